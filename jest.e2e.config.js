@@ -1,0 +1,7 @@
+// Browser tests: Debian's Chromium driven by playwright-core against the served web build.
+module.exports = {
+  testEnvironment: 'node',
+  roots: ['<rootDir>/e2e'],
+  testTimeout: 60000,
+  maxWorkers: 2,
+};

@@ -1,0 +1,40 @@
+// Every path of the server, built in one place. Paths are relative to the API base URL
+// (the server mounts them under "/api"); the server registers them with ':id' placeholders,
+// for example ENDPOINTS.coleta(':id').
+export const API_PREFIX = '/api';
+
+export const ENDPOINTS = {
+  login: '/auth/login',
+  coletas: '/coletas',
+  coleta: (id: string) => `/coletas/${id}`,
+  assinarColeta: (id: string) => `/coletas/${id}/assinar`,
+  gerarLinkColeta: (id: string) => `/coletas/${id}/gerar-link`,
+  pagamentoColeta: (id: string) => `/coletas/${id}/pagamento`,
+  resumoComissoes: '/coletas/motorista/resumo-comissoes',
+  motoristas: '/motoristas',
+  clientes: '/clientes',
+  caminhoes: '/caminhoes',
+  tabelaAlugueis: '/tabelas-precos/alugueis',
+  tabelaMetro: '/tabelas-precos/metro',
+  tabelaToneladas: '/tabelas-precos/toneladas',
+  calcularPreco: '/tabelas-precos/calcular',
+  configuracaoWhatsapp: '/configuracoes/whatsapp',
+  abastecimentos: '/abastecimentos',
+  ultimoHorimetro: (vehicleId: string) => `/vehicles/${vehicleId}/last-hourmeter`,
+  hourmeters: '/hourmeters',
+  hourmeter: (id: string) => `/hourmeters/${id}`,
+  hourmeterStatus: (id: string) => `/hourmeters/${id}/status`,
+  dashboardResumo: '/dashboard/resumo',
+  dashboardFaturamentoMensal: '/dashboard/faturamento-mensal',
+  dashboardViagensMensal: '/dashboard/viagens-mensal',
+  dashboardPorProduto: '/dashboard/por-produto',
+  dashboardPorMotorista: '/dashboard/por-motorista',
+} as const;
+
+// Pages under the web base URL (the server's origin), outside the API.
+export const WEB_PATHS = {
+  comprovanteColeta: (id: string) => `/coletas/${id}/comprovante`,
+  comprovanteHorimetro: (id: string) => `/horimetros/${id}/comprovante`,
+  assinaturaRemota: (token: string) => `/assinar/${token}`,
+  imagem: (id: string) => `/imagens/${id}`,
+} as const;

@@ -1,0 +1,1 @@
+// Native modules that jest cannot load are mocked here, once for every test.
