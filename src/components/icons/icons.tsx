@@ -1,0 +1,126 @@
+import {
+  BANKNOTE_GLYPH,
+  BUILDING_GLYPH,
+  CHECK_CIRCLE_GLYPH,
+  FUEL_GLYPH,
+  RULER_GLYPH,
+  SCALE_GLYPH,
+} from './customGlyphs';
+import { FEATHER_GLYPHS } from './featherGlyphs';
+import { GlyphIcon, type IconProps } from './GlyphIcon';
+
+const NAVY = '#0f172a';
+const WHITE = '#ffffff';
+const GREEN = '#10b981';
+const RED = '#dc2626';
+// The sparse glyphs (check, plus, cross, chevron) are drawn heavier to hold their own beside the rest.
+const BOLD = 2.5;
+
+export const TruckIcon = (props: IconProps) => (
+  <GlyphIcon {...props} elements={FEATHER_GLYPHS.truck} defaultColor={NAVY} />
+);
+
+export const BuildingIcon = (props: IconProps) => (
+  <GlyphIcon {...props} elements={BUILDING_GLYPH} defaultColor={NAVY} />
+);
+
+export const LayersIcon = (props: IconProps) => (
+  <GlyphIcon {...props} elements={FEATHER_GLYPHS.layers} defaultColor={NAVY} />
+);
+
+export const ScaleIcon = (props: IconProps) => (
+  <GlyphIcon {...props} elements={SCALE_GLYPH} defaultColor={NAVY} />
+);
+
+export const NavigationIcon = (props: IconProps) => (
+  <GlyphIcon {...props} elements={FEATHER_GLYPHS.navigation} defaultColor={NAVY} />
+);
+
+export const ClockIcon = (props: IconProps) => (
+  <GlyphIcon {...props} elements={FEATHER_GLYPHS.clock} defaultColor={NAVY} />
+);
+
+export const UserIcon = (props: IconProps) => (
+  <GlyphIcon {...props} elements={FEATHER_GLYPHS.user} defaultColor={NAVY} />
+);
+
+export const FuelIcon = (props: IconProps) => (
+  <GlyphIcon {...props} elements={FUEL_GLYPH} defaultColor={NAVY} />
+);
+
+export const WhatsAppIcon = (props: IconProps) => (
+  <GlyphIcon {...props} elements={FEATHER_GLYPHS['message-circle']} defaultColor={WHITE} />
+);
+
+export const CheckIcon = (props: IconProps) => (
+  <GlyphIcon {...props} elements={FEATHER_GLYPHS.check} defaultColor={GREEN} strokeWidth={BOLD} />
+);
+
+export const CopyIcon = (props: IconProps) => (
+  <GlyphIcon {...props} elements={FEATHER_GLYPHS.copy} defaultColor={NAVY} />
+);
+
+export const CameraIcon = (props: IconProps) => (
+  <GlyphIcon {...props} elements={FEATHER_GLYPHS.camera} defaultColor={WHITE} />
+);
+
+export const ShareIcon = (props: IconProps) => (
+  <GlyphIcon {...props} elements={FEATHER_GLYPHS['share-2']} defaultColor={WHITE} />
+);
+
+export const EditIcon = (props: IconProps) => (
+  <GlyphIcon {...props} elements={FEATHER_GLYPHS.edit} defaultColor={NAVY} />
+);
+
+export const PlusIcon = (props: IconProps) => (
+  <GlyphIcon {...props} elements={FEATHER_GLYPHS.plus} defaultColor={WHITE} strokeWidth={BOLD} />
+);
+
+export const GlobeIcon = (props: IconProps) => (
+  <GlyphIcon {...props} elements={FEATHER_GLYPHS.globe} defaultColor={WHITE} />
+);
+
+export const TrashIcon = (props: IconProps) => (
+  <GlyphIcon {...props} elements={FEATHER_GLYPHS.trash} defaultColor={RED} />
+);
+
+export const ImageIcon = (props: IconProps) => (
+  <GlyphIcon {...props} elements={FEATHER_GLYPHS.image} defaultColor={NAVY} />
+);
+
+export const XIcon = (props: IconProps) => (
+  <GlyphIcon {...props} elements={FEATHER_GLYPHS.x} defaultColor={NAVY} strokeWidth={BOLD} />
+);
+
+export const ChevronDownIcon = (props: IconProps) => (
+  <GlyphIcon
+    {...props}
+    elements={FEATHER_GLYPHS['chevron-down']}
+    defaultColor={NAVY}
+    strokeWidth={BOLD}
+  />
+);
+
+export const SearchIcon = (props: IconProps) => (
+  <GlyphIcon {...props} elements={FEATHER_GLYPHS.search} defaultColor={NAVY} />
+);
+
+export const BanknoteIcon = (props: IconProps) => (
+  <GlyphIcon {...props} elements={BANKNOTE_GLYPH} defaultColor={NAVY} />
+);
+
+export const CalendarIcon = (props: IconProps) => (
+  <GlyphIcon {...props} elements={FEATHER_GLYPHS.calendar} defaultColor={NAVY} />
+);
+
+export const CheckCircleIcon = (props: IconProps) => (
+  <GlyphIcon {...props} elements={CHECK_CIRCLE_GLYPH} defaultColor={GREEN} />
+);
+
+export const RulerIcon = (props: IconProps) => (
+  <GlyphIcon {...props} elements={RULER_GLYPH} defaultColor={NAVY} />
+);
+
+export const BoxIcon = (props: IconProps) => (
+  <GlyphIcon {...props} elements={FEATHER_GLYPHS.box} defaultColor={NAVY} />
+);
