@@ -1,0 +1,79 @@
+import { z } from 'zod';
+
+import { decimalDeTexto, decimalOpcionalDeTexto } from './textNumbers';
+
+const nomeMotorista = z.string().min(2, 'Nome deve ter pelo menos 2 caracteres').trim();
+
+export const CriarMotoristaSchema = z.object({
+  nome: nomeMotorista,
+  usuario: z
+    .string()
+    .min(3, 'Nome de usuário deve ter pelo menos 3 caracteres')
+    .regex(/^[A-Za-z0-9_.-]+$/, 'Nome de usuário só pode conter letras, números, ponto e underline')
+    .trim(),
+  senha: z.string().min(6, 'Senha temporária deve ter no mínimo 6 caracteres'),
+  permiteProdutosRestritos: z.boolean().default(false),
+  codigoVendedor: z.int().nullable().optional(),
+  code: z.string().nullable().optional(),
+  isThirdParty: z.boolean().default(false),
+  commissionPercentage: decimalOpcionalDeTexto().optional(),
+  // Older clients send the same facts in snake case; both forms are kept apart.
+  is_third_party: z.boolean().optional(),
+  commission_percentage: decimalOpcionalDeTexto().optional(),
+});
+
+export const EditarMotoristaSchema = z.object({
+  nome: nomeMotorista.optional(),
+  ativo: z.boolean().optional(),
+  senha: z.string().min(6, 'A nova senha deve ter no mínimo 6 caracteres').nullable().optional(),
+  permiteProdutosRestritos: z.boolean().optional(),
+  codigoVendedor: z.int().nullable().optional(),
+  code: z.string().nullable().optional(),
+  isThirdParty: z.boolean().optional(),
+  commissionPercentage: decimalOpcionalDeTexto().optional(),
+  is_third_party: z.boolean().optional(),
+  commission_percentage: decimalOpcionalDeTexto().optional(),
+});
+
+const TipoServicoClienteEnum = z.enum(['MINERIOS', 'FRETE', 'AMBOS']);
+
+const camposCliente = {
+  nome: z.string().min(2, 'Nome do cliente é obrigatório').trim(),
+  telefone: z.string().nullable().optional(),
+  documento: z.string().nullable().optional(),
+  endereco: z.string().nullable().optional(),
+  cidade: z.string().nullable().optional(),
+};
+
+export const CriarClienteSchema = z.object({
+  ...camposCliente,
+  tipoServico: TipoServicoClienteEnum.default('MINERIOS'),
+});
+
+// An edit leaves an absent `tipoServico` absent: the creation default would overwrite it.
+export const EditarClienteSchema = z
+  .object({ ...camposCliente, tipoServico: TipoServicoClienteEnum })
+  .partial();
+
+const apelidoCaminhao = z.string().min(2, 'Apelido do caminhão é obrigatório (ex: Zarvo11)').trim();
+
+export const CriarCaminhaoSchema = z.object({
+  apelido: apelidoCaminhao,
+  placa: z.string().min(7, 'Placa inválida').max(8, 'Placa inválida').toUpperCase().trim(),
+  modelo: z.string().nullable().optional(),
+  // Free text: older vehicles carry sizes outside the enumeration.
+  porte: z.string().nullable().optional(),
+  lastHourmeter: decimalDeTexto().default(0),
+  hourlyRate: decimalOpcionalDeTexto().optional(),
+  ativo: z.boolean().default(true),
+});
+
+export const EditarCaminhaoSchema = z.object({
+  apelido: z.string().min(2).optional(),
+  placa: z.string().min(7).max(8).toUpperCase().trim().optional(),
+  modelo: z.string().nullable().optional(),
+  porte: z.string().nullable().optional(),
+  lastHourmeter: decimalDeTexto().optional(),
+  hourlyRate: decimalOpcionalDeTexto().optional(),
+  ativo: z.boolean().optional(),
+});

@@ -1,0 +1,16 @@
+import { z } from 'zod';
+
+export const LoginSchema = z.object({
+  // Length counts the blanks as typed; the trimmed text is what signs in.
+  usuario: z.string().min(2, 'O usuário deve ter pelo menos 2 caracteres').trim(),
+  senha: z.string().min(4, 'A senha deve ter pelo menos 4 caracteres'),
+});
+
+export const RefreshTokenSchema = z.object({
+  refreshToken: z.string().min(1, 'Refresh token é obrigatório'),
+});
+
+export const ChangePasswordSchema = z.object({
+  senhaAtual: z.string().min(1, 'Senha atual é obrigatória'),
+  novaSenha: z.string().min(6, 'A nova senha deve ter no mínimo 6 caracteres'),
+});
