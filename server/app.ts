@@ -1,0 +1,57 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { registerAuthentication } from './auth/authenticate';
+import { registerAuthRoutes } from './auth/routes';
+import { registerCaminhaoRoutes } from './caminhoes/routes';
+import { registerClienteRoutes } from './clientes/routes';
+import type { ServerConfig } from './config';
+import type { ServerContext } from './context';
+import type { Db } from './db/openDatabase';
+import { registerBodyParsers } from './http/bodyParsers';
+import { registerErrorHandling } from './http/errorHandling';
+import { loggerOptions } from './http/logging';
+import { createImageStore } from './images/imageStore';
+import { registerImageRoutes } from './images/routes';
+import { registerMotoristaRoutes } from './motoristas/routes';
+
+// Photos arrive as Base64 JSON (5 MB of JPEG is about 6.7 MB of text).
+const BODY_LIMIT = 8 * 1024 * 1024;
+
+type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
+
+const ROUTE_MODULES: RouteModule[] = [
+  registerAuthRoutes,
+  registerClienteRoutes,
+  registerCaminhaoRoutes,
+  registerMotoristaRoutes,
+  registerImageRoutes,
+];
+
+export interface BuildOptions {
+  /** Where the log goes instead of stdout (tests read it). */
+  logStream?: NodeJS.WritableStream;
+}
+
+export function buildServer(
+  config: ServerConfig,
+  db: Db,
+  options: BuildOptions = {},
+): FastifyInstance {
+  const app = Fastify({
+    logger: loggerOptions(config.logLevel, options.logStream),
+    bodyLimit: BODY_LIMIT,
+    trustProxy: false,
+  });
+  const ctx: ServerContext = { db, config, images: createImageStore(db) };
+
+  registerBodyParsers(app);
+  registerErrorHandling(app, config.webDist);
+  registerAuthentication(app, db);
+  for (const registerRoutes of ROUTE_MODULES) registerRoutes(app, ctx);
+
+  // The web build; unknown paths reach the not-found handler, which answers index.html.
+  app.register(fastifyStatic, { root: config.webDist, wildcard: true, index: 'index.html' });
+
+  return app;
+}

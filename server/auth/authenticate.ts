@@ -1,0 +1,58 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { Db } from '../db/openDatabase';
+import { HttpError } from '../http/envelope';
+import { isApiPath } from '../http/errorHandling';
+
+import { findUserByAccessTokenHash, toAuthUser, type AuthUser } from './authUser';
+import { hashToken } from './tokens';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    user: AuthUser | null;
+  }
+  interface FastifyContextConfig {
+    /** An /api route that needs no bearer token (only the login). */
+    public?: boolean;
+  }
+}
+
+const SESSAO_INVALIDA = 'Sessão inválida ou expirada. Entre novamente.';
+
+function bearerToken(header: string | undefined): string | null {
+  const match = header?.match(/^Bearer\s+(\S+)\s*$/i);
+  return match ? match[1] : null;
+}
+
+export function registerAuthentication(app: FastifyInstance, db: Db): void {
+  app.decorateRequest('user', null);
+
+  app.addHook('onRequest', async (request) => {
+    // Unknown /api paths fall through to the 404 answer, which needs no session.
+    const routeUrl = request.routeOptions.url;
+    if (routeUrl === undefined || !isApiPath(routeUrl) || request.routeOptions.config.public) {
+      return;
+    }
+    const token = bearerToken(request.headers.authorization);
+    if (token === null) throw new HttpError(401, SESSAO_INVALIDA);
+    const row = findUserByAccessTokenHash(db, hashToken(token), new Date().toISOString());
+    if (!row) throw new HttpError(401, SESSAO_INVALIDA);
+    request.user = toAuthUser(row);
+  });
+}
+
+/** The signed-in user of an /api route (the hook has already refused anonymous calls). */
+export function currentUser(request: FastifyRequest): AuthUser {
+  if (!request.user) throw new HttpError(401, SESSAO_INVALIDA);
+  return request.user;
+}
+
+export function isAdmin(user: AuthUser): boolean {
+  return user.role === 'ADMIN';
+}
+
+export function requireAdmin(request: FastifyRequest): AuthUser {
+  const user = currentUser(request);
+  if (!isAdmin(user)) throw new HttpError(403, 'Acesso restrito a administradores.');
+  return user;
+}

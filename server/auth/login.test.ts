@@ -1,0 +1,118 @@
+import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
+import { API_PREFIX, ENDPOINTS } from '../../src/domain';
+import { startTestServer, type TestServer } from '../testing/testServer';
+
+const LOGIN = API_PREFIX + ENDPOINTS.login;
+const PROTECTED = API_PREFIX + ENDPOINTS.clientes;
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+describe('POST /api/auth/login', () => {
+  it('answers both tokens and the user record for the seeded password', async () => {
+    const response = await server.request('POST', LOGIN, {
+      body: { usuario: 'terceiro.um', senha: 'solmira123' },
+    });
+    expect(response.status).toBe(200);
+    expect(response.body.success).toBe(true);
+    const { accessToken, refreshToken, usuario } = response.body.data;
+    expect(accessToken).toMatch(/^[A-Za-z0-9_-]{40,}$/);
+    expect(refreshToken).toMatch(/^[A-Za-z0-9_-]{40,}$/);
+    expect(refreshToken).not.toBe(accessToken);
+    expect(usuario).toMatchObject({
+      nome: 'Pedro Henrique',
+      role: 'MOTORISTA',
+      usuario: 'terceiro.um',
+      isThirdParty: true,
+      commissionPercentage: 10,
+    });
+    expect(usuario.id).toEqual(expect.any(String));
+    expect(JSON.stringify(usuario)).not.toMatch(/senha|hash/i);
+  });
+
+  it('keeps only hashes of passwords and tokens in the database', async () => {
+    const token = await server.login('admin');
+    const users = server.db.prepare('SELECT senha_hash FROM users').all() as {
+      senha_hash: string;
+    }[];
+    expect(users.every((u) => u.senha_hash.startsWith('scrypt$'))).toBe(true);
+    const dump = JSON.stringify(server.db.prepare('SELECT * FROM auth_tokens').all());
+    expect(dump).not.toContain(token);
+  });
+
+  it.each([
+    ['wrong password', { usuario: 'admin', senha: 'errada123' }],
+    ['unknown user', { usuario: 'ninguem', senha: 'solmira123' }],
+  ])('refuses a %s with 401 and a Portuguese message', async (_case, body) => {
+    const response = await server.request('POST', LOGIN, { body });
+    expect(response.status).toBe(401);
+    expect(response.body).toEqual({ success: false, message: 'Usuário ou senha incorretos.' });
+  });
+
+  it.each([
+    ['no body', undefined, 'usuario'],
+    ['no senha', { usuario: 'admin' }, 'senha'],
+    ['short usuario', { usuario: 'a', senha: 'solmira123' }, 'usuario'],
+    ['usuario of the wrong type', { usuario: 42, senha: 'solmira123' }, 'usuario'],
+  ])('answers 400 with the issues for %s', async (_case, body, field) => {
+    const response = await server.request('POST', LOGIN, { body, rawBody: body ? undefined : '' });
+    expect(response.status).toBe(400);
+    expect(response.body.success).toBe(false);
+    expect(response.body.message).toEqual(expect.any(String));
+    expect(response.body.errors).toEqual(
+      expect.arrayContaining([{ field, message: expect.any(String) }]),
+    );
+  });
+
+  it('answers 400 in the envelope for a body that is not JSON', async () => {
+    const response = await server.request('POST', LOGIN, { rawBody: '{"usuario": "admin",' });
+    expect(response.status).toBe(400);
+    expect(response.body).toEqual({
+      success: false,
+      message: 'Corpo da requisição inválido (JSON malformado).',
+    });
+  });
+
+  it('accepts the user name in any case', async () => {
+    const response = await server.request('POST', LOGIN, {
+      body: { usuario: 'Motorista.Um', senha: 'solmira123' },
+    });
+    expect(response.status).toBe(200);
+  });
+});
+
+describe('bearer token on the other /api routes', () => {
+  it.each([
+    ['no Authorization header', undefined],
+    ['an unknown token', 'Bearer abcdefghijklmnopqrstuvwxyz0123456789ABCDEFG'],
+    ['a token without the Bearer scheme', 'Token abc'],
+  ])('refuses %s with 401', async (_case, authorization) => {
+    const response = await server.request('GET', PROTECTED, {
+      headers: authorization ? { Authorization: authorization } : {},
+    });
+    expect(response.status).toBe(401);
+    expect(response.body).toEqual({
+      success: false,
+      message: 'Sessão inválida ou expirada. Entre novamente.',
+    });
+  });
+
+  it('accepts the access token of a login, but not its refresh token', async () => {
+    const login = await server.request('POST', LOGIN, {
+      body: { usuario: 'motorista.um', senha: 'solmira123' },
+    });
+    const { accessToken, refreshToken } = login.body.data;
+    expect((await server.request('GET', PROTECTED, { token: accessToken })).status).toBe(200);
+    expect((await server.request('GET', PROTECTED, { token: refreshToken })).status).toBe(401);
+  });
+
+  it('refuses an expired token', async () => {
+    const token = await server.login('motorista.um');
+    server.db.prepare("UPDATE auth_tokens SET expira_em = '2000-01-01T00:00:00.000Z'").run();
+    expect((await server.request('GET', PROTECTED, { token })).status).toBe(401);
+  });
+});

@@ -1,0 +1,18 @@
+import type Database from 'better-sqlite3';
+
+export function migrate(db: Database.Database): void {
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS caminhoes (
+      id TEXT PRIMARY KEY,
+      codigo INTEGER,
+      apelido TEXT NOT NULL,
+      placa TEXT,
+      modelo TEXT,
+      porte TEXT,
+      hourly_rate REAL,
+      last_hourmeter REAL NOT NULL DEFAULT 0,
+      ativo INTEGER NOT NULL DEFAULT 1,
+      criado_em TEXT NOT NULL
+    );
+  `);
+}

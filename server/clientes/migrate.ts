@@ -1,0 +1,17 @@
+import type Database from 'better-sqlite3';
+
+export function migrate(db: Database.Database): void {
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS clientes (
+      id TEXT PRIMARY KEY,
+      nome TEXT NOT NULL,
+      telefone TEXT,
+      documento TEXT,
+      endereco TEXT,
+      cidade TEXT,
+      tipo_servico TEXT,
+      criado_em TEXT NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS clientes_nome ON clientes (nome COLLATE NOCASE);
+  `);
+}

@@ -1,0 +1,70 @@
+import type Database from 'better-sqlite3';
+
+// Dates are ISO 8601 texts in UTC (toISOString), so text order is time order.
+// Money columns hold reais rounded to the centavo.
+export function migrate(db: Database.Database): void {
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS coletas (
+      id TEXT PRIMARY KEY,
+      numero INTEGER NOT NULL UNIQUE,
+      data_coleta TEXT NOT NULL,
+      data_vencimento TEXT,
+
+      cliente_id TEXT NOT NULL REFERENCES clientes(id),
+      caminhao_id TEXT NOT NULL REFERENCES caminhoes(id),
+      motorista_id TEXT NOT NULL REFERENCES users(id),
+
+      produto TEXT,
+      produto_formatado TEXT,
+      category_id TEXT,
+      categoria_operacao TEXT,
+      origem_areia TEXT,
+      porte_caminhao TEXT,
+      cidade_destino TEXT,
+      quantidade REAL,
+
+      valor REAL NOT NULL,
+      comissao_motorista REAL,
+      sale_amount REAL,
+      supplier_cost REAL,
+      freight_margin_base REAL,
+      driver_commission_rate REAL,
+      driver_commission_amount REAL,
+      status_comissao TEXT CHECK (status_comissao IN ('PENDENTE', 'PAGO')),
+
+      pago INTEGER NOT NULL DEFAULT 0,
+      forma_pagamento TEXT NOT NULL DEFAULT 'A_PRAZO',
+      observacoes TEXT,
+
+      grupo_servico_id TEXT,
+      numero_viagem INTEGER NOT NULL DEFAULT 1,
+      total_viagens INTEGER NOT NULL DEFAULT 1,
+
+      hourmeter_log_id TEXT,
+      initial_hourmeter REAL,
+      final_hourmeter REAL,
+      hours_worked REAL,
+
+      tipo_assinatura_desejada TEXT NOT NULL DEFAULT 'DEPOIS',
+      status_assinatura TEXT NOT NULL DEFAULT 'PENDENTE'
+        CHECK (status_assinatura IN ('PENDENTE', 'ASSINADO')),
+      tipo_assinatura TEXT CHECK (tipo_assinatura IN ('PRESENCIAL', 'REMOTA')),
+      assinatura_url TEXT,
+      assinado_em TEXT,
+
+      -- Remote signature link: the link as sent to the customer, the hash its token is
+      -- looked up by, and its end of validity.
+      link_assinatura TEXT,
+      link_token_hash TEXT UNIQUE,
+      link_expira_em TEXT,
+
+      criado_em TEXT NOT NULL,
+      atualizado_em TEXT NOT NULL
+    );
+
+    CREATE INDEX IF NOT EXISTS coletas_data ON coletas (data_coleta DESC, numero DESC);
+    CREATE INDEX IF NOT EXISTS coletas_motorista_data
+      ON coletas (motorista_id, data_coleta DESC, numero DESC);
+    CREATE INDEX IF NOT EXISTS coletas_grupo ON coletas (grupo_servico_id);
+  `);
+}

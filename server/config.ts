@@ -1,0 +1,75 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+export interface ServerConfig {
+  port: number;
+  host: string;
+  databasePath: string;
+  seedPassword: string;
+  /** Origin of the web pages and links, without a trailing slash. */
+  publicUrl: string;
+  /** True when PUBLIC_URL was given, so the listen address must not replace it. */
+  publicUrlFromEnv: boolean;
+  seedDemo: boolean;
+  webDist: string;
+  logLevel: string;
+}
+
+export const DEFAULT_SEED_PASSWORD = 'solmira123';
+
+type Env = Record<string, string | undefined>;
+
+function firstLanIpv4(): string {
+  for (const addresses of Object.values(os.networkInterfaces())) {
+    for (const address of addresses ?? []) {
+      if (address.family === 'IPv4' && !address.internal) return address.address;
+    }
+  }
+  return 'localhost';
+}
+
+/** The address a phone or browser can open for a server listening on host:port. */
+export function defaultPublicUrl(host: string, port: number): string {
+  const reachable = host === '0.0.0.0' || host === '::' ? firstLanIpv4() : host;
+  return `http://${reachable}:${port}`;
+}
+
+function parsePort(text: string | undefined): number {
+  if (text === undefined || text.trim() === '') return 8080;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT inválida: ${text}`);
+  }
+  return port;
+}
+
+function nonEmpty(text: string | undefined): string | undefined {
+  return text !== undefined && text.trim() !== '' ? text : undefined;
+}
+
+export function loadConfig(env: Env = process.env): ServerConfig {
+  const port = parsePort(env.PORT);
+  const host = nonEmpty(env.HOST) ?? '127.0.0.1';
+  const databasePath = path.resolve(nonEmpty(env.DATABASE_PATH) ?? 'data/solmira.db');
+  fs.mkdirSync(path.dirname(databasePath), { recursive: true });
+  const explicitPublicUrl = nonEmpty(env.PUBLIC_URL)?.replace(/\/+$/, '');
+
+  return {
+    port,
+    host,
+    databasePath,
+    seedPassword: nonEmpty(env.SEED_PASSWORD) ?? DEFAULT_SEED_PASSWORD,
+    publicUrl: explicitPublicUrl ?? defaultPublicUrl(host, port),
+    publicUrlFromEnv: explicitPublicUrl !== undefined,
+    seedDemo: env.SEED_DEMO !== 'false',
+    webDist: path.resolve(nonEmpty(env.WEB_DIST) ?? 'dist'),
+    logLevel: nonEmpty(env.LOG_LEVEL) ?? 'info',
+  };
+}
+
+/** Once the real port is known (PORT=0 in tests), the default public URL follows it. */
+export function adoptListenPort(config: ServerConfig, port: number): void {
+  config.port = port;
+  if (!config.publicUrlFromEnv) config.publicUrl = defaultPublicUrl(config.host, port);
+}

@@ -1,0 +1,9 @@
+import type { ServerConfig } from './config';
+import type { Db } from './db/openDatabase';
+import type { ImageStore } from './images/imageStore';
+
+export interface ServerContext {
+  db: Db;
+  config: ServerConfig;
+  images: ImageStore;
+}

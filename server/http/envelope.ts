@@ -1,0 +1,31 @@
+export interface FieldIssue {
+  field: string;
+  message: string;
+}
+
+export interface Envelope<T> {
+  success: boolean;
+  data?: T;
+  message?: string;
+  errors?: FieldIssue[];
+}
+
+export function ok<T>(data: T, message?: string): Envelope<T> {
+  return message === undefined ? { success: true, data } : { success: true, data, message };
+}
+
+/** A refusal with its status and a Portuguese message for the user. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+    readonly errors?: FieldIssue[],
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+}
+
+export function failure(message: string, errors?: FieldIssue[]): Envelope<never> {
+  return errors === undefined ? { success: false, message } : { success: false, message, errors };
+}

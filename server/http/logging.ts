@@ -1,0 +1,43 @@
+import type { FastifyRequest, FastifyServerOptions } from 'fastify';
+
+import { WEB_PATHS } from '../../src/domain';
+
+const SECRET_PATH_PREFIX = WEB_PATHS.assinaturaRemota('');
+
+/** The remote-signature token travels in the path: it must not reach the log. */
+export function redactUrl(url: string): string {
+  return url.startsWith(SECRET_PATH_PREFIX) ? `${SECRET_PATH_PREFIX}[redacted]` : url;
+}
+
+export function loggerOptions(
+  level: string,
+  stream?: NodeJS.WritableStream,
+): FastifyServerOptions['logger'] {
+  return {
+    level,
+    ...(stream ? { stream } : {}),
+    redact: {
+      paths: [
+        'req.headers.authorization',
+        'headers.authorization',
+        '*.senha',
+        '*.password',
+        '*.token',
+        '*.accessToken',
+        '*.refreshToken',
+        '*.assinaturaBase64',
+      ],
+      censor: '[redacted]',
+    },
+    serializers: {
+      // Method, path and peer only: no headers, no body.
+      req(request: FastifyRequest) {
+        return {
+          method: request.method,
+          url: redactUrl(request.url),
+          remoteAddress: request.ip,
+        };
+      },
+    },
+  };
+}

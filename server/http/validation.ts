@@ -1,0 +1,50 @@
+import type { z } from 'zod';
+
+import { validate } from '../../src/domain';
+
+import { HttpError } from './envelope';
+
+/** Longest text member a body may carry unless the route allows more. */
+export const DEFAULT_MAX_TEXT = 500;
+
+export interface BodyOptions {
+  /** Per-member maximum lengths that replace DEFAULT_MAX_TEXT. */
+  maxText?: Record<string, number>;
+}
+
+function check<S extends z.ZodType>(schema: S, input: unknown): z.output<S> {
+  const result = validate(schema, input);
+  if (result.success) return result.data as z.output<S>;
+  throw new HttpError(400, result.issues[0]?.message ?? 'Requisição inválida.', result.issues);
+}
+
+// The shared schemas set no upper bound on texts; a stored record must not grow without
+// one. Members ending in "Base64" are data URLs, bounded by the image store instead.
+function checkTextLengths(data: unknown, maxText: Record<string, number>): void {
+  if (data === null || typeof data !== 'object') return;
+  for (const [field, value] of Object.entries(data)) {
+    if (typeof value !== 'string' || field.endsWith('Base64')) continue;
+    const max = maxText[field] ?? DEFAULT_MAX_TEXT;
+    if (value.length > max) {
+      const message = `O campo ${field} deve ter no máximo ${max} caracteres.`;
+      throw new HttpError(400, message, [{ field, message }]);
+    }
+  }
+}
+
+/** Validates a JSON body; a missing body counts as an empty object so members are reported. */
+export function parseBody<S extends z.ZodType>(
+  schema: S,
+  body: unknown,
+  options: BodyOptions = {},
+): z.output<S> {
+  const data = check(schema, body ?? {});
+  checkTextLengths(data, options.maxText ?? {});
+  return data;
+}
+
+export function parseQuery<S extends z.ZodType>(schema: S, query: unknown): z.output<S> {
+  const data = check(schema, query ?? {});
+  checkTextLengths(data, {});
+  return data;
+}

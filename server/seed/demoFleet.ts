@@ -1,0 +1,123 @@
+import { randomUUID } from 'node:crypto';
+
+import type { Db } from '../db/openDatabase';
+
+// A small fleet and a few customers of the region, so the app has something to offer.
+const CAMINHOES = [
+  { codigo: 11, apelido: 'Zarvo11', placa: 'HMR1A23', modelo: 'VW 13.180', porte: 'TOCO' },
+  {
+    codigo: 12,
+    apelido: 'Truckão 12',
+    placa: 'HNB2C34',
+    modelo: 'Mercedes Atego 2426',
+    porte: 'TRUCK',
+  },
+  { codigo: 14, apelido: 'Bitruck 14', placa: 'GTK3D45', modelo: 'Volvo VM 330', porte: 'BITRUCK' },
+  { codigo: 21, apelido: 'Carreta 21', placa: 'QWE4F56', modelo: 'Scania R450', porte: 'CARRETA' },
+  { codigo: 31, apelido: 'Pipa 31', placa: 'PPA5G67', modelo: 'Ford Cargo 1719', porte: 'PIPA' },
+  {
+    codigo: 41,
+    apelido: 'Escavadeira CAT 320',
+    placa: null,
+    modelo: 'CAT 320',
+    porte: 'ESCAVADEIRA',
+    hourlyRate: 280,
+  },
+  {
+    codigo: 42,
+    apelido: 'Pá Carregadeira 924',
+    placa: null,
+    modelo: 'CAT 924K',
+    porte: 'PA_CARREGADEIRA',
+    hourlyRate: 230,
+  },
+  {
+    codigo: 43,
+    apelido: 'Retro JCB 3CX',
+    placa: null,
+    modelo: 'JCB 3CX',
+    porte: 'RETROESCAVADEIRA',
+    hourlyRate: 180,
+  },
+] as const;
+
+const CLIENTES = [
+  {
+    nome: 'Cerâmica Vale do Aço Ltda',
+    telefone: '(33) 98811-2233',
+    documento: '12.345.678/0001-90',
+    endereco: 'Rodovia BR-458, km 12',
+    cidade: 'Ipaba',
+    tipoServico: 'MINERIOS',
+  },
+  {
+    nome: 'Construtora Inhapim Obras',
+    telefone: '(33) 99922-3344',
+    documento: '23.456.789/0001-01',
+    endereco: 'Rua Getúlio Vargas, 450, Centro',
+    cidade: 'Inhapim',
+    tipoServico: 'AMBOS',
+  },
+  {
+    nome: 'Maria Aparecida Souza',
+    telefone: '(33) 98733-4455',
+    documento: '123.456.789-09',
+    endereco: 'Rua das Flores, 85, Bairro Esperança',
+    cidade: 'Caratinga',
+    tipoServico: 'MINERIOS',
+  },
+  {
+    nome: 'Transportes Rio Doce',
+    telefone: '(31) 99644-5566',
+    documento: '34.567.890/0001-12',
+    endereco: 'Avenida Pedro Linhares, 1200',
+    cidade: 'Ipatinga',
+    tipoServico: 'FRETE',
+  },
+] as const;
+
+/** Fills vehicles and customers when both tables are empty. */
+export function seedDemoFleet(db: Db): void {
+  const empty = db
+    .prepare('SELECT (SELECT COUNT(*) FROM caminhoes) + (SELECT COUNT(*) FROM clientes) AS n')
+    .get() as { n: number };
+  if (empty.n > 0) return;
+
+  const criadoEm = new Date().toISOString();
+  const insertCaminhao = db.prepare(
+    `INSERT INTO caminhoes (id, codigo, apelido, placa, modelo, porte, hourly_rate,
+                            last_hourmeter, ativo, criado_em)
+     VALUES (?, ?, ?, ?, ?, ?, ?, 0, 1, ?)`,
+  );
+  const insertCliente = db.prepare(
+    `INSERT INTO clientes (id, nome, telefone, documento, endereco, cidade, tipo_servico, criado_em)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  db.transaction(() => {
+    for (const c of CAMINHOES) {
+      const hourlyRate = 'hourlyRate' in c ? c.hourlyRate : null;
+      insertCaminhao.run(
+        randomUUID(),
+        c.codigo,
+        c.apelido,
+        c.placa,
+        c.modelo,
+        c.porte,
+        hourlyRate,
+        criadoEm,
+      );
+    }
+    for (const c of CLIENTES) {
+      insertCliente.run(
+        randomUUID(),
+        c.nome,
+        c.telefone,
+        c.documento,
+        c.endereco,
+        c.cidade,
+        c.tipoServico,
+        criadoEm,
+      );
+    }
+  })();
+}

@@ -1,0 +1,16 @@
+import type { ServerConfig } from '../config';
+import type { Db } from '../db/openDatabase';
+
+import { seedAccounts } from './accounts';
+import { seedDemoFleet } from './demoFleet';
+
+type DemoSeeder = (db: Db) => void | Promise<void>;
+
+// Demo data beyond the accounts, in order; each seeder leaves a table it finds filled alone.
+const DEMO_SEEDERS: DemoSeeder[] = [seedDemoFleet];
+
+export async function seedDatabase(db: Db, config: ServerConfig): Promise<void> {
+  await seedAccounts(db, config.seedPassword);
+  if (!config.seedDemo) return;
+  for (const seed of DEMO_SEEDERS) await seed(db);
+}
