@@ -6,13 +6,11 @@ import {
   RULER_GLYPH,
   SCALE_GLYPH,
 } from './customGlyphs';
+import { colors } from '../theme';
 import { FEATHER_GLYPHS } from './featherGlyphs';
 import { GlyphIcon, type IconProps } from './GlyphIcon';
 
-const NAVY = '#0f172a';
-const WHITE = '#ffffff';
-const GREEN = '#10b981';
-const RED = '#dc2626';
+const { navy: NAVY, white: WHITE, greenLight: GREEN, red: RED } = colors;
 // The sparse glyphs (check, plus, cross, chevron) are drawn heavier to hold their own beside the rest.
 const BOLD = 2.5;
 
