@@ -1,1 +1,83 @@
 // Native modules that jest cannot load are mocked here, once for every test.
+import { afterEach, jest } from '@jest/globals';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { cleanup } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { alertQueue } from '../src/platform/alerts/alertQueue';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The keychain as a plain map; cleared after every test.
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    __items: items,
+    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      if (typeof value !== 'string') throw new Error('Invalid value provided to SecureStore.');
+      items.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      items.delete(key);
+    }),
+  };
+});
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+jest.mock('expo-image-picker', () => ({
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+}));
+
+jest.mock('expo-media-library', () => {
+  class Asset {
+    id: string;
+    constructor(id: string) {
+      this.id = id;
+    }
+    static create = jest.fn(async () => new Asset('foto-1'));
+  }
+  class Album {
+    id: string;
+    constructor(id: string) {
+      this.id = id;
+    }
+    static create = jest.fn(async () => new Album('album-1'));
+  }
+  return {
+    Asset,
+    Album,
+    requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  };
+});
+
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => undefined),
+}));
+
+jest.mock('react-native-view-shot', () => ({
+  captureRef: jest.fn(async () => 'file:///tmp/captura.png'),
+}));
+
+// Tests see alerts the way a browser user does: as a dialog in the tree (AlertHost)
+// whose buttons can be pressed, instead of a system dialog that jest cannot show.
+jest.mock('../src/platform/alerts', () => jest.requireActual('../src/platform/alerts/index.web'));
+jest.mock('../src/platform/alerts/AlertHost', () =>
+  jest.requireActual('../src/platform/alerts/AlertHost.web'),
+);
+
+afterEach(async () => {
+  // Unmount first, so that clearing the alerts re-renders nothing.
+  cleanup();
+  jest.clearAllMocks();
+  alertQueue.clear();
+  await AsyncStorage.clear();
+  (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
+});

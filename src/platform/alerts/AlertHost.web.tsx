@@ -1,0 +1,82 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../components/theme';
+import { alertQueue } from './alertQueue';
+import type { AlertButton } from './types';
+
+// Draws the oldest queued alert as a modal dialog over the whole app.
+export function AlertHost() {
+  const queue = useSyncExternalStore(alertQueue.subscribe, alertQueue.snapshot);
+  const current = queue[0];
+  const firstButton = useRef<View>(null);
+
+  // Keyboard users land on the dialog instead of the page behind it.
+  useEffect(() => {
+    firstButton.current?.focus?.();
+  }, [current?.id]);
+
+  if (!current) return null;
+
+  return (
+    <View style={styles.backdrop}>
+      <View
+        accessible
+        role="alertdialog"
+        aria-modal
+        aria-label={current.title}
+        style={styles.dialog}
+      >
+        <Text style={styles.title}>{current.title}</Text>
+        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+        <View style={styles.buttons}>
+          {current.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              ref={index === 0 ? firstButton : undefined}
+              accessibilityRole="button"
+              onPress={() => alertQueue.answer(current.id, button)}
+              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+            >
+              <Text style={[styles.buttonText, buttonTextStyle(button)]}>{button.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function buttonTextStyle(button: AlertButton) {
+  if (button.style === 'destructive') return styles.destructiveText;
+  if (button.style === 'cancel') return styles.cancelText;
+  return null;
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    backgroundColor: 'rgba(15, 23, 42, 0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: colors.card,
+    borderRadius: 14,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 17, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
+  message: { fontSize: 15, color: colors.textMuted, lineHeight: 21, marginBottom: 8 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 4 },
+  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8 },
+  buttonPressed: { backgroundColor: colors.page },
+  buttonText: { fontSize: 15, fontWeight: '600', color: colors.green },
+  cancelText: { color: colors.textMuted },
+  destructiveText: { color: colors.red },
+});

@@ -1,0 +1,16 @@
+export interface HttpRequest {
+  method: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+  url: string;
+  headers?: Record<string, string>;
+  body?: string;
+}
+
+export interface HttpResponse {
+  status: number;
+  body: string;
+}
+
+// Rejects only when the exchange itself fails (no network, DNS, TLS); any status resolves.
+export interface HttpTransport {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}

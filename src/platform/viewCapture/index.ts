@@ -1,0 +1,9 @@
+import { captureRef } from 'react-native-view-shot';
+
+import type { ViewCapture } from './types';
+
+export const viewCapture: ViewCapture = {
+  capturePng: (view) => captureRef(view, { format: 'png', quality: 1, result: 'tmpfile' }),
+};
+
+export type { ViewCapture } from './types';
