@@ -1,0 +1,2 @@
+export { API_URL, COMMUNICATION_ERROR, MobileApiClient, mobileApi } from './MobileApiClient';
+export type { RequestOptions } from './MobileApiClient';

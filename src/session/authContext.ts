@@ -1,0 +1,12 @@
+import { createContext } from 'react';
+
+import type { Usuario } from '../domain';
+
+export interface AuthState {
+  user: Usuario | null;
+  loading: boolean;
+  login(usuario: string, senha: string): Promise<void>;
+  logout(): Promise<void>;
+}
+
+export const AuthContext = createContext<AuthState | null>(null);
