@@ -1,4 +1,5 @@
 import { describe, expect, it } from '@jest/globals';
+
 import {
   CATEGORIAS_SISTEMA,
   DESTINOS_ARGILA,

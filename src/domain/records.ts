@@ -65,7 +65,7 @@ export type Coleta = {
   driverCommissionAmount?: Numerico | null;
   statusComissao?: 'PENDENTE' | 'PAGO' | null;
   pago: boolean;
-  formaPagamento: 'A_VISTA' | 'A_PRAZO' | string;
+  formaPagamento: 'A_VISTA' | 'A_PRAZO';
   observacoes?: string | null;
   numeroViagem?: number;
   totalViagens?: number;
