@@ -17,6 +17,8 @@ export const ENDPOINTS = {
   tabelaAlugueis: '/tabelas-precos/alugueis',
   tabelaMetro: '/tabelas-precos/metro',
   tabelaToneladas: '/tabelas-precos/toneladas',
+  tabelaArgila: '/tabelas-precos/argila',
+  tabelaFreteKm: '/tabelas-precos/frete-km',
   calcularPreco: '/tabelas-precos/calcular',
   configuracaoWhatsapp: '/configuracoes/whatsapp',
   abastecimentos: '/abastecimentos',
