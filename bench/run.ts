@@ -1,0 +1,11 @@
+// `npm run bench`: the web figures first, then the server's.
+import { benchWeb } from './webBench';
+
+async function main(): Promise<void> {
+  await benchWeb();
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,95 @@
+import { afterAll, beforeAll, expect, test } from '@jest/globals';
+import type { Browser, Page } from 'playwright-core';
+
+import { startTestServer, type TestServer } from '../server/testing/testServer';
+import { WEB_DIST } from '../scripts/webBuild';
+import { launchBrowser, screenshotPath } from './browser';
+
+const USER_PLACEHOLDER = 'Ex: seu.usuario ou identificação';
+const PASSWORD_PLACEHOLDER = '••••••••';
+
+let server: TestServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startTestServer({ env: { WEB_DIST } });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function openApp(): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
+  const page = await context.newPage();
+  page.setDefaultTimeout(10_000);
+  // Records whether a spinner was ever drawn before the login form showed up.
+  await page.addInitScript(() => {
+    const w = window as unknown as { spinnerSeen?: boolean };
+    w.spinnerSeen = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[role="progressbar"]')) w.spinnerSeen = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(server.baseUrl);
+  return page;
+}
+
+async function signIn(page: Page, usuario: string, senha: string): Promise<void> {
+  await page.getByPlaceholder(USER_PLACEHOLDER).fill(usuario);
+  await page.getByPlaceholder(PASSWORD_PLACEHOLDER).fill(senha);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+}
+
+async function expectAlert(page: Page, title: string, message: string): Promise<void> {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByText(title, { exact: true }).waitFor();
+  await dialog.getByText(message, { exact: true }).waitFor();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+test('start shows the spinner, then the login form without a header', async () => {
+  const page = await openApp();
+  await page.getByPlaceholder(USER_PLACEHOLDER).waitFor();
+  expect(await page.evaluate(() => (window as { spinnerSeen?: boolean }).spinnerSeen)).toBe(true);
+  await page.getByText('SOLMIRA', { exact: true }).waitFor();
+  await page.getByText('Entrar na conta', { exact: true }).waitFor();
+  await page.screenshot({ path: screenshotPath('login') });
+  await page.context().close();
+});
+
+test('login refusals: empty fields and a wrong password', async () => {
+  const page = await openApp();
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await expectAlert(page, 'Atenção', 'Informe seu usuário e senha.');
+
+  await signIn(page, 'admin', 'senha-errada');
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByText('Erro ao entrar', { exact: true }).waitFor();
+  const message = await dialog.textContent();
+  expect(message).toMatch(/incorret|inválid/i);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await page.context().close();
+});
+
+test('sign in, reload keeps the session, Sair returns to the login for good', async () => {
+  const page = await openApp();
+  await signIn(page, '  Admin ', 'solmira123');
+  await page.getByText('Administrador Solmira').waitFor();
+  await page.screenshot({ path: screenshotPath('home-signed-in') });
+
+  await page.reload();
+  await page.getByText('Administrador Solmira').waitFor();
+
+  await page.getByRole('button', { name: 'Sair' }).click();
+  await page.getByPlaceholder(USER_PLACEHOLDER).waitFor();
+  await page.goBack().catch(() => undefined);
+  await page.waitForTimeout(300);
+  await page.getByPlaceholder(USER_PLACEHOLDER).waitFor();
+  expect(await page.getByText('Administrador Solmira').count()).toBe(0);
+  await page.context().close();
+});
