@@ -14,6 +14,7 @@ import { loggerOptions } from './http/logging';
 import { createImageStore } from './images/imageStore';
 import { registerImageRoutes } from './images/routes';
 import { registerMotoristaRoutes } from './motoristas/routes';
+import { registerPricingRoutes } from './pricing/routes';
 
 // Photos arrive as Base64 JSON (5 MB of JPEG is about 6.7 MB of text).
 const BODY_LIMIT = 8 * 1024 * 1024;
@@ -26,6 +27,7 @@ const ROUTE_MODULES: RouteModule[] = [
   registerCaminhaoRoutes,
   registerMotoristaRoutes,
   registerImageRoutes,
+  registerPricingRoutes,
 ];
 
 export interface BuildOptions {

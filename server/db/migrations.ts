@@ -6,6 +6,7 @@ import { migrate as migrateClientes } from '../clientes/migrate';
 import { migrate as migrateColetas } from '../coletas/migrate';
 import { migrate as migrateConfiguracoes } from '../configuracoes/migrate';
 import { migrate as migrateImages } from '../images/migrate';
+import { migrate as migratePricing } from '../pricing/store';
 
 export type Migration = (db: Database.Database) => void;
 
@@ -17,4 +18,5 @@ export const MIGRATIONS: Migration[] = [
   migrateImages,
   migrateColetas,
   migrateConfiguracoes,
+  migratePricing,
 ];

@@ -1,5 +1,6 @@
 import type { ServerConfig } from '../config';
 import type { Db } from '../db/openDatabase';
+import { seedPriceTables } from '../pricing/store';
 
 import { seedAccounts } from './accounts';
 import { seedDemoFleet } from './demoFleet';
@@ -11,6 +12,8 @@ const DEMO_SEEDERS: DemoSeeder[] = [seedDemoFleet];
 
 export async function seedDatabase(db: Db, config: ServerConfig): Promise<void> {
   await seedAccounts(db, config.seedPassword);
+  // Prices are reference data: the form cannot price anything without them.
+  seedPriceTables(db);
   if (!config.seedDemo) return;
   for (const seed of DEMO_SEEDERS) await seed(db);
 }

@@ -1,0 +1,43 @@
+import type { FastifyInstance } from 'fastify';
+
+import { API_PREFIX, CalculoPrecoSchema, ENDPOINTS } from '../../src/domain';
+import { currentUser } from '../auth/authenticate';
+import type { ServerContext } from '../context';
+import { HttpError, ok } from '../http/envelope';
+import { parseBody } from '../http/validation';
+
+import { calcularPreco } from './calcularPreco';
+import type { Veiculo } from './porteDoServico';
+import type { PriceTables } from './priceTables';
+import { loadPriceTables } from './store';
+
+export function registerPricingRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const buscarVeiculo = ctx.db.prepare<[string], { apelido: string; porte: string | null }>(
+    'SELECT apelido, porte FROM caminhoes WHERE id = ?',
+  );
+  const tabelas = () => loadPriceTables(ctx.db);
+
+  const listas: [path: string, lista: (t: PriceTables) => unknown[]][] = [
+    [ENDPOINTS.tabelaAlugueis, (t) => t.alugueis],
+    [ENDPOINTS.tabelaMetro, (t) => t.metro],
+    [ENDPOINTS.tabelaToneladas, (t) => t.toneladas],
+    [ENDPOINTS.tabelaArgila, (t) => t.argila],
+    [ENDPOINTS.tabelaFreteKm, (t) => t.freteKm],
+  ];
+  for (const [path, lista] of listas) {
+    app.get(API_PREFIX + path, async () => ok(lista(tabelas())));
+  }
+
+  app.post(API_PREFIX + ENDPOINTS.calcularPreco, async (request) => {
+    const motorista = currentUser(request);
+    const pedido = parseBody(CalculoPrecoSchema, request.body);
+    let veiculo: Veiculo | undefined;
+    if (pedido.caminhaoId) {
+      veiculo = buscarVeiculo.get(pedido.caminhaoId);
+      if (!veiculo) throw new HttpError(404, 'Veículo não encontrado.');
+    }
+    const resposta = calcularPreco(pedido, { tabelas: tabelas(), veiculo, motorista });
+    if (!resposta.ok) throw new HttpError(resposta.status, resposta.message);
+    return ok(resposta.resultado);
+  });
+}
