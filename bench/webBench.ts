@@ -41,7 +41,10 @@ export async function benchWeb(): Promise<void> {
       times.push(performance.now() - start);
       await context.close();
     }
-    report(`Abrir a página até o formulário de login (mediana de ${RUNS}, ms)`, median(times).toFixed(0));
+    report(
+      `Abrir a página até o formulário de login (mediana de ${RUNS}, ms)`,
+      median(times).toFixed(0),
+    );
   } finally {
     await browser.close();
     await server.close();
