@@ -26,6 +26,13 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The provider waits for native inset events that never come in jest; the library's own
+// mock gives fixed metrics instead.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 jest.mock('expo-image-picker', () => ({

@@ -1,0 +1,23 @@
+import { StatusBar } from 'expo-status-bar';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertHost } from '../platform/alerts/AlertHost';
+import { AuthProvider } from '../session';
+import { AppNavigator } from './AppNavigator';
+import { ErrorBoundary } from './ErrorBoundary';
+
+// The session store sits inside the error screen, so "Tentar Novamente" rebuilds it too.
+// Alerts sit beside everything, so they stay answerable even over the error screen.
+export default function App() {
+  return (
+    <SafeAreaProvider>
+      <ErrorBoundary>
+        <AuthProvider>
+          <StatusBar style="light" />
+          <AppNavigator />
+        </AuthProvider>
+      </ErrorBoundary>
+      <AlertHost />
+    </SafeAreaProvider>
+  );
+}
