@@ -5,7 +5,9 @@ import { registerAuthentication } from './auth/authenticate';
 import { registerAuthRoutes } from './auth/routes';
 import { registerCaminhaoRoutes } from './caminhoes/routes';
 import { registerClienteRoutes } from './clientes/routes';
+import { registerColetaRoutes } from './coletas/routes';
 import type { ServerConfig } from './config';
+import { registerConfiguracaoRoutes } from './configuracoes/routes';
 import type { ServerContext } from './context';
 import type { Db } from './db/openDatabase';
 import { registerBodyParsers } from './http/bodyParsers';
@@ -14,6 +16,8 @@ import { loggerOptions } from './http/logging';
 import { createImageStore } from './images/imageStore';
 import { registerImageRoutes } from './images/routes';
 import { registerMotoristaRoutes } from './motoristas/routes';
+import { registerAssinaturaRemotaPages } from './pages/assinaturaRemota';
+import { registerComprovanteColetaPage } from './pages/comprovanteColeta';
 import { registerPricingRoutes } from './pricing/routes';
 
 // Photos arrive as Base64 JSON (5 MB of JPEG is about 6.7 MB of text).
@@ -23,10 +27,14 @@ type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
 
 const ROUTE_MODULES: RouteModule[] = [
   registerAuthRoutes,
+  registerColetaRoutes,
   registerClienteRoutes,
   registerCaminhaoRoutes,
   registerMotoristaRoutes,
+  registerConfiguracaoRoutes,
   registerImageRoutes,
+  registerComprovanteColetaPage,
+  registerAssinaturaRemotaPages,
   registerPricingRoutes,
 ];
 

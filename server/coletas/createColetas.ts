@@ -1,0 +1,182 @@
+import { randomUUID } from 'node:crypto';
+
+import type { z } from 'zod';
+
+import { PRODUTO_LABELS, type CriarColetaSchema, type Produto } from '../../src/domain';
+import { isAdmin } from '../auth/authenticate';
+import type { AuthUser } from '../auth/authUser';
+import type { ServerContext } from '../context';
+import { HttpError, type FieldIssue } from '../http/envelope';
+import { roundToCents } from '../money/cents';
+import { parseInstant } from '../time/saoPaulo';
+
+import { checkFormaPagamento } from './formaPagamento';
+import { signColeta } from './signColeta';
+import { splitMoney, splitQuantity } from './tripSplit';
+
+export type NovaColeta = z.output<typeof CriarColetaSchema>;
+
+/** More trips than this in one request is a typing slip, not a service. */
+export const MAX_VIAGENS = 50;
+
+function refuse(field: string, message: string): never {
+  const issue: FieldIssue = { field, message };
+  throw new HttpError(400, message, [issue]);
+}
+
+function money(field: string, value: number | null | undefined): number | null {
+  if (value === null || value === undefined) return null;
+  if (!Number.isFinite(value) || value < 0) refuse(field, 'Valores não podem ser negativos.');
+  return roundToCents(value);
+}
+
+function produtoFormatado(produto: Produto | null | undefined, cidadeDestino: string | null) {
+  if (!produto) return null;
+  return cidadeDestino ? `${PRODUTO_LABELS[produto]} (${cidadeDestino})` : PRODUTO_LABELS[produto];
+}
+
+function blankToNull(text: string | null | undefined): string | null {
+  const trimmed = text?.trim();
+  return trimmed ? trimmed : null;
+}
+
+/** Whose ticket it is: the signed-in driver's, or the driver an administrator names. */
+function motoristaDe(ctx: ServerContext, user: AuthUser, motoristaId: string | undefined): string {
+  if (motoristaId === undefined || motoristaId === user.id) return user.id;
+  if (!isAdmin(user)) {
+    throw new HttpError(403, 'Motoristas só podem registrar serviços em seu próprio nome.');
+  }
+  const exists = ctx.db.prepare('SELECT 1 FROM users WHERE id = ?').get(motoristaId);
+  if (!exists) refuse('motoristaId', 'Motorista não encontrado.');
+  return motoristaId;
+}
+
+/**
+ * Creates one ticket per trip in a single transaction and answers the id of the first trip's
+ * ticket. Numbers are taken inside the transaction, which SQLite runs one at a time.
+ */
+export function createColetas(ctx: ServerContext, user: AuthUser, body: NovaColeta): string {
+  const { db } = ctx;
+  const motoristaId = motoristaDe(ctx, user, body.motoristaId);
+  if (!db.prepare('SELECT 1 FROM clientes WHERE id = ?').get(body.clienteId)) {
+    refuse('clienteId', 'Cliente não encontrado.');
+  }
+  if (!db.prepare('SELECT 1 FROM caminhoes WHERE id = ?').get(body.caminhaoId)) {
+    refuse('caminhaoId', 'Caminhão não encontrado.');
+  }
+
+  const dataColeta = parseInstant(body.dataColeta);
+  if (!dataColeta) refuse('dataColeta', 'Data da coleta inválida.');
+  const vencimentoTexto = blankToNull(body.dataVencimento);
+  const dataVencimento = vencimentoTexto === null ? null : parseInstant(vencimentoTexto);
+  if (vencimentoTexto !== null && !dataVencimento) {
+    refuse('dataVencimento', 'Data de vencimento inválida.');
+  }
+  const formaPagamento = checkFormaPagamento(body.formaPagamento);
+  if (body.quantidade !== null && body.quantidade !== undefined && !(body.quantidade > 0)) {
+    refuse('quantidade', 'Quantidade deve ser maior que zero.');
+  }
+
+  const viagens = body.quantidadeViagens ?? 1;
+  if (viagens > MAX_VIAGENS) {
+    refuse('quantidadeViagens', `Quantidade de viagens deve ser no máximo ${MAX_VIAGENS}.`);
+  }
+  // A single ticket may be one trip of a service registered trip by trip.
+  const totalViagens = viagens > 1 ? viagens : (body.totalViagens ?? 1);
+  const primeiraViagem = viagens > 1 ? 1 : (body.numeroViagem ?? 1);
+  if (primeiraViagem > totalViagens) {
+    refuse('numeroViagem', 'O número da viagem não pode passar do total de viagens.');
+  }
+  const grupoServicoId = viagens > 1 ? randomUUID() : (blankToNull(body.grupoServicoId) ?? null);
+
+  const valor = splitMoney(money('valor', body.valor), viagens);
+  const comissao = splitMoney(money('comissaoMotorista', body.comissaoMotorista), viagens);
+  const sale = splitMoney(money('saleAmount', body.saleAmount ?? body.sale_amount), viagens);
+  const supplier = splitMoney(
+    money('supplierCost', body.supplierCost ?? body.supplier_cost),
+    viagens,
+  );
+  const margin = splitMoney(
+    money('freightMarginBase', body.freightMarginBase ?? body.freight_margin_base),
+    viagens,
+  );
+  const driverAmount = splitMoney(
+    money('driverCommissionAmount', body.driverCommissionAmount ?? body.driver_commission_amount),
+    viagens,
+  );
+  const quantidade = splitQuantity(body.quantidade ?? null, viagens);
+  const cidadeDestino = blankToNull(body.cidadeDestino);
+
+  const insert = db.prepare(`
+    INSERT INTO coletas (
+      id, numero, data_coleta, data_vencimento, cliente_id, caminhao_id, motorista_id,
+      produto, produto_formatado, category_id, categoria_operacao, origem_areia, porte_caminhao,
+      cidade_destino, quantidade, valor, comissao_motorista, sale_amount, supplier_cost,
+      freight_margin_base, driver_commission_rate, driver_commission_amount, status_comissao,
+      pago, forma_pagamento, observacoes, grupo_servico_id, numero_viagem, total_viagens,
+      hourmeter_log_id, initial_hourmeter, final_hourmeter, hours_worked,
+      tipo_assinatura_desejada, criado_em, atualizado_em
+    ) VALUES (
+      @id, @numero, @dataColeta, @dataVencimento, @clienteId, @caminhaoId, @motoristaId,
+      @produto, @produtoFormatado, @categoryId, @categoriaOperacao, @origemAreia, @porteCaminhao,
+      @cidadeDestino, @quantidade, @valor, @comissaoMotorista, @saleAmount, @supplierCost,
+      @freightMarginBase, @driverCommissionRate, @driverCommissionAmount, @statusComissao,
+      @pago, @formaPagamento, @observacoes, @grupoServicoId, @numeroViagem, @totalViagens,
+      @hourmeterLogId, @initialHourmeter, @finalHourmeter, @hoursWorked,
+      @tipoAssinaturaDesejada, @agora, @agora
+    )`);
+  const nextNumero = db.prepare('SELECT COALESCE(MAX(numero), 0) + 1 AS numero FROM coletas');
+  const agora = new Date().toISOString();
+
+  const create = db.transaction(() => {
+    let { numero } = nextNumero.get() as { numero: number };
+    const ids: string[] = [];
+    for (let trip = 0; trip < viagens; trip++) {
+      const id = randomUUID();
+      ids.push(id);
+      insert.run({
+        id,
+        numero: numero++,
+        dataColeta: dataColeta.toISOString(),
+        dataVencimento: dataVencimento?.toISOString() ?? null,
+        clienteId: body.clienteId,
+        caminhaoId: body.caminhaoId,
+        motoristaId,
+        produto: body.produto ?? null,
+        produtoFormatado: produtoFormatado(body.produto, cidadeDestino),
+        categoryId: blankToNull(body.categoryId ?? body.category_id),
+        categoriaOperacao: blankToNull(body.categoriaOperacao),
+        origemAreia: blankToNull(body.origemAreia),
+        porteCaminhao: body.porteCaminhao ?? null,
+        cidadeDestino,
+        quantidade: quantidade[trip],
+        valor: valor[trip],
+        comissaoMotorista: comissao[trip],
+        saleAmount: sale[trip],
+        supplierCost: supplier[trip],
+        freightMarginBase: margin[trip],
+        driverCommissionRate: body.driverCommissionRate ?? body.driver_commission_rate ?? null,
+        driverCommissionAmount: driverAmount[trip],
+        statusComissao: body.statusComissao,
+        pago: body.pago ? 1 : 0,
+        formaPagamento,
+        observacoes: blankToNull(body.observacoes),
+        grupoServicoId,
+        numeroViagem: primeiraViagem + trip,
+        totalViagens,
+        hourmeterLogId: blankToNull(body.hourmeterLogId),
+        initialHourmeter: body.initialHourmeter ?? null,
+        finalHourmeter: body.finalHourmeter ?? null,
+        hoursWorked: body.hoursWorked ?? null,
+        tipoAssinaturaDesejada: body.tipoAssinaturaDesejada,
+        agora,
+      });
+    }
+    // A signature taken with the request belongs to the first trip; the others are signed
+    // on their own.
+    if (body.assinaturaBase64) signColeta(ctx, ids[0], body.assinaturaBase64, 'PRESENCIAL');
+    return ids[0];
+  });
+  // IMMEDIATE takes the write lock before reading MAX(numero), also across processes.
+  return create.immediate();
+}

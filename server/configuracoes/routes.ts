@@ -1,0 +1,65 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+
+import { API_PREFIX, ENDPOINTS } from '../../src/domain';
+import { requireAdmin } from '../auth/authenticate';
+import type { ServerContext } from '../context';
+import { ok } from '../http/envelope';
+import { parseBody } from '../http/validation';
+
+const CHAVE = 'whatsapp';
+const MAX_TEMPLATE = 4000;
+
+const template = z
+  .string({ error: 'O modelo de mensagem deve ser um texto.' })
+  .max(MAX_TEMPLATE, `O modelo de mensagem deve ter no máximo ${MAX_TEMPLATE} caracteres.`);
+
+// The three message templates the app reads; an empty text means "use the built-in text".
+const ConfiguracaoWhatsappSchema = z.object({
+  linkAssinatura: template.optional(),
+  comprovanteAssinado: template.optional(),
+  comprovanteHorimetro: template.optional(),
+});
+
+type ConfiguracaoWhatsapp = Required<z.output<typeof ConfiguracaoWhatsappSchema>>;
+
+const VAZIA: ConfiguracaoWhatsapp = {
+  linkAssinatura: '',
+  comprovanteAssinado: '',
+  comprovanteHorimetro: '',
+};
+
+const TEMPLATE_LIMITS = {
+  linkAssinatura: MAX_TEMPLATE,
+  comprovanteAssinado: MAX_TEMPLATE,
+  comprovanteHorimetro: MAX_TEMPLATE,
+};
+
+export function registerConfiguracaoRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const select = ctx.db.prepare('SELECT valor FROM configuracoes WHERE chave = ?');
+  const upsert = ctx.db.prepare(
+    `INSERT INTO configuracoes (chave, valor, atualizado_em) VALUES (?, ?, ?)
+     ON CONFLICT (chave) DO UPDATE SET valor = excluded.valor, atualizado_em = excluded.atualizado_em`,
+  );
+
+  const read = (): ConfiguracaoWhatsapp => {
+    const row = select.get(CHAVE) as { valor: string } | undefined;
+    return { ...VAZIA, ...(row ? (JSON.parse(row.valor) as Partial<ConfiguracaoWhatsapp>) : {}) };
+  };
+
+  const save = (request: FastifyRequest, base: ConfiguracaoWhatsapp) => {
+    requireAdmin(request);
+    const changes = parseBody(ConfiguracaoWhatsappSchema, request.body, {
+      maxText: TEMPLATE_LIMITS,
+    });
+    const next = { ...base, ...changes };
+    upsert.run(CHAVE, JSON.stringify(next), new Date().toISOString());
+    return ok(next, 'Modelos de mensagem atualizados.');
+  };
+
+  const path = API_PREFIX + ENDPOINTS.configuracaoWhatsapp;
+  app.get(path, async () => ok(read()));
+  // PUT replaces the whole configuration (absent templates become empty); PATCH merges.
+  app.put(path, async (request) => save(request, VAZIA));
+  app.patch(path, async (request) => save(request, read()));
+}

@@ -1,0 +1,68 @@
+import type { FastifyInstance } from 'fastify';
+
+import { WEB_PATHS } from '../../src/domain';
+import { findColetaRow, type ColetaRow } from '../coletas/coletaRow';
+import type { ServerContext } from '../context';
+import { HttpError } from '../http/envelope';
+import { escapeHtml, htmlPage } from '../http/html';
+
+import { formatDateTime, displayNumber } from './formatting';
+import { PAGE_STYLE, ticketFactsHtml } from './ticketFacts';
+
+const PAGE_POLICY = "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'";
+
+/** Only images this server stored are shown; other references are left out of the page. */
+function storedImagePath(url: string | null): string | null {
+  return url && url.startsWith(WEB_PATHS.imagem('')) ? url : null;
+}
+
+function signatureHtml(row: ColetaRow): string {
+  if (row.status_assinatura !== 'ASSINADO') {
+    return '<p><strong>STATUS DA ASSINATURA:</strong> <span class="prazo">Pendente</span></p>';
+  }
+  const image = storedImagePath(row.assinatura_url);
+  const tipo = row.tipo_assinatura === 'REMOTA' ? 'Remota' : 'Presencial';
+  return `<p><strong>STATUS DA ASSINATURA:</strong> <span class="pago">Assinada</span></p>
+${
+  image
+    ? `<h2 style="font-size:1rem">Assinatura Digital Capturada</h2>
+<img src="${escapeHtml(image)}" alt="Assinatura do cliente" style="width:100%;height:120px;object-fit:contain;border:1px solid #e2e8f0;border-radius:8px">`
+    : ''
+}
+<p style="color:#475569;font-size:.9rem">Assinado em: ${escapeHtml(
+    formatDateTime(row.assinado_em),
+  )} (${tipo})</p>`;
+}
+
+export function comprovanteColetaHtml(row: ColetaRow): string {
+  return htmlPage(
+    `Comprovante #${displayNumber(row.numero)} - Solmira`,
+    `<main>
+<section class="card">
+${ticketFactsHtml(row, { full: true })}
+</section>
+<section class="card">
+${signatureHtml(row)}
+</section>
+<p class="nao-imprimir" style="text-align:center;color:#64748b;font-size:.85rem">Para imprimir ou salvar em PDF, use a opção Imprimir do navegador.</p>
+</main>`,
+    `<style>${PAGE_STYLE}</style>`,
+  );
+}
+
+export function registerComprovanteColetaPage(app: FastifyInstance, ctx: ServerContext): void {
+  // Public like the link the customer receives: ticket ids are random UUIDs.
+  app.get<{ Params: { id: string } }>(
+    WEB_PATHS.comprovanteColeta(':id'),
+    async (request, reply) => {
+      const row = findColetaRow(ctx.db, request.params.id);
+      if (!row) throw new HttpError(404, 'Bilhete não encontrado.');
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('Content-Security-Policy', PAGE_POLICY)
+        .header('X-Content-Type-Options', 'nosniff')
+        .header('Cache-Control', 'no-store')
+        .send(comprovanteColetaHtml(row));
+    },
+  );
+}

@@ -1,0 +1,57 @@
+import type { ColetaRow } from '../coletas/coletaRow';
+import { escapeHtml } from '../http/html';
+
+import { displayNumber, formatDate, formatMoney, materialLabel } from './formatting';
+
+export const PAGE_STYLE = `
+  body { margin: 0; background: #f1f5f9; color: #0f172a;
+         font-family: system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; }
+  main { max-width: 30rem; margin: 0 auto; padding: 1rem; }
+  .card { background: #fff; border-radius: 12px; padding: 1.25rem; margin-bottom: 1rem;
+          box-shadow: 0 1px 3px rgba(15, 23, 42, .12); }
+  .marca { text-align: center; border-bottom: 1px dashed #cbd5e1; padding-bottom: .75rem; }
+  .marca h1 { margin: 0; letter-spacing: .2em; font-size: 1.5rem; }
+  .marca p { margin: .25rem 0 0; color: #475569; font-size: .9rem; }
+  dl { display: grid; grid-template-columns: max-content 1fr; gap: .45rem .75rem; margin: 1rem 0 0; }
+  dt { color: #64748b; font-size: .8rem; font-weight: 600; padding-top: .1rem; }
+  dd { margin: 0; font-weight: 600; overflow-wrap: anywhere; }
+  .total { font-size: 1.35rem; color: #059669; }
+  .pago { color: #059669; } .prazo { color: #d97706; }
+  @media print { body { background: #fff; } .card { box-shadow: none; } .nao-imprimir { display: none; } }
+`;
+
+function truckText(row: ColetaRow): string {
+  return `${row.caminhao_apelido || 'Caminhão'} (${row.caminhao_placa ?? ''})`;
+}
+
+function fact(label: string, value: string, className = ''): string {
+  const cls = className ? ` class="${className}"` : '';
+  return `<dt>${escapeHtml(label)}</dt><dd${cls}>${escapeHtml(value)}</dd>`;
+}
+
+/** The brand header and the facts list of a ticket; every record text is escaped. */
+export function ticketFactsHtml(row: ColetaRow, options: { full: boolean }): string {
+  const paid = row.pago === 1 || row.forma_pagamento === 'A_VISTA';
+  const facts = [
+    fact('BILHETE', `#${displayNumber(row.numero)}`),
+    fact('DATA:', formatDate(row.data_coleta)),
+    fact('CLIENTE:', row.cliente_nome || 'Cliente'),
+    fact('CAMINHÃO:', truckText(row)),
+    fact('MOTORISTA:', row.motorista_nome || '-'),
+    fact('MATERIAL:', materialLabel(row.produto, row.produto_formatado)),
+  ];
+  if (options.full) {
+    if (row.observacoes) facts.push(fact('OBS:', row.observacoes));
+    if (row.total_viagens > 1) {
+      facts.push(
+        fact('VIAGEM:', `${row.numero_viagem} de ${row.total_viagens} (Bilhete Individual)`),
+      );
+    }
+    facts.push(
+      fact('PAGAMENTO:', paid ? 'PAGO À VISTA' : 'A PRAZO (A FATURAR)', paid ? 'pago' : 'prazo'),
+    );
+  }
+  facts.push(fact('VALOR TOTAL:', formatMoney(row.valor), 'total'));
+  return `<div class="marca"><h1>SOLMIRA</h1><p>Comprovante de Coleta &amp; Entrega</p></div>
+<dl>${facts.join('')}</dl>`;
+}
