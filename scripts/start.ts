@@ -2,4 +2,4 @@
 import { ensureWebBuild } from './webBuild';
 
 ensureWebBuild();
-require('../server/main');
+void import('../server/main');
