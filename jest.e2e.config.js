@@ -4,4 +4,6 @@ module.exports = {
   roots: ['<rootDir>/e2e'],
   testTimeout: 60000,
   maxWorkers: 2,
+  // content-disposition (used by @fastify/static) ships only as an ES module.
+  transformIgnorePatterns: ['node_modules/(?!content-disposition/)'],
 };

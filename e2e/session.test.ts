@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, test } from '@jest/globals';
 import type { Browser, Page } from 'playwright-core';
 
+import { CREDENCIAIS_INCORRETAS } from '../server/auth/routes';
 import { startTestServer, type TestServer } from '../server/testing/testServer';
 import { WEB_DIST } from '../scripts/webBuild';
 import { launchBrowser, screenshotPath } from './browser';
@@ -67,12 +68,7 @@ test('login refusals: empty fields and a wrong password', async () => {
   await expectAlert(page, 'Atenção', 'Informe seu usuário e senha.');
 
   await signIn(page, 'admin', 'senha-errada');
-  const dialog = page.getByRole('alertdialog');
-  await dialog.getByText('Erro ao entrar', { exact: true }).waitFor();
-  const message = await dialog.textContent();
-  expect(message).toMatch(/incorret|inválid/i);
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await dialog.waitFor({ state: 'detached' });
+  await expectAlert(page, 'Erro ao entrar', CREDENCIAIS_INCORRETAS);
   await page.context().close();
 });
 
@@ -87,8 +83,13 @@ test('sign in, reload keeps the session, Sair returns to the login for good', as
 
   await page.getByRole('button', { name: 'Sair' }).click();
   await page.getByPlaceholder(USER_PLACEHOLDER).waitFor();
+  // Sign-out replaces the history entry, so going back leaves the app or stays on the login;
+  // coming forward again must not find a session either.
   await page.goBack().catch(() => undefined);
-  await page.waitForTimeout(300);
+  if (page.url().startsWith(server.baseUrl))
+    await page.getByPlaceholder(USER_PLACEHOLDER).waitFor();
+  expect(await page.getByText('Administrador Solmira').count()).toBe(0);
+  await page.goForward();
   await page.getByPlaceholder(USER_PLACEHOLDER).waitFor();
   expect(await page.getByText('Administrador Solmira').count()).toBe(0);
   await page.context().close();

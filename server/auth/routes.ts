@@ -9,7 +9,7 @@ import { findUserByUsuario, toAuthUser } from './authUser';
 import { hashPassword, verifyPassword } from './passwords';
 import { issueTokens } from './tokens';
 
-const CREDENCIAIS_INCORRETAS = 'Usuário ou senha incorretos.';
+export const CREDENCIAIS_INCORRETAS = 'Usuário ou senha incorretos.';
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // Compared against when the user does not exist, so both failures take the same time.
