@@ -15,11 +15,12 @@ export interface CommissionTotals {
  */
 export function commissionSummary(db: Db, user: AuthUser, now: Date = new Date()) {
   const sums = db.prepare(
-    `SELECT status_comissao AS status,
+    // A commission without a payout state has not been paid out yet.
+    `SELECT COALESCE(status_comissao, 'PENDENTE') AS status,
             SUM(ROUND(COALESCE(driver_commission_amount, comissao_motorista, 0) * 100)) AS cents
      FROM coletas
      WHERE motorista_id = ? AND data_coleta >= ? AND data_coleta < ?
-     GROUP BY status_comissao`,
+     GROUP BY 1`,
   );
   const totals = (period: Period | null): CommissionTotals => {
     const rows = sums.all(
