@@ -1,0 +1,85 @@
+import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
+
+import { WEB_PATHS } from '../../src/domain';
+import { startTestServer, type TestServer } from '../testing/testServer';
+import { decodeImageDataUrl } from './dataUrls';
+import { createImageStore } from './imageStore';
+
+const SIGNATURE =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 5 130 70" width="100%" height="100%">' +
+  '<path d="M10.0,20.0 L110.0,60.0" stroke="#0f172a" stroke-width="3.5" fill="none" ' +
+  'stroke-linecap="round" stroke-linejoin="round"/></svg>';
+const JPEG_BYTES = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0xff, 0xd9]);
+
+const svgUrl = (svg: string) => `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
+const jpegUrl = (bytes: Buffer) => `data:image/jpeg;base64,${bytes.toString('base64')}`;
+
+describe('decodeImageDataUrl', () => {
+  it.each([
+    ['a signature of the pad', svgUrl(SIGNATURE), 'image/svg+xml'],
+    ['a JPEG photo', jpegUrl(JPEG_BYTES), 'image/jpeg'],
+    [
+      'Base64 wrapped in lines',
+      `data:image/jpeg;base64,${JPEG_BYTES.toString('base64').replace(/(.{4})/g, '$1\r\n')}`,
+      'image/jpeg',
+    ],
+  ])('accepts %s', (_, dataUrl, contentType) => {
+    expect(decodeImageDataUrl(dataUrl, ['image/jpeg', 'image/svg+xml']).contentType).toBe(
+      contentType,
+    );
+  });
+
+  const withScript = SIGNATURE.replace('</svg>', '<script>alert(1)</script></svg>');
+  it.each([
+    ['not a text', 42, 400],
+    ['a PNG data URL', 'data:image/png;base64,iVBORw0KGgo=', 400],
+    ['an SVG that carries a script', svgUrl(withScript), 400],
+    ['an SVG with an event handler', svgUrl(SIGNATURE.replace('<path', '<path onload="x()"')), 400],
+    ['text posing as a JPEG', jpegUrl(Buffer.from('<html>oi</html>')), 400],
+    ['broken Base64', 'data:image/jpeg;base64,@@@@', 400],
+    ['an empty payload', 'data:image/jpeg;base64,', 400],
+    ['a photo over 5 MB', jpegUrl(Buffer.alloc(5 * 1024 * 1024 + 10, 0xff)), 413],
+  ])('refuses %s with %d and a Portuguese message', (_, dataUrl, status) => {
+    expect(() => decodeImageDataUrl(dataUrl, ['image/jpeg', 'image/svg+xml'])).toThrow(
+      expect.objectContaining({ status, message: expect.stringMatching(/[ãáéíóúç]/) }),
+    );
+  });
+
+  it('refuses a type the caller does not allow', () => {
+    expect(() => decodeImageDataUrl(jpegUrl(JPEG_BYTES), ['image/svg+xml'])).toThrow(
+      'Assinatura inválida: desenhe a assinatura novamente no quadro.',
+    );
+  });
+});
+
+describe('serving stored images', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['a signature', svgUrl(SIGNATURE), 'image/svg+xml', true],
+    ['a photo', jpegUrl(JPEG_BYTES), 'image/jpeg', false],
+  ])(
+    'serves %s with its type, nosniff and, for SVG, a policy that runs no script',
+    async (_, dataUrl, type, svg) => {
+      const images = createImageStore(server.db);
+      const ref = images.saveDataUrl(dataUrl, { allowed: ['image/jpeg', 'image/svg+xml'] });
+      const response = await server.request('GET', ref.url);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toContain(type);
+      expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+      const csp = response.headers.get('content-security-policy');
+      if (svg) expect(csp).toContain("default-src 'none'");
+      else expect(csp).toBeNull();
+    },
+  );
+
+  it('answers an unknown image with a 404 page in Portuguese', async () => {
+    const response = await server.request('GET', WEB_PATHS.imagem('nao-existe.svg'));
+    expect(response.status).toBe(404);
+    expect(response.text).toContain('Imagem não encontrada.');
+  });
+});
