@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { API_PREFIX, CriarClienteSchema, ENDPOINTS, type Cliente } from '../../src/domain';
 import type { ServerContext } from '../context';
-import { ok } from '../http/envelope';
+import { HttpError, ok } from '../http/envelope';
 import { parseBody } from '../http/validation';
 
 interface ClienteRow {
@@ -52,6 +52,11 @@ export function registerClienteRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.post(API_PREFIX + ENDPOINTS.clientes, async (request, reply) => {
     const body = parseBody(CriarClienteSchema, request.body);
+    // The length check counts blanks; a name of blanks alone is still no name.
+    if (body.nome === '') {
+      const message = 'Nome do cliente é obrigatório';
+      throw new HttpError(400, message, [{ field: 'nome', message }]);
+    }
     const id = randomUUID();
     insert.run(
       id,

@@ -19,6 +19,10 @@ export type NovaColeta = z.output<typeof CriarColetaSchema>;
 /** More trips than this in one request is a typing slip, not a service. */
 export const MAX_VIAGENS = 50;
 
+// Beyond these a figure is a typing slip, and centavo sums would lose exactness.
+const MAX_REAIS = 100_000_000;
+const MAX_QUANTIDADE = 1_000_000;
+
 function refuse(field: string, message: string): never {
   const issue: FieldIssue = { field, message };
   throw new HttpError(400, message, [issue]);
@@ -27,6 +31,7 @@ function refuse(field: string, message: string): never {
 function money(field: string, value: number | null | undefined): number | null {
   if (value === null || value === undefined) return null;
   if (!Number.isFinite(value) || value < 0) refuse(field, 'Valores não podem ser negativos.');
+  if (value > MAX_REAIS) refuse(field, 'Valor acima do limite permitido.');
   return roundToCents(value);
 }
 
@@ -46,7 +51,7 @@ function motoristaDe(ctx: ServerContext, user: AuthUser, motoristaId: string | u
   if (!isAdmin(user)) {
     throw new HttpError(403, 'Motoristas só podem registrar serviços em seu próprio nome.');
   }
-  const exists = ctx.db.prepare('SELECT 1 FROM users WHERE id = ?').get(motoristaId);
+  const exists = ctx.db.prepare('SELECT 1 FROM users WHERE id = ? AND ativo = 1').get(motoristaId);
   if (!exists) refuse('motoristaId', 'Motorista não encontrado.');
   return motoristaId;
 }
@@ -75,6 +80,9 @@ export function createColetas(ctx: ServerContext, user: AuthUser, body: NovaCole
   const formaPagamento = checkFormaPagamento(body.formaPagamento);
   if (body.quantidade !== null && body.quantidade !== undefined && !(body.quantidade > 0)) {
     refuse('quantidade', 'Quantidade deve ser maior que zero.');
+  }
+  if (body.quantidade && body.quantidade > MAX_QUANTIDADE) {
+    refuse('quantidade', 'Quantidade acima do limite permitido.');
   }
 
   const viagens = body.quantidadeViagens ?? 1;
