@@ -9,6 +9,7 @@ import { registerColetaRoutes } from './coletas/routes';
 import type { ServerConfig } from './config';
 import { registerConfiguracaoRoutes } from './configuracoes/routes';
 import type { ServerContext } from './context';
+import { registerDashboardRoutes } from './dashboard/routes';
 import type { Db } from './db/openDatabase';
 import { registerBodyParsers } from './http/bodyParsers';
 import { registerErrorHandling } from './http/errorHandling';
@@ -36,6 +37,7 @@ const ROUTE_MODULES: RouteModule[] = [
   registerComprovanteColetaPage,
   registerAssinaturaRemotaPages,
   registerPricingRoutes,
+  registerDashboardRoutes,
 ];
 
 export interface BuildOptions {

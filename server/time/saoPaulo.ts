@@ -40,6 +40,12 @@ function wallClock(instant: Date): WallClock {
   };
 }
 
+/** The calendar date that São Paulo's clock shows at that instant. */
+export function calendarDate(instant: Date): { year: number; month: number; day: number } {
+  const { year, month, day } = wallClock(instant);
+  return { year, month, day };
+}
+
 /** How far the zone's clock is ahead of UTC at that instant, in ms (negative in Brazil). */
 function offsetAt(instant: Date): number {
   const p = parts(instant);
