@@ -2,7 +2,7 @@
 // vehicles and customers, but no ticket history, so counts start from zero.
 import { API_PREFIX, ENDPOINTS } from '../../src/domain';
 import { seedDemoFleet } from '../seed/demoFleet';
-import { startTestServer, type TestServer } from '../testing/testServer';
+import { startTestServer, type TestServer, type TestServerOptions } from '../testing/testServer';
 
 export type CountedTable = 'coletas' | 'clientes' | 'caminhoes' | 'imagens' | 'configuracoes';
 
@@ -26,8 +26,10 @@ const USUARIOS = {
   operador: 'operador.um',
 } as const;
 
-export async function startTicketFixture(env?: Record<string, string>): Promise<TicketFixture> {
-  const server = await startTestServer({ env });
+export async function startTicketFixture(
+  options: Pick<TestServerOptions, 'env' | 'logStream'> = {},
+): Promise<TicketFixture> {
+  const server = await startTestServer(options);
   seedDemoFleet(server.db);
   const idOf = (usuario: string) =>
     (server.db.prepare('SELECT id FROM users WHERE usuario = ?').get(usuario) as { id: string }).id;

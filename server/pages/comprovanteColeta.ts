@@ -30,7 +30,7 @@ ${
     : ''
 }
 <p style="color:#475569;font-size:.9rem">Assinado em: ${escapeHtml(
-    formatDateTime(row.assinado_em),
+    row.assinado_em ? formatDateTime(row.assinado_em) : 'Registrado',
   )} (${tipo})</p>`;
 }
 
