@@ -53,7 +53,7 @@ const POR_PRODUTO_SQL = `
   FROM coletas
   WHERE ${ONDE}
   GROUP BY coletas.produto
-  ORDER BY centavos DESC, viagens DESC, coletas.produto`;
+  ORDER BY centavos DESC, viagens DESC, coletas.produto IS NULL, coletas.produto`;
 
 const POR_MOTORISTA_SQL = `
   SELECT coletas.motorista_id AS motoristaId,
