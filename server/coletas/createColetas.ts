@@ -35,7 +35,11 @@ function money(field: string, value: number | null | undefined): number | null {
   return roundToCents(value);
 }
 
-function produtoFormatado(produto: Produto | null | undefined, cidadeDestino: string | null) {
+/** The display text of the product: its label, with the destination town when there is one. */
+export function produtoFormatado(
+  produto: Produto | null | undefined,
+  cidadeDestino: string | null,
+) {
   if (!produto) return null;
   return cidadeDestino ? `${PRODUTO_LABELS[produto]} (${cidadeDestino})` : PRODUTO_LABELS[produto];
 }
