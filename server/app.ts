@@ -11,6 +11,7 @@ import { registerConfiguracaoRoutes } from './configuracoes/routes';
 import type { ServerContext } from './context';
 import { registerDashboardRoutes } from './dashboard/routes';
 import type { Db } from './db/openDatabase';
+import { registerFieldLogRoutes } from './hourmeters/fieldLog';
 import { registerBodyParsers } from './http/bodyParsers';
 import { registerErrorHandling } from './http/errorHandling';
 import { loggerOptions } from './http/logging';
@@ -37,6 +38,7 @@ const ROUTE_MODULES: RouteModule[] = [
   registerComprovanteColetaPage,
   registerAssinaturaRemotaPages,
   registerPricingRoutes,
+  registerFieldLogRoutes,
   registerDashboardRoutes,
 ];
 

@@ -5,6 +5,7 @@ import { migrate as migrateCaminhoes } from '../caminhoes/migrate';
 import { migrate as migrateClientes } from '../clientes/migrate';
 import { migrate as migrateColetas } from '../coletas/migrate';
 import { migrate as migrateConfiguracoes } from '../configuracoes/migrate';
+import { migrateFieldLog } from '../hourmeters/fieldLog';
 import { migrate as migrateImages } from '../images/migrate';
 import { migrate as migratePricing } from '../pricing/store';
 
@@ -19,4 +20,5 @@ export const MIGRATIONS: Migration[] = [
   migrateColetas,
   migrateConfiguracoes,
   migratePricing,
+  migrateFieldLog,
 ];

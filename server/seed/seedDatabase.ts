@@ -5,11 +5,12 @@ import { seedPriceTables } from '../pricing/store';
 import { seedAccounts } from './accounts';
 import { seedDemoColetas } from './demoColetas';
 import { seedDemoFleet } from './demoFleet';
+import { seedDemoFieldLog } from './demoHourmeters';
 
 type DemoSeeder = (db: Db) => void | Promise<void>;
 
 // Demo data beyond the accounts, in order; each seeder leaves a table it finds filled alone.
-const DEMO_SEEDERS: DemoSeeder[] = [seedDemoFleet, seedDemoColetas];
+const DEMO_SEEDERS: DemoSeeder[] = [seedDemoFleet, seedDemoFieldLog, seedDemoColetas];
 
 export async function seedDatabase(db: Db, config: ServerConfig): Promise<void> {
   await seedAccounts(db, config.seedPassword);

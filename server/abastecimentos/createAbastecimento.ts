@@ -1,0 +1,108 @@
+import { randomUUID } from 'node:crypto';
+
+import type { z } from 'zod';
+
+import type { CriarAbastecimentoSchema } from '../../src/domain';
+import { isAdmin } from '../auth/authenticate';
+import type { AuthUser } from '../auth/authUser';
+import type { ServerContext } from '../context';
+import { HttpError } from '../http/envelope';
+import { attachImage } from '../hourmeters/attachedImage';
+import { roundToCents } from '../money/cents';
+import { parseInstant } from '../time/saoPaulo';
+
+export type NovoAbastecimento = z.output<typeof CriarAbastecimentoSchema>;
+
+// Beyond these a value is a typing slip (a road tanker holds about 45,000 litres).
+export const MAX_LITROS = 100_000;
+export const MAX_VALOR_TOTAL = 10_000_000;
+export const MAX_ODOMETRO = 100_000_000;
+
+function refuse(field: string, message: string): never {
+  throw new HttpError(400, message, [{ field, message }]);
+}
+
+function textOrNull(text: string | null | undefined): string | null {
+  const trimmed = text?.trim();
+  return trimmed ? trimmed : null;
+}
+
+function odometro(value: number | null | undefined): number | null {
+  if (value === null || value === undefined) return null;
+  if (!Number.isInteger(value) || value < 0 || value > MAX_ODOMETRO) {
+    refuse('odometro', 'Odômetro deve ser um número inteiro entre 0 e 100.000.000.');
+  }
+  return value;
+}
+
+function dataDoAbastecimento(text: string | undefined): string | null {
+  const trimmed = textOrNull(text);
+  if (trimmed === null) return null;
+  const instant = parseInstant(trimmed);
+  if (!instant) refuse('data', 'Data do abastecimento inválida.');
+  return instant.toISOString();
+}
+
+/** Whose fill it is: the signed-in driver's, or the driver an administrator names. */
+function motoristaDe(ctx: ServerContext, user: AuthUser, motoristaId: string | undefined): string {
+  if (motoristaId === undefined || motoristaId === user.id) return user.id;
+  if (!isAdmin(user)) {
+    throw new HttpError(403, 'Motoristas só podem registrar abastecimentos em seu próprio nome.');
+  }
+  if (!ctx.db.prepare('SELECT 1 FROM users WHERE id = ?').get(motoristaId)) {
+    refuse('motoristaId', 'Motorista não encontrado.');
+  }
+  return motoristaId;
+}
+
+/** Stores the receipt photo and the fill together, or neither. */
+export function createAbastecimento(
+  ctx: ServerContext,
+  user: AuthUser,
+  body: NovoAbastecimento,
+): string {
+  const { db } = ctx;
+  if (!db.prepare('SELECT 1 FROM caminhoes WHERE id = ?').get(body.caminhaoId)) {
+    refuse('caminhaoId', 'Caminhão não encontrado.');
+  }
+  const motoristaId = motoristaDe(ctx, user, body.motoristaId);
+  if (body.litros > MAX_LITROS) refuse('litros', 'Quantidade de litros acima do permitido.');
+  const valorTotal = roundToCents(body.valorTotal);
+  if (body.valorTotal > MAX_VALOR_TOTAL) {
+    refuse('valorTotal', 'Valor total acima do permitido.');
+  }
+  // A fraction of a centavo would be stored as zero.
+  if (!(valorTotal > 0)) refuse('valorTotal', 'Valor total deve ser maior que zero');
+  const leitura = odometro(body.odometro);
+  const data = dataDoAbastecimento(body.data);
+
+  const id = randomUUID();
+  const create = db.transaction(() => {
+    const comprovanteUrl = attachImage(ctx, {
+      field: 'comprovanteBase64',
+      dataUrl: body.comprovanteBase64,
+      urlField: 'comprovanteUrl',
+      url: body.comprovanteUrl,
+      allowed: ['image/jpeg'],
+    });
+    db.prepare(
+      `INSERT INTO abastecimentos (
+         id, caminhao_id, motorista_id, litros, valor_total, odometro, posto_nome, data,
+         comprovante_url, criado_em
+       ) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      id,
+      body.caminhaoId,
+      motoristaId,
+      body.litros,
+      valorTotal,
+      leitura,
+      textOrNull(body.postoNome),
+      data,
+      comprovanteUrl,
+      new Date().toISOString(),
+    );
+  });
+  create.immediate();
+  return id;
+}

@@ -1,0 +1,38 @@
+import type { FastifyInstance } from 'fastify';
+
+import {
+  API_PREFIX,
+  CriarAbastecimentoSchema,
+  ENDPOINTS,
+  FiltroAbastecimentoSchema,
+} from '../../src/domain';
+import { currentUser } from '../auth/authenticate';
+import type { ServerContext } from '../context';
+import { ok } from '../http/envelope';
+import { parseBody, parseQuery } from '../http/validation';
+
+import { findAbastecimentoRow, toAbastecimento } from './abastecimentoRow';
+import { createAbastecimento } from './createAbastecimento';
+import { listAbastecimentos } from './listAbastecimentos';
+
+export function registerAbastecimentoRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+
+  // The list screen reads `data` as the list itself.
+  app.get(API_PREFIX + ENDPOINTS.abastecimentos, async (request) => {
+    const filtro = parseQuery(FiltroAbastecimentoSchema, request.query);
+    return ok(listAbastecimentos(db, currentUser(request), filtro));
+  });
+
+  app.post(API_PREFIX + ENDPOINTS.abastecimentos, async (request, reply) => {
+    const body = parseBody(CriarAbastecimentoSchema, request.body, {
+      maxText: { postoNome: 120 },
+    });
+    const id = createAbastecimento(ctx, currentUser(request), body);
+    reply.code(201);
+    return ok(
+      toAbastecimento(findAbastecimentoRow(db, id)!),
+      'Abastecimento registrado com sucesso!',
+    );
+  });
+}

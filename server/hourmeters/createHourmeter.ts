@@ -1,0 +1,133 @@
+import { randomUUID } from 'node:crypto';
+
+import { z } from 'zod';
+
+import type { CriarHourmeterSchema } from '../../src/domain';
+import { isAdmin } from '../auth/authenticate';
+import type { AuthUser } from '../auth/authUser';
+import type { ServerContext } from '../context';
+import { HttpError } from '../http/envelope';
+
+import { attachImage } from './attachedImage';
+
+export type NovoHourmeter = z.output<typeof CriarHourmeterSchema>;
+
+// The shared schema leaves these out; the entry screen sends them with the readings.
+export const AssinaturaLancamentoSchema = z.object({
+  signatureBase64: z.string().nullable().optional(),
+  signerName: z.string().nullable().optional(),
+});
+export type AssinaturaLancamento = z.output<typeof AssinaturaLancamentoSchema>;
+
+/** No machine's panel shows more; a larger value is a typing slip. */
+export const MAX_LEITURA = 1_000_000;
+/** One entry is one shift, or at most a few weeks logged at once. */
+export const MAX_HORAS = 1000;
+
+function refuse(field: string, message: string): never {
+  throw new HttpError(400, message, [{ field, message }]);
+}
+
+function textOrNull(text: string | null | undefined): string | null {
+  const trimmed = text?.trim();
+  return trimmed ? trimmed : null;
+}
+
+function reading(field: string, value: number): number {
+  if (!Number.isFinite(value) || value < 0) refuse(field, 'O horímetro não pode ser negativo.');
+  if (value > MAX_LEITURA) refuse(field, 'Horímetro acima do limite permitido.');
+  return value;
+}
+
+function machineId(body: NovoHourmeter): string {
+  const vehicleId = textOrNull(body.vehicleId);
+  const caminhaoId = textOrNull(body.caminhaoId);
+  if (vehicleId && caminhaoId && vehicleId !== caminhaoId) {
+    refuse('caminhaoId', 'vehicleId e caminhaoId indicam máquinas diferentes.');
+  }
+  const id = vehicleId ?? caminhaoId;
+  if (!id) refuse('vehicleId', 'Selecione a máquina ou veículo.');
+  return id;
+}
+
+/** Whose entry it is: the signed-in operator's, or the operator an administrator names. */
+function operadorDe(ctx: ServerContext, user: AuthUser, driverId: string | undefined): string {
+  const named = textOrNull(driverId);
+  if (named === null || named === user.id) return user.id;
+  if (!isAdmin(user)) {
+    throw new HttpError(403, 'Operadores só podem lançar horímetros em seu próprio nome.');
+  }
+  if (!ctx.db.prepare('SELECT 1 FROM users WHERE id = ?').get(named)) {
+    refuse('driverId', 'Operador não encontrado.');
+  }
+  return named;
+}
+
+/**
+ * Stores the photo, the signature and the entry in one transaction, and makes the entry's
+ * final reading the machine's last reading, so the next entry starts from it.
+ */
+export function createHourmeter(
+  ctx: ServerContext,
+  user: AuthUser,
+  body: NovoHourmeter,
+  assinatura: AssinaturaLancamento,
+): string {
+  const { db } = ctx;
+  const vehicleId = machineId(body);
+  const vehicle = db.prepare('SELECT last_hourmeter FROM caminhoes WHERE id = ?').get(vehicleId) as
+    { last_hourmeter: number } | undefined;
+  if (!vehicle) refuse('vehicleId', 'Máquina não encontrada.');
+  const driverId = operadorDe(ctx, user, body.driverId);
+
+  const final = reading('finalHourmeter', body.finalHourmeter);
+  const initial = reading('initialHourmeter', body.initialHourmeter ?? vehicle.last_hourmeter);
+  // Without hours, the panel difference is what the shift shows.
+  const hours =
+    body.hoursWorked ?? (final > initial ? Math.round((final - initial) * 100) / 100 : 0);
+  if (!(hours > 0)) refuse('hoursWorked', 'Informe a quantidade de horas trabalhadas.');
+  if (hours > MAX_HORAS) {
+    refuse('hoursWorked', `Horas trabalhadas devem ser no máximo ${MAX_HORAS}.`);
+  }
+
+  const id = randomUUID();
+  const agora = new Date().toISOString();
+  const create = db.transaction(() => {
+    const imageUrl = attachImage(ctx, {
+      field: 'imageBase64',
+      dataUrl: body.imageBase64,
+      urlField: 'imageUrl',
+      url: body.imageUrl,
+      allowed: ['image/jpeg'],
+    });
+    const signatureUrl = attachImage(ctx, {
+      field: 'signatureBase64',
+      dataUrl: assinatura.signatureBase64,
+      urlField: 'signatureBase64',
+      url: null,
+      allowed: ['image/svg+xml'],
+    });
+    db.prepare(
+      `INSERT INTO hourmeters (
+         id, vehicle_id, driver_id, initial_hourmeter, final_hourmeter, hours_worked, status,
+         notes, image_url, signature_url, signer_name, created_at, updated_at
+       ) VALUES (?, ?, ?, ?, ?, ?, 'pending', ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      id,
+      vehicleId,
+      driverId,
+      initial,
+      final,
+      hours,
+      textOrNull(body.notes),
+      imageUrl,
+      signatureUrl,
+      textOrNull(assinatura.signerName),
+      agora,
+      agora,
+    );
+    db.prepare('UPDATE caminhoes SET last_hourmeter = ? WHERE id = ?').run(final, vehicleId);
+  });
+  create.immediate();
+  return id;
+}

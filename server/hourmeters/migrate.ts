@@ -1,0 +1,33 @@
+import type Database from 'better-sqlite3';
+
+// One row per logged shift of a machine. Readings and hours are in hours with decimals;
+// `status_notes` holds what the administrator wrote when changing the status, apart from
+// the operator's own `notes`.
+export function migrate(db: Database.Database): void {
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS hourmeters (
+      id TEXT PRIMARY KEY,
+      vehicle_id TEXT NOT NULL REFERENCES caminhoes(id),
+      driver_id TEXT NOT NULL REFERENCES users(id),
+      initial_hourmeter REAL NOT NULL CHECK (initial_hourmeter >= 0),
+      final_hourmeter REAL NOT NULL CHECK (final_hourmeter >= 0),
+      hours_worked REAL NOT NULL CHECK (hours_worked > 0),
+      status TEXT NOT NULL DEFAULT 'pending'
+        CHECK (status IN ('pending', 'approved', 'invoiced')),
+      status_notes TEXT,
+      status_updated_at TEXT,
+      notes TEXT,
+      image_url TEXT,
+      signature_url TEXT,
+      signer_name TEXT,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+
+    CREATE INDEX IF NOT EXISTS hourmeters_created ON hourmeters (created_at DESC);
+    CREATE INDEX IF NOT EXISTS hourmeters_driver_created
+      ON hourmeters (driver_id, created_at DESC);
+    CREATE INDEX IF NOT EXISTS hourmeters_vehicle_created
+      ON hourmeters (vehicle_id, created_at DESC);
+  `);
+}

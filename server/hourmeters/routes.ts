@@ -1,0 +1,61 @@
+import type { FastifyInstance } from 'fastify';
+
+import {
+  API_PREFIX,
+  AtualizarStatusHourmeterSchema,
+  CriarHourmeterSchema,
+  ENDPOINTS,
+  FiltroHourmeterSchema,
+} from '../../src/domain';
+import { currentUser, requireAdmin } from '../auth/authenticate';
+import type { ServerContext } from '../context';
+import { ok } from '../http/envelope';
+import { parseBody, parseQuery } from '../http/validation';
+
+import {
+  changeHourmeterStatus,
+  deleteHourmeter,
+  loadHourmeter,
+  STATUS_LABELS,
+} from './changeHourmeter';
+import { AssinaturaLancamentoSchema, createHourmeter } from './createHourmeter';
+import { findHourmeterRow, toHourmeter } from './hourmeterRow';
+import { listHourmeters } from './listHourmeters';
+
+type WithId = { Params: { id: string } };
+
+const NOTES_MAX = { notes: 2000 };
+
+export function registerHourmeterRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+  const reload = (id: string) => toHourmeter(findHourmeterRow(db, id)!);
+
+  app.get(API_PREFIX + ENDPOINTS.hourmeters, async (request) => {
+    const filtro = parseQuery(FiltroHourmeterSchema, request.query);
+    return ok(listHourmeters(db, currentUser(request), filtro));
+  });
+
+  app.post(API_PREFIX + ENDPOINTS.hourmeters, async (request, reply) => {
+    const user = currentUser(request);
+    const body = parseBody(CriarHourmeterSchema, request.body, { maxText: NOTES_MAX });
+    const assinatura = parseBody(AssinaturaLancamentoSchema, request.body, {
+      maxText: { signerName: 120 },
+    });
+    const id = createHourmeter(ctx, user, body, assinatura);
+    reply.code(201);
+    return ok(reload(id), 'Horímetro registrado com sucesso.');
+  });
+
+  app.delete<WithId>(API_PREFIX + ENDPOINTS.hourmeter(':id'), async (request) => {
+    deleteHourmeter(ctx, currentUser(request), request.params.id);
+    return ok(null, 'Lançamento de horímetro excluído com sucesso.');
+  });
+
+  app.patch<WithId>(API_PREFIX + ENDPOINTS.hourmeterStatus(':id'), async (request) => {
+    requireAdmin(request);
+    const row = loadHourmeter(db, request.params.id);
+    const body = parseBody(AtualizarStatusHourmeterSchema, request.body, { maxText: NOTES_MAX });
+    changeHourmeterStatus(db, row.id, body);
+    return ok(reload(row.id), `Status alterado para ${STATUS_LABELS[body.status]}.`);
+  });
+}
