@@ -1,0 +1,112 @@
+import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
+
+import { API_PREFIX, ENDPOINTS } from '../../src/domain';
+import { seedDemoFieldLog } from '../seed/demoHourmeters';
+import { startTestServer, type TestServer } from '../testing/testServer';
+
+const DAY = 24 * 60 * 60 * 1000;
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer({ seedDemo: true });
+});
+afterAll(() => server.close());
+
+const all = (sql: string) => server.db.prepare(sql).all() as any[];
+
+describe('demo field log', () => {
+  it('chains each machine’s readings and ends at the machine’s last reading', () => {
+    const machines = all(
+      `SELECT DISTINCT caminhoes.id, caminhoes.last_hourmeter FROM hourmeters
+       JOIN caminhoes ON caminhoes.id = hourmeters.vehicle_id`,
+    );
+    expect(machines.length).toBeGreaterThanOrEqual(3);
+    for (const machine of machines) {
+      const entries = server.db
+        .prepare(
+          `SELECT initial_hourmeter, final_hourmeter, hours_worked FROM hourmeters
+           WHERE vehicle_id = ? ORDER BY created_at`,
+        )
+        .all(machine.id) as any[];
+      entries.forEach((entry, i) => {
+        if (i > 0) expect(entry.initial_hourmeter).toBe(entries[i - 1].final_hourmeter);
+        expect(entry.final_hourmeter - entry.initial_hourmeter).toBeGreaterThanOrEqual(
+          entry.hours_worked - 1e-9,
+        );
+      });
+      expect(machine.last_hourmeter).toBe(entries[entries.length - 1].final_hourmeter);
+    }
+  });
+
+  it('has entries in every status, by operator and driver, with their images stored', () => {
+    const statuses = all('SELECT status, COUNT(*) AS n FROM hourmeters GROUP BY status');
+    expect(statuses.map((s) => s.status).sort()).toEqual(['approved', 'invoiced', 'pending']);
+    const authors = all(
+      'SELECT DISTINCT users.usuario FROM hourmeters JOIN users ON users.id = driver_id',
+    );
+    expect(authors.map((a) => a.usuario).sort()).toEqual(['motorista.um', 'operador.um']);
+    const missing = all(
+      `SELECT hourmeters.id FROM hourmeters
+       LEFT JOIN imagens photo ON '/imagens/' || photo.id = image_url
+       LEFT JOIN imagens sig ON '/imagens/' || sig.id = signature_url
+       WHERE photo.id IS NULL OR sig.id IS NULL`,
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it('spans six months of fills with odometers that grow per vehicle', () => {
+    const fills = all('SELECT caminhao_id, odometro, data, comprovante_url FROM abastecimentos');
+    const times = fills.map((a) => Date.parse(a.data));
+    expect(Math.min(...times)).toBeLessThan(Date.now() - 170 * DAY);
+    expect(Math.max(...times)).toBeLessThan(Date.now());
+    expect(fills.some((a) => a.comprovante_url)).toBe(true);
+    expect(fills.some((a) => !a.comprovante_url)).toBe(true);
+
+    const byVehicle = new Map<string, number[]>();
+    for (const fill of [...fills].sort((a, b) => a.data.localeCompare(b.data))) {
+      if (fill.odometro === null) continue;
+      byVehicle.set(fill.caminhao_id, [...(byVehicle.get(fill.caminhao_id) ?? []), fill.odometro]);
+    }
+    expect(byVehicle.size).toBeGreaterThanOrEqual(4);
+    for (const readings of byVehicle.values()) {
+      expect(readings).toEqual([...readings].sort((a, b) => a - b));
+      expect(new Set(readings).size).toBe(readings.length);
+    }
+  });
+
+  it('writes the same history on every seeding and leaves filled tables alone', async () => {
+    const facts = (s: TestServer) =>
+      s.db
+        .prepare(
+          `SELECT caminhoes.apelido, driver_id IS NOT NULL, initial_hourmeter, final_hourmeter,
+                  hours_worked, status, notes, signer_name
+           FROM hourmeters JOIN caminhoes ON caminhoes.id = vehicle_id
+           ORDER BY created_at, caminhoes.codigo`,
+        )
+        .raw()
+        .all();
+    const other = await startTestServer({ seedDemo: true });
+    try {
+      expect(facts(other)).toEqual(facts(server));
+    } finally {
+      await other.close();
+    }
+
+    const counts = () =>
+      all('SELECT (SELECT COUNT(*) FROM hourmeters) h, (SELECT COUNT(*) FROM abastecimentos) a');
+    const before = counts();
+    seedDemoFieldLog(server.db);
+    expect(counts()).toEqual(before);
+  });
+
+  it('is served by the lists', async () => {
+    const token = await server.login('admin');
+    const logs = await server.request('GET', `${API_PREFIX}${ENDPOINTS.hourmeters}?limit=50`, {
+      token,
+    });
+    expect(logs.body.data.logs).toHaveLength(50);
+    expect(logs.body.data.logs[0].vehicle.hourlyRate).toBeGreaterThan(0);
+    const fills = await server.request('GET', API_PREFIX + ENDPOINTS.abastecimentos, { token });
+    expect(fills.body.data).toHaveLength(50);
+  });
+});
