@@ -51,6 +51,15 @@ describe('web build and fallbacks', () => {
     expect(response.status).toBe(status);
     expect(response.body).toEqual({ success: false, message: expect.any(String) });
   });
+
+  it('answers a malformed percent-encoding in the envelope, and as a page outside the API', async () => {
+    const api = await server.request('GET', '/api/coletas/%ZZ');
+    expect(api.status).toBe(400);
+    expect(api.body).toEqual({ success: false, message: 'Endereço inválido.' });
+    const page = await server.request('GET', '/coletas/%ZZ/comprovante');
+    expect(page.status).toBe(400);
+    expect(page.text).toContain('Endereço inválido.');
+  });
 });
 
 describe('log', () => {

@@ -13,7 +13,7 @@ import { registerDashboardRoutes } from './dashboard/routes';
 import type { Db } from './db/openDatabase';
 import { registerFieldLogRoutes } from './hourmeters/fieldLog';
 import { registerBodyParsers } from './http/bodyParsers';
-import { registerErrorHandling } from './http/errorHandling';
+import { answerFrameworkError, registerErrorHandling } from './http/errorHandling';
 import { loggerOptions } from './http/logging';
 import { createImageStore } from './images/imageStore';
 import { registerImageRoutes } from './images/routes';
@@ -56,6 +56,7 @@ export function buildServer(
     logger: loggerOptions(config.logLevel, options.logStream),
     bodyLimit: BODY_LIMIT,
     trustProxy: false,
+    frameworkErrors: answerFrameworkError,
   });
   const ctx: ServerContext = { db, config, images: createImageStore(db) };
 

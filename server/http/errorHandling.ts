@@ -68,6 +68,15 @@ async function indexHtml(webDist: string): Promise<string | null> {
   }
 }
 
+// Refusals that Fastify makes before any route runs, such as a malformed percent-encoding.
+export function answerFrameworkError(
+  _error: FastifyError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
+  return sendRefusal(request, reply, { status: 400, message: 'Endereço inválido.' });
+}
+
 export function registerErrorHandling(app: FastifyInstance, webDist: string): void {
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
     const refusal = toRefusal(error);
