@@ -4,7 +4,7 @@ import type { FiltroAbastecimentoSchema } from '../../src/domain';
 import { isAdmin } from '../auth/authenticate';
 import type { AuthUser } from '../auth/authUser';
 import type { Db } from '../db/openDatabase';
-import { filterBound } from '../hourmeters/periodBounds';
+import { filterBound } from '../http/filterBound';
 
 import { ABASTECIMENTO_SELECT, toAbastecimento, type AbastecimentoRow } from './abastecimentoRow';
 

@@ -4,22 +4,11 @@ import type { FiltroColetasSchema } from '../../src/domain';
 import { isAdmin } from '../auth/authenticate';
 import type { AuthUser } from '../auth/authUser';
 import type { Db } from '../db/openDatabase';
-import { HttpError } from '../http/envelope';
-import { parseBound } from '../time/saoPaulo';
+import { filterBound } from '../http/filterBound';
 
 import { COLETA_SELECT, toColeta, type ColetaRow } from './coletaRow';
 
 export type FiltroColetas = z.output<typeof FiltroColetasSchema>;
-
-function bound(field: 'dataInicio' | 'dataFim', text: string | undefined): string | null {
-  if (text === undefined || text.trim() === '') return null;
-  const date = parseBound(text, field === 'dataInicio' ? 'inicio' : 'fim');
-  if (!date) {
-    const message = field === 'dataInicio' ? 'Data inicial inválida.' : 'Data final inválida.';
-    throw new HttpError(400, message, [{ field, message }]);
-  }
-  return date.toISOString();
-}
 
 /** LIKE pattern matching the text anywhere, with its own % and _ taken literally. */
 function containsPattern(text: string): string {
@@ -45,9 +34,9 @@ export function listColetas(db: Db, user: AuthUser, filtro: FiltroColetas) {
   if (filtro.produto) add('coletas.produto = ?', filtro.produto);
   if (filtro.clienteId) add('coletas.cliente_id = ?', filtro.clienteId);
   if (filtro.caminhaoId) add('coletas.caminhao_id = ?', filtro.caminhaoId);
-  const inicio = bound('dataInicio', filtro.dataInicio);
+  const inicio = filterBound('dataInicio', filtro.dataInicio);
   if (inicio) add('coletas.data_coleta >= ?', inicio);
-  const fim = bound('dataFim', filtro.dataFim);
+  const fim = filterBound('dataFim', filtro.dataFim);
   if (fim) add('coletas.data_coleta < ?', fim);
   const search = filtro.search?.trim();
   if (search) {
@@ -68,13 +57,16 @@ export function listColetas(db: Db, user: AuthUser, filtro: FiltroColetas) {
        ORDER BY coletas.data_coleta DESC, coletas.numero DESC LIMIT ? OFFSET ?`,
     )
     .all(...params, filtro.limit, (filtro.page - 1) * filtro.limit) as ColetaRow[];
-  const { total } = db
-    .prepare(
-      `SELECT COUNT(*) AS total FROM coletas
+  // Only the search reads the joined tables; the foreign keys make the joins keep every row,
+  // so without it the count can skip them.
+  const counted = search
+    ? `coletas
        JOIN clientes ON clientes.id = coletas.cliente_id
        JOIN caminhoes ON caminhoes.id = coletas.caminhao_id
-       JOIN users ON users.id = coletas.motorista_id ${where}`,
-    )
+       JOIN users ON users.id = coletas.motorista_id`
+    : 'coletas';
+  const { total } = db
+    .prepare(`SELECT COUNT(*) AS total FROM ${counted} ${where}`)
     .get(...params) as { total: number };
 
   const now = new Date();

@@ -6,7 +6,7 @@ import type { AuthUser } from '../auth/authUser';
 import type { Db } from '../db/openDatabase';
 
 import { HOURMETER_SELECT, toHourmeter, type HourmeterRow } from './hourmeterRow';
-import { filterBound } from './periodBounds';
+import { filterBound } from '../http/filterBound';
 
 export type FiltroHourmeter = z.output<typeof FiltroHourmeterSchema>;
 

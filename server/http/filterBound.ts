@@ -1,4 +1,4 @@
-import { HttpError } from '../http/envelope';
+import { HttpError } from './envelope';
 import { parseBound } from '../time/saoPaulo';
 
 /** A list filter's date bound as an ISO instant; null when not given. */
