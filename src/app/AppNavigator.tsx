@@ -3,6 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../components/theme';
@@ -11,7 +12,7 @@ import { LoginScreen } from '../screens/login/LoginScreen';
 import { useAuth } from '../session';
 import { linking } from './linking';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { ROUTE_TITLES, type RootStackParamList } from './routes';
+import { ROUTE_TITLES, type RootStackParamList, type RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -29,6 +30,42 @@ const SCREEN_OPTIONS: NativeStackNavigationOptions = {
 };
 
 const NO_HEADER: NativeStackNavigationOptions = { headerShown: false };
+
+interface RouteEntry {
+  name: Exclude<RouteName, 'Login'>;
+  // Each screen reads its own params; the table only needs something React can mount.
+  component: ComponentType<any>;
+  options: NativeStackNavigationOptions;
+}
+
+const titled = (name: keyof typeof ROUTE_TITLES): NativeStackNavigationOptions => ({
+  title: ROUTE_TITLES[name],
+});
+
+// The signed-in set; the first route is where it opens. Screens still to come show their title.
+const SIGNED_IN_ROUTES: RouteEntry[] = [
+  { name: 'Home', component: HomeScreen, options: NO_HEADER },
+  { name: 'NovaColeta', component: PlaceholderScreen, options: titled('NovaColeta') },
+  {
+    name: 'AssinaturaPresencial',
+    component: PlaceholderScreen,
+    options: { ...titled('AssinaturaPresencial'), presentation: 'fullScreenModal' },
+  },
+  { name: 'ColetaDetalhes', component: PlaceholderScreen, options: titled('ColetaDetalhes') },
+  { name: 'DashboardAdmin', component: PlaceholderScreen, options: titled('DashboardAdmin') },
+  { name: 'Abastecimentos', component: PlaceholderScreen, options: titled('Abastecimentos') },
+  {
+    name: 'NovoAbastecimento',
+    component: PlaceholderScreen,
+    options: titled('NovoAbastecimento'),
+  },
+  {
+    name: 'LancamentoHorimetro',
+    component: PlaceholderScreen,
+    options: titled('LancamentoHorimetro'),
+  },
+  { name: 'Horimetros', component: PlaceholderScreen, options: titled('Horimetros') },
+];
 
 function documentTitle(title: string | undefined) {
   return title ? `${title} · Solmira` : 'Solmira';
@@ -55,52 +92,9 @@ export function AppNavigator() {
     >
       <Stack.Navigator screenOptions={SCREEN_OPTIONS}>
         {user ? (
-          <>
-            <Stack.Screen name="Home" component={HomeScreen} options={NO_HEADER} />
-            <Stack.Screen
-              name="NovaColeta"
-              component={PlaceholderScreen}
-              options={{ title: ROUTE_TITLES.NovaColeta }}
-            />
-            <Stack.Screen
-              name="AssinaturaPresencial"
-              component={PlaceholderScreen}
-              options={{
-                title: ROUTE_TITLES.AssinaturaPresencial,
-                presentation: 'fullScreenModal',
-              }}
-            />
-            <Stack.Screen
-              name="ColetaDetalhes"
-              component={PlaceholderScreen}
-              options={{ title: ROUTE_TITLES.ColetaDetalhes }}
-            />
-            <Stack.Screen
-              name="DashboardAdmin"
-              component={PlaceholderScreen}
-              options={{ title: ROUTE_TITLES.DashboardAdmin }}
-            />
-            <Stack.Screen
-              name="Abastecimentos"
-              component={PlaceholderScreen}
-              options={{ title: ROUTE_TITLES.Abastecimentos }}
-            />
-            <Stack.Screen
-              name="NovoAbastecimento"
-              component={PlaceholderScreen}
-              options={{ title: ROUTE_TITLES.NovoAbastecimento }}
-            />
-            <Stack.Screen
-              name="LancamentoHorimetro"
-              component={PlaceholderScreen}
-              options={{ title: ROUTE_TITLES.LancamentoHorimetro }}
-            />
-            <Stack.Screen
-              name="Horimetros"
-              component={PlaceholderScreen}
-              options={{ title: ROUTE_TITLES.Horimetros }}
-            />
-          </>
+          SIGNED_IN_ROUTES.map(({ name, component, options }) => (
+            <Stack.Screen key={name} name={name} component={component} options={options} />
+          ))
         ) : (
           <Stack.Screen name="Login" component={LoginScreen} options={NO_HEADER} />
         )}
