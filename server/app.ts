@@ -57,6 +57,8 @@ export function buildServer(
     bodyLimit: BODY_LIMIT,
     trustProxy: false,
     frameworkErrors: answerFrameworkError,
+    // Longer path segments than the default 100 would miss their route and fall to the web app.
+    routerOptions: { maxParamLength: 1000 },
   });
   const ctx: ServerContext = { db, config, images: createImageStore(db) };
 

@@ -165,6 +165,8 @@ describe('remote signature link', () => {
       { path, status: 410, title: 'Link expirado' },
       { path: WEB_PATHS.assinaturaRemota('x'.repeat(43)), status: 404, title: 'Link inválido' },
       { path: WEB_PATHS.assinaturaRemota("'%20OR%201=1"), status: 404, title: 'Link inválido' },
+      // A link mangled by a messaging app can come far longer than any token.
+      { path: WEB_PATHS.assinaturaRemota('a'.repeat(300)), status: 404, title: 'Link inválido' },
     ];
     for (const { path: casePath, status, title } of cases) {
       const shown = await f.server.request('GET', casePath);
