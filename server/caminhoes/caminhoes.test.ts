@@ -16,9 +16,9 @@ it('lists the whole fleet by fleet number, or only the active vehicles', async (
   const all = await f.server.request('GET', CAMINHOES, { token: f.tokens.motorista });
   expect(all.status).toBe(200);
   expect(all.body.data.map((c: { codigo: number }) => c.codigo)).toEqual([
-    11, 12, 14, 21, 31, 41, 42, 43,
+    11, 12, 13, 14, 15, 21, 31, 41, 42, 43, 44, 51,
   ]);
-  expect(all.body.data[5]).toEqual({
+  expect(all.body.data.find((c: { codigo: number }) => c.codigo === 41)).toEqual({
     id: expect.any(String),
     codigo: 41,
     apelido: 'Escavadeira CAT 320',
@@ -26,7 +26,7 @@ it('lists the whole fleet by fleet number, or only the active vehicles', async (
     modelo: 'CAT 320',
     porte: 'ESCAVADEIRA',
     hourlyRate: 280,
-    lastHourmeter: 0,
+    lastHourmeter: 4210.5,
     ativo: true,
   });
 
@@ -34,6 +34,7 @@ it('lists the whole fleet by fleet number, or only the active vehicles', async (
     token: f.tokens.motorista,
   });
   const apelidos = active.body.data.map((c: { apelido: string }) => c.apelido);
-  expect(apelidos).toHaveLength(7);
+  expect(apelidos).toHaveLength(10);
   expect(apelidos).not.toContain('Pipa 31');
+  expect(apelidos).not.toContain('Toco 15');
 });

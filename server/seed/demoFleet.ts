@@ -2,8 +2,22 @@ import { randomUUID } from 'node:crypto';
 
 import type { Db } from '../db/openDatabase';
 
-// A small fleet and a few customers of the region, so the app has something to offer.
-const CAMINHOES = [
+interface DemoCaminhao {
+  codigo: number;
+  apelido: string;
+  placa: string | null;
+  modelo: string;
+  porte: string;
+  /** Machines and the low-loader are rented by the hour. */
+  hourlyRate?: number;
+  /** Panel reading when the fleet was registered; the hour-meter history moves it on. */
+  lastHourmeter?: number;
+  ativo?: false;
+}
+
+// A fleet with every size of the catalogue and a few customers of the region, so every
+// picker of the app has something to offer. "Toco 15" is out of service.
+const CAMINHOES: readonly DemoCaminhao[] = [
   { codigo: 11, apelido: 'Zarvo11', placa: 'HMR1A23', modelo: 'VW 13.180', porte: 'TOCO' },
   {
     codigo: 12,
@@ -11,6 +25,21 @@ const CAMINHOES = [
     placa: 'HNB2C34',
     modelo: 'Mercedes Atego 2426',
     porte: 'TRUCK',
+  },
+  {
+    codigo: 13,
+    apelido: 'Truck 13',
+    placa: 'HOC3B12',
+    modelo: 'VW Constellation 24.280',
+    porte: 'TRUCK',
+  },
+  {
+    codigo: 15,
+    apelido: 'Toco 15',
+    placa: 'GZZ9H88',
+    modelo: 'Ford Cargo 816',
+    porte: 'TOCO',
+    ativo: false,
   },
   { codigo: 14, apelido: 'Bitruck 14', placa: 'GTK3D45', modelo: 'Volvo VM 330', porte: 'BITRUCK' },
   { codigo: 21, apelido: 'Carreta 21', placa: 'QWE4F56', modelo: 'Scania R450', porte: 'CARRETA' },
@@ -22,6 +51,7 @@ const CAMINHOES = [
     modelo: 'CAT 320',
     porte: 'ESCAVADEIRA',
     hourlyRate: 280,
+    lastHourmeter: 4210.5,
   },
   {
     codigo: 42,
@@ -30,6 +60,7 @@ const CAMINHOES = [
     modelo: 'CAT 924K',
     porte: 'PA_CARREGADEIRA',
     hourlyRate: 230,
+    lastHourmeter: 2875,
   },
   {
     codigo: 43,
@@ -38,8 +69,27 @@ const CAMINHOES = [
     modelo: 'JCB 3CX',
     porte: 'RETROESCAVADEIRA',
     hourlyRate: 180,
+    lastHourmeter: 6130.2,
   },
-] as const;
+  {
+    codigo: 44,
+    apelido: 'Rolo Dynapac 250',
+    placa: null,
+    modelo: 'Dynapac CA250',
+    porte: 'ROLO_COMPACTADOR',
+    hourlyRate: 160,
+    lastHourmeter: 1988.4,
+  },
+  {
+    codigo: 51,
+    apelido: 'Prancha 51',
+    placa: 'PRN6J78',
+    modelo: 'Mercedes 1620 Prancha',
+    porte: 'PRANCHA',
+    hourlyRate: 210,
+    lastHourmeter: 0,
+  },
+];
 
 const CLIENTES = [
   {
@@ -87,7 +137,7 @@ export function seedDemoFleet(db: Db): void {
   const insertCaminhao = db.prepare(
     `INSERT INTO caminhoes (id, codigo, apelido, placa, modelo, porte, hourly_rate,
                             last_hourmeter, ativo, criado_em)
-     VALUES (?, ?, ?, ?, ?, ?, ?, 0, 1, ?)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const insertCliente = db.prepare(
     `INSERT INTO clientes (id, nome, telefone, documento, endereco, cidade, tipo_servico, criado_em)
@@ -95,7 +145,6 @@ export function seedDemoFleet(db: Db): void {
   );
   db.transaction(() => {
     for (const c of CAMINHOES) {
-      const hourlyRate = 'hourlyRate' in c ? c.hourlyRate : null;
       insertCaminhao.run(
         randomUUID(),
         c.codigo,
@@ -103,7 +152,9 @@ export function seedDemoFleet(db: Db): void {
         c.placa,
         c.modelo,
         c.porte,
-        hourlyRate,
+        c.hourlyRate ?? null,
+        c.lastHourmeter ?? 0,
+        c.ativo === false ? 0 : 1,
         criadoEm,
       );
     }

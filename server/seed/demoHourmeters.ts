@@ -52,6 +52,7 @@ function signatureDataUrl(random: () => number): string {
 interface Machine {
   id: string;
   porte: string | null;
+  last_hourmeter: number;
 }
 
 /**
@@ -65,7 +66,7 @@ export function seedDemoHourmeters(db: Db): void {
   const machines = (
     db
       .prepare(
-        `SELECT id, porte FROM caminhoes
+        `SELECT id, porte, last_hourmeter FROM caminhoes
          WHERE ativo = 1 AND hourly_rate IS NOT NULL ORDER BY codigo`,
       )
       .all() as Machine[]
@@ -89,7 +90,9 @@ export function seedDemoHourmeters(db: Db): void {
   db.transaction(() => {
     machines.forEach((machine, index) => {
       // Readings kept in tenths of an hour, so sums stay exact.
-      let tenths = Math.round(between(random, 900, 3200) * 10);
+      // The history runs on from the reading the machine was registered with.
+      const start = between(random, 900, 3200);
+      let tenths = Math.round((machine.last_hourmeter > 0 ? machine.last_hourmeter : start) * 10);
       for (let daysBack = DEMO_DAYS; daysBack >= 1; daysBack--) {
         const dayStart = today - daysBack * DAY_MS;
         // São Paulo noon falls on the same UTC date, so its UTC weekday is the local one.

@@ -1,0 +1,28 @@
+import { afterAll, beforeAll, expect, it } from '@jest/globals';
+
+import { PORTE_CAMINHAO_LABELS, ehPortePesado } from '../../src/domain';
+import { startTestServer, type TestServer } from '../testing/testServer';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer({ seedDemo: true });
+});
+afterAll(() => server.close());
+
+it('offers every size, rates and readings for machines, and one vehicle out of service', () => {
+  const fleet = server.db
+    .prepare('SELECT porte, codigo, hourly_rate, last_hourmeter, ativo FROM caminhoes')
+    .all() as {
+    porte: string;
+    codigo: number | null;
+    hourly_rate: number | null;
+    last_hourmeter: number;
+    ativo: number;
+  }[];
+  expect(fleet.length).toBeGreaterThanOrEqual(12);
+  expect(new Set(fleet.map((c) => c.porte))).toEqual(new Set(Object.keys(PORTE_CAMINHAO_LABELS)));
+  expect(fleet.every((c) => Number.isInteger(c.codigo))).toBe(true);
+  const machines = fleet.filter((c) => ehPortePesado(c.porte) && c.porte !== 'PIPA');
+  expect(machines.every((c) => c.hourly_rate !== null && c.last_hourmeter > 0)).toBe(true);
+  expect(fleet.filter((c) => c.ativo === 0)).toHaveLength(1);
+});
