@@ -6,7 +6,8 @@ import type { CriarAbastecimentoSchema } from '../../src/domain';
 import { isAdmin } from '../auth/authenticate';
 import type { AuthUser } from '../auth/authUser';
 import type { ServerContext } from '../context';
-import { HttpError } from '../http/envelope';
+import { HttpError, refuseField } from '../http/envelope';
+import { textOrNull } from '../http/validation';
 import { attachImage } from '../hourmeters/attachedImage';
 import { roundToCents } from '../money/cents';
 import { parseInstant } from '../time/saoPaulo';
@@ -18,19 +19,10 @@ export const MAX_LITROS = 100_000;
 export const MAX_VALOR_TOTAL = 10_000_000;
 export const MAX_ODOMETRO = 100_000_000;
 
-function refuse(field: string, message: string): never {
-  throw new HttpError(400, message, [{ field, message }]);
-}
-
-function textOrNull(text: string | null | undefined): string | null {
-  const trimmed = text?.trim();
-  return trimmed ? trimmed : null;
-}
-
 function odometro(value: number | null | undefined): number | null {
   if (value === null || value === undefined) return null;
   if (!Number.isInteger(value) || value < 0 || value > MAX_ODOMETRO) {
-    refuse('odometro', 'Odômetro deve ser um número inteiro entre 0 e 100.000.000.');
+    refuseField('odometro', 'Odômetro deve ser um número inteiro entre 0 e 100.000.000.');
   }
   return value;
 }
@@ -39,7 +31,7 @@ function dataDoAbastecimento(text: string | undefined): string | null {
   const trimmed = textOrNull(text);
   if (trimmed === null) return null;
   const instant = parseInstant(trimmed);
-  if (!instant) refuse('data', 'Data do abastecimento inválida.');
+  if (!instant) refuseField('data', 'Data do abastecimento inválida.');
   return instant.toISOString();
 }
 
@@ -50,7 +42,7 @@ function motoristaDe(ctx: ServerContext, user: AuthUser, motoristaId: string | u
     throw new HttpError(403, 'Motoristas só podem registrar abastecimentos em seu próprio nome.');
   }
   if (!ctx.db.prepare('SELECT 1 FROM users WHERE id = ?').get(motoristaId)) {
-    refuse('motoristaId', 'Motorista não encontrado.');
+    refuseField('motoristaId', 'Motorista não encontrado.');
   }
   return motoristaId;
 }
@@ -63,16 +55,16 @@ export function createAbastecimento(
 ): string {
   const { db } = ctx;
   if (!db.prepare('SELECT 1 FROM caminhoes WHERE id = ?').get(body.caminhaoId)) {
-    refuse('caminhaoId', 'Caminhão não encontrado.');
+    refuseField('caminhaoId', 'Caminhão não encontrado.');
   }
   const motoristaId = motoristaDe(ctx, user, body.motoristaId);
-  if (body.litros > MAX_LITROS) refuse('litros', 'Quantidade de litros acima do permitido.');
+  if (body.litros > MAX_LITROS) refuseField('litros', 'Quantidade de litros acima do permitido.');
   const valorTotal = roundToCents(body.valorTotal);
   if (body.valorTotal > MAX_VALOR_TOTAL) {
-    refuse('valorTotal', 'Valor total acima do permitido.');
+    refuseField('valorTotal', 'Valor total acima do permitido.');
   }
   // A fraction of a centavo would be stored as zero.
-  if (!(valorTotal > 0)) refuse('valorTotal', 'Valor total deve ser maior que zero');
+  if (!(valorTotal > 0)) refuseField('valorTotal', 'Valor total deve ser maior que zero');
   const leitura = odometro(body.odometro);
   const data = dataDoAbastecimento(body.data);
 

@@ -4,8 +4,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { API_PREFIX, CriarClienteSchema, ENDPOINTS, type Cliente } from '../../src/domain';
 import type { ServerContext } from '../context';
-import { HttpError, ok } from '../http/envelope';
-import { parseBody } from '../http/validation';
+import { ok, refuseField } from '../http/envelope';
+import { parseBody, textOrNull } from '../http/validation';
 
 interface ClienteRow {
   id: string;
@@ -32,11 +32,6 @@ function toCliente(row: ClienteRow) {
 }
 
 /** Blank optional texts are stored as absent. */
-function textOrNull(value: string | null | undefined): string | null {
-  const trimmed = value?.trim();
-  return trimmed ? trimmed : null;
-}
-
 export function registerClienteRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const list = ctx.db.prepare('SELECT * FROM clientes ORDER BY nome COLLATE NOCASE, id');
   const insert = ctx.db.prepare(
@@ -55,7 +50,7 @@ export function registerClienteRoutes(app: FastifyInstance, ctx: ServerContext):
     // The length check counts blanks; a name of blanks alone is still no name.
     if (body.nome === '') {
       const message = 'Nome do cliente é obrigatório';
-      throw new HttpError(400, message, [{ field: 'nome', message }]);
+      refuseField('nome', message);
     }
     const id = randomUUID();
     insert.run(

@@ -6,7 +6,8 @@ import { PRODUTO_LABELS, type CriarColetaSchema, type Produto } from '../../src/
 import { isAdmin } from '../auth/authenticate';
 import type { AuthUser } from '../auth/authUser';
 import type { ServerContext } from '../context';
-import { HttpError, type FieldIssue } from '../http/envelope';
+import { HttpError, refuseField } from '../http/envelope';
+import { textOrNull } from '../http/validation';
 import { roundToCents } from '../money/cents';
 import { parseInstant } from '../time/saoPaulo';
 
@@ -23,15 +24,10 @@ export const MAX_VIAGENS = 50;
 const MAX_REAIS = 100_000_000;
 const MAX_QUANTIDADE = 1_000_000;
 
-function refuse(field: string, message: string): never {
-  const issue: FieldIssue = { field, message };
-  throw new HttpError(400, message, [issue]);
-}
-
 function money(field: string, value: number | null | undefined): number | null {
   if (value === null || value === undefined) return null;
-  if (!Number.isFinite(value) || value < 0) refuse(field, 'Valores não podem ser negativos.');
-  if (value > MAX_REAIS) refuse(field, 'Valor acima do limite permitido.');
+  if (!Number.isFinite(value) || value < 0) refuseField(field, 'Valores não podem ser negativos.');
+  if (value > MAX_REAIS) refuseField(field, 'Valor acima do limite permitido.');
   return roundToCents(value);
 }
 
@@ -44,11 +40,6 @@ export function produtoFormatado(
   return cidadeDestino ? `${PRODUTO_LABELS[produto]} (${cidadeDestino})` : PRODUTO_LABELS[produto];
 }
 
-function blankToNull(text: string | null | undefined): string | null {
-  const trimmed = text?.trim();
-  return trimmed ? trimmed : null;
-}
-
 /** Whose ticket it is: the signed-in driver's, or the driver an administrator names. */
 function motoristaDe(ctx: ServerContext, user: AuthUser, motoristaId: string | undefined): string {
   if (motoristaId === undefined || motoristaId === user.id) return user.id;
@@ -56,7 +47,7 @@ function motoristaDe(ctx: ServerContext, user: AuthUser, motoristaId: string | u
     throw new HttpError(403, 'Motoristas só podem registrar serviços em seu próprio nome.');
   }
   const exists = ctx.db.prepare('SELECT 1 FROM users WHERE id = ? AND ativo = 1').get(motoristaId);
-  if (!exists) refuse('motoristaId', 'Motorista não encontrado.');
+  if (!exists) refuseField('motoristaId', 'Motorista não encontrado.');
   return motoristaId;
 }
 
@@ -68,38 +59,38 @@ export function createColetas(ctx: ServerContext, user: AuthUser, body: NovaCole
   const { db } = ctx;
   const motoristaId = motoristaDe(ctx, user, body.motoristaId);
   if (!db.prepare('SELECT 1 FROM clientes WHERE id = ?').get(body.clienteId)) {
-    refuse('clienteId', 'Cliente não encontrado.');
+    refuseField('clienteId', 'Cliente não encontrado.');
   }
   if (!db.prepare('SELECT 1 FROM caminhoes WHERE id = ?').get(body.caminhaoId)) {
-    refuse('caminhaoId', 'Caminhão não encontrado.');
+    refuseField('caminhaoId', 'Caminhão não encontrado.');
   }
 
   const dataColeta = parseInstant(body.dataColeta);
-  if (!dataColeta) refuse('dataColeta', 'Data da coleta inválida.');
-  const vencimentoTexto = blankToNull(body.dataVencimento);
+  if (!dataColeta) refuseField('dataColeta', 'Data da coleta inválida.');
+  const vencimentoTexto = textOrNull(body.dataVencimento);
   const dataVencimento = vencimentoTexto === null ? null : parseInstant(vencimentoTexto);
   if (vencimentoTexto !== null && !dataVencimento) {
-    refuse('dataVencimento', 'Data de vencimento inválida.');
+    refuseField('dataVencimento', 'Data de vencimento inválida.');
   }
   const formaPagamento = checkFormaPagamento(body.formaPagamento);
   if (body.quantidade !== null && body.quantidade !== undefined && !(body.quantidade > 0)) {
-    refuse('quantidade', 'Quantidade deve ser maior que zero.');
+    refuseField('quantidade', 'Quantidade deve ser maior que zero.');
   }
   if (body.quantidade && body.quantidade > MAX_QUANTIDADE) {
-    refuse('quantidade', 'Quantidade acima do limite permitido.');
+    refuseField('quantidade', 'Quantidade acima do limite permitido.');
   }
 
   const viagens = body.quantidadeViagens ?? 1;
   if (viagens > MAX_VIAGENS) {
-    refuse('quantidadeViagens', `Quantidade de viagens deve ser no máximo ${MAX_VIAGENS}.`);
+    refuseField('quantidadeViagens', `Quantidade de viagens deve ser no máximo ${MAX_VIAGENS}.`);
   }
   // A single ticket may be one trip of a service registered trip by trip.
   const totalViagens = viagens > 1 ? viagens : (body.totalViagens ?? 1);
   const primeiraViagem = viagens > 1 ? 1 : (body.numeroViagem ?? 1);
   if (primeiraViagem > totalViagens) {
-    refuse('numeroViagem', 'O número da viagem não pode passar do total de viagens.');
+    refuseField('numeroViagem', 'O número da viagem não pode passar do total de viagens.');
   }
-  const grupoServicoId = viagens > 1 ? randomUUID() : (blankToNull(body.grupoServicoId) ?? null);
+  const grupoServicoId = viagens > 1 ? randomUUID() : (textOrNull(body.grupoServicoId) ?? null);
 
   const valor = splitMoney(money('valor', body.valor), viagens);
   const comissao = splitMoney(money('comissaoMotorista', body.comissaoMotorista), viagens);
@@ -117,7 +108,7 @@ export function createColetas(ctx: ServerContext, user: AuthUser, body: NovaCole
     viagens,
   );
   const quantidade = splitQuantity(body.quantidade ?? null, viagens);
-  const cidadeDestino = blankToNull(body.cidadeDestino);
+  const cidadeDestino = textOrNull(body.cidadeDestino);
 
   const insert = db.prepare(`
     INSERT INTO coletas (
@@ -156,9 +147,9 @@ export function createColetas(ctx: ServerContext, user: AuthUser, body: NovaCole
         motoristaId,
         produto: body.produto ?? null,
         produtoFormatado: produtoFormatado(body.produto, cidadeDestino),
-        categoryId: blankToNull(body.categoryId ?? body.category_id),
-        categoriaOperacao: blankToNull(body.categoriaOperacao),
-        origemAreia: blankToNull(body.origemAreia),
+        categoryId: textOrNull(body.categoryId ?? body.category_id),
+        categoriaOperacao: textOrNull(body.categoriaOperacao),
+        origemAreia: textOrNull(body.origemAreia),
         porteCaminhao: body.porteCaminhao ?? null,
         cidadeDestino,
         quantidade: quantidade[trip],
@@ -172,11 +163,11 @@ export function createColetas(ctx: ServerContext, user: AuthUser, body: NovaCole
         statusComissao: body.statusComissao,
         pago: body.pago ? 1 : 0,
         formaPagamento,
-        observacoes: blankToNull(body.observacoes),
+        observacoes: textOrNull(body.observacoes),
         grupoServicoId,
         numeroViagem: primeiraViagem + trip,
         totalViagens,
-        hourmeterLogId: blankToNull(body.hourmeterLogId),
+        hourmeterLogId: textOrNull(body.hourmeterLogId),
         initialHourmeter: body.initialHourmeter ?? null,
         finalHourmeter: body.finalHourmeter ?? null,
         hoursWorked: body.hoursWorked ?? null,

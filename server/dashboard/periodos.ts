@@ -1,4 +1,4 @@
-import { HttpError } from '../http/envelope';
+import { refuseField } from '../http/envelope';
 import { calendarDate, currentPeriod, parseBound, startOfDay, type Period } from '../time/saoPaulo';
 
 export type Periodo = 'hoje' | 'semana' | 'mes' | 'ano' | 'custom';
@@ -7,10 +7,6 @@ export interface FiltroPeriodo {
   periodo: Periodo;
   dataInicio?: string;
   dataFim?: string;
-}
-
-function refuse(field: string, message: string): never {
-  throw new HttpError(400, message, [{ field, message }]);
 }
 
 /**
@@ -22,10 +18,10 @@ export function intervaloDoFiltro(filtro: FiltroPeriodo, now: Date = new Date())
   if (filtro.periodo !== 'custom') return currentPeriod(filtro.periodo, now);
   const inicio = filtro.dataInicio ? parseBound(filtro.dataInicio, 'inicio') : null;
   if (!inicio)
-    refuse('dataInicio', 'Informe uma data inicial válida para o período personalizado.');
+    refuseField('dataInicio', 'Informe uma data inicial válida para o período personalizado.');
   const fim = filtro.dataFim ? parseBound(filtro.dataFim, 'fim') : null;
-  if (!fim) refuse('dataFim', 'Informe uma data final válida para o período personalizado.');
-  if (fim <= inicio) refuse('dataFim', 'A data final deve ser posterior à data inicial.');
+  if (!fim) refuseField('dataFim', 'Informe uma data final válida para o período personalizado.');
+  if (fim <= inicio) refuseField('dataFim', 'A data final deve ser posterior à data inicial.');
   return { inicio, fim };
 }
 

@@ -1,6 +1,6 @@
 import { WEB_PATHS } from '../../src/domain';
 import type { ServerContext } from '../context';
-import { HttpError } from '../http/envelope';
+import { HttpError, refuseField } from '../http/envelope';
 import type { ImageType } from '../images/dataUrls';
 
 const IMAGE_PREFIX = WEB_PATHS.imagem('');
@@ -13,10 +13,6 @@ export interface Attachment {
   urlField: string;
   url: string | null | undefined;
   allowed: readonly ImageType[];
-}
-
-function refuse(status: number, field: string, message: string): never {
-  throw new HttpError(status, message, [{ field, message }]);
 }
 
 function blank(text: string | null | undefined): boolean {
@@ -44,7 +40,7 @@ export function attachImage(ctx: ServerContext, attachment: Attachment): string 
     try {
       return ctx.images.saveDataUrl(dataUrl, { allowed }).url;
     } catch (error) {
-      if (error instanceof HttpError) refuse(error.status, field, error.message);
+      if (error instanceof HttpError) refuseField(field, error.message, error.status);
       throw error;
     }
   }
@@ -52,7 +48,7 @@ export function attachImage(ctx: ServerContext, attachment: Attachment): string 
   const id = storedImageId(ctx, url!);
   const image = id === null ? undefined : ctx.images.get(id);
   if (!image || !allowed.includes(image.contentType)) {
-    refuse(400, urlField, 'Imagem não encontrada neste servidor: envie a foto novamente.');
+    refuseField(urlField, 'Imagem não encontrada neste servidor: envie a foto novamente.');
   }
   return IMAGE_PREFIX + id;
 }

@@ -6,7 +6,8 @@ import type { CriarHourmeterSchema } from '../../src/domain';
 import { isAdmin } from '../auth/authenticate';
 import type { AuthUser } from '../auth/authUser';
 import type { ServerContext } from '../context';
-import { HttpError } from '../http/envelope';
+import { HttpError, refuseField } from '../http/envelope';
+import { textOrNull } from '../http/validation';
 
 import { attachImage } from './attachedImage';
 
@@ -24,18 +25,10 @@ export const MAX_LEITURA = 1_000_000;
 /** One entry is one shift, or at most a few weeks logged at once. */
 export const MAX_HORAS = 1000;
 
-function refuse(field: string, message: string): never {
-  throw new HttpError(400, message, [{ field, message }]);
-}
-
-function textOrNull(text: string | null | undefined): string | null {
-  const trimmed = text?.trim();
-  return trimmed ? trimmed : null;
-}
-
 function reading(field: string, value: number): number {
-  if (!Number.isFinite(value) || value < 0) refuse(field, 'O horímetro não pode ser negativo.');
-  if (value > MAX_LEITURA) refuse(field, 'Horímetro acima do limite permitido.');
+  if (!Number.isFinite(value) || value < 0)
+    refuseField(field, 'O horímetro não pode ser negativo.');
+  if (value > MAX_LEITURA) refuseField(field, 'Horímetro acima do limite permitido.');
   return value;
 }
 
@@ -43,10 +36,10 @@ function machineId(body: NovoHourmeter): string {
   const vehicleId = textOrNull(body.vehicleId);
   const caminhaoId = textOrNull(body.caminhaoId);
   if (vehicleId && caminhaoId && vehicleId !== caminhaoId) {
-    refuse('caminhaoId', 'vehicleId e caminhaoId indicam máquinas diferentes.');
+    refuseField('caminhaoId', 'vehicleId e caminhaoId indicam máquinas diferentes.');
   }
   const id = vehicleId ?? caminhaoId;
-  if (!id) refuse('vehicleId', 'Selecione a máquina ou veículo.');
+  if (!id) refuseField('vehicleId', 'Selecione a máquina ou veículo.');
   return id;
 }
 
@@ -58,7 +51,7 @@ function operadorDe(ctx: ServerContext, user: AuthUser, driverId: string | undef
     throw new HttpError(403, 'Operadores só podem lançar horímetros em seu próprio nome.');
   }
   if (!ctx.db.prepare('SELECT 1 FROM users WHERE id = ?').get(named)) {
-    refuse('driverId', 'Operador não encontrado.');
+    refuseField('driverId', 'Operador não encontrado.');
   }
   return named;
 }
@@ -77,7 +70,7 @@ export function createHourmeter(
   const vehicleId = machineId(body);
   const vehicle = db.prepare('SELECT last_hourmeter FROM caminhoes WHERE id = ?').get(vehicleId) as
     { last_hourmeter: number } | undefined;
-  if (!vehicle) refuse('vehicleId', 'Máquina não encontrada.');
+  if (!vehicle) refuseField('vehicleId', 'Máquina não encontrada.');
   const driverId = operadorDe(ctx, user, body.driverId);
 
   const final = reading('finalHourmeter', body.finalHourmeter);
@@ -85,9 +78,9 @@ export function createHourmeter(
   // Without hours, the panel difference is what the shift shows.
   const hours =
     body.hoursWorked ?? (final > initial ? Math.round((final - initial) * 100) / 100 : 0);
-  if (!(hours > 0)) refuse('hoursWorked', 'Informe a quantidade de horas trabalhadas.');
+  if (!(hours > 0)) refuseField('hoursWorked', 'Informe a quantidade de horas trabalhadas.');
   if (hours > MAX_HORAS) {
-    refuse('hoursWorked', `Horas trabalhadas devem ser no máximo ${MAX_HORAS}.`);
+    refuseField('hoursWorked', `Horas trabalhadas devem ser no máximo ${MAX_HORAS}.`);
   }
 
   const id = randomUUID();

@@ -26,6 +26,11 @@ export class HttpError extends Error {
   }
 }
 
+/** Refuses a request because of one member, naming it in `errors` as validation does. */
+export function refuseField(field: string, message: string, status = 400): never {
+  throw new HttpError(status, message, [{ field, message }]);
+}
+
 export function failure(message: string, errors?: FieldIssue[]): Envelope<never> {
   return errors === undefined ? { success: false, message } : { success: false, message, errors };
 }

@@ -1,4 +1,4 @@
-import { HttpError } from './envelope';
+import { refuseField } from './envelope';
 import { parseBound } from '../time/saoPaulo';
 
 /** A list filter's date bound as an ISO instant; null when not given. */
@@ -10,7 +10,7 @@ export function filterBound(
   const date = parseBound(text, field === 'dataInicio' ? 'inicio' : 'fim');
   if (!date) {
     const message = field === 'dataInicio' ? 'Data inicial inválida.' : 'Data final inválida.';
-    throw new HttpError(400, message, [{ field, message }]);
+    refuseField(field, message);
   }
   return date.toISOString();
 }

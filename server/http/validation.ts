@@ -2,7 +2,7 @@ import type { z } from 'zod';
 
 import { validate } from '../../src/domain';
 
-import { HttpError } from './envelope';
+import { HttpError, refuseField } from './envelope';
 
 /** Longest text member a body may carry unless the route allows more. */
 export const DEFAULT_MAX_TEXT = 500;
@@ -27,7 +27,7 @@ function checkTextLengths(data: unknown, maxText: Record<string, number>): void 
     const max = maxText[field] ?? DEFAULT_MAX_TEXT;
     if (value.length > max) {
       const message = `O campo ${field} deve ter no máximo ${max} caracteres.`;
-      throw new HttpError(400, message, [{ field, message }]);
+      refuseField(field, message);
     }
   }
 }
@@ -47,4 +47,10 @@ export function parseQuery<S extends z.ZodType>(schema: S, query: unknown): z.ou
   const data = check(schema, query ?? {});
   checkTextLengths(data, {});
   return data;
+}
+
+/** A stored text member: trimmed, and null when nothing is left. */
+export function textOrNull(text: string | null | undefined): string | null {
+  const trimmed = text?.trim();
+  return trimmed ? trimmed : null;
 }
