@@ -5,7 +5,8 @@ import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..');
 const SOURCES = ['src', 'assets', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json'];
-export const WEB_DIST = join(ROOT, 'dist');
+// WEB_DIST lets two checkouts or parallel test runs build side by side.
+export const WEB_DIST = process.env.WEB_DIST || join(ROOT, 'dist');
 
 function newestMtime(path: string): number {
   const stat = statSync(path);
@@ -31,7 +32,7 @@ export function webBuildIsFresh(): boolean {
 export function ensureWebBuild(): void {
   if (webBuildIsFresh()) return;
   console.log('Gerando a versão web do aplicativo (expo export)...');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIST], {
     cwd: ROOT,
     stdio: 'inherit',
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
