@@ -1,5 +1,6 @@
-// Server figures on loopback: the ticket list on 20,000 tickets, one price calculation, and
-// pricing throughput with 32 concurrent clients. The server runs in its own process so the
+// Server figures on loopback: the ticket list on 20,000 tickets, one price calculation,
+// pricing and administrator-list throughput with 32 concurrent clients, and 50 ticket
+// creates at once. The server runs in its own process so the
 // load generator does not share its event loop.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
@@ -130,6 +131,11 @@ async function timeCalls(times: number, fn: () => Promise<Answer>): Promise<numb
   return median(samples);
 }
 
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
 async function throughput(clients: number, seconds: number, fn: () => Promise<Answer>) {
   const until = Date.now() + seconds * 1000;
   let done = 0;
@@ -175,6 +181,53 @@ export async function benchServer(): Promise<void> {
 
     const rps = await throughput(32, 5, price);
     report('Cálculos de preço por segundo, 32 clientes simultâneos', rps.toFixed(0));
+
+    const listRps = await throughput(32, 5, list);
+    report('GET /api/coletas?limit=100 por segundo, 32 clientes simultâneos', listRps.toFixed(0));
+
+    // A driver's form: one price answer, then 50 saves at once carrying it.
+    const driverLogin = await call('POST', `${API_PREFIX}${ENDPOINTS.login}`, '', {
+      usuario: 'motorista.um',
+      senha: process.env.SEED_PASSWORD ?? 'solmira123',
+    });
+    const driverToken = JSON.parse(driverLogin.body).data.accessToken as string;
+    const priced = JSON.parse(
+      (await call('POST', `${API_PREFIX}${ENDPOINTS.calcularPreco}`, driverToken, body)).body,
+    ).data as { valorTotal: number; comissaoMotorista: number };
+    const clienteId = (
+      JSON.parse((await call('GET', `${API_PREFIX}${ENDPOINTS.clientes}`, token)).body).data as {
+        id: string;
+      }[]
+    )[0].id;
+    const ticket = {
+      clienteId,
+      caminhaoId,
+      produto: 'ARGILA',
+      categoriaOperacao: 'ARGILA',
+      cidadeDestino: DESTINOS_ARGILA[0],
+      quantidade: 1,
+      quantidadeViagens: 1,
+      pago: false,
+      formaPagamento: 'A_PRAZO',
+      valor: priced.valorTotal,
+      comissaoMotorista: priced.comissaoMotorista,
+      tipoAssinaturaDesejada: 'DEPOIS',
+    };
+    const createMs: number[] = [];
+    const created = await Promise.all(
+      Array.from({ length: 50 }, async () => {
+        const begin = process.hrtime.bigint();
+        const answer = await call('POST', `${API_PREFIX}${ENDPOINTS.coletas}`, driverToken, {
+          ...ticket,
+          dataColeta: new Date().toISOString(),
+        });
+        createMs.push(Number(process.hrtime.bigint() - begin) / 1e6);
+        if (answer.status !== 201) throw new Error(`Resposta ${answer.status}: ${answer.body}`);
+        return JSON.parse(answer.body).data.numero as number;
+      }),
+    );
+    if (new Set(created).size !== created.length) throw new Error('Números de bilhete repetidos.');
+    report('POST /api/coletas, 50 simultâneos (p95, ms)', percentile(createMs, 95).toFixed(1));
   } finally {
     server.kill('SIGTERM');
     agent.destroy();
