@@ -20,6 +20,7 @@ import { registerImageRoutes } from './images/routes';
 import { registerMotoristaRoutes } from './motoristas/routes';
 import { registerAssinaturaRemotaPages } from './pages/assinaturaRemota';
 import { registerComprovanteColetaPage } from './pages/comprovanteColeta';
+import { createPriceQuotes, type PriceQuotes } from './pricing/quotes';
 import { registerPricingRoutes } from './pricing/routes';
 
 // Photos arrive as Base64 JSON (5 MB of JPEG is about 6.7 MB of text).
@@ -45,6 +46,8 @@ const ROUTE_MODULES: RouteModule[] = [
 export interface BuildOptions {
   /** Where the log goes instead of stdout (tests read it). */
   logStream?: NodeJS.WritableStream;
+  /** The remembered price answers (tests hold on to them). */
+  quotes?: PriceQuotes;
 }
 
 export function buildServer(
@@ -60,7 +63,12 @@ export function buildServer(
     // Longer path segments than the default 100 would miss their route and fall to the web app.
     routerOptions: { maxParamLength: 1000 },
   });
-  const ctx: ServerContext = { db, config, images: createImageStore(db) };
+  const ctx: ServerContext = {
+    db,
+    config,
+    images: createImageStore(db),
+    quotes: options.quotes ?? createPriceQuotes(),
+  };
 
   registerBodyParsers(app);
   registerErrorHandling(app, config.webDist);

@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { isAdmin } from '../../src/domain';
+
 import type { Db } from '../db/openDatabase';
 import { HttpError } from '../http/envelope';
 import { isApiPath } from '../http/errorHandling';
@@ -45,10 +47,6 @@ export function registerAuthentication(app: FastifyInstance, db: Db): void {
 export function currentUser(request: FastifyRequest): AuthUser {
   if (!request.user) throw new HttpError(401, SESSAO_INVALIDA);
   return request.user;
-}
-
-export function isAdmin(user: AuthUser): boolean {
-  return user.role === 'ADMIN';
 }
 
 export function requireAdmin(request: FastifyRequest): AuthUser {

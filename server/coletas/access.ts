@@ -1,4 +1,4 @@
-import { isAdmin } from '../auth/authenticate';
+import { isAdmin } from '../../src/domain';
 import type { AuthUser } from '../auth/authUser';
 import type { Db } from '../db/openDatabase';
 import { HttpError } from '../http/envelope';

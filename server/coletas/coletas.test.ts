@@ -51,7 +51,7 @@ describe('creating tickets', () => {
   });
 
   it('reads valor given as text with a decimal comma', async () => {
-    const coleta = await f.criarColeta(f.tokens.motorista, { valor: '1234,56' });
+    const coleta = await f.criarColeta(f.tokens.admin, { valor: '1234,56' });
     expect(coleta.valor).toBe(1234.56);
   });
 
@@ -130,7 +130,7 @@ describe('creating tickets', () => {
       Array.from({ length: 50 }, (_, i) =>
         f.server.request('POST', COLETAS, {
           token: tokens[i % tokens.length],
-          body: f.novaColeta({ valor: i, quantidadeViagens: i % 5 === 0 ? 2 : 1 }),
+          body: f.novaColeta({ quantidadeViagens: i % 5 === 0 ? 2 : 1 }),
         }),
       ),
     );
@@ -252,11 +252,15 @@ describe('commission summary', () => {
       { driverCommissionAmount: 1.1, statusComissao: null, dataColeta: now },
       { driverCommissionAmount: 100, statusComissao: 'PAGO', dataColeta: '2020-01-15T12:00:00Z' },
     ];
-    for (const entry of entries) {
-      await f.criarColeta(f.tokens.terceiro, { comissaoMotorista: null, ...entry });
-    }
+    // Commission facts are the administration's to record.
+    const paraTerceiro = { motoristaId: f.userIds.terceiro, comissaoMotorista: null };
+    for (const entry of entries) await f.criarColeta(f.tokens.admin, { ...paraTerceiro, ...entry });
     // Someone else's commission never counts.
-    await f.criarColeta(f.tokens.operador, { driverCommissionAmount: 999, dataColeta: now });
+    await f.criarColeta(f.tokens.admin, {
+      motoristaId: f.userIds.operador,
+      driverCommissionAmount: 999,
+      dataColeta: now,
+    });
 
     const after = await summary();
     expect(after).toMatchObject({ isThirdParty: true, commissionPercentage: 10 });

@@ -2,34 +2,25 @@ import { randomUUID } from 'node:crypto';
 
 import type { z } from 'zod';
 
-import { PRODUTO_LABELS, type CriarColetaSchema, type Produto } from '../../src/domain';
-import { isAdmin } from '../auth/authenticate';
+import { type CriarColetaSchema, isAdmin, type Produto, PRODUTO_LABELS } from '../../src/domain';
 import type { AuthUser } from '../auth/authUser';
 import type { ServerContext } from '../context';
 import { HttpError, refuseField } from '../http/envelope';
 import { textOrNull } from '../http/validation';
-import { roundToCents } from '../money/cents';
 import { parseInstant } from '../time/saoPaulo';
 
 import { checkFormaPagamento } from './formaPagamento';
 import { signColeta } from './signColeta';
 import { splitMoney, splitQuantity } from './tripSplit';
+import { valoresDoBilhete } from './valoresDoBilhete';
 
 export type NovaColeta = z.output<typeof CriarColetaSchema>;
 
 /** More trips than this in one request is a typing slip, not a service. */
 export const MAX_VIAGENS = 50;
 
-// Beyond these a figure is a typing slip, and centavo sums would lose exactness.
-const MAX_REAIS = 100_000_000;
+// Beyond this a quantity is a typing slip.
 const MAX_QUANTIDADE = 1_000_000;
-
-function money(field: string, value: number | null | undefined): number | null {
-  if (value === null || value === undefined) return null;
-  if (!Number.isFinite(value) || value < 0) refuseField(field, 'Valores não podem ser negativos.');
-  if (value > MAX_REAIS) refuseField(field, 'Valor acima do limite permitido.');
-  return roundToCents(value);
-}
 
 /** The display text of the product: its label, with the destination town when there is one. */
 export function produtoFormatado(
@@ -92,21 +83,13 @@ export function createColetas(ctx: ServerContext, user: AuthUser, body: NovaCole
   }
   const grupoServicoId = viagens > 1 ? randomUUID() : (textOrNull(body.grupoServicoId) ?? null);
 
-  const valor = splitMoney(money('valor', body.valor), viagens);
-  const comissao = splitMoney(money('comissaoMotorista', body.comissaoMotorista), viagens);
-  const sale = splitMoney(money('saleAmount', body.saleAmount ?? body.sale_amount), viagens);
-  const supplier = splitMoney(
-    money('supplierCost', body.supplierCost ?? body.supplier_cost),
-    viagens,
-  );
-  const margin = splitMoney(
-    money('freightMarginBase', body.freightMarginBase ?? body.freight_margin_base),
-    viagens,
-  );
-  const driverAmount = splitMoney(
-    money('driverCommissionAmount', body.driverCommissionAmount ?? body.driver_commission_amount),
-    viagens,
-  );
+  const valores = valoresDoBilhete(ctx.quotes, user, body);
+  const valor = splitMoney(valores.valor, viagens);
+  const comissao = splitMoney(valores.comissaoMotorista, viagens);
+  const sale = splitMoney(valores.saleAmount, viagens);
+  const supplier = splitMoney(valores.supplierCost, viagens);
+  const margin = splitMoney(valores.freightMarginBase, viagens);
+  const driverAmount = splitMoney(valores.driverCommissionAmount, viagens);
   const quantidade = splitQuantity(body.quantidade ?? null, viagens);
   const cidadeDestino = textOrNull(body.cidadeDestino);
 
@@ -158,9 +141,9 @@ export function createColetas(ctx: ServerContext, user: AuthUser, body: NovaCole
         saleAmount: sale[trip],
         supplierCost: supplier[trip],
         freightMarginBase: margin[trip],
-        driverCommissionRate: body.driverCommissionRate ?? body.driver_commission_rate ?? null,
+        driverCommissionRate: valores.driverCommissionRate,
         driverCommissionAmount: driverAmount[trip],
-        statusComissao: body.statusComissao,
+        statusComissao: valores.statusComissao,
         pago: body.pago ? 1 : 0,
         formaPagamento,
         observacoes: textOrNull(body.observacoes),

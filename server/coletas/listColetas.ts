@@ -1,7 +1,7 @@
 import type { z } from 'zod';
 
+import { isAdmin } from '../../src/domain';
 import type { FiltroColetasSchema } from '../../src/domain';
-import { isAdmin } from '../auth/authenticate';
 import type { AuthUser } from '../auth/authUser';
 import type { Db } from '../db/openDatabase';
 import { filterBound } from '../http/filterBound';

@@ -14,7 +14,10 @@ export interface TicketFixture {
   caminhaoId: string;
   /** A valid creation body for the fixture's customer and vehicle. */
   novaColeta(extra?: Record<string, unknown>): Record<string, unknown>;
-  /** Creates a ticket as that user and answers the created record. */
+  /**
+   * Creates a ticket as that user and answers the created record; its figures count as
+   * priced by the server for that user, as the form's would be.
+   */
   criarColeta(token: string, extra?: Record<string, unknown>): Promise<any>;
   count(table: CountedTable): number;
 }
@@ -60,22 +63,34 @@ export async function startTicketFixture(
     ...extra,
   });
 
+  const tokens = { admin, motorista, terceiro, operador };
+  const userIds = {
+    admin: idOf(USUARIOS.admin),
+    motorista: idOf(USUARIOS.motorista),
+    terceiro: idOf(USUARIOS.terceiro),
+    operador: idOf(USUARIOS.operador),
+  };
+  const userIdOfToken = new Map(
+    (Object.keys(tokens) as (keyof typeof tokens)[]).map((who) => [tokens[who], userIds[who]]),
+  );
+  // The default body's figures, as if each driver's form had priced them.
+  for (const userId of Object.values(userIds)) server.quotes.remember(userId, 850, 30);
+
   return {
     server,
-    tokens: { admin, motorista, terceiro, operador },
-    userIds: {
-      admin: idOf(USUARIOS.admin),
-      motorista: idOf(USUARIOS.motorista),
-      terceiro: idOf(USUARIOS.terceiro),
-      operador: idOf(USUARIOS.operador),
-    },
+    tokens,
+    userIds,
     clienteId,
     caminhaoId,
     novaColeta,
     async criarColeta(token, extra) {
+      const body = novaColeta(extra);
+      const userId = userIdOfToken.get(token);
+      if (userId)
+        server.quotes.remember(userId, Number(body.valor), Number(body.comissaoMotorista));
       const response = await server.request('POST', API_PREFIX + ENDPOINTS.coletas, {
         token,
-        body: novaColeta(extra),
+        body,
       });
       if (response.status !== 201) {
         throw new Error(`criação falhou: ${response.status} ${response.text}`);

@@ -2,8 +2,8 @@ import { randomUUID } from 'node:crypto';
 
 import { z } from 'zod';
 
+import { isAdmin } from '../../src/domain';
 import type { CriarHourmeterSchema } from '../../src/domain';
-import { isAdmin } from '../auth/authenticate';
 import type { AuthUser } from '../auth/authUser';
 import type { ServerContext } from '../context';
 import { HttpError, refuseField } from '../http/envelope';

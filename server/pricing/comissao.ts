@@ -12,7 +12,7 @@ export interface Motorista {
 export type RegraComissao =
   { tipo: 'TABELA' } | { tipo: 'PERCENTUAL_DO_FRETE'; percentual: number; lucroFrete: number };
 
-function percentualDoTerceirizado(percentual: number | null): number {
+export function percentualDoTerceirizado(percentual: number | null): number {
   if (percentual === null || !Number.isFinite(percentual)) return PERCENTUAL_TERCEIRIZADO_PADRAO;
   // An explicit 0 is honoured; a figure outside 0..100 would pay more than the freight or charge the driver.
   return Math.min(100, Math.max(0, percentual));

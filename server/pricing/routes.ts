@@ -38,6 +38,8 @@ export function registerPricingRoutes(app: FastifyInstance, ctx: ServerContext):
     }
     const resposta = calcularPreco(pedido, { tabelas: tabelas(), veiculo, motorista });
     if (!resposta.ok) throw new HttpError(resposta.status, resposta.message);
+    const { valorTotal, comissaoMotorista } = resposta.resultado;
+    ctx.quotes.remember(motorista.id, valorTotal, comissaoMotorista);
     return ok(resposta.resultado);
   });
 }

@@ -7,6 +7,7 @@ import { API_PREFIX, ENDPOINTS } from '../../src/domain';
 import { buildServer } from '../app';
 import { adoptListenPort, loadConfig, type ServerConfig } from '../config';
 import { openDatabase, type Db } from '../db/openDatabase';
+import { createPriceQuotes, type PriceQuotes } from '../pricing/quotes';
 import { seedDatabase } from '../seed/seedDatabase';
 
 export interface TestServerOptions {
@@ -42,6 +43,8 @@ export interface TestServer {
   apiUrl: string;
   db: Db;
   config: ServerConfig;
+  /** The server's remembered price answers, to stand for a calculation the test skips. */
+  quotes: PriceQuotes;
   close(): Promise<void>;
   /** Signs in and gives the access token; the password defaults to the seed password. */
   login(usuario: string, senha?: string): Promise<string>;
@@ -70,7 +73,8 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   });
   const db = openDatabase(config.databasePath);
   await seedDatabase(db, config);
-  const app = buildServer(config, db, { logStream: options.logStream });
+  const quotes = createPriceQuotes();
+  const app = buildServer(config, db, { logStream: options.logStream, quotes });
   await app.listen({ port: 0, host: '127.0.0.1' });
   adoptListenPort(config, (app.server.address() as AddressInfo).port);
   const baseUrl = `http://127.0.0.1:${config.port}`;
@@ -104,6 +108,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     apiUrl: baseUrl + API_PREFIX,
     db,
     config,
+    quotes,
     request,
     async login(usuario, senha = config.seedPassword) {
       const response = await request('POST', API_PREFIX + ENDPOINTS.login, {

@@ -4,6 +4,7 @@ export * from './enums';
 export * from './portes';
 export * from './numberRules';
 export * from './validate';
+export * from './isAdmin';
 export * from './records';
 export * from './endpoints';
 export * from './schemas/session';

@@ -1,6 +1,2 @@
-import type { Usuario } from '../domain';
-
-// Only "ADMIN" is an administrator; any other role, or none, is a driver or operator.
-export function isAdmin(user: Pick<Usuario, 'role'> | null | undefined): boolean {
-  return user?.role === 'ADMIN';
-}
+// The rule lives in the domain, where the server reads it too.
+export { isAdmin } from '../domain/isAdmin';
