@@ -1,7 +1,2 @@
-/**
- * Services counted in trips become one ticket per whole trip (halves up, at least one), so
- * they are priced for that many trips and the value matches the tickets created.
- */
-export function numeroDeViagens(quantidade: number): number {
-  return quantidade > 1 ? Math.floor(quantidade + 0.5) : 1;
-}
+// The form counts the tickets of a service with the same rule, so it lives in the domain.
+export { numeroDeViagens } from '../../src/domain';

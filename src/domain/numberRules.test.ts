@@ -6,6 +6,7 @@ import {
   lerNumeroConsulta,
   lerOdometro,
   lerQuantidade,
+  numeroDeViagens,
 } from './numberRules';
 
 describe('lerDecimal', () => {
@@ -50,8 +51,26 @@ describe('lerQuantidade', () => {
     ['', 1],
     ['2,5', 2.5],
     ['-2', -2],
+    // too large for a double: unreadable, never Infinity
+    ['1e400', 1],
+    ['-1e400', 1],
+    ['Infinity', 1],
   ])('%j gives %p', (texto, esperado) => {
     expect(lerQuantidade(texto)).toBe(esperado);
+  });
+});
+
+describe('numeroDeViagens', () => {
+  it.each([
+    [1, 1],
+    [1.4, 1],
+    [1.5, 2],
+    [2.5, 3],
+    [3, 3],
+    [0.5, 1],
+    [-2, 1],
+  ])('%p gives %p', (quantidade, esperado) => {
+    expect(numeroDeViagens(quantidade)).toBe(esperado);
   });
 });
 

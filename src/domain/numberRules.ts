@@ -27,10 +27,18 @@ export function lerHoras(texto: string): number | undefined {
   return emBranco(texto) ? undefined : lerDecimal(texto);
 }
 
-/** A quantity that cannot be read, or reads as 0, counts as one. */
+/** A quantity that cannot be read, reads as 0 or overflows ("1e400"), counts as one. */
 export function lerQuantidade(texto: string): number {
   const quantidade = lerDecimal(texto);
-  return Number.isNaN(quantidade) || quantidade === 0 ? 1 : quantidade;
+  return !Number.isFinite(quantidade) || quantidade === 0 ? 1 : quantidade;
+}
+
+/**
+ * Services counted in trips become one ticket per whole trip (halves up, at least one); the
+ * form sends this count and the server prices that many trips.
+ */
+export function numeroDeViagens(quantidade: number): number {
+  return quantidade > 1 ? Math.floor(quantidade + 0.5) : 1;
 }
 
 /** Longest leading whole number in base 10; no comma handling ("12345,6" gives 12345). */
