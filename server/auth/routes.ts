@@ -6,6 +6,7 @@ import { HttpError, ok } from '../http/envelope';
 import { parseBody } from '../http/validation';
 
 import { findUserByUsuario, toAuthUser } from './authUser';
+import { registerLoginThrottle } from './loginThrottle';
 import { hashPassword, verifyPassword } from './passwords';
 import { issueTokens } from './tokens';
 
@@ -15,15 +16,21 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
   // Compared against when the user does not exist, so both failures take the same time.
   const decoyHash = hashPassword('senha-inexistente');
 
-  app.post(API_PREFIX + ENDPOINTS.login, { config: { public: true } }, async (request) => {
-    const { usuario, senha } = parseBody(LoginSchema, request.body);
-    const row = findUserByUsuario(ctx.db, usuario.toLowerCase());
-    const matches = await verifyPassword(senha, row?.senha_hash ?? (await decoyHash));
-    if (!row || !matches) throw new HttpError(401, CREDENCIAIS_INCORRETAS);
-    if (row.ativo !== 1) {
-      throw new HttpError(403, 'Usuário desativado. Procure a administração da Solmira.');
-    }
-    const tokens = issueTokens(ctx.db, row.id);
-    return ok({ ...tokens, usuario: toAuthUser(row) });
+  app.register(async (scope) => {
+    const throttle = await registerLoginThrottle(scope);
+
+    scope.post(API_PREFIX + ENDPOINTS.login, { config: { public: true } }, async (request) => {
+      const { usuario, senha } = parseBody(LoginSchema, request.body);
+      await throttle.reserve(request, usuario);
+      const row = findUserByUsuario(ctx.db, usuario.toLowerCase());
+      const matches = await verifyPassword(senha, row?.senha_hash ?? (await decoyHash));
+      if (!row || !matches) throw new HttpError(401, CREDENCIAIS_INCORRETAS);
+      await throttle.release(request, usuario);
+      if (row.ativo !== 1) {
+        throw new HttpError(403, 'Usuário desativado. Procure a administração da Solmira.');
+      }
+      const tokens = issueTokens(ctx.db, row.id);
+      return ok({ ...tokens, usuario: toAuthUser(row) });
+    });
   });
 }

@@ -36,11 +36,17 @@ interface Refusal {
   status: number;
   message: string;
   errors?: FieldIssue[];
+  headers?: Record<string, string>;
 }
 
 function toRefusal(error: FastifyError | HttpError | Error): Refusal {
   if (error instanceof HttpError) {
-    return { status: error.status, message: error.message, errors: error.errors };
+    return {
+      status: error.status,
+      message: error.message,
+      errors: error.errors,
+      headers: error.headers,
+    };
   }
   const code = (error as FastifyError).code;
   const known = code ? FRAMEWORK_MESSAGES[code] : undefined;
@@ -54,6 +60,7 @@ function toRefusal(error: FastifyError | HttpError | Error): Refusal {
 
 function sendRefusal(request: FastifyRequest, reply: FastifyReply, refusal: Refusal) {
   reply.code(refusal.status);
+  if (refusal.headers) reply.headers(refusal.headers);
   if (isApiPath(request.url)) return reply.send(failure(refusal.message, refusal.errors));
   // Pages (receipts, remote signature) are opened in a browser: answer a readable page.
   const title = refusal.status === 404 ? 'Página não encontrada' : 'Não foi possível continuar';
