@@ -23,6 +23,8 @@ export interface RecordedRequest {
   body?: string;
   // The body parsed as JSON, when there is one.
   json?: unknown;
+  // Whether the caller aborted the request (read at any time).
+  readonly aborted: boolean;
 }
 
 export interface HeldRequest {
@@ -105,8 +107,9 @@ export class FakeTransport {
     if (hold) {
       this.holds = this.holds.filter((candidate) => candidate !== hold);
       hold.arrive(recorded);
-      await hold.released;
+      await Promise.race([hold.released, aborted(request.signal)]);
     }
+    if (request.signal?.aborted) throw abortError();
 
     const answer = this.answerFor(recorded);
     if (answer instanceof Error) throw answer;
@@ -126,7 +129,19 @@ export class FakeTransport {
   }
 }
 
-function record({ method, url, headers = {}, body }: HttpRequest): RecordedRequest {
+function abortError(): Error {
+  return Object.assign(new Error('A requisição foi cancelada.'), { name: 'AbortError' });
+}
+
+// Rejects when the request is aborted, as fetch does; never settles otherwise.
+function aborted(signal: AbortSignal | undefined): Promise<never> {
+  return new Promise((_, reject) => {
+    if (signal?.aborted) reject(abortError());
+    signal?.addEventListener('abort', () => reject(abortError()));
+  });
+}
+
+function record({ method, url, headers = {}, body, signal }: HttpRequest): RecordedRequest {
   const path = url.startsWith(API_URL) ? url.slice(API_URL.length) : url;
   let json: unknown;
   if (body !== undefined) {
@@ -136,7 +151,17 @@ function record({ method, url, headers = {}, body }: HttpRequest): RecordedReque
       json = undefined;
     }
   }
-  return { method, url, path, headers: { ...headers }, body, json };
+  return {
+    method,
+    url,
+    path,
+    headers: { ...headers },
+    body,
+    json,
+    get aborted() {
+      return signal?.aborted ?? false;
+    },
+  };
 }
 
 // Puts a fresh fake in place of the HTTP adapter for the current test file.

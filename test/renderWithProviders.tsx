@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, RouteName } from '../src/app/routes';
 import type { Usuario } from '../src/domain';
-import { AlertHost } from '../src/platform/alerts/AlertHost';
+import { AlertHost } from '../src/platform/alerts';
 import { secureStorage } from '../src/platform/secureStorage';
 import { storage } from '../src/platform/storage';
 import { AuthProvider, useAuth } from '../src/session';

@@ -7,6 +7,7 @@ import {
 } from '../../test/fakeTransport';
 import { secureStorage } from '../platform/secureStorage';
 import { SESSION_KEYS } from '../session/sessionKeys';
+import { ApiError, type ApiErrorKind } from './ApiError';
 import { MobileApiClient } from './MobileApiClient';
 
 const BASE = 'https://api.exemplo.com.br/api';
@@ -41,38 +42,79 @@ describe('answers', () => {
     await expect(client.get('/coletas')).resolves.toEqual(expected);
   });
 
-  const rejected: [string, FakeAnswer, string][] = [
+  const rejected: [string, FakeAnswer, string, ApiErrorKind][] = [
     [
       '401 with a message',
       { status: 401, body: { success: false, message: 'Token expirado' } },
       'Token expirado',
+      'session',
     ],
-    ['401 without a body', { status: 401 }, 'Erro na comunicação com o servidor.'],
+    ['401 without a body', { status: 401 }, 'Erro na comunicação com o servidor.', 'session'],
     [
       '401 with an empty message',
       { status: 401, body: { message: '' } },
       'Erro na comunicação com o servidor.',
+      'session',
     ],
+    ['403', { status: 403, body: { message: 'Acesso negado' } }, 'Acesso negado', 'forbidden'],
     [
       '404 with an HTML page',
       { status: 404, body: '<h1>Not Found</h1>' },
       'Erro na comunicação com o servidor.',
+      'notFound',
     ],
+    ['409', { status: 409, body: { message: 'Confira o preço' } }, 'Confira o preço', 'conflict'],
+    ['400', { status: 400, body: { message: 'Dados inválidos' } }, 'Dados inválidos', 'refused'],
+    ['429', { status: 429, body: { message: 'Aguarde' } }, 'Aguarde', 'refused'],
     [
       '500 with a message',
       { status: 500, body: { success: false, message: 'Falha interna' } },
       'Falha interna',
+      'server',
     ],
+    ['502 without a body', { status: 502 }, 'Erro na comunicação com o servidor.', 'server'],
   ];
-  it.each(rejected)('%s', async (_, answer, message) => {
+  it.each(rejected)('%s', async (_, answer, message, kind) => {
     transport.reply('GET', `${BASE}/coletas`, answer);
-    await expect(client.get('/coletas')).rejects.toThrow(new Error(message));
+    const error = await client.get('/coletas').catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ message, kind, status: answer.status });
   });
 
-  it('lets a transport failure through unchanged', async () => {
-    const failure = new TypeError('Network request failed');
-    transport.fail('GET', `${BASE}/coletas`, failure);
-    await expect(client.get('/coletas')).rejects.toBe(failure);
+  it('carries the list of refused fields', async () => {
+    const errors = [{ field: 'valor', message: 'Valor inválido' }];
+    transport.reply('POST', `${BASE}/coletas`, {
+      status: 400,
+      body: { success: false, message: 'Dados inválidos', errors },
+    });
+    await expect(client.post('/coletas', {})).rejects.toMatchObject({ errors });
+  });
+
+  it('turns a transport failure into the Portuguese network message', async () => {
+    transport.fail('GET', `${BASE}/coletas`, new TypeError('Failed to fetch'));
+    await expect(client.get('/coletas')).rejects.toMatchObject({
+      message: 'Sem conexão com o servidor. Verifique sua internet e tente novamente.',
+      kind: 'network',
+      status: null,
+    });
+  });
+
+  it('lets an abort through as an abort', async () => {
+    const abort = Object.assign(new Error('aborted'), { name: 'AbortError' });
+    transport.fail('GET', `${BASE}/coletas`, abort);
+    await expect(client.get('/coletas')).rejects.toBe(abort);
+  });
+
+  it('tells its listeners of a 401, except when signing in or out', async () => {
+    const told: string[] = [];
+    client.onSessionRejected(() => told.push('rejeitada'));
+    transport.reply('GET', `${BASE}/coletas`, { status: 401 });
+    transport.reply('POST', `${BASE}/auth/login`, { status: 401 });
+    transport.reply('POST', `${BASE}/auth/logout`, { status: 401 });
+    await client.get('/coletas').catch(() => undefined);
+    await client.post('/auth/login', {}).catch(() => undefined);
+    await client.post('/auth/logout').catch(() => undefined);
+    expect(told).toEqual(['rejeitada']);
   });
 });
 

@@ -1,18 +1,24 @@
-import type { ApiEnvelope } from '../domain';
+import { ENDPOINTS, type ApiEnvelope } from '../domain/core';
 import { http, type HttpRequest } from '../platform/http';
 import { secureStorage } from '../platform/secureStorage';
 import { SESSION_KEYS } from '../session/sessionKeys';
+import { ApiError, COMMUNICATION_ERROR, isAbortError, NETWORK_ERROR } from './ApiError';
 import { API_URL } from './apiUrl';
 
 export { API_URL };
 
-export const COMMUNICATION_ERROR = 'Erro na comunicação com o servidor.';
+export interface CallOptions {
+  // Aborting drops the request; the call then rejects with an AbortError.
+  signal?: AbortSignal;
+}
 
-export interface RequestOptions {
+export interface RequestOptions extends CallOptions {
   method?: HttpRequest['method'];
   body?: string;
   headers?: Record<string, string>;
 }
+
+type SessionRejectedListener = () => void;
 
 // Empty, HTML or cut-off bodies, and JSON that is not an object, all read as {}.
 function parseEnvelope<T>(text: string): ApiEnvelope<T> {
@@ -35,26 +41,42 @@ function toJson(body: object | undefined): string | undefined {
 // The one way to the server: JSON in, the answer envelope out, non-2xx answers as errors.
 // A 2xx answer is handed over whatever its `success` says; callers check it.
 export class MobileApiClient {
+  private sessionRejectedListeners = new Set<SessionRejectedListener>();
+
   constructor(private baseUrl: string) {}
+
+  // Told of every 401 but those of signing in (a wrong password) and out (already gone).
+  onSessionRejected(listener: SessionRejectedListener): () => void {
+    this.sessionRejectedListeners.add(listener);
+    return () => this.sessionRejectedListeners.delete(listener);
+  }
 
   setBaseUrl(url: string): void {
     this.baseUrl = url;
   }
 
-  get<T = unknown>(path: string): Promise<ApiEnvelope<T>> {
-    return this.request<T>(path, { method: 'GET' });
+  get<T = unknown>(path: string, options: CallOptions = {}): Promise<ApiEnvelope<T>> {
+    return this.request<T>(path, { ...options, method: 'GET' });
   }
 
-  post<T = unknown>(path: string, body?: object): Promise<ApiEnvelope<T>> {
-    return this.request<T>(path, { method: 'POST', body: toJson(body) });
+  post<T = unknown>(
+    path: string,
+    body?: object,
+    options: CallOptions = {},
+  ): Promise<ApiEnvelope<T>> {
+    return this.request<T>(path, { ...options, method: 'POST', body: toJson(body) });
   }
 
-  patch<T = unknown>(path: string, body?: object): Promise<ApiEnvelope<T>> {
-    return this.request<T>(path, { method: 'PATCH', body: toJson(body) });
+  patch<T = unknown>(
+    path: string,
+    body?: object,
+    options: CallOptions = {},
+  ): Promise<ApiEnvelope<T>> {
+    return this.request<T>(path, { ...options, method: 'PATCH', body: toJson(body) });
   }
 
-  delete<T = unknown>(path: string): Promise<ApiEnvelope<T>> {
-    return this.request<T>(path, { method: 'DELETE' });
+  delete<T = unknown>(path: string, options: CallOptions = {}): Promise<ApiEnvelope<T>> {
+    return this.request<T>(path, { ...options, method: 'DELETE' });
   }
 
   async request<T = unknown>(path: string, options: RequestOptions = {}): Promise<ApiEnvelope<T>> {
@@ -66,17 +88,30 @@ export class MobileApiClient {
     };
     if (token) headers.Authorization = `Bearer ${token}`;
 
-    const response = await http.send({
-      method: options.method ?? 'GET',
-      url: this.baseUrl + path,
-      headers,
-      body: options.body,
-    });
+    let response;
+    try {
+      response = await http.send({
+        method: options.method ?? 'GET',
+        url: this.baseUrl + path,
+        headers,
+        body: options.body,
+        signal: options.signal,
+      });
+    } catch (error) {
+      if (isAbortError(error)) throw error;
+      // The browser's own words ("Failed to fetch") mean nothing to a driver.
+      throw new ApiError(NETWORK_ERROR, null);
+    }
     const envelope = parseEnvelope<T>(response.body);
     if (response.status >= 200 && response.status < 300) return envelope;
 
     const message = typeof envelope.message === 'string' ? envelope.message : '';
-    throw new Error(message || COMMUNICATION_ERROR);
+    const errors = Array.isArray(envelope.errors) ? envelope.errors : [];
+    const error = new ApiError(message || COMMUNICATION_ERROR, response.status, errors);
+    if (error.kind === 'session' && path !== ENDPOINTS.login && path !== ENDPOINTS.logout) {
+      this.sessionRejectedListeners.forEach((listener) => listener());
+    }
+    throw error;
   }
 }
 

@@ -3,16 +3,13 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../components/theme';
-import { HomeScreen } from '../screens/home/HomeScreen';
-import { LoginScreen } from '../screens/login/LoginScreen';
 import { useAuth } from '../session';
 import { linking } from './linking';
-import { PlaceholderScreen } from './PlaceholderScreen';
-import { ROUTE_TITLES, type RootStackParamList, type RouteName } from './routes';
+import { ROUTES, type RouteRow } from './routeTable';
+import type { RootStackParamList, RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -29,43 +26,13 @@ const SCREEN_OPTIONS: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: colors.page },
 };
 
-const NO_HEADER: NativeStackNavigationOptions = { headerShown: false };
+const SIGNED_IN = (Object.keys(ROUTES) as RouteName[]).filter((name) => ROUTES[name].signedIn);
+const SIGNED_OUT = (Object.keys(ROUTES) as RouteName[]).filter((name) => !ROUTES[name].signedIn);
 
-interface RouteEntry {
-  name: Exclude<RouteName, 'Login'>;
-  // Each screen reads its own params; the table only needs something React can mount.
-  component: ComponentType<any>;
-  options: NativeStackNavigationOptions;
+function optionsOf(name: RouteName): NativeStackNavigationOptions {
+  const row: RouteRow = ROUTES[name];
+  return row.title ? { title: row.title, ...row.options } : { headerShown: false, ...row.options };
 }
-
-const titled = (name: keyof typeof ROUTE_TITLES): NativeStackNavigationOptions => ({
-  title: ROUTE_TITLES[name],
-});
-
-// The signed-in set; the first route is where it opens. Screens still to come show their title.
-const SIGNED_IN_ROUTES: RouteEntry[] = [
-  { name: 'Home', component: HomeScreen, options: NO_HEADER },
-  { name: 'NovaColeta', component: PlaceholderScreen, options: titled('NovaColeta') },
-  {
-    name: 'AssinaturaPresencial',
-    component: PlaceholderScreen,
-    options: { ...titled('AssinaturaPresencial'), presentation: 'fullScreenModal' },
-  },
-  { name: 'ColetaDetalhes', component: PlaceholderScreen, options: titled('ColetaDetalhes') },
-  { name: 'DashboardAdmin', component: PlaceholderScreen, options: titled('DashboardAdmin') },
-  { name: 'Abastecimentos', component: PlaceholderScreen, options: titled('Abastecimentos') },
-  {
-    name: 'NovoAbastecimento',
-    component: PlaceholderScreen,
-    options: titled('NovoAbastecimento'),
-  },
-  {
-    name: 'LancamentoHorimetro',
-    component: PlaceholderScreen,
-    options: titled('LancamentoHorimetro'),
-  },
-  { name: 'Horimetros', component: PlaceholderScreen, options: titled('Horimetros') },
-];
 
 function documentTitle(title: string | undefined) {
   return title ? `${title} · Solmira` : 'Solmira';
@@ -91,13 +58,14 @@ export function AppNavigator() {
       documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
     >
       <Stack.Navigator screenOptions={SCREEN_OPTIONS}>
-        {user ? (
-          SIGNED_IN_ROUTES.map(({ name, component, options }) => (
-            <Stack.Screen key={name} name={name} component={component} options={options} />
-          ))
-        ) : (
-          <Stack.Screen name="Login" component={LoginScreen} options={NO_HEADER} />
-        )}
+        {(user ? SIGNED_IN : SIGNED_OUT).map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={ROUTES[name].screen}
+            options={optionsOf(name)}
+          />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,19 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../components/theme';
-import { ROUTE_TITLES } from './routes';
+import { colors, fontSize, spacing } from '../components/theme';
 
-// Stands in for a screen that is not built yet, so its route already exists.
-export function PlaceholderScreen({ route }: { route: { name: string } }) {
-  const title = ROUTE_TITLES[route.name as keyof typeof ROUTE_TITLES] ?? route.name;
+// Stands in for a screen that is not built yet, so its route and title already exist.
+export function PlaceholderScreen() {
   return (
     <View style={styles.page}>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.text}>Em breve.</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  text: { fontSize: fontSize.title, fontWeight: 'bold', color: colors.text },
 });

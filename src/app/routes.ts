@@ -21,18 +21,6 @@ export type RootStackScreenProps<T extends RouteName> = NativeStackScreenProps<
   T
 >;
 
-// Header titles; Login and Home show no header.
-export const ROUTE_TITLES = {
-  NovaColeta: 'Novo Serviço',
-  AssinaturaPresencial: 'Assinatura',
-  ColetaDetalhes: 'Comprovante',
-  DashboardAdmin: 'Dashboard',
-  Abastecimentos: 'Abastecimentos',
-  NovoAbastecimento: 'Novo Abastecimento',
-  LancamentoHorimetro: 'Lançamento de Horímetro',
-  Horimetros: 'Horímetros',
-} as const satisfies Partial<Record<RouteName, string>>;
-
 // Lets useNavigation() and Link know the routes without a type argument.
 declare global {
   namespace ReactNavigation {

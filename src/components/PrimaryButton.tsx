@@ -1,13 +1,26 @@
+import type { ReactElement } from 'react';
 import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
   Text,
+  View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from './theme';
+import { colors, fontSize, MIN_TOUCH, radius, spacing } from './theme';
+
+export type ButtonTone = 'primary' | 'danger' | 'warning' | 'neutral' | 'info';
+
+// White text passes AA on each of these grounds.
+const TONE_COLORS: Record<ButtonTone, string> = {
+  primary: colors.green,
+  danger: colors.red,
+  warning: colors.amber,
+  neutral: colors.slate,
+  info: colors.blue,
+};
 
 interface Props {
   label: string;
@@ -15,7 +28,8 @@ interface Props {
   // While busy the button is dimmed, ignores taps and shows a spinner in place of its label.
   busy?: boolean;
   disabled?: boolean;
-  color?: string;
+  tone?: ButtonTone;
+  icon?: ReactElement;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -24,7 +38,8 @@ export function PrimaryButton({
   onPress,
   busy = false,
   disabled = false,
-  color = colors.green,
+  tone = 'primary',
+  icon,
   style,
 }: Props) {
   const inactive = busy || disabled;
@@ -38,7 +53,7 @@ export function PrimaryButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: color },
+        { backgroundColor: TONE_COLORS[tone] },
         inactive && styles.inactive,
         pressed && styles.pressed,
         style,
@@ -47,7 +62,10 @@ export function PrimaryButton({
       {busy ? (
         <ActivityIndicator size="small" color={colors.white} />
       ) : (
-        <Text style={styles.label}>{label}</Text>
+        <View style={styles.content}>
+          {icon}
+          <Text style={styles.label}>{label}</Text>
+        </View>
       )}
     </Pressable>
   );
@@ -55,13 +73,19 @@ export function PrimaryButton({
 
 const styles = StyleSheet.create({
   button: {
-    minHeight: 50,
-    borderRadius: 12,
-    paddingHorizontal: 20,
+    minHeight: Math.max(MIN_TOUCH, 50),
+    borderRadius: radius.lg - 2,
+    paddingHorizontal: spacing.xl,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  content: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   inactive: { opacity: 0.6 },
   pressed: { opacity: 0.85 },
-  label: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  label: {
+    color: colors.white,
+    fontSize: fontSize.subtitle,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
 });

@@ -1,16 +1,90 @@
-// Brand palette shared by every screen. Shades beyond these are free per screen.
+// Design tokens shared by every screen. Text colours are chosen to stay legible in direct
+// sun: each text/ground pair the shared pieces use passes WCAG AA (see theme.test.ts).
 export const colors = {
-  green: '#059669',
+  // Brand green: primary buttons, spinners, signed and paid states.
+  green: '#047857',
+  greenDark: '#065f46',
+  greenSoft: '#d1fae5',
+  greenTint: '#ecfdf5',
+  // Decoration only (dots, bars): never text on white.
   greenLight: '#10b981',
-  amber: '#d97706',
+  // Amber: pending states.
+  amber: '#b45309',
+  amberDark: '#92400e',
+  amberSoft: '#fef3c7',
+  amberTint: '#fffbeb',
   amberLight: '#f59e0b',
+  red: '#b91c1c',
+  redDark: '#991b1b',
+  redSoft: '#fee2e2',
+  blue: '#1d4ed8',
+  blueDark: '#1e40af',
+  blueSoft: '#dbeafe',
   navy: '#0f172a',
+  navySoft: '#e2e8f0',
+  slate: '#334155',
   page: '#f1f5f9',
   pageLight: '#f8fafc',
   card: '#ffffff',
-  red: '#dc2626',
   white: '#ffffff',
   text: '#0f172a',
-  textMuted: '#64748b',
+  textMuted: '#475569',
+  // Placeholders and hints on white fields.
+  textFaint: '#64748b',
+  // Card outlines are decoration; field outlines carry meaning and need 3:1.
   border: '#e2e8f0',
+  inputBorder: '#7b8799',
+  focus: '#1d4ed8',
+  backdrop: 'rgba(15, 23, 42, 0.55)',
 } as const;
+
+export type ColorName = keyof typeof colors;
+
+export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24 } as const;
+
+export const radius = { sm: 6, md: 10, lg: 14, xl: 18, pill: 999 } as const;
+
+export const fontSize = {
+  caption: 12,
+  small: 13,
+  body: 15,
+  subtitle: 16,
+  title: 18,
+  heading: 22,
+  display: 28,
+} as const;
+
+// Gloves: nothing that takes a tap is smaller than this, hit slop included.
+export const MIN_TOUCH = 44;
+
+// Text/ground pairs the shared pieces draw, each with the contrast it must reach.
+export const TEXT_PAIRS: readonly { text: ColorName; ground: ColorName; min: number }[] = [
+  { text: 'text', ground: 'page', min: 4.5 },
+  { text: 'text', ground: 'card', min: 4.5 },
+  { text: 'textMuted', ground: 'page', min: 4.5 },
+  { text: 'textMuted', ground: 'card', min: 4.5 },
+  { text: 'textMuted', ground: 'pageLight', min: 4.5 },
+  { text: 'textFaint', ground: 'card', min: 4.5 },
+  { text: 'white', ground: 'green', min: 4.5 },
+  { text: 'white', ground: 'amber', min: 4.5 },
+  { text: 'white', ground: 'red', min: 4.5 },
+  { text: 'white', ground: 'navy', min: 4.5 },
+  { text: 'white', ground: 'blue', min: 4.5 },
+  { text: 'white', ground: 'slate', min: 4.5 },
+  { text: 'green', ground: 'card', min: 4.5 },
+  { text: 'green', ground: 'page', min: 4.5 },
+  { text: 'green', ground: 'greenTint', min: 4.5 },
+  { text: 'amber', ground: 'card', min: 4.5 },
+  { text: 'amber', ground: 'amberTint', min: 4.5 },
+  { text: 'red', ground: 'card', min: 4.5 },
+  { text: 'blue', ground: 'card', min: 4.5 },
+  { text: 'greenDark', ground: 'greenSoft', min: 4.5 },
+  { text: 'amberDark', ground: 'amberSoft', min: 4.5 },
+  { text: 'redDark', ground: 'redSoft', min: 4.5 },
+  { text: 'blueDark', ground: 'blueSoft', min: 4.5 },
+  { text: 'slate', ground: 'navySoft', min: 4.5 },
+  { text: 'navySoft', ground: 'navy', min: 4.5 },
+  // Non-text: field outlines and the focus ring.
+  { text: 'inputBorder', ground: 'card', min: 3 },
+  { text: 'focus', ground: 'card', min: 3 },
+];

@@ -8,7 +8,7 @@ import {
   PORTES_PESADOS,
   PRODUTO_LABELS,
 } from './constants';
-import { PorteCaminhaoEnum, ProdutoEnum } from './enums';
+import { PorteCaminhaoEnum, ProdutoEnum } from './schemas/enums';
 import { ehPorteCaminhao, ehPortePesado } from './portes';
 
 describe('domain constants', () => {

@@ -1,4 +1,4 @@
-import type { PorteCaminhao, Produto } from './enums';
+import type { PorteCaminhao, Produto } from './codes';
 
 export type CategoriaSistema = {
   readonly id: Produto;

@@ -5,6 +5,7 @@ export const API_PREFIX = '/api';
 
 export const ENDPOINTS = {
   login: '/auth/login',
+  logout: '/auth/logout',
   coletas: '/coletas',
   coleta: (id: string) => `/coletas/${id}`,
   assinarColeta: (id: string) => `/coletas/${id}/assinar`,

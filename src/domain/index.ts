@@ -1,12 +1,9 @@
-// The one entry point of the domain package, shared by the app and the server.
-export * from './constants';
-export * from './enums';
-export * from './portes';
-export * from './numberRules';
+// The full domain package for the server and the tests: everything of the app's entry plus
+// the request schemas.
+export * from './core';
 export * from './validate';
 export * from './isAdmin';
-export * from './records';
-export * from './endpoints';
+export * from './schemas/enums';
 export * from './schemas/session';
 export * from './schemas/accounts';
 export * from './schemas/pricing';

@@ -4,6 +4,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { installFakeTransport, type FakeTransport } from '../../test/fakeTransport';
+import { mobileApi } from '../api';
+import { alertQueue } from '../platform/alerts/alertQueue';
 import { secureStorage } from '../platform/secureStorage';
 import { storage } from '../platform/storage';
 import { AuthProvider } from './AuthProvider';
@@ -131,8 +133,10 @@ describe('logout', () => {
     return session;
   }
 
-  it('removes all three entries and signs out, without a request', async () => {
+  it('removes all three entries and signs out, telling the server without waiting', async () => {
     const session = await signedIn();
+    // Offline: the server is never reached, the sign-out happens all the same.
+    transport.fail('POST', '/auth/logout', new TypeError('Failed to fetch'));
 
     await act(() => session.current.logout());
 
@@ -141,7 +145,10 @@ describe('logout', () => {
     expect(await secureStorage.getItem(SESSION_KEYS.accessToken)).toBeNull();
     expect(await secureStorage.getItem(SESSION_KEYS.refreshToken)).toBeNull();
     expect(await storage.getItem(SESSION_KEYS.user)).toBeNull();
-    expect(transport.requests).toHaveLength(0);
+    expect(transport.requests.map((request) => [request.method, request.path])).toEqual([
+      ['POST', '/auth/logout'],
+    ]);
+    expect(transport.requests[0].headers.Authorization).toBe('Bearer a1');
   });
 
   it('stops at a failing removal and stays signed in', async () => {
@@ -161,4 +168,32 @@ it('useAuth outside an AuthProvider fails with its message', () => {
     'useAuth deve ser utilizado dentro de um AuthProvider',
   );
   log.mockRestore();
+});
+
+describe('a token the server refuses', () => {
+  it('signs out once, however many requests were refused together', async () => {
+    await storage.setItem(SESSION_KEYS.user, JSON.stringify(MOTORISTA));
+    await secureStorage.setItem(SESSION_KEYS.accessToken, 'a1');
+    const session = await renderSession();
+    transport.reply('GET', '/coletas', { status: 401, body: { message: 'Token expirado' } });
+
+    await act(async () => {
+      await Promise.allSettled([mobileApi.get('/coletas'), mobileApi.get('/coletas')]);
+    });
+
+    await waitFor(() => expect(session.current.user).toBeNull());
+    expect(await secureStorage.getItem(SESSION_KEYS.accessToken)).toBeNull();
+    expect(alertQueue.snapshot().map(({ title, message }) => [title, message])).toEqual([
+      ['Sessão expirada', 'Entre novamente para continuar.'],
+    ]);
+  });
+
+  it('says nothing when nobody is signed in', async () => {
+    await renderSession();
+    transport.reply('GET', '/coletas', { status: 401 });
+    await act(async () => {
+      await mobileApi.get('/coletas').catch(() => undefined);
+    });
+    expect(alertQueue.snapshot()).toEqual([]);
+  });
 });

@@ -1,9 +1,15 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { mobileApi } from '../api';
-import { ENDPOINTS, type LoginResposta, type Usuario } from '../domain';
+import { ENDPOINTS, type LoginResposta, type Usuario } from '../domain/core';
+import { alerts } from '../platform/alerts';
+import { secureStorage } from '../platform/secureStorage';
 import { AuthContext, type AuthState } from './authContext';
+import { SESSION_KEYS } from './sessionKeys';
 import { clearSession, readStoredUser, writeSession } from './storedSession';
+
+export const SESSION_EXPIRED_TITLE = 'Sessão expirada';
+export const SESSION_EXPIRED_MESSAGE = 'Entre novamente para continuar.';
 
 // Holds the signed-in user for the whole app. Signing in or out only changes `user`;
 // the navigator swaps its routes in response.
@@ -31,9 +37,34 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const logout = useCallback(async () => {
+    // The server retires the token too; the local sign-out neither waits for it nor
+    // depends on it, so it works offline.
+    const token = await secureStorage.getItem(SESSION_KEYS.accessToken);
+    if (token) {
+      mobileApi.post(ENDPOINTS.logout).catch(() => undefined);
+    }
     await clearSession();
     setUser(null);
   }, []);
+
+  // A token the server no longer takes ends the session visibly, once, however many
+  // requests were refused together.
+  const signedIn = useRef(false);
+  signedIn.current = user !== null;
+  useEffect(
+    () =>
+      mobileApi.onSessionRejected(() => {
+        if (!signedIn.current) return;
+        signedIn.current = false;
+        clearSession()
+          .then(() => {
+            setUser(null);
+            alerts.show(SESSION_EXPIRED_TITLE, SESSION_EXPIRED_MESSAGE);
+          })
+          .catch((error) => console.error('Erro ao encerrar a sessão:', error));
+      }),
+    [],
+  );
 
   const value = useMemo<AuthState>(
     () => ({ user, loading, login, logout }),

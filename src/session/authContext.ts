@@ -1,6 +1,6 @@
 import { createContext } from 'react';
 
-import type { Usuario } from '../domain';
+import type { Usuario } from '../domain/core';
 
 export interface AuthState {
   user: Usuario | null;

@@ -1,4 +1,4 @@
-import type { LoginResposta, Usuario } from '../domain';
+import type { LoginResposta, Usuario } from '../domain/core';
 import { secureStorage } from '../platform/secureStorage';
 import { storage } from '../platform/storage';
 import { SESSION_KEYS } from './sessionKeys';

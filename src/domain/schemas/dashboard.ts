@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { ProdutoEnum } from '../enums';
+import { ProdutoEnum } from './enums';
 
 export const DashboardFiltroSchema = z.object({
   periodo: z.enum(['hoje', 'semana', 'mes', 'ano', 'custom']).default('mes'),

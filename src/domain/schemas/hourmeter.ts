@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { HourmeterStatusEnum } from '../enums';
+import { HourmeterStatusEnum } from './enums';
 import { decimalDeTexto, horasDeTexto, numeroDeConsulta } from './textNumbers';
 
 const HORIMETRO_INVALIDO = 'Horímetro atual deve ser um número válido';

@@ -6,7 +6,7 @@ import {
   TipoCobrancaAluguelEnum,
   TipoProdutoTabelaEnum,
   UnidadeMedidaEnum,
-} from '../enums';
+} from './enums';
 import { quantidadeDeTexto } from './textNumbers';
 
 export const CalculoPrecoSchema = z.object({

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { ProdutoEnum, PorteCaminhaoEnum, StatusAssinaturaEnum } from '../enums';
+import { ProdutoEnum, PorteCaminhaoEnum, StatusAssinaturaEnum } from './enums';
 import { idUuid } from './ids';
 import { decimalDeTexto, decimalOpcionalDeTexto, numeroDeConsulta } from './textNumbers';
 

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../components/theme';
+import { colors, MIN_TOUCH } from '../../components/theme';
 import { alertQueue } from './alertQueue';
 import type { AlertButton } from './types';
 
-// Draws the oldest queued alert as a modal dialog over the whole app.
+// Draws the oldest queued alert as a modal dialog over the whole app. It is a Modal of its
+// own, opened after any sheet or dialog already open, so it always lies above them.
 export function AlertHost() {
   const queue = useSyncExternalStore(alertQueue.subscribe, alertQueue.snapshot);
   const current = queue[0];
@@ -18,32 +19,44 @@ export function AlertHost() {
 
   if (!current) return null;
 
+  // Escape answers as the cancel button would; a lone button is that answer too.
+  const escapeAnswer =
+    current.buttons.find((button) => button.style === 'cancel') ??
+    (current.buttons.length === 1 ? current.buttons[0] : undefined);
+
   return (
-    <View style={styles.backdrop}>
-      <View
-        accessible
-        role="alertdialog"
-        aria-modal
-        aria-label={current.title}
-        style={styles.dialog}
-      >
-        <Text style={styles.title}>{current.title}</Text>
-        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-        <View style={styles.buttons}>
-          {current.buttons.map((button, index) => (
-            <Pressable
-              key={`${index}-${button.text}`}
-              ref={index === 0 ? firstButton : undefined}
-              accessibilityRole="button"
-              onPress={() => alertQueue.answer(current.id, button)}
-              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-            >
-              <Text style={[styles.buttonText, buttonTextStyle(button)]}>{button.text}</Text>
-            </Pressable>
-          ))}
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={() => escapeAnswer && alertQueue.answer(current.id, escapeAnswer)}
+    >
+      <View style={styles.backdrop}>
+        <View
+          accessible
+          role="alertdialog"
+          aria-modal
+          aria-label={current.title}
+          style={styles.dialog}
+        >
+          <Text style={styles.title}>{current.title}</Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                ref={index === 0 ? firstButton : undefined}
+                accessibilityRole="button"
+                onPress={() => alertQueue.answer(current.id, button)}
+                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+              >
+                <Text style={[styles.buttonText, buttonTextStyle(button)]}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
@@ -55,9 +68,8 @@ function buttonTextStyle(button: AlertButton) {
 
 const styles = StyleSheet.create({
   backdrop: {
-    ...StyleSheet.absoluteFill,
-    zIndex: 1000,
-    backgroundColor: 'rgba(15, 23, 42, 0.55)',
+    flex: 1,
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -74,7 +86,13 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
   message: { fontSize: 15, color: colors.textMuted, lineHeight: 21, marginBottom: 8 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 4 },
-  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8 },
+  button: {
+    minHeight: MIN_TOUCH,
+    minWidth: MIN_TOUCH,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    borderRadius: 8,
+  },
   buttonPressed: { backgroundColor: colors.page },
   buttonText: { fontSize: 15, fontWeight: '600', color: colors.green },
   cancelText: { color: colors.textMuted },

@@ -9,3 +9,4 @@ export const alerts: Alerts = {
 };
 
 export type { AlertButton, Alerts } from './types';
+export { AlertHost } from './AlertHost.web';

@@ -3,6 +3,8 @@ export interface HttpRequest {
   url: string;
   headers?: Record<string, string>;
   body?: string;
+  // Aborting rejects the send with an error named "AbortError".
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -10,7 +12,8 @@ export interface HttpResponse {
   body: string;
 }
 
-// Rejects only when the exchange itself fails (no network, DNS, TLS); any status resolves.
+// Rejects only when the exchange itself fails (no network, DNS, TLS) or is aborted; any
+// status resolves.
 export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpResponse>;
 }

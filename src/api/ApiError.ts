@@ -1,0 +1,37 @@
+import type { ValidationIssue } from '../domain/core';
+
+export const COMMUNICATION_ERROR = 'Erro na comunicação com o servidor.';
+export const NETWORK_ERROR =
+  'Sem conexão com o servidor. Verifique sua internet e tente novamente.';
+
+export type ApiErrorKind =
+  'network' | 'session' | 'forbidden' | 'notFound' | 'conflict' | 'refused' | 'server';
+
+export function kindOfStatus(status: number | null): ApiErrorKind {
+  if (status === null) return 'network';
+  if (status === 401) return 'session';
+  if (status === 403) return 'forbidden';
+  if (status === 404) return 'notFound';
+  if (status === 409) return 'conflict';
+  if (status >= 400 && status < 500) return 'refused';
+  return 'server';
+}
+
+// A failed exchange with the server. `message` is the Portuguese text to show as it is.
+export class ApiError extends Error {
+  readonly kind: ApiErrorKind;
+
+  constructor(
+    message: string,
+    readonly status: number | null,
+    readonly errors: ValidationIssue[] = [],
+  ) {
+    super(message);
+    this.name = 'ApiError';
+    this.kind = kindOfStatus(status);
+  }
+}
+
+export function isAbortError(error: unknown): boolean {
+  return (error as { name?: unknown } | null)?.name === 'AbortError';
+}

@@ -1,0 +1,80 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { LoginScreen } from '../screens/login/LoginScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { RouteName } from './routes';
+
+export interface RouteRow {
+  // Each screen reads its own params; the table only needs something React can mount.
+  screen: ComponentType<any>;
+  // Header title; no title means no header.
+  title?: string;
+  // Address in the browser, clear of the server's own pages (/api, /coletas/…/comprovante,
+  // /horimetros/…/comprovante, /assinar/…, /imagens/…).
+  path: string;
+  options?: NativeStackNavigationOptions;
+  signedIn: boolean;
+}
+
+// Every route, once: the stack, the titles and the web addresses are derived from here.
+// Screens other than login and home are lazy, each its own chunk of the web build.
+// The first signed-in row is where the signed-in stack opens.
+export const ROUTES = {
+  Login: { screen: LoginScreen, path: 'entrar', signedIn: false },
+  Home: { screen: HomeScreen, path: '', signedIn: true },
+  NovaColeta: {
+    screen: PlaceholderScreen,
+    title: 'Novo Serviço',
+    path: 'app/novo-servico',
+    signedIn: true,
+  },
+  AssinaturaPresencial: {
+    screen: PlaceholderScreen,
+    title: 'Assinatura',
+    path: 'app/assinatura/:coletaId',
+    options: { presentation: 'fullScreenModal' },
+    signedIn: true,
+  },
+  ColetaDetalhes: {
+    screen: PlaceholderScreen,
+    title: 'Comprovante',
+    path: 'app/comprovante/:id',
+    signedIn: true,
+  },
+  DashboardAdmin: {
+    screen: PlaceholderScreen,
+    title: 'Dashboard',
+    path: 'app/dashboard',
+    signedIn: true,
+  },
+  Abastecimentos: {
+    screen: PlaceholderScreen,
+    title: 'Abastecimentos',
+    path: 'app/abastecimentos',
+    signedIn: true,
+  },
+  NovoAbastecimento: {
+    screen: PlaceholderScreen,
+    title: 'Novo Abastecimento',
+    path: 'app/abastecimentos/novo',
+    signedIn: true,
+  },
+  LancamentoHorimetro: {
+    screen: PlaceholderScreen,
+    title: 'Lançamento de Horímetro',
+    path: 'app/horimetro/novo',
+    signedIn: true,
+  },
+  Horimetros: {
+    screen: PlaceholderScreen,
+    title: 'Horímetros',
+    path: 'app/horimetros',
+    signedIn: true,
+  },
+} satisfies Record<RouteName, RouteRow>;
+
+export function routeTitle(name: string): string | undefined {
+  return (ROUTES as Record<string, RouteRow>)[name]?.title;
+}

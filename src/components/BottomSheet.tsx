@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { IconButton } from './IconButton';
+import { XIcon } from './icons';
+import { colors, fontSize, radius, spacing } from './theme';
+
+interface Props {
+  visible: boolean;
+  title: string;
+  onClose: () => void;
+  children: ReactNode;
+}
+
+// Slides from the bottom over a dimmed page. It closes by its button and by the system back
+// action (Escape in the browser); a tap on the dimmed page does nothing, so a half-filled
+// form is never lost by a stray touch. Keyboard focus stays inside while it is open.
+export function BottomSheet({ visible, title, onClose, children }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View
+          role="dialog"
+          aria-modal
+          aria-label={title}
+          style={[styles.sheet, { paddingBottom: spacing.lg + insets.bottom }]}
+        >
+          <View style={styles.header}>
+            <Text role="heading" style={styles.title}>
+              {title}
+            </Text>
+            <IconButton
+              icon={<XIcon size={22} color={colors.text} />}
+              label="Fechar"
+              onPress={onClose}
+            />
+          </View>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
+  sheet: {
+    maxHeight: '90%',
+    backgroundColor: colors.card,
+    borderTopLeftRadius: radius.xl + 4,
+    borderTopRightRadius: radius.xl + 4,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.sm,
+    gap: spacing.md,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { flex: 1, fontSize: fontSize.title, fontWeight: 'bold', color: colors.text },
+});

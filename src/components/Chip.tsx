@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors, fontSize, MIN_TOUCH, radius, spacing } from './theme';
+
+interface Props {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  accessibilityLabel?: string;
+}
+
+export function Chip({ label, selected, onPress, accessibilityLabel }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ selected }}
+      aria-pressed={selected}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.chip,
+        selected && styles.selected,
+        pressed && !selected && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.label, selected && styles.selectedLabel]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    minHeight: MIN_TOUCH,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.inputBorder,
+    backgroundColor: colors.card,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  selected: { backgroundColor: colors.navy, borderColor: colors.navy },
+  pressed: { backgroundColor: colors.page },
+  label: { fontSize: fontSize.small, fontWeight: '600', color: colors.text },
+  selectedLabel: { color: colors.white },
+});

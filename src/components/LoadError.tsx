@@ -1,0 +1,33 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { errorMessage } from '../lib/errorMessage';
+import { PrimaryButton } from './PrimaryButton';
+import { colors, fontSize, spacing } from './theme';
+
+export const LOAD_ERROR_TITLE = 'Não foi possível carregar.';
+
+// In place of an empty list when the load failed and nothing was shown yet: an empty list
+// would say "no records" when the truth is "no answer".
+export function LoadError({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  return (
+    <View style={styles.box} role="alert">
+      <Text style={styles.title}>{LOAD_ERROR_TITLE}</Text>
+      <Text style={styles.message}>
+        {errorMessage(error, 'Erro na comunicação com o servidor.')}
+      </Text>
+      <PrimaryButton label="Tentar novamente" onPress={onRetry} style={styles.button} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', paddingVertical: spacing.xxl, gap: spacing.sm },
+  title: {
+    fontSize: fontSize.subtitle,
+    fontWeight: 'bold',
+    color: colors.text,
+    textAlign: 'center',
+  },
+  message: { fontSize: fontSize.body, color: colors.textMuted, textAlign: 'center' },
+  button: { marginTop: spacing.sm, minWidth: 200 },
+});

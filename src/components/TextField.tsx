@@ -1,0 +1,84 @@
+import { forwardRef } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, fontSize, MIN_TOUCH, radius, spacing } from './theme';
+
+export type Keyboard = 'default' | 'numeric' | 'decimal' | 'phone';
+
+// Phone keyboards and their browser counterparts (inputMode), by kind of field.
+const KEYBOARDS: Record<Keyboard, Pick<TextInputProps, 'keyboardType' | 'inputMode'>> = {
+  default: { keyboardType: 'default', inputMode: 'text' },
+  numeric: { keyboardType: 'number-pad', inputMode: 'numeric' },
+  decimal: { keyboardType: 'decimal-pad', inputMode: 'decimal' },
+  phone: { keyboardType: 'phone-pad', inputMode: 'tel' },
+};
+
+export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
+  label?: string;
+  error?: string | null;
+  keyboard?: Keyboard;
+  style?: StyleProp<ViewStyle>;
+  inputStyle?: TextInputProps['style'];
+}
+
+export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(
+  { label, error, keyboard = 'default', style, inputStyle, accessibilityLabel, ...input },
+  ref,
+) {
+  return (
+    <View style={[styles.field, style]}>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
+      <TextInput
+        ref={ref}
+        accessibilityLabel={accessibilityLabel ?? label ?? input.placeholder}
+        placeholderTextColor={colors.textFaint}
+        {...KEYBOARDS[keyboard]}
+        {...input}
+        aria-invalid={error ? true : undefined}
+        style={[
+          styles.input,
+          input.multiline && styles.multiline,
+          error ? styles.inputError : null,
+          inputStyle,
+        ]}
+      />
+      {error ? (
+        <Text style={styles.error} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  field: { gap: spacing.xs },
+  label: {
+    fontSize: fontSize.caption,
+    fontWeight: 'bold',
+    letterSpacing: 0.5,
+    color: colors.textMuted,
+  },
+  input: {
+    minHeight: MIN_TOUCH + 4,
+    borderWidth: 1,
+    borderColor: colors.inputBorder,
+    backgroundColor: colors.card,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.md + 2,
+    paddingVertical: spacing.md,
+    fontSize: fontSize.subtitle,
+    color: colors.text,
+  },
+  multiline: { minHeight: 88, textAlignVertical: 'top' },
+  inputError: { borderColor: colors.red, borderWidth: 2 },
+  error: { fontSize: fontSize.small, color: colors.red },
+});

@@ -1,0 +1,9 @@
+// The app's entry to the domain: codes, labels, records, number rules and endpoint paths,
+// without the request schemas (and their validation library), which only the server runs.
+export * from './codes';
+export * from './constants';
+export * from './portes';
+export * from './numberRules';
+export * from './records';
+export * from './endpoints';
+export type { ValidationIssue } from './validate';

@@ -1,0 +1,107 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { isAbortError } from '../api/ApiError';
+
+export interface LoadOptions {
+  // Console prefix of a failed load, ending in a colon ("Erro ao carregar coletas:").
+  logPrefix: string;
+  // 'focus': on every focus, the first one included; 'mount': once; 'manual': never by itself.
+  when?: 'focus' | 'mount' | 'manual';
+}
+
+export interface LoadState<T> {
+  data: T | undefined;
+  error: Error | null;
+  // A load runs and nothing has been shown yet.
+  loading: boolean;
+  // A pull-to-refresh runs.
+  refreshing: boolean;
+  reload(): Promise<void>;
+  refresh(): Promise<void>;
+  setData(update: (current: T | undefined) => T | undefined): void;
+}
+
+type Fetcher<T> = (signal: AbortSignal) => Promise<T | undefined>;
+
+/**
+ * The one way a screen loads what it shows. The latest load wins: an answer overtaken by a
+ * newer load is dropped and its request aborted. A fetcher answering undefined means no
+ * answer counts, and the screen keeps what it showed; so does a failure, which is logged.
+ */
+export function useLoad<T>(fetcher: Fetcher<T>, { logPrefix, when = 'focus' }: LoadOptions) {
+  const [data, setDataState] = useState<T | undefined>(undefined);
+  const [error, setError] = useState<Error | null>(null);
+  const [running, setRunning] = useState(when !== 'manual');
+  const [refreshing, setRefreshing] = useState(false);
+  const fetcherRef = useRef(fetcher);
+  fetcherRef.current = fetcher;
+  const current = useRef<{ id: number; controller: AbortController } | null>(null);
+  const lastId = useRef(0);
+  const mounted = useRef(true);
+
+  const run = useCallback(
+    async (asRefresh: boolean) => {
+      current.current?.controller.abort();
+      const id = ++lastId.current;
+      const controller = new AbortController();
+      current.current = { id, controller };
+      const isLatest = () => mounted.current && current.current?.id === id;
+      setRunning(true);
+      if (asRefresh) setRefreshing(true);
+      try {
+        const answer = await fetcherRef.current(controller.signal);
+        if (!isLatest()) return;
+        if (answer !== undefined) setDataState(answer);
+        setError(null);
+      } catch (caught) {
+        if (!isLatest() || isAbortError(caught)) return;
+        console.error(logPrefix, caught);
+        setError(caught instanceof Error ? caught : new Error(String(caught)));
+      } finally {
+        if (isLatest()) {
+          current.current = null;
+          setRunning(false);
+          setRefreshing(false);
+        }
+      }
+    },
+    [logPrefix],
+  );
+
+  const reload = useCallback(() => run(false), [run]);
+  const refresh = useCallback(() => run(true), [run]);
+  const setData = useCallback(
+    (update: (value: T | undefined) => T | undefined) => setDataState(update),
+    [],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      current.current?.controller.abort();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (when === 'mount') void run(false);
+  }, [when, run]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (when === 'focus') void run(false);
+    }, [when, run]),
+  );
+
+  const state: LoadState<T> = {
+    data,
+    error,
+    loading: running && data === undefined,
+    refreshing,
+    reload,
+    refresh,
+    setData,
+  };
+  return state;
+}
