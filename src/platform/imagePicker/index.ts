@@ -2,12 +2,12 @@ import * as ExpoImagePicker from 'expo-image-picker';
 
 import type { ImagePicker, PickedImage, PickImageOptions } from './types';
 
-function toExpoOptions({ quality, allowsEditing }: PickImageOptions) {
+function toExpoOptions({ quality, allowsEditing, base64 = true }: PickImageOptions) {
   return {
     mediaTypes: ['images'] as ExpoImagePicker.MediaType[],
     quality,
     allowsEditing,
-    base64: true,
+    base64,
   };
 }
 

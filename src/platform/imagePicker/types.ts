@@ -3,6 +3,8 @@ export interface PickImageOptions {
   quality: number;
   // Offers the platform's crop/edit step before returning.
   allowsEditing: boolean;
+  // Also deliver the Base64 of the image data (default true); skip it when only the file is used.
+  base64?: boolean;
 }
 
 export interface PickedImage {
