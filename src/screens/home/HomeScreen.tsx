@@ -2,19 +2,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_LOGO } from '../../components/appLogo';
-import { colors } from '../../components/theme';
-import { isAdmin, useAuth } from '../../session';
+import { colors, MIN_TOUCH } from '../../components/theme';
+import { useHomeScreen } from './useHomeScreen';
 
 export function HomeScreen() {
-  const { user, logout } = useAuth();
+  const { admin, nome, papel, handleSair } = useHomeScreen();
   const insets = useSafeAreaInsets();
-  const admin = isAdmin(user);
-  const nome = user?.nome || (admin ? 'Admin' : 'Operador');
-
-  // Sign-out at once, no question. A storage failure leaves the user signed in to try again.
-  const handleSair = () => {
-    logout().catch((error) => console.error('Erro ao sair:', error));
-  };
 
   return (
     <View style={styles.page}>
@@ -30,7 +23,7 @@ export function HomeScreen() {
           </View>
           <View style={styles.userRow}>
             <View style={[styles.roleTag, admin ? styles.roleAdmin : styles.roleDriver]}>
-              <Text style={styles.roleText}>{admin ? 'Administração' : 'Motorista'}</Text>
+              <Text style={styles.roleText}>{papel}</Text>
             </View>
             <Text style={styles.userName} numberOfLines={1}>
               {nome}
@@ -67,7 +60,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 6,
-    backgroundColor: '#ecfdf5',
+    backgroundColor: colors.greenTint,
   },
   badgeDot: {
     width: 6,
@@ -84,10 +77,12 @@ const styles = StyleSheet.create({
   roleText: { fontSize: 11, fontWeight: 'bold', color: colors.white },
   userName: { flexShrink: 1, fontSize: 14, color: colors.text },
   sair: {
+    minHeight: MIN_TOUCH,
+    minWidth: MIN_TOUCH,
+    justifyContent: 'center',
     backgroundColor: colors.red,
     borderRadius: 10,
     paddingHorizontal: 14,
-    paddingVertical: 8,
   },
   sairText: { color: colors.white, fontWeight: 'bold', fontSize: 14 },
 });

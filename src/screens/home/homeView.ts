@@ -1,0 +1,11 @@
+import { isAdmin } from '../../session/isAdmin';
+import type { Usuario } from '../../domain/core';
+
+// The header's name: the user's own, else what the role calls them.
+export function nomeExibido(user: Usuario | null): string {
+  return user?.nome || (isAdmin(user) ? 'Admin' : 'Operador');
+}
+
+export function rotuloPapel(user: Usuario | null): string {
+  return isAdmin(user) ? 'Administração' : 'Motorista';
+}
