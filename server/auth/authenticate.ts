@@ -14,14 +14,14 @@ declare module 'fastify' {
     user: AuthUser | null;
   }
   interface FastifyContextConfig {
-    /** An /api route that needs no bearer token (only the login). */
+    /** An /api route that needs no bearer token (the login and the logout). */
     public?: boolean;
   }
 }
 
 const SESSAO_INVALIDA = 'Sessão inválida ou expirada. Entre novamente.';
 
-function bearerToken(header: string | undefined): string | null {
+export function bearerToken(header: string | undefined): string | null {
   const match = header?.match(/^Bearer\s+(\S+)\s*$/i);
   return match ? match[1] : null;
 }

@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import { API_PREFIX, ENDPOINTS } from '../../src/domain';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
+import { hashToken, issueTokens, SESSIONS_PER_USER } from './tokens';
+
 const LOGIN = API_PREFIX + ENDPOINTS.login;
 const PROTECTED = API_PREFIX + ENDPOINTS.clientes;
 
@@ -114,5 +116,58 @@ describe('bearer token on the other /api routes', () => {
     const token = await server.login('motorista.um');
     server.db.prepare("UPDATE auth_tokens SET expira_em = '2000-01-01T00:00:00.000Z'").run();
     expect((await server.request('GET', PROTECTED, { token })).status).toBe(401);
+  });
+});
+
+describe('POST /api/auth/logout', () => {
+  const LOGOUT = API_PREFIX + ENDPOINTS.logout;
+  const rowsOf = (usuario: string) =>
+    (
+      server.db
+        .prepare(
+          `SELECT COUNT(*) AS n FROM auth_tokens
+           JOIN users ON users.id = auth_tokens.user_id WHERE users.usuario = ?`,
+        )
+        .get(usuario) as { n: number }
+    ).n;
+
+  it('retires the presented token and its refresh token, and no other sign-in', async () => {
+    const phone = await server.request('POST', LOGIN, {
+      body: { usuario: 'operador.um', senha: 'solmira123' },
+    });
+    const browser = await server.login('operador.um');
+    const { accessToken, refreshToken } = phone.body.data;
+    const hashes = () =>
+      (
+        server.db.prepare('SELECT token_hash FROM auth_tokens').all() as { token_hash: string }[]
+      ).map((row) => row.token_hash);
+
+    const out = await server.request('POST', LOGOUT, { token: accessToken });
+    expect(out.status).toBe(200);
+    expect(out.body.success).toBe(true);
+    expect((await server.request('GET', PROTECTED, { token: accessToken })).status).toBe(401);
+    expect(hashes()).not.toContain(hashToken(refreshToken));
+    expect((await server.request('GET', PROTECTED, { token: browser })).status).toBe(200);
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['an unknown token', 'abcdefghijklmnopqrstuvwxyz0123456789ABCDEFG'],
+  ])('answers success with %s, since the app has signed out anyway', async (_case, token) => {
+    const out = await server.request('POST', LOGOUT, { token });
+    expect(out.status).toBe(200);
+  });
+
+  it('purges expired tokens of every user at a sign-in and keeps a bounded number per user', async () => {
+    await server.login('terceiro.um');
+    server.db.prepare("UPDATE auth_tokens SET expira_em = '2000-01-01T00:00:00.000Z'").run();
+    await server.login('admin');
+    expect(rowsOf('terceiro.um')).toBe(0);
+
+    const { id } = server.db.prepare("SELECT id FROM users WHERE usuario = 'admin'").get() as {
+      id: string;
+    };
+    for (let i = 0; i < 1000; i++) issueTokens(server.db, id);
+    expect(rowsOf('admin')).toBe(2 * SESSIONS_PER_USER);
   });
 });

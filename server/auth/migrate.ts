@@ -23,5 +23,12 @@ export function migrate(db: Database.Database): void {
       criado_em TEXT NOT NULL
     );
     CREATE INDEX IF NOT EXISTS auth_tokens_user ON auth_tokens (user_id);
+    CREATE INDEX IF NOT EXISTS auth_tokens_expira ON auth_tokens (expira_em);
   `);
+  // The access and refresh token of one sign-in share a pair id, so signing out ends both.
+  const columns = db.prepare('PRAGMA table_info(auth_tokens)').all() as { name: string }[];
+  if (!columns.some((column) => column.name === 'pair_id')) {
+    db.exec('ALTER TABLE auth_tokens ADD COLUMN pair_id TEXT');
+  }
+  db.exec('CREATE INDEX IF NOT EXISTS auth_tokens_pair ON auth_tokens (pair_id)');
 }

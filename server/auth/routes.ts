@@ -5,10 +5,11 @@ import type { ServerContext } from '../context';
 import { HttpError, ok } from '../http/envelope';
 import { parseBody } from '../http/validation';
 
+import { bearerToken } from './authenticate';
 import { findUserByUsuario, toAuthUser } from './authUser';
 import { registerLoginThrottle } from './loginThrottle';
 import { hashPassword, verifyPassword } from './passwords';
-import { issueTokens } from './tokens';
+import { issueTokens, retireTokens } from './tokens';
 
 export const CREDENCIAIS_INCORRETAS = 'Usuário ou senha incorretos.';
 
@@ -32,5 +33,13 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
       const tokens = issueTokens(ctx.db, row.id);
       return ok({ ...tokens, usuario: toAuthUser(row) });
     });
+  });
+
+  // The app signs out locally whatever happens here, so this always answers success: a token
+  // that is unknown or already retired has nothing left to end.
+  app.post(API_PREFIX + ENDPOINTS.logout, { config: { public: true } }, async (request) => {
+    const token = bearerToken(request.headers.authorization);
+    if (token !== null) retireTokens(ctx.db, token);
+    return ok(null, 'Sessão encerrada.');
   });
 }
