@@ -1,6 +1,6 @@
 import { imagePicker, type PickedImage } from '../imagePicker';
 
-import { decodeImage, encodeJpeg } from './canvasJpeg';
+import { encodeJpeg, loadImage } from './canvasJpeg';
 import { PHOTO_MAX_SIDE, PHOTO_QUALITY, type PhotoPicker, type PickedPhoto } from './types';
 
 // The browser's file input gives the file as it is (a PNG stays PNG, quality does nothing),
@@ -10,7 +10,7 @@ const PICK_OPTIONS = { quality: 1, allowsEditing: true, base64: false };
 async function toJpeg(picked: PickedImage | null): Promise<PickedPhoto | null> {
   if (!picked?.uri) return null;
   try {
-    const jpeg = encodeJpeg(await decodeImage(picked.uri), PHOTO_MAX_SIDE, PHOTO_QUALITY);
+    const jpeg = await encodeJpeg(await loadImage(picked.uri), PHOTO_MAX_SIDE, PHOTO_QUALITY);
     return { ...jpeg, uri: jpeg.dataUrl };
   } finally {
     // The picker's blob address holds the whole original file until it is released.
