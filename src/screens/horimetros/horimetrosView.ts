@@ -1,0 +1,111 @@
+// The hour-meter list's figures and texts: per entry, the totals, the status badge, and the
+// texts of the share and delete dialogs.
+import type { Hourmeter } from '../../domain/core';
+import {
+  formatDate,
+  formatDecimal,
+  formatMoney,
+  toFiniteNumber,
+  vehicleLabel,
+} from '../../lib/format';
+import { TAXA_HORARIA_PADRAO, textoTaxa, umDecimal } from '../../lib/hourmeterTexts';
+
+export interface FigurasHorimetro {
+  horas: number;
+  leituraInicial: number;
+  leituraFinal: number;
+  taxa: number;
+  valor: number;
+}
+
+export function figurasDoHorimetro(entrada: Hourmeter): FigurasHorimetro {
+  const horas = toFiniteNumber(entrada.hoursWorked) ?? 0;
+  const taxaDaMaquina = entrada.vehicle?.hourlyRate;
+  // A rate of 0 is the machine's own; only an absent or null rate takes the default.
+  const taxa =
+    taxaDaMaquina === undefined || taxaDaMaquina === null
+      ? TAXA_HORARIA_PADRAO
+      : (toFiniteNumber(taxaDaMaquina) ?? TAXA_HORARIA_PADRAO);
+  return {
+    horas,
+    leituraInicial: toFiniteNumber(entrada.initialHourmeter) ?? 0,
+    leituraFinal: toFiniteNumber(entrada.finalHourmeter) ?? 0,
+    taxa,
+    valor: horas * taxa,
+  };
+}
+
+/** "Escavadeira CAT (ABC1D23)", the nickname alone without a plate, "Máquina" without a vehicle. */
+export function rotuloDaMaquina(entrada: Pick<Hourmeter, 'vehicle'>): string {
+  if (!entrada.vehicle) return 'Máquina';
+  return vehicleLabel({ ...entrada.vehicle, apelido: entrada.vehicle.apelido || 'Máquina' });
+}
+
+export interface Totais {
+  horas: string;
+  faturamento: string;
+}
+
+export function totaisDosHorimetros(entradas: readonly Hourmeter[]): Totais {
+  let horas = 0;
+  let faturamento = 0;
+  for (const entrada of entradas) {
+    const figuras = figurasDoHorimetro(entrada);
+    horas += figuras.horas;
+    faturamento += figuras.valor;
+  }
+  return { horas: `${umDecimal(horas)} h`, faturamento: `R$ ${formatDecimal(faturamento, 0, 0)}` };
+}
+
+export interface CartaoHorimetro {
+  maquina: string;
+  horas: string;
+  valor: string;
+  taxa: string;
+  painel: string;
+  data: string;
+  observacoes: string | null;
+}
+
+export function cartaoDoHorimetro(entrada: Hourmeter): CartaoHorimetro {
+  const figuras = figurasDoHorimetro(entrada);
+  return {
+    maquina: rotuloDaMaquina(entrada),
+    horas: `${umDecimal(figuras.horas)} h`,
+    valor: formatMoney(figuras.valor),
+    taxa: ` (${textoTaxa(figuras.taxa)})`,
+    painel: `Painel: ${umDecimal(figuras.leituraInicial)}h → ${umDecimal(figuras.leituraFinal)}h`,
+    data: formatDate(entrada.createdAt),
+    observacoes: entrada.notes ? `Obs: ${entrada.notes}` : null,
+  };
+}
+
+export type TomStatus = 'warning' | 'info' | 'success' | 'neutral';
+
+const STATUS: Record<string, { label: string; tom: TomStatus }> = {
+  pending: { label: 'Pendente', tom: 'warning' },
+  approved: { label: 'Aprovado', tom: 'info' },
+  invoiced: { label: 'Faturado', tom: 'success' },
+};
+
+/** The status badge; a status this app does not know shows as sent, in grey. */
+export function getStatusLabel(status: string): { label: string; tom: TomStatus } {
+  return Object.hasOwn(STATUS, status) ? STATUS[status] : { label: status, tom: 'neutral' };
+}
+
+// "8.0h da máquina Escavadeira", shared by the share subtitle and the delete question.
+function horasDaMaquina(entrada: Hourmeter, apelido: (nome: string) => string): string {
+  const horas = umDecimal(toFiniteNumber(entrada.hoursWorked) ?? 0);
+  return `${horas}h da máquina ${apelido(entrada.vehicle?.apelido || 'Máquina')}`;
+}
+
+export function subtituloDoEnvio(entrada: Hourmeter): string {
+  return `Comprovante de ${horasDaMaquina(entrada, (nome) => nome)}`;
+}
+
+export function perguntaDeExclusao(entrada: Hourmeter): string {
+  return (
+    `Deseja realmente excluir o lançamento de ${horasDaMaquina(entrada, (nome) => `"${nome}"`)}?` +
+    '\n\nEsta ação removerá o registro e não poderá ser desfeita.'
+  );
+}

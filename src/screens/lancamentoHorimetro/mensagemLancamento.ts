@@ -1,0 +1,58 @@
+// The receipt message of the entry just saved, built from what the form holds.
+import type { Caminhao, Hourmeter } from '../../domain/core';
+import { formatDate, formatMoney } from '../../lib/format';
+import {
+  assinanteDaMensagem,
+  mensagemHorimetro,
+  TAXA_HORARIA_PADRAO,
+  textoTaxa,
+  umDecimal,
+} from '../../lib/hourmeterTexts';
+import type { ConfiguracaoWhatsapp } from '../../lib/messageTemplates';
+import type { FigurasLancamento } from './lancamentoView';
+import { taxaHoraria } from './maquinas';
+
+export interface DadosMensagemLancamento {
+  maquina: Caminhao | undefined;
+  figuras: FigurasLancamento;
+  /** The signed-in user's name. */
+  usuarioNome: string | null | undefined;
+  salvo: Pick<Hourmeter, 'driver'> | undefined;
+  assinante: string;
+  observacoes: string;
+  linkComprovante: string;
+  hoje: Date;
+}
+
+function nomeDaMaquina(maquina: Caminhao | undefined): string {
+  if (!maquina) return 'Máquina';
+  const nome = maquina.apelido || 'Máquina';
+  return maquina.modelo ? `${nome} (${maquina.modelo})` : nome;
+}
+
+export function mensagemDoLancamento(
+  config: ConfiguracaoWhatsapp | undefined,
+  dados: DadosMensagemLancamento,
+): string {
+  const { figuras } = dados;
+  const horas = umDecimal(figuras.horasTrabalhadas);
+  const taxa = taxaHoraria(dados.maquina) ?? TAXA_HORARIA_PADRAO;
+  return mensagemHorimetro(
+    config,
+    {
+      maquina: nomeDaMaquina(dados.maquina),
+      horas,
+      mostrador_inicial: umDecimal(figuras.anterior ?? 0),
+      mostrador_final: umDecimal(figuras.leituraNumero ?? 0),
+      operador: dados.usuarioNome || dados.salvo?.driver?.nome || 'Operador',
+      assinante: assinanteDaMensagem(dados.assinante),
+      data: formatDate(dados.hoje.toISOString()),
+      link_comprovante: dados.linkComprovante,
+    },
+    {
+      horas: `${horas}h (${textoTaxa(taxa)})`,
+      valorFaturado: figuras.valorFaturado > 0 ? formatMoney(figuras.valorFaturado) : undefined,
+      observacoes: dados.observacoes.trim(),
+    },
+  );
+}
