@@ -1,0 +1,61 @@
+// Price tables and the live price of a service being registered.
+import { ENDPOINTS, type ApiEnvelope, type Numerico } from '../domain/core';
+
+import { mobileApi, type CallOptions } from './MobileApiClient';
+
+/** A row of the rental price table. */
+export interface LinhaAluguel {
+  nomeEquipamento: string;
+  tipoCobranca: 'DIARIA' | 'HORA';
+  /** Per hour or per day, in reais. */
+  preco: Numerico;
+}
+
+/** A town of the tonnage price table. */
+export interface CidadeTonelada {
+  nomeCidade: string;
+}
+
+/** Body of the price calculation; members without a value are left out. */
+export interface PedidoCalculoPreco {
+  categoria: string;
+  caminhaoId?: string;
+  clienteId?: string;
+  quantidade: number;
+  destinoArgila?: string;
+  modalidadeLoteMetro?: string;
+  materialMetroNome?: string;
+  tipoEntregaMetro?: string;
+  cidadeNome?: string;
+  tipoCobrancaAluguel?: string;
+  equipamentoNome?: string;
+}
+
+/** The server's answer, held whole; the figures are read where they are shown. */
+export interface ResultadoCalculo {
+  valorTotal?: Numerico | null;
+  comissaoMotorista?: Numerico | null;
+  detalhes?: { descricao?: string | null } | null;
+}
+
+export function listarTabelaAlugueis(options?: CallOptions): Promise<ApiEnvelope<LinhaAluguel[]>> {
+  return mobileApi.get(ENDPOINTS.tabelaAlugueis, options);
+}
+
+/** Asked for with the others when the form opens; nothing of it is shown. */
+export function listarTabelaMetro(options?: CallOptions): Promise<ApiEnvelope<unknown[]>> {
+  return mobileApi.get(ENDPOINTS.tabelaMetro, options);
+}
+
+export function listarTabelaToneladas(
+  options?: CallOptions,
+): Promise<ApiEnvelope<CidadeTonelada[]>> {
+  return mobileApi.get(ENDPOINTS.tabelaToneladas, options);
+}
+
+export function calcularPreco(
+  pedido: PedidoCalculoPreco,
+  options?: CallOptions,
+): Promise<ApiEnvelope<ResultadoCalculo>> {
+  return mobileApi.post(ENDPOINTS.calcularPreco, pedido, options);
+}

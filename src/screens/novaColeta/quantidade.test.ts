@@ -1,0 +1,37 @@
+import { describe, expect, it } from '@jest/globals';
+
+import { alterarQuantidade, unidadeViagens } from './quantidade';
+
+describe('alterarQuantidade', () => {
+  it.each([
+    ['1', 0.5, '1.5'],
+    ['1', -1, '0.5'],
+    ['3', -5, '0.5'], // never under half a unit, trips and kilometres included
+    ['1,25', 0.5, '1.8'], // 17.5 tenths round up
+    ['1,25', -0.5, '0.8'], // 7.5 tenths round up too
+    ['0', 1, '2'], // 0 reads as one
+    ['abc', -0.5, '0.5'],
+    ['', 5, '6'],
+    ['2.5', 0.5, '3'], // shortest form, no ".0"
+    ['0.1', 0.2, '0.5'],
+    ['0.7', 0.1, '0.8'], // 0.7 + 0.1 is 0.7999... in doubles
+    ['1e400', 1, '2'], // unreadable, never "Infinity"
+    ['1.7e308', 5, '1.7e+308'],
+  ])('%j with step %p gives %j', (texto, passo, esperado) => {
+    expect(alterarQuantidade(texto, passo)).toBe(esperado);
+  });
+});
+
+describe('unidadeViagens', () => {
+  it.each([
+    ['1', 'viagem'],
+    ['1.0', 'viagem'],
+    ['1,5', 'viagem'], // the comma is not read: one trip
+    ['1.5', 'viagens'],
+    ['2', 'viagens'],
+    ['0.5', 'viagens'],
+    ['', 'viagens'],
+  ])('%j shows %j', (texto, esperado) => {
+    expect(unidadeViagens(texto)).toBe(esperado);
+  });
+});

@@ -1,0 +1,19 @@
+// The one quantity field of the form: its stepper and the unit of the trip fields.
+import { lerQuantidade } from '../../domain/core';
+
+/**
+ * "+"/"-" of a quantity field: to the nearest tenth (halves up), never under 0.5, written in
+ * its shortest form with a point ("2", "1.5").
+ */
+export function alterarQuantidade(texto: string, passo: number): string {
+  const soma = lerQuantidade(texto) + passo;
+  const arredondado = Math.round(soma * 10) / 10;
+  // Near the largest double the tenths overflow; such a number has no tenths to round.
+  const resultado = Number.isFinite(arredondado) ? arredondado : soma;
+  return String(Math.max(resultado, 0.5));
+}
+
+/** "viagem" only for exactly one trip; the comma is not read here, so "1,5" is one trip. */
+export function unidadeViagens(texto: string): 'viagem' | 'viagens' {
+  return parseFloat(texto) === 1 ? 'viagem' : 'viagens';
+}

@@ -1,0 +1,93 @@
+// The body that creates a service, from the form as the driver left it.
+import { lerQuantidade, numeroDeViagens, type Produto } from '../../domain/core';
+import type { NovaColetaPedido } from '../../api/coletas';
+import type { PrecoCalculado } from './calculoPreco';
+import {
+  contadoEmViagens,
+  type FormaPagamento,
+  type ModoAssinatura,
+  type OpcoesServico,
+} from './servico';
+
+export interface FormularioServico extends OpcoesServico {
+  observacoesTexto: string;
+  formaPagamento: FormaPagamento;
+  modoAssinatura: ModoAssinatura;
+}
+
+/** The ticket's product code; a material is known by the words of its name. */
+export function produtoDoServico(
+  opcoes: Pick<OpcoesServico, 'categoria' | 'materialMetroNome'>,
+): Produto {
+  switch (opcoes.categoria) {
+    case 'ARGILA':
+      return 'ARGILA';
+    case 'FRETE_KM':
+      return 'FRETE';
+    case 'ALUGUEL_EQUIPAMENTO':
+      return 'LOCACAO_MAQUINA';
+    case 'LOTE_METRO': {
+      const material = opcoes.materialMetroNome.toUpperCase();
+      if (material.includes('AREIA')) return 'AREIA';
+      if (material.includes('BRITA') || material.includes('PEDRA')) return 'BRITA';
+      if (material.includes('CASCALHO')) return 'CASCALHO';
+      return 'ARGILA';
+    }
+  }
+}
+
+/** Tickets the server will create: one per trip where the service is counted in trips. */
+export function quantidadeViagens(
+  opcoes: Pick<OpcoesServico, 'categoria' | 'modalidadeLoteMetro' | 'quantidadeTexto'>,
+): number {
+  return contadoEmViagens(opcoes) ? numeroDeViagens(lerQuantidade(opcoes.quantidadeTexto)) : 1;
+}
+
+function cidadeDestino(form: FormularioServico): string | undefined {
+  if (form.categoria === 'ARGILA') return form.destinoArgila;
+  if (
+    form.categoria === 'LOTE_METRO' &&
+    form.modalidadeLoteMetro === 'VIAGEM' &&
+    form.entregaPorCidade
+  ) {
+    return form.cidadeNome;
+  }
+  return undefined;
+}
+
+/**
+ * `primeiroCaminhaoId` stands in when no vehicle was chosen (a rental); `agora` is the moment
+ * of saving.
+ */
+export function pedidoColeta(
+  form: FormularioServico,
+  preco: PrecoCalculado | null,
+  primeiroCaminhaoId: string,
+  agora: Date,
+): NovaColetaPedido {
+  const observacoes = form.observacoesTexto.trim();
+  return {
+    clienteId: form.clienteId,
+    caminhaoId: form.caminhaoId || primeiroCaminhaoId,
+    produto: produtoDoServico(form),
+    categoriaOperacao: form.categoria,
+    cidadeDestino: cidadeDestino(form),
+    quantidade: lerQuantidade(form.quantidadeTexto),
+    quantidadeViagens: quantidadeViagens(form),
+    pago: form.formaPagamento === 'A_VISTA',
+    formaPagamento: form.formaPagamento,
+    valor: preco?.valorTotal ?? 0,
+    comissaoMotorista: preco?.comissaoMotorista ?? 0,
+    dataColeta: agora.toISOString(),
+    observacoes: observacoes || undefined,
+    // The in-person signature is collected on the ticket once it exists.
+    tipoAssinaturaDesejada: form.modoAssinatura === 'REMOTA' ? 'REMOTA' : 'DEPOIS',
+  };
+}
+
+export function mensagemMultiViagens(viagens: number): string {
+  return (
+    `Foram criados ${viagens} bilhetes individuais com suas próprias assinaturas.\n\n` +
+    'Você agora colherá a assinatura da 1ª viagem.'
+  );
+}
