@@ -2,8 +2,65 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// The app takes the domain through its schema-free entry: the request schemas (and their
+// validation library) are the server's, and would weigh on the web bundle.
+const domainForApp = {
+  regex: '(^|/)domain(/(index|validate|schemas(/.*)?))?$|^zod$',
+  allowTypeImports: true,
+  message: "O app importa o domínio por 'domain/core' (sem os esquemas de validação).",
+};
+const noServer = {
+  group: ['**/server', '**/server/*'],
+  message: 'O app não importa nada do servidor.',
+};
+// Screens and components reach the phone through src/platform only.
+const noPlatformModules = {
+  group: ['expo', 'expo-*', '@react-native-async-storage/*', 'react-native-view-shot'],
+  message: 'Use o adaptador de src/platform.',
+};
+const noPlatformApis = {
+  name: 'react-native',
+  importNames: ['Alert', 'Linking', 'Share', 'Clipboard'],
+  message: 'Use o adaptador de src/platform.',
+};
+
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   { ignores: ['dist/*', 'data/*', 'artifacts/*', '.expo/*'] },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/domain/**', ...TESTS],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [domainForApp, noServer] }],
+    },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [noPlatformApis], patterns: [domainForApp, noServer, noPlatformModules] },
+      ],
+    },
+  },
+  {
+    files: ['server/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/src/domain/*'],
+              message: "O servidor importa o domínio só pela entrada 'src/domain'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -1,8 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import { API_PREFIX, DashboardFiltroSchema, ENDPOINTS } from '../../src/domain';
-import { numeroDeConsulta } from '../../src/domain/schemas/textNumbers';
+import { API_PREFIX, DashboardFiltroSchema, ENDPOINTS, numeroDeConsulta } from '../../src/domain';
 import { requireAdmin } from '../auth/authenticate';
 import type { ServerContext } from '../context';
 import { ok } from '../http/envelope';

@@ -1,7 +1,8 @@
 // The full domain package for the server and the tests: everything of the app's entry plus
 // the request schemas.
 export * from './core';
-export * from './validate';
+export { validate, type ValidationResult } from './validate';
+export * from './schemas/textNumbers';
 export * from './isAdmin';
 export * from './schemas/enums';
 export * from './schemas/session';

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { isAbortError } from '../api/ApiError';
 
@@ -35,7 +35,9 @@ export function useLoad<T>(fetcher: Fetcher<T>, { logPrefix, when = 'focus' }: L
   const [running, setRunning] = useState(when !== 'manual');
   const [refreshing, setRefreshing] = useState(false);
   const fetcherRef = useRef(fetcher);
-  fetcherRef.current = fetcher;
+  useLayoutEffect(() => {
+    fetcherRef.current = fetcher;
+  });
   const current = useRef<{ id: number; controller: AbortController } | null>(null);
   const lastId = useRef(0);
   const mounted = useRef(true);
@@ -85,6 +87,8 @@ export function useLoad<T>(fetcher: Fetcher<T>, { logPrefix, when = 'focus' }: L
   }, []);
 
   useEffect(() => {
+    // Loading on mount is what this effect is for; its state changes are the point.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (when === 'mount') void run(false);
   }, [when, run]);
 

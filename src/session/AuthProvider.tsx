@@ -50,7 +50,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // A token the server no longer takes ends the session visibly, once, however many
   // requests were refused together.
   const signedIn = useRef(false);
-  signedIn.current = user !== null;
+  useEffect(() => {
+    signedIn.current = user !== null;
+  }, [user]);
   useEffect(
     () =>
       mobileApi.onSessionRejected(() => {

@@ -1,16 +1,9 @@
-import {
-  Image,
-  KeyboardAvoidingView,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { APP_LOGO } from '../../components/appLogo';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { colors } from '../../components/theme';
+import { TextField } from '../../components/TextField';
+import { colors, fontSize, radius, spacing } from '../../components/theme';
 import { useLoginScreen } from './useLoginScreen';
 
 export function LoginScreen() {
@@ -31,29 +24,27 @@ export function LoginScreen() {
           </Text>
           <Text style={styles.cardSubtitle}>Digite suas credenciais de acesso</Text>
 
-          <Text style={styles.label}>USUÁRIO</Text>
-          <TextInput
+          <TextField
+            label="USUÁRIO"
             accessibilityLabel="Usuário"
-            style={styles.input}
             value={usuario}
             onChangeText={setUsuario}
             placeholder="Ex: seu.usuario ou identificação"
-            placeholderTextColor={colors.textMuted}
             autoCapitalize="none"
             autoCorrect={false}
+            style={styles.field}
           />
 
-          <Text style={styles.label}>SENHA</Text>
-          <TextInput
+          <TextField
+            label="SENHA"
             accessibilityLabel="Senha"
-            style={styles.input}
             value={senha}
             onChangeText={setSenha}
             placeholder="••••••••"
-            placeholderTextColor={colors.textMuted}
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
+            style={styles.field}
           />
 
           <PrimaryButton
@@ -76,37 +67,20 @@ const styles = StyleSheet.create({
   brand: { alignItems: 'center', marginBottom: 28 },
   logo: { width: 88, height: 88, borderRadius: 20, marginBottom: 14 },
   brandTitle: { fontSize: 28, fontWeight: 'bold', letterSpacing: 4, color: colors.navy },
-  brandSubtitle: { fontSize: 14, color: colors.textMuted, marginTop: 4 },
+  brandSubtitle: { fontSize: 14, color: colors.textMuted, marginTop: spacing.xs },
   card: {
     width: '100%',
     maxWidth: 440,
     alignSelf: 'center',
     backgroundColor: colors.card,
-    borderRadius: 18,
+    borderRadius: radius.xl,
     padding: 22,
     borderWidth: 1,
     borderColor: colors.border,
   },
   cardTitle: { fontSize: 20, fontWeight: 'bold', color: colors.text },
   cardSubtitle: { fontSize: 14, color: colors.textMuted, marginTop: 4, marginBottom: 18 },
-  label: {
-    fontSize: 12,
-    fontWeight: 'bold',
-    color: colors.textMuted,
-    letterSpacing: 1,
-    marginBottom: 6,
-  },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.pageLight,
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 16,
-    color: colors.text,
-    marginBottom: 16,
-  },
+  field: { marginBottom: spacing.lg },
   button: { marginTop: 6 },
-  note: { textAlign: 'center', fontSize: 13, color: colors.textMuted, marginTop: 20 },
+  note: { textAlign: 'center', fontSize: fontSize.small, color: colors.textMuted, marginTop: 20 },
 });
