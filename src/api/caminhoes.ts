@@ -7,3 +7,8 @@ import { mobileApi, type CallOptions } from './MobileApiClient';
 export function listarCaminhoesAtivos(options?: CallOptions): Promise<ApiEnvelope<Caminhao[]>> {
   return mobileApi.get(`${ENDPOINTS.caminhoes}?ativos=true`, options);
 }
+
+/** Every vehicle, out of service ones included; the screen keeps those it offers. */
+export function listarCaminhoes(options?: CallOptions): Promise<ApiEnvelope<Caminhao[]>> {
+  return mobileApi.get(ENDPOINTS.caminhoes, options);
+}

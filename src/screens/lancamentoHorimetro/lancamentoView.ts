@@ -1,5 +1,6 @@
 // The hour-meter entry's figures and texts, worked out from what is on screen: the readings,
 // the hours, the billed value, the summary, what is still missing and the body that is sent.
+import type { NovoHourmeter } from '../../api/hourmeters';
 import type { Caminhao } from '../../domain/core';
 import { formatMoney } from '../../lib/format';
 import { textoTaxa, umDecimal } from '../../lib/hourmeterTexts';
@@ -110,17 +111,6 @@ export function rotuloSalvar(figuras: FigurasLancamento): string {
   return `Confirmar e Registrar Horímetro (${String(figuras.horasTrabalhadas)}h)`;
 }
 
-export interface CorpoLancamento {
-  vehicleId: string;
-  finalHourmeter: number;
-  initialHourmeter: number;
-  hoursWorked: number;
-  imageBase64: string;
-  notes?: string;
-  signatureBase64: string;
-  signerName?: string;
-}
-
 export function corpoDoLancamento(dados: {
   vehicleId: string;
   leituraFinal: number;
@@ -130,7 +120,7 @@ export function corpoDoLancamento(dados: {
   observacoes: string;
   assinatura: string;
   assinante: string;
-}): CorpoLancamento {
+}): NovoHourmeter {
   const notes = dados.observacoes.trim();
   const signerName = dados.assinante.trim();
   return {
