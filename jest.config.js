@@ -1,4 +1,6 @@
 // App, domain and screen tests (React Native preset).
+// Dates are shown on the phone's time zone; the tests pin it to São Paulo.
+process.env.TZ = 'America/Sao_Paulo';
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
