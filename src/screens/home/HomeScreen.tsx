@@ -1,65 +1,236 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_LOGO } from '../../components/appLogo';
-import { colors, MIN_TOUCH } from '../../components/theme';
+import { Card } from '../../components/Card';
+import { Chip } from '../../components/Chip';
+import { ChipRow } from '../../components/ChipRow';
+import { EmptyState } from '../../components/EmptyState';
+import { LoadError } from '../../components/LoadError';
+import { RefreshButton } from '../../components/RefreshButton';
+import { Screen } from '../../components/Screen';
+import { SearchField } from '../../components/SearchField';
+import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
+import type { Coleta } from '../../domain/core';
+import { CommissionCard } from './CommissionCard';
+import { Shortcuts } from './Shortcuts';
+import { TicketCard } from './TicketCard';
+import {
+  EMPTY_LIST_TITLE,
+  emptyListMessage,
+  foundText,
+  type StatusFiltro,
+  type TicketCounts,
+} from './ticketFilters';
 import { useHomeScreen } from './useHomeScreen';
 
+const keyOf = (coleta: Coleta) => coleta.id;
+
 export function HomeScreen() {
-  const { admin, nome, papel, handleSair } = useHomeScreen();
+  const home = useHomeScreen();
   const insets = useSafeAreaInsets();
+  const { handleAbrirColeta } = home;
+
+  const renderColetaItem = useCallback<ListRenderItem<Coleta>>(
+    ({ item }) => <TicketCard coleta={item} onOpen={handleAbrirColeta} />,
+    [handleAbrirColeta],
+  );
+
+  const top = (
+    <View style={styles.top}>
+      <Shortcuts admin={home.admin} onOpen={home.handleAbrir} />
+      {home.comissao ? (
+        <CommissionCard
+          texts={home.comissao}
+          periodo={home.periodoComissao}
+          onPeriodo={home.setPeriodoComissao}
+        />
+      ) : null}
+      {home.admin ? (
+        <Card>
+          <View style={styles.adminTitleRow}>
+            <Text role="heading" style={styles.adminTitle}>
+              NOTINHAS DOS MOTORISTAS
+            </Text>
+            <Text style={styles.found}>{foundText(home.visible.length)}</Text>
+          </View>
+          {home.drivers.length > 0 ? (
+            <ChipRow accessibilityLabel="Filtrar por motorista">
+              <Chip
+                label="Todos os Motoristas"
+                selected={home.motoristaId === ''}
+                onPress={() => home.setMotoristaId('')}
+              />
+              {home.drivers.map((driver) => (
+                <Chip
+                  key={driver.id}
+                  label={driver.nome}
+                  selected={home.motoristaId === driver.id}
+                  onPress={() => home.setMotoristaId(driver.id)}
+                />
+              ))}
+            </ChipRow>
+          ) : null}
+          <SearchField
+            value={home.busca}
+            onChangeText={home.setBusca}
+            placeholder="Buscar cliente, bilhete, motorista ou placa..."
+            accessibilityLabel="Buscar coletas"
+          />
+        </Card>
+      ) : null}
+      <StatusCounts
+        counts={home.counts}
+        selected={home.statusFiltro}
+        onSelect={home.setStatusFiltro}
+      />
+      <RefreshButton refreshing={home.refreshing} onRefresh={home.refresh} />
+    </View>
+  );
+
+  let empty;
+  if (home.loading) {
+    empty = (
+      <View style={styles.waiting}>
+        <ActivityIndicator size="large" color={colors.green} />
+        <Text style={styles.waitingText}>Carregando coletas...</Text>
+      </View>
+    );
+  } else if (home.loadError) {
+    empty = <LoadError error={home.loadError} onRetry={home.reload} />;
+  } else {
+    empty = <EmptyState title={EMPTY_LIST_TITLE} message={emptyListMessage(home.statusFiltro)} />;
+  }
 
   return (
-    <View style={styles.page}>
-      <View style={[styles.header, { paddingTop: insets.top + 14 }]}>
-        <Image source={APP_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
+    <Screen scroll={false}>
+      <View style={[styles.header, { paddingTop: insets.top + spacing.md }]}>
+        <Image
+          source={APP_LOGO}
+          style={styles.logo}
+          accessibilityIgnoresInvertColors
+          accessibilityLabel="Logotipo Solmira"
+        />
         <View style={styles.identity}>
           <View style={styles.titleRow}>
-            <Text style={styles.title}>SOLMIRA</Text>
+            <Text role="heading" style={styles.title}>
+              SOLMIRA
+            </Text>
             <View style={styles.badge}>
               <View style={styles.badgeDot} />
               <Text style={styles.badgeText}>SISTEMA</Text>
             </View>
           </View>
           <View style={styles.userRow}>
-            <View style={[styles.roleTag, admin ? styles.roleAdmin : styles.roleDriver]}>
-              <Text style={styles.roleText}>{papel}</Text>
+            <View style={[styles.roleTag, home.admin ? styles.roleAdmin : styles.roleDriver]}>
+              <Text style={styles.roleText}>{home.papel}</Text>
             </View>
             <Text style={styles.userName} numberOfLines={1}>
-              {nome}
+              {home.nome}
             </Text>
           </View>
         </View>
-        <Pressable accessibilityRole="button" onPress={handleSair} style={styles.sair}>
+        <Pressable accessibilityRole="button" onPress={home.handleSair} style={styles.sair}>
           <Text style={styles.sairText}>Sair</Text>
         </Pressable>
       </View>
+      <FlatList
+        data={home.loading || home.loadError ? [] : home.visible}
+        keyExtractor={keyOf}
+        renderItem={renderColetaItem}
+        ListHeaderComponent={top}
+        ListEmptyComponent={empty}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingBottom: insets.bottom + spacing.xxl }}
+        refreshControl={
+          <RefreshControl
+            refreshing={home.refreshing}
+            onRefresh={home.refresh}
+            colors={[colors.green]}
+            tintColor={colors.green}
+          />
+        }
+      />
+    </Screen>
+  );
+}
+
+const STATUS_BOXES: { filtro: StatusFiltro; label: string; count: keyof TicketCounts }[] = [
+  { filtro: 'TODAS', label: 'Todas', count: 'todas' },
+  { filtro: 'PENDENTE', label: 'Pendentes', count: 'pendentes' },
+  { filtro: 'ASSINADO', label: 'Assinadas', count: 'assinadas' },
+];
+
+interface StatusCountsProps {
+  counts: TicketCounts;
+  selected: StatusFiltro;
+  onSelect: (filtro: StatusFiltro) => void;
+}
+
+function StatusCounts({ counts, selected, onSelect }: StatusCountsProps) {
+  return (
+    <View style={styles.counts} role="group" accessibilityLabel="Filtrar por status">
+      {STATUS_BOXES.map(({ filtro, label, count }) => {
+        const active = filtro === selected;
+        return (
+          <Pressable
+            key={filtro}
+            accessibilityRole="button"
+            accessibilityLabel={`${label}: ${counts[count]}`}
+            accessibilityState={{ selected: active }}
+            aria-pressed={active}
+            onPress={() => onSelect(filtro)}
+            style={[styles.countBox, active && styles.countBoxActive]}
+          >
+            <Text
+              style={[
+                styles.countNumber,
+                filtro === 'PENDENTE' && styles.countPending,
+                filtro === 'ASSINADO' && styles.countSigned,
+              ]}
+            >
+              {counts[count]}
+            </Text>
+            <Text style={styles.countLabel}>{label}</Text>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.card,
-    paddingHorizontal: 16,
-    paddingBottom: 14,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.md,
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
   },
-  logo: { width: 44, height: 44, borderRadius: 10 },
-  identity: { flex: 1, marginLeft: 12 },
+  logo: { width: 44, height: 44, borderRadius: radius.md },
+  identity: { flex: 1, marginLeft: spacing.md },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: 18, fontWeight: 'bold', letterSpacing: 2, color: colors.navy },
+  title: { fontSize: fontSize.title, fontWeight: 'bold', letterSpacing: 2, color: colors.navy },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginLeft: 8,
+    marginLeft: spacing.sm,
     paddingHorizontal: 6,
     paddingVertical: 2,
-    borderRadius: 6,
+    borderRadius: radius.sm,
     backgroundColor: colors.greenTint,
   },
   badgeDot: {
@@ -67,11 +238,11 @@ const styles = StyleSheet.create({
     height: 6,
     borderRadius: 3,
     backgroundColor: colors.greenLight,
-    marginRight: 4,
+    marginRight: spacing.xs,
   },
   badgeText: { fontSize: 10, fontWeight: 'bold', color: colors.green },
-  userRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  roleTag: { paddingHorizontal: 6, paddingVertical: 2, borderRadius: 6, marginRight: 6 },
+  userRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
+  roleTag: { paddingHorizontal: 6, paddingVertical: 2, borderRadius: radius.sm, marginRight: 6 },
   roleAdmin: { backgroundColor: colors.navy },
   roleDriver: { backgroundColor: colors.green },
   roleText: { fontSize: 11, fontWeight: 'bold', color: colors.white },
@@ -81,8 +252,35 @@ const styles = StyleSheet.create({
     minWidth: MIN_TOUCH,
     justifyContent: 'center',
     backgroundColor: colors.red,
-    borderRadius: 10,
+    borderRadius: radius.md,
     paddingHorizontal: 14,
   },
   sairText: { color: colors.white, fontWeight: 'bold', fontSize: 14 },
+  top: { padding: spacing.lg, gap: spacing.md },
+  adminTitleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  adminTitle: {
+    fontSize: fontSize.small,
+    fontWeight: 'bold',
+    letterSpacing: 1,
+    color: colors.text,
+  },
+  found: { fontSize: fontSize.small, color: colors.textMuted },
+  counts: { flexDirection: 'row', gap: spacing.sm },
+  countBox: {
+    flex: 1,
+    minHeight: MIN_TOUCH + 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.card,
+    borderRadius: radius.md,
+    borderWidth: 2,
+    borderColor: colors.border,
+  },
+  countBoxActive: { borderColor: colors.navy, backgroundColor: colors.pageLight },
+  countNumber: { fontSize: fontSize.heading, fontWeight: 'bold', color: colors.text },
+  countPending: { color: colors.amber },
+  countSigned: { color: colors.green },
+  countLabel: { fontSize: fontSize.small, fontWeight: '600', color: colors.textMuted },
+  waiting: { alignItems: 'center', paddingVertical: spacing.xxl, gap: spacing.md },
+  waitingText: { fontSize: fontSize.body, color: colors.textMuted },
 });

@@ -1,10 +1,84 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { useLoad } from '../../lib/useLoad';
 import { useAuth } from '../../session';
 import { isAdmin } from '../../session/isAdmin';
+import { commissionCardTexts, type PeriodoComissao } from './commissionCard';
+import { carregarHome, EMPTY_HOME, type HomeData } from './homeLoad';
 import { nomeExibido, rotuloPapel } from './homeView';
+import { countTickets, visibleTickets, type StatusFiltro } from './ticketFilters';
+
+/** The routes of the shortcuts, which take no parameters. */
+export type Atalho =
+  | 'NovaColeta'
+  | 'LancamentoHorimetro'
+  | 'Horimetros'
+  | 'NovoAbastecimento'
+  | 'Abastecimentos'
+  | 'DashboardAdmin';
 
 // The home screen's state and named operations.
 export function useHomeScreen() {
   const { user, logout } = useAuth();
+  const navigation = useNavigation();
+  const admin = isAdmin(user);
+
+  const [motoristaId, setMotoristaId] = useState('');
+  const [busca, setBusca] = useState('');
+  const [statusFiltro, setStatusFiltro] = useState<StatusFiltro>('TODAS');
+  const [periodoComissao, setPeriodoComissao] = useState<PeriodoComissao>('mes');
+
+  // Latest wins: a chip tap aborts the load of the previous selection, whose late answer
+  // would otherwise end under the wrong chip. Each answer builds on what the last kept one
+  // left, since a missing summary keeps the previous one.
+  const kept = useRef<HomeData>(EMPTY_HOME);
+  const load = useLoad<HomeData>(
+    async (signal) => {
+      const next = await carregarHome({ admin, motoristaId, previous: kept.current, signal });
+      if (signal.aborted) return undefined;
+      kept.current = next;
+      return next;
+    },
+    { logPrefix: 'Erro ao carregar coletas:' },
+  );
+  const { reload } = load;
+
+  const loadedFor = useRef(motoristaId);
+  useEffect(() => {
+    if (loadedFor.current === motoristaId) return;
+    loadedFor.current = motoristaId;
+    void reload();
+  }, [motoristaId, reload]);
+
+  const { tickets, drivers, summary } = load.data ?? EMPTY_HOME;
+  // Drivers have no search field, so their search text stays empty.
+  const visible = useMemo(
+    () => visibleTickets(tickets, statusFiltro, admin ? busca : ''),
+    [tickets, statusFiltro, busca, admin],
+  );
+  const counts = useMemo(() => countTickets(tickets), [tickets]);
+
+  // A second tap before the screen leaves opens nothing more; coming back allows the next.
+  const opening = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      opening.current = false;
+    }, []),
+  );
+  const once = useCallback((open: () => void) => {
+    if (opening.current) return;
+    opening.current = true;
+    open();
+  }, []);
+  const handleAbrir = useCallback(
+    (name: Atalho) => once(() => navigation.navigate(name)),
+    [once, navigation],
+  );
+  const handleAbrirColeta = useCallback(
+    (id: string) => once(() => navigation.navigate('ColetaDetalhes', { id })),
+    [once, navigation],
+  );
 
   // Sign-out at once, no question. A storage failure leaves the user signed in to try again.
   const handleSair = () => {
@@ -12,9 +86,34 @@ export function useHomeScreen() {
   };
 
   return {
-    admin: isAdmin(user),
+    admin,
     nome: nomeExibido(user),
     papel: rotuloPapel(user),
     handleSair,
+
+    handleAbrir,
+    handleAbrirColeta,
+
+    comissao: commissionCardTexts(summary, periodoComissao),
+    periodoComissao,
+    setPeriodoComissao,
+
+    drivers,
+    motoristaId,
+    setMotoristaId,
+    busca,
+    setBusca,
+
+    statusFiltro,
+    setStatusFiltro,
+    counts,
+    visible,
+
+    loading: load.loading,
+    // Only a failure with nothing to show takes the list's place.
+    loadError: load.data === undefined ? load.error : null,
+    refreshing: load.refreshing,
+    reload,
+    refresh: load.refresh,
   };
 }

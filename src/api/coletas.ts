@@ -1,0 +1,102 @@
+import { ENDPOINTS, type ApiEnvelope, type Coleta } from '../domain/core';
+
+import { mobileApi, type CallOptions } from './MobileApiClient';
+
+/** The server's first page of tickets; a driver receives only what the server lets him see. */
+export type ListaColetas = { coletas: Coleta[]; total?: number; page?: number; limit?: number };
+
+export type FiltroListaColetas = {
+  /** Only an administrator's driver filter; "" or absent asks for every driver. */
+  motoristaId?: string;
+  limit: number;
+};
+
+export function listColetas(
+  { motoristaId, limit }: FiltroListaColetas,
+  options?: CallOptions,
+): Promise<ApiEnvelope<ListaColetas>> {
+  const query = new URLSearchParams();
+  if (motoristaId) query.set('motoristaId', motoristaId);
+  query.set('limit', String(limit));
+  return mobileApi.get<ListaColetas>(`${ENDPOINTS.coletas}?${query}`, options);
+}
+
+export type TotaisComissao = { totalComissaoPendente?: number; totalComissaoPaga?: number };
+
+/** The signed-in driver's commissions; the periods are the server's. */
+export type ResumoComissoes = {
+  isThirdParty?: boolean;
+  commissionPercentage?: number | null;
+  mes?: TotaisComissao | null;
+  semana?: TotaisComissao | null;
+  totalGeral?: TotaisComissao | null;
+};
+
+export function getResumoComissoes(options?: CallOptions): Promise<ApiEnvelope<ResumoComissoes>> {
+  return mobileApi.get<ResumoComissoes>(ENDPOINTS.resumoComissoes, options);
+}
+
+export function getColeta(id: string, options?: CallOptions): Promise<ApiEnvelope<Coleta>> {
+  return mobileApi.get<Coleta>(ENDPOINTS.coleta(id), options);
+}
+
+/** Stores the in-person signature: the SVG data URL of the drawing. */
+export function assinarColeta(
+  id: string,
+  assinaturaBase64: string,
+  options?: CallOptions,
+): Promise<ApiEnvelope<Coleta>> {
+  return mobileApi.post<Coleta>(ENDPOINTS.assinarColeta(id), { assinaturaBase64 }, options);
+}
+
+/** Asks the server for a remote signature link; the ticket reloaded afterwards carries it. */
+export function gerarLinkColeta(
+  id: string,
+  options?: CallOptions,
+): Promise<ApiEnvelope<{ linkAssinatura?: string }>> {
+  return mobileApi.post<{ linkAssinatura?: string }>(
+    ENDPOINTS.gerarLinkColeta(id),
+    undefined,
+    options,
+  );
+}
+
+/** Paid at delivery ("A_VISTA") or invoiced later ("A_PRAZO"). */
+export function atualizarPagamentoColeta(
+  id: string,
+  pago: boolean,
+  options?: CallOptions,
+): Promise<ApiEnvelope<Coleta>> {
+  return mobileApi.patch<Coleta>(
+    ENDPOINTS.pagamentoColeta(id),
+    { pago, formaPagamento: pago ? 'A_VISTA' : 'A_PRAZO' },
+    options,
+  );
+}
+
+/** Body of a new service; members without a value are left out. */
+export type NovaColetaPedido = {
+  clienteId: string;
+  caminhaoId: string;
+  produto: string;
+  categoriaOperacao: string;
+  cidadeDestino?: string;
+  quantidade: number;
+  /** More than one makes the server create one ticket per trip. */
+  quantidadeViagens: number;
+  pago: boolean;
+  formaPagamento: 'A_PRAZO' | 'A_VISTA';
+  valor: number;
+  comissaoMotorista: number;
+  dataColeta: string;
+  observacoes?: string;
+  tipoAssinaturaDesejada: 'REMOTA' | 'DEPOIS';
+};
+
+/** Creates the service; with several trips the answer is the ticket of the first. */
+export function criarColeta(
+  pedido: NovaColetaPedido,
+  options?: CallOptions,
+): Promise<ApiEnvelope<Coleta>> {
+  return mobileApi.post<Coleta>(ENDPOINTS.coletas, pedido, options);
+}

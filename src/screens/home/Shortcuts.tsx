@@ -1,0 +1,98 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ClockIcon } from '../../components/icons';
+import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
+import type { Atalho } from './useHomeScreen';
+
+type Tone = 'green' | 'amber' | 'outline' | 'dark';
+
+interface ShortcutProps {
+  label: string;
+  tone: Tone;
+  onPress: () => void;
+  // The list behind the form, for those who know to hold the button.
+  onLongPress?: () => void;
+  longPressHint?: string;
+  icon?: ReactElement;
+}
+
+function Shortcut({ label, tone, onPress, onLongPress, longPressHint, icon }: ShortcutProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint={longPressHint}
+      accessibilityActions={onLongPress ? [{ name: 'longpress', label: longPressHint }] : undefined}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'longpress') onLongPress?.();
+      }}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={({ pressed }) => [styles.button, TONES[tone], pressed && styles.pressed]}
+    >
+      {icon}
+      <Text style={[styles.label, tone === 'outline' && styles.outlineLabel]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+interface Props {
+  admin: boolean;
+  onOpen: (name: Atalho) => void;
+}
+
+export function Shortcuts({ admin, onOpen }: Props) {
+  return (
+    <View style={styles.row}>
+      <Shortcut label="+ Novo Serviço" tone="green" onPress={() => onOpen('NovaColeta')} />
+      <Shortcut
+        label="Horímetro"
+        tone="amber"
+        icon={<ClockIcon size={14} color={colors.white} />}
+        onPress={() => onOpen('LancamentoHorimetro')}
+        onLongPress={() => onOpen('Horimetros')}
+        longPressHint="Toque longo abre os lançamentos de horímetro"
+      />
+      <Shortcut
+        label="Abastecer"
+        tone="outline"
+        onPress={() => onOpen('NovoAbastecimento')}
+        onLongPress={() => onOpen('Abastecimentos')}
+        longPressHint="Toque longo abre os abastecimentos"
+      />
+      {admin ? (
+        <Shortcut label="Dashboard" tone="dark" onPress={() => onOpen('DashboardAdmin')} />
+      ) : null}
+    </View>
+  );
+}
+
+const TONES = StyleSheet.create({
+  green: { backgroundColor: colors.green, borderColor: colors.green },
+  amber: { backgroundColor: colors.amber, borderColor: colors.amber },
+  outline: { backgroundColor: colors.card, borderColor: colors.inputBorder },
+  dark: { backgroundColor: colors.navy, borderColor: colors.navy },
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  button: {
+    flexGrow: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xs,
+    minHeight: MIN_TOUCH + 4,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    // A long press in the browser must not select the label instead.
+    userSelect: 'none',
+  },
+  pressed: { opacity: 0.85 },
+  label: { color: colors.white, fontWeight: 'bold', fontSize: fontSize.body },
+  outlineLabel: { color: colors.text },
+});
