@@ -1,0 +1,75 @@
+// What the fuel list shows of the records: the totals band and the texts of each row.
+import { getFullImageUrl } from '../../api/webUrls';
+import type { Abastecimento } from '../../domain/core';
+import {
+  formatDate,
+  formatDecimal,
+  formatMoney,
+  toFiniteNumber,
+  vehicleLabel,
+} from '../../lib/format';
+import { precoPorLitroTexto } from '../../lib/precoPorLitro';
+
+/** A figure of a record; one that is not a number counts as 0, in the rows and the totals. */
+function valor(value: unknown): number {
+  return toFiniteNumber(value) ?? 0;
+}
+
+export type TotaisAbastecimentos = { totalGasto: string; litros: string; precoPorLitro: string };
+
+export function totaisAbastecimentos(registros: readonly Abastecimento[]): TotaisAbastecimentos {
+  let gasto = 0;
+  let litros = 0;
+  for (const registro of registros) {
+    gasto += valor(registro.valorTotal);
+    litros += valor(registro.litros);
+  }
+  return {
+    totalGasto: formatMoney(gasto),
+    litros: `${Math.round(litros)} L`,
+    precoPorLitro: `R$ ${precoPorLitroTexto(gasto, litros) ?? '0.000'}`,
+  };
+}
+
+export type LinhaAbastecimento = {
+  id: string;
+  veiculo: string;
+  data: string;
+  litros: string;
+  precoPorLitro: string;
+  /** Absent when there is no reading or it is 0. */
+  odometro: string | null;
+  posto: string | null;
+  valorTotal: string;
+  /** Full address of the receipt photo; null when the record has none. */
+  fotoUrl: string | null;
+};
+
+function odometroTexto(odometro: unknown): string | null {
+  if (odometro === null || odometro === undefined || String(odometro).trim() === '') return null;
+  if (toFiniteNumber(odometro) === 0) return null;
+  // A reading the server sent as text is shown as it came.
+  const texto = typeof odometro === 'number' ? formatDecimal(odometro, 0, 3) : String(odometro);
+  return `${texto} km`;
+}
+
+export function linhaAbastecimento(registro: Abastecimento): LinhaAbastecimento {
+  const litros = valor(registro.litros);
+  const valorTotal = valor(registro.valorTotal);
+  const posto = (registro.postoNome ?? '').trim();
+  const foto = getFullImageUrl(registro.comprovanteUrl);
+  return {
+    id: registro.id,
+    veiculo: vehicleLabel({
+      apelido: registro.caminhao?.apelido || 'Caminhão',
+      placa: registro.caminhao?.placa,
+    }),
+    data: formatDate(registro.data ?? registro.criadoEm),
+    litros: `${litros.toFixed(1)} L`,
+    precoPorLitro: `R$ ${precoPorLitroTexto(valorTotal, litros) ?? '-'} / L`,
+    odometro: odometroTexto(registro.odometro),
+    posto: posto ? `Posto: ${posto}` : null,
+    valorTotal: formatMoney(valorTotal),
+    fotoUrl: foto || null,
+  };
+}
