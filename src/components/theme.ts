@@ -20,6 +20,8 @@ export const colors = {
   blue: '#1d4ed8',
   blueDark: '#1e40af',
   blueSoft: '#dbeafe',
+  // WhatsApp's own dark teal: white text on it passes AA, unlike its bright green.
+  whatsapp: '#075e54',
   navy: '#0f172a',
   navySoft: '#e2e8f0',
   slate: '#334155',
@@ -71,6 +73,7 @@ export const TEXT_PAIRS: readonly { text: ColorName; ground: ColorName; min: num
   { text: 'white', ground: 'navy', min: 4.5 },
   { text: 'white', ground: 'blue', min: 4.5 },
   { text: 'white', ground: 'slate', min: 4.5 },
+  { text: 'white', ground: 'whatsapp', min: 4.5 },
   { text: 'green', ground: 'card', min: 4.5 },
   { text: 'green', ground: 'page', min: 4.5 },
   { text: 'green', ground: 'greenTint', min: 4.5 },

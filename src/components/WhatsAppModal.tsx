@@ -1,0 +1,243 @@
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { formatPhone, numeroWhatsApp, telefoneInicial } from '../lib/phone';
+import {
+  linksParaEscolherContato,
+  linksParaNumero,
+  type WhatsAppLinks,
+} from '../lib/whatsappLinks';
+import { alerts } from '../platform/alerts';
+import { urlOpener } from '../platform/urlOpener';
+import { IconButton } from './IconButton';
+import { WhatsAppIcon, XIcon } from './icons';
+import { PrimaryButton } from './PrimaryButton';
+import { TextField } from './TextField';
+import { colors, fontSize, MIN_TOUCH, radius, spacing } from './theme';
+
+export interface WhatsAppModalProps {
+  visible: boolean;
+  onClose: () => void;
+  /** The customer's phone as stored, in any format. */
+  defaultPhone?: string | null;
+  clientName?: string | null;
+  message: string;
+  title?: string;
+  /** Shown under the title when there is no customer name. */
+  subtitle?: string;
+}
+
+// The app link when something claims it, else the web form (always so in a browser).
+async function openApp(links: WhatsAppLinks): Promise<void> {
+  if (await urlOpener.canOpen(links.app)) await urlOpener.open(links.app);
+  else await urlOpener.open(links.web);
+}
+
+export function WhatsAppModal({
+  visible,
+  onClose,
+  defaultPhone,
+  clientName,
+  message,
+  title,
+  subtitle,
+}: WhatsAppModalProps) {
+  const [phone, setPhone] = useState(() => (visible ? telefoneInicial(defaultPhone) : ''));
+  const [shown, setShown] = useState({ visible, defaultPhone });
+
+  // Every opening (and a new stored number while open) starts again from the stored number.
+  if (shown.visible !== visible || shown.defaultPhone !== defaultPhone) {
+    setShown({ visible, defaultPhone });
+    if (visible) setPhone(telefoneInicial(defaultPhone));
+  }
+
+  const handleChangePhone = (text: string) => setPhone(formatPhone(text));
+
+  const handleEnviarDireto = async () => {
+    const numero = numeroWhatsApp(phone);
+    if (!numero) {
+      alerts.show(
+        'Telefone Incompleto',
+        'Informe o DDD e o número do WhatsApp (exemplo: (33) 98888-7777).',
+      );
+      return;
+    }
+    const links = linksParaNumero(numero, message);
+    try {
+      await openApp(links);
+      onClose();
+    } catch {
+      try {
+        await urlOpener.open(links.web);
+        onClose();
+      } catch {
+        alerts.show('Erro', 'Não foi possível abrir o WhatsApp no aparelho.');
+      }
+    }
+  };
+
+  const handleEscolherContato = async () => {
+    const links = linksParaEscolherContato(message);
+    try {
+      await openApp(links);
+      onClose();
+    } catch {
+      try {
+        await urlOpener.open(links.web);
+      } catch {
+        alerts.show('Erro', 'Não foi possível abrir o aplicativo do WhatsApp.');
+      }
+    }
+  };
+
+  const heading = title || 'Enviar no WhatsApp';
+  const under = clientName ? `Cliente: ${clientName}` : subtitle || '';
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View role="dialog" aria-modal aria-label={heading} style={styles.dialog}>
+          <View style={styles.header}>
+            <View style={styles.logo}>
+              <WhatsAppIcon size={22} color={colors.white} />
+            </View>
+            <View style={styles.headerTexts}>
+              <Text role="heading" style={styles.title}>
+                {heading}
+              </Text>
+              {under ? <Text style={styles.subtitle}>{under}</Text> : null}
+            </View>
+            <IconButton
+              icon={<XIcon size={22} color={colors.text} />}
+              label="Fechar"
+              onPress={onClose}
+            />
+          </View>
+
+          <ScrollView
+            style={styles.body}
+            contentContainerStyle={styles.bodyContent}
+            keyboardShouldPersistTaps="handled"
+          >
+            <Text style={styles.label}>NÚMERO DO WHATSAPP DO CLIENTE</Text>
+            <View style={styles.phoneRow}>
+              <View style={styles.prefix} accessibilityLabel="Código do Brasil, mais 55">
+                <Text style={styles.prefixText}>🇧🇷 +55</Text>
+              </View>
+              <TextField
+                style={styles.phoneField}
+                value={phone}
+                onChangeText={handleChangePhone}
+                placeholder="(33) 98888-7777"
+                keyboard="phone"
+                accessibilityLabel="Número do WhatsApp do cliente"
+                autoFocus
+              />
+            </View>
+            <Text style={styles.hint}>
+              O DDI +55 do Brasil já está incluído. Digite o DDD + Telefone.
+            </Text>
+            <View style={styles.preview}>
+              <Text style={styles.previewTitle}>PRÉVIA DA MENSAGEM CONFIGURADA:</Text>
+              <Text style={styles.previewText} numberOfLines={6}>
+                {message}
+              </Text>
+            </View>
+          </ScrollView>
+
+          <View style={styles.footer}>
+            <PrimaryButton
+              label="Enviar para este Número"
+              icon={<WhatsAppIcon size={20} color={colors.white} />}
+              onPress={handleEnviarDireto}
+              style={styles.whatsappButton}
+            />
+            <Pressable
+              accessibilityRole="button"
+              onPress={handleEscolherContato}
+              style={styles.linkButton}
+            >
+              <Text style={styles.linkText}>Ou escolher contato/grupo no WhatsApp</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.backdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.lg,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 420,
+    maxHeight: '90%',
+    backgroundColor: colors.card,
+    borderRadius: radius.xl,
+    padding: spacing.lg,
+    gap: spacing.md,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  logo: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.md,
+    backgroundColor: colors.whatsapp,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerTexts: { flex: 1 },
+  title: { fontSize: fontSize.title, fontWeight: 'bold', color: colors.text },
+  subtitle: { fontSize: fontSize.small, color: colors.textMuted, marginTop: 2 },
+  body: { flexGrow: 0 },
+  bodyContent: { gap: spacing.sm },
+  label: {
+    fontSize: fontSize.caption,
+    fontWeight: 'bold',
+    letterSpacing: 0.5,
+    color: colors.textMuted,
+  },
+  phoneRow: { flexDirection: 'row', gap: spacing.sm, alignItems: 'stretch' },
+  prefix: {
+    minHeight: MIN_TOUCH + 4,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: colors.page,
+    borderWidth: 1,
+    borderColor: colors.inputBorder,
+    justifyContent: 'center',
+  },
+  prefixText: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.text },
+  phoneField: { flex: 1 },
+  hint: { fontSize: fontSize.small, color: colors.textMuted },
+  preview: {
+    backgroundColor: colors.pageLight,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: spacing.md,
+    gap: spacing.xs,
+  },
+  previewTitle: {
+    fontSize: fontSize.caption,
+    fontWeight: 'bold',
+    letterSpacing: 0.5,
+    color: colors.textMuted,
+  },
+  previewText: { fontSize: fontSize.small, color: colors.text, lineHeight: 19 },
+  footer: { gap: spacing.xs },
+  whatsappButton: { backgroundColor: colors.whatsapp },
+  linkButton: { minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
+  linkText: {
+    fontSize: fontSize.body,
+    color: colors.blue,
+    textDecorationLine: 'underline',
+    fontWeight: '600',
+  },
+});

@@ -1,0 +1,75 @@
+// Signature strokes as path text, and the SVG data URL the server stores for a drawing.
+
+const SVG_NS = 'http://www.w3.org/2000/svg';
+const DATA_URL_PREFIX = 'data:image/svg+xml;base64,';
+// A number of the path text: optional sign, digits with at most one point, ending in a digit.
+const NUMBER = /[+-]?\d*\.?\d+/g;
+const MARGIN = 15;
+const MIN_SIDE = 50;
+const EMPTY_BOX = [0, 0, 400, 200] as const;
+
+/**
+ * "x,y" with one decimal each. toFixed rounds the exact double half away from zero and
+ * keeps the sign of a small negative ("-0.0"), which is the rule the stored paths follow.
+ */
+export function pontoDoTraco(x: number, y: number): string {
+  return `${x.toFixed(1)},${y.toFixed(1)}`;
+}
+
+export function iniciarTraco(x: number, y: number): string {
+  return `M${pontoDoTraco(x, y)}`;
+}
+
+export function estenderTraco(traco: string, x: number, y: number): string {
+  return `${traco} L${pontoDoTraco(x, y)}`;
+}
+
+/** minX, minY, width, height: the drawing's bounds with a margin, never left of or above 0. */
+export function caixaDoDesenho(desenho: string): [number, number, number, number] {
+  const numbers = (desenho.match(NUMBER) ?? []).map(Number);
+  if (numbers.length < 4) return [...EMPTY_BOX];
+  let minX = Infinity;
+  let maxX = -Infinity;
+  let minY = Infinity;
+  let maxY = -Infinity;
+  // A lone last number has no partner and is ignored.
+  for (let i = 0; i + 1 < numbers.length; i += 2) {
+    const x = numbers[i];
+    const y = numbers[i + 1];
+    if (x < minX) minX = x;
+    if (x > maxX) maxX = x;
+    if (y < minY) minY = y;
+    if (y > maxY) maxY = y;
+  }
+  return [
+    Math.max(0, Math.floor(minX - MARGIN)),
+    Math.max(0, Math.floor(minY - MARGIN)),
+    Math.max(MIN_SIDE, Math.ceil(maxX - minX + 2 * MARGIN)),
+    Math.max(MIN_SIDE, Math.ceil(maxY - minY + 2 * MARGIN)),
+  ];
+}
+
+export function documentoDaAssinatura(tracos: readonly string[]): string {
+  const desenho = tracos.join(' ');
+  const viewBox = caixaDoDesenho(desenho).join(' ');
+  return (
+    `<svg xmlns="${SVG_NS}" viewBox="${viewBox}" width="100%" height="100%">` +
+    `<path d="${desenho}" stroke="#0f172a" stroke-width="3.5" fill="none" ` +
+    `stroke-linecap="round" stroke-linejoin="round"/></svg>`
+  );
+}
+
+// btoa takes one char per byte; chunks keep fromCharCode's argument list short.
+function base64DeUtf8(text: string): string {
+  const bytes = new TextEncoder().encode(text);
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+/** The strokes in drawing order as the stored signature: a Base64 SVG data URL. */
+export function codificarAssinaturaSvg(tracos: readonly string[]): string {
+  return DATA_URL_PREFIX + base64DeUtf8(documentoDaAssinatura(tracos));
+}
