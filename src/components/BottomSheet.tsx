@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from './IconButton';
@@ -11,12 +11,14 @@ interface Props {
   title: string;
   onClose: () => void;
   children: ReactNode;
+  // A fixed height ('82%') for sheets whose content changes size, such as a filtered list.
+  height?: DimensionValue;
 }
 
 // Slides from the bottom over a dimmed page. It closes by its button and by the system back
 // action (Escape in the browser); a tap on the dimmed page does nothing, so a half-filled
 // form is never lost by a stray touch. Keyboard focus stays inside while it is open.
-export function BottomSheet({ visible, title, onClose, children }: Props) {
+export function BottomSheet({ visible, title, onClose, children, height }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
@@ -25,7 +27,11 @@ export function BottomSheet({ visible, title, onClose, children }: Props) {
           role="dialog"
           aria-modal
           aria-label={title}
-          style={[styles.sheet, { paddingBottom: spacing.lg + insets.bottom }]}
+          style={[
+            styles.sheet,
+            { paddingBottom: spacing.lg + insets.bottom },
+            height ? { height } : null,
+          ]}
         >
           <View style={styles.header}>
             <Text role="heading" style={styles.title}>
