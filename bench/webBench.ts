@@ -1,7 +1,11 @@
-// Web build size and the time from opening the page to the login form in Chromium.
-import { readFileSync, readdirSync } from 'node:fs';
+// Web build size and the time from opening the page to its first form, each against a blank
+// Expo app with the same navigation, SVG and safe-area libraries, built in the same run.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
 import { startTestServer } from '../server/testing/testServer';
@@ -9,27 +13,39 @@ import { ensureWebBuild, WEB_DIST } from '../scripts/webBuild';
 import { median, report } from './stats';
 
 const LOGIN_PLACEHOLDER = 'Ex: seu.usuario ou identificação';
-const RUNS = 5;
+const BLANK_TEXT = 'Aplicativo em branco';
+const RUNS = 7;
+const BUNDLE_GOAL = 1.15;
+const START_GOAL = 1.2;
 
-function mainBundle(): { name: string; bytes: Buffer } {
-  const html = readFileSync(join(WEB_DIST, 'index.html'), 'utf8');
+// The bundle the page loads first: the largest script index.html names.
+function mainBundle(dist: string): Buffer {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
-  const dir = join(WEB_DIST, '_expo', 'static', 'js', 'web');
+  const dir = join(dist, '_expo', 'static', 'js', 'web');
   const candidates = scripts.length
-    ? scripts.map((src) => join(WEB_DIST, src.replace(/^\//, '')))
+    ? scripts.map((src) => join(dist, src.replace(/^\//, '')))
     : readdirSync(dir).map((file) => join(dir, file));
-  const bundles = candidates.map((path) => ({ name: path, bytes: readFileSync(path) }));
-  return bundles.sort((a, b) => b.bytes.length - a.bytes.length)[0];
+  return candidates.map((path) => readFileSync(path)).sort((a, b) => b.length - a.length)[0];
 }
 
-export async function benchWeb(): Promise<void> {
-  ensureWebBuild();
-  const bundle = mainBundle();
-  report('Bundle web principal (bytes)', `${bundle.bytes.length}`);
-  report('Bundle web principal (gzip, bytes)', `${gzipSync(bundle.bytes).length}`);
+function buildBlankApp(): string {
+  const out = mkdtempSync(join(tmpdir(), 'solmira-blank-'));
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: join(__dirname, 'blankApp'),
+    stdio: 'ignore',
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  return out;
+}
 
-  const server = await startTestServer({ env: { WEB_DIST } });
-  const browser = await launchBrowser();
+async function timeToText(
+  browser: Browser,
+  dist: string,
+  find: 'placeholder' | 'text',
+  text: string,
+) {
+  const server = await startTestServer({ env: { WEB_DIST: dist } });
   try {
     const times: number[] = [];
     for (let run = 0; run < RUNS; run++) {
@@ -37,16 +53,47 @@ export async function benchWeb(): Promise<void> {
       const page = await context.newPage();
       const start = performance.now();
       await page.goto(server.baseUrl);
-      await page.getByPlaceholder(LOGIN_PLACEHOLDER).waitFor({ state: 'visible' });
+      const target = find === 'placeholder' ? page.getByPlaceholder(text) : page.getByText(text);
+      await target.waitFor({ state: 'visible' });
       times.push(performance.now() - start);
       await context.close();
     }
-    report(
-      `Abrir a página até o formulário de login (mediana de ${RUNS}, ms)`,
-      median(times).toFixed(0),
-    );
+    return median(times);
   } finally {
-    await browser.close();
     await server.close();
+  }
+}
+
+function verdict(ratio: number, goal: number): string {
+  return `${ratio.toFixed(3)}x (meta ≤ ${goal}x) ${ratio <= goal ? 'ok' : 'ACIMA DA META'}`;
+}
+
+export async function benchWeb(): Promise<void> {
+  ensureWebBuild();
+  const blankDist = buildBlankApp();
+  try {
+    const app = mainBundle(WEB_DIST);
+    const blank = mainBundle(blankDist);
+    const appGzip = gzipSync(app, { level: 9 }).length;
+    const blankGzip = gzipSync(blank, { level: 9 }).length;
+    report('Bundle web principal (bytes)', `${app.length}`);
+    report('App em branco (bytes)', `${blank.length}`);
+    report('Bundle / app em branco', verdict(app.length / blank.length, BUNDLE_GOAL));
+    report('Bundle web principal (gzip, bytes)', `${appGzip}`);
+    report('App em branco (gzip, bytes)', `${blankGzip}`);
+    report('Bundle / app em branco (gzip)', verdict(appGzip / blankGzip, BUNDLE_GOAL));
+
+    const browser = await launchBrowser();
+    try {
+      const loginMs = await timeToText(browser, WEB_DIST, 'placeholder', LOGIN_PLACEHOLDER);
+      const blankMs = await timeToText(browser, blankDist, 'text', BLANK_TEXT);
+      report(`Abrir até o formulário de login (mediana de ${RUNS}, ms)`, loginMs.toFixed(0));
+      report(`App em branco até o primeiro texto (mediana de ${RUNS}, ms)`, blankMs.toFixed(0));
+      report('Login / app em branco', verdict(loginMs / blankMs, START_GOAL));
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    rmSync(blankDist, { recursive: true, force: true });
   }
 }
