@@ -1,0 +1,287 @@
+import { beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { installFakeTransport, type FakeTransport } from '../../../test/fakeTransport';
+import { renderScreen, seedSession } from '../../../test/renderWithProviders';
+import type { Coleta, Usuario } from '../../domain/core';
+import { secureStorage } from '../../platform/secureStorage';
+import { SESSION_KEYS } from '../../session/sessionKeys';
+import { HomeScreen } from './HomeScreen';
+
+const ADMIN: Usuario = { id: 'u0', role: 'ADMIN', nome: 'Ana Gestora' };
+const DRIVER: Usuario = { id: 'u1', role: 'MOTORISTA', nome: '' };
+
+function coleta(id: string, over: Partial<Coleta> = {}): Coleta {
+  return {
+    id,
+    numero: Number(id.replace(/\D/g, '')) || 1,
+    dataColeta: '2026-03-05T12:00:00Z',
+    statusAssinatura: 'PENDENTE',
+    cliente: { nome: `Cliente ${id}` },
+    motorista: { nome: 'Carlos' },
+    caminhao: { apelido: 'Azulão', placa: 'ABC1D23' },
+    valor: 100,
+    pago: false,
+    formaPagamento: 'A_VISTA',
+    ...over,
+  };
+}
+
+const lista = (coletas: unknown[]) => ({ body: { success: true, data: { coletas } } });
+const DRIVERS = {
+  body: {
+    success: true,
+    data: [
+      { id: 'm1', nome: 'João', ativo: true },
+      { id: 'm2', nome: 'Maria', ativo: true },
+      { id: 'm3', nome: 'Inativo', ativo: false },
+    ],
+  },
+};
+const THIRD_PARTY = {
+  body: {
+    success: true,
+    data: {
+      isThirdParty: true,
+      commissionPercentage: 10,
+      mes: { totalComissaoPendente: 150, totalComissaoPaga: 20 },
+      semana: { totalComissaoPendente: 30, totalComissaoPaga: 0 },
+      totalGeral: { totalComissaoPendente: 900, totalComissaoPaga: 400 },
+    },
+  },
+};
+
+let transport: FakeTransport;
+
+beforeEach(() => {
+  transport = installFakeTransport();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+async function open(user: Usuario) {
+  await seedSession(user);
+  renderScreen('Home', HomeScreen, {
+    otherRoutes: ['ColetaDetalhes', 'DashboardAdmin', 'Horimetros'],
+  });
+}
+
+// The first mount of the stack takes longer than findBy's default second on a busy machine.
+const loaded = (text: string) => screen.findByText(text, {}, { timeout: 5000 });
+
+const cardOf = (cliente: string) => screen.getByRole('button', { name: new RegExp(cliente) });
+
+describe('load', () => {
+  it('asks for the list, the drivers and the summary together and shows an administrator box', async () => {
+    transport
+      .reply(
+        'GET',
+        '/coletas',
+        lista([coleta('c1'), null, coleta('c2', { statusAssinatura: 'ASSINADO' })]),
+      )
+      .reply('GET', '/motoristas', DRIVERS)
+      .reply('GET', '/coletas/motorista/resumo-comissoes', {
+        body: { success: true, data: { isThirdParty: false } },
+      });
+    await open(ADMIN);
+    expect(await loaded('Cliente c1')).toBeTruthy();
+    expect(transport.requests.map((r) => r.path).sort()).toEqual([
+      '/coletas/motorista/resumo-comissoes',
+      '/coletas?limit=100',
+      '/motoristas',
+    ]);
+    expect(screen.getByText('2 encontradas')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Todas: 2' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Pendentes: 1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Maria' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Inativo' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Dashboard' })).toBeTruthy();
+    expect(screen.queryByText('MINHAS COMISSÕES')).toBeNull();
+  });
+
+  it('a driver asks for no drivers and sees no box, no dashboard, and his commission card', async () => {
+    transport
+      .reply(
+        'GET',
+        '/coletas',
+        lista([coleta('c1', { driverCommissionAmount: 12, statusComissao: 'PAGO' })]),
+      )
+      .reply('GET', '/coletas/motorista/resumo-comissoes', THIRD_PARTY);
+    await open(DRIVER);
+
+    expect(await loaded('10% do Lucro Frete')).toBeTruthy();
+    expect(screen.getByText('Operador')).toBeTruthy();
+    expect(transport.requestsTo('GET', '/motoristas')).toHaveLength(0);
+    expect(screen.queryByText('NOTINHAS DOS MOTORISTAS')).toBeNull();
+    expect(screen.queryByPlaceholderText(/Buscar cliente/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Dashboard' })).toBeNull();
+    expect(screen.getByText('● Paga')).toBeTruthy();
+
+    expect(screen.getByText('R$ 150,00')).toBeTruthy();
+    const before = transport.requests.length;
+    fireEvent.press(screen.getByRole('button', { name: 'Geral' }));
+    expect(screen.getByText('R$ 900,00')).toBeTruthy();
+    expect(screen.getByText('R$ 400,00')).toBeTruthy();
+    expect(transport.requests).toHaveLength(before);
+  });
+
+  it('secondary failures leave no chips and no commission card, and the list still shows', async () => {
+    transport
+      .reply('GET', '/coletas', lista([coleta('c1')]))
+      .reply('GET', '/motoristas', { status: 500, body: { success: false, message: 'Falhou' } })
+      .reply('GET', '/coletas/motorista/resumo-comissoes', { status: 500 });
+    await open(ADMIN);
+
+    expect(await loaded('Cliente c1')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Todos os Motoristas' })).toBeNull();
+    expect(screen.queryByText('MINHAS COMISSÕES')).toBeNull();
+    expect(console.error).not.toHaveBeenCalled();
+  });
+
+  it('a failed first load says so instead of an empty list, and "Tentar novamente" loads again', async () => {
+    transport
+      .replyOnce('GET', '/coletas', {
+        status: 500,
+        body: { success: false, message: 'Servidor fora do ar.' },
+      })
+      .reply('GET', '/coletas/motorista/resumo-comissoes', THIRD_PARTY);
+    await open(DRIVER);
+
+    expect(await loaded('Não foi possível carregar.')).toBeTruthy();
+    expect(screen.getByText('Servidor fora do ar.')).toBeTruthy();
+    expect(screen.queryByText('Nenhuma coleta encontrada')).toBeNull();
+    expect(console.error).toHaveBeenCalledWith('Erro ao carregar coletas:', expect.anything());
+
+    transport.reply('GET', '/coletas', lista([coleta('c1')]));
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(await loaded('Cliente c1')).toBeTruthy();
+  });
+
+  it('a 2xx that says it failed is a failure, not an empty list', async () => {
+    transport
+      .reply('GET', '/coletas', { body: { success: false, message: 'Filtro inválido.' } })
+      .reply('GET', '/coletas/motorista/resumo-comissoes', THIRD_PARTY);
+    await open(DRIVER);
+    expect(await loaded('Filtro inválido.')).toBeTruthy();
+  });
+});
+
+describe('driver chips', () => {
+  beforeEach(() => {
+    transport
+      .reply('GET', '/coletas', lista([coleta('c1')]))
+      .reply('GET', '/motoristas', DRIVERS)
+      .reply('GET', '/coletas/motorista/resumo-comissoes', { body: { success: true } });
+  });
+
+  it('a chip reloads the list for that driver; a failed reload keeps the list shown', async () => {
+    await open(ADMIN);
+    await loaded('Cliente c1');
+    transport.reply('GET', '/coletas?motoristaId=m2&limit=100', { status: 503 });
+    fireEvent.press(screen.getByRole('button', { name: 'Maria' }));
+
+    await act(async () => {});
+    expect(transport.requestsTo('GET', '/coletas?motoristaId=m2&limit=100')).toHaveLength(1);
+    expect(console.error).toHaveBeenCalledWith('Erro ao carregar coletas:', expect.anything());
+    expect(screen.getByText('Cliente c1')).toBeTruthy();
+    expect(screen.queryByText('Não foi possível carregar.')).toBeNull();
+  });
+
+  it('drops the answer of a selection that is no longer current', async () => {
+    await open(ADMIN);
+    await loaded('Cliente c1');
+    const joao = transport.hold('GET', '/coletas?motoristaId=m1&limit=100');
+    transport.reply('GET', '/coletas?motoristaId=m1&limit=100', lista([coleta('j1')]));
+    transport.reply('GET', '/coletas?motoristaId=m2&limit=100', lista([coleta('m9')]));
+
+    fireEvent.press(screen.getByRole('button', { name: 'João' }));
+    const first = await joao.arrived;
+    fireEvent.press(screen.getByRole('button', { name: 'Maria' }));
+    expect(await screen.findByText('Cliente m9')).toBeTruthy();
+    expect(first.aborted).toBe(true);
+
+    await act(async () => joao.release());
+    expect(screen.queryByText('Cliente j1')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Maria' })).toBeSelected();
+  });
+});
+
+describe('list', () => {
+  const tickets = [
+    coleta('c7', {
+      numero: 7,
+      cliente: { nome: 'Construtora Ávila' },
+      produtoFormatado: 'Brita 0',
+    }),
+    coleta('c12', {
+      numero: 12,
+      statusAssinatura: 'ASSINADO',
+      caminhao: { apelido: 'Vermelho', placa: 'XYZ9A88' },
+    }),
+  ];
+
+  beforeEach(() => {
+    transport
+      .reply('GET', '/coletas', lista(tickets))
+      .reply('GET', '/motoristas', DRIVERS)
+      .reply('GET', '/coletas/motorista/resumo-comissoes', { body: { success: true } });
+  });
+
+  it('filters by status and by search text, with the empty texts of each case', async () => {
+    await open(ADMIN);
+    await loaded('Construtora Ávila');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Assinadas: 1' }));
+    expect(screen.queryByText('Construtora Ávila')).toBeNull();
+    expect(screen.getByText('1 encontrada')).toBeTruthy();
+
+    const search = screen.getByPlaceholderText('Buscar cliente, bilhete, motorista ou placa...');
+    fireEvent.changeText(search, 'ávila');
+    expect(screen.getByText('Nenhuma coleta encontrada')).toBeTruthy();
+    expect(screen.getByText('Nenhum registro com status assinado.')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Todas: 2' }));
+    expect(screen.getByText('Construtora Ávila')).toBeTruthy();
+    fireEvent.changeText(search, 'xyz9');
+    expect(screen.getByText('#000012')).toBeTruthy();
+    expect(screen.queryByText('#000007')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Limpar busca' }));
+    expect(screen.getByText('2 encontradas')).toBeTruthy();
+    expect(transport.requestsTo('GET', '/coletas')).toHaveLength(1);
+  });
+
+  it('a card opens its receipt once, however fast the taps', async () => {
+    await open(ADMIN);
+    await loaded('Construtora Ávila');
+    const first = cardOf('Construtora Ávila');
+    const second = cardOf('Cliente c12');
+    fireEvent.press(first);
+    fireEvent.press(second);
+    expect(await screen.findAllByText('Rota ColetaDetalhes')).toHaveLength(1);
+  });
+
+  it('the long press of "Horímetro" opens the list of entries', async () => {
+    await open(ADMIN);
+    await loaded('Construtora Ávila');
+    fireEvent(screen.getByRole('button', { name: 'Horímetro' }), 'longPress');
+    expect(await screen.findByText('Rota Horimetros')).toBeTruthy();
+  });
+});
+
+describe('Sair', () => {
+  it('signs out at once', async () => {
+    transport
+      .reply('GET', '/coletas', lista([]))
+      .reply('GET', '/coletas/motorista/resumo-comissoes', { body: { success: true } })
+      .reply('POST', '/auth/logout', { body: { success: true } });
+    await open(DRIVER);
+    expect(await loaded('Nenhuma coleta encontrada')).toBeTruthy();
+    expect(
+      screen.getByText('Toque em "+ Novo Serviço" para registrar seu primeiro atendimento.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
+    await act(async () => {});
+    expect(transport.requestsTo('POST', '/auth/logout')).toHaveLength(1);
+    expect(await secureStorage.getItem(SESSION_KEYS.accessToken)).toBeNull();
+  });
+});
