@@ -22,6 +22,8 @@ export const colors = {
   blueSoft: '#dbeafe',
   // WhatsApp's own dark teal: white text on it passes AA, unlike its bright green.
   whatsapp: '#075e54',
+  // The dashboard's average-ticket figure.
+  violet: '#6d28d9',
   navy: '#0f172a',
   navySoft: '#e2e8f0',
   slate: '#334155',
@@ -81,6 +83,7 @@ export const TEXT_PAIRS: readonly { text: ColorName; ground: ColorName; min: num
   { text: 'amber', ground: 'amberTint', min: 4.5 },
   { text: 'red', ground: 'card', min: 4.5 },
   { text: 'blue', ground: 'card', min: 4.5 },
+  { text: 'violet', ground: 'card', min: 4.5 },
   { text: 'greenDark', ground: 'greenSoft', min: 4.5 },
   { text: 'amberDark', ground: 'amberSoft', min: 4.5 },
   { text: 'redDark', ground: 'redSoft', min: 4.5 },
