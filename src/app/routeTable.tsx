@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { LoginScreen } from '../screens/login/LoginScreen';
+import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
 
@@ -44,7 +45,10 @@ export const ROUTES = {
     signedIn: true,
   },
   DashboardAdmin: {
-    screen: PlaceholderScreen,
+    screen: lazyScreen(
+      () => import('../screens/dashboard/DashboardAdminScreen'),
+      'DashboardAdminScreen',
+    ),
     title: 'Dashboard',
     path: 'app/dashboard',
     signedIn: true,

@@ -56,7 +56,14 @@ function rowsOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? value.filter((row): row is T => row != null) : [];
 }
 
-export type Bar = { key: string; label: string; heightPercent: number; month: string };
+export type Bar = {
+  key: string;
+  label: string;
+  heightPercent: number;
+  month: string;
+  /** The month's whole name and billing, for a screen reader. */
+  accessibilityLabel: string;
+};
 
 const MIN_BAR_PERCENT = 10;
 
@@ -72,6 +79,7 @@ export function billingBars(months: unknown): Bar[] {
       label: total > 0 ? `${Math.round(total / 1000)}k` : '0',
       heightPercent: Math.min(100, Math.max(MIN_BAR_PERCENT, (total / top) * 100)),
       month: String(row.mesNome ?? '').slice(0, 3),
+      accessibilityLabel: `${row.mesNome ?? row.mes ?? ''}: ${formatMoney(total)}`,
     };
   });
 }

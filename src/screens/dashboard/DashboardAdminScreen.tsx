@@ -1,0 +1,213 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '../../components/Card';
+import { Chip } from '../../components/Chip';
+import { LoadError } from '../../components/LoadError';
+import { Screen } from '../../components/Screen';
+import { colors, fontSize, radius, spacing } from '../../components/theme';
+import type { Bar, FigureCard, FigureTone } from './dashboardView';
+import { PERIOD_TABS } from './dashboardView';
+import { useDashboardAdminScreen } from './useDashboardAdminScreen';
+
+const TONE_COLORS: Record<FigureTone, string> = {
+  green: colors.green,
+  blue: colors.blue,
+  violet: colors.violet,
+  red: colors.red,
+};
+
+export function DashboardAdminScreen() {
+  const d = useDashboardAdminScreen();
+
+  let body;
+  if (d.loading) {
+    body = (
+      <View style={styles.waiting}>
+        <ActivityIndicator size="large" color={colors.green} />
+        <Text style={styles.muted}>Carregando métricas...</Text>
+      </View>
+    );
+  } else if (d.loadError) {
+    body = <LoadError error={d.loadError} onRetry={d.carregarDados} />;
+  } else {
+    body = (
+      <>
+        <View style={styles.figures}>
+          {d.cards.map((card) => (
+            <FigureBox key={card.heading} card={card} />
+          ))}
+        </View>
+        <Card>
+          <CardTitle
+            title="Faturamento (Últimos 6 Meses)"
+            subtitle="Evolução de receita consolidada"
+          />
+          <View style={styles.chart}>
+            {d.bars.map((bar) => (
+              <BarColumn key={bar.key} bar={bar} />
+            ))}
+          </View>
+        </Card>
+        <Card>
+          <CardTitle title="Materiais e Serviços" subtitle="Distribuição no período selecionado" />
+          {d.produtos.map((line) => (
+            <RankingLine
+              key={line.key}
+              title={line.label}
+              detail={line.viagens}
+              value={line.valor}
+              share={line.share}
+            />
+          ))}
+        </Card>
+        {d.motoristas.length > 0 ? (
+          <Card>
+            <CardTitle title="Motoristas" subtitle="Viagens e faturamento no período" />
+            {d.motoristas.map((line) => (
+              <RankingLine
+                key={line.key}
+                title={line.nome}
+                detail={line.viagens}
+                value={line.valor}
+              />
+            ))}
+          </Card>
+        ) : null}
+      </>
+    );
+  }
+
+  return (
+    <Screen refreshing={d.refreshing} onRefresh={d.handleRefresh}>
+      <View style={styles.tabs} role="group" accessibilityLabel="Período">
+        {PERIOD_TABS.map(({ key, label }) => (
+          <View key={key} style={styles.tab}>
+            <Chip
+              label={label}
+              selected={key === d.periodo}
+              onPress={() => d.handleSelecionarPeriodo(key)}
+            />
+          </View>
+        ))}
+      </View>
+      {body}
+    </Screen>
+  );
+}
+
+function FigureBox({ card }: { card: FigureCard }) {
+  return (
+    <View
+      style={styles.figure}
+      accessible
+      accessibilityLabel={`${card.heading}: ${card.figure}, ${card.detail}`}
+    >
+      <Text style={styles.figureHeading}>{card.heading}</Text>
+      <Text
+        style={[styles.figureValue, { color: TONE_COLORS[card.tone] }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+      >
+        {card.figure}
+      </Text>
+      <Text style={styles.muted}>{card.detail}</Text>
+    </View>
+  );
+}
+
+function CardTitle({ title, subtitle }: { title: string; subtitle: string }) {
+  return (
+    <View style={styles.cardTitle}>
+      <Text role="heading" style={styles.title}>
+        {title}
+      </Text>
+      <Text style={styles.muted}>{subtitle}</Text>
+    </View>
+  );
+}
+
+function BarColumn({ bar }: { bar: Bar }) {
+  return (
+    <View style={styles.column} accessible accessibilityLabel={bar.accessibilityLabel}>
+      <Text style={styles.barLabel}>{bar.label}</Text>
+      <View style={styles.track}>
+        <View style={[styles.bar, { height: `${bar.heightPercent}%` }]} />
+      </View>
+      <Text style={styles.barMonth}>{bar.month}</Text>
+    </View>
+  );
+}
+
+interface RankingLineProps {
+  title: string;
+  detail: string;
+  value: string;
+  share?: string;
+}
+
+function RankingLine({ title, detail, value, share }: RankingLineProps) {
+  return (
+    <View style={styles.line}>
+      <View style={styles.lineText}>
+        <Text style={styles.lineTitle}>{title}</Text>
+        <Text style={styles.muted}>{detail}</Text>
+      </View>
+      <View style={styles.lineFigures}>
+        <Text style={styles.lineValue}>{value}</Text>
+        {share ? <Text style={styles.muted}>{share}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: { flexDirection: 'row', gap: spacing.sm },
+  tab: { flex: 1 },
+  waiting: { alignItems: 'center', paddingVertical: spacing.xxl * 2, gap: spacing.md },
+  muted: { fontSize: fontSize.small, color: colors.textMuted },
+  figures: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
+  figure: {
+    flexBasis: '45%',
+    flexGrow: 1,
+    backgroundColor: colors.card,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: spacing.lg,
+    gap: spacing.xs,
+  },
+  figureHeading: {
+    fontSize: fontSize.caption,
+    fontWeight: 'bold',
+    letterSpacing: 1,
+    color: colors.textMuted,
+  },
+  figureValue: { fontSize: fontSize.title, fontWeight: 'bold' },
+  cardTitle: { gap: 2, marginBottom: spacing.sm },
+  title: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.text },
+  chart: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm },
+  column: { flex: 1, alignItems: 'center', gap: spacing.xs },
+  barLabel: { fontSize: fontSize.caption, fontWeight: 'bold', color: colors.textMuted },
+  track: {
+    width: '70%',
+    height: 120,
+    justifyContent: 'flex-end',
+    backgroundColor: colors.page,
+    borderRadius: radius.sm,
+    overflow: 'hidden',
+  },
+  bar: { width: '100%', backgroundColor: colors.green, borderRadius: radius.sm },
+  barMonth: { fontSize: fontSize.caption, color: colors.textMuted },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.sm,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+  },
+  lineText: { flex: 1, gap: 2 },
+  lineTitle: { fontSize: fontSize.body, fontWeight: '600', color: colors.text },
+  lineFigures: { alignItems: 'flex-end', gap: 2 },
+  lineValue: { fontSize: fontSize.body, fontWeight: 'bold', color: colors.text },
+});
