@@ -139,3 +139,27 @@ export function corpoDoLancamento(dados: {
 export function textoSalvo(maquina: Caminhao | undefined, horas: number): string {
   return `Lançamento de ${umDecimal(horas)}h na máquina ${maquina?.apelido || 'selecionada'} salvo com sucesso e assinatura coletada.`;
 }
+
+/** Why a save is refused before anything is sent, as the alert says it; null to go on. */
+export function recusaDoSalvar(
+  entrada: EntradaLancamento,
+  figuras: FigurasLancamento,
+): { titulo: string; mensagem: string } | null {
+  if (!entrada.maquina) return { titulo: 'Atenção', mensagem: 'Selecione a máquina ou veículo.' };
+  if (!figuras.leituraValida)
+    return {
+      titulo: 'Atenção',
+      mensagem: 'Informe o horímetro atual exibido no mostrador da máquina.',
+    };
+  if (!figuras.horasValidas)
+    return {
+      titulo: 'Atenção',
+      mensagem: 'Informe a quantidade de horas trabalhadas (ex: 8 horas).',
+    };
+  if (!entrada.temAssinatura)
+    return {
+      titulo: 'Assinatura Obrigatória',
+      mensagem: 'É obrigatório coletar a assinatura do cliente ou encarregado da obra na tela.',
+    };
+  return null;
+}

@@ -1,0 +1,192 @@
+import { memo, type ReactElement } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getFullImageUrl } from '../../api/webUrls';
+import { Badge } from '../../components/Badge';
+import { Card } from '../../components/Card';
+import { IconButton } from '../../components/IconButton';
+import { CopyIcon, TrashIcon, WhatsAppIcon } from '../../components/icons';
+import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
+import type { Hourmeter } from '../../domain/core';
+import { cartaoDoHorimetro, getStatusLabel } from './horimetrosView';
+
+interface Props {
+  entrada: Hourmeter;
+  excluindo: boolean;
+  onFoto: (entrada: Hourmeter) => void;
+  onAssinatura: (entrada: Hourmeter) => void;
+  onWhatsApp: (entrada: Hourmeter) => void;
+  onCopiarLink: (entrada: Hourmeter) => void;
+  onExcluir: (entrada: Hourmeter) => void;
+}
+
+function BotaoRodape(props: { rotulo: string; icone: ReactElement; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.rotulo}
+      onPress={props.onPress}
+      style={({ pressed }) => [styles.rodapeBotao, pressed && styles.pressionado]}
+    >
+      {props.icone}
+      <Text style={styles.rodapeTexto}>{props.rotulo}</Text>
+    </Pressable>
+  );
+}
+
+export const HorimetroCard = memo(function HorimetroCard({ entrada, excluindo, ...on }: Props) {
+  const cartao = cartaoDoHorimetro(entrada);
+  const status = getStatusLabel(entrada.status);
+  const foto = getFullImageUrl(entrada.imageUrl);
+  return (
+    <Card>
+      <View style={styles.cabecalho}>
+        <View style={styles.maquina}>
+          <Text style={styles.maquinaTexto} numberOfLines={1}>
+            {cartao.maquina}
+          </Text>
+        </View>
+        <Badge label={status.label.toUpperCase()} tone={status.tom} />
+      </View>
+      <View style={styles.corpo}>
+        <View style={styles.esquerda}>
+          <Text style={styles.rotulo}>HORAS TRABALHADAS</Text>
+          <Text style={styles.horas}>{cartao.horas}</Text>
+          <Text style={styles.valor}>
+            {cartao.valor}
+            <Text style={styles.taxa}>{cartao.taxa}</Text>
+          </Text>
+          <Text style={styles.linha}>{cartao.painel}</Text>
+          <Text style={styles.linha}>{cartao.data}</Text>
+          {cartao.observacoes ? (
+            <Text style={styles.linha} numberOfLines={1} ellipsizeMode="tail">
+              {cartao.observacoes}
+            </Text>
+          ) : null}
+        </View>
+        {foto ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Ver Painel"
+            onPress={() => on.onFoto(entrada)}
+            style={styles.miniatura}
+          >
+            <Image source={{ uri: foto }} style={styles.miniaturaImagem} resizeMode="cover" />
+            <Text style={styles.verPainel}>Ver Painel</Text>
+          </Pressable>
+        ) : (
+          <Badge label="Sem foto" tone="neutral" />
+        )}
+      </View>
+      {entrada.signatureUrl ? (
+        <View style={styles.assinatura}>
+          <View style={styles.assinaturaTexto}>
+            <Text style={styles.rotulo}>ASSINATURA DO CLIENTE / ENCARREGADO</Text>
+            <Text style={styles.assinante}>
+              {`✍️ ${entrada.signerName || 'Encarregado da Obra / Cliente'}`}
+            </Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => on.onAssinatura(entrada)}
+            style={({ pressed }) => [styles.verAssinatura, pressed && styles.pressionado]}
+          >
+            <Text style={styles.verAssinaturaTexto}>Ver Assinatura</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <View style={styles.rodape}>
+        <BotaoRodape
+          rotulo="Cópia da Notinha"
+          icone={<WhatsAppIcon size={18} color={colors.whatsapp} />}
+          onPress={() => on.onWhatsApp(entrada)}
+        />
+        <BotaoRodape
+          rotulo="Copiar Link"
+          icone={<CopyIcon size={18} color={colors.text} />}
+          onPress={() => on.onCopiarLink(entrada)}
+        />
+        <IconButton
+          label="Excluir lançamento"
+          icon={
+            excluindo ? (
+              <ActivityIndicator size="small" color={colors.red} />
+            ) : (
+              <TrashIcon size={20} color={colors.red} />
+            )
+          }
+          disabled={excluindo}
+          onPress={() => on.onExcluir(entrada)}
+        />
+      </View>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  cabecalho: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  maquina: {
+    flexShrink: 1,
+    backgroundColor: colors.navySoft,
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 3,
+    marginRight: 'auto',
+  },
+  maquinaTexto: { color: colors.slate, fontSize: fontSize.small, fontWeight: 'bold' },
+  corpo: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-start' },
+  esquerda: { flex: 1, gap: 2 },
+  rotulo: {
+    fontSize: fontSize.caption,
+    fontWeight: 'bold',
+    letterSpacing: 0.5,
+    color: colors.textMuted,
+  },
+  horas: { fontSize: fontSize.heading, fontWeight: 'bold', color: colors.text },
+  valor: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.green },
+  taxa: { fontSize: fontSize.caption, fontWeight: 'normal', color: colors.textMuted },
+  linha: { fontSize: fontSize.small, color: colors.textMuted },
+  miniatura: { alignItems: 'center', gap: spacing.xs, minWidth: MIN_TOUCH },
+  miniaturaImagem: { width: 84, height: 84, borderRadius: radius.md, backgroundColor: colors.page },
+  verPainel: { fontSize: fontSize.caption, fontWeight: 'bold', color: colors.blue },
+  assinatura: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    padding: spacing.sm,
+    borderRadius: radius.md,
+    backgroundColor: colors.pageLight,
+  },
+  assinaturaTexto: { flex: 1, gap: 2 },
+  assinante: { fontSize: fontSize.small, color: colors.text },
+  verAssinatura: {
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.inputBorder,
+    backgroundColor: colors.card,
+  },
+  verAssinaturaTexto: { fontSize: fontSize.small, fontWeight: 'bold', color: colors.blue },
+  rodape: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+    paddingTop: spacing.sm,
+  },
+  rodapeBotao: {
+    flex: 1,
+    minHeight: MIN_TOUCH,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xs,
+    borderRadius: radius.md,
+    backgroundColor: colors.page,
+  },
+  rodapeTexto: { fontSize: fontSize.small, fontWeight: 'bold', color: colors.text },
+  pressionado: { opacity: 0.8 },
+});

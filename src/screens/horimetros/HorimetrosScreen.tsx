@@ -1,0 +1,195 @@
+import { useCallback } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { EmptyState } from '../../components/EmptyState';
+import { PlusIcon } from '../../components/icons';
+import { LoadError } from '../../components/LoadError';
+import { RefreshButton } from '../../components/RefreshButton';
+import { Screen } from '../../components/Screen';
+import { SignatureViewer } from '../../components/SignatureViewer';
+import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
+import { WhatsAppModal } from '../../components/WhatsAppModal';
+import type { Hourmeter } from '../../domain/core';
+import { HorimetroCard } from './HorimetroCard';
+import { useHorimetrosScreen, type HorimetrosState } from './useHorimetrosScreen';
+import { VisualizadorDialog } from './VisualizadorDialog';
+
+const keyOf = (entrada: Hourmeter) => entrada.id;
+
+function Resumo({ s }: { s: HorimetrosState }) {
+  return (
+    <View style={styles.resumo}>
+      <View style={styles.resumoColuna}>
+        <Text style={styles.resumoRotulo}>TOTAL HORAS</Text>
+        <Text style={styles.resumoValor}>{s.totais.horas}</Text>
+      </View>
+      <View style={styles.resumoColuna}>
+        <Text style={styles.resumoRotulo}>FATURAMENTO</Text>
+        <Text style={styles.resumoValor}>{s.totais.faturamento}</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Lançar"
+        onPress={s.abrirNovo}
+        style={({ pressed }) => [styles.lancar, pressed && styles.pressionado]}
+      >
+        <PlusIcon size={18} color={colors.white} />
+        <Text style={styles.lancarTexto}>Lançar</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function ListaVazia({ s }: { s: HorimetrosState }) {
+  if (s.carregando) {
+    return (
+      <View style={styles.carregando}>
+        <ActivityIndicator size="large" color={colors.green} />
+        <Text style={styles.carregandoTexto}>Carregando histórico...</Text>
+      </View>
+    );
+  }
+  if (s.erro) return <LoadError error={s.erro} onRetry={s.carregarDados} />;
+  return (
+    <EmptyState
+      title="Nenhum horímetro lançado"
+      message={'Toque em "+ Lançar" para registrar o horímetro da sua máquina.'}
+    />
+  );
+}
+
+export function HorimetrosScreen() {
+  const s = useHorimetrosScreen();
+  const insets = useSafeAreaInsets();
+  const { excluindo, abrirFoto, abrirAssinatura } = s;
+  const { handleShareWhatsAppNotinha, handleCopyLink, handleExcluir } = s;
+
+  const renderItem = useCallback<ListRenderItem<Hourmeter>>(
+    ({ item }) => (
+      <HorimetroCard
+        entrada={item}
+        excluindo={excluindo.has(item.id)}
+        onFoto={abrirFoto}
+        onAssinatura={abrirAssinatura}
+        onWhatsApp={handleShareWhatsAppNotinha}
+        onCopiarLink={handleCopyLink}
+        onExcluir={handleExcluir}
+      />
+    ),
+    [
+      excluindo,
+      abrirFoto,
+      abrirAssinatura,
+      handleShareWhatsAppNotinha,
+      handleCopyLink,
+      handleExcluir,
+    ],
+  );
+
+  return (
+    <Screen scroll={false}>
+      <FlatList
+        data={s.entradas}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        contentContainerStyle={[styles.lista, { paddingBottom: spacing.xxl + insets.bottom }]}
+        ListHeaderComponent={
+          <View style={styles.topo}>
+            <RefreshButton refreshing={s.atualizando} onRefresh={s.refresh} />
+            <Resumo s={s} />
+          </View>
+        }
+        ListEmptyComponent={<ListaVazia s={s} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={s.atualizando}
+            onRefresh={s.refresh}
+            colors={[colors.green]}
+            tintColor={colors.green}
+          />
+        }
+      />
+      <VisualizadorDialog
+        visible={s.fotoAberta !== null}
+        titulo="Foto do Painel da Máquina"
+        onClose={s.fecharFoto}
+      >
+        {s.fotoAberta ? (
+          <Image
+            source={{ uri: s.fotoAberta }}
+            style={styles.foto}
+            resizeMode="contain"
+            accessibilityLabel="Foto do painel da máquina"
+          />
+        ) : null}
+      </VisualizadorDialog>
+      <VisualizadorDialog
+        visible={s.assinaturaAberta !== null}
+        titulo="Assinatura do Responsável"
+        onClose={s.fecharAssinatura}
+      >
+        <View style={styles.assinatura}>
+          <SignatureViewer
+            urlOrData={s.assinaturaAberta}
+            height={200}
+            accessibilityLabel="Assinatura do responsável"
+          />
+        </View>
+      </VisualizadorDialog>
+      <WhatsAppModal
+        visible={s.envio !== null}
+        onClose={s.fecharEnvio}
+        message={s.envio?.mensagem ?? ''}
+        title="Enviar Notinha do Horímetro"
+        subtitle={s.envio?.subtitulo}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  lista: { padding: spacing.lg, gap: spacing.md },
+  topo: { gap: spacing.md },
+  resumo: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    backgroundColor: colors.navy,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+  },
+  resumoColuna: { flex: 1, gap: 2 },
+  resumoRotulo: { fontSize: fontSize.caption, color: colors.navySoft, letterSpacing: 0.5 },
+  resumoValor: { fontSize: fontSize.title, fontWeight: 'bold', color: colors.white },
+  lancar: {
+    minHeight: MIN_TOUCH,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: colors.green,
+  },
+  lancarTexto: { color: colors.white, fontWeight: 'bold', fontSize: fontSize.body },
+  pressionado: { opacity: 0.85 },
+  carregando: { alignItems: 'center', paddingVertical: spacing.xxl, gap: spacing.md },
+  carregandoTexto: { fontSize: fontSize.body, color: colors.textMuted },
+  foto: { width: '100%', height: 360, borderRadius: radius.md, backgroundColor: colors.page },
+  assinatura: {
+    backgroundColor: colors.card,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+});

@@ -1,0 +1,89 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Badge } from '../../components/Badge';
+import { CheckIcon } from '../../components/icons';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { SignatureViewer } from '../../components/SignatureViewer';
+import { TextField } from '../../components/TextField';
+import { colors, fontSize, radius, spacing } from '../../components/theme';
+import { EtapaCard } from './EtapaCard';
+import type { LancamentoHorimetroState } from './useLancamentoHorimetroScreen';
+
+export function AssinaturaCard({ s }: { s: LancamentoHorimetroState }) {
+  const nome = s.assinante.trim();
+  return (
+    <EtapaCard
+      titulo="5. Assinatura do Encarregado"
+      subtitulo="Colha a assinatura obrigatória de quem acompanhou o serviço"
+      lado={
+        s.assinatura ? (
+          <Badge label="ASSINADO" tone="success" />
+        ) : (
+          <Badge label="OBRIGATÓRIO" tone="danger" />
+        )
+      }
+    >
+      <TextField
+        label="NOME DO ENCARREGADO / CLIENTE"
+        placeholder="Ex: José Ferreira (Mestre de Obras)"
+        value={s.assinante}
+        onChangeText={s.setAssinante}
+      />
+      {s.assinatura ? (
+        <View style={styles.caixa}>
+          <View style={styles.tag}>
+            <CheckIcon size={14} color={colors.greenDark} />
+            <Text style={styles.tagTexto}>
+              {`Assinatura coletada ${nome ? `(${nome})` : ''}`.trim()}
+            </Text>
+          </View>
+          {/* The image that will be sent, not the pad's strokes. */}
+          <View style={styles.previa}>
+            <SignatureViewer
+              urlOrData={s.assinatura}
+              height={110}
+              accessibilityLabel="Assinatura do encarregado"
+            />
+          </View>
+          <View style={styles.botoes}>
+            <PrimaryButton
+              label="Assinar Novamente"
+              tone="neutral"
+              onPress={s.abrirPad}
+              style={styles.botao}
+            />
+            <PrimaryButton
+              label="Remover"
+              tone="danger"
+              onPress={s.handleRemoverAssinatura}
+              style={styles.botao}
+            />
+          </View>
+        </View>
+      ) : (
+        <View style={styles.coletar}>
+          <PrimaryButton label="✍️ Coletar Assinatura na Tela" tone="info" onPress={s.abrirPad} />
+          <Text style={styles.linha}>O encarregado assina com o dedo na tela (obrigatório)</Text>
+        </View>
+      )}
+    </EtapaCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  caixa: {
+    gap: spacing.sm,
+    padding: spacing.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.pageLight,
+  },
+  tag: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  tagTexto: { color: colors.greenDark, fontSize: fontSize.small, fontWeight: 'bold' },
+  previa: { backgroundColor: colors.card, borderRadius: radius.md, overflow: 'hidden' },
+  botoes: { flexDirection: 'row', gap: spacing.md },
+  botao: { flex: 1 },
+  coletar: { gap: spacing.xs },
+  linha: { fontSize: fontSize.small, color: colors.textMuted, textAlign: 'center' },
+});

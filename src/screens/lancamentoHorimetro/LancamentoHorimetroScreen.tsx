@@ -1,0 +1,236 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Badge } from '../../components/Badge';
+import { ChevronDownIcon } from '../../components/icons';
+import { LoadError } from '../../components/LoadError';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { Screen } from '../../components/Screen';
+import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
+import { WhatsAppModal } from '../../components/WhatsAppModal';
+import { AssinaturaCard } from './AssinaturaCard';
+import { EtapaCard } from './EtapaCard';
+import { FotoCard } from './FotoCard';
+import { resumoDoLancamento, rotuloSalvar, textoSalvo } from './lancamentoView';
+import { HorasCard, LeituraCard } from './LeiturasCards';
+import { MaquinaPicker } from './MaquinaPicker';
+import { ehMaquinaPesada, formatPorte, linhaDoSeletor } from './maquinas';
+import { PadAssinatura } from './PadAssinatura';
+import { SalvoDialog } from './SalvoDialog';
+import {
+  useLancamentoHorimetroScreen,
+  type LancamentoHorimetroState,
+} from './useLancamentoHorimetroScreen';
+
+function MaquinaCard({ s }: { s: LancamentoHorimetroState }) {
+  const nome = s.maquina?.apelido ?? 'Selecione a Máquina';
+  const linha = linhaDoSeletor(s.maquina);
+  const porte = formatPorte(s.maquina?.porte);
+  return (
+    <EtapaCard
+      titulo="1. Máquina / Equipamento"
+      subtitulo="Selecione a máquina pesada ou caminhão em operação"
+      lado={
+        s.leituraAnterior?.estado === 'carregando' ? (
+          <ActivityIndicator size="small" color={colors.green} accessibilityLabel="Carregando" />
+        ) : null
+      }
+    >
+      <Text style={styles.rotulo}>MÁQUINA / EQUIPAMENTO UTILIZADO</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Máquina: ${nome}, ${porte}. ${linha}`}
+        onPress={s.abrirPicker}
+        style={({ pressed }) => [styles.seletor, pressed && styles.pressionado]}
+      >
+        <Badge label={porte} tone={ehMaquinaPesada(s.maquina) ? 'success' : 'warning'} />
+        <View style={styles.seletorTexto}>
+          <Text style={styles.seletorNome} numberOfLines={1}>
+            {nome}
+          </Text>
+          <Text style={styles.seletorLinha}>{linha}</Text>
+        </View>
+        <ChevronDownIcon size={20} color={colors.textMuted} />
+      </Pressable>
+    </EtapaCard>
+  );
+}
+
+function ResumoCard({ s }: { s: LancamentoHorimetroState }) {
+  const resumo = resumoDoLancamento(s.maquina, s.figuras);
+  return (
+    <View style={styles.resumo}>
+      <View style={styles.resumoCabecalho}>
+        <Text role="heading" aria-level={2} style={styles.resumoTitulo}>
+          RESUMO DO APONTAMENTO
+        </Text>
+        <View style={styles.auditoria}>
+          <View style={styles.ponto} />
+          <Text style={styles.auditoriaTexto}>Auditoria Ativa</Text>
+        </View>
+      </View>
+      <View style={styles.colunas}>
+        <View style={styles.coluna}>
+          <Text style={styles.resumoRotulo}>MÁQUINA SELECIONADA</Text>
+          <Text style={styles.resumoValor} numberOfLines={1}>
+            {resumo.maquina}
+          </Text>
+          <Text style={styles.resumoDetalhe}>{resumo.maquinaDetalhe}</Text>
+        </View>
+        <View style={styles.coluna}>
+          <Text style={styles.resumoRotulo}>TOTAL A FATURAR</Text>
+          <Text style={styles.resumoValor}>{resumo.total}</Text>
+          <Text style={styles.resumoDetalhe}>{resumo.totalDetalhe}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export function LancamentoHorimetroScreen() {
+  const s = useLancamentoHorimetroScreen();
+
+  if (s.carregandoMaquinas) {
+    return (
+      <View style={styles.carregando}>
+        <ActivityIndicator size="large" color={colors.green} />
+        <Text style={styles.carregandoTexto}>Carregando máquinas e veículos...</Text>
+      </View>
+    );
+  }
+  if (s.erroMaquinas) {
+    return (
+      <Screen>
+        <LoadError error={s.erroMaquinas} onRetry={s.recarregarMaquinas} />
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen>
+      <View style={styles.cabecalho}>
+        <Text role="heading" aria-level={1} style={styles.titulo}>
+          Novo Lançamento de Horímetro
+        </Text>
+        <Text style={styles.subtitulo}>
+          Registro de operação de máquinas e apontamento de turno
+        </Text>
+      </View>
+      <MaquinaCard s={s} />
+      <ResumoCard s={s} />
+      <LeituraCard s={s} />
+      <HorasCard s={s} />
+      <FotoCard s={s} />
+      <AssinaturaCard s={s} />
+      {s.aviso ? (
+        <View style={styles.aviso} accessibilityLiveRegion="polite">
+          <Text style={styles.avisoTexto}>{s.aviso}</Text>
+        </View>
+      ) : null}
+      <PrimaryButton
+        label={rotuloSalvar(s.figuras)}
+        onPress={s.handleSalvar}
+        busy={s.salvando}
+        disabled={s.aviso !== null}
+      />
+
+      <MaquinaPicker
+        visible={s.pickerAberto}
+        onClose={s.fecharPicker}
+        maquinas={s.maquinasDoPicker}
+        selecionadaId={s.maquinaId}
+        onSelecionar={s.handleSelecionarMaquina}
+        busca={s.busca}
+        onBusca={s.setBusca}
+        categoria={s.categoria}
+        onCategoria={s.setCategoria}
+      />
+      <PadAssinatura s={s} />
+      <SalvoDialog
+        visible={s.salvo !== null}
+        texto={textoSalvo(s.maquina, s.figuras.horasTrabalhadas)}
+        onWhatsApp={s.abrirWhatsApp}
+        onCopiarLink={s.handleCopiarLinkSalvo}
+        onConcluir={s.handleConcluir}
+      />
+      <WhatsAppModal
+        visible={s.whatsAppAberto}
+        onClose={s.fecharWhatsApp}
+        message={s.mensagem}
+        title="Enviar Notinha do Horímetro"
+        subtitle="Envio da cópia da notinha assinada"
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  carregando: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.md,
+    backgroundColor: colors.page,
+  },
+  carregandoTexto: { fontSize: fontSize.body, color: colors.textMuted },
+  cabecalho: { gap: spacing.xs },
+  titulo: { fontSize: fontSize.heading, fontWeight: 'bold', color: colors.text },
+  subtitulo: { fontSize: fontSize.body, color: colors.textMuted },
+  rotulo: {
+    fontSize: fontSize.caption,
+    fontWeight: 'bold',
+    letterSpacing: 0.5,
+    color: colors.textMuted,
+  },
+  seletor: {
+    minHeight: MIN_TOUCH + 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.inputBorder,
+    backgroundColor: colors.card,
+  },
+  pressionado: { backgroundColor: colors.page },
+  seletorTexto: { flex: 1, gap: 2 },
+  seletorNome: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.text },
+  seletorLinha: { fontSize: fontSize.small, color: colors.textMuted },
+  resumo: {
+    backgroundColor: colors.navy,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
+    gap: spacing.md,
+  },
+  resumoCabecalho: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  resumoTitulo: {
+    flex: 1,
+    fontSize: fontSize.caption,
+    fontWeight: 'bold',
+    letterSpacing: 1,
+    color: colors.navySoft,
+  },
+  auditoria: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.slate,
+  },
+  ponto: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.greenLight },
+  auditoriaTexto: { fontSize: fontSize.caption, color: colors.white, fontWeight: '600' },
+  colunas: { flexDirection: 'row', gap: spacing.lg },
+  coluna: { flex: 1, gap: 2 },
+  resumoRotulo: { fontSize: fontSize.caption, color: colors.navySoft, letterSpacing: 0.5 },
+  resumoValor: { fontSize: fontSize.title, fontWeight: 'bold', color: colors.white },
+  resumoDetalhe: { fontSize: fontSize.small, color: colors.navySoft },
+  aviso: {
+    backgroundColor: colors.amberSoft,
+    borderRadius: radius.md,
+    padding: spacing.md,
+  },
+  avisoTexto: { color: colors.amberDark, fontSize: fontSize.body, fontWeight: '600' },
+});

@@ -1,0 +1,174 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { Chip } from '../../components/Chip';
+import { ClockIcon } from '../../components/icons';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { TextField } from '../../components/TextField';
+import { colors, fontSize, radius, spacing } from '../../components/theme';
+import { umDecimal } from '../../lib/hourmeterTexts';
+import { EtapaCard } from './EtapaCard';
+import { HORAS_RAPIDAS, horasDoMostrador } from './lancamentoView';
+import type { LancamentoHorimetroState } from './useLancamentoHorimetroScreen';
+
+const ERRO_LEITURA = 'Informe um valor numérico válido para o horímetro.';
+
+function LeituraAnteriorBox({ s }: { s: LancamentoHorimetroState }) {
+  const leitura = s.leituraAnterior;
+  if (leitura?.estado === 'carregando') {
+    return (
+      <View style={styles.bloqueado}>
+        <ActivityIndicator size="small" color={colors.green} accessibilityLabel="Carregando" />
+      </View>
+    );
+  }
+  if (leitura?.estado === 'falhou') {
+    return (
+      <View style={styles.falhou} role="alert">
+        <Text style={styles.falhouTexto}>Não foi possível carregar.</Text>
+        <PrimaryButton label="Tentar novamente" tone="neutral" onPress={s.tentarLeituraAnterior} />
+      </View>
+    );
+  }
+  const valor = leitura?.estado === 'pronta' ? leitura.valor : 0;
+  return (
+    <View style={styles.bloqueado}>
+      <Text style={styles.bloqueadoTexto}>{`${umDecimal(valor)} h`}</Text>
+    </View>
+  );
+}
+
+export function LeituraCard({ s }: { s: LancamentoHorimetroState }) {
+  const { figuras } = s;
+  const erro = s.leituraAtualTexto !== '' && !figuras.leituraValida;
+  return (
+    <EtapaCard
+      titulo="2. Leitura do Horímetro (Painel)"
+      subtitulo="Informe a medição exibida no mostrador da máquina (registro de auditoria)"
+    >
+      <View style={styles.par}>
+        <View style={styles.coluna}>
+          <View style={styles.rotuloLinha}>
+            <Text style={styles.rotulo}>HORÍMETRO ANTERIOR</Text>
+            <Text style={styles.tag}>Bloqueado</Text>
+          </View>
+          <LeituraAnteriorBox s={s} />
+        </View>
+        <TextField
+          style={styles.coluna}
+          label="HORÍMETRO ATUAL *"
+          keyboard="decimal"
+          placeholder="Ex: 1224.1"
+          value={s.leituraAtualTexto}
+          onChangeText={s.setLeituraAtualTexto}
+          inputStyle={erro ? styles.campoErro : null}
+        />
+      </View>
+      {erro ? (
+        <View style={styles.erroBox} accessibilityLiveRegion="polite">
+          <Text style={styles.erroTexto}>{ERRO_LEITURA}</Text>
+        </View>
+      ) : null}
+      <View style={styles.diferenca}>
+        <ClockIcon size={18} color={colors.textMuted} />
+        <Text style={styles.diferencaRotulo}>Diferença no mostrador:</Text>
+        <Text style={styles.diferencaValor}>
+          {figuras.diferencaPainel > 0 ? `+${umDecimal(figuras.diferencaPainel)} h` : '0.0 h'}
+        </Text>
+      </View>
+    </EtapaCard>
+  );
+}
+
+export function HorasCard({ s }: { s: LancamentoHorimetroState }) {
+  const mostrador = horasDoMostrador(s.figuras);
+  return (
+    <EtapaCard
+      titulo="3. Horas Trabalhadas"
+      subtitulo="Informe a quantidade de horas trabalhadas no turno a faturar"
+    >
+      <View style={styles.rotuloLinha}>
+        <Text style={styles.rotulo}>HORAS TRABALHADAS (H) *</Text>
+        <Text style={styles.dica}>Ex: 8 horas</Text>
+      </View>
+      <TextField
+        accessibilityLabel="HORAS TRABALHADAS (H) *"
+        keyboard="decimal"
+        placeholder="Ex: 8"
+        value={s.horasTexto}
+        onChangeText={s.setHorasTexto}
+        inputStyle={s.figuras.horasValidas ? null : styles.campoErro}
+      />
+      <View style={styles.rapidas} role="group" aria-label="Horas rápidas">
+        {HORAS_RAPIDAS.map((horas) => (
+          <Chip
+            key={horas}
+            label={`${horas}h`}
+            selected={s.horasTexto === horas}
+            onPress={() => s.setHorasTexto(horas)}
+          />
+        ))}
+        {mostrador ? (
+          <Chip
+            label={`Usar Mostrador (+${mostrador}h)`}
+            selected={s.horasTexto === mostrador}
+            onPress={() => s.setHorasTexto(mostrador)}
+          />
+        ) : null}
+      </View>
+      <TextField
+        label="OBSERVAÇÕES (OPCIONAL)"
+        placeholder="Ex: Troca de turno, serviço de terraplanagem, obra..."
+        multiline
+        numberOfLines={3}
+        value={s.observacoes}
+        onChangeText={s.setObservacoes}
+      />
+    </EtapaCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  par: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-end' },
+  coluna: { flex: 1, gap: spacing.xs },
+  rotuloLinha: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexWrap: 'wrap' },
+  rotulo: {
+    fontSize: fontSize.caption,
+    fontWeight: 'bold',
+    letterSpacing: 0.5,
+    color: colors.textMuted,
+  },
+  tag: {
+    fontSize: fontSize.caption,
+    color: colors.slate,
+    backgroundColor: colors.navySoft,
+    paddingHorizontal: spacing.xs,
+    borderRadius: radius.sm,
+  },
+  dica: { fontSize: fontSize.caption, color: colors.textFaint, marginLeft: 'auto' },
+  bloqueado: {
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: colors.page,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  bloqueadoTexto: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.textMuted },
+  falhou: { gap: spacing.xs },
+  falhouTexto: { fontSize: fontSize.small, color: colors.red, fontWeight: '600' },
+  campoErro: { borderColor: colors.red, borderWidth: 2 },
+  erroBox: { backgroundColor: colors.redSoft, borderRadius: radius.md, padding: spacing.md },
+  erroTexto: { color: colors.redDark, fontSize: fontSize.small, fontWeight: '600' },
+  diferenca: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    padding: spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: colors.pageLight,
+  },
+  diferencaRotulo: { flex: 1, fontSize: fontSize.body, color: colors.textMuted },
+  diferencaValor: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.text },
+  rapidas: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+});

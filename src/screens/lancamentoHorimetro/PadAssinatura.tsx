@@ -1,0 +1,69 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FullScreenModal } from '../../components/FullScreenModal';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { SignaturePad, type SignaturePadHandle } from '../../components/SignaturePad';
+import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
+import type { LancamentoHorimetroState } from './useLancamentoHorimetroScreen';
+
+// The foreman signs in the free height of the sheet: the pad takes what is measured for it.
+export function PadAssinatura({ s }: { s: LancamentoHorimetroState }) {
+  const [altura, setAltura] = useState(0);
+  const pad = useRef<SignaturePadHandle>(null);
+  const handleClearSignature = () => pad.current?.clear();
+  const handleConfirmarAssinatura = () =>
+    s.handleConfirmarAssinatura(pad.current?.getTracos() ?? []);
+  return (
+    <FullScreenModal
+      visible={s.padAberto}
+      onClose={s.fecharPad}
+      title="Assinatura do Encarregado / Cliente"
+    >
+      <View style={styles.corpo}>
+        <Text style={styles.subtitulo}>
+          Peça ao encarregado para assinar com o dedo no quadro abaixo
+        </Text>
+        <View style={styles.cartao}>
+          <View
+            style={styles.area}
+            onLayout={(event) => setAltura(Math.floor(event.nativeEvent.layout.height))}
+          >
+            {altura > 0 ? (
+              <SignaturePad
+                ref={pad}
+                height={altura}
+                hint="✍️ Assine aqui com o dedo"
+                accessibilityLabel="Quadro de assinatura do encarregado"
+              />
+            ) : null}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            onPress={handleClearSignature}
+            style={styles.limpar}
+          >
+            <Text style={styles.limparTexto}>Limpar assinatura</Text>
+          </Pressable>
+        </View>
+        <PrimaryButton label="Confirmar Assinatura" onPress={handleConfirmarAssinatura} />
+        <PrimaryButton label="Voltar" tone="neutral" onPress={s.fecharPad} />
+      </View>
+    </FullScreenModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  corpo: { flex: 1, padding: spacing.lg, paddingTop: 0, gap: spacing.md },
+  subtitulo: { color: colors.navySoft, fontSize: fontSize.body },
+  cartao: {
+    flex: 1,
+    backgroundColor: colors.card,
+    borderRadius: radius.lg,
+    padding: spacing.sm,
+    gap: spacing.xs,
+  },
+  area: { flex: 1 },
+  limpar: { minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
+  limparTexto: { color: colors.red, fontWeight: 'bold', fontSize: fontSize.body },
+});

@@ -1,0 +1,81 @@
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import { CheckIcon, CopyIcon, WhatsAppIcon } from '../../components/icons';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { colors, fontSize, radius, spacing } from '../../components/theme';
+
+interface Props {
+  visible: boolean;
+  texto: string;
+  onWhatsApp: () => void;
+  onCopiarLink: () => void;
+  onConcluir: () => void;
+}
+
+// Covers the saved form: the only ways on are sharing, copying the link and leaving.
+export function SalvoDialog({ visible, texto, onWhatsApp, onCopiarLink, onConcluir }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onConcluir}>
+      <View style={styles.fundo}>
+        <View role="dialog" aria-modal aria-label="Horímetro Registrado!" style={styles.cartao}>
+          <View style={styles.circulo}>
+            <CheckIcon size={36} color={colors.green} />
+          </View>
+          <Text role="heading" style={styles.titulo}>
+            Horímetro Registrado!
+          </Text>
+          <Text style={styles.texto}>{texto}</Text>
+          <PrimaryButton
+            label="Enviar Notinha no WhatsApp"
+            icon={<WhatsAppIcon size={20} color={colors.white} />}
+            onPress={onWhatsApp}
+            style={styles.whatsapp}
+          />
+          <PrimaryButton
+            label="Copiar Link do Comprovante"
+            tone="info"
+            icon={<CopyIcon size={20} color={colors.white} />}
+            onPress={onCopiarLink}
+          />
+          <PrimaryButton label="Concluir e Voltar" tone="neutral" onPress={onConcluir} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fundo: {
+    flex: 1,
+    backgroundColor: colors.backdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.lg,
+  },
+  cartao: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: colors.card,
+    borderRadius: radius.xl,
+    padding: spacing.xl,
+    gap: spacing.md,
+    alignItems: 'stretch',
+  },
+  circulo: {
+    alignSelf: 'center',
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: colors.greenSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titulo: {
+    fontSize: fontSize.heading,
+    fontWeight: 'bold',
+    color: colors.text,
+    textAlign: 'center',
+  },
+  texto: { fontSize: fontSize.body, color: colors.textMuted, textAlign: 'center' },
+  whatsapp: { backgroundColor: colors.whatsapp },
+});
