@@ -66,13 +66,16 @@ export const ROUTES = {
     signedIn: true,
   },
   LancamentoHorimetro: {
-    screen: PlaceholderScreen,
+    screen: lazyScreen(
+      () => import('../screens/lancamentoHorimetro/LancamentoHorimetroScreen'),
+      'LancamentoHorimetroScreen',
+    ),
     title: 'Lançamento de Horímetro',
     path: 'app/horimetro/novo',
     signedIn: true,
   },
   Horimetros: {
-    screen: PlaceholderScreen,
+    screen: lazyScreen(() => import('../screens/horimetros/HorimetrosScreen'), 'HorimetrosScreen'),
     title: 'Horímetros',
     path: 'app/horimetros',
     signedIn: true,
