@@ -26,7 +26,7 @@ export const ROUTES = {
   Login: { screen: LoginScreen, path: 'entrar', signedIn: false },
   Home: { screen: HomeScreen, path: '', signedIn: true },
   NovaColeta: {
-    screen: PlaceholderScreen,
+    screen: lazyScreen(() => import('../screens/novaColeta/NovaColetaScreen'), 'NovaColetaScreen'),
     title: 'Novo Serviço',
     path: 'app/novo-servico',
     signedIn: true,

@@ -7,9 +7,11 @@ interface Props {
   selected: boolean;
   onPress: () => void;
   accessibilityLabel?: string;
+  // Ground of the selected chip; the new-service form marks its choices in green.
+  tone?: 'navy' | 'green';
 }
 
-export function Chip({ label, selected, onPress, accessibilityLabel }: Props) {
+export function Chip({ label, selected, onPress, accessibilityLabel, tone = 'navy' }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -20,6 +22,7 @@ export function Chip({ label, selected, onPress, accessibilityLabel }: Props) {
       style={({ pressed }) => [
         styles.chip,
         selected && styles.selected,
+        selected && tone === 'green' && styles.selectedGreen,
         pressed && !selected && styles.pressed,
       ]}
     >
@@ -42,6 +45,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   selected: { backgroundColor: colors.navy, borderColor: colors.navy },
+  selectedGreen: { backgroundColor: colors.green, borderColor: colors.green },
   pressed: { backgroundColor: colors.page },
   label: { fontSize: fontSize.small, fontWeight: '600', color: colors.text },
   selectedLabel: { color: colors.white },

@@ -1,0 +1,92 @@
+import { memo, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '../../components/Card';
+import {
+  BuildingIcon,
+  ClockIcon,
+  LayersIcon,
+  NavigationIcon,
+  type IconProps,
+} from '../../components/icons';
+import { colors, fontSize, radius, spacing } from '../../components/theme';
+import { CabecalhoSecao } from './CabecalhoSecao';
+import { CATEGORIAS_SERVICO, type CategoriaServico } from './servico';
+
+// Icon strokes only, never text: each category keeps its own accent.
+const ICONES: Record<CategoriaServico, { Icone: ComponentType<IconProps>; cor: string }> = {
+  ARGILA: { Icone: BuildingIcon, cor: colors.green },
+  LOTE_METRO: { Icone: LayersIcon, cor: colors.blue },
+  FRETE_KM: { Icone: NavigationIcon, cor: colors.amber },
+  ALUGUEL_EQUIPAMENTO: { Icone: ClockIcon, cor: '#7c3aed' },
+};
+
+interface Props {
+  categoria: CategoriaServico;
+  onEscolher: (categoria: CategoriaServico) => void;
+}
+
+// Section 1: the four services; a tap changes the category and nothing else.
+export const CategoriaCards = memo(function CategoriaCards({ categoria, onEscolher }: Props) {
+  return (
+    <Card>
+      <CabecalhoSecao
+        titulo="1. Tipo de Operação / Serviço"
+        subtitulo="Toque em um dos serviços para configurar a carga"
+      />
+      {CATEGORIAS_SERVICO.map((card) => {
+        const escolhido = card.codigo === categoria;
+        const { Icone, cor } = ICONES[card.codigo];
+        return (
+          <Pressable
+            key={card.codigo}
+            accessibilityRole="button"
+            accessibilityLabel={card.titulo}
+            accessibilityHint={card.descricao}
+            accessibilityState={{ selected: escolhido }}
+            aria-pressed={escolhido}
+            onPress={() => onEscolher(card.codigo)}
+            style={[styles.card, escolhido && styles.escolhido]}
+          >
+            <View style={styles.topo}>
+              <View style={[styles.icone, escolhido && styles.iconeEscolhido]}>
+                <Icone size={22} color={escolhido ? colors.white : cor} />
+              </View>
+              <Text style={[styles.badge, escolhido && styles.textoEscolhido]}>
+                {card.badge.toUpperCase()}
+              </Text>
+            </View>
+            <Text style={[styles.titulo, escolhido && styles.textoEscolhido]}>{card.titulo}</Text>
+            <Text style={styles.descricao}>{card.descricao}</Text>
+          </Pressable>
+        );
+      })}
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    padding: spacing.md,
+    gap: spacing.xs,
+    borderRadius: radius.md,
+    borderWidth: 2,
+    borderColor: colors.border,
+    backgroundColor: colors.card,
+  },
+  escolhido: { borderColor: colors.green, backgroundColor: colors.greenTint },
+  topo: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+  icone: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.sm,
+    backgroundColor: colors.page,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconeEscolhido: { backgroundColor: colors.green },
+  badge: { fontSize: fontSize.caption, fontWeight: 'bold', color: colors.textMuted },
+  titulo: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.text },
+  textoEscolhido: { color: colors.green },
+  descricao: { fontSize: fontSize.small, color: colors.textMuted },
+});

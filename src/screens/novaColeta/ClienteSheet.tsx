@@ -1,0 +1,104 @@
+import { memo, useCallback } from 'react';
+import { FlatList, StyleSheet, Text } from 'react-native';
+
+import { BottomSheet } from '../../components/BottomSheet';
+import { Chip } from '../../components/Chip';
+import { ChipRow } from '../../components/ChipRow';
+import { PlusIcon } from '../../components/icons';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { SearchField } from '../../components/SearchField';
+import { colors, fontSize } from '../../components/theme';
+import type { Cliente } from '../../domain/core';
+import {
+  FILTROS_CLIENTE,
+  badgeLinhaCliente,
+  linhaContatoCliente,
+  textosCliente,
+  type FiltroCliente,
+} from './clientesView';
+import { LinhaEscolha } from './LinhaEscolha';
+import type { CategoriaServico } from './servico';
+
+interface Props {
+  aberto: boolean;
+  onFechar: () => void;
+  categoria: CategoriaServico;
+  clientes: Cliente[];
+  clienteId: string;
+  onEscolher: (clienteId: string) => void;
+  onCadastrar: () => void;
+  filtro: FiltroCliente;
+  setFiltro: (filtro: FiltroCliente) => void;
+  busca: string;
+  setBusca: (busca: string) => void;
+}
+
+export const ClienteSheet = memo(function ClienteSheet({
+  aberto,
+  onFechar,
+  categoria,
+  clientes,
+  clienteId,
+  onEscolher,
+  onCadastrar,
+  filtro,
+  setFiltro,
+  busca,
+  setBusca,
+}: Props) {
+  const textos = textosCliente(categoria);
+  const linha = useCallback(
+    ({ item }: { item: Cliente }) => {
+      const badge = badgeLinhaCliente(item);
+      return (
+        <LinhaEscolha
+          id={item.id}
+          titulo={item.nome}
+          detalhe={linhaContatoCliente(item)}
+          badge={badge}
+          tom={badge === 'FRETE' ? 'info' : 'neutral'}
+          escolhido={item.id === clienteId}
+          onEscolher={onEscolher}
+        />
+      );
+    },
+    [clienteId, onEscolher],
+  );
+
+  return (
+    <BottomSheet visible={aberto} title={textos.tituloSheet} onClose={onFechar}>
+      <Text style={styles.subtitulo}>Pesquise por nome, documento ou cidade</Text>
+      <SearchField value={busca} onChangeText={setBusca} placeholder="Buscar cliente..." />
+      <ChipRow accessibilityLabel="Filtro por tipo de cliente">
+        {FILTROS_CLIENTE.map(({ chave, label }) => (
+          <Chip
+            key={chave}
+            label={label}
+            selected={chave === filtro}
+            onPress={() => setFiltro(chave)}
+            tone="green"
+          />
+        ))}
+      </ChipRow>
+      <PrimaryButton
+        label={textos.botaoCadastrar}
+        onPress={onCadastrar}
+        icon={<PlusIcon size={18} color={colors.white} />}
+      />
+      <FlatList
+        data={clientes}
+        keyExtractor={(item) => item.id}
+        renderItem={linha}
+        extraData={clienteId}
+        initialNumToRender={12}
+        style={styles.lista}
+        keyboardShouldPersistTaps="handled"
+      />
+    </BottomSheet>
+  );
+});
+
+const styles = StyleSheet.create({
+  subtitulo: { fontSize: fontSize.small, color: colors.textMuted, marginTop: -8 },
+  lista: { flexGrow: 0, flexShrink: 1 },
+});

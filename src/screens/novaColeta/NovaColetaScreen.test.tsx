@@ -1,0 +1,439 @@
+import { beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import {
+  installFakeTransport,
+  type FakeTransport,
+  type RecordedRequest,
+} from '../../../test/fakeTransport';
+import { renderScreen } from '../../../test/renderWithProviders';
+import type { Caminhao, Cliente } from '../../domain/core';
+import { alertQueue } from '../../platform/alerts/alertQueue';
+import { NovaColetaScreen } from './NovaColetaScreen';
+
+const CLIENTES: Cliente[] = [
+  { id: 'c1', nome: 'Construtora Vale', cidade: 'Inhapim', tipoServico: 'MINERIOS' },
+  { id: 'c2', nome: 'Transportes Rio Doce', tipoServico: 'FRETE', telefone: '(33) 98888-0000' },
+];
+const CAMINHOES: Caminhao[] = [
+  { id: 'v1', ativo: true, apelido: 'Zarvo 11', placa: 'ABC1D23', porte: 'TRUCK' },
+  { id: 'v2', ativo: true, apelido: 'Escavadeira 320', placa: 'MAQ0001', porte: 'ESCAVADEIRA' },
+];
+
+// The stand-in prices R$ 160 a unit and R$ 12 of commission a unit.
+function precoPorUnidade(request: RecordedRequest) {
+  const { quantidade } = request.json as { quantidade: number };
+  return {
+    body: {
+      success: true,
+      data: { valorTotal: quantidade * 160, comissaoMotorista: quantidade * 12 },
+    },
+  };
+}
+
+let transport: FakeTransport;
+
+function servidor({ clientes = CLIENTES, caminhoes = CAMINHOES } = {}) {
+  transport
+    .reply('GET', '/clientes', { body: { success: true, data: clientes } })
+    .reply('GET', '/caminhoes', { body: { success: true, data: caminhoes } })
+    .reply('GET', '/tabelas-precos/alugueis', {
+      body: {
+        success: true,
+        data: [{ nomeEquipamento: 'Escavadeira', tipoCobranca: 'HORA', preco: 250 }],
+      },
+    })
+    .reply('GET', '/tabelas-precos/metro', { body: { success: true, data: [] } })
+    .reply('GET', '/tabelas-precos/toneladas', { body: { success: true, data: [] } })
+    .reply('POST', '/tabelas-precos/calcular', precoPorUnidade)
+    .reply('POST', '/coletas', { status: 201, body: { success: true, data: { id: 'coleta-1' } } });
+}
+
+beforeEach(() => {
+  transport = installFakeTransport();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+async function abrirFormulario() {
+  renderScreen('NovaColeta', NovaColetaScreen, {
+    otherRoutes: ['AssinaturaPresencial', 'ColetaDetalhes'],
+  });
+  await screen.findByText('Novo Atendimento / Serviço');
+}
+
+const calculos = () => transport.requestsTo('POST', '/tabelas-precos/calcular');
+const salvamentos = () => transport.requestsTo('POST', '/coletas');
+const quantidade = () => screen.getByLabelText('QUANTIDADE DE VIAGENS DE ARGILA');
+const salvar = () =>
+  fireEvent.press(screen.getByRole('button', { name: 'Confirmar Serviço e Colher Assinatura' }));
+
+async function alerta(titulo: string, mensagem?: string) {
+  const dialogo = await screen.findByRole('alertdialog');
+  expect(within(dialogo).getByText(titulo)).toBeTruthy();
+  if (mensagem) expect(within(dialogo).getByText(mensagem)).toBeTruthy();
+  return dialogo;
+}
+
+describe('opening the form', () => {
+  it('chooses the first customer and vehicle and prices the service with them', async () => {
+    servidor();
+    await abrirFormulario();
+    expect(await screen.findByText('R$ 160.00')).toBeTruthy();
+    expect(screen.getByText('R$ 12.00')).toBeTruthy();
+    expect(screen.getByText('Zarvo 11')).toBeTruthy();
+    expect(screen.getByText('Construtora Vale')).toBeTruthy();
+    expect(calculos()).toHaveLength(1);
+    expect(calculos()[0].json).toEqual({
+      categoria: 'ARGILA',
+      caminhaoId: 'v1',
+      clienteId: 'c1',
+      quantidade: 1,
+      destinoArgila: 'CERÂMICA VALE DO AÇO',
+    });
+  });
+
+  it('without vehicles prices nothing but a rental, which goes without a vehicle', async () => {
+    servidor({ caminhoes: [] });
+    await abrirFormulario();
+    expect(screen.getByText('Selecione o Veículo')).toBeTruthy();
+    expect(screen.getAllByText('R$ 0,00')).toHaveLength(2);
+    expect(calculos()).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Locação de Máquinas' }));
+    await screen.findByText('R$ 160.00');
+    expect(calculos()[0].json).toEqual({
+      categoria: 'ALUGUEL_EQUIPAMENTO',
+      clienteId: 'c1',
+      quantidade: 1,
+      tipoCobrancaAluguel: 'HORA',
+      equipamentoNome: 'ESCAVADEIRA',
+    });
+    expect(screen.getByText('R$ 250/h')).toBeTruthy();
+  });
+
+  it('a failed customer list shows the failure and its retry, not an empty picker', async () => {
+    servidor();
+    transport.replyOnce('GET', '/clientes', {
+      status: 500,
+      body: { success: false, message: 'Banco de dados indisponível.' },
+    });
+    renderScreen('NovaColeta', NovaColetaScreen);
+    expect(await screen.findByText('Não foi possível carregar.')).toBeTruthy();
+    expect(screen.getByText('Banco de dados indisponível.')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(await screen.findByText('Construtora Vale')).toBeTruthy();
+  });
+
+  it('a failed price table leaves the built-in equipment, without a word', async () => {
+    servidor();
+    transport.reply('GET', '/tabelas-precos/alugueis', { status: 500, body: { success: false } });
+    await abrirFormulario();
+    fireEvent.press(screen.getByRole('button', { name: 'Locação de Máquinas' }));
+    expect(screen.getByRole('button', { name: 'PÁ CARREGADEIRA' })).toBeTruthy();
+    expect(screen.queryByText('R$ 250/h')).toBeNull();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+});
+
+describe('live price', () => {
+  it('only the latest run counts: an older answer landing last is dropped', async () => {
+    servidor();
+    await abrirFormulario();
+    await screen.findByText('R$ 160.00');
+
+    const primeiro = transport.hold('POST', '/tabelas-precos/calcular');
+    fireEvent.changeText(quantidade(), '1');
+    fireEvent.changeText(quantidade(), '');
+    fireEvent.changeText(quantidade(), '1');
+    await primeiro.arrived;
+    fireEvent.changeText(quantidade(), '12');
+    expect(await screen.findByText('R$ 1920.00')).toBeTruthy();
+    await act(async () => primeiro.release());
+    expect(screen.getByText('R$ 1920.00')).toBeTruthy();
+    expect(screen.getByText('R$ 144.00')).toBeTruthy();
+  });
+
+  it('a failed or refused latest run clears the figures instead of keeping an old price', async () => {
+    servidor();
+    await abrirFormulario();
+    await screen.findByText('R$ 160.00');
+
+    transport.replyOnce('POST', '/tabelas-precos/calcular', {
+      status: 404,
+      body: { success: false, message: 'Sem preço para esse destino.' },
+    });
+    fireEvent.changeText(quantidade(), '2');
+    await waitFor(() => expect(screen.getAllByText('R$ 0,00')).toHaveLength(2));
+    expect(console.error).toHaveBeenCalledWith('Erro no cálculo dinâmico:', expect.anything());
+
+    fireEvent.changeText(quantidade(), '3');
+    await screen.findByText('R$ 480.00');
+    transport.replyOnce('POST', '/tabelas-precos/calcular', { body: { success: false } });
+    fireEvent.changeText(quantidade(), '4');
+    await waitFor(() => expect(screen.getAllByText('R$ 0,00')).toHaveLength(2));
+  });
+
+  it('figures that are not numbers count as no price and never break the form', async () => {
+    servidor();
+    transport.reply('POST', '/tabelas-precos/calcular', {
+      body: { success: true, data: { valorTotal: null, comissaoMotorista: 'abc' } },
+    });
+    await abrirFormulario();
+    await waitFor(() => expect(calculos()).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByText('R$ 0,00')).toHaveLength(2));
+  });
+
+  it('payment, signature and observations price nothing', async () => {
+    servidor();
+    await abrirFormulario();
+    await screen.findByText('R$ 160.00');
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Pago à Vista, Recebido no ato da entrega' }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Link WhatsApp, Envio Digital Remoto' }));
+    fireEvent.changeText(screen.getByLabelText('Observações'), 'Nota anexa');
+    expect(screen.getByText('O bilhete será emitido como: Pago à Vista.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Confirmar Serviço e Gerar Link' })).toBeTruthy();
+    expect(calculos()).toHaveLength(1);
+  });
+});
+
+describe('handleSalvarServico', () => {
+  it('a save tapped during a calculation waits for it and sends the latest figures', async () => {
+    servidor();
+    await abrirFormulario();
+    await screen.findByText('R$ 160.00');
+
+    const calculo = transport.hold('POST', '/tabelas-precos/calcular');
+    fireEvent.changeText(quantidade(), '2');
+    await calculo.arrived;
+    salvar();
+    await act(async () => {});
+    expect(salvamentos()).toHaveLength(0);
+
+    await act(async () => calculo.release());
+    await screen.findByText('Rota AssinaturaPresencial');
+    expect(salvamentos()).toHaveLength(1);
+    expect(salvamentos()[0].json).toMatchObject({
+      quantidade: 2,
+      quantidadeViagens: 2,
+      valor: 320,
+      comissaoMotorista: 24,
+      tipoAssinaturaDesejada: 'DEPOIS',
+    });
+    await alerta(
+      'Serviço Multi-Viagens Criado!',
+      'Foram criados 2 bilhetes individuais com suas próprias assinaturas.\n\nVocê agora colherá a assinatura da 1ª viagem.',
+    );
+  });
+
+  it('a second tap while the save runs sends nothing more', async () => {
+    servidor();
+    await abrirFormulario();
+    await screen.findByText('R$ 160.00');
+    const gravacao = transport.hold('POST', '/coletas');
+    salvar();
+    salvar();
+    await gravacao.arrived;
+    salvar();
+    await act(async () => gravacao.release());
+    await screen.findByText('Rota AssinaturaPresencial');
+    expect(salvamentos()).toHaveLength(1);
+  });
+
+  it('the remote choice opens the receipt of the new ticket', async () => {
+    servidor();
+    await abrirFormulario();
+    await screen.findByText('R$ 160.00');
+    fireEvent.press(screen.getByRole('button', { name: 'Link WhatsApp, Envio Digital Remoto' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar Serviço e Gerar Link' }));
+    await screen.findByText('Rota ColetaDetalhes');
+    expect(salvamentos()[0].json).toMatchObject({
+      tipoAssinaturaDesejada: 'REMOTA',
+      quantidadeViagens: 1,
+    });
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('a refusal shows the server message and keeps what was typed', async () => {
+    servidor();
+    transport.replyOnce('POST', '/coletas', {
+      status: 409,
+      body: { success: false, message: 'Confira o preço e salve de novo.' },
+    });
+    await abrirFormulario();
+    await screen.findByText('R$ 160.00');
+    fireEvent.changeText(screen.getByLabelText('Observações'), 'Portão azul');
+    salvar();
+    const dialogo = await alerta('Erro ao registrar serviço', 'Confira o preço e salve de novo.');
+    fireEvent.press(within(dialogo).getByRole('button', { name: 'OK' }));
+    expect(screen.getByDisplayValue('Portão azul')).toBeTruthy();
+
+    salvar();
+    await screen.findByText('Rota AssinaturaPresencial');
+    expect(salvamentos()).toHaveLength(2);
+  });
+
+  it('a 2xx answer without success leaves the form as it was', async () => {
+    servidor();
+    transport.replyOnce('POST', '/coletas', { body: { success: false } });
+    await abrirFormulario();
+    await screen.findByText('R$ 160.00');
+    salvar();
+    await waitFor(() => expect(salvamentos()).toHaveLength(1));
+    await waitFor(() =>
+      expect(
+        screen.getByRole('button', { name: 'Confirmar Serviço e Colher Assinatura' }),
+      ).toBeEnabled(),
+    );
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.getByText('Novo Atendimento / Serviço')).toBeTruthy();
+  });
+
+  it('refuses without a customer, before any request', async () => {
+    servidor({ clientes: [] });
+    await abrirFormulario();
+    expect(screen.getByText('Selecione o Cliente')).toBeTruthy();
+    salvar();
+    await alerta('Atenção', 'Selecione ou cadastre um cliente antes de prosseguir.');
+    expect(salvamentos()).toHaveLength(0);
+  });
+
+  it('refuses without a vehicle except for a rental', async () => {
+    servidor({ caminhoes: [] });
+    await abrirFormulario();
+    salvar();
+    const dialogo = await alerta('Atenção', 'Selecione o veículo utilizado na operação.');
+    fireEvent.press(within(dialogo).getByRole('button', { name: 'OK' }));
+    expect(salvamentos()).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Locação de Máquinas' }));
+    salvar();
+    await screen.findByText('Rota AssinaturaPresencial');
+    expect(salvamentos()[0].json).toMatchObject({ caminhaoId: '', produto: 'LOCACAO_MAQUINA' });
+  });
+
+  it('a form closed while it saves creates the ticket once and shows nothing', async () => {
+    servidor();
+    const { unmount } = renderScreen('NovaColeta', NovaColetaScreen, {
+      otherRoutes: ['AssinaturaPresencial'],
+    });
+    await screen.findByText('R$ 160.00');
+    const gravacao = transport.hold('POST', '/coletas');
+    fireEvent.changeText(quantidade(), '3');
+    await screen.findByText('R$ 480.00');
+    salvar();
+    await gravacao.arrived;
+    unmount();
+    await act(async () => gravacao.release());
+    expect(salvamentos()).toHaveLength(1);
+    expect(alertQueue.snapshot()).toHaveLength(0);
+  });
+});
+
+describe('pickers', () => {
+  it('the vehicle sheet filters by size and a choice prices with the new vehicle', async () => {
+    servidor();
+    await abrirFormulario();
+    await screen.findByText('R$ 160.00');
+    fireEvent.press(screen.getByRole('button', { name: /Caminhão \/ equipamento/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'Máquinas' }));
+    expect(screen.queryByRole('button', { name: /^Zarvo 11, / })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: /^Escavadeira 320, / }));
+    await waitFor(() => expect(calculos()).toHaveLength(2));
+    expect(calculos()[1].json).toMatchObject({ caminhaoId: 'v2' });
+    expect(screen.getByText('Placa: MAQ0001')).toBeTruthy();
+  });
+
+  it('from freight the customer sheet opens on the freight contractors', async () => {
+    servidor();
+    await abrirFormulario();
+    fireEvent.press(screen.getByRole('button', { name: 'Frete por KM' }));
+    expect(screen.getByText('CONTRATANTE DO FRETE')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: /^CONTRATANTE DO FRETE:/ }));
+    expect(screen.getByText('Contratantes do Frete')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Contratantes Frete' })).toBeSelected();
+    expect(screen.queryByRole('button', { name: /^Construtora Vale, / })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: /^Transportes Rio Doce, / }));
+    expect(screen.getByText('Toque para pesquisar')).toBeTruthy();
+  });
+
+  it('registers a customer after the mandatory checks, first in the list and chosen', async () => {
+    servidor();
+    const novo: Cliente = {
+      id: 'c9',
+      nome: 'Cerâmica Nova',
+      cidade: 'Caratinga',
+      tipoServico: 'MINERIOS',
+    };
+    const gravacao = transport.hold('POST', '/clientes');
+    transport.reply('POST', '/clientes', { status: 201, body: { success: true, data: novo } });
+    await abrirFormulario();
+    fireEvent.press(screen.getByRole('button', { name: '+ Novo Cliente' }));
+
+    fireEvent.changeText(screen.getByLabelText('NOME COMPLETO *'), 'Cerâmica Nova');
+    fireEvent.changeText(screen.getByLabelText('CPF OU CNPJ *'), '123.456.789-0');
+    const cadastrar = () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Confirmar Cadastro com Trava' }));
+    cadastrar();
+    const dialogo = await alerta(
+      'Trava Obrigatória',
+      'Por favor, informe um CPF (11 dígitos) ou CNPJ (14 dígitos) válido.',
+    );
+    fireEvent.press(within(dialogo).getByRole('button', { name: 'OK' }));
+    expect(transport.requestsTo('POST', '/clientes')).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByLabelText('CPF OU CNPJ *'), '123.456.789-09');
+    fireEvent.changeText(screen.getByLabelText('ENDEREÇO COMPLETO *'), 'Rua A, 10');
+    fireEvent.changeText(
+      screen.getByLabelText('TELEFONE DE CONTATO / WHATSAPP *'),
+      '(33) 99999-0000',
+    );
+    cadastrar();
+    await gravacao.arrived;
+    cadastrar();
+    await act(async () => gravacao.release());
+    await alerta(
+      'Sucesso',
+      'Cliente "Cerâmica Nova" cadastrado com trava de segurança e selecionado.',
+    );
+    expect(transport.requestsTo('POST', '/clientes')).toHaveLength(1);
+    expect(transport.requestsTo('POST', '/clientes')[0].json).toEqual({
+      nome: 'Cerâmica Nova',
+      documento: '123.456.789-09',
+      endereco: 'Rua A, 10',
+      telefone: '(33) 99999-0000',
+      tipoServico: 'MINERIOS',
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByText('Cidade: Caratinga')).toBeTruthy();
+    await waitFor(() => expect(calculos().at(-1)?.json).toMatchObject({ clienteId: 'c9' }));
+
+    fireEvent.press(screen.getByRole('button', { name: /^CLIENTE \/ DESTINATÁRIO:/ }));
+    const linhas = screen
+      .getAllByRole('button', { name: /MINÉRIOS|FRETE/ })
+      .filter((b) =>
+        /^(Cerâmica Nova|Construtora Vale|Transportes Rio Doce),/.test(b.props.accessibilityLabel),
+      );
+    expect(linhas[0]).toBeSelected();
+    expect(linhas[0].props.accessibilityLabel).toMatch(/^Cerâmica Nova/);
+  });
+
+  it('a failed registration keeps the sheet open with what was typed', async () => {
+    servidor();
+    transport.reply('POST', '/clientes', {
+      status: 400,
+      body: { success: false, message: 'Nome do cliente é obrigatório' },
+    });
+    await abrirFormulario();
+    fireEvent.press(screen.getByRole('button', { name: '+ Novo Cliente' }));
+    fireEvent.changeText(screen.getByLabelText('NOME COMPLETO *'), 'Cerâmica Nova');
+    fireEvent.changeText(screen.getByLabelText('CPF OU CNPJ *'), '12345678909');
+    fireEvent.changeText(screen.getByLabelText('ENDEREÇO COMPLETO *'), 'Rua A, 10');
+    fireEvent.changeText(screen.getByLabelText('TELEFONE DE CONTATO / WHATSAPP *'), '33999990000');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar Cadastro com Trava' }));
+    await alerta('Erro ao cadastrar', 'Nome do cliente é obrigatório');
+    expect(screen.getByDisplayValue('Cerâmica Nova')).toBeTruthy();
+  });
+});

@@ -1,0 +1,125 @@
+import { memo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BottomSheet } from '../../components/BottomSheet';
+import { Chip } from '../../components/Chip';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { TextField } from '../../components/TextField';
+import { colors, fontSize, radius, spacing } from '../../components/theme';
+import type { TipoServicoCliente } from '../../domain/core';
+import type { CamposNovoCliente } from './cadastroCliente';
+import { RotuloCampo } from './CabecalhoSecao';
+import { TIPOS_ATENDIMENTO, textosCliente } from './clientesView';
+import type { CategoriaServico } from './servico';
+
+interface Props {
+  aberto: boolean;
+  onFechar: () => void;
+  categoria: CategoriaServico;
+  campos: CamposNovoCliente;
+  alterar: (mudancas: Partial<CamposNovoCliente>) => void;
+  tipoServico: TipoServicoCliente;
+  setTipoServico: (tipo: TipoServicoCliente) => void;
+  cadastrando: boolean;
+  onCadastrar: () => void;
+}
+
+// A customer registered on the spot, with the fields the office requires.
+export const NovoClienteSheet = memo(function NovoClienteSheet({
+  aberto,
+  onFechar,
+  categoria,
+  campos,
+  alterar,
+  tipoServico,
+  setTipoServico,
+  cadastrando,
+  onCadastrar,
+}: Props) {
+  return (
+    <BottomSheet
+      visible={aberto}
+      title={textosCliente(categoria).tituloCadastro}
+      onClose={onFechar}
+    >
+      <ScrollView
+        style={styles.rolagem}
+        contentContainerStyle={styles.conteudo}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text style={styles.subtitulo}>Cadastro com campos obrigatórios</Text>
+        <View style={styles.aviso}>
+          <Text style={styles.avisoTitulo}>Trava Obrigatória de Cadastro</Text>
+          <Text style={styles.avisoTexto}>
+            O motorista deve preencher obrigatoriamente: Nome Completo, CPF, Endereço e Telefone de
+            contato.
+          </Text>
+        </View>
+        <RotuloCampo>TIPO DE ATENDIMENTO</RotuloCampo>
+        <View style={styles.tipos} role="group" aria-label="Tipo de atendimento">
+          {TIPOS_ATENDIMENTO.map(({ chave, label }) => (
+            <Chip
+              key={chave}
+              label={label}
+              selected={chave === tipoServico}
+              onPress={() => setTipoServico(chave)}
+              tone="green"
+            />
+          ))}
+        </View>
+        <TextField
+          label="NOME COMPLETO *"
+          placeholder="Nome completo do cliente ou empresa"
+          value={campos.nome}
+          onChangeText={(nome) => alterar({ nome })}
+        />
+        <TextField
+          label="CPF OU CNPJ *"
+          placeholder="000.000.000-00"
+          keyboard="numeric"
+          value={campos.documento}
+          onChangeText={(documento) => alterar({ documento })}
+        />
+        <TextField
+          label="ENDEREÇO COMPLETO *"
+          placeholder="Rua, número, bairro ou referência da obra"
+          value={campos.endereco}
+          onChangeText={(endereco) => alterar({ endereco })}
+        />
+        <TextField
+          label="TELEFONE DE CONTATO / WHATSAPP *"
+          placeholder="(33) 99999-9999"
+          keyboard="phone"
+          value={campos.telefone}
+          onChangeText={(telefone) => alterar({ telefone })}
+        />
+        <TextField
+          label="CIDADE (OPCIONAL)"
+          placeholder="Ex: São João do Oriente, Inhapim, etc."
+          value={campos.cidade}
+          onChangeText={(cidade) => alterar({ cidade })}
+        />
+        <PrimaryButton
+          label="Confirmar Cadastro com Trava"
+          onPress={onCadastrar}
+          busy={cadastrando}
+        />
+      </ScrollView>
+    </BottomSheet>
+  );
+});
+
+const styles = StyleSheet.create({
+  rolagem: { flexGrow: 0, flexShrink: 1 },
+  conteudo: { gap: spacing.md, paddingBottom: spacing.sm },
+  subtitulo: { fontSize: fontSize.small, color: colors.textMuted },
+  aviso: {
+    gap: spacing.xs,
+    padding: spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: colors.redSoft,
+  },
+  avisoTitulo: { fontSize: fontSize.body, fontWeight: 'bold', color: colors.redDark },
+  avisoTexto: { fontSize: fontSize.small, color: colors.redDark },
+  tipos: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+});

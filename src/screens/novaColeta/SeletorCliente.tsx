@@ -1,0 +1,68 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Badge } from '../../components/Badge';
+import { PlusIcon } from '../../components/icons';
+import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
+import type { Cliente } from '../../domain/core';
+import { CaixaSeletor } from './CaixaSeletor';
+import { RotuloCampo } from './CabecalhoSecao';
+import { badgeSeletorCliente, cidadeSeletorCliente, textosCliente } from './clientesView';
+import type { CategoriaServico } from './servico';
+
+interface Props {
+  categoria: CategoriaServico;
+  cliente: Cliente | null;
+  onAbrir: () => void;
+  onNovo: () => void;
+}
+
+export const SeletorCliente = memo(function SeletorCliente({
+  categoria,
+  cliente,
+  onAbrir,
+  onNovo,
+}: Props) {
+  const textos = textosCliente(categoria);
+  const badge = badgeSeletorCliente(cliente);
+  const titulo = cliente ? cliente.nome : textos.semCliente;
+  const detalhe = cidadeSeletorCliente(cliente);
+  return (
+    <>
+      <View style={styles.linha}>
+        <RotuloCampo>{textos.rotulo}</RotuloCampo>
+        <Pressable accessibilityRole="button" onPress={onNovo} style={styles.novo}>
+          <PlusIcon size={14} color={colors.white} />
+          <Text style={styles.novoTexto}>{textos.botaoNovo}</Text>
+        </Pressable>
+      </View>
+      <CaixaSeletor
+        badge={<Badge label={badge.texto} tone={badge.tom === 'frete' ? 'info' : 'neutral'} />}
+        titulo={titulo}
+        detalhe={detalhe}
+        accessibilityLabel={`${textos.rotulo}: ${titulo}, ${detalhe}`}
+        onPress={onAbrir}
+      />
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  linha: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+    marginTop: spacing.sm,
+  },
+  novo: {
+    minHeight: MIN_TOUCH,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: colors.green,
+  },
+  novoTexto: { fontSize: fontSize.small, fontWeight: 'bold', color: colors.white },
+});
