@@ -1,0 +1,177 @@
+import { memo } from 'react';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { Badge } from '../../components/Badge';
+import { Card } from '../../components/Card';
+import { EmptyState } from '../../components/EmptyState';
+import { LoadError } from '../../components/LoadError';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { RefreshButton } from '../../components/RefreshButton';
+import { Screen } from '../../components/Screen';
+import { ScreenLoading } from '../../components/ScreenLoading';
+import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
+import type { LinhaAbastecimento } from './abastecimentosView';
+import { NotinhaViewer } from './NotinhaViewer';
+import { useAbastecimentosScreen } from './useAbastecimentosScreen';
+
+const NOVO = '+ Novo Abastecimento';
+
+export function AbastecimentosScreen() {
+  const tela = useAbastecimentosScreen();
+  const { totais } = tela;
+
+  const renderItem = ({ item }: { item: LinhaAbastecimento }) => (
+    <AbastecimentoCard linha={item} onVerNotinha={tela.abrirFoto} />
+  );
+
+  let vazio;
+  if (tela.loading) vazio = <ScreenLoading message="Carregando abastecimentos..." />;
+  else if (tela.loadError) vazio = <LoadError error={tela.loadError} onRetry={tela.reload} />;
+  else {
+    vazio = (
+      <EmptyState
+        title="Nenhum abastecimento registrado"
+        message={`Toque em "${NOVO}" para lançar o primeiro diesel com notinha.`}
+      />
+    );
+  }
+
+  return (
+    <Screen scroll={false}>
+      <View style={styles.band} role="group" aria-label="Totais">
+        <Total label="TOTAL GASTO" value={totais.totalGasto} emphasis />
+        <Total label="LITROS" value={totais.litros} />
+        <Total label="PREÇO / L" value={totais.precoPorLitro} />
+      </View>
+      <FlatList
+        data={tela.linhas}
+        keyExtractor={(linha) => linha.id}
+        renderItem={renderItem}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <PrimaryButton label={NOVO} onPress={tela.handleNovoAbastecimento} />
+            <RefreshButton refreshing={tela.refreshing} onRefresh={tela.refresh} />
+          </View>
+        }
+        ListEmptyComponent={vazio}
+        refreshControl={
+          <RefreshControl
+            refreshing={tela.refreshing}
+            onRefresh={tela.refresh}
+            colors={[colors.green]}
+            tintColor={colors.green}
+          />
+        }
+      />
+      <NotinhaViewer url={tela.fotoAberta} onClose={tela.fecharFoto} />
+    </Screen>
+  );
+}
+
+function Total({ label, value, emphasis }: { label: string; value: string; emphasis?: boolean }) {
+  return (
+    <View style={styles.total} accessible accessibilityLabel={`${label}: ${value}`}>
+      <Text style={styles.totalLabel}>{label}</Text>
+      <Text style={[styles.totalValue, emphasis && styles.totalMoney]} numberOfLines={1}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const AbastecimentoCard = memo(function AbastecimentoCard({
+  linha,
+  onVerNotinha,
+}: {
+  linha: LinhaAbastecimento;
+  onVerNotinha: (url: string) => void;
+}) {
+  const { fotoUrl } = linha;
+  return (
+    <Card>
+      <View style={styles.rowTop}>
+        <Badge label={linha.veiculo} tone="neutral" />
+        <Text style={styles.muted}>{linha.data}</Text>
+      </View>
+      <View style={styles.rowBody}>
+        <View style={styles.rowLeft}>
+          <Text style={styles.litros}>{linha.litros}</Text>
+          <Text style={styles.muted}>{linha.precoPorLitro}</Text>
+          {linha.odometro ? <Text style={styles.muted}>{linha.odometro}</Text> : null}
+          {linha.posto ? <Text style={styles.muted}>{linha.posto}</Text> : null}
+        </View>
+        <View style={styles.rowRight}>
+          <Text style={styles.valor}>{linha.valorTotal}</Text>
+          {fotoUrl ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Ver Notinha"
+              onPress={() => onVerNotinha(fotoUrl)}
+              style={({ pressed }) => [styles.photoButton, pressed && styles.pressed]}
+            >
+              <Image
+                source={{ uri: fotoUrl }}
+                style={styles.thumbnail}
+                accessibilityIgnoresInvertColors
+              />
+              <Text style={styles.photoButtonText}>Ver Notinha</Text>
+            </Pressable>
+          ) : (
+            <Badge label="Sem foto" tone="neutral" />
+          )}
+        </View>
+      </View>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    backgroundColor: colors.card,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    gap: spacing.md,
+  },
+  total: { flex: 1, gap: 2 },
+  totalLabel: {
+    fontSize: fontSize.caption,
+    fontWeight: 'bold',
+    letterSpacing: 0.5,
+    color: colors.textMuted,
+  },
+  totalValue: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.text },
+  totalMoney: { color: colors.green },
+  list: { padding: spacing.lg, gap: spacing.md },
+  header: { gap: spacing.sm },
+  rowTop: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  rowBody: { flexDirection: 'row', gap: spacing.md },
+  rowLeft: { flex: 1, gap: 2 },
+  rowRight: { alignItems: 'flex-end', gap: spacing.sm },
+  litros: { fontSize: fontSize.display, fontWeight: 'bold', color: colors.text },
+  muted: { fontSize: fontSize.small, color: colors.textMuted },
+  valor: { fontSize: fontSize.title, fontWeight: 'bold', color: colors.green },
+  photoButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    minHeight: MIN_TOUCH,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.inputBorder,
+    backgroundColor: colors.card,
+  },
+  pressed: { backgroundColor: colors.page },
+  thumbnail: { width: 36, height: 36, borderRadius: radius.sm, backgroundColor: colors.page },
+  photoButtonText: { fontSize: fontSize.small, fontWeight: 'bold', color: colors.green },
+});
