@@ -11,7 +11,11 @@ export const photoLibrary: PhotoLibrary = {
     return { id: asset.id };
   },
   async moveToAlbum(photo, albumName) {
-    await Album.create(albumName, [new Asset(photo.id)], true);
+    const asset = new Asset(photo.id);
+    // Looking the album up needs read access, which a write-only grant may lack.
+    const album = await Album.get(albumName).catch(() => null);
+    if (album) await album.add(asset);
+    else await Album.create(albumName, [asset], true);
   },
 };
 

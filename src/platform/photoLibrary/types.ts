@@ -6,6 +6,6 @@ export interface SavedPhoto {
 export interface PhotoLibrary {
   requestPermission(): Promise<boolean>;
   savePhoto(fileUri: string): Promise<SavedPhoto>;
-  // Moves the photo into an album of that name (created for the purpose).
+  // Puts the photo into the album of that name, creating it the first time.
   moveToAlbum(photo: SavedPhoto, albumName: string): Promise<void>;
 }

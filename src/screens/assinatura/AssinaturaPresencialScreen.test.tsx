@@ -1,0 +1,111 @@
+import { beforeEach, describe, expect, it } from '@jest/globals';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { NETWORK_ERROR } from '../../api/ApiError';
+import { installFakeTransport, type FakeTransport } from '../../../test/fakeTransport';
+import { renderScreen, seedSession } from '../../../test/renderWithProviders';
+import { AssinaturaPresencialScreen } from './AssinaturaPresencialScreen';
+
+const PATH = '/coletas/c-1/assinar';
+let transport: FakeTransport;
+
+beforeEach(async () => {
+  transport = installFakeTransport();
+  await seedSession({ id: 'u1', role: 'MOTORISTA', nome: 'Carlos' });
+});
+
+const at = (x: number, y: number) => ({
+  nativeEvent: { pageX: x, pageY: 200 + y, locationX: x, locationY: y },
+  touchHistory: { touchBank: [] },
+});
+
+async function open() {
+  renderScreen('AssinaturaPresencial', AssinaturaPresencialScreen, {
+    params: { coletaId: 'c-1' },
+    otherRoutes: ['ColetaDetalhes'],
+  });
+  const pad = await screen.findByLabelText('Quadro de assinatura');
+  const drag = (from: [number, number], to: [number, number]) => {
+    fireEvent(pad, 'responderGrant', at(...from));
+    fireEvent(pad, 'responderMove', at(...to));
+    fireEvent(pad, 'responderRelease', at(...to));
+  };
+  return { drag };
+}
+
+const confirm = () => fireEvent.press(screen.getByRole('button', { name: 'Confirmar e Salvar' }));
+const svgSent = () => {
+  const body = transport.requestsTo('POST', PATH)[0].json as { assinaturaBase64: string };
+  return atob(body.assinaturaBase64.replace('data:image/svg+xml;base64,', ''));
+};
+
+describe('AssinaturaPresencialScreen', () => {
+  it('refuses an empty pad, also after clearing a drawing', async () => {
+    const { drag } = await open();
+    expect(screen.getByText('Assinatura do Recebedor')).toBeOnTheScreen();
+    confirm();
+    expect(
+      await screen.findByText('Solicite ao recebedor que assine no quadro abaixo.'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+
+    drag([10, 20], [110, 60]);
+    expect(screen.queryByText('Assine aqui com o dedo')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Limpar assinatura' }));
+    expect(screen.getByText('Assine aqui com o dedo')).toBeOnTheScreen();
+    confirm();
+    expect(await screen.findByRole('alertdialog', { name: 'Atenção' })).toBeOnTheScreen();
+    expect(transport.requestsTo('POST', PATH)).toHaveLength(0);
+  });
+
+  it('sends the drawing once and opens the receipt in its place', async () => {
+    transport.reply('POST', PATH, { body: { success: true, message: 'ok' } });
+    const held = transport.hold('POST', PATH);
+    const { drag } = await open();
+    drag([10, 20], [110, 60]);
+    confirm();
+    await held.arrived;
+    confirm();
+    // Cancelling while the signature travels does nothing either.
+    fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    await act(async () => held.release());
+
+    expect(transport.requestsTo('POST', PATH)).toHaveLength(1);
+    expect(svgSent()).toContain('viewBox="0 5 130 70"');
+    expect(svgSent()).toContain('d="M10.0,20.0 L110.0,60.0"');
+    expect(await screen.findByText('Assinatura registrada com sucesso.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Ver Comprovante' }));
+    expect(await screen.findByText('Rota ColetaDetalhes')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'a refusal',
+      { status: 422, body: { success: false, message: 'Assinatura inválida.' } },
+      'Assinatura inválida.',
+    ],
+    ['a lost connection', new Error('offline'), NETWORK_ERROR],
+  ])('keeps the drawing after %s', async (_, answer, message) => {
+    transport.reply('POST', PATH, { body: { success: true } });
+    transport.replyOnce('POST', PATH, answer);
+    const { drag } = await open();
+    drag([10, 20], [110, 60]);
+    confirm();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    confirm();
+    expect(await screen.findByText('Assinatura registrada com sucesso.')).toBeOnTheScreen();
+    expect(svgSent()).toContain('d="M10.0,20.0 L110.0,60.0"');
+  });
+
+  it('shows nothing for a 2xx answer without success', async () => {
+    transport.reply('POST', PATH, { body: { success: false } });
+    const { drag } = await open();
+    drag([10, 20], [110, 60]);
+    confirm();
+    await act(async () => {});
+    expect(transport.requestsTo('POST', PATH)).toHaveLength(1);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Confirmar e Salvar' })).toBeEnabled();
+  });
+});

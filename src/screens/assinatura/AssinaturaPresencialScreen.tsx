@@ -1,0 +1,56 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackScreenProps } from '../../app/routes';
+import { Card } from '../../components/Card';
+import { OutlineButton } from '../../components/OutlineButton';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { Screen } from '../../components/Screen';
+import { SignaturePad } from '../../components/SignaturePad';
+import { colors, fontSize, MIN_TOUCH, spacing } from '../../components/theme';
+import { useAssinaturaPresencialScreen } from './useAssinaturaPresencialScreen';
+
+export function AssinaturaPresencialScreen({
+  route,
+}: RootStackScreenProps<'AssinaturaPresencial'>) {
+  const { padRef, enviando, handleClear, handleCancelar, handleConfirmarAssinatura } =
+    useAssinaturaPresencialScreen(route.params.coletaId);
+
+  return (
+    <Screen>
+      <View style={styles.header}>
+        <Text role="heading" style={styles.title}>
+          Assinatura do Recebedor
+        </Text>
+        <Text style={styles.subtitle}>
+          Solicite ao cliente que assine com o dedo no quadro abaixo
+        </Text>
+      </View>
+      <Card style={styles.padCard}>
+        <SignaturePad ref={padRef} height={320} />
+      </Card>
+      <Pressable accessibilityRole="button" onPress={handleClear} style={styles.clear}>
+        <Text style={styles.clearText}>Limpar assinatura</Text>
+      </Pressable>
+      <PrimaryButton
+        label="Confirmar e Salvar"
+        busy={enviando}
+        onPress={handleConfirmarAssinatura}
+      />
+      <OutlineButton label="Cancelar" onPress={handleCancelar} disabled={enviando} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { gap: spacing.xs, marginBottom: spacing.sm },
+  title: { fontSize: fontSize.heading, fontWeight: 'bold', color: colors.text },
+  subtitle: { fontSize: fontSize.body, color: colors.textMuted },
+  padCard: { padding: 0, overflow: 'hidden' },
+  clear: {
+    alignSelf: 'flex-end',
+    minHeight: MIN_TOUCH,
+    paddingHorizontal: spacing.md,
+    justifyContent: 'center',
+  },
+  clearText: { fontSize: fontSize.body, fontWeight: '600', color: colors.red },
+});

@@ -1,0 +1,169 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { RootStackScreenProps } from '../../app/routes';
+import {
+  BanknoteIcon,
+  CameraIcon,
+  CheckCircleIcon,
+  CopyIcon,
+  EditIcon,
+  GlobeIcon,
+  ShareIcon,
+  WhatsAppIcon,
+} from '../../components/icons';
+import { LoadError } from '../../components/LoadError';
+import { OutlineButton } from '../../components/OutlineButton';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { Screen } from '../../components/Screen';
+import { ScreenLoading } from '../../components/ScreenLoading';
+import { colors, spacing } from '../../components/theme';
+import { WhatsAppModal } from '../../components/WhatsAppModal';
+import { BilheteCard } from './BilheteCard';
+import { isAssinada, isPaga } from './coletaDetalhesView';
+import { useColetaDetalhesScreen } from './useColetaDetalhesScreen';
+
+const ICON = 20;
+
+export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDetalhes'>) {
+  const {
+    coleta,
+    error,
+    fetchDetalhes,
+    busy,
+    gerandoLink,
+    linkCopiado,
+    dialogo,
+    cardRef,
+    handleAlternarPagamento,
+    handleGerarLink,
+    handleShareWhatsAppLink,
+    handleShareComprovanteAssinado,
+    handleFecharDialogo,
+    handleCopyLink,
+    handleSalvarFoto,
+    handleCompartilharImagem,
+    handleAbrirComprovanteWeb,
+    handleAssinarNaTela,
+    handleVoltar,
+  } = useColetaDetalhesScreen(route.params.id);
+
+  if (!coleta) {
+    return error ? (
+      <Screen>
+        <LoadError error={error} onRetry={fetchDetalhes} />
+      </Screen>
+    ) : (
+      <ScreenLoading message="Carregando bilhete..." />
+    );
+  }
+
+  const paga = isPaga(coleta);
+  const pagamento = (
+    <PrimaryButton
+      label={paga ? 'Pago à Vista' : 'Marcar como Pago à Vista'}
+      tone={paga ? 'primary' : 'warning'}
+      icon={
+        paga ? (
+          <CheckCircleIcon size={ICON} color={colors.white} />
+        ) : (
+          <BanknoteIcon size={ICON} color={colors.white} />
+        )
+      }
+      disabled={busy}
+      onPress={handleAlternarPagamento}
+    />
+  );
+  const copiar = (rotulo: string) => (
+    <OutlineButton
+      label={linkCopiado ? 'Link Copiado' : rotulo}
+      icon={<CopyIcon size={ICON} color={colors.text} />}
+      onPress={handleCopyLink}
+    />
+  );
+
+  return (
+    <Screen>
+      <BilheteCard ref={cardRef} coleta={coleta} />
+
+      <View style={styles.actions}>
+        {isAssinada(coleta) ? (
+          <>
+            {pagamento}
+            <PrimaryButton
+              label="Enviar no WhatsApp (Escolher Contato)"
+              icon={<WhatsAppIcon size={ICON} color={colors.white} />}
+              onPress={handleShareComprovanteAssinado}
+              style={styles.whatsapp}
+            />
+            <PrimaryButton
+              label="Salvar Foto na Galeria do Celular"
+              tone="info"
+              icon={<CameraIcon size={ICON} color={colors.white} />}
+              busy={busy}
+              onPress={handleSalvarFoto}
+            />
+            <PrimaryButton
+              label="Compartilhar Imagem do Bilhete"
+              tone="neutral"
+              icon={<ShareIcon size={ICON} color={colors.white} />}
+              disabled={busy}
+              onPress={() => handleCompartilharImagem()}
+            />
+            {copiar('Copiar Link do Bilhete')}
+            <PrimaryButton
+              label="Ver no Navegador / Imprimir"
+              tone="neutral"
+              icon={<GlobeIcon size={ICON} color={colors.white} />}
+              onPress={handleAbrirComprovanteWeb}
+              style={styles.navy}
+            />
+            <OutlineButton label="Voltar" onPress={handleVoltar} />
+          </>
+        ) : (
+          <>
+            <PrimaryButton
+              label="Assinar na Tela"
+              icon={<EditIcon size={ICON} color={colors.white} />}
+              onPress={handleAssinarNaTela}
+            />
+            {pagamento}
+            {coleta.linkAssinatura ? (
+              <>
+                <PrimaryButton
+                  label="Enviar Link no WhatsApp"
+                  icon={<WhatsAppIcon size={ICON} color={colors.white} />}
+                  onPress={handleShareWhatsAppLink}
+                  style={styles.whatsapp}
+                />
+                {copiar('Copiar Link de Assinatura')}
+              </>
+            ) : (
+              <OutlineButton
+                label="Gerar Link para WhatsApp"
+                icon={<WhatsAppIcon size={ICON} color={colors.text} />}
+                busy={gerandoLink}
+                onPress={handleGerarLink}
+              />
+            )}
+          </>
+        )}
+      </View>
+
+      <WhatsAppModal
+        visible={dialogo.visible}
+        onClose={handleFecharDialogo}
+        defaultPhone={coleta.cliente?.telefone ?? ''}
+        clientName={coleta.cliente?.nome ?? ''}
+        message={dialogo.message}
+        title={dialogo.title}
+        subtitle={dialogo.subtitle}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { gap: spacing.sm, marginTop: spacing.sm },
+  whatsapp: { backgroundColor: colors.whatsapp },
+  navy: { backgroundColor: colors.navy },
+});

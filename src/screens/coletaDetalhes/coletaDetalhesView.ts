@@ -1,0 +1,74 @@
+// What the receipt shows for a ticket: the card's texts and the facts the actions turn on.
+import { PRODUTO_LABELS, type Coleta } from '../../domain/core';
+import {
+  formatDate,
+  formatDateTime,
+  formatMoney,
+  formatTicketNumber,
+  vehicleLabel,
+} from '../../lib/format';
+
+export const isAssinada = (coleta: Coleta) => coleta.statusAssinatura === 'ASSINADO';
+
+export const isPaga = (coleta: Coleta) =>
+  coleta.pago === true || coleta.formaPagamento === 'A_VISTA';
+
+export interface BilheteTexts {
+  numero: string;
+  data: string;
+  cliente: string;
+  caminhao: string;
+  motorista: string;
+  material: string;
+  observacoes: string | null;
+  viagem: string | null;
+  valor: string;
+  assinadoEm: string;
+}
+
+function materialDoBilhete(coleta: Coleta): string {
+  const label = coleta.produto
+    ? (PRODUTO_LABELS as Record<string, string | undefined>)[coleta.produto]
+    : undefined;
+  return label || coleta.produtoFormatado || coleta.produto || 'Material';
+}
+
+export function bilheteTexts(coleta: Coleta): BilheteTexts {
+  const totalViagens = coleta.totalViagens ?? 0;
+  return {
+    numero: `#${formatTicketNumber(coleta.numero)}`,
+    data: formatDate(coleta.dataColeta),
+    cliente: coleta.cliente?.nome || 'Cliente',
+    // Without a plate the nickname stands alone, never beside an empty "()".
+    caminhao: coleta.caminhao
+      ? vehicleLabel({
+          apelido: coleta.caminhao.apelido || 'Caminhão',
+          placa: coleta.caminhao.placa,
+        })
+      : 'Caminhão',
+    motorista: coleta.motorista?.nome || '-',
+    material: materialDoBilhete(coleta),
+    observacoes: coleta.observacoes ? coleta.observacoes : null,
+    viagem:
+      totalViagens > 1
+        ? `${coleta.numeroViagem ?? 1} de ${totalViagens} (Bilhete Individual)`
+        : null,
+    valor: formatMoney(coleta.valor),
+    assinadoEm: coleta.assinadoEm ? formatDateTime(coleta.assinadoEm) : 'Registrado',
+  };
+}
+
+/** The signed ticket's web receipt, else the remote signature link (maybe empty). */
+export function linkParaCopiar(coleta: Coleta, linkComprovante: string): string {
+  return isAssinada(coleta) ? linkComprovante : (coleta.linkAssinatura ?? '');
+}
+
+export function pagamentoPergunta(novoPago: boolean): string {
+  return novoPago
+    ? 'Deseja marcar este bilhete como Pago à Vista?'
+    : 'Deseja marcar este bilhete como A Prazo?';
+}
+
+export function pagamentoAtualizado(novoPago: boolean): string {
+  return novoPago ? 'Bilhete marcado como Pago à Vista.' : 'Bilhete marcado como A Prazo.';
+}
