@@ -32,14 +32,20 @@ export const ROUTES = {
     signedIn: true,
   },
   AssinaturaPresencial: {
-    screen: PlaceholderScreen,
+    screen: lazyScreen(
+      () => import('../screens/assinatura/AssinaturaPresencialScreen'),
+      'AssinaturaPresencialScreen',
+    ),
     title: 'Assinatura',
     path: 'app/assinatura/:coletaId',
     options: { presentation: 'fullScreenModal' },
     signedIn: true,
   },
   ColetaDetalhes: {
-    screen: PlaceholderScreen,
+    screen: lazyScreen(
+      () => import('../screens/coletaDetalhes/ColetaDetalhesScreen'),
+      'ColetaDetalhesScreen',
+    ),
     title: 'Comprovante',
     path: 'app/comprovante/:id',
     signedIn: true,
