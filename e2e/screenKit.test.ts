@@ -1,0 +1,94 @@
+// What every screen inherits from the kit, seen from a browser: accessibility of the login,
+// an expired session that ends visibly, and a lost connection said in Portuguese.
+import { afterAll, beforeAll, expect, test } from '@jest/globals';
+import type { Browser, Page } from 'playwright-core';
+
+import { API_PREFIX, ENDPOINTS } from '../src/domain';
+import { startTestServer, type TestServer } from '../server/testing/testServer';
+import { WEB_DIST } from '../scripts/webBuild';
+import { expectNoAxeViolations } from './axe';
+import { launchBrowser, screenshotPath } from './browser';
+
+const USER_PLACEHOLDER = 'Ex: seu.usuario ou identificação';
+const NETWORK_MESSAGE = 'Sem conexão com o servidor. Verifique sua internet e tente novamente.';
+
+let server: TestServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startTestServer({ env: { WEB_DIST }, seedDemo: true });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function openApp(): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
+  const page = await context.newPage();
+  page.setDefaultTimeout(10_000);
+  await page.goto(server.baseUrl);
+  await page.getByPlaceholder(USER_PLACEHOLDER).waitFor();
+  return page;
+}
+
+async function signIn(page: Page, usuario: string): Promise<void> {
+  await page.getByPlaceholder(USER_PLACEHOLDER).fill(usuario);
+  await page.getByPlaceholder('••••••••').fill('solmira123');
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await page.getByRole('button', { name: 'Sair' }).waitFor();
+}
+
+test('the login passes the accessibility check, with and without its alert', async () => {
+  const page = await openApp();
+  await expectNoAxeViolations(page, 'login');
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await page.getByRole('alertdialog').waitFor();
+  await expectNoAxeViolations(page, 'login com alerta');
+  await page.screenshot({ path: screenshotPath('login-alerta') });
+  // Escape answers a lone-button alert.
+  await page.keyboard.press('Escape');
+  await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+  await page.context().close();
+});
+
+test('a token the server no longer takes ends the session with a word', async () => {
+  const page = await openApp();
+  await signIn(page, 'motorista.um');
+  const token = await page.evaluate(() => window.localStorage.getItem('solmira_access_token'));
+  const retired = await server.request('POST', API_PREFIX + ENDPOINTS.logout, {
+    token: token ?? '',
+  });
+  expect(retired.status).toBe(200);
+
+  await page.reload();
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByText('Sessão expirada', { exact: true }).waitFor();
+  await dialog.getByText('Entre novamente para continuar.', { exact: true }).waitFor();
+  await page.screenshot({ path: screenshotPath('sessao-expirada') });
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await page.getByPlaceholder(USER_PLACEHOLDER).waitFor();
+  expect(await page.evaluate(() => window.localStorage.getItem('solmira_access_token'))).toBeNull();
+  await page.context().close();
+});
+
+test('without a connection to the server, the home says so in Portuguese', async () => {
+  const page = await openApp();
+  await signIn(page, 'admin');
+  // The server is out of reach for the app's calls from now on.
+  await page.route(`**${API_PREFIX}/**`, (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await page.getByText('Não foi possível carregar.', { exact: true }).waitFor();
+  await page.getByText(NETWORK_MESSAGE, { exact: true }).waitFor();
+  expect(await page.getByText('Failed to fetch').count()).toBe(0);
+  await page.screenshot({ path: screenshotPath('sem-conexao') });
+
+  await page.unroute(`**${API_PREFIX}/**`);
+  await page.getByRole('button', { name: 'Tentar novamente' }).click();
+  await page
+    .getByText('Não foi possível carregar.', { exact: true })
+    .waitFor({ state: 'detached' });
+  await page.context().close();
+});
