@@ -16,12 +16,17 @@ interface Violation {
 export async function axeViolations(page: Page): Promise<Violation[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
-  return page.evaluate(async (tags) => {
+  // A plain promise chain: jest's transform turns an async function into a call of a helper
+  // that does not exist in the page ("_ref is not defined").
+  return page.evaluate((tags) => {
     const axe = (window as unknown as { axe: { run: Function } }).axe;
-    const result = await axe.run(document, { runOnly: { type: 'tag', values: tags } });
-    return (result.violations as Violation[]).filter(
-      (violation) => violation.impact === 'serious' || violation.impact === 'critical',
-    );
+    return axe
+      .run(document, { runOnly: { type: 'tag', values: tags } })
+      .then((result: { violations: Violation[] }) =>
+        result.violations.filter(
+          (violation) => violation.impact === 'serious' || violation.impact === 'critical',
+        ),
+      );
   }, TAGS);
 }
 

@@ -90,8 +90,8 @@ describe('load', () => {
       '/motoristas',
     ]);
     expect(screen.getByText('2 encontradas')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Todas: 2' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Pendentes: 1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '2 Todas' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '1 Pendentes' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Maria' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Inativo' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Dashboard' })).toBeTruthy();
@@ -230,7 +230,7 @@ describe('list', () => {
     await open(ADMIN);
     await loaded('Construtora Ávila');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Assinadas: 1' }));
+    fireEvent.press(screen.getByRole('button', { name: '1 Assinadas' }));
     expect(screen.queryByText('Construtora Ávila')).toBeNull();
     expect(screen.getByText('1 encontrada')).toBeTruthy();
 
@@ -239,7 +239,7 @@ describe('list', () => {
     expect(screen.getByText('Nenhuma coleta encontrada')).toBeTruthy();
     expect(screen.getByText('Nenhum registro com status assinado.')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Todas: 2' }));
+    fireEvent.press(screen.getByRole('button', { name: '2 Todas' }));
     expect(screen.getByText('Construtora Ávila')).toBeTruthy();
     fireEvent.changeText(search, 'xyz9');
     expect(screen.getByText('#000012')).toBeTruthy();

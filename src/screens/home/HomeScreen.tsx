@@ -187,22 +187,25 @@ function StatusCounts({ counts, selected, onSelect }: StatusCountsProps) {
           <Pressable
             key={filtro}
             accessibilityRole="button"
-            accessibilityLabel={`${label}: ${counts[count]}`}
             accessibilityState={{ selected: active }}
             aria-pressed={active}
             onPress={() => onSelect(filtro)}
             style={[styles.countBox, active && styles.countBoxActive]}
           >
-            <Text
-              style={[
-                styles.countNumber,
-                filtro === 'PENDENTE' && styles.countPending,
-                filtro === 'ASSINADO' && styles.countSigned,
-              ]}
-            >
-              {counts[count]}
+            {/* One text, so the button is named "12 Pendentes" as it reads. */}
+            <Text style={styles.countText}>
+              <Text
+                style={[
+                  styles.countNumber,
+                  filtro === 'PENDENTE' && styles.countPending,
+                  filtro === 'ASSINADO' && styles.countSigned,
+                ]}
+              >
+                {counts[count]}
+              </Text>
+              {'\n'}
+              <Text style={styles.countLabel}>{label}</Text>
             </Text>
-            <Text style={styles.countLabel}>{label}</Text>
           </Pressable>
         );
       })}
@@ -277,6 +280,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   countBoxActive: { borderColor: colors.navy, backgroundColor: colors.pageLight },
+  countText: { textAlign: 'center' },
   countNumber: { fontSize: fontSize.heading, fontWeight: 'bold', color: colors.text },
   countPending: { color: colors.amber },
   countSigned: { color: colors.green },

@@ -16,8 +16,8 @@ function TicketCardView({ coleta, onOpen }: Props) {
   const t = useMemo(() => ticketCardTexts(coleta), [coleta]);
   return (
     <Pressable
+      // Named by what it shows, so the spoken name matches the visible text.
       accessibilityRole="button"
-      accessibilityLabel={t.accessibilityLabel}
       onPress={() => onOpen(coleta.id)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

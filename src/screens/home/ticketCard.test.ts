@@ -112,15 +112,4 @@ describe('ticketCardTexts', () => {
   ])('%s', (_, over, expected) => {
     expect(ticketCardTexts({ ...base, ...over })).toMatchObject(expected);
   });
-
-  it('reads as one phrase without "null" or "undefined"', () => {
-    const label = ticketCardTexts({
-      ...base,
-      cliente: { nome: 'Ana' },
-      caminhao: { placa: null },
-    }).accessibilityLabel;
-    expect(label).toBe(
-      'Bilhete #000123, 05/03/2026, Pendente, Ana, Material, Caminhão, Motorista, Total R$ 150,00',
-    );
-  });
 });

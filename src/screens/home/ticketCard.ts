@@ -16,8 +16,6 @@ export type TicketCardTexts = {
   comissao: { valor: string; paga: boolean; status: string } | null;
   total: string;
   prompt: string;
-  /** The whole card read as one phrase by a screen reader. */
-  accessibilityLabel: string;
 };
 
 function productLabel(produto: string | null | undefined): string | undefined {
@@ -53,7 +51,7 @@ export function ticketCardTexts(coleta: Coleta): TicketCardTexts {
         ? 'Presencial'
         : 'Remota'
       : null;
-  const texts = {
+  return {
     numero: `#${formatTicketNumber(coleta.numero)}`,
     data: formatDate(coleta.dataColeta),
     signed,
@@ -67,17 +65,4 @@ export function ticketCardTexts(coleta: Coleta): TicketCardTexts {
     total: formatMoney(coleta.valor),
     prompt: signed ? 'Ver bilhete ›' : 'Assinar ›',
   };
-  const phrase = [
-    `Bilhete ${texts.numero}`,
-    texts.data,
-    texts.status,
-    texts.cliente,
-    texts.material,
-    texts.veiculo,
-    texts.motorista,
-    texts.comissao &&
-      `Sua comissão ${texts.comissao.valor}, ${texts.comissao.paga ? 'paga' : 'a receber'}`,
-    `Total ${texts.total}`,
-  ];
-  return { ...texts, accessibilityLabel: phrase.filter(Boolean).join(', ') };
 }

@@ -1,0 +1,140 @@
+import { afterAll, beforeAll, describe, expect, test } from '@jest/globals';
+import type { Browser, Page } from 'playwright-core';
+
+import { WEB_DIST } from '../scripts/webBuild';
+import { startTestServer, type TestServer } from '../server/testing/testServer';
+import type { Coleta } from '../src/domain/core';
+import { formatMoney } from '../src/lib/format';
+import { expectNoAxeViolations } from './axe';
+import { launchBrowser, screenshotPath } from './browser';
+
+let server: TestServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startTestServer({ seedDemo: true, env: { WEB_DIST } });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function signedIn(usuario: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
+  const page = await context.newPage();
+  page.setDefaultTimeout(15_000);
+  await page.goto(server.baseUrl);
+  await page.getByPlaceholder('Ex: seu.usuario ou identificação').fill(usuario);
+  await page.getByPlaceholder('••••••••').fill('solmira123');
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await page.getByRole('button', { name: /^\d+ Todas$/ }).waitFor();
+  await page.getByText('Carregando coletas...').waitFor({ state: 'detached' });
+  return page;
+}
+
+async function apiGet<T>(usuario: string, path: string): Promise<T> {
+  const token = await server.login(usuario);
+  const answer = await server.request('GET', `/api${path}`, { token });
+  expect(answer.status).toBe(200);
+  return answer.body.data as T;
+}
+
+// The count boxes read "100 Todas".
+async function countOf(page: Page, label: string): Promise<number> {
+  const text = await page
+    .getByRole('button', { name: new RegExp(`^\\d+\\s+${label}$`) })
+    .innerText();
+  return Number(text.trim().split(/\s+/)[0]);
+}
+
+describe('home', () => {
+  test('an administrator filters by driver and searches', async () => {
+    const page = await signedIn('admin');
+    const all = await apiGet<{ coletas: Coleta[]; total: number }>('admin', '/coletas?limit=100');
+    expect(await countOf(page, 'Todas')).toBe(all.coletas.length);
+    await page.getByText(`${all.coletas.length} encontradas`).waitFor();
+    await page.getByRole('button', { name: 'Dashboard' }).waitFor();
+    await page.screenshot({ path: screenshotPath('home-admin') });
+    await expectNoAxeViolations(page, 'home (administrador)');
+
+    const drivers = await apiGet<{ id: string; nome: string }[]>('admin', '/motoristas');
+    const joao = drivers.find((driver) => driver.nome === 'João Batista')!;
+    const hisList = await apiGet<{ coletas: Coleta[] }>(
+      'admin',
+      `/coletas?motoristaId=${joao.id}&limit=100`,
+    );
+    await page.getByRole('button', { name: 'João Batista', exact: true }).click();
+    await page
+      .getByRole('button', { name: `${hisList.coletas.length} Todas`, exact: true })
+      .waitFor();
+    expect(
+      await page
+        .getByRole('button', { name: 'João Batista', exact: true })
+        .getAttribute('aria-pressed'),
+    ).toBe('true');
+    // Every card now names the chosen driver.
+    const cards = page.getByRole('button', { name: /^#\d{6}/ });
+    const labels = await cards.allTextContents();
+    expect(labels.length).toBeGreaterThan(0);
+    for (const label of labels) expect(label).toContain('João Batista');
+
+    const target = hisList.coletas[0];
+    await page.getByRole('searchbox').fill(String(target.numero));
+    const found = hisList.coletas.filter((coleta) =>
+      String(coleta.numero).includes(String(target.numero)),
+    );
+    await page
+      .getByText(found.length === 1 ? '1 encontrada' : `${found.length} encontradas`)
+      .waitFor();
+    await page.screenshot({ path: screenshotPath('home-admin-search') });
+
+    await page.getByRole('button', { name: 'Limpar busca' }).click();
+    await page.getByText(`${hisList.coletas.length} encontrada`, { exact: false }).waitFor();
+    await page.context().close();
+  });
+
+  test('a driver sees no administrator box and no dashboard shortcut', async () => {
+    const page = await signedIn('motorista.um');
+    const own = await apiGet<{ coletas: Coleta[] }>('motorista.um', '/coletas?limit=100');
+    expect(await countOf(page, 'Todas')).toBe(own.coletas.length);
+    expect(await page.getByText('NOTINHAS DOS MOTORISTAS').count()).toBe(0);
+    expect(await page.getByRole('searchbox').count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Dashboard' }).count()).toBe(0);
+    expect(await page.getByText('MINHAS COMISSÕES').count()).toBe(0);
+    await page.screenshot({ path: screenshotPath('home-driver') });
+    await expectNoAxeViolations(page, 'home (motorista)');
+    await page.context().close();
+  });
+
+  test('the outsourced driver sees his commissions, and a card opens its receipt', async () => {
+    const page = await signedIn('terceiro.um');
+    const summary = await apiGet<{
+      mes: { totalComissaoPendente: number; totalComissaoPaga: number };
+      totalGeral: { totalComissaoPendente: number; totalComissaoPaga: number };
+    }>('terceiro.um', '/coletas/motorista/resumo-comissoes');
+    await page.getByText('10% do Lucro Frete').waitFor();
+    const card = page
+      .locator('div')
+      .filter({ hasText: /^MINHAS COMISSÕES/ })
+      .first();
+    await card.getByText(formatMoney(summary.mes.totalComissaoPendente), { exact: true }).waitFor();
+    await card.getByText(formatMoney(summary.mes.totalComissaoPaga), { exact: true }).waitFor();
+    await page.screenshot({ path: screenshotPath('home-third-party') });
+    await expectNoAxeViolations(page, 'home (terceirizado)');
+
+    await page.getByRole('button', { name: 'Geral', exact: true }).click();
+    await card
+      .getByText(formatMoney(summary.totalGeral.totalComissaoPendente), { exact: true })
+      .waitFor();
+
+    const own = await apiGet<{ coletas: Coleta[] }>('terceiro.um', '/coletas?limit=100');
+    await page
+      .getByRole('button', { name: /^#\d{6}/ })
+      .first()
+      .click();
+    await page.waitForURL(`**/app/comprovante/${own.coletas[0].id}`);
+    await page.context().close();
+  });
+});
