@@ -1,0 +1,94 @@
+import { afterAll, beforeAll, expect, test } from '@jest/globals';
+import type { Browser, Page } from 'playwright-core';
+
+import { WEB_DIST } from '../scripts/webBuild';
+import { startTestServer, type TestServer } from '../server/testing/testServer';
+import { formatMoney } from '../src/lib/format';
+import { expectNoAxeViolations } from './axe';
+import { launchBrowser, screenshotPath } from './browser';
+
+let server: TestServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startTestServer({ seedDemo: true, env: { WEB_DIST } });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function signedIn(usuario: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
+  const page = await context.newPage();
+  page.setDefaultTimeout(15_000);
+  await page.goto(server.baseUrl);
+  await page.getByPlaceholder('Ex: seu.usuario ou identificação').fill(usuario);
+  await page.getByPlaceholder('••••••••').fill('solmira123');
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await page.getByRole('button', { name: 'Sair' }).waitFor();
+  return page;
+}
+
+type Resumo = {
+  faturamentoTotal: number;
+  totalViagens: number;
+  coletasAssinadas: number;
+  coletasPendentes: number;
+};
+
+async function resumoOf(periodo: string): Promise<Resumo> {
+  const token = await server.login('admin');
+  const answer = await server.request('GET', `/api/dashboard/resumo?periodo=${periodo}`, { token });
+  return answer.body.data as Resumo;
+}
+
+async function expectFigures(page: Page, periodo: string) {
+  const resumo = await resumoOf(periodo);
+  await page
+    .getByLabel(
+      `FATURAMENTO: ${formatMoney(resumo.faturamentoTotal)}, ${resumo.coletasAssinadas} assinadas`,
+    )
+    .waitFor();
+  await page
+    .getByLabel(`VIAGENS: ${resumo.totalViagens}, ${resumo.coletasPendentes} pendentes`)
+    .waitFor();
+  return resumo;
+}
+
+test('the administrator opens the dashboard and its figures follow the chosen period', async () => {
+  const page = await signedIn('admin');
+  await page.getByRole('button', { name: 'Dashboard' }).click();
+  await page.waitForURL('**/app/dashboard');
+  const mes = await expectFigures(page, 'mes');
+  await page.getByText('Faturamento (Últimos 6 Meses)').waitFor();
+  await page.getByText('Materiais e Serviços').waitFor();
+  await page.getByText('Motoristas', { exact: true }).waitFor();
+  await page.screenshot({ path: screenshotPath('dashboard-admin'), fullPage: true });
+  await expectNoAxeViolations(page, 'dashboard');
+
+  await page.getByRole('button', { name: 'Ano', exact: true }).click();
+  const ano = await expectFigures(page, 'ano');
+  expect(ano.totalViagens).toBeGreaterThan(mes.totalViagens);
+  expect(
+    await page.getByRole('button', { name: 'Ano', exact: true }).getAttribute('aria-pressed'),
+  ).toBe('true');
+  await page.screenshot({ path: screenshotPath('dashboard-admin-ano'), fullPage: true });
+
+  await page.getByRole('button', { name: 'Hoje', exact: true }).click();
+  await expectFigures(page, 'hoje');
+  await page.context().close();
+});
+
+test("a driver at the dashboard's address sees the server's refusal, not zeros", async () => {
+  const page = await signedIn('motorista.um');
+  await page.goto(`${server.baseUrl}/app/dashboard`);
+  await page.getByText('Não foi possível carregar.').waitFor();
+  await page.getByText('Acesso restrito a administradores.').waitFor();
+  expect(await page.getByText('FATURAMENTO').count()).toBe(0);
+  await page.screenshot({ path: screenshotPath('dashboard-driver') });
+  await expectNoAxeViolations(page, 'dashboard (motorista)');
+  await page.context().close();
+});
