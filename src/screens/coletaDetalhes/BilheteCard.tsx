@@ -25,7 +25,7 @@ export function BilheteCard({ coleta, ref }: { coleta: Coleta; ref?: Ref<View> }
   const assinada = isAssinada(coleta);
 
   return (
-    <View ref={ref} collapsable={false} style={styles.card}>
+    <View ref={ref} collapsable={false} testID="bilhete" style={styles.card}>
       <View style={styles.header}>
         <Image source={APP_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
         <View>
