@@ -4,7 +4,6 @@ import type { ComponentType } from 'react';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { lazyScreen } from './lazyScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
 
 export interface RouteRow {
@@ -60,13 +59,19 @@ export const ROUTES = {
     signedIn: true,
   },
   Abastecimentos: {
-    screen: PlaceholderScreen,
+    screen: lazyScreen(
+      () => import('../screens/abastecimentos/AbastecimentosScreen'),
+      'AbastecimentosScreen',
+    ),
     title: 'Abastecimentos',
     path: 'app/abastecimentos',
     signedIn: true,
   },
   NovoAbastecimento: {
-    screen: PlaceholderScreen,
+    screen: lazyScreen(
+      () => import('../screens/novoAbastecimento/NovoAbastecimentoScreen'),
+      'NovoAbastecimentoScreen',
+    ),
     title: 'Novo Abastecimento',
     path: 'app/abastecimentos/novo',
     signedIn: true,
