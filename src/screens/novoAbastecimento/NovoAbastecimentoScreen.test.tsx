@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { installFakeTransport, type FakeTransport } from '../../../test/fakeTransport';
 import { renderScreen, seedSession } from '../../../test/renderWithProviders';
@@ -56,6 +56,7 @@ async function abrir(frota: unknown = { body: { success: true, data: FROTA } }) 
 }
 
 const botao = (name: string | RegExp) => screen.getByRole('button', { name });
+const folha = () => within(screen.getByLabelText('Selecionar Veículo / Máquina'));
 const salvar = () => botao(/^Confirmar e Salvar Abastecimento/);
 
 async function preencher({ foto = true } = {}) {
@@ -65,7 +66,7 @@ async function preencher({ foto = true } = {}) {
   fireEvent.press(botao('Posto Ipiranga'));
   if (foto) {
     picker.pickFromGallery.mockResolvedValueOnce(FOTO);
-    await act(async () => fireEvent.press(botao('Galeria')));
+    await act(async () => fireEvent.press(botao(/^Galeria/)));
   }
 }
 
@@ -78,11 +79,12 @@ describe('opening', () => {
     expect(screen.getByText('• Informe a quantidade de litros')).toBeTruthy();
     expect(salvar().props.accessibilityState).toMatchObject({ disabled: true });
 
-    fireEvent.press(botao(/^Veículo:/));
-    expect(screen.queryByText('Fora de Serviço')).toBeNull();
+    fireEvent.press(screen.getByText('VW 24.280 • Placa: ABC1D23'));
+    expect(folha().getByText('Truck 01')).toBeTruthy();
+    expect(folha().queryByText('Fora de Serviço')).toBeNull();
     fireEvent.press(botao('Máquinas'));
-    expect(screen.queryByRole('button', { name: /^Truck 01,/ })).toBeNull();
-    fireEvent.press(botao(/^Pipa 03,/));
+    expect(folha().queryByText('Truck 01')).toBeNull();
+    fireEvent.press(folha().getByText('Pipa 03'));
     // The sheet closed on the choice, and the summary names the new vehicle.
     expect(screen.queryByText('Filtre por categoria ou pesquise')).toBeNull();
     expect(screen.getAllByText('Pipa 03').length).toBeGreaterThan(0);
@@ -106,7 +108,7 @@ describe('opening', () => {
 
   it('with no active vehicle the picker says so', async () => {
     await abrir({ body: { success: true, data: [FROTA[0]] } });
-    fireEvent.press(botao(/^Veículo: Selecione o Veículo/));
+    fireEvent.press(screen.getByText('Toque para pesquisar'));
     expect(screen.getByText('Nenhum veículo encontrado com esse filtro.')).toBeTruthy();
   });
 });
@@ -211,7 +213,7 @@ describe('the photo', () => {
     async (_case, button, permission, message) => {
       picker[permission].mockResolvedValueOnce(false);
       await abrir();
-      await act(async () => fireEvent.press(botao(button)));
+      await act(async () => fireEvent.press(botao(new RegExp(`^${button}`))));
 
       expect(screen.getByText('Permissão Necessária')).toBeTruthy();
       expect(screen.getByText(message)).toBeTruthy();
@@ -234,7 +236,7 @@ describe('the photo', () => {
     async (_case, button, pick, error, message) => {
       picker[pick].mockRejectedValueOnce(error);
       await abrir();
-      await act(async () => fireEvent.press(botao(button)));
+      await act(async () => fireEvent.press(botao(new RegExp(`^${button}`))));
 
       expect(screen.getByText('Erro')).toBeTruthy();
       expect(screen.getByText(message)).toBeTruthy();
@@ -245,7 +247,7 @@ describe('the photo', () => {
   it('a cancelled pick keeps the photo there was; "Remover" takes it away', async () => {
     await abrir();
     picker.takePhoto.mockResolvedValueOnce(FOTO);
-    await act(async () => fireEvent.press(botao('Tirar Foto')));
+    await act(async () => fireEvent.press(botao(/^Tirar Foto/)));
     expect(screen.getByLabelText('Foto da notinha anexada').props.source).toEqual({
       uri: FOTO.uri,
     });
@@ -255,8 +257,8 @@ describe('the photo', () => {
 
     fireEvent.press(botao('Remover'));
     expect(screen.getByText('OBRIGATÓRIO')).toBeTruthy();
-    expect(botao('Tirar Foto')).toBeTruthy();
-    expect(botao('Galeria')).toBeTruthy();
+    expect(botao(/^Tirar Foto/)).toBeTruthy();
+    expect(botao(/^Galeria/)).toBeTruthy();
     await waitFor(() => expect(screen.queryByLabelText('Foto da notinha anexada')).toBeNull());
   });
 });

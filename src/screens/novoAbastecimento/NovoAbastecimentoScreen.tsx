@@ -60,7 +60,6 @@ export function NovoAbastecimentoScreen() {
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Veículo: ${selecionado?.apelido ?? 'Selecione o Veículo'}`}
             accessibilityHint="Abre a lista de veículos e máquinas"
             onPress={tela.abrirSeletor}
             style={({ pressed }) => [styles.selector, pressed && styles.pressed]}
@@ -301,8 +300,6 @@ function PhotoButton(props: {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={props.title}
-      accessibilityHint={props.detail}
       onPress={props.onPress}
       style={({ pressed }) => [styles.photoButton, pressed && styles.pressed]}
     >
@@ -325,7 +322,6 @@ function VehicleRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${veiculo.apelido}, ${detalheVeiculo(veiculo)}`}
       accessibilityState={{ selected: selecionado }}
       onPress={onPress}
       style={({ pressed }) => [
