@@ -17,7 +17,6 @@ function BotaoGrande(props: {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${props.titulo}: ${props.linha}`}
       onPress={props.onPress}
       style={({ pressed }) => [styles.grande, pressed && styles.pressionado]}
     >

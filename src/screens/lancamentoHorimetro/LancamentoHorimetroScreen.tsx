@@ -38,7 +38,6 @@ function MaquinaCard({ s }: { s: LancamentoHorimetroState }) {
       <Text style={styles.rotulo}>MÁQUINA / EQUIPAMENTO UTILIZADO</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Máquina: ${nome}, ${porte}. ${linha}`}
         onPress={s.abrirPicker}
         style={({ pressed }) => [styles.seletor, pressed && styles.pressionado]}
       >
@@ -146,7 +145,9 @@ export function LancamentoHorimetroScreen() {
       />
       <PadAssinatura s={s} />
       <SalvoDialog
-        visible={s.salvo !== null}
+        // Stepped aside while the WhatsApp dialog is up: a modal under another one keeps an
+        // aria-modal without its dialog role in the browser.
+        visible={s.salvo !== null && !s.whatsAppAberto}
         texto={textoSalvo(s.maquina, s.figuras.horasTrabalhadas)}
         onWhatsApp={s.abrirWhatsApp}
         onCopiarLink={s.handleCopiarLinkSalvo}

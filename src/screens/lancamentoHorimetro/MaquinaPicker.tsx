@@ -43,7 +43,6 @@ const LinhaMaquina = memo(function LinhaMaquina({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${maquina.apelido}, ${formatPorte(maquina.porte)}, ${detalhe}`}
       accessibilityState={{ selected: selecionada }}
       onPress={() => onSelecionar(maquina.id)}
       style={({ pressed }) => [

@@ -7,6 +7,9 @@ import { SignaturePad, type SignaturePadHandle } from '../../components/Signatur
 import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
 import type { LancamentoHorimetroState } from './useLancamentoHorimetroScreen';
 
+// Until the free height is measured (first frame).
+const PAD_ALTURA_INICIAL = 320;
+
 // The foreman signs in the free height of the sheet: the pad takes what is measured for it.
 export function PadAssinatura({ s }: { s: LancamentoHorimetroState }) {
   const [altura, setAltura] = useState(0);
@@ -29,14 +32,12 @@ export function PadAssinatura({ s }: { s: LancamentoHorimetroState }) {
             style={styles.area}
             onLayout={(event) => setAltura(Math.floor(event.nativeEvent.layout.height))}
           >
-            {altura > 0 ? (
-              <SignaturePad
-                ref={pad}
-                height={altura}
-                hint="✍️ Assine aqui com o dedo"
-                accessibilityLabel="Quadro de assinatura do encarregado"
-              />
-            ) : null}
+            <SignaturePad
+              ref={pad}
+              height={altura || PAD_ALTURA_INICIAL}
+              hint="✍️ Assine aqui com o dedo"
+              accessibilityLabel="Quadro de assinatura do encarregado"
+            />
           </View>
           <Pressable
             accessibilityRole="button"

@@ -245,7 +245,9 @@ export function useLancamentoHorimetroScreen() {
     setWhatsAppAberto(true);
   };
 
-  const handleConcluir = () => navigation.goBack();
+  // Opened straight from its web address the entry has nothing behind it: home, then.
+  const handleConcluir = () =>
+    navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Home');
 
   return {
     carregandoMaquinas: maquinasLoad.loading,
