@@ -12,7 +12,7 @@ import { IconButton } from './IconButton';
 import { XIcon } from './icons';
 import { PrimaryButton } from './PrimaryButton';
 import { SearchField } from './SearchField';
-import { TextField } from './TextField';
+import { TextField, type Keyboard } from './TextField';
 import { MIN_TOUCH } from './theme';
 
 function mount(ui: ReactElement) {
@@ -90,16 +90,20 @@ describe('every control has a role, a Portuguese name and a gloved-finger size',
     expect(onPress).not.toHaveBeenCalled();
   });
 
-  test.each([
+  const keyboards: [Keyboard, string, string][] = [
     ['numeric', 'number-pad', 'numeric'],
     ['decimal', 'decimal-pad', 'decimal'],
     ['phone', 'phone-pad', 'tel'],
-  ] as const)('a %s field sets the matching keyboard', (keyboard, keyboardType, inputMode) => {
-    mount(<TextField label="Valor" keyboard={keyboard} value="" onChangeText={noop} />);
-    const field = screen.getByLabelText('Valor');
-    expect(field.props.keyboardType).toBe(keyboardType);
-    expect(field.props.inputMode).toBe(inputMode);
-  });
+  ];
+  test.each(keyboards)(
+    'a %s field sets the matching keyboard',
+    (keyboard, keyboardType, inputMode) => {
+      mount(<TextField label="Valor" keyboard={keyboard} value="" onChangeText={noop} />);
+      const field = screen.getByLabelText('Valor');
+      expect(field.props.keyboardType).toBe(keyboardType);
+      expect(field.props.inputMode).toBe(inputMode);
+    },
+  );
 
   test('a field shows its error text', () => {
     mount(<TextField label="Litros" error="Informe os litros." value="" onChangeText={noop} />);

@@ -39,6 +39,9 @@ export const colors = {
   border: '#e2e8f0',
   inputBorder: '#7b8799',
   focus: '#1d4ed8',
+  // Default strokes of the icons: 3:1 at least on white and on the page.
+  iconGreen: '#059669',
+  iconRed: '#dc2626',
   backdrop: 'rgba(15, 23, 42, 0.55)',
 } as const;
 
@@ -93,4 +96,8 @@ export const TEXT_PAIRS: readonly { text: ColorName; ground: ColorName; min: num
   // Non-text: field outlines and the focus ring.
   { text: 'inputBorder', ground: 'card', min: 3 },
   { text: 'focus', ground: 'card', min: 3 },
+  { text: 'iconGreen', ground: 'card', min: 3 },
+  { text: 'iconGreen', ground: 'page', min: 3 },
+  { text: 'iconRed', ground: 'card', min: 3 },
+  { text: 'iconRed', ground: 'page', min: 3 },
 ];

@@ -44,8 +44,8 @@ describe('icons', () => {
   it.each([
     { Icon: TrashIcon, stroke: '#dc2626', strokeWidth: 2 },
     { Icon: PlusIcon, stroke: '#ffffff', strokeWidth: 2.5 },
-    { Icon: CheckIcon, stroke: '#10b981', strokeWidth: 2.5 },
-    { Icon: CheckCircleIcon, stroke: '#10b981', strokeWidth: 2 },
+    { Icon: CheckIcon, stroke: '#059669', strokeWidth: 2.5 },
+    { Icon: CheckCircleIcon, stroke: '#059669', strokeWidth: 2 },
     { Icon: WhatsAppIcon, stroke: '#ffffff', strokeWidth: 2 },
     { Icon: CameraIcon, stroke: '#ffffff', strokeWidth: 2 },
     { Icon: ShareIcon, stroke: '#ffffff', strokeWidth: 2 },

@@ -10,7 +10,7 @@ import { colors } from '../theme';
 import { FEATHER_GLYPHS } from './featherGlyphs';
 import { GlyphIcon, type IconProps } from './GlyphIcon';
 
-const { navy: NAVY, white: WHITE, greenLight: GREEN, red: RED } = colors;
+const { navy: NAVY, white: WHITE, iconGreen: GREEN, iconRed: RED } = colors;
 // The sparse glyphs (check, plus, cross, chevron) are drawn heavier to hold their own beside the rest.
 const BOLD = 2.5;
 

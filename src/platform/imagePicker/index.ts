@@ -17,7 +17,7 @@ function firstImage(result: ExpoImagePicker.ImagePickerResult): PickedImage | nu
   return { uri: asset.uri, base64: asset.base64 ?? undefined };
 }
 
-// expo-image-picker has its own browser implementation (a file input), so one file serves both.
+// On the phone: the system camera and gallery (the browser has its own file in index.web.ts).
 export const imagePicker: ImagePicker = {
   async requestCameraPermission() {
     return (await ExpoImagePicker.requestCameraPermissionsAsync()).granted;
