@@ -15,7 +15,9 @@ interface Violation {
 
 export async function axeViolations(page: Page): Promise<Violation[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
+  // Evaluated through the debugging protocol: the app's Content-Security-Policy forbids
+  // inline scripts, so a script tag would be refused.
+  if (!loaded) await page.evaluate(AXE_SOURCE);
   // A plain promise chain: jest's transform turns an async function into a call of a helper
   // that does not exist in the page ("_ref is not defined").
   return page.evaluate((tags) => {
