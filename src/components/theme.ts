@@ -93,6 +93,8 @@ export const TEXT_PAIRS: readonly { text: ColorName; ground: ColorName; min: num
   { text: 'blueDark', ground: 'blueSoft', min: 4.5 },
   { text: 'slate', ground: 'navySoft', min: 4.5 },
   { text: 'navySoft', ground: 'navy', min: 4.5 },
+  // The new-service price card: its title and the commission.
+  { text: 'greenLight', ground: 'navy', min: 4.5 },
   // Non-text: field outlines and the focus ring.
   { text: 'inputBorder', ground: 'card', min: 3 },
   { text: 'focus', ground: 'card', min: 3 },

@@ -5,36 +5,42 @@ import { ChevronDownIcon } from '../../components/icons';
 import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
 
 interface Props {
+  // Above the box and part of its name: a screen reader says what the box chooses.
+  rotulo?: string;
   badge: ReactNode;
   titulo: string;
   detalhe: string;
-  // What a screen reader says: the role of the box and what it holds.
-  accessibilityLabel: string;
   onPress: () => void;
 }
 
-// A box showing the current choice; a tap opens its sheet.
-export function CaixaSeletor({ badge, titulo, detalhe, accessibilityLabel, onPress }: Props) {
+// A box showing the current choice; a tap opens its sheet. Its name is its visible text.
+export function CaixaSeletor({ rotulo, badge, titulo, detalhe, onPress }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      onPress={onPress}
-      style={styles.caixa}
-    >
-      <View style={styles.textos}>
-        {badge}
-        <Text style={styles.titulo} numberOfLines={1}>
-          {titulo}
-        </Text>
-        <Text style={styles.detalhe}>{detalhe}</Text>
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.alvo}>
+      {rotulo ? <Text style={styles.rotulo}>{rotulo}</Text> : null}
+      <View style={styles.caixa}>
+        <View style={styles.textos}>
+          {badge}
+          <Text style={styles.titulo} numberOfLines={1}>
+            {titulo}
+          </Text>
+          <Text style={styles.detalhe}>{detalhe}</Text>
+        </View>
+        <ChevronDownIcon size={20} color={colors.textMuted} />
       </View>
-      <ChevronDownIcon size={20} color={colors.textMuted} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  alvo: { gap: spacing.xs },
+  rotulo: {
+    marginTop: spacing.xs,
+    fontSize: fontSize.caption,
+    fontWeight: 'bold',
+    letterSpacing: 0.5,
+    color: colors.textMuted,
+  },
   caixa: {
     minHeight: MIN_TOUCH + 20,
     flexDirection: 'row',

@@ -41,8 +41,6 @@ export const CategoriaCards = memo(function CategoriaCards({ categoria, onEscolh
           <Pressable
             key={card.codigo}
             accessibilityRole="button"
-            accessibilityLabel={card.titulo}
-            accessibilityHint={card.descricao}
             accessibilityState={{ selected: escolhido }}
             aria-pressed={escolhido}
             onPress={() => onEscolher(card.codigo)}

@@ -26,7 +26,6 @@ export const EscolhaCard = memo(function EscolhaCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={subtitulo ? `${titulo}, ${subtitulo}` : titulo}
       accessibilityState={{ selected: escolhido }}
       aria-pressed={escolhido}
       onPress={onPress}

@@ -32,7 +32,6 @@ export const LinhaEscolha = memo(function LinhaEscolha({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${titulo}, ${badge}, ${detalhe}`}
       accessibilityState={{ selected: escolhido }}
       aria-pressed={escolhido}
       onPress={() => onEscolher(id)}

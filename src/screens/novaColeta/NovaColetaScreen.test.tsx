@@ -188,10 +188,8 @@ describe('live price', () => {
     servidor();
     await abrirFormulario();
     await screen.findByText('R$ 160.00');
-    fireEvent.press(
-      screen.getByRole('button', { name: 'Pago à Vista, Recebido no ato da entrega' }),
-    );
-    fireEvent.press(screen.getByRole('button', { name: 'Link WhatsApp, Envio Digital Remoto' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Pago à Vista/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^Link WhatsApp/ }));
     fireEvent.changeText(screen.getByLabelText('Observações'), 'Nota anexa');
     expect(screen.getByText('O bilhete será emitido como: Pago à Vista.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Confirmar Serviço e Gerar Link' })).toBeTruthy();
@@ -246,7 +244,7 @@ describe('handleSalvarServico', () => {
     servidor();
     await abrirFormulario();
     await screen.findByText('R$ 160.00');
-    fireEvent.press(screen.getByRole('button', { name: 'Link WhatsApp, Envio Digital Remoto' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Link WhatsApp/ }));
     fireEvent.press(screen.getByRole('button', { name: 'Confirmar Serviço e Gerar Link' }));
     await screen.findByText('Rota ColetaDetalhes');
     expect(salvamentos()[0].json).toMatchObject({
@@ -337,10 +335,11 @@ describe('pickers', () => {
     servidor();
     await abrirFormulario();
     await screen.findByText('R$ 160.00');
-    fireEvent.press(screen.getByRole('button', { name: /Caminhão \/ equipamento/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^CAMINHÃO \/ EQUIPAMENTO UTILIZADO/ }));
     fireEvent.press(screen.getByRole('button', { name: 'Máquinas' }));
-    expect(screen.queryByRole('button', { name: /^Zarvo 11, / })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: /^Escavadeira 320, / }));
+    // Only the selector still shows the truck.
+    expect(screen.getAllByText('Zarvo 11')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Escavadeira 320'));
     await waitFor(() => expect(calculos()).toHaveLength(2));
     expect(calculos()[1].json).toMatchObject({ caminhaoId: 'v2' });
     expect(screen.getByText('Placa: MAQ0001')).toBeTruthy();
@@ -351,11 +350,11 @@ describe('pickers', () => {
     await abrirFormulario();
     fireEvent.press(screen.getByRole('button', { name: 'Frete por KM' }));
     expect(screen.getByText('CONTRATANTE DO FRETE')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: /^CONTRATANTE DO FRETE:/ }));
+    fireEvent.press(screen.getByText('Construtora Vale'));
     expect(screen.getByText('Contratantes do Frete')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Contratantes Frete' })).toBeSelected();
-    expect(screen.queryByRole('button', { name: /^Construtora Vale, / })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: /^Transportes Rio Doce, / }));
+    expect(screen.getAllByText('Construtora Vale')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Transportes Rio Doce'));
     expect(screen.getByText('Toque para pesquisar')).toBeTruthy();
   });
 
@@ -410,14 +409,17 @@ describe('pickers', () => {
     expect(screen.getByText('Cidade: Caratinga')).toBeTruthy();
     await waitFor(() => expect(calculos().at(-1)?.json).toMatchObject({ clienteId: 'c9' }));
 
-    fireEvent.press(screen.getByRole('button', { name: /^CLIENTE \/ DESTINATÁRIO:/ }));
-    const linhas = screen
-      .getAllByRole('button', { name: /MINÉRIOS|FRETE/ })
-      .filter((b) =>
-        /^(Cerâmica Nova|Construtora Vale|Transportes Rio Doce),/.test(b.props.accessibilityLabel),
-      );
-    expect(linhas[0]).toBeSelected();
-    expect(linhas[0].props.accessibilityLabel).toMatch(/^Cerâmica Nova/);
+    fireEvent.press(screen.getByText('Cerâmica Nova'));
+    // The selector's name first, then the sheet's rows in their order.
+    const nomes = screen.getAllByText(/^(Cerâmica Nova|Construtora Vale|Transportes Rio Doce)$/);
+    expect(nomes.map((nome) => nome.props.children)).toEqual([
+      'Cerâmica Nova',
+      'Cerâmica Nova',
+      'Construtora Vale',
+      'Transportes Rio Doce',
+    ]);
+    const [, linhaNova] = screen.getAllByRole('button', { name: /Cerâmica Nova/ });
+    expect(linhaNova).toBeSelected();
   });
 
   it('a failed registration keeps the sheet open with what was typed', async () => {

@@ -253,7 +253,6 @@ function SecaoAluguel({
             <Pressable
               key={nome}
               accessibilityRole="button"
-              accessibilityLabel={preco ? `${nome}, ${preco}` : nome}
               accessibilityState={{ selected: selecionado }}
               aria-pressed={selecionado}
               onPress={() => alterar({ equipamentoNome: nome })}

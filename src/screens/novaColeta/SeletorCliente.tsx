@@ -40,7 +40,6 @@ export const SeletorCliente = memo(function SeletorCliente({
         badge={<Badge label={badge.texto} tone={badge.tom === 'frete' ? 'info' : 'neutral'} />}
         titulo={titulo}
         detalhe={detalhe}
-        accessibilityLabel={`${textos.rotulo}: ${titulo}, ${detalhe}`}
         onPress={onAbrir}
       />
     </>
