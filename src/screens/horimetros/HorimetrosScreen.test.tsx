@@ -1,0 +1,138 @@
+import { beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { installFakeTransport, type FakeTransport } from '../../../test/fakeTransport';
+import { renderScreen, seedSession } from '../../../test/renderWithProviders';
+import type { Hourmeter } from '../../domain/core';
+import { HorimetrosScreen } from './HorimetrosScreen';
+
+const LISTA = '/hourmeters?limit=50';
+const ok = (data: unknown) => ({ body: { success: true, data } });
+
+const entrada = (id: string, extra: Partial<Hourmeter> = {}): Hourmeter => ({
+  id,
+  vehicle: { apelido: 'Escavadeira CAT', placa: 'ABC1D23', hourlyRate: 320 },
+  driver: { nome: 'Carlos Operador' },
+  initialHourmeter: 100,
+  finalHourmeter: 108,
+  hoursWorked: 8,
+  status: 'pending',
+  createdAt: '2026-05-03T12:00:00.000Z',
+  notes: null,
+  imageUrl: '/imagens/p.jpg',
+  signatureUrl: null,
+  signerName: null,
+  ...extra,
+});
+const oito = entrada('h1');
+const semMaquina = entrada('h2', { vehicle: null, hoursWorked: '4.5', status: 'cancelled' });
+
+let transport: FakeTransport;
+
+beforeEach(async () => {
+  transport = installFakeTransport();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  transport.reply('GET', '/configuracoes/whatsapp', ok({}));
+  await seedSession({ id: 'u1', role: 'MOTORISTA', nome: 'Carlos Operador' });
+});
+
+// The pull-to-refresh of the list (the browser's "Atualizar" button does the same).
+const puxarParaAtualizar = () =>
+  act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+
+const open = () =>
+  renderScreen('Horimetros', HorimetrosScreen, { otherRoutes: ['LancamentoHorimetro'] });
+
+async function confirmarExclusao(indice: number) {
+  fireEvent.press(screen.getAllByRole('button', { name: 'Excluir lançamento' })[indice]);
+  const pergunta = await screen.findByRole('alertdialog', { name: 'Excluir Horímetro' });
+  fireEvent.press(within(pergunta).getByRole('button', { name: 'Excluir' }));
+}
+
+describe('HorimetrosScreen', () => {
+  it('lists the entries with their totals; an empty list and a failure say so', async () => {
+    transport.replyOnce('GET', LISTA, {
+      status: 500,
+      body: { success: false, message: 'Fora do ar.' },
+    });
+    open();
+    expect(await screen.findByText('Fora do ar.')).toBeOnTheScreen();
+    expect(screen.queryByText('Nenhum horímetro lançado')).toBeNull();
+
+    transport.replyOnce('GET', LISTA, ok({ logs: [] }));
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(await screen.findByText('Nenhum horímetro lançado')).toBeOnTheScreen();
+    expect(screen.getByText('0.0 h')).toBeOnTheScreen();
+    expect(screen.getByText('R$ 0')).toBeOnTheScreen();
+
+    transport.reply('GET', LISTA, ok({ logs: [oito, semMaquina] }));
+    await puxarParaAtualizar();
+    expect(await screen.findByText('12.5 h')).toBeOnTheScreen();
+    expect(screen.getByText('R$ 4.000')).toBeOnTheScreen();
+    expect(screen.getByText('Escavadeira CAT (ABC1D23)')).toBeOnTheScreen();
+    expect(screen.getByText('Máquina')).toBeOnTheScreen();
+    expect(screen.getByText('CANCELLED')).toBeOnTheScreen();
+  });
+
+  it('deletes an entry once; a reload that was running does not bring it back', async () => {
+    transport.reply('GET', LISTA, ok({ logs: [oito, semMaquina] }));
+    open();
+    await screen.findByText('12.5 h');
+
+    const exclusao = transport.hold('DELETE', '/hourmeters/h1');
+    transport.reply('DELETE', '/hourmeters/h1', ok(null));
+    await confirmarExclusao(0);
+    await exclusao.arrived;
+    expect(screen.getAllByRole('button', { name: 'Excluir lançamento' })[0]).toBeDisabled();
+
+    // A reload that started before the deletion ended still carries the entry.
+    const recarga = transport.hold('GET', LISTA);
+    await puxarParaAtualizar();
+    await recarga.arrived;
+    await act(async () => exclusao.release());
+    expect(await screen.findByRole('alertdialog', { name: 'Sucesso' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await act(async () => recarga.release());
+
+    // The total and the remaining card.
+    expect(screen.getAllByText('4.5 h')).toHaveLength(2);
+    expect(screen.queryByText('Escavadeira CAT (ABC1D23)')).toBeNull();
+    expect(transport.requestsTo('DELETE', '/hourmeters/h1')).toHaveLength(1);
+  });
+
+  it('keeps an entry the server refuses to delete, with its reason', async () => {
+    transport.reply('GET', LISTA, ok({ logs: [oito] }));
+    transport.reply('DELETE', '/hourmeters/h1', {
+      status: 409,
+      body: {
+        success: false,
+        message: 'Este lançamento já foi aprovado e não pode mais ser excluído.',
+      },
+    });
+    open();
+    await screen.findByText('Escavadeira CAT (ABC1D23)');
+    await confirmarExclusao(0);
+    expect(
+      await screen.findByText('Este lançamento já foi aprovado e não pode mais ser excluído.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Escavadeira CAT (ABC1D23)')).toBeOnTheScreen();
+  });
+
+  it('shares the receipt of an entry through the WhatsApp dialog', async () => {
+    transport.reply(
+      'GET',
+      LISTA,
+      ok({ logs: [entrada('h1', { signatureUrl: '/imagens/a.svg' })] }),
+    );
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Cópia da Notinha' }));
+    expect(
+      await screen.findByText('Comprovante de 8.0h da máquina Escavadeira CAT'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText(/\*Comprovante de Horímetro Solmira\*/)).toBeOnTheScreen();
+    expect(screen.getByText('✍️ Encarregado da Obra / Cliente')).toBeOnTheScreen();
+  });
+});
