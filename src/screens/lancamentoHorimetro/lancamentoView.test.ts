@@ -6,6 +6,7 @@ import {
   calcularFiguras,
   corpoDoLancamento,
   horasDoMostrador,
+  recusaDoSalvar,
   resumoDoLancamento,
   rotuloSalvar,
   textoSalvo,
@@ -196,5 +197,24 @@ describe('corpoDoLancamento', () => {
     const corpo = corpoDoLancamento({ ...base, observacoes: '   ', assinante: '' });
     expect(corpo).not.toHaveProperty('notes');
     expect(corpo).not.toHaveProperty('signerName');
+  });
+});
+
+describe('recusaDoSalvar', () => {
+  it.each<[Partial<EntradaLancamento>, string | null]>([
+    [{ leituraAtualTexto: '1250' }, null],
+    [{ maquina: undefined, leituraAtualTexto: '' }, 'Selecione a máquina ou veículo.'],
+    [{ leituraAtualTexto: '-1' }, 'Informe o horímetro atual exibido no mostrador da máquina.'],
+    [
+      { leituraAtualTexto: '1250', horasTexto: '0' },
+      'Informe a quantidade de horas trabalhadas (ex: 8 horas).',
+    ],
+    [
+      { leituraAtualTexto: '1250', temAssinatura: false },
+      'É obrigatório coletar a assinatura do cliente ou encarregado da obra na tela.',
+    ],
+  ])('%j', (extra, mensagem) => {
+    const dados = entrada(extra);
+    expect(recusaDoSalvar(dados, calcularFiguras(dados))?.mensagem ?? null).toBe(mensagem);
   });
 });
