@@ -62,6 +62,39 @@ describe('web build and fallbacks', () => {
   });
 });
 
+describe('security headers', () => {
+  let server: TestServer;
+  let token: string;
+  beforeAll(async () => {
+    server = await startTestServer();
+    token = await server.login('motorista.um');
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['the web app', '/', false],
+    ['a page of the web app', '/coletas/nova', false],
+    ['an API answer', API_PREFIX + ENDPOINTS.clientes, true],
+    ['an API refusal', API_PREFIX + ENDPOINTS.clientes, false],
+    ['an unknown API path', `${API_PREFIX}/nao-existe`, false],
+  ])('come with %s', async (_case, path, signedIn) => {
+    const response = await server.request('GET', path, { token: signedIn ? token : undefined });
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(response.headers.get('x-frame-options')).toBe('DENY');
+    expect(response.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(response.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+  });
+
+  it('takes form bodies only on the signing page, never under /api', async () => {
+    const response = await server.request('POST', API_PREFIX + ENDPOINTS.login, {
+      rawBody: 'usuario=admin&senha=solmira123',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+    expect(response.status).toBe(415);
+    expect(response.body.success).toBe(false);
+  });
+});
+
 describe('log', () => {
   it('holds neither the Authorization header, nor tokens, nor passwords', async () => {
     const stream = new PassThrough();
@@ -73,6 +106,14 @@ describe('log', () => {
       token = await server.login('admin', 'solmira123');
       await server.request('GET', API_PREFIX + ENDPOINTS.clientes, { token });
       await server.request('GET', '/assinar/segredo-do-link-remoto');
+      await server.request(
+        'GET',
+        `${API_PREFIX}${ENDPOINTS.coletas}?search=Maria%20Aparecida&limit=5`,
+        {
+          token,
+        },
+      );
+      await server.request('POST', API_PREFIX + ENDPOINTS.logout, { token });
     } finally {
       await server.close();
     }
@@ -80,6 +121,9 @@ describe('log', () => {
     expect(log).not.toContain(token);
     expect(log).not.toContain('solmira123');
     expect(log).not.toContain('segredo-do-link-remoto');
+    // Customer names typed into the search stay out; the rest of the address stays in.
+    expect(log).toContain('/api/coletas?search=[redacted]&limit=5');
+    expect(log).not.toContain('Maria');
     expect(log).not.toMatch(/authorization/i);
   });
 });

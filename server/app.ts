@@ -15,6 +15,7 @@ import { registerFieldLogRoutes } from './hourmeters/fieldLog';
 import { registerBodyParsers } from './http/bodyParsers';
 import { answerFrameworkError, registerErrorHandling } from './http/errorHandling';
 import { loggerOptions } from './http/logging';
+import { registerSecurityHeaders } from './http/securityHeaders';
 import { createImageStore } from './images/imageStore';
 import { registerImageRoutes } from './images/routes';
 import { registerMotoristaRoutes } from './motoristas/routes';
@@ -72,11 +73,15 @@ export function buildServer(
 
   registerBodyParsers(app);
   registerErrorHandling(app, config.webDist);
-  registerAuthentication(app, db);
-  for (const registerRoutes of ROUTE_MODULES) registerRoutes(app, ctx);
+  registerSecurityHeaders(app);
+  // Loaded after the headers plugin, so its hooks run after the headers are set.
+  app.register(async (routes) => {
+    registerAuthentication(routes, db);
+    for (const registerRoutes of ROUTE_MODULES) registerRoutes(routes, ctx);
 
-  // The web build; unknown paths reach the not-found handler, which answers index.html.
-  app.register(fastifyStatic, { root: config.webDist, wildcard: true, index: 'index.html' });
+    // The web build; unknown paths reach the not-found handler, which answers index.html.
+    routes.register(fastifyStatic, { root: config.webDist, wildcard: true, index: 'index.html' });
+  });
 
   return app;
 }

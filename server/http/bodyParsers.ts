@@ -9,8 +9,10 @@ export function registerBodyParsers(app: FastifyInstance): void {
     if (text.trim() === '') return done(null, undefined);
     return parseJson(request, text, done);
   });
+}
 
-  // The remote-signature page posts a plain HTML form.
+/** For the routes of a page that posts a plain HTML form; the API takes JSON only. */
+export function registerFormBodyParser(app: FastifyInstance): void {
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string' },

@@ -4,9 +4,13 @@ import { WEB_PATHS } from '../../src/domain';
 
 const SECRET_PATH_PREFIX = WEB_PATHS.assinaturaRemota('');
 
-/** The remote-signature token travels in the path: it must not reach the log. */
+/**
+ * The remote-signature token travels in the path, and `search` holds customer names typed by
+ * drivers: neither reaches the log.
+ */
 export function redactUrl(url: string): string {
-  return url.startsWith(SECRET_PATH_PREFIX) ? `${SECRET_PATH_PREFIX}[redacted]` : url;
+  if (url.startsWith(SECRET_PATH_PREFIX)) return `${SECRET_PATH_PREFIX}[redacted]`;
+  return url.replace(/([?&]search=)[^&#]*/gi, '$1[redacted]');
 }
 
 export function loggerOptions(

@@ -72,8 +72,8 @@ describe('serving stored images', () => {
       expect(response.headers.get('content-type')).toContain(type);
       expect(response.headers.get('x-content-type-options')).toBe('nosniff');
       const csp = response.headers.get('content-security-policy');
+      // An SVG opened on its own runs nothing; a photo runs nothing anyway.
       if (svg) expect(csp).toContain("default-src 'none'");
-      else expect(csp).toBeNull();
     },
   );
 

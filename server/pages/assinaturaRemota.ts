@@ -7,6 +7,7 @@ import { linkState } from '../coletas/signatureLinks';
 import { signColeta } from '../coletas/signColeta';
 import type { ServerContext } from '../context';
 import { HttpError } from '../http/envelope';
+import { registerFormBodyParser } from '../http/bodyParsers';
 import { escapeHtml, htmlPage, messagePage } from '../http/html';
 import { parseBody } from '../http/validation';
 
@@ -115,26 +116,31 @@ export function registerAssinaturaRemotaPages(app: FastifyInstance, ctx: ServerC
   });
 
   // The token is the credential of this form; it is not an /api route.
-  app.post<WithToken>(path, async (request, reply) => {
-    const state = linkState(ctx.db, request.params.token);
-    if (state.kind !== 'valido') {
-      const refusal = refusalFor(state.kind);
-      return secured(reply.code(refusal.status)).send(messagePage(refusal.title, refusal.message));
-    }
-    const { assinaturaBase64 } = parseBody(AssinarRemotaSchema, request.body);
-    try {
-      signColeta(ctx, state.row.id, assinaturaBase64, 'REMOTA');
-    } catch (error) {
-      if (error instanceof HttpError && error.status === 409) {
-        return secured(reply.code(409)).send(messagePage(LINK_USADO.title, LINK_USADO.message));
+  app.register(async (formPage) => {
+    registerFormBodyParser(formPage);
+    formPage.post<WithToken>(path, async (request, reply) => {
+      const state = linkState(ctx.db, request.params.token);
+      if (state.kind !== 'valido') {
+        const refusal = refusalFor(state.kind);
+        return secured(reply.code(refusal.status)).send(
+          messagePage(refusal.title, refusal.message),
+        );
       }
-      throw error;
-    }
-    return secured(reply).send(
-      messagePage(
-        'Obrigado!',
-        'Sua assinatura foi registrada com sucesso. O bilhete está confirmado e você já pode fechar esta página.',
-      ),
-    );
+      const { assinaturaBase64 } = parseBody(AssinarRemotaSchema, request.body);
+      try {
+        signColeta(ctx, state.row.id, assinaturaBase64, 'REMOTA');
+      } catch (error) {
+        if (error instanceof HttpError && error.status === 409) {
+          return secured(reply.code(409)).send(messagePage(LINK_USADO.title, LINK_USADO.message));
+        }
+        throw error;
+      }
+      return secured(reply).send(
+        messagePage(
+          'Obrigado!',
+          'Sua assinatura foi registrada com sucesso. O bilhete está confirmado e você já pode fechar esta página.',
+        ),
+      );
+    });
   });
 }

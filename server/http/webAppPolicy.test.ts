@@ -1,0 +1,72 @@
+// The web build under the server's Content-Security-Policy, in Chromium: every screen visited
+// must load and draw without a single violation.
+import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser } from '../../e2e/browser';
+import { ensureWebBuild, WEB_DIST } from '../../scripts/webBuild';
+import { API_PREFIX, ENDPOINTS } from '../../src/domain';
+import { startTestServer, type TestServer } from '../testing/testServer';
+
+let server: TestServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  ensureWebBuild();
+  server = await startTestServer({ seedDemo: true, env: { WEB_DIST } });
+  browser = await launchBrowser();
+}, 300_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+describe('the web app under its policy', () => {
+  it('signs in and shows the home, form, dashboard, fuel and receipt screens without a violation', async () => {
+    const token = await server.login('admin');
+    const { coletas } = (
+      await server.request('GET', `${API_PREFIX}${ENDPOINTS.coletas}?limit=20`, { token })
+    ).body.data;
+    const assinada = coletas.find(
+      (c: { statusAssinatura: string }) => c.statusAssinatura === 'ASSINADO',
+    );
+
+    const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
+    await context.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { violations: string[] }).violations = seen;
+      document.addEventListener('securitypolicyviolation', (event) =>
+        seen.push(`${event.violatedDirective} ${event.blockedURI}`),
+      );
+    });
+    const page = await context.newPage();
+    page.setDefaultTimeout(20_000);
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+    });
+    const violations = () =>
+      page.evaluate(() => (window as unknown as { violations: string[] }).violations);
+
+    await page.goto(server.baseUrl);
+    await page.getByPlaceholder('Ex: seu.usuario ou identificação').fill('admin');
+    await page.getByPlaceholder('••••••••').fill('solmira123');
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    await page.getByText('+ Novo Serviço').waitFor();
+    expect(await violations()).toEqual([]);
+
+    for (const [path, text] of [
+      ['/app/novo-servico', 'Novo Atendimento / Serviço'],
+      ['/app/dashboard', /Faturamento/],
+      ['/app/abastecimentos', /Abastecimento/],
+      [`/app/comprovante/${assinada.id}`, /Assinado/i],
+    ] as const) {
+      await page.goto(server.baseUrl + path);
+      await page.getByText(text).first().waitFor();
+      await page.waitForLoadState('networkidle');
+      expect([path, await violations()]).toEqual([path, []]);
+    }
+    expect(refused).toEqual([]);
+  });
+});
