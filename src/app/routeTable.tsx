@@ -6,6 +6,8 @@ import { LoginScreen } from '../screens/login/LoginScreen';
 import { lazyScreen } from './lazyScreen';
 import type { RouteName } from './routes';
 
+const fieldScreens = () => import('./fieldScreens');
+
 export interface RouteRow {
   // Each screen reads its own params; the table only needs something React can mount.
   screen: ComponentType<any>;
@@ -19,32 +21,27 @@ export interface RouteRow {
 }
 
 // Every route, once: the stack, the titles and the web addresses are derived from here.
-// Screens other than login and home are lazy, each its own chunk of the web build.
+// Screens other than login and home are lazy: the field screens one chunk of the web build,
+// the dashboard another.
 // The first signed-in row is where the signed-in stack opens.
 export const ROUTES = {
   Login: { screen: LoginScreen, path: 'entrar', signedIn: false },
   Home: { screen: HomeScreen, path: '', signedIn: true },
   NovaColeta: {
-    screen: lazyScreen(() => import('../screens/novaColeta/NovaColetaScreen'), 'NovaColetaScreen'),
+    screen: lazyScreen(fieldScreens, 'NovaColetaScreen'),
     title: 'Novo Serviço',
     path: 'app/novo-servico',
     signedIn: true,
   },
   AssinaturaPresencial: {
-    screen: lazyScreen(
-      () => import('../screens/assinatura/AssinaturaPresencialScreen'),
-      'AssinaturaPresencialScreen',
-    ),
+    screen: lazyScreen(fieldScreens, 'AssinaturaPresencialScreen'),
     title: 'Assinatura',
     path: 'app/assinatura/:coletaId',
     options: { presentation: 'fullScreenModal' },
     signedIn: true,
   },
   ColetaDetalhes: {
-    screen: lazyScreen(
-      () => import('../screens/coletaDetalhes/ColetaDetalhesScreen'),
-      'ColetaDetalhesScreen',
-    ),
+    screen: lazyScreen(fieldScreens, 'ColetaDetalhesScreen'),
     title: 'Comprovante',
     path: 'app/comprovante/:id',
     signedIn: true,
@@ -59,34 +56,25 @@ export const ROUTES = {
     signedIn: true,
   },
   Abastecimentos: {
-    screen: lazyScreen(
-      () => import('../screens/abastecimentos/AbastecimentosScreen'),
-      'AbastecimentosScreen',
-    ),
+    screen: lazyScreen(fieldScreens, 'AbastecimentosScreen'),
     title: 'Abastecimentos',
     path: 'app/abastecimentos',
     signedIn: true,
   },
   NovoAbastecimento: {
-    screen: lazyScreen(
-      () => import('../screens/novoAbastecimento/NovoAbastecimentoScreen'),
-      'NovoAbastecimentoScreen',
-    ),
+    screen: lazyScreen(fieldScreens, 'NovoAbastecimentoScreen'),
     title: 'Novo Abastecimento',
     path: 'app/abastecimentos/novo',
     signedIn: true,
   },
   LancamentoHorimetro: {
-    screen: lazyScreen(
-      () => import('../screens/lancamentoHorimetro/LancamentoHorimetroScreen'),
-      'LancamentoHorimetroScreen',
-    ),
+    screen: lazyScreen(fieldScreens, 'LancamentoHorimetroScreen'),
     title: 'Lançamento de Horímetro',
     path: 'app/horimetro/novo',
     signedIn: true,
   },
   Horimetros: {
-    screen: lazyScreen(() => import('../screens/horimetros/HorimetrosScreen'), 'HorimetrosScreen'),
+    screen: lazyScreen(fieldScreens, 'HorimetrosScreen'),
     title: 'Horímetros',
     path: 'app/horimetros',
     signedIn: true,
