@@ -72,6 +72,19 @@ describe('POST /abastecimentos', () => {
     expect(await f.criarAbastecimento(f.tokens.motorista, extra)).toMatchObject(expected);
   });
 
+  it('keeps a gallery photo as the phone gives it, PNG included', async () => {
+    const png = Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      Buffer.from('0000000d49484452', 'hex'),
+    ]);
+    const fill = await f.criarAbastecimento(f.tokens.motorista, {
+      comprovanteBase64: `data:image/png;base64,${png.toString('base64')}`,
+    });
+    expect(fill.comprovanteUrl).toMatch(/\.png$/);
+    const photo = await f.server.request('GET', fill.comprovanteUrl);
+    expect(photo.headers.get('content-type')).toBe('image/png');
+  });
+
   it('lets an administrator register a fill in a driver’s name', async () => {
     const fill = await f.criarAbastecimento(f.tokens.admin, { motoristaId: f.userIds.terceiro });
     expect(fill.motorista.nome).toBe('Pedro Henrique');
@@ -121,16 +134,16 @@ describe('bad bodies to POST /abastecimentos', () => {
     ['a station name not a text', { postoNome: 42 }, 400, 'Deve ser um texto'],
     ['a driver id that is none', { motoristaId: 'joao' }, 400, 'ID do motorista inválido'],
     [
-      'a PNG receipt',
-      { comprovanteBase64: 'data:image/png;base64,iVBORw0KGgo=' },
+      'a GIF receipt',
+      { comprovanteBase64: 'data:image/gif;base64,R0lGODlhAQABAAAAACw=' },
       400,
-      'Foto inválida: envie uma imagem JPEG.',
+      'Foto inválida: envie uma imagem JPEG, PNG ou WebP.',
     ],
     [
       'an SVG receipt',
       { comprovanteBase64: SIGNATURE },
       400,
-      'Foto inválida: envie uma imagem JPEG.',
+      'Foto inválida: envie uma imagem JPEG, PNG ou WebP.',
     ],
     [
       'a receipt over 5 MB',

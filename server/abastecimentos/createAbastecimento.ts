@@ -2,12 +2,12 @@ import { randomUUID } from 'node:crypto';
 
 import type { z } from 'zod';
 
-import { isAdmin } from '../../src/domain';
-import type { CriarAbastecimentoSchema } from '../../src/domain';
+import { isAdmin, type CriarAbastecimentoSchema } from '../../src/domain';
 import type { AuthUser } from '../auth/authUser';
 import type { ServerContext } from '../context';
 import { HttpError, refuseField } from '../http/envelope';
 import { textOrNull } from '../http/validation';
+import { PHOTO_TYPES } from '../images/dataUrls';
 import { attachImage } from '../hourmeters/attachedImage';
 import { roundToCents } from '../money/cents';
 import { parseInstant } from '../time/saoPaulo';
@@ -75,7 +75,7 @@ export function createAbastecimento(
       dataUrl: body.comprovanteBase64,
       urlField: 'comprovanteUrl',
       url: body.comprovanteUrl,
-      allowed: ['image/jpeg'],
+      allowed: PHOTO_TYPES,
     });
     db.prepare(
       `INSERT INTO abastecimentos (

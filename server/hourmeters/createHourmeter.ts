@@ -2,12 +2,12 @@ import { randomUUID } from 'node:crypto';
 
 import { z } from 'zod';
 
-import { isAdmin } from '../../src/domain';
-import type { CriarHourmeterSchema } from '../../src/domain';
+import { isAdmin, type CriarHourmeterSchema } from '../../src/domain';
 import type { AuthUser } from '../auth/authUser';
 import type { ServerContext } from '../context';
 import { HttpError, refuseField } from '../http/envelope';
 import { textOrNull } from '../http/validation';
+import { PHOTO_TYPES } from '../images/dataUrls';
 
 import { attachImage } from './attachedImage';
 
@@ -91,7 +91,7 @@ export function createHourmeter(
       dataUrl: body.imageBase64,
       urlField: 'imageUrl',
       url: body.imageUrl,
-      allowed: ['image/jpeg'],
+      allowed: PHOTO_TYPES,
     });
     const signatureUrl = attachImage(ctx, {
       field: 'signatureBase64',
