@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Badge } from '../../components/Badge';
@@ -17,7 +18,7 @@ interface Props {
 }
 
 // An outsourced driver's commissions; switching the period asks the server nothing.
-export function CommissionCard({ texts, periodo, onPeriodo }: Props) {
+function CommissionCardView({ texts, periodo, onPeriodo }: Props) {
   return (
     <Card>
       <View style={styles.titleRow}>
@@ -46,6 +47,8 @@ export function CommissionCard({ texts, periodo, onPeriodo }: Props) {
     </Card>
   );
 }
+
+export const CommissionCard = memo(CommissionCardView);
 
 const styles = StyleSheet.create({
   titleRow: {

@@ -14,8 +14,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_LOGO } from '../../components/appLogo';
 import { Card } from '../../components/Card';
-import { Chip } from '../../components/Chip';
-import { ChipRow } from '../../components/ChipRow';
 import { EmptyState } from '../../components/EmptyState';
 import { LoadError } from '../../components/LoadError';
 import { RefreshButton } from '../../components/RefreshButton';
@@ -24,15 +22,11 @@ import { SearchField } from '../../components/SearchField';
 import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
 import type { Coleta } from '../../domain/core';
 import { CommissionCard } from './CommissionCard';
+import { DriverChips } from './DriverChips';
 import { Shortcuts } from './Shortcuts';
+import { StatusCounts } from './StatusCounts';
 import { TicketCard } from './TicketCard';
-import {
-  EMPTY_LIST_TITLE,
-  emptyListMessage,
-  foundText,
-  type StatusFiltro,
-  type TicketCounts,
-} from './ticketFilters';
+import { EMPTY_LIST_TITLE, emptyListMessage, foundText } from './ticketFilters';
 import { useHomeScreen } from './useHomeScreen';
 
 const keyOf = (coleta: Coleta) => coleta.id;
@@ -65,23 +59,11 @@ export function HomeScreen() {
             </Text>
             <Text style={styles.found}>{foundText(home.visible.length)}</Text>
           </View>
-          {home.drivers.length > 0 ? (
-            <ChipRow accessibilityLabel="Filtrar por motorista">
-              <Chip
-                label="Todos os Motoristas"
-                selected={home.motoristaId === ''}
-                onPress={() => home.setMotoristaId('')}
-              />
-              {home.drivers.map((driver) => (
-                <Chip
-                  key={driver.id}
-                  label={driver.nome}
-                  selected={home.motoristaId === driver.id}
-                  onPress={() => home.setMotoristaId(driver.id)}
-                />
-              ))}
-            </ChipRow>
-          ) : null}
+          <DriverChips
+            drivers={home.drivers}
+            selected={home.motoristaId}
+            onSelect={home.setMotoristaId}
+          />
           <SearchField
             value={home.busca}
             onChangeText={home.setBusca}
@@ -149,6 +131,10 @@ export function HomeScreen() {
         data={home.loading || home.loadError ? [] : home.visible}
         keyExtractor={keyOf}
         renderItem={renderColetaItem}
+        // Fewer cards kept beyond the screen: a search or a new list redraws less.
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={7}
         ListHeaderComponent={top}
         ListEmptyComponent={empty}
         keyboardShouldPersistTaps="handled"
@@ -163,53 +149,6 @@ export function HomeScreen() {
         }
       />
     </Screen>
-  );
-}
-
-const STATUS_BOXES: { filtro: StatusFiltro; label: string; count: keyof TicketCounts }[] = [
-  { filtro: 'TODAS', label: 'Todas', count: 'todas' },
-  { filtro: 'PENDENTE', label: 'Pendentes', count: 'pendentes' },
-  { filtro: 'ASSINADO', label: 'Assinadas', count: 'assinadas' },
-];
-
-interface StatusCountsProps {
-  counts: TicketCounts;
-  selected: StatusFiltro;
-  onSelect: (filtro: StatusFiltro) => void;
-}
-
-function StatusCounts({ counts, selected, onSelect }: StatusCountsProps) {
-  return (
-    <View style={styles.counts} role="group" accessibilityLabel="Filtrar por status">
-      {STATUS_BOXES.map(({ filtro, label, count }) => {
-        const active = filtro === selected;
-        return (
-          <Pressable
-            key={filtro}
-            accessibilityRole="button"
-            accessibilityState={{ selected: active }}
-            aria-pressed={active}
-            onPress={() => onSelect(filtro)}
-            style={[styles.countBox, active && styles.countBoxActive]}
-          >
-            {/* One text, so the button is named "12 Pendentes" as it reads. */}
-            <Text style={styles.countText}>
-              <Text
-                style={[
-                  styles.countNumber,
-                  filtro === 'PENDENTE' && styles.countPending,
-                  filtro === 'ASSINADO' && styles.countSigned,
-                ]}
-              >
-                {counts[count]}
-              </Text>
-              {'\n'}
-              <Text style={styles.countLabel}>{label}</Text>
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
   );
 }
 
@@ -268,23 +207,6 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   found: { fontSize: fontSize.small, color: colors.textMuted },
-  counts: { flexDirection: 'row', gap: spacing.sm },
-  countBox: {
-    flex: 1,
-    minHeight: MIN_TOUCH + 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.card,
-    borderRadius: radius.md,
-    borderWidth: 2,
-    borderColor: colors.border,
-  },
-  countBoxActive: { borderColor: colors.navy, backgroundColor: colors.pageLight },
-  countText: { textAlign: 'center' },
-  countNumber: { fontSize: fontSize.heading, fontWeight: 'bold', color: colors.text },
-  countPending: { color: colors.amber },
-  countSigned: { color: colors.green },
-  countLabel: { fontSize: fontSize.small, fontWeight: '600', color: colors.textMuted },
   waiting: { alignItems: 'center', paddingVertical: spacing.xxl, gap: spacing.md },
   waitingText: { fontSize: fontSize.body, color: colors.textMuted },
 });

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ClockIcon } from '../../components/icons';
@@ -44,7 +44,7 @@ interface Props {
   onOpen: (name: Atalho) => void;
 }
 
-export function Shortcuts({ admin, onOpen }: Props) {
+function ShortcutsView({ admin, onOpen }: Props) {
   return (
     <View style={styles.row}>
       <Shortcut label="+ Novo Serviço" tone="green" onPress={() => onOpen('NovaColeta')} />
@@ -69,6 +69,8 @@ export function Shortcuts({ admin, onOpen }: Props) {
     </View>
   );
 }
+
+export const Shortcuts = memo(ShortcutsView);
 
 const TONES = StyleSheet.create({
   green: { backgroundColor: colors.green, borderColor: colors.green },

@@ -1,7 +1,6 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Badge } from '../../components/Badge';
 import { colors, fontSize, radius, spacing } from '../../components/theme';
 import type { Coleta } from '../../domain/core';
 import { ticketCardTexts } from './ticketCard';
@@ -11,7 +10,8 @@ interface Props {
   onOpen: (id: string) => void;
 }
 
-// One ticket of the list; the whole card opens its receipt.
+// One ticket of the list; the whole card opens its receipt. Tags are single texts, not
+// badges: a hundred cards render on every search.
 function TicketCardView({ coleta, onOpen }: Props) {
   const t = useMemo(() => ticketCardTexts(coleta), [coleta]);
   return (
@@ -25,25 +25,29 @@ function TicketCardView({ coleta, onOpen }: Props) {
         <Text style={styles.numero}>{t.numero}</Text>
         <Text style={styles.data}>{t.data}</Text>
         <View style={styles.spacer} />
-        <Badge label={t.status} tone={t.signed ? 'success' : 'warning'} />
+        <Text style={[styles.tag, t.signed ? styles.success : styles.warning]}>{t.status}</Text>
       </View>
       <Text style={styles.cliente} numberOfLines={1}>
         {t.cliente}
       </Text>
       <View style={styles.tags}>
-        <Badge label={t.material} tone="neutral" />
-        <Badge label={t.veiculo} tone="neutral" />
+        <Text style={[styles.tag, styles.neutral]}>{t.material}</Text>
+        <Text style={[styles.tag, styles.neutral]}>{t.veiculo}</Text>
       </View>
       <View style={styles.tags}>
-        <Badge label={t.motorista} tone="info" />
-        {t.tipoAssinatura ? <Badge label={t.tipoAssinatura} tone="neutral" /> : null}
+        <Text style={[styles.tag, styles.info]}>{t.motorista}</Text>
+        {t.tipoAssinatura ? (
+          <Text style={[styles.tag, styles.neutral]}>{t.tipoAssinatura}</Text>
+        ) : null}
       </View>
       {t.comissao ? (
         <View style={[styles.row, styles.comissao]}>
           <Text style={styles.comissaoLabel}>SUA COMISSÃO:</Text>
           <Text style={styles.comissaoValor}>{t.comissao.valor}</Text>
           <View style={styles.spacer} />
-          <Badge label={t.comissao.status} tone={t.comissao.paga ? 'success' : 'warning'} />
+          <Text style={[styles.tag, t.comissao.paga ? styles.success : styles.warning]}>
+            {t.comissao.status}
+          </Text>
         </View>
       ) : null}
       <View style={[styles.row, styles.footer]}>
@@ -75,6 +79,20 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.pageLight },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  // The pairs of the status badges: each passes AA.
+  tag: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 3,
+    borderRadius: radius.sm,
+    overflow: 'hidden',
+    fontSize: fontSize.caption,
+    fontWeight: 'bold',
+  },
+  success: { backgroundColor: colors.greenSoft, color: colors.greenDark },
+  warning: { backgroundColor: colors.amberSoft, color: colors.amberDark },
+  info: { backgroundColor: colors.blueSoft, color: colors.blueDark },
+  neutral: { backgroundColor: colors.navySoft, color: colors.slate },
   spacer: { flex: 1 },
   numero: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.text },
   data: { fontSize: fontSize.small, color: colors.textMuted },

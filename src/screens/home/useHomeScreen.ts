@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useLoad } from '../../lib/useLoad';
 import { useAuth } from '../../session';
@@ -52,12 +52,18 @@ export function useHomeScreen() {
   }, [motoristaId, reload]);
 
   const { tickets, drivers, summary } = load.data ?? EMPTY_HOME;
+  // The field echoes each key at once; the list follows in a render that yields to typing.
+  const buscaDaLista = useDeferredValue(busca);
   // Drivers have no search field, so their search text stays empty.
   const visible = useMemo(
-    () => visibleTickets(tickets, statusFiltro, admin ? busca : ''),
-    [tickets, statusFiltro, busca, admin],
+    () => visibleTickets(tickets, statusFiltro, admin ? buscaDaLista : ''),
+    [tickets, statusFiltro, buscaDaLista, admin],
   );
   const counts = useMemo(() => countTickets(tickets), [tickets]);
+  const comissao = useMemo(
+    () => commissionCardTexts(summary, periodoComissao),
+    [summary, periodoComissao],
+  );
 
   // A second tap before the screen leaves opens nothing more; coming back allows the next.
   const opening = useRef(false);
@@ -94,7 +100,7 @@ export function useHomeScreen() {
     handleAbrir,
     handleAbrirColeta,
 
-    comissao: commissionCardTexts(summary, periodoComissao),
+    comissao,
     periodoComissao,
     setPeriodoComissao,
 

@@ -1,0 +1,32 @@
+import { memo } from 'react';
+
+import type { Motorista } from '../../api/motoristas';
+import { Chip } from '../../components/Chip';
+import { ChipRow } from '../../components/ChipRow';
+
+interface Props {
+  drivers: Motorista[];
+  // "" for every driver.
+  selected: string;
+  onSelect: (motoristaId: string) => void;
+}
+
+// The administrator's driver filter; nothing to show without drivers.
+function DriverChipsView({ drivers, selected, onSelect }: Props) {
+  if (drivers.length === 0) return null;
+  return (
+    <ChipRow accessibilityLabel="Filtrar por motorista">
+      <Chip label="Todos os Motoristas" selected={selected === ''} onPress={() => onSelect('')} />
+      {drivers.map((driver) => (
+        <Chip
+          key={driver.id}
+          label={driver.nome}
+          selected={selected === driver.id}
+          onPress={() => onSelect(driver.id)}
+        />
+      ))}
+    </ChipRow>
+  );
+}
+
+export const DriverChips = memo(DriverChipsView);
