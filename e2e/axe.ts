@@ -14,6 +14,17 @@ interface Violation {
 }
 
 export async function axeViolations(page: Page): Promise<Violation[]> {
+  // A dialog fading in has washed-out colours: check what the user sees once it settles.
+  // Spinners turn for ever and are not waited for.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
   const loaded = await page.evaluate(() => 'axe' in window);
   // Evaluated through the debugging protocol: the app's Content-Security-Policy forbids
   // inline scripts, so a script tag would be refused.

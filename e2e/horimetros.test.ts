@@ -55,9 +55,7 @@ async function answerAlert(page: Page, title: string, button = 'OK'): Promise<vo
   await dialog.waitFor({ state: 'detached' });
 }
 
-// A dialog takes its role once its opening animation has ended; check it after that.
 async function checkDialog(page: Page, label: string): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('[aria-modal]:not([role])'));
   await expectNoAxeViolations(page, label);
 }
 
