@@ -12,9 +12,7 @@ const FIGURE = /^R\$ \d+\.\d{2}$/;
 
 let browser: Browser;
 
-// react-native-web names a modal a dialog only once its opening animation has ended.
 async function checkA11y(page: Page, label: string): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('[aria-modal]:not([role])'));
   await expectNoAxeViolations(page, label);
 }
 
