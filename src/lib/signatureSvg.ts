@@ -3,7 +3,7 @@
 const SVG_NS = 'http://www.w3.org/2000/svg';
 const DATA_URL_PREFIX = 'data:image/svg+xml;base64,';
 // A number of the path text: optional sign, digits with at most one point, ending in a digit.
-const NUMBER = /[+-]?\d*\.?\d+/g;
+const NUMBER = /[+-]?\d*\.?\d+/;
 const MARGIN = 15;
 const MIN_SIDE = 50;
 const EMPTY_BOX = [0, 0, 400, 200] as const;
@@ -26,21 +26,28 @@ export function estenderTraco(traco: string, x: number, y: number): string {
 
 /** minX, minY, width, height: the drawing's bounds with a margin, never left of or above 0. */
 export function caixaDoDesenho(desenho: string): [number, number, number, number] {
-  const numbers = (desenho.match(NUMBER) ?? []).map(Number);
-  if (numbers.length < 4) return [...EMPTY_BOX];
   let minX = Infinity;
   let maxX = -Infinity;
   let minY = Infinity;
   let maxY = -Infinity;
-  // A lone last number has no partner and is ignored.
-  for (let i = 0; i + 1 < numbers.length; i += 2) {
-    const x = numbers[i];
-    const y = numbers[i + 1];
-    if (x < minX) minX = x;
-    if (x > maxX) maxX = x;
-    if (y < minY) minY = y;
-    if (y > maxY) maxY = y;
+  let x = 0;
+  let count = 0;
+  // One pass without intermediate arrays: a drawing of 10,000 points holds 20,000 numbers.
+  const numbers = new RegExp(NUMBER, 'g');
+  for (let match = numbers.exec(desenho); match; match = numbers.exec(desenho)) {
+    const value = Number(match[0]);
+    if (count % 2 === 0) {
+      x = value;
+    } else {
+      // A lone last number has no partner and is ignored.
+      if (x < minX) minX = x;
+      if (x > maxX) maxX = x;
+      if (value < minY) minY = value;
+      if (value > maxY) maxY = value;
+    }
+    count++;
   }
+  if (count < 4) return [...EMPTY_BOX];
   return [
     Math.max(0, Math.floor(minX - MARGIN)),
     Math.max(0, Math.floor(minY - MARGIN)),
@@ -59,12 +66,16 @@ export function documentoDaAssinatura(tracos: readonly string[]): string {
   );
 }
 
-// btoa takes one char per byte; chunks keep fromCharCode's argument list short.
+const ASCII_ONLY = /^[\x00-\x7f]*$/;
+
+// btoa takes one char per byte: ASCII text (what the pad writes) is its own UTF-8; other
+// text goes through its UTF-8 bytes, in chunks that keep fromCharCode's arguments few.
 function base64DeUtf8(text: string): string {
+  if (ASCII_ONLY.test(text)) return btoa(text);
   const bytes = new TextEncoder().encode(text);
   let binary = '';
   for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    binary += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x8000) as unknown as number[]);
   }
   return btoa(binary);
 }
