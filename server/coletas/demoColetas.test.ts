@@ -95,6 +95,24 @@ describe('demo ticket history', () => {
     ).toBe(true);
   });
 
+  it('looks right on every screen: commissions paid only once signed, some notes, no empty "()"', async () => {
+    const [pagaSemAssinatura] = q(
+      `SELECT COUNT(*) AS n FROM coletas
+       WHERE status_assinatura = 'PENDENTE' AND status_comissao = 'PAGO'`,
+    );
+    expect(pagaSemAssinatura.n).toBe(0);
+    const [comNotas] = q('SELECT COUNT(*) AS n FROM coletas WHERE observacoes IS NOT NULL');
+    expect(comNotas.n).toBeGreaterThan(5);
+
+    const [semPlaca] = q(
+      `SELECT coletas.id FROM coletas JOIN caminhoes ON caminhoes.id = caminhao_id
+       WHERE COALESCE(caminhoes.placa, '') = '' LIMIT 1`,
+    );
+    const page = await server.request('GET', WEB_PATHS.comprovanteColeta(semPlaca.id));
+    expect(page.status).toBe(200);
+    expect(page.text).not.toContain('()');
+  });
+
   it('prints a demo receipt with its signature', async () => {
     const [assinada] = q(
       "SELECT id, assinatura_url FROM coletas WHERE status_assinatura = 'ASSINADO' LIMIT 1",

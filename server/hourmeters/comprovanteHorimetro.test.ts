@@ -51,14 +51,14 @@ describe('hour-meter receipt page', () => {
 
   it('leaves out the value without a rate and says when nothing was signed', async () => {
     const entry = await f.criarHourmeter(f.tokens.operador, {
-      vehicleId: f.pipaId,
+      vehicleId: f.bitruckId,
       imageBase64: null,
       signatureBase64: null,
       signerName: null,
       notes: null,
     });
     const html = (await page(entry.id)).text;
-    expect(html).toContain('Pipa 31 (PPA5G67)');
+    expect(html).toContain('Bitruck 14 (GTK3D45)');
     expect(html).toContain('Encarregado da Obra / Cliente');
     expect(html).toContain('Não coletada');
     expect(html).not.toContain('VALOR TOTAL');

@@ -59,8 +59,17 @@ describe('demo field log', () => {
     const times = fills.map((a) => Date.parse(a.data));
     expect(Math.min(...times)).toBeLessThan(Date.now() - 170 * DAY);
     expect(Math.max(...times)).toBeLessThan(Date.now());
-    expect(fills.some((a) => a.comprovante_url)).toBe(true);
-    expect(fills.some((a) => !a.comprovante_url)).toBe(true);
+    // The app requires the pump receipt's photo; a few distinct ones, each a real PNG.
+    expect(fills.every((a) => a.comprovante_url)).toBe(true);
+    const photos = all(
+      `SELECT DISTINCT imagens.content_type, imagens.bytes FROM abastecimentos
+       JOIN imagens ON '/imagens/' || imagens.id = abastecimentos.comprovante_url`,
+    );
+    expect(photos.length).toBeGreaterThanOrEqual(3);
+    // Receipt-sized pictures, not thumbnails of a few pixels (the PNG width is at byte 16).
+    expect(
+      photos.every((p) => p.content_type === 'image/png' && p.bytes.readUInt32BE(16) >= 100),
+    ).toBe(true);
 
     const byVehicle = new Map<string, number[]>();
     for (const fill of [...fills].sort((a, b) => a.data.localeCompare(b.data))) {

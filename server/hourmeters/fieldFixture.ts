@@ -32,8 +32,8 @@ export interface FieldFixture {
   userIds: Record<Papel, string>;
   /** Escavadeira CAT 320, R$ 280/h. */
   escavadeiraId: string;
-  /** Pipa 31, without an hourly rate. */
-  pipaId: string;
+  /** Bitruck 14, without an hourly rate or a reading. */
+  bitruckId: string;
   truckId: string;
   count(table: CountedTable): number;
   novoHourmeter(extra?: Record<string, unknown>): Record<string, unknown>;
@@ -95,7 +95,7 @@ export async function startFieldFixture(): Promise<FieldFixture> {
     tokens,
     userIds,
     escavadeiraId,
-    pipaId: vehicle('PIPA'),
+    bitruckId: vehicle('BITRUCK'),
     truckId,
     count: (table) =>
       (server.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n,

@@ -256,23 +256,23 @@ describe('GET /hourmeters', () => {
 
 describe('last reading of a machine', () => {
   it('follows the newest entry, also one below the previous reading, and goes back on delete', async () => {
-    const pipa = f.pipaId;
-    expect(await lastReading(pipa)).toBe(0);
+    const truck = f.bitruckId;
+    expect(await lastReading(truck)).toBe(0);
     const first = await f.criarHourmeter(f.tokens.operador, {
-      vehicleId: pipa,
+      vehicleId: truck,
       initialHourmeter: undefined,
       finalHourmeter: 100,
       hoursWorked: 8,
     });
     expect(first.initialHourmeter).toBe(0);
     const second = await f.criarHourmeter(f.tokens.operador, {
-      vehicleId: pipa,
+      vehicleId: truck,
       initialHourmeter: undefined,
       finalHourmeter: 95.5,
       hoursWorked: 4,
     });
     expect(second.initialHourmeter).toBe(100);
-    expect(await lastReading(pipa)).toBe(95.5);
+    expect(await lastReading(truck)).toBe(95.5);
 
     // An older entry leaving changes nothing; the newest leaving gives its start back.
     for (const [entry, expected] of [
@@ -283,7 +283,7 @@ describe('last reading of a machine', () => {
         token: f.tokens.operador,
       });
       expect(response.status).toBe(200);
-      expect(await lastReading(pipa)).toBe(expected);
+      expect(await lastReading(truck)).toBe(expected);
     }
   });
 

@@ -7,7 +7,7 @@ import { loadHourmeter, STATUS_LABELS } from '../hourmeters/changeHourmeter';
 import type { HourmeterRow } from '../hourmeters/hourmeterRow';
 import { fromCents, toCents } from '../money/cents';
 
-import { formatDateTime, formatMoney } from './formatting';
+import { formatDateTime, formatMoney, vehicleText } from './formatting';
 import { PAGE_STYLE } from './ticketFacts';
 
 const PAGE_POLICY = "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'";
@@ -30,8 +30,7 @@ function imageHtml(url: string | null, title: string, alt: string, height: strin
 }
 
 function machineText(row: HourmeterRow): string {
-  const placa = row.vehicle_placa ? ` (${row.vehicle_placa})` : '';
-  return `${row.vehicle_apelido || 'Máquina'}${placa}`;
+  return vehicleText(row.vehicle_apelido, row.vehicle_placa, 'Máquina');
 }
 
 export function comprovanteHorimetroHtml(row: HourmeterRow): string {

@@ -52,3 +52,14 @@ export function materialLabel(produto: string | null, produtoFormatado: string |
   const label = produto ? PRODUTO_LABELS[produto as Produto] : undefined;
   return label ?? produtoFormatado ?? produto ?? 'Material';
 }
+
+/** "Apelido (PLACA)", or the nickname alone for a machine without plate: never "()". */
+export function vehicleText(
+  apelido: string | null | undefined,
+  placa: string | null | undefined,
+  fallback: string,
+): string {
+  const name = apelido?.trim() || fallback;
+  const plate = placa?.trim();
+  return plate ? `${name} (${plate})` : name;
+}

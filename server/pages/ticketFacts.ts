@@ -1,7 +1,7 @@
 import type { ColetaRow } from '../coletas/coletaRow';
 import { escapeHtml } from '../http/html';
 
-import { displayNumber, formatDate, formatMoney, materialLabel } from './formatting';
+import { displayNumber, formatDate, formatMoney, materialLabel, vehicleText } from './formatting';
 
 export const PAGE_STYLE = `
   body { margin: 0; background: #f1f5f9; color: #0f172a;
@@ -21,7 +21,7 @@ export const PAGE_STYLE = `
 `;
 
 function truckText(row: ColetaRow): string {
-  return `${row.caminhao_apelido || 'Caminhão'} (${row.caminhao_placa ?? ''})`;
+  return vehicleText(row.caminhao_apelido, row.caminhao_placa, 'Caminhão');
 }
 
 function fact(label: string, value: string, className = ''): string {

@@ -256,6 +256,7 @@ const ALUGUEIS: [nome: string, hora: number, dia: number, comissao: ComissaoAlug
   ['BITRUCK', 170, 1300, { percentual: 8 }],
   ['CARRETA', 220, 1700, { percentual: 8 }],
   ['PIPA', 160, 1200, { percentual: 8 }],
+  ['PRANCHA', 210, 1600, { percentual: 8 }],
 ];
 type ComissaoAluguel = { fixoHora: number; fixoDia: number } | { percentual: number };
 

@@ -1,9 +1,12 @@
 import { randomUUID } from 'node:crypto';
 
 import type { Db } from '../db/openDatabase';
+import { PHOTO_TYPES } from '../images/dataUrls';
 import { createImageStore } from '../images/imageStore';
 import { roundToCents } from '../money/cents';
 import { currentPeriod } from '../time/saoPaulo';
+
+import { DEMO_RECEIPT_DATA_URLS } from './receiptImages';
 
 // An 8×8 beige JPEG (613 bytes): enough for the receipt thumbnails of the demo.
 export const DEMO_JPEG_DATA_URL =
@@ -43,21 +46,21 @@ const POSTOS = ['Posto Central', 'Posto Petrobras', 'Posto Ipiranga'];
 interface Vehicle {
   id: string;
   codigo: number | null;
-  /** Machines rented by the hour work on site and are filled from the yard tank. */
+  /** Machines without a plate work on site and are filled from the yard tank. */
   machine: number;
 }
 
 /**
  * Six months of fills for every vehicle of the fleet: trucks on the road every few days with
- * a growing odometer, machines filled from the yard tank without one; every third fill has
- * its receipt photo. Leaves a table that already has fills alone.
+ * a growing odometer, machines filled from the yard tank without one; every fill has its
+ * receipt photo, as the app requires. Leaves a table that already has fills alone.
  */
 export function seedDemoAbastecimentos(db: Db): void {
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM abastecimentos').get() as { n: number };
   if (n > 0) return;
   const vehicles = db
     .prepare(
-      `SELECT id, codigo, hourly_rate IS NOT NULL AS machine
+      `SELECT id, codigo, COALESCE(placa, '') = '' AS machine
        FROM caminhoes WHERE ativo = 1 ORDER BY codigo`,
     )
     .all() as Vehicle[];
@@ -69,6 +72,10 @@ export function seedDemoAbastecimentos(db: Db): void {
   if (vehicles.length === 0 || operator === undefined || drivers.length === 0) return;
 
   const images = createImageStore(db);
+  // Stored once each and shared: an image is only removed when no record points at it.
+  const receipts = DEMO_RECEIPT_DATA_URLS.map(
+    (dataUrl) => images.saveDataUrl(dataUrl, { allowed: PHOTO_TYPES }).url,
+  );
   const random = demoRandom(2024);
   const today = currentPeriod('hoje').inicio.getTime();
   const insert = db.prepare(
@@ -78,7 +85,6 @@ export function seedDemoAbastecimentos(db: Db): void {
   );
 
   db.transaction(() => {
-    let count = 0;
     vehicles.forEach((vehicle, index) => {
       const machine = vehicle.machine === 1;
       const motoristaId = machine ? operator : drivers[index % drivers.length];
@@ -90,10 +96,7 @@ export function seedDemoAbastecimentos(db: Db): void {
         // Diesel went up a little over the semester.
         const preco = 5.79 + ((DEMO_DAYS - daysBack) / DEMO_DAYS) * 0.4 + between(random, 0, 0.1);
         odometro += Math.round(between(random, 350, 900));
-        const comprovanteUrl =
-          count % 3 === 0
-            ? images.saveDataUrl(DEMO_JPEG_DATA_URL, { allowed: ['image/jpeg'] }).url
-            : null;
+        const comprovanteUrl = receipts[Math.floor(random() * receipts.length)];
         const data = new Date(moment).toISOString();
         insert.run(
           randomUUID(),
@@ -107,7 +110,6 @@ export function seedDemoAbastecimentos(db: Db): void {
           comprovanteUrl,
           new Date(moment + 5 * 60 * 1000).toISOString(),
         );
-        count++;
         daysBack -= machine ? 6 + Math.floor(random() * 4) : 4 + Math.floor(random() * 3);
       }
     });

@@ -50,6 +50,14 @@ interface Servico {
 const MATERIAIS_VIAGEM = ['AREIA RIO DOCE', 'AREIA BANANAL', 'BRITA 0', 'BRITA 3/4', 'CASCALHO'];
 const MATERIAIS_METRO = ['AREIA SOLMIRA', 'BRITA 0', 'PÓ DE PEDRA', 'PEDRA MARROADA', 'TERRA'];
 const CIDADES = ['Inhapim', 'Dom Cavati', 'São João do Oriente', 'Caratinga', 'Vila Marques'];
+// Notes the drivers type on the form, on about one ticket in eight.
+const OBSERVACOES = [
+  'Descarregar no portão dos fundos.',
+  'Cliente pediu para ligar 30 minutos antes da entrega.',
+  'Obra com acesso estreito: entrar de ré.',
+  'Material conferido pelo encarregado na descarga.',
+  'Pagamento combinado com o escritório.',
+];
 
 /** The product code the new-service form gives a material sold by the metre. */
 function produtoDoLote(material: string): Produto {
@@ -291,14 +299,14 @@ export function seedDemoColetas(db: Db, now: Date = new Date()): void {
       id, numero, data_coleta, data_vencimento, cliente_id, caminhao_id, motorista_id,
       produto, produto_formatado, categoria_operacao, porte_caminhao, cidade_destino, quantidade,
       valor, comissao_motorista, sale_amount, freight_margin_base, driver_commission_rate,
-      driver_commission_amount, status_comissao, pago, forma_pagamento, grupo_servico_id,
+      driver_commission_amount, status_comissao, pago, forma_pagamento, observacoes, grupo_servico_id,
       numero_viagem, total_viagens, tipo_assinatura_desejada, status_assinatura, tipo_assinatura,
       assinatura_url, assinado_em, criado_em, atualizado_em
     ) VALUES (
       @id, @numero, @dataColeta, @dataVencimento, @clienteId, @caminhaoId, @motoristaId,
       @produto, @produtoFormatado, @categoriaOperacao, @porteCaminhao, @cidadeDestino, @quantidade,
       @valor, @comissao, @saleAmount, @freightMarginBase, @driverCommissionRate,
-      @driverCommissionAmount, @statusComissao, @pago, @formaPagamento, @grupoServicoId,
+      @driverCommissionAmount, @statusComissao, @pago, @formaPagamento, @observacoes, @grupoServicoId,
       @numeroViagem, @totalViagens, @tipoAssinaturaDesejada, @statusAssinatura, @tipoAssinatura,
       @assinaturaUrl, @assinadoEm, @dataColeta, @atualizadoEm
     )`);
@@ -323,6 +331,7 @@ export function seedDemoColetas(db: Db, now: Date = new Date()): void {
       const comissoes = splitMoney(comissao, viagens);
       const quantidades = splitQuantity(servico.pedido.quantidade as number, viagens);
       const grupo = viagens > 1 ? randomUUID() : null;
+      const observacoes = g.chance(0.12) ? OBSERVACOES[g.inteiro(0, OBSERVACOES.length - 1)] : null;
 
       for (let viagem = 0; viagem < viagens; viagem++) {
         // The trips of one service are registered together, as the app does.
@@ -357,9 +366,11 @@ export function seedDemoColetas(db: Db, now: Date = new Date()): void {
             terceiro && lucroFrete !== null ? splitMoney(lucroFrete, viagens)[viagem] : null,
           driverCommissionRate: terceiro ? usuario.commission_percentage : null,
           driverCommissionAmount: terceiro ? comissoes[viagem] : null,
-          statusComissao,
+          // A commission is paid out for delivered work only: a trip still unsigned waits.
+          statusComissao: assinado ? statusComissao : 'PENDENTE',
           pago: pago ? 1 : 0,
           formaPagamento: aVista ? 'A_VISTA' : 'A_PRAZO',
+          observacoes,
           grupoServicoId: grupo,
           numeroViagem: viagem + 1,
           totalViagens: viagens,

@@ -8,7 +8,7 @@ interface DemoCaminhao {
   placa: string | null;
   modelo: string;
   porte: string;
-  /** Machines and the low-loader are rented by the hour. */
+  /** Machines, the water truck and the low-loader are rented by the hour, at the table's rate. */
   hourlyRate?: number;
   /** Panel reading when the fleet was registered; the hour-meter history moves it on. */
   lastHourmeter?: number;
@@ -43,7 +43,15 @@ const CAMINHOES: readonly DemoCaminhao[] = [
   },
   { codigo: 14, apelido: 'Bitruck 14', placa: 'GTK3D45', modelo: 'Volvo VM 330', porte: 'BITRUCK' },
   { codigo: 21, apelido: 'Carreta 21', placa: 'QWE4F56', modelo: 'Scania R450', porte: 'CARRETA' },
-  { codigo: 31, apelido: 'Pipa 31', placa: 'PPA5G67', modelo: 'Ford Cargo 1719', porte: 'PIPA' },
+  {
+    codigo: 31,
+    apelido: 'Pipa 31',
+    placa: 'PPA5G67',
+    modelo: 'Ford Cargo 1719',
+    porte: 'PIPA',
+    hourlyRate: 160,
+    lastHourmeter: 3120,
+  },
   {
     codigo: 41,
     apelido: 'Escavadeira CAT 320',
@@ -68,7 +76,7 @@ const CAMINHOES: readonly DemoCaminhao[] = [
     placa: null,
     modelo: 'JCB 3CX',
     porte: 'RETROESCAVADEIRA',
-    hourlyRate: 180,
+    hourlyRate: 190,
     lastHourmeter: 6130.2,
   },
   {
@@ -77,7 +85,7 @@ const CAMINHOES: readonly DemoCaminhao[] = [
     placa: null,
     modelo: 'Dynapac CA250',
     porte: 'ROLO_COMPACTADOR',
-    hourlyRate: 160,
+    hourlyRate: 200,
     lastHourmeter: 1988.4,
   },
   {
