@@ -30,8 +30,13 @@ const apiColeta = async (id: string): Promise<Coleta> =>
   ).body.data;
 
 /** Signed in as the driver, on the receipt of the ticket; window.open only records. */
-async function openReceipt(id: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
+async function openReceipt(id: string, touch = false): Promise<Page> {
+  const context = await browser.newContext({
+    // A short phone for the finger: the signature screen then scrolls.
+    viewport: { width: 412, height: touch ? 560 : 900 },
+    hasTouch: touch,
+    isMobile: touch,
+  });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
     origin: f.server.baseUrl,
   });
@@ -214,5 +219,48 @@ test('a remote signature link is generated, copied and sent through the contact 
   expect(`${sent.origin}${sent.pathname}`).toBe('https://api.whatsapp.com/send');
   const link = f.server.baseUrl + WEB_PATHS.comprovanteColeta(created.id);
   expect(sent.searchParams.get('text')).toBe(getAssinaturaLinkMessage(coleta, undefined, link));
+  await page.context().close();
+});
+
+test('a finger draws two strokes on a touch screen without scrolling the page', async () => {
+  const created = await f.criarColeta(f.tokens.motorista);
+  const page = await openReceipt(created.id, true);
+  await page.getByRole('button', { name: 'Assinar na Tela' }).click();
+  const pad = page.getByRole('img', { name: 'Quadro de assinatura' });
+  await pad.waitFor();
+  const box = (await pad.boundingBox())!;
+  const scrolled = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('*')].reduce((sum, element) => sum + element.scrollTop, 0),
+    );
+  const before = await scrolled();
+  expect(
+    await page.evaluate(() =>
+      [...document.querySelectorAll('*')].some(
+        (e) => e.scrollHeight > e.clientHeight + 50 && getComputedStyle(e).overflowY !== 'visible',
+      ),
+    ),
+  ).toBe(true);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + x, y: box.y + y }],
+    });
+  // The second stroke runs straight up, the gesture that would scroll the page.
+  for (const [x, y, dx, dy] of [
+    [50, 60, 20, 8],
+    [300, 280, 0, -24],
+  ]) {
+    await touch('touchStart', x, y);
+    for (let step = 1; step <= 10; step++) await touch('touchMove', x + step * dx, y + step * dy);
+    await touch('touchEnd');
+  }
+  expect(await scrolled()).toBe(before);
+  await page.getByRole('button', { name: 'Confirmar e Salvar' }).click();
+  await answerAlert(page, 'Sucesso', 'Ver Comprovante');
+  const signed = await apiColeta(created.id);
+  const svg = (await f.server.request('GET', signed.assinaturaUrl!)).text;
+  expect(svg).toMatch(/ d="M50\.0,60\.0( L[\d.]+,[\d.]+){10} M300\.0,280\.0( L[\d.]+,[\d.]+){10}"/);
   await page.context().close();
 });
