@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Button } from 'react-native';
 
 import { installFakeTransport, type FakeTransport } from '../../../test/fakeTransport';
-import { renderScreen, seedSession } from '../../../test/renderWithProviders';
+import { renderScreen, renderWithProviders, seedSession } from '../../../test/renderWithProviders';
 import { comprovanteColetaUrl } from '../../api/webUrls';
+import type { RootStackParamList, RootStackScreenProps } from '../../app/routes';
 import type { Coleta } from '../../domain/core';
 import { clipboard } from '../../platform/clipboard';
 import { photoLibrary } from '../../platform/photoLibrary';
@@ -300,6 +303,43 @@ describe('ColetaDetalhesScreen', () => {
     expect(await screen.findByText('Servidor fora do ar.')).toBeOnTheScreen();
     press('Tentar novamente');
     expect(await screen.findByText('#000042')).toBeOnTheScreen();
+  });
+});
+
+describe('reloads on regaining focus', () => {
+  const Stack = createNativeStackNavigator<RootStackParamList>();
+  const Assinatura = ({ navigation }: RootStackScreenProps<'AssinaturaPresencial'>) => (
+    <Button title="Voltar ao comprovante" onPress={() => navigation.goBack()} />
+  );
+
+  it('drops a reload that started before a payment change and answers after it', async () => {
+    const PAGA = { ...PENDENTE, pago: true, formaPagamento: 'A_VISTA' as const };
+    let stale: unknown;
+    transport.reply('GET', GET, (request) => ok(request === stale ? PENDENTE : PAGA));
+    transport.replyOnce('GET', GET, ok(PENDENTE));
+    transport.reply('PATCH', '/coletas/c-42/pagamento', ok(PAGA));
+    renderWithProviders(
+      <Stack.Navigator>
+        <Stack.Screen
+          name="ColetaDetalhes"
+          component={ColetaDetalhesScreen}
+          initialParams={{ id: 'c-42' }}
+        />
+        <Stack.Screen name="AssinaturaPresencial" component={Assinatura} />
+      </Stack.Navigator>,
+    );
+    await screen.findByRole('button', { name: 'Assinar na Tela' });
+    press('Assinar na Tela');
+    const held = transport.hold('GET', GET);
+    fireEvent.press(await screen.findByRole('button', { name: 'Voltar ao comprovante' }));
+    stale = await held.arrived;
+
+    press('Marcar como Pago à Vista');
+    await answerAlert('Alterar Pagamento', 'Confirmar');
+    await answerAlert('Atualizado');
+    await act(async () => held.release());
+
+    expect(button('Pago à Vista')).toBeOnTheScreen();
   });
 });
 
