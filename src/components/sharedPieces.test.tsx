@@ -10,6 +10,7 @@ import { Chip } from './Chip';
 import { FullScreenModal } from './FullScreenModal';
 import { IconButton } from './IconButton';
 import { XIcon } from './icons';
+import { OutlineButton } from './OutlineButton';
 import { PrimaryButton } from './PrimaryButton';
 import { SearchField } from './SearchField';
 import { TextField, type Keyboard } from './TextField';
@@ -45,6 +46,7 @@ describe('every control has a role, a Portuguese name and a gloved-finger size',
       true,
     ],
     ['primary button', <PrimaryButton label="Salvar" onPress={noop} />, 'Salvar', false],
+    ['outline button', <OutlineButton label="Cancelar" onPress={noop} />, 'Cancelar', false],
     [
       'clear button of a search field',
       <SearchField value="areia" onChangeText={noop} placeholder="Buscar" />,
