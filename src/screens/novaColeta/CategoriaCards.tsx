@@ -23,11 +23,11 @@ const ICONES: Record<CategoriaServico, { Icone: ComponentType<IconProps>; cor: s
 
 interface Props {
   categoria: CategoriaServico;
-  onEscolher: (categoria: CategoriaServico) => void;
+  alterar: (mudancas: { categoria: CategoriaServico }) => void;
 }
 
 // Section 1: the four services; a tap changes the category and nothing else.
-export const CategoriaCards = memo(function CategoriaCards({ categoria, onEscolher }: Props) {
+export const CategoriaCards = memo(function CategoriaCards({ categoria, alterar }: Props) {
   return (
     <Card>
       <CabecalhoSecao
@@ -43,7 +43,7 @@ export const CategoriaCards = memo(function CategoriaCards({ categoria, onEscolh
             accessibilityRole="button"
             accessibilityState={{ selected: escolhido }}
             aria-pressed={escolhido}
-            onPress={() => onEscolher(card.codigo)}
+            onPress={() => alterar({ categoria: card.codigo })}
             style={[styles.card, escolhido && styles.escolhido]}
           >
             <View style={styles.topo}>

@@ -33,6 +33,8 @@ interface Props {
   setBusca: (busca: string) => void;
 }
 
+const idDoCliente = (cliente: Cliente) => cliente.id;
+
 export const ClienteSheet = memo(function ClienteSheet({
   aberto,
   onFechar,
@@ -87,10 +89,14 @@ export const ClienteSheet = memo(function ClienteSheet({
       />
       <FlatList
         data={clientes}
-        keyExtractor={(item) => item.id}
+        keyExtractor={idDoCliente}
         renderItem={linha}
         extraData={clienteId}
-        initialNumToRender={12}
+        // A thousand customers: keep only a few screens of rows mounted, so a search
+        // keystroke redraws little.
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={5}
         style={styles.lista}
         keyboardShouldPersistTaps="handled"
       />

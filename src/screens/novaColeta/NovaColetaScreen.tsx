@@ -1,16 +1,14 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../components/Card';
-import { BanknoteIcon, CalendarIcon, EditIcon, WhatsAppIcon } from '../../components/icons';
 import { LoadError } from '../../components/LoadError';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Screen } from '../../components/Screen';
-import { TextField } from '../../components/TextField';
-import { colors, fontSize, radius, spacing } from '../../components/theme';
+import { colors, fontSize, spacing } from '../../components/theme';
 import { CabecalhoSecao } from './CabecalhoSecao';
 import { CategoriaCards } from './CategoriaCards';
 import { ClienteSheet } from './ClienteSheet';
-import { EscolhaCard, ParDeEscolhas } from './EscolhaCard';
+import { AssinaturaCard, ObservacoesCard, PagamentoCard } from './CondicoesBilhete';
 import { NovoClienteSheet } from './NovoClienteSheet';
 import { ResumoPreco } from './ResumoPreco';
 import { SecaoCategoria } from './SecaoCategoria';
@@ -39,7 +37,6 @@ export function NovaColetaScreen() {
     );
   }
 
-  const aVista = form.formaPagamento === 'A_VISTA';
   return (
     <Screen>
       <View style={styles.cabecalho}>
@@ -51,10 +48,7 @@ export function NovaColetaScreen() {
         </Text>
       </View>
 
-      <CategoriaCards
-        categoria={form.categoria}
-        onEscolher={(categoria) => alterar({ categoria })}
-      />
+      <CategoriaCards categoria={form.categoria} alterar={alterar} />
 
       <SecaoCategoria
         form={form}
@@ -80,70 +74,9 @@ export function NovaColetaScreen() {
 
       <ResumoPreco preco={m.preco} calculando={m.calculando} />
 
-      <Card>
-        <CabecalhoSecao titulo="4. Observações (Opcional)" />
-        <TextField
-          accessibilityLabel="Observações"
-          placeholder="Ex: Entregue no pátio / Nota fiscal anexa"
-          value={form.observacoesTexto}
-          onChangeText={(observacoesTexto) => alterar({ observacoesTexto })}
-          multiline
-          numberOfLines={2}
-        />
-      </Card>
-
-      <Card>
-        <CabecalhoSecao
-          titulo="5. Condição de Pagamento"
-          subtitulo="Selecione a condição comercial desta entrega"
-        />
-        <ParDeEscolhas>
-          <EscolhaCard
-            icon={(cor) => <CalendarIcon size={22} color={cor} />}
-            titulo="A Prazo"
-            subtitulo="Faturamento a prazo"
-            escolhido={!aVista}
-            onPress={() => alterar({ formaPagamento: 'A_PRAZO' })}
-          />
-          <EscolhaCard
-            icon={(cor) => <BanknoteIcon size={22} color={cor} />}
-            titulo="Pago à Vista"
-            subtitulo="Recebido no ato da entrega"
-            escolhido={aVista}
-            onPress={() => alterar({ formaPagamento: 'A_VISTA' })}
-          />
-        </ParDeEscolhas>
-        <View style={[styles.nota, aVista && styles.notaVista]}>
-          <Text style={[styles.notaTexto, aVista && styles.notaTextoVista]}>
-            {`O bilhete será emitido como: ${aVista ? 'Pago à Vista' : 'A Prazo'}.`}
-          </Text>
-        </View>
-      </Card>
-
-      <Card>
-        <CabecalhoSecao
-          titulo="6. Assinatura da Viagem"
-          subtitulo="Colha a assinatura presencialmente na tela ou envie o link via WhatsApp"
-        />
-        <ParDeEscolhas>
-          <EscolhaCard
-            icon={(cor) => <EditIcon size={22} color={cor} />}
-            titulo="Assinatura na Tela"
-            subtitulo="Presencial no Aparelho"
-            escolhido={form.modoAssinatura === 'PRESENCIAL'}
-            onPress={() => alterar({ modoAssinatura: 'PRESENCIAL' })}
-            corApagada={colors.textMuted}
-          />
-          <EscolhaCard
-            icon={(cor) => <WhatsAppIcon size={22} color={cor} />}
-            titulo="Link WhatsApp"
-            subtitulo="Envio Digital Remoto"
-            escolhido={form.modoAssinatura === 'REMOTA'}
-            onPress={() => alterar({ modoAssinatura: 'REMOTA' })}
-            corApagada={colors.textMuted}
-          />
-        </ParDeEscolhas>
-      </Card>
+      <ObservacoesCard texto={form.observacoesTexto} alterar={alterar} />
+      <PagamentoCard forma={form.formaPagamento} alterar={alterar} />
+      <AssinaturaCard modo={form.modoAssinatura} alterar={alterar} />
 
       <PrimaryButton
         label={
@@ -206,8 +139,4 @@ const styles = StyleSheet.create({
   cabecalho: { gap: spacing.xs },
   titulo: { fontSize: fontSize.heading, fontWeight: 'bold', color: colors.text },
   subtitulo: { fontSize: fontSize.body, color: colors.textMuted },
-  nota: { padding: spacing.md, borderRadius: radius.md, backgroundColor: colors.navySoft },
-  notaVista: { backgroundColor: colors.greenSoft },
-  notaTexto: { fontSize: fontSize.small, fontWeight: '600', color: colors.slate },
-  notaTextoVista: { color: colors.greenDark },
 });

@@ -22,6 +22,8 @@ interface Props {
   setBusca: (busca: string) => void;
 }
 
+const idDoVeiculo = (caminhao: Caminhao) => caminhao.id;
+
 export const VeiculoSheet = memo(function VeiculoSheet({
   aberto,
   onFechar,
@@ -70,9 +72,11 @@ export const VeiculoSheet = memo(function VeiculoSheet({
       </ChipRow>
       <FlatList
         data={veiculos}
-        keyExtractor={(item) => item.id}
+        keyExtractor={idDoVeiculo}
         renderItem={linha}
         extraData={caminhaoId}
+        initialNumToRender={10}
+        windowSize={5}
         style={styles.lista}
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 
 import { isAbortError } from '../../api/ApiError';
 import { criarCliente } from '../../api/clientes';
@@ -318,13 +318,16 @@ export function useNovaColetaScreen() {
     [alterar],
   );
 
+  // The typed letter shows at once; the list of a thousand customers follows when it can.
+  const buscaClienteAdiada = useDeferredValue(buscaCliente);
+  const buscaVeiculoAdiada = useDeferredValue(buscaVeiculo);
   const clientesDaLista = useMemo(
-    () => clientesFiltrados(dados.clientes, filtroCliente, buscaCliente),
-    [dados.clientes, filtroCliente, buscaCliente],
+    () => clientesFiltrados(dados.clientes, filtroCliente, buscaClienteAdiada),
+    [dados.clientes, filtroCliente, buscaClienteAdiada],
   );
   const veiculosDaLista = useMemo(
-    () => veiculosFiltrados(dados.caminhoes, filtroPorte, buscaVeiculo),
-    [dados.caminhoes, filtroPorte, buscaVeiculo],
+    () => veiculosFiltrados(dados.caminhoes, filtroPorte, buscaVeiculoAdiada),
+    [dados.caminhoes, filtroPorte, buscaVeiculoAdiada],
   );
 
   const fecharClientes = useCallback(() => setModalClienteAberto(false), []);
