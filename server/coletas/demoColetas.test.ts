@@ -113,6 +113,17 @@ describe('demo ticket history', () => {
     expect(page.text).not.toContain('()');
   });
 
+  it('lists each ticket exactly as its own address answers it', async () => {
+    const token = await server.login('admin');
+    const list = await server.request('GET', `${API_PREFIX}${ENDPOINTS.coletas}?limit=100`, {
+      token,
+    });
+    for (const coleta of list.body.data.coletas.slice(0, 25)) {
+      const one = await server.request('GET', API_PREFIX + ENDPOINTS.coleta(coleta.id), { token });
+      expect(one.body.data).toEqual(coleta);
+    }
+  });
+
   it('prints a demo receipt with its signature', async () => {
     const [assinada] = q(
       "SELECT id, assinatura_url FROM coletas WHERE status_assinatura = 'ASSINADO' LIMIT 1",

@@ -4,6 +4,7 @@ import { isAdmin } from '../../src/domain';
 import type { FiltroColetasSchema } from '../../src/domain';
 import type { AuthUser } from '../auth/authUser';
 import type { Db } from '../db/openDatabase';
+import { prepareRows, type RowQuery } from '../db/rows';
 import { filterBound } from '../http/filterBound';
 
 import { COLETA_SELECT, toColeta, type ColetaRow } from './coletaRow';
@@ -13,6 +14,17 @@ export type FiltroColetas = z.output<typeof FiltroColetasSchema>;
 /** LIKE pattern matching the text anywhere, with its own % and _ taken literally. */
 function containsPattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
+}
+
+// Prepared once per filter combination (at most a few hundred texts) and database.
+const statements = new WeakMap<Db, Map<string, RowQuery<unknown>>>();
+
+function query<T>(db: Db, sql: string): RowQuery<T> {
+  let byText = statements.get(db);
+  if (!byText) statements.set(db, (byText = new Map()));
+  let statement = byText.get(sql);
+  if (!statement) byText.set(sql, (statement = prepareRows(db, sql)));
+  return statement as RowQuery<T>;
 }
 
 /**
@@ -51,12 +63,11 @@ export function listColetas(db: Db, user: AuthUser, filtro: FiltroColetas) {
   }
 
   const where = conditions.length > 0 ? `WHERE ${conditions.join(' AND ')}` : '';
-  const rows = db
-    .prepare(
-      `${COLETA_SELECT} ${where}
-       ORDER BY coletas.data_coleta DESC, coletas.numero DESC LIMIT ? OFFSET ?`,
-    )
-    .all(...params, filtro.limit, (filtro.page - 1) * filtro.limit) as ColetaRow[];
+  const rows = query<ColetaRow>(
+    db,
+    `${COLETA_SELECT} ${where}
+     ORDER BY coletas.data_coleta DESC, coletas.numero DESC LIMIT ? OFFSET ?`,
+  ).all(...params, filtro.limit, (filtro.page - 1) * filtro.limit);
   // Only the search reads the joined tables; the foreign keys make the joins keep every row,
   // so without it the count can skip them.
   const counted = search
@@ -65,9 +76,10 @@ export function listColetas(db: Db, user: AuthUser, filtro: FiltroColetas) {
        JOIN caminhoes ON caminhoes.id = coletas.caminhao_id
        JOIN users ON users.id = coletas.motorista_id`
     : 'coletas';
-  const { total } = db
-    .prepare(`SELECT COUNT(*) AS total FROM ${counted} ${where}`)
-    .get(...params) as { total: number };
+  const { total } = query<{ total: number }>(
+    db,
+    `SELECT COUNT(*) AS total FROM ${counted} ${where}`,
+  ).get(...params)!;
 
   const now = new Date();
   return {

@@ -1,8 +1,9 @@
 import Database from 'better-sqlite3';
 
+import type { Db } from './db';
 import { MIGRATIONS } from './migrations';
 
-export type Db = Database.Database;
+export type { Db } from './db';
 
 export function openDatabase(filePath: string): Db {
   const db = new Database(filePath);
