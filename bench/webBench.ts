@@ -18,15 +18,25 @@ const RUNS = 7;
 const BUNDLE_GOAL = 1.15;
 const START_GOAL = 1.2;
 
-// The bundle the page loads first: the largest script index.html names.
-function mainBundle(dist: string): Buffer {
+// What the page loads before it can show anything: every script index.html names (the
+// metro runtime, the chunk of modules the lazy screens share, the main bundle), each gzipped
+// on its own as it is served.
+function startupScripts(dist: string): { raw: number; gzip: number } {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
   const dir = join(dist, '_expo', 'static', 'js', 'web');
-  const candidates = scripts.length
+  const paths = scripts.length
     ? scripts.map((src) => join(dist, src.replace(/^\//, '')))
     : readdirSync(dir).map((file) => join(dir, file));
-  return candidates.map((path) => readFileSync(path)).sort((a, b) => b.length - a.length)[0];
+  return paths
+    .map((path) => readFileSync(path))
+    .reduce(
+      (sum, bytes) => ({
+        raw: sum.raw + bytes.length,
+        gzip: sum.gzip + gzipSync(bytes, { level: 9 }).length,
+      }),
+      { raw: 0, gzip: 0 },
+    );
 }
 
 function buildBlankApp(): string {
@@ -72,16 +82,14 @@ export async function benchWeb(): Promise<void> {
   ensureWebBuild();
   const blankDist = buildBlankApp();
   try {
-    const app = mainBundle(WEB_DIST);
-    const blank = mainBundle(blankDist);
-    const appGzip = gzipSync(app, { level: 9 }).length;
-    const blankGzip = gzipSync(blank, { level: 9 }).length;
-    report('Bundle web principal (bytes)', `${app.length}`);
-    report('App em branco (bytes)', `${blank.length}`);
-    report('Bundle / app em branco', verdict(app.length / blank.length, BUNDLE_GOAL));
-    report('Bundle web principal (gzip, bytes)', `${appGzip}`);
-    report('App em branco (gzip, bytes)', `${blankGzip}`);
-    report('Bundle / app em branco (gzip)', verdict(appGzip / blankGzip, BUNDLE_GOAL));
+    const app = startupScripts(WEB_DIST);
+    const blank = startupScripts(blankDist);
+    report('Scripts da abertura do app (bytes)', `${app.raw}`);
+    report('App em branco (bytes)', `${blank.raw}`);
+    report('App / app em branco', verdict(app.raw / blank.raw, BUNDLE_GOAL));
+    report('Scripts da abertura do app (gzip, bytes)', `${app.gzip}`);
+    report('App em branco (gzip, bytes)', `${blank.gzip}`);
+    report('App / app em branco (gzip)', verdict(app.gzip / blank.gzip, BUNDLE_GOAL));
 
     const browser = await launchBrowser();
     try {
