@@ -55,10 +55,6 @@ async function answerAlert(page: Page, title: string, button = 'OK'): Promise<vo
   await dialog.waitFor({ state: 'detached' });
 }
 
-async function checkDialog(page: Page, label: string): Promise<void> {
-  await expectNoAxeViolations(page, label);
-}
-
 async function sign(page: Page): Promise<void> {
   const pad = page.getByLabel('Quadro de assinatura do encarregado');
   const box = (await pad.boundingBox())!;
@@ -92,7 +88,7 @@ describe('hour-meter log', () => {
     await page.getByText('Filtre por categoria ou pesquise o equipamento').waitFor();
     await page.getByRole('button', { name: 'Retroescavadeiras' }).click();
     await page.getByPlaceholder('Buscar modelo, código ou apelido...').fill('jcb');
-    await checkDialog(page, 'seletor de máquinas');
+    await expectNoAxeViolations(page, 'seletor de máquinas');
     await page.getByRole('button', { name: /Retro JCB 3CX/ }).click();
     await page.getByRole('button', { name: /Retro JCB 3CX.*Toque para trocar/ }).waitFor();
     await page.getByText(`${anterior.toFixed(1)} h`, { exact: true }).waitFor();
@@ -114,7 +110,7 @@ describe('hour-meter log', () => {
 
     await page.getByRole('button', { name: '✍️ Coletar Assinatura na Tela' }).click();
     await page.getByText('Peça ao encarregado para assinar com o dedo no quadro abaixo').waitFor();
-    await checkDialog(page, 'quadro de assinatura');
+    await expectNoAxeViolations(page, 'quadro de assinatura');
     await sign(page);
     await page.screenshot({ path: screenshotPath('horimetro-quadro-assinatura') });
     await page.getByRole('button', { name: 'Confirmar Assinatura' }).click();
@@ -137,7 +133,7 @@ describe('hour-meter log', () => {
         'Lançamento de 7.5h na máquina Retro JCB 3CX salvo com sucesso e assinatura coletada.',
       )
       .waitFor();
-    await checkDialog(page, 'horímetro registrado');
+    await expectNoAxeViolations(page, 'horímetro registrado');
     await page.screenshot({ path: screenshotPath('horimetro-registrado') });
 
     const { logs } = await apiGet<{ logs: Hourmeter[] }>('/hourmeters?limit=50');
@@ -157,7 +153,7 @@ describe('hour-meter log', () => {
     await page.getByRole('button', { name: 'Enviar Notinha no WhatsApp' }).click();
     await page.getByText('Envio da cópia da notinha assinada').waitFor();
     await page.getByText('*Comprovante de Horímetro Solmira*', { exact: false }).waitFor();
-    await checkDialog(page, 'envio da notinha');
+    await expectNoAxeViolations(page, 'envio da notinha');
     await page.getByRole('button', { name: 'Fechar' }).last().click();
     await page.getByText('Envio da cópia da notinha assinada').waitFor({ state: 'detached' });
 
@@ -176,13 +172,13 @@ describe('hour-meter log', () => {
 
     await page.getByRole('button', { name: 'Ver Painel' }).first().click();
     await page.getByText('Foto do Painel da Máquina').waitFor();
-    await checkDialog(page, 'foto do painel');
+    await expectNoAxeViolations(page, 'foto do painel');
     await page.getByRole('button', { name: 'Fechar', exact: true }).click();
     await page.getByText('Foto do Painel da Máquina').waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'Ver Assinatura' }).first().click();
     await page.getByRole('img', { name: 'Assinatura do responsável', exact: true }).waitFor();
-    await checkDialog(page, 'assinatura do responsável');
+    await expectNoAxeViolations(page, 'assinatura do responsável');
     await page.screenshot({ path: screenshotPath('horimetros-assinatura') });
     await page.getByRole('button', { name: 'Fechar', exact: true }).click();
 

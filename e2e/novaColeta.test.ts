@@ -12,10 +12,6 @@ const FIGURE = /^R\$ \d+\.\d{2}$/;
 
 let browser: Browser;
 
-async function checkA11y(page: Page, label: string): Promise<void> {
-  await expectNoAxeViolations(page, label);
-}
-
 beforeAll(async () => {
   browser = await launchBrowser();
 });
@@ -65,18 +61,11 @@ async function waitForPrice(page: Page, expected?: string): Promise<[string, str
   return shown;
 }
 
-// `overSheet`: react-native-web takes the dialog role from a modal under another one but
-// leaves its aria-modal, which axe rejects; that belongs to the shared sheet, not this form.
-async function answerAlert(
-  page: Page,
-  title: string,
-  message: string,
-  { overSheet = false } = {},
-): Promise<void> {
+async function answerAlert(page: Page, title: string, message: string): Promise<void> {
   const dialog = page.getByRole('alertdialog');
   await dialog.getByText(title, { exact: true }).waitFor();
   await dialog.getByText(message, { exact: true }).waitFor();
-  if (!overSheet) await checkA11y(page, `alerta ${title}`);
+  await expectNoAxeViolations(page, `alerta ${title}`);
   await dialog.getByRole('button', { name: 'OK' }).click();
   await dialog.waitFor({ state: 'detached' });
 }
@@ -111,7 +100,7 @@ describe('with the demo fleet and customers', () => {
     const page = await signedInForm(server);
     const [umaViagem] = await waitForPrice(page);
     await page.screenshot({ path: screenshotPath('nova-coleta-argila'), fullPage: true });
-    await checkA11y(page, 'novo serviço');
+    await expectNoAxeViolations(page, 'novo serviço');
 
     const quantidade = page.getByLabel('QUANTIDADE DE VIAGENS DE ARGILA');
     await page.getByRole('button', { name: 'Aumentar quantidade' }).click();
@@ -154,7 +143,7 @@ describe('with the demo fleet and customers', () => {
     const [valor] = await waitForPrice(page);
     await page.getByText('O bilhete será emitido como: Pago à Vista.').waitFor();
     await page.screenshot({ path: screenshotPath('nova-coleta-viagem-fechada'), fullPage: true });
-    await checkA11y(page, 'novo serviço: viagem fechada');
+    await expectNoAxeViolations(page, 'novo serviço: viagem fechada');
 
     await page.getByRole('button', { name: 'Confirmar Serviço e Gerar Link' }).click();
     await page.waitForURL(/\/app\/comprovante\/[0-9a-f-]{36}$/);
@@ -175,7 +164,7 @@ describe('with the demo fleet and customers', () => {
     await customerBox(page).click();
     await page.getByPlaceholder('Buscar cliente...').fill('inhapim');
     await page.screenshot({ path: screenshotPath('nova-coleta-clientes') });
-    await checkA11y(page, 'sheet de clientes');
+    await expectNoAxeViolations(page, 'sheet de clientes');
     await page.getByRole('button', { name: 'Cadastrar Novo Cliente com Trava' }).click();
 
     const sheet = page.getByRole('dialog', { name: 'Novo Cliente (com Trava)' });
@@ -189,11 +178,10 @@ describe('with the demo fleet and customers', () => {
       page,
       'Trava Obrigatória',
       'Por favor, informe um CPF (11 dígitos) ou CNPJ (14 dígitos) válido.',
-      { overSheet: true },
     );
     await sheet.getByLabel('CPF OU CNPJ *').fill('12.345.678/0001-90');
     await page.screenshot({ path: screenshotPath('nova-coleta-novo-cliente') });
-    await checkA11y(page, 'sheet de novo cliente');
+    await expectNoAxeViolations(page, 'sheet de novo cliente');
     await sheet.getByRole('button', { name: 'Confirmar Cadastro com Trava' }).click();
     await answerAlert(
       page,
@@ -226,7 +214,7 @@ describe('with the demo fleet and customers', () => {
     await page.getByRole('button', { name: /^CAMINHÃO \/ EQUIPAMENTO UTILIZADO/ }).click();
     await page.getByRole('button', { name: 'Máquinas', exact: true }).click();
     await page.screenshot({ path: screenshotPath('nova-coleta-veiculos') });
-    await checkA11y(page, 'sheet de veículos');
+    await expectNoAxeViolations(page, 'sheet de veículos');
     await page
       .getByRole('dialog', { name: 'Selecionar Veículo / Frota' })
       .getByRole('button', { name: /Escavadeira CAT 320/ })
@@ -261,7 +249,7 @@ describe('with customers but no vehicles', () => {
     const [valor] = await waitForPrice(page);
     expect(reais(valor)).toBeGreaterThan(0);
     await page.screenshot({ path: screenshotPath('nova-coleta-locacao'), fullPage: true });
-    await checkA11y(page, 'novo serviço: locação sem veículo');
+    await expectNoAxeViolations(page, 'novo serviço: locação sem veículo');
 
     await page.getByRole('button', { name: 'Confirmar Serviço e Colher Assinatura' }).click();
     const dialog = page.getByRole('alertdialog');
