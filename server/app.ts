@@ -10,8 +10,9 @@ import type { ServerConfig } from './config';
 import { registerConfiguracaoRoutes } from './configuracoes/routes';
 import type { ServerContext } from './context';
 import { registerDashboardRoutes } from './dashboard/routes';
-import type { Db } from './db/openDatabase';
-import { registerFieldLogRoutes } from './hourmeters/fieldLog';
+import type { Db } from './db/db';
+import { registerAbastecimentoRoutes } from './abastecimentos/routes';
+import { registerHourmeterRoutes } from './hourmeters/routes';
 import { registerBodyParsers } from './http/bodyParsers';
 import { answerFrameworkError, registerErrorHandling } from './http/errorHandling';
 import { loggerOptions } from './http/logging';
@@ -21,8 +22,10 @@ import { registerImageRoutes } from './images/routes';
 import { registerMotoristaRoutes } from './motoristas/routes';
 import { registerAssinaturaRemotaPages } from './pages/assinaturaRemota';
 import { registerComprovanteColetaPage } from './pages/comprovanteColeta';
+import { registerComprovanteHorimetroPage } from './pages/comprovanteHorimetro';
 import { createPriceQuotes, type PriceQuotes } from './pricing/quotes';
 import { registerPricingRoutes } from './pricing/routes';
+import { registerVehicleRoutes } from './vehicles/routes';
 
 // Photos arrive as Base64 JSON (5 MB of JPEG is about 6.7 MB of text).
 const BODY_LIMIT = 8 * 1024 * 1024;
@@ -40,7 +43,10 @@ const ROUTE_MODULES: RouteModule[] = [
   registerComprovanteColetaPage,
   registerAssinaturaRemotaPages,
   registerPricingRoutes,
-  registerFieldLogRoutes,
+  registerAbastecimentoRoutes,
+  registerVehicleRoutes,
+  registerHourmeterRoutes,
+  registerComprovanteHorimetroPage,
   registerDashboardRoutes,
 ];
 

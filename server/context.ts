@@ -1,5 +1,5 @@
 import type { ServerConfig } from './config';
-import type { Db } from './db/openDatabase';
+import type { Db } from './db/db';
 import type { ImageStore } from './images/imageStore';
 import type { PriceQuotes } from './pricing/quotes';
 

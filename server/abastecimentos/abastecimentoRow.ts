@@ -1,4 +1,4 @@
-import type { Db } from '../db/openDatabase';
+import type { Db } from '../db/db';
 
 /** An abastecimentos row with its vehicle and driver. */
 export interface AbastecimentoRow {

@@ -3,7 +3,7 @@ import type { z } from 'zod';
 import { isAdmin } from '../../src/domain';
 import type { FiltroAbastecimentoSchema } from '../../src/domain';
 import type { AuthUser } from '../auth/authUser';
-import type { Db } from '../db/openDatabase';
+import type { Db } from '../db/db';
 import { filterBound } from '../http/filterBound';
 
 import { ABASTECIMENTO_SELECT, toAbastecimento, type AbastecimentoRow } from './abastecimentoRow';

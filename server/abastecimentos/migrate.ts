@@ -1,8 +1,8 @@
-import type Database from 'better-sqlite3';
+import type { Db } from '../db/db';
 
 // Dates are ISO 8601 texts in UTC, so text order is time order. `data` is the moment of the
 // fill as the driver gave it; lists fall back to `criado_em` when it is missing.
-export function migrate(db: Database.Database): void {
+export function migrate(db: Db): void {
   db.exec(`
     CREATE TABLE IF NOT EXISTS abastecimentos (
       id TEXT PRIMARY KEY,

@@ -1,4 +1,4 @@
-import type { Db } from '../db/openDatabase';
+import type { Db } from '../db/db';
 
 export type Role = 'ADMIN' | 'MOTORISTA';
 

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { isAdmin } from '../../src/domain';
 
-import type { Db } from '../db/openDatabase';
+import type { Db } from '../db/db';
 import { HttpError } from '../http/envelope';
 import { isApiPath } from '../http/errorHandling';
 

@@ -1,6 +1,6 @@
-import type Database from 'better-sqlite3';
+import type { Db } from '../db/db';
 
-export function migrate(db: Database.Database): void {
+export function migrate(db: Db): void {
   db.exec(`
     CREATE TABLE IF NOT EXISTS users (
       id TEXT PRIMARY KEY,

@@ -1,6 +1,6 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 
-import type { Db } from '../db/openDatabase';
+import type { Db } from '../db/db';
 
 // The app never renews its session (it lasts until "Sair"), so access tokens live long.
 const ACCESS_TTL_MS = 30 * 24 * 60 * 60 * 1000;

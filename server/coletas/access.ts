@@ -1,6 +1,6 @@
 import { isAdmin } from '../../src/domain';
 import type { AuthUser } from '../auth/authUser';
-import type { Db } from '../db/openDatabase';
+import type { Db } from '../db/db';
 import { HttpError } from '../http/envelope';
 
 import { findColetaRow, type ColetaRow } from './coletaRow';

@@ -1,4 +1,4 @@
-import type { Db } from '../db/openDatabase';
+import type { Db } from '../db/db';
 
 /** A coletas row with the names of its customer, vehicle and driver. */
 export interface ColetaRow {

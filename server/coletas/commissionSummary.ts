@@ -1,5 +1,5 @@
 import type { AuthUser } from '../auth/authUser';
-import type { Db } from '../db/openDatabase';
+import type { Db } from '../db/db';
 import { fromCents } from '../money/cents';
 import { currentPeriod, type Period } from '../time/saoPaulo';
 

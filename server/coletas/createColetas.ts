@@ -1,8 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import type { z } from 'zod';
-
-import { type CriarColetaSchema, isAdmin, type Produto, PRODUTO_LABELS } from '../../src/domain';
+import { isAdmin, PRODUTO_LABELS, type Produto } from '../../src/domain';
 import type { AuthUser } from '../auth/authUser';
 import type { ServerContext } from '../context';
 import { HttpError, refuseField } from '../http/envelope';
@@ -12,9 +10,7 @@ import { parseInstant } from '../time/saoPaulo';
 import { checkFormaPagamento } from './formaPagamento';
 import { signColeta } from './signColeta';
 import { splitMoney, splitQuantity } from './tripSplit';
-import { valoresDoBilhete } from './valoresDoBilhete';
-
-export type NovaColeta = z.output<typeof CriarColetaSchema>;
+import { valoresDoBilhete, type NovaColeta } from './valoresDoBilhete';
 
 /** More trips than this in one request is a typing slip, not a service. */
 export const MAX_VIAGENS = 50;

@@ -3,7 +3,7 @@ import type { z } from 'zod';
 import { isAdmin } from '../../src/domain';
 import type { FiltroColetasSchema } from '../../src/domain';
 import type { AuthUser } from '../auth/authUser';
-import type { Db } from '../db/openDatabase';
+import type { Db } from '../db/db';
 import { prepareRows, type RowQuery } from '../db/rows';
 import { filterBound } from '../http/filterBound';
 

@@ -1,8 +1,8 @@
-import type Database from 'better-sqlite3';
+import type { Db } from '../db/db';
 
 // Dates are ISO 8601 texts in UTC (toISOString), so text order is time order.
 // Money columns hold reais rounded to the centavo.
-export function migrate(db: Database.Database): void {
+export function migrate(db: Db): void {
   db.exec(`
     CREATE TABLE IF NOT EXISTS coletas (
       id TEXT PRIMARY KEY,

@@ -1,7 +1,7 @@
 import { WEB_PATHS } from '../../src/domain';
 import { hashToken, newSecretToken } from '../auth/tokens';
 import type { ServerContext } from '../context';
-import type { Db } from '../db/openDatabase';
+import type { Db } from '../db/db';
 import { HttpError } from '../http/envelope';
 
 import { activeLink, COLETA_SELECT, type ColetaRow } from './coletaRow';

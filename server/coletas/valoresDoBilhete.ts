@@ -1,11 +1,13 @@
-import { isAdmin } from '../../src/domain';
+import type { z } from 'zod';
+
+import { isAdmin, type CriarColetaSchema } from '../../src/domain';
 import type { AuthUser } from '../auth/authUser';
 import { HttpError, refuseField } from '../http/envelope';
 import { roundToCents } from '../money/cents';
 import { percentualDoTerceirizado } from '../pricing/comissao';
 import type { PriceQuotes } from '../pricing/quotes';
 
-import type { NovaColeta } from './createColetas';
+export type NovaColeta = z.output<typeof CriarColetaSchema>;
 
 // Beyond this a figure is a typing slip, and centavo sums would lose exactness.
 const MAX_REAIS = 100_000_000;

@@ -1,4 +1,4 @@
-import type { Db } from '../db/openDatabase';
+import type { Db } from '../db/db';
 import type { Period } from '../time/saoPaulo';
 
 export interface GastoCombustivel {

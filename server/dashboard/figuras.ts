@@ -1,5 +1,5 @@
 import { PRODUTO_LABELS, type Produto } from '../../src/domain';
-import type { Db } from '../db/openDatabase';
+import type { Db } from '../db/db';
 import { fromCents } from '../money/cents';
 import type { Period } from '../time/saoPaulo';
 

@@ -3,8 +3,6 @@ import Database from 'better-sqlite3';
 import type { Db } from './db';
 import { MIGRATIONS } from './migrations';
 
-export type { Db } from './db';
-
 export function openDatabase(filePath: string): Db {
   const db = new Database(filePath);
   db.pragma('journal_mode = WAL');

@@ -4,7 +4,7 @@ import { isAdmin } from '../../src/domain';
 import type { AtualizarStatusHourmeterSchema } from '../../src/domain';
 import type { AuthUser } from '../auth/authUser';
 import type { ServerContext } from '../context';
-import type { Db } from '../db/openDatabase';
+import type { Db } from '../db/db';
 import { HttpError } from '../http/envelope';
 
 import { releaseImage } from './attachedImage';

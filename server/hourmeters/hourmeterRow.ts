@@ -1,4 +1,4 @@
-import type { Db } from '../db/openDatabase';
+import type { Db } from '../db/db';
 
 /** A hourmeters row with its machine and operator. */
 export interface HourmeterRow {

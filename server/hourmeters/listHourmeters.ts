@@ -3,7 +3,7 @@ import type { z } from 'zod';
 import { isAdmin } from '../../src/domain';
 import type { FiltroHourmeterSchema } from '../../src/domain';
 import type { AuthUser } from '../auth/authUser';
-import type { Db } from '../db/openDatabase';
+import type { Db } from '../db/db';
 
 import { HOURMETER_SELECT, toHourmeter, type HourmeterRow } from './hourmeterRow';
 import { filterBound } from '../http/filterBound';

@@ -1,9 +1,9 @@
-import type Database from 'better-sqlite3';
+import type { Db } from '../db/db';
 
 // One row per logged shift of a machine. Readings and hours are in hours with decimals;
 // `status_notes` holds what the administrator wrote when changing the status, apart from
 // the operator's own `notes`.
-export function migrate(db: Database.Database): void {
+export function migrate(db: Db): void {
   db.exec(`
     CREATE TABLE IF NOT EXISTS hourmeters (
       id TEXT PRIMARY KEY,

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { WEB_PATHS } from '../../src/domain';
-import type { Db } from '../db/openDatabase';
+import type { Db } from '../db/db';
 
 import { decodeImageDataUrl, extensionOf, type ImageType } from './dataUrls';
 

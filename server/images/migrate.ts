@@ -1,8 +1,8 @@
-import type Database from 'better-sqlite3';
+import type { Db } from '../db/db';
 
 // Image bytes live in their own table, away from the ticket rows that lists scan, and in
 // the same database so a record and its image are written in one transaction.
-export function migrate(db: Database.Database): void {
+export function migrate(db: Db): void {
   db.exec(`
     CREATE TABLE IF NOT EXISTS imagens (
       id TEXT PRIMARY KEY,

@@ -3,7 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { openDatabase, type Db } from '../db/openDatabase';
+import type { Db } from '../db/db';
+import { openDatabase } from '../db/openDatabase';
 
 import { defaultPriceTables } from './defaultPriceTables';
 import { loadPriceTables, seedPriceTables } from './store';

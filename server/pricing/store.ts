@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { Db } from '../db/db';
 
 import { defaultPriceTables } from './defaultPriceTables';
 import type {
@@ -10,8 +10,6 @@ import type {
   LinhaMetro,
   PriceTables,
 } from './priceTables';
-
-type Db = Database.Database;
 
 export function migrate(db: Db): void {
   db.exec(`

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { hashPassword } from '../auth/passwords';
 import type { Role } from '../auth/authUser';
-import type { Db } from '../db/openDatabase';
+import type { Db } from '../db/db';
 
 export interface DemoAccount {
   usuario: string;

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import type { Db } from '../db/openDatabase';
+import type { Db } from '../db/db';
 import { PHOTO_TYPES } from '../images/dataUrls';
 import { createImageStore } from '../images/imageStore';
 import { roundToCents } from '../money/cents';

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { CalculoPrecoSchema, DESTINOS_ARGILA, type Produto } from '../../src/domain';
 import { produtoFormatado } from '../coletas/createColetas';
 import { splitMoney, splitQuantity } from '../coletas/tripSplit';
-import type { Db } from '../db/openDatabase';
+import type { Db } from '../db/db';
 import { createImageStore } from '../images/imageStore';
 import { calcularPreco } from '../pricing/calcularPreco';
 import { loadPriceTables } from '../pricing/store';

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import type { Db } from '../db/openDatabase';
+import type { Db } from '../db/db';
 
 interface DemoCaminhao {
   codigo: number;

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { ehPortePesado } from '../../src/domain';
-import type { Db } from '../db/openDatabase';
+import type { Db } from '../db/db';
 import { createImageStore } from '../images/imageStore';
 import { currentPeriod } from '../time/saoPaulo';
 

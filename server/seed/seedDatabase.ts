@@ -1,5 +1,5 @@
 import type { ServerConfig } from '../config';
-import type { Db } from '../db/openDatabase';
+import type { Db } from '../db/db';
 import { seedPriceTables } from '../pricing/store';
 
 import { seedAccounts } from './accounts';

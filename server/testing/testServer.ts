@@ -6,7 +6,8 @@ import type { AddressInfo } from 'node:net';
 import { API_PREFIX, ENDPOINTS } from '../../src/domain';
 import { buildServer } from '../app';
 import { adoptListenPort, loadConfig, type ServerConfig } from '../config';
-import { openDatabase, type Db } from '../db/openDatabase';
+import type { Db } from '../db/db';
+import { openDatabase } from '../db/openDatabase';
 import { createPriceQuotes, type PriceQuotes } from '../pricing/quotes';
 import { seedDatabase } from '../seed/seedDatabase';
 
