@@ -18,7 +18,6 @@ import { EmptyState } from '../../components/EmptyState';
 import { LoadError } from '../../components/LoadError';
 import { RefreshButton } from '../../components/RefreshButton';
 import { Screen } from '../../components/Screen';
-import { SearchField } from '../../components/SearchField';
 import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
 import type { Coleta } from '../../domain/core';
 import { CommissionCard } from './CommissionCard';
@@ -26,6 +25,7 @@ import { DriverChips } from './DriverChips';
 import { Shortcuts } from './Shortcuts';
 import { StatusCounts } from './StatusCounts';
 import { TicketCard } from './TicketCard';
+import { TicketSearch } from './TicketSearch';
 import { EMPTY_LIST_TITLE, emptyListMessage, foundText } from './ticketFilters';
 import { useHomeScreen } from './useHomeScreen';
 
@@ -64,12 +64,7 @@ export function HomeScreen() {
             selected={home.motoristaId}
             onSelect={home.setMotoristaId}
           />
-          <SearchField
-            value={home.busca}
-            onChangeText={home.setBusca}
-            placeholder="Buscar cliente, bilhete, motorista ou placa..."
-            accessibilityLabel="Buscar coletas"
-          />
+          <TicketSearch onSearch={home.handleBuscar} />
         </Card>
       ) : null}
       <StatusCounts

@@ -24,8 +24,9 @@ function TicketCardView({ coleta, onOpen }: Props) {
       <View style={styles.row}>
         <Text style={styles.numero}>{t.numero}</Text>
         <Text style={styles.data}>{t.data}</Text>
-        <View style={styles.spacer} />
-        <Text style={[styles.tag, t.signed ? styles.success : styles.warning]}>{t.status}</Text>
+        <Text style={[styles.tag, styles.end, t.signed ? styles.success : styles.warning]}>
+          {t.status}
+        </Text>
       </View>
       <Text style={styles.cliente} numberOfLines={1}>
         {t.cliente}
@@ -44,8 +45,7 @@ function TicketCardView({ coleta, onOpen }: Props) {
         <View style={[styles.row, styles.comissao]}>
           <Text style={styles.comissaoLabel}>SUA COMISSÃO:</Text>
           <Text style={styles.comissaoValor}>{t.comissao.valor}</Text>
-          <View style={styles.spacer} />
-          <Text style={[styles.tag, t.comissao.paga ? styles.success : styles.warning]}>
+          <Text style={[styles.tag, styles.end, t.comissao.paga ? styles.success : styles.warning]}>
             {t.comissao.status}
           </Text>
         </View>
@@ -55,8 +55,9 @@ function TicketCardView({ coleta, onOpen }: Props) {
           <Text style={styles.totalLabel}>Total</Text>
           <Text style={styles.total}>{t.total}</Text>
         </View>
-        <View style={styles.spacer} />
-        <Text style={[styles.prompt, t.signed ? styles.promptSigned : styles.promptPending]}>
+        <Text
+          style={[styles.prompt, styles.end, t.signed ? styles.promptSigned : styles.promptPending]}
+        >
           {t.prompt}
         </Text>
       </View>
@@ -93,7 +94,8 @@ const styles = StyleSheet.create({
   warning: { backgroundColor: colors.amberSoft, color: colors.amberDark },
   info: { backgroundColor: colors.blueSoft, color: colors.blueDark },
   neutral: { backgroundColor: colors.navySoft, color: colors.slate },
-  spacer: { flex: 1 },
+  // Pushes the rest of a row to its right edge.
+  end: { marginLeft: 'auto' },
   numero: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.text },
   data: { fontSize: fontSize.small, color: colors.textMuted },
   cliente: { fontSize: fontSize.subtitle, fontWeight: '600', color: colors.text },

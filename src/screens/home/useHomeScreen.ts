@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useLoad } from '../../lib/useLoad';
 import { useAuth } from '../../session';
@@ -52,13 +52,13 @@ export function useHomeScreen() {
   }, [motoristaId, reload]);
 
   const { tickets, drivers, summary } = load.data ?? EMPTY_HOME;
-  // The field echoes each key at once; the list follows in a render that yields to typing.
-  const buscaDaLista = useDeferredValue(busca);
   // Drivers have no search field, so their search text stays empty.
   const visible = useMemo(
-    () => visibleTickets(tickets, statusFiltro, admin ? buscaDaLista : ''),
-    [tickets, statusFiltro, buscaDaLista, admin],
+    () => visibleTickets(tickets, statusFiltro, admin ? busca : ''),
+    [tickets, statusFiltro, busca, admin],
   );
+  // The field echoes each key by itself; the list follows in a render that yields to typing.
+  const handleBuscar = useCallback((text: string) => startTransition(() => setBusca(text)), []);
   const counts = useMemo(() => countTickets(tickets), [tickets]);
   const comissao = useMemo(
     () => commissionCardTexts(summary, periodoComissao),
@@ -107,8 +107,7 @@ export function useHomeScreen() {
     drivers,
     motoristaId,
     setMotoristaId,
-    busca,
-    setBusca,
+    handleBuscar,
 
     statusFiltro,
     setStatusFiltro,
