@@ -9,6 +9,7 @@ export function fromCents(cents: number): number {
   return cents / 100;
 }
 
+/** Rounds to centavos, halves up, ignoring binary noise (1.005 gives 1.01). */
 export function roundToCents(reais: number): number {
   return fromCents(toCents(reais));
 }

@@ -1,5 +1,6 @@
+import { roundToCents } from '../money/cents';
+
 import { comissaoDoMotorista, type Motorista } from './comissao';
-import { arredondarCentavos } from './dinheiro';
 import type { Veiculo } from './porteDoServico';
 import { recusa, type Precificacao, type Recusa, type CalculoPreco } from './precificacao';
 import { precoAluguel } from './precoAluguel';
@@ -58,8 +59,8 @@ export function calcularPreco(pedido: CalculoPreco, contexto: ContextoCalculo): 
   if (!precificacao.ok) return precificacao;
   const { preco } = precificacao;
   const comissao = comissaoDoMotorista(preco, contexto.motorista);
-  const valorTotal = arredondarCentavos(preco.valorTotal);
-  const comissaoMotorista = arredondarCentavos(comissao.valor);
+  const valorTotal = roundToCents(preco.valorTotal);
+  const comissaoMotorista = roundToCents(comissao.valor);
   if (!Number.isFinite(valorTotal) || !Number.isFinite(comissaoMotorista)) {
     return recusa(400, 'Quantidade grande demais para o cálculo.');
   }

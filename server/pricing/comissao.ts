@@ -1,4 +1,5 @@
-import { arredondarCentavos } from './dinheiro';
+import { roundToCents } from '../money/cents';
+
 import type { Preco } from './precificacao';
 
 /** Outsourced drivers without a percentage of their own earn this share of the freight. */
@@ -30,7 +31,7 @@ export function comissaoDoMotorista(
     regra: {
       tipo: 'PERCENTUAL_DO_FRETE',
       percentual,
-      lucroFrete: arredondarCentavos(preco.lucroFrete),
+      lucroFrete: roundToCents(preco.lucroFrete),
     },
   };
 }

@@ -7,8 +7,9 @@ import {
   type TipoProdutoTabela,
 } from '../../src/domain';
 
+import { roundToCents } from '../money/cents';
+
 import { capacidadeM3 } from './capacidadePorte';
-import { arredondarCentavos } from './dinheiro';
 import type {
   CidadeTonelada,
   FaixaFreteKm,
@@ -100,7 +101,7 @@ function tabelaArgila(): LinhaArgila[] {
         precoCarregamento,
         precoFrete,
         precoTotal: precoArgila + precoCarregamento + precoFrete,
-        comissaoMotorista: arredondarCentavos(precoFrete * COMISSAO_SOBRE_FRETE),
+        comissaoMotorista: roundToCents(precoFrete * COMISSAO_SOBRE_FRETE),
         comissaoTerceirizado: null,
         ativo: true,
       };
@@ -185,7 +186,7 @@ function tabelaToneladas(metro: LinhaMetro[]): CidadeTonelada[] {
           const desconto = tipoCliente === 'DEPOSITO' ? 1 - DESCONTO_DEPOSITO : 1;
           const material = loteM3 * capacidade(porte) * desconto;
           const frete = freteDaCarga(porte, produtoTipo === 'AREIA_BANANAL' ? kmBananal : kmIpaba);
-          const comissao = arredondarCentavos(frete * COMISSAO_SOBRE_FRETE);
+          const comissao = roundToCents(frete * COMISSAO_SOBRE_FRETE);
           return {
             id: idDe('tonelada', nomeCidade, tipoCliente, produtoTipo, porte),
             cidadeId,

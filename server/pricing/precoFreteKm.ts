@@ -1,4 +1,5 @@
-import { arredondarCentavos } from './dinheiro';
+import { roundToCents } from '../money/cents';
+
 import { porteDoServico, type Veiculo } from './porteDoServico';
 import { precificado, recusa, type Precificacao, type CalculoPreco } from './precificacao';
 import type { FaixaFreteKm } from './priceTables';
@@ -59,9 +60,9 @@ export function precoFreteKm(
       km,
       faixa: { kmMin: faixa.kmMin, kmMax: faixa.kmMax },
       valorPorKm: faixa.valorPorKm,
-      valorKm: arredondarCentavos(valorKm),
+      valorKm: roundToCents(valorKm),
       taxaBase: faixa.taxaBase,
-      pedagio: arredondarCentavos(pedagio),
+      pedagio: roundToCents(pedagio),
     },
   });
 }
