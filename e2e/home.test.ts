@@ -105,6 +105,11 @@ describe('home', () => {
     expect(await page.getByText('MINHAS COMISSÕES').count()).toBe(0);
     await page.screenshot({ path: screenshotPath('home-driver') });
     await expectNoAxeViolations(page, 'home (motorista)');
+
+    // A long press opens the list behind the form and selects no text on the way.
+    await page.getByRole('button', { name: 'Horímetro', exact: true }).click({ delay: 900 });
+    await page.waitForURL('**/app/horimetros');
+    expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
     await page.context().close();
   });
 
