@@ -49,6 +49,39 @@ describe('view box', () => {
   });
 });
 
+describe('numbers of the drawing', () => {
+  // The rule as a regular expression: the box must come out as if every number were read so.
+  function referenceBox(desenho: string): string {
+    const values = (desenho.match(/[+-]?\d*\.?\d+/g) ?? []).map(Number);
+    if (values.length < 4) return '0 0 400 200';
+    const xs = values.filter((_, i) => i % 2 === 0).slice(0, Math.floor(values.length / 2));
+    const ys = values.filter((_, i) => i % 2 === 1);
+    const [minX, maxX, minY, maxY] = [
+      Math.min(...xs),
+      Math.max(...xs),
+      Math.min(...ys),
+      Math.max(...ys),
+    ];
+    return [
+      Math.max(0, Math.floor(minX - 15)),
+      Math.max(0, Math.floor(minY - 15)),
+      Math.max(50, Math.ceil(maxX - minX + 30)),
+      Math.max(50, Math.ceil(maxY - minY + 30)),
+    ].join(' ');
+  }
+
+  it.each([
+    'M1.2.3,40.5 L200.25,300.75',
+    'M+.5,-.5 L--300,5. L90,+-80',
+    'M100.3,0.3 L0.3,100.3',
+    'M12345678901234567890.5,3 L7,9',
+    'M0.1,0.2 L0.7,300.3 L1e5,2',
+    'x10y20z130w70 L',
+  ])('%s', (desenho) => {
+    expect(caixaDoDesenho(desenho).join(' ')).toBe(referenceBox(desenho));
+  });
+});
+
 describe('codificarAssinaturaSvg', () => {
   it('writes the document on one line with the attributes in order', () => {
     expect(documentoDaAssinatura(['M10.0,20.0 L110.0,60.0', 'M5.0,5.0 L6.0,6.0'])).toBe(
