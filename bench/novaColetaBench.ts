@@ -80,7 +80,7 @@ async function openForm(browser: Browser, server: TestServer): Promise<Page> {
   await page.getByPlaceholder('Ex: seu.usuario ou identificação').fill('motorista.um');
   await page.getByPlaceholder('••••••••').fill('solmira123');
   await page.getByRole('button', { name: 'Entrar' }).click();
-  await page.getByText('+ Novo Serviço').waitFor();
+  await page.getByText('+ Novo Serviço', { exact: true }).waitFor();
   await page.goto(server.baseUrl + FORM_PATH);
   await page.getByText('Novo Atendimento / Serviço').waitFor();
   return page;

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, startTransition, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { BottomSheet } from '../../components/BottomSheet';
@@ -12,6 +12,7 @@ import type { Cliente } from '../../domain/core';
 import {
   FILTROS_CLIENTE,
   badgeLinhaCliente,
+  clientesFiltrados,
   linhaContatoCliente,
   textosCliente,
   type FiltroCliente,
@@ -23,17 +24,27 @@ interface Props {
   aberto: boolean;
   onFechar: () => void;
   categoria: CategoriaServico;
+  // Every customer; the sheet filters them.
   clientes: Cliente[];
   clienteId: string;
   onEscolher: (clienteId: string) => void;
   onCadastrar: () => void;
   filtro: FiltroCliente;
   setFiltro: (filtro: FiltroCliente) => void;
-  busca: string;
-  setBusca: (busca: string) => void;
 }
 
 const idDoCliente = (cliente: Cliente) => cliente.id;
+
+// The typed text lives in this small field, so a keystroke redraws only the field; the list
+// of a thousand customers follows as a transition, when the phone has time for it.
+const CampoBusca = memo(function CampoBusca({ onBusca }: { onBusca: (busca: string) => void }) {
+  const [texto, setTexto] = useState('');
+  const alterar = (novo: string) => {
+    setTexto(novo);
+    startTransition(() => onBusca(novo));
+  };
+  return <SearchField value={texto} onChangeText={alterar} placeholder="Buscar cliente..." />;
+});
 
 export const ClienteSheet = memo(function ClienteSheet({
   aberto,
@@ -45,10 +56,13 @@ export const ClienteSheet = memo(function ClienteSheet({
   onCadastrar,
   filtro,
   setFiltro,
-  busca,
-  setBusca,
 }: Props) {
   const textos = textosCliente(categoria);
+  const [busca, setBusca] = useState('');
+  const visiveis = useMemo(
+    () => clientesFiltrados(clientes, filtro, busca),
+    [clientes, filtro, busca],
+  );
   const linha = useCallback(
     ({ item }: { item: Cliente }) => {
       const badge = badgeLinhaCliente(item);
@@ -70,7 +84,7 @@ export const ClienteSheet = memo(function ClienteSheet({
   return (
     <BottomSheet visible={aberto} title={textos.tituloSheet} onClose={onFechar}>
       <Text style={styles.subtitulo}>Pesquise por nome, documento ou cidade</Text>
-      <SearchField value={busca} onChangeText={setBusca} placeholder="Buscar cliente..." />
+      <CampoBusca onBusca={setBusca} />
       <ChipRow accessibilityLabel="Filtro por tipo de cliente">
         {FILTROS_CLIENTE.map(({ chave, label }) => (
           <Chip
@@ -88,7 +102,7 @@ export const ClienteSheet = memo(function ClienteSheet({
         icon={<PlusIcon size={18} color={colors.white} />}
       />
       <FlatList
-        data={clientes}
+        data={visiveis}
         keyExtractor={idDoCliente}
         renderItem={linha}
         extraData={clienteId}

@@ -109,8 +109,6 @@ export function NovaColetaScreen() {
         onCadastrar={m.abrirNovoCliente}
         filtro={m.filtroCliente}
         setFiltro={m.setFiltroCliente}
-        busca={m.buscaCliente}
-        setBusca={m.setBuscaCliente}
       />
       <NovoClienteSheet
         aberto={m.modalNovoClienteAberto}

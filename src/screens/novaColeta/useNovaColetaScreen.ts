@@ -19,12 +19,7 @@ import {
   type CamposNovoCliente,
 } from './cadastroCliente';
 import { lerResultado, pedidoCalculo, podeCalcular, type PrecoCalculado } from './calculoPreco';
-import {
-  clienteSelecionado,
-  clientesFiltrados,
-  textosCliente,
-  type FiltroCliente,
-} from './clientesView';
+import { clienteSelecionado, textosCliente, type FiltroCliente } from './clientesView';
 import { carregarDadosIniciais, type DadosIniciais } from './dadosIniciais';
 import { alterarQuantidade as passoQuantidade } from './quantidade';
 import {
@@ -240,7 +235,6 @@ export function useNovaColetaScreen() {
   // Customer picker and registration.
   const [modalClienteAberto, setModalClienteAberto] = useState(false);
   const [filtroCliente, setFiltroCliente] = useState<FiltroCliente>('TODOS');
-  const [buscaCliente, setBuscaCliente] = useState('');
   const [modalNovoClienteAberto, setModalNovoClienteAberto] = useState(false);
   const [tipoServico, setTipoServico] = useState<TipoServicoCliente>('MINERIOS');
   const [novoCliente, setNovoCliente] = useState<CamposNovoCliente>(CAMPOS_NOVO_CLIENTE_VAZIOS);
@@ -318,13 +312,8 @@ export function useNovaColetaScreen() {
     [alterar],
   );
 
-  // The typed letter shows at once; the list of a thousand customers follows when it can.
-  const buscaClienteAdiada = useDeferredValue(buscaCliente);
+  // The typed letter shows at once; the list follows when it can.
   const buscaVeiculoAdiada = useDeferredValue(buscaVeiculo);
-  const clientesDaLista = useMemo(
-    () => clientesFiltrados(dados.clientes, filtroCliente, buscaClienteAdiada),
-    [dados.clientes, filtroCliente, buscaClienteAdiada],
-  );
   const veiculosDaLista = useMemo(
     () => veiculosFiltrados(dados.caminhoes, filtroPorte, buscaVeiculoAdiada),
     [dados.caminhoes, filtroPorte, buscaVeiculoAdiada],
@@ -356,15 +345,13 @@ export function useNovaColetaScreen() {
     salvando,
     handleSalvarServico,
     clienteSelecionado: clienteSelecionado(dados.clientes, form.clienteId),
-    clientes: clientesDaLista,
+    clientes: dados.clientes,
     modalClienteAberto,
     abrirClientes,
     fecharClientes,
     escolherCliente,
     filtroCliente,
     setFiltroCliente,
-    buscaCliente,
-    setBuscaCliente,
     modalNovoClienteAberto,
     abrirNovoCliente,
     fecharNovoCliente,
