@@ -1,5 +1,6 @@
 // `npm run bench`: the web figures first (bundle, start-up, screens), then the server's.
 import { benchAssinatura } from './assinaturaBench';
+import { benchHome } from './homeBench';
 import { benchNovaColeta } from './novaColetaBench';
 import { benchPhoto } from './photoBench';
 import { benchServer } from './serverBench';
@@ -7,6 +8,7 @@ import { benchWeb } from './webBench';
 
 async function main(): Promise<void> {
   await benchWeb();
+  await benchHome();
   await benchNovaColeta();
   await benchAssinatura();
   await benchPhoto();
