@@ -1,17 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 
 import { API_PREFIX, ENDPOINTS } from '../../src/domain';
-import { SIGNATURE, startFieldFixture, type FieldFixture } from '../hourmeters/fieldFixture';
+import { SIGNATURE, startFixture, type Fixture } from '../testing/fixture';
 
-let f: FieldFixture;
+let f: Fixture;
 beforeAll(async () => {
-  f = await startFieldFixture();
+  f = await startFixture();
 });
 afterAll(() => f.server.close());
 
 const PATH = API_PREFIX + ENDPOINTS.abastecimentos;
 
-async function list(fx: FieldFixture, token: string, query = '') {
+async function list(fx: Fixture, token: string, query = '') {
   const response = await fx.server.request('GET', PATH + query, { token });
   expect(response.status).toBe(200);
   return response.body.data as any[];
@@ -196,9 +196,9 @@ describe('bad bodies to POST /abastecimentos', () => {
 });
 
 describe('GET /abastecimentos', () => {
-  let g: FieldFixture;
+  let g: Fixture;
   beforeAll(async () => {
-    g = await startFieldFixture();
+    g = await startFixture();
   });
   afterAll(() => g.server.close());
 

@@ -2,10 +2,11 @@ import { randomUUID } from 'node:crypto';
 
 import type { z } from 'zod';
 
-import { isAdmin, type CriarAbastecimentoSchema } from '../../src/domain';
+import type { CriarAbastecimentoSchema } from '../../src/domain';
 import type { AuthUser } from '../auth/authUser';
+import { recordOwner } from '../auth/recordOwner';
 import type { ServerContext } from '../context';
-import { HttpError, refuseField } from '../http/envelope';
+import { refuseField } from '../http/envelope';
 import { textOrNull } from '../http/validation';
 import { PHOTO_TYPES } from '../images/dataUrls';
 import { attachImage } from '../hourmeters/attachedImage';
@@ -35,18 +36,6 @@ function dataDoAbastecimento(text: string | undefined): string | null {
   return instant.toISOString();
 }
 
-/** Whose fill it is: the signed-in driver's, or the driver an administrator names. */
-function motoristaDe(ctx: ServerContext, user: AuthUser, motoristaId: string | undefined): string {
-  if (motoristaId === undefined || motoristaId === user.id) return user.id;
-  if (!isAdmin(user)) {
-    throw new HttpError(403, 'Motoristas só podem registrar abastecimentos em seu próprio nome.');
-  }
-  if (!ctx.db.prepare('SELECT 1 FROM users WHERE id = ?').get(motoristaId)) {
-    refuseField('motoristaId', 'Motorista não encontrado.');
-  }
-  return motoristaId;
-}
-
 /** Stores the receipt photo and the fill together, or neither. */
 export function createAbastecimento(
   ctx: ServerContext,
@@ -57,7 +46,11 @@ export function createAbastecimento(
   if (!db.prepare('SELECT 1 FROM caminhoes WHERE id = ?').get(body.caminhaoId)) {
     refuseField('caminhaoId', 'Caminhão não encontrado.');
   }
-  const motoristaId = motoristaDe(ctx, user, body.motoristaId);
+  const motoristaId = recordOwner(db, user, body.motoristaId, {
+    field: 'motoristaId',
+    ownNameOnly: 'Motoristas só podem registrar abastecimentos em seu próprio nome.',
+    notFound: 'Motorista não encontrado.',
+  });
   if (body.litros > MAX_LITROS) refuseField('litros', 'Quantidade de litros acima do permitido.');
   const valorTotal = roundToCents(body.valorTotal);
   if (body.valorTotal > MAX_VALOR_TOTAL) {

@@ -37,6 +37,10 @@ export function findUserByUsuario(db: Db, usuario: string): UserRow | undefined 
   return db.prepare('SELECT * FROM users WHERE usuario = ?').get(usuario) as UserRow | undefined;
 }
 
+export function isActiveUser(db: Db, id: string): boolean {
+  return db.prepare('SELECT 1 FROM users WHERE id = ? AND ativo = 1').get(id) !== undefined;
+}
+
 export function findUserById(db: Db, id: string): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }

@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, expect, it } from '@jest/globals';
 
 import { API_PREFIX, ENDPOINTS } from '../../src/domain';
-import { startTicketFixture, type TicketFixture } from '../coletas/testFixture';
+import { startFixture, type Fixture } from '../testing/fixture';
 
 const CAMINHOES = API_PREFIX + ENDPOINTS.caminhoes;
 
-let f: TicketFixture;
+let f: Fixture;
 beforeAll(async () => {
-  f = await startTicketFixture();
+  f = await startFixture();
   f.server.db.prepare("UPDATE caminhoes SET ativo = 0 WHERE apelido = 'Pipa 31'").run();
 });
 afterAll(() => f.server.close());

@@ -3,16 +3,16 @@ import { randomUUID } from 'node:crypto';
 
 import { API_PREFIX, ENDPOINTS } from '../../src/domain';
 
-import { signatureDataUrl, startTicketFixture, type TicketFixture } from './testFixture';
+import { signatureDataUrl, startFixture, type Fixture } from '../testing/fixture';
 
 // Every malformed request to the ticket, customer and template routes is refused with a
 // Portuguese message and leaves nothing behind.
 
-let f: TicketFixture;
+let f: Fixture;
 let pendente: { id: string };
 
 beforeAll(async () => {
-  f = await startTicketFixture();
+  f = await startFixture();
   pendente = await f.criarColeta(f.tokens.motorista);
 });
 afterAll(() => f.server.close());

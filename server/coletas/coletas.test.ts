@@ -3,14 +3,14 @@ import { randomUUID } from 'node:crypto';
 
 import { API_PREFIX, ENDPOINTS } from '../../src/domain';
 
-import { startTicketFixture, type TicketFixture } from './testFixture';
+import { startFixture, type Fixture } from '../testing/fixture';
 
 const COLETAS = API_PREFIX + ENDPOINTS.coletas;
 
-let f: TicketFixture;
+let f: Fixture;
 
 beforeAll(async () => {
-  f = await startTicketFixture();
+  f = await startFixture();
 });
 afterAll(() => f.server.close());
 

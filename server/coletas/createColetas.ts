@@ -1,9 +1,10 @@
 import { randomUUID } from 'node:crypto';
 
-import { isAdmin, PRODUTO_LABELS, type Produto } from '../../src/domain';
+import { PRODUTO_LABELS, type Produto } from '../../src/domain';
 import type { AuthUser } from '../auth/authUser';
+import { recordOwner } from '../auth/recordOwner';
 import type { ServerContext } from '../context';
-import { HttpError, refuseField } from '../http/envelope';
+import { refuseField } from '../http/envelope';
 import { textOrNull } from '../http/validation';
 import { parseInstant } from '../time/saoPaulo';
 
@@ -27,24 +28,17 @@ export function produtoFormatado(
   return cidadeDestino ? `${PRODUTO_LABELS[produto]} (${cidadeDestino})` : PRODUTO_LABELS[produto];
 }
 
-/** Whose ticket it is: the signed-in driver's, or the driver an administrator names. */
-function motoristaDe(ctx: ServerContext, user: AuthUser, motoristaId: string | undefined): string {
-  if (motoristaId === undefined || motoristaId === user.id) return user.id;
-  if (!isAdmin(user)) {
-    throw new HttpError(403, 'Motoristas só podem registrar serviços em seu próprio nome.');
-  }
-  const exists = ctx.db.prepare('SELECT 1 FROM users WHERE id = ? AND ativo = 1').get(motoristaId);
-  if (!exists) refuseField('motoristaId', 'Motorista não encontrado.');
-  return motoristaId;
-}
-
 /**
  * Creates one ticket per trip in a single transaction and answers the id of the first trip's
  * ticket. Numbers are taken inside the transaction, which SQLite runs one at a time.
  */
 export function createColetas(ctx: ServerContext, user: AuthUser, body: NovaColeta): string {
   const { db } = ctx;
-  const motoristaId = motoristaDe(ctx, user, body.motoristaId);
+  const motoristaId = recordOwner(db, user, body.motoristaId, {
+    field: 'motoristaId',
+    ownNameOnly: 'Motoristas só podem registrar serviços em seu próprio nome.',
+    notFound: 'Motorista não encontrado.',
+  });
   if (!db.prepare('SELECT 1 FROM clientes WHERE id = ?').get(body.clienteId)) {
     refuseField('clienteId', 'Cliente não encontrado.');
   }

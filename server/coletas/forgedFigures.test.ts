@@ -2,16 +2,16 @@ import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 
 import { API_PREFIX, ENDPOINTS } from '../../src/domain';
 
-import { startTicketFixture, type TicketFixture } from './testFixture';
+import { startFixture, type Fixture } from '../testing/fixture';
 
 const COLETAS = API_PREFIX + ENDPOINTS.coletas;
 const CALCULAR = API_PREFIX + ENDPOINTS.calcularPreco;
 const RESUMO = API_PREFIX + ENDPOINTS.resumoComissoes;
 
-let f: TicketFixture;
+let f: Fixture;
 
 beforeAll(async () => {
-  f = await startTicketFixture();
+  f = await startFixture();
 });
 afterAll(() => f.server.close());
 

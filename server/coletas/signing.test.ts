@@ -3,15 +3,15 @@ import { PassThrough } from 'node:stream';
 
 import { API_PREFIX, ENDPOINTS, WEB_PATHS } from '../../src/domain';
 
-import { signatureDataUrl, startTicketFixture, type TicketFixture } from './testFixture';
+import { signatureDataUrl, startFixture, type Fixture } from '../testing/fixture';
 
-let f: TicketFixture;
+let f: Fixture;
 const log: string[] = [];
 
 beforeAll(async () => {
   const logStream = new PassThrough();
   logStream.on('data', (chunk) => log.push(String(chunk)));
-  f = await startTicketFixture({
+  f = await startFixture({
     env: { LOG_LEVEL: 'info', PUBLIC_URL: 'https://bilhetes.solmira.example/' },
     logStream,
   });

@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, expect, it } from '@jest/globals';
 
 import { API_PREFIX, ENDPOINTS } from '../../src/domain';
-import { startTicketFixture, type TicketFixture } from '../coletas/testFixture';
+import { startFixture, type Fixture } from '../testing/fixture';
 
 const WHATSAPP = API_PREFIX + ENDPOINTS.configuracaoWhatsapp;
 
-let f: TicketFixture;
+let f: Fixture;
 beforeAll(async () => {
-  f = await startTicketFixture();
+  f = await startFixture();
 });
 afterAll(() => f.server.close());
 

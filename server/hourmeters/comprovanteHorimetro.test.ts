@@ -2,11 +2,11 @@ import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 
 import { WEB_PATHS } from '../../src/domain';
 
-import { startFieldFixture, type FieldFixture } from './fieldFixture';
+import { startFixture, type Fixture } from '../testing/fixture';
 
-let f: FieldFixture;
+let f: Fixture;
 beforeAll(async () => {
-  f = await startFieldFixture();
+  f = await startFixture();
 });
 afterAll(() => f.server.close());
 

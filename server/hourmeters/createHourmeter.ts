@@ -2,10 +2,11 @@ import { randomUUID } from 'node:crypto';
 
 import { z } from 'zod';
 
-import { isAdmin, type CriarHourmeterSchema } from '../../src/domain';
+import type { CriarHourmeterSchema } from '../../src/domain';
 import type { AuthUser } from '../auth/authUser';
+import { recordOwner } from '../auth/recordOwner';
 import type { ServerContext } from '../context';
-import { HttpError, refuseField } from '../http/envelope';
+import { refuseField } from '../http/envelope';
 import { textOrNull } from '../http/validation';
 import { PHOTO_TYPES } from '../images/dataUrls';
 
@@ -43,19 +44,6 @@ function machineId(body: NovoHourmeter): string {
   return id;
 }
 
-/** Whose entry it is: the signed-in operator's, or the operator an administrator names. */
-function operadorDe(ctx: ServerContext, user: AuthUser, driverId: string | undefined): string {
-  const named = textOrNull(driverId);
-  if (named === null || named === user.id) return user.id;
-  if (!isAdmin(user)) {
-    throw new HttpError(403, 'Operadores só podem lançar horímetros em seu próprio nome.');
-  }
-  if (!ctx.db.prepare('SELECT 1 FROM users WHERE id = ?').get(named)) {
-    refuseField('driverId', 'Operador não encontrado.');
-  }
-  return named;
-}
-
 /**
  * Stores the photo, the signature and the entry in one transaction, and makes the entry's
  * final reading the machine's last reading, so the next entry starts from it.
@@ -71,7 +59,11 @@ export function createHourmeter(
   const vehicle = db.prepare('SELECT last_hourmeter FROM caminhoes WHERE id = ?').get(vehicleId) as
     { last_hourmeter: number } | undefined;
   if (!vehicle) refuseField('vehicleId', 'Máquina não encontrada.');
-  const driverId = operadorDe(ctx, user, body.driverId);
+  const driverId = recordOwner(db, user, body.driverId, {
+    field: 'driverId',
+    ownNameOnly: 'Operadores só podem lançar horímetros em seu próprio nome.',
+    notFound: 'Operador não encontrado.',
+  });
 
   const final = reading('finalHourmeter', body.finalHourmeter);
   const initial = reading('initialHourmeter', body.initialHourmeter ?? vehicle.last_hourmeter);

@@ -6,14 +6,14 @@ import {
   JPEG,
   signatureSvg,
   SIGNATURE,
-  startFieldFixture,
-  type FieldFixture,
+  startFixture,
+  type Fixture,
   type Papel,
-} from './fieldFixture';
+} from '../testing/fixture';
 
-let f: FieldFixture;
+let f: Fixture;
 beforeAll(async () => {
-  f = await startFieldFixture();
+  f = await startFixture();
 });
 afterAll(() => f.server.close());
 
