@@ -13,7 +13,8 @@ import { codificarAssinaturaSvg } from '../../lib/signatureSvg';
 import { useLoad } from '../../lib/useLoad';
 import { alerts } from '../../platform/alerts';
 import { clipboard } from '../../platform/clipboard';
-import { photoPicker, type PickedPhoto } from '../../platform/photoPicker';
+import type { PickedPhoto } from '../../platform/photoPicker';
+import { pickPhoto, type PhotoSource } from '../../lib/pickPhoto';
 import { useAuth } from '../../session';
 import {
   avisoDoLancamento,
@@ -28,19 +29,9 @@ import { mensagemDoLancamento } from './mensagemLancamento';
 
 const FALHA_AO_SALVAR = 'Falha ao registrar horímetro.';
 
-const FONTES_DE_FOTO = {
-  camera: {
-    permitir: () => photoPicker.requestCameraPermission(),
-    escolher: () => photoPicker.takePhoto(),
-    semPermissao: 'Permita o acesso à câmera para fotografar o painel do horímetro da máquina.',
-    falha: 'Não foi possível abrir a câmera.',
-  },
-  galeria: {
-    permitir: () => photoPicker.requestGalleryPermission(),
-    escolher: () => photoPicker.pickFromGallery(),
-    semPermissao: 'Permita o acesso à galeria para selecionar a foto do painel.',
-    falha: 'Não foi possível abrir a galeria.',
-  },
+const SEM_PERMISSAO = {
+  camera: 'Permita o acesso à câmera para fotografar o painel do horímetro da máquina.',
+  galeria: 'Permita o acesso à galeria para selecionar a foto do painel.',
 } as const;
 
 /**
@@ -149,20 +140,13 @@ export function useLancamentoHorimetroScreen() {
     setPickerAberto(false);
   }, []);
 
-  const escolherFoto = async (fonte: keyof typeof FONTES_DE_FOTO) => {
+  const escolherFoto = async (fonte: PhotoSource) => {
     if (escolhendoFotoRef.current) return;
     escolhendoFotoRef.current = true;
-    const { permitir, escolher, semPermissao, falha } = FONTES_DE_FOTO[fonte];
     try {
-      if (!(await permitir())) {
-        alerts.show('Permissão Necessária', semPermissao);
-        return;
-      }
       // A cancelled pick, or one without image data, changes nothing.
-      const escolhida = await escolher();
+      const escolhida = await pickPhoto(fonte, SEM_PERMISSAO[fonte]);
       if (escolhida) setFoto(escolhida);
-    } catch (error) {
-      alerts.show('Erro', errorMessage(error, falha));
     } finally {
       escolhendoFotoRef.current = false;
     }

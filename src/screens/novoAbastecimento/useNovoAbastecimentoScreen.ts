@@ -8,7 +8,8 @@ import type { Caminhao } from '../../domain/core';
 import { errorMessage } from '../../lib/errorMessage';
 import { useLoad } from '../../lib/useLoad';
 import { alerts } from '../../platform/alerts';
-import { photoPicker, type PickedPhoto } from '../../platform/photoPicker';
+import type { PickedPhoto } from '../../platform/photoPicker';
+import { pickPhoto, type PhotoSource } from '../../lib/pickPhoto';
 import {
   avisoPendente,
   lerValorDigitado,
@@ -20,19 +21,9 @@ import {
 
 const FALHA_AO_SALVAR = 'Falha ao registrar abastecimento.';
 
-const ORIGENS = {
-  camera: {
-    pedirPermissao: () => photoPicker.requestCameraPermission(),
-    escolher: () => photoPicker.takePhoto(),
-    semPermissao: 'Permita o acesso à câmera para fotografar a notinha do posto.',
-    falha: 'Não foi possível abrir a câmera.',
-  },
-  galeria: {
-    pedirPermissao: () => photoPicker.requestGalleryPermission(),
-    escolher: () => photoPicker.pickFromGallery(),
-    semPermissao: 'Permita o acesso à galeria para selecionar a notinha.',
-    falha: 'Não foi possível abrir a galeria.',
-  },
+const SEM_PERMISSAO = {
+  camera: 'Permita o acesso à câmera para fotografar a notinha do posto.',
+  galeria: 'Permita o acesso à galeria para selecionar a notinha.',
 } as const;
 
 // The new fuel record's state and named operations.
@@ -77,18 +68,9 @@ export function useNovoAbastecimentoScreen() {
     [veiculos, filtroPorte, busca],
   );
 
-  const anexarFoto = async (origem: keyof typeof ORIGENS) => {
-    const { pedirPermissao, escolher, semPermissao, falha } = ORIGENS[origem];
-    try {
-      if (!(await pedirPermissao())) {
-        alerts.show('Permissão Necessária', semPermissao);
-        return;
-      }
-      const escolhida = await escolher();
-      if (escolhida) setFoto(escolhida);
-    } catch (error) {
-      alerts.show('Erro', errorMessage(error, falha));
-    }
+  const anexarFoto = async (origem: PhotoSource) => {
+    const escolhida = await pickPhoto(origem, SEM_PERMISSAO[origem]);
+    if (escolhida) setFoto(escolhida);
   };
   const handleTirarFoto = () => anexarFoto('camera');
   const handleEscolherGaleria = () => anexarFoto('galeria');
