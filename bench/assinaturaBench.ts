@@ -37,12 +37,13 @@ function benchEncoding(): void {
     tracos.push(traco);
   }
   const times: number[] = [];
-  for (let run = 0; run < 30; run++) {
+  for (let run = 0; run < 40; run++) {
     const start = performance.now();
     codificarAssinaturaSvg(tracos);
     times.push(performance.now() - start);
   }
-  const ms = median(times);
+  // The first runs measure the compiler warming up, not the encoding.
+  const ms = median(times.slice(10));
   report(
     `codificarAssinaturaSvg, ${ENCODE_POINTS} pontos (mediana, ms)`,
     `${ms.toFixed(2)} (meta < ${ENCODE_GOAL_MS}) ${verdict(ms < ENCODE_GOAL_MS)}`,

@@ -18,6 +18,7 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { estenderTraco, iniciarTraco } from '../lib/signatureSvg';
+import { paintNow } from './paintNow';
 import { padOrigin } from './signaturePadOrigin';
 import type { PadOrigin } from './signaturePadOrigin.types';
 import { colors, fontSize, radius } from './theme';
@@ -120,7 +121,7 @@ export function SignaturePad({
   const handleMove = (event: GestureResponderEvent) => {
     if (!tracoAtualRef.current) return;
     const { x, y } = pointOf(event);
-    setLive(estenderTraco(tracoAtualRef.current, x, y));
+    paintNow(() => setLive(estenderTraco(tracoAtualRef.current, x, y)));
   };
 
   const handleRelease = () => {
