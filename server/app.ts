@@ -3,10 +3,13 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { registerAuthentication } from './auth/authenticate';
 import { registerAuthRoutes } from './auth/routes';
+import { sqliteCaminhoes } from './caminhoes/repository';
 import { registerCaminhaoRoutes } from './caminhoes/routes';
+import { sqliteClientes } from './clientes/repository';
 import { registerClienteRoutes } from './clientes/routes';
 import { registerColetaRoutes } from './coletas/routes';
 import type { ServerConfig } from './config';
+import { sqliteConfiguracoes } from './configuracoes/repository';
 import { registerConfiguracaoRoutes } from './configuracoes/routes';
 import type { ServerContext } from './context';
 import { registerDashboardRoutes } from './dashboard/routes';
@@ -19,6 +22,7 @@ import { loggerOptions } from './http/logging';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { createImageStore } from './images/imageStore';
 import { registerImageRoutes } from './images/routes';
+import { sqliteMotoristas } from './motoristas/repository';
 import { registerMotoristaRoutes } from './motoristas/routes';
 import { registerAssinaturaRemotaPages } from './pages/assinaturaRemota';
 import { registerComprovanteColetaPage } from './pages/comprovanteColeta';
@@ -75,6 +79,12 @@ export function buildServer(
     config,
     images: createImageStore(db),
     quotes: options.quotes ?? createPriceQuotes(),
+    repositories: {
+      clientes: sqliteClientes(db),
+      caminhoes: sqliteCaminhoes(db),
+      motoristas: sqliteMotoristas(db),
+      configuracoes: sqliteConfiguracoes(db),
+    },
   };
 
   registerBodyParsers(app);

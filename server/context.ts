@@ -1,11 +1,24 @@
+import type { CaminhaoRepository } from './caminhoes/repository';
+import type { ClienteRepository } from './clientes/repository';
 import type { ServerConfig } from './config';
+import type { ConfiguracaoRepository } from './configuracoes/repository';
 import type { Db } from './db/db';
 import type { ImageStore } from './images/imageStore';
+import type { MotoristaRepository } from './motoristas/repository';
 import type { PriceQuotes } from './pricing/quotes';
+
+/** The storage of each resource, behind its own interface. */
+export interface Repositories {
+  clientes: ClienteRepository;
+  caminhoes: CaminhaoRepository;
+  motoristas: MotoristaRepository;
+  configuracoes: ConfiguracaoRepository;
+}
 
 export interface ServerContext {
   db: Db;
   config: ServerConfig;
   images: ImageStore;
   quotes: PriceQuotes;
+  repositories: Repositories;
 }

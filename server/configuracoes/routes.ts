@@ -36,16 +36,12 @@ const TEMPLATE_LIMITS = {
 };
 
 export function registerConfiguracaoRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const select = ctx.db.prepare('SELECT valor FROM configuracoes WHERE chave = ?');
-  const upsert = ctx.db.prepare(
-    `INSERT INTO configuracoes (chave, valor, atualizado_em) VALUES (?, ?, ?)
-     ON CONFLICT (chave) DO UPDATE SET valor = excluded.valor, atualizado_em = excluded.atualizado_em`,
-  );
+  const { configuracoes } = ctx.repositories;
 
-  const read = (): ConfiguracaoWhatsapp => {
-    const row = select.get(CHAVE) as { valor: string } | undefined;
-    return { ...VAZIA, ...(row ? (JSON.parse(row.valor) as Partial<ConfiguracaoWhatsapp>) : {}) };
-  };
+  const read = (): ConfiguracaoWhatsapp => ({
+    ...VAZIA,
+    ...((configuracoes.read(CHAVE) as Partial<ConfiguracaoWhatsapp> | undefined) ?? {}),
+  });
 
   const save = (request: FastifyRequest, base: ConfiguracaoWhatsapp) => {
     requireAdmin(request);
@@ -53,7 +49,7 @@ export function registerConfiguracaoRoutes(app: FastifyInstance, ctx: ServerCont
       maxText: TEMPLATE_LIMITS,
     });
     const next = { ...base, ...changes };
-    upsert.run(CHAVE, JSON.stringify(next), new Date().toISOString());
+    configuracoes.write(CHAVE, next);
     return ok(next, 'Modelos de mensagem atualizados.');
   };
 

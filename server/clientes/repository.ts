@@ -1,0 +1,66 @@
+import { randomUUID } from 'node:crypto';
+
+import type { Cliente } from '../../src/domain';
+import type { Db } from '../db/db';
+
+export interface NovoCliente {
+  nome: string;
+  telefone: string | null;
+  documento: string | null;
+  endereco: string | null;
+  cidade: string | null;
+  tipoServico: Cliente['tipoServico'];
+}
+
+export interface ClienteRegistrado extends NovoCliente {
+  id: string;
+  criadoEm: string;
+}
+
+/** Where customers are kept; the routes know nothing else of the storage. */
+export interface ClienteRepository {
+  /** Every customer, by name. */
+  list(): ClienteRegistrado[];
+  create(novo: NovoCliente): ClienteRegistrado;
+}
+
+interface ClienteRow {
+  id: string;
+  nome: string;
+  telefone: string | null;
+  documento: string | null;
+  endereco: string | null;
+  cidade: string | null;
+  tipo_servico: Cliente['tipoServico'];
+  criado_em: string;
+}
+
+function toCliente(row: ClienteRow): ClienteRegistrado {
+  return {
+    id: row.id,
+    nome: row.nome,
+    telefone: row.telefone,
+    documento: row.documento,
+    endereco: row.endereco,
+    cidade: row.cidade,
+    tipoServico: row.tipo_servico,
+    criadoEm: row.criado_em,
+  };
+}
+
+export function sqliteClientes(db: Db): ClienteRepository {
+  const list = db.prepare('SELECT * FROM clientes ORDER BY nome COLLATE NOCASE, id');
+  const insert = db.prepare(
+    `INSERT INTO clientes (id, nome, telefone, documento, endereco, cidade, tipo_servico, criado_em)
+     VALUES (@id, @nome, @telefone, @documento, @endereco, @cidade, @tipoServico, @criadoEm)`,
+  );
+  const byId = db.prepare('SELECT * FROM clientes WHERE id = ?');
+  return {
+    list: () => (list.all() as ClienteRow[]).map(toCliente),
+    create(novo) {
+      const id = randomUUID();
+      insert.run({ ...novo, id, criadoEm: new Date().toISOString() });
+      return toCliente(byId.get(id) as ClienteRow);
+    },
+  };
+}
