@@ -70,9 +70,14 @@ async function answerAlert(page: Page, title: string, button = 'OK'): Promise<vo
   await dialog.waitFor({ state: 'detached' });
 }
 
-// react-native-web names a modal a dialog only once its opening animation has ended.
+// react-native-web names a modal a dialog once it is shown, and fades it in with a CSS
+// animation; the screenshot and the axe check wait for both.
 const modalSettled = (page: Page) =>
-  page.waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role])'));
+  page.waitForFunction(
+    () =>
+      !document.querySelector('[aria-modal="true"]:not([role])') &&
+      document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
 
 function pngSize(path: string): { width: number; height: number } {
   const bytes = readFileSync(path);
