@@ -161,7 +161,8 @@ test('a ticket is signed on the pad, sent, paid both ways, saved, shared, copied
   const card = (await page.getByTestId('bilhete').filter({ visible: true }).boundingBox())!;
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Salvar Foto na Galeria do Celular' }).click();
-  const file = await (await download).path();
+  const file = screenshotPath('bilhete-foto-baixada');
+  await (await download).saveAs(file);
   const size = pngSize(file);
   expect(Math.abs(size.width - card.width * 2)).toBeLessThanOrEqual(2);
   expect(Math.abs(size.height - card.height * 2)).toBeLessThanOrEqual(2);
