@@ -237,12 +237,15 @@ test('a finger draws two strokes on a touch screen without scrolling the page', 
   const box = (await pad.boundingBox())!;
   const scrolled = () =>
     page.evaluate(() =>
-      [...document.querySelectorAll('*')].reduce((sum, element) => sum + element.scrollTop, 0),
+      Array.from(document.querySelectorAll('*')).reduce(
+        (sum, element) => sum + element.scrollTop,
+        0,
+      ),
     );
   const before = await scrolled();
   expect(
     await page.evaluate(() =>
-      [...document.querySelectorAll('*')].some(
+      Array.from(document.querySelectorAll('*')).some(
         (e) => e.scrollHeight > e.clientHeight + 50 && getComputedStyle(e).overflowY !== 'visible',
       ),
     ),
