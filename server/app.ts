@@ -7,6 +7,7 @@ import { sqliteCaminhoes } from './caminhoes/repository';
 import { registerCaminhaoRoutes } from './caminhoes/routes';
 import { sqliteClientes } from './clientes/repository';
 import { registerClienteRoutes } from './clientes/routes';
+import { sqliteColetas } from './coletas/repository';
 import { registerColetaRoutes } from './coletas/routes';
 import type { ServerConfig } from './config';
 import { sqliteConfiguracoes } from './configuracoes/repository';
@@ -81,6 +82,7 @@ export function buildServer(
     quotes: options.quotes ?? createPriceQuotes(),
     repositories: {
       clientes: sqliteClientes(db),
+      coletas: sqliteColetas(db),
       caminhoes: sqliteCaminhoes(db),
       motoristas: sqliteMotoristas(db),
       configuracoes: sqliteConfiguracoes(db),

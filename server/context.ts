@@ -1,5 +1,6 @@
 import type { CaminhaoRepository } from './caminhoes/repository';
 import type { ClienteRepository } from './clientes/repository';
+import type { ColetaRepository } from './coletas/repository';
 import type { ServerConfig } from './config';
 import type { ConfiguracaoRepository } from './configuracoes/repository';
 import type { Db } from './db/db';
@@ -10,6 +11,7 @@ import type { PriceQuotes } from './pricing/quotes';
 /** The storage of each resource, behind its own interface. */
 export interface Repositories {
   clientes: ClienteRepository;
+  coletas: ColetaRepository;
   caminhoes: CaminhaoRepository;
   motoristas: MotoristaRepository;
   configuracoes: ConfiguracaoRepository;

@@ -16,6 +16,7 @@ export interface CaminhaoRegistrado {
 export interface CaminhaoRepository {
   /** The fleet by fleet number, or only the vehicles in service. */
   list(options: { ativos: boolean }): CaminhaoRegistrado[];
+  exists(id: string): boolean;
   /** A machine's last hour-meter reading, or undefined when there is no such vehicle. */
   lastHourmeter(id: string): number | undefined;
 }
@@ -53,6 +54,7 @@ export function sqliteCaminhoes(db: Db): CaminhaoRepository {
   );
   const reading = db.prepare('SELECT last_hourmeter FROM caminhoes WHERE id = ?').pluck();
   return {
+    exists: (id) => reading.get(id) !== undefined,
     list: ({ ativos }) => ((ativos ? active : all).all() as CaminhaoRow[]).map(toCaminhao),
     lastHourmeter: (id) => reading.get(id) as number | undefined,
   };

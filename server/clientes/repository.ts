@@ -21,6 +21,7 @@ export interface ClienteRegistrado extends NovoCliente {
 export interface ClienteRepository {
   /** Every customer, by name. */
   list(): ClienteRegistrado[];
+  exists(id: string): boolean;
   create(novo: NovoCliente): ClienteRegistrado;
 }
 
@@ -56,6 +57,7 @@ export function sqliteClientes(db: Db): ClienteRepository {
   );
   const byId = db.prepare('SELECT * FROM clientes WHERE id = ?');
   return {
+    exists: (id) => byId.get(id) !== undefined,
     list: () => (list.all() as ClienteRow[]).map(toCliente),
     create(novo) {
       const id = randomUUID();

@@ -1,5 +1,3 @@
-import type { Db } from '../db/db';
-
 /** A coletas row with the names of its customer, vehicle and driver. */
 export interface ColetaRow {
   id: string;
@@ -50,20 +48,6 @@ export interface ColetaRow {
   caminhao_apelido: string;
   caminhao_placa: string | null;
   motorista_nome: string;
-}
-
-export const COLETA_SELECT = `
-  SELECT coletas.*,
-         clientes.nome AS cliente_nome, clientes.telefone AS cliente_telefone,
-         caminhoes.apelido AS caminhao_apelido, caminhoes.placa AS caminhao_placa,
-         users.nome AS motorista_nome
-  FROM coletas
-  JOIN clientes ON clientes.id = coletas.cliente_id
-  JOIN caminhoes ON caminhoes.id = coletas.caminhao_id
-  JOIN users ON users.id = coletas.motorista_id`;
-
-export function findColetaRow(db: Db, id: string): ColetaRow | undefined {
-  return db.prepare(`${COLETA_SELECT} WHERE coletas.id = ?`).get(id) as ColetaRow | undefined;
 }
 
 /** The remote link is offered only while it can still be used. */

@@ -1,7 +1,8 @@
 import type { AuthUser } from '../auth/authUser';
-import type { Db } from '../db/db';
 import { fromCents } from '../money/cents';
 import { currentPeriod, type Period } from '../time/saoPaulo';
+
+import type { ColetaRepository } from './repository';
 
 export interface CommissionTotals {
   totalComissaoPendente: number;
@@ -13,24 +14,19 @@ export interface CommissionTotals {
  * payout state, for the current month, the current week (from Monday) and all time, on
  * São Paulo's calendar.
  */
-export function commissionSummary(db: Db, user: AuthUser, now: Date = new Date()) {
-  const sums = db.prepare(
-    // A commission without a payout state has not been paid out yet.
-    `SELECT COALESCE(status_comissao, 'PENDENTE') AS status,
-            SUM(ROUND(COALESCE(driver_commission_amount, comissao_motorista, 0) * 100)) AS cents
-     FROM coletas
-     WHERE motorista_id = ? AND data_coleta >= ? AND data_coleta < ?
-     GROUP BY 1`,
-  );
+export function commissionSummary(
+  coletas: ColetaRepository,
+  user: AuthUser,
+  now: Date = new Date(),
+) {
   const totals = (period: Period | null): CommissionTotals => {
-    const rows = sums.all(
+    const rows = coletas.commissionCents(
       user.id,
-      period?.inicio.toISOString() ?? '',
-      // Every ISO date-time sorts before this.
-      period?.fim.toISOString() ?? '~',
-    ) as { status: string | null; cents: number | null }[];
+      period?.inicio.toISOString() ?? null,
+      period?.fim.toISOString() ?? null,
+    );
     const sumOf = (status: string) =>
-      fromCents(Math.round(rows.find((row) => row.status === status)?.cents ?? 0));
+      fromCents(rows.find((row) => row.status === status)?.cents ?? 0);
     return { totalComissaoPendente: sumOf('PENDENTE'), totalComissaoPaga: sumOf('PAGO') };
   };
 

@@ -29,22 +29,19 @@ export function produtoFormatado(
 }
 
 /**
- * Creates one ticket per trip in a single transaction and answers the id of the first trip's
- * ticket. Numbers are taken inside the transaction, which SQLite runs one at a time.
+ * Creates one ticket per trip, all or none, and answers the id of the first trip's ticket.
+ * The storage numbers them consecutively.
  */
 export function createColetas(ctx: ServerContext, user: AuthUser, body: NovaColeta): string {
   const { db } = ctx;
+  const { coletas, clientes, caminhoes } = ctx.repositories;
   const motoristaId = recordOwner(db, user, body.motoristaId, {
     field: 'motoristaId',
     ownNameOnly: 'Motoristas só podem registrar serviços em seu próprio nome.',
     notFound: 'Motorista não encontrado.',
   });
-  if (!db.prepare('SELECT 1 FROM clientes WHERE id = ?').get(body.clienteId)) {
-    refuseField('clienteId', 'Cliente não encontrado.');
-  }
-  if (!db.prepare('SELECT 1 FROM caminhoes WHERE id = ?').get(body.caminhaoId)) {
-    refuseField('caminhaoId', 'Caminhão não encontrado.');
-  }
+  if (!clientes.exists(body.clienteId)) refuseField('clienteId', 'Cliente não encontrado.');
+  if (!caminhoes.exists(body.caminhaoId)) refuseField('caminhaoId', 'Caminhão não encontrado.');
 
   const dataColeta = parseInstant(body.dataColeta);
   if (!dataColeta) refuseField('dataColeta', 'Data da coleta inválida.');
@@ -83,76 +80,46 @@ export function createColetas(ctx: ServerContext, user: AuthUser, body: NovaCole
   const quantidade = splitQuantity(body.quantidade ?? null, viagens);
   const cidadeDestino = textOrNull(body.cidadeDestino);
 
-  const insert = db.prepare(`
-    INSERT INTO coletas (
-      id, numero, data_coleta, data_vencimento, cliente_id, caminhao_id, motorista_id,
-      produto, produto_formatado, category_id, categoria_operacao, origem_areia, porte_caminhao,
-      cidade_destino, quantidade, valor, comissao_motorista, sale_amount, supplier_cost,
-      freight_margin_base, driver_commission_rate, driver_commission_amount, status_comissao,
-      pago, forma_pagamento, observacoes, grupo_servico_id, numero_viagem, total_viagens,
-      hourmeter_log_id, initial_hourmeter, final_hourmeter, hours_worked,
-      tipo_assinatura_desejada, criado_em, atualizado_em
-    ) VALUES (
-      @id, @numero, @dataColeta, @dataVencimento, @clienteId, @caminhaoId, @motoristaId,
-      @produto, @produtoFormatado, @categoryId, @categoriaOperacao, @origemAreia, @porteCaminhao,
-      @cidadeDestino, @quantidade, @valor, @comissaoMotorista, @saleAmount, @supplierCost,
-      @freightMarginBase, @driverCommissionRate, @driverCommissionAmount, @statusComissao,
-      @pago, @formaPagamento, @observacoes, @grupoServicoId, @numeroViagem, @totalViagens,
-      @hourmeterLogId, @initialHourmeter, @finalHourmeter, @hoursWorked,
-      @tipoAssinaturaDesejada, @agora, @agora
-    )`);
-  const nextNumero = db.prepare('SELECT COALESCE(MAX(numero), 0) + 1 AS numero FROM coletas');
   const agora = new Date().toISOString();
+  const trips = Array.from({ length: viagens }, (_, trip) => ({
+    dataColeta: dataColeta.toISOString(),
+    dataVencimento: dataVencimento?.toISOString() ?? null,
+    clienteId: body.clienteId,
+    caminhaoId: body.caminhaoId,
+    motoristaId,
+    produto: body.produto ?? null,
+    produtoFormatado: produtoFormatado(body.produto, cidadeDestino),
+    categoryId: textOrNull(body.categoryId ?? body.category_id),
+    categoriaOperacao: textOrNull(body.categoriaOperacao),
+    origemAreia: textOrNull(body.origemAreia),
+    porteCaminhao: body.porteCaminhao ?? null,
+    cidadeDestino,
+    quantidade: quantidade[trip],
+    valor: valor[trip],
+    comissaoMotorista: comissao[trip],
+    saleAmount: sale[trip],
+    supplierCost: supplier[trip],
+    freightMarginBase: margin[trip],
+    driverCommissionRate: valores.driverCommissionRate,
+    driverCommissionAmount: driverAmount[trip],
+    statusComissao: valores.statusComissao,
+    pago: body.pago,
+    formaPagamento,
+    observacoes: textOrNull(body.observacoes),
+    grupoServicoId,
+    numeroViagem: primeiraViagem + trip,
+    totalViagens,
+    hourmeterLogId: textOrNull(body.hourmeterLogId),
+    initialHourmeter: body.initialHourmeter ?? null,
+    finalHourmeter: body.finalHourmeter ?? null,
+    hoursWorked: body.hoursWorked ?? null,
+    tipoAssinaturaDesejada: body.tipoAssinaturaDesejada,
+  }));
 
-  const create = db.transaction(() => {
-    let { numero } = nextNumero.get() as { numero: number };
-    const ids: string[] = [];
-    for (let trip = 0; trip < viagens; trip++) {
-      const id = randomUUID();
-      ids.push(id);
-      insert.run({
-        id,
-        numero: numero++,
-        dataColeta: dataColeta.toISOString(),
-        dataVencimento: dataVencimento?.toISOString() ?? null,
-        clienteId: body.clienteId,
-        caminhaoId: body.caminhaoId,
-        motoristaId,
-        produto: body.produto ?? null,
-        produtoFormatado: produtoFormatado(body.produto, cidadeDestino),
-        categoryId: textOrNull(body.categoryId ?? body.category_id),
-        categoriaOperacao: textOrNull(body.categoriaOperacao),
-        origemAreia: textOrNull(body.origemAreia),
-        porteCaminhao: body.porteCaminhao ?? null,
-        cidadeDestino,
-        quantidade: quantidade[trip],
-        valor: valor[trip],
-        comissaoMotorista: comissao[trip],
-        saleAmount: sale[trip],
-        supplierCost: supplier[trip],
-        freightMarginBase: margin[trip],
-        driverCommissionRate: valores.driverCommissionRate,
-        driverCommissionAmount: driverAmount[trip],
-        statusComissao: valores.statusComissao,
-        pago: body.pago ? 1 : 0,
-        formaPagamento,
-        observacoes: textOrNull(body.observacoes),
-        grupoServicoId,
-        numeroViagem: primeiraViagem + trip,
-        totalViagens,
-        hourmeterLogId: textOrNull(body.hourmeterLogId),
-        initialHourmeter: body.initialHourmeter ?? null,
-        finalHourmeter: body.finalHourmeter ?? null,
-        hoursWorked: body.hoursWorked ?? null,
-        tipoAssinaturaDesejada: body.tipoAssinaturaDesejada,
-        agora,
-      });
-    }
+  const ids = coletas.createTrips(trips, agora, ([first]) => {
     // A signature taken with the request belongs to the first trip; the others are signed
     // on their own.
-    if (body.assinaturaBase64) signColeta(ctx, ids[0], body.assinaturaBase64, 'PRESENCIAL');
-    return ids[0];
+    if (body.assinaturaBase64) signColeta(ctx, first, body.assinaturaBase64, 'PRESENCIAL');
   });
-  // IMMEDIATE takes the write lock before reading MAX(numero), also across processes.
-  return create.immediate();
+  return ids[0];
 }

@@ -14,7 +14,7 @@ import { ok } from '../http/envelope';
 import { parseBody, parseQuery } from '../http/validation';
 
 import { loadColetaFor } from './access';
-import { findColetaRow, toColeta } from './coletaRow';
+import { toColeta } from './coletaRow';
 import { commissionSummary } from './commissionSummary';
 import { createColetas } from './createColetas';
 import { checkFormaPagamento } from './formaPagamento';
@@ -25,12 +25,12 @@ import { signColeta } from './signColeta';
 type WithId = { Params: { id: string } };
 
 export function registerColetaRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { db } = ctx;
-  const reload = (id: string) => toColeta(findColetaRow(db, id)!);
+  const { coletas } = ctx.repositories;
+  const reload = (id: string) => toColeta(coletas.find(id)!);
 
   app.get(API_PREFIX + ENDPOINTS.coletas, async (request) => {
     const filtro = parseQuery(FiltroColetasSchema, request.query);
-    return ok(listColetas(db, currentUser(request), filtro));
+    return ok(listColetas(coletas, currentUser(request), filtro));
   });
 
   app.post(API_PREFIX + ENDPOINTS.coletas, async (request, reply) => {
@@ -47,35 +47,33 @@ export function registerColetaRoutes(app: FastifyInstance, ctx: ServerContext): 
   });
 
   app.get(API_PREFIX + ENDPOINTS.resumoComissoes, async (request) =>
-    ok(commissionSummary(db, currentUser(request))),
+    ok(commissionSummary(coletas, currentUser(request))),
   );
 
   app.get<WithId>(API_PREFIX + ENDPOINTS.coleta(':id'), async (request) =>
-    ok(toColeta(loadColetaFor(db, currentUser(request), request.params.id))),
+    ok(toColeta(loadColetaFor(coletas, currentUser(request), request.params.id))),
   );
 
   app.post<WithId>(API_PREFIX + ENDPOINTS.assinarColeta(':id'), async (request) => {
-    const row = loadColetaFor(db, currentUser(request), request.params.id);
+    const row = loadColetaFor(coletas, currentUser(request), request.params.id);
     const { assinaturaBase64 } = parseBody(AssinarPresencialSchema, request.body);
     signColeta(ctx, row.id, assinaturaBase64, 'PRESENCIAL');
     return ok(reload(row.id), 'Assinatura registrada com sucesso.');
   });
 
   app.post<WithId>(API_PREFIX + ENDPOINTS.gerarLinkColeta(':id'), async (request) => {
-    const row = loadColetaFor(db, currentUser(request), request.params.id);
+    const row = loadColetaFor(coletas, currentUser(request), request.params.id);
     ensureSignatureLink(ctx, row);
     return ok(reload(row.id), 'Link de assinatura gerado.');
   });
 
   app.patch<WithId>(API_PREFIX + ENDPOINTS.pagamentoColeta(':id'), async (request) => {
-    const row = loadColetaFor(db, currentUser(request), request.params.id);
+    const row = loadColetaFor(coletas, currentUser(request), request.params.id);
     const body = parseBody(AtualizarPagamentoColetaSchema, request.body);
     const formaPagamento = checkFormaPagamento(
       body.formaPagamento ?? (body.pago ? 'A_VISTA' : 'A_PRAZO'),
     );
-    db.prepare(
-      'UPDATE coletas SET pago = ?, forma_pagamento = ?, atualizado_em = ? WHERE id = ?',
-    ).run(body.pago ? 1 : 0, formaPagamento, new Date().toISOString(), row.id);
+    coletas.setPagamento(row.id, body.pago, formaPagamento, new Date().toISOString());
     return ok(reload(row.id), 'Pagamento atualizado.');
   });
 }

@@ -13,18 +13,11 @@ export function signColeta(
   dataUrl: unknown,
   tipo: 'PRESENCIAL' | 'REMOTA',
 ): void {
-  const sign = ctx.db.transaction(() => {
+  const { coletas } = ctx.repositories;
+  coletas.atomically(() => {
     const image = ctx.images.saveDataUrl(dataUrl, { allowed: ['image/svg+xml'] });
-    const agora = new Date().toISOString();
-    const result = ctx.db
-      .prepare(
-        `UPDATE coletas
-         SET status_assinatura = 'ASSINADO', tipo_assinatura = ?, assinatura_url = ?,
-             assinado_em = ?, atualizado_em = ?
-         WHERE id = ? AND status_assinatura = 'PENDENTE'`,
-      )
-      .run(tipo, image.url, agora, agora, coletaId);
-    if (result.changes !== 1) throw new HttpError(409, JA_ASSINADO);
+    if (!coletas.markSigned(coletaId, tipo, image.url, new Date().toISOString())) {
+      throw new HttpError(409, JA_ASSINADO);
+    }
   });
-  sign.immediate();
 }

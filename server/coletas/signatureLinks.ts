@@ -1,10 +1,10 @@
 import { WEB_PATHS } from '../../src/domain';
 import { hashToken, newSecretToken } from '../auth/tokens';
 import type { ServerContext } from '../context';
-import type { Db } from '../db/db';
 import { HttpError } from '../http/envelope';
 
-import { activeLink, COLETA_SELECT, type ColetaRow } from './coletaRow';
+import { activeLink, type ColetaRow } from './coletaRow';
+import type { ColetaRepository } from './repository';
 import { JA_ASSINADO } from './signColeta';
 
 export const LINK_VALIDITY_MS = 48 * 60 * 60 * 1000;
@@ -19,19 +19,15 @@ export function ensureSignatureLink(ctx: ServerContext, row: ColetaRow, now = ne
   if (activeLink(row, now)) return;
   const token = newSecretToken();
   const link = ctx.config.publicUrl + WEB_PATHS.assinaturaRemota(token);
-  ctx.db
-    .prepare(
-      `UPDATE coletas
-       SET link_assinatura = ?, link_token_hash = ?, link_expira_em = ?, atualizado_em = ?
-       WHERE id = ?`,
-    )
-    .run(
-      link,
-      hashToken(token),
-      new Date(now.getTime() + LINK_VALIDITY_MS).toISOString(),
-      now.toISOString(),
-      row.id,
-    );
+  ctx.repositories.coletas.setLink(
+    row.id,
+    {
+      url: link,
+      tokenHash: hashToken(token),
+      expiraEm: new Date(now.getTime() + LINK_VALIDITY_MS).toISOString(),
+    },
+    now.toISOString(),
+  );
 }
 
 export type LinkState =
@@ -40,10 +36,8 @@ export type LinkState =
   | { kind: 'assinado'; row: ColetaRow }
   | { kind: 'valido'; row: ColetaRow };
 
-export function linkState(db: Db, token: string, now = new Date()): LinkState {
-  const row = db
-    .prepare(`${COLETA_SELECT} WHERE coletas.link_token_hash = ?`)
-    .get(hashToken(token)) as ColetaRow | undefined;
+export function linkState(coletas: ColetaRepository, token: string, now = new Date()): LinkState {
+  const row = coletas.findByLinkTokenHash(hashToken(token));
   if (!row) return { kind: 'desconhecido' };
   if (row.status_assinatura === 'ASSINADO') return { kind: 'assinado', row };
   if (!activeLink(row, now)) return { kind: 'expirado', row };

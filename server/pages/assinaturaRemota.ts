@@ -100,7 +100,7 @@ export function registerAssinaturaRemotaPages(app: FastifyInstance, ctx: ServerC
         : LINK_USADO;
 
   app.get<WithToken>(path, async (request, reply) => {
-    const state = linkState(ctx.db, request.params.token);
+    const state = linkState(ctx.repositories.coletas, request.params.token);
     if (state.kind !== 'valido') {
       const refusal = refusalFor(state.kind);
       return secured(reply.code(refusal.status)).send(messagePage(refusal.title, refusal.message));
@@ -119,7 +119,7 @@ export function registerAssinaturaRemotaPages(app: FastifyInstance, ctx: ServerC
   app.register(async (formPage) => {
     registerFormBodyParser(formPage);
     formPage.post<WithToken>(path, async (request, reply) => {
-      const state = linkState(ctx.db, request.params.token);
+      const state = linkState(ctx.repositories.coletas, request.params.token);
       if (state.kind !== 'valido') {
         const refusal = refusalFor(state.kind);
         return secured(reply.code(refusal.status)).send(

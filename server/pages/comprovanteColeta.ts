@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { WEB_PATHS } from '../../src/domain';
-import { findColetaRow, type ColetaRow } from '../coletas/coletaRow';
+import type { ColetaRow } from '../coletas/coletaRow';
 import type { ServerContext } from '../context';
 import { HttpError } from '../http/envelope';
 import { escapeHtml, htmlPage } from '../http/html';
@@ -55,7 +55,7 @@ export function registerComprovanteColetaPage(app: FastifyInstance, ctx: ServerC
   app.get<{ Params: { id: string } }>(
     WEB_PATHS.comprovanteColeta(':id'),
     async (request, reply) => {
-      const row = findColetaRow(ctx.db, request.params.id);
+      const row = ctx.repositories.coletas.find(request.params.id);
       if (!row) throw new HttpError(404, 'Bilhete não encontrado.');
       return reply
         .type('text/html; charset=utf-8')
