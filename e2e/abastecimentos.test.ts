@@ -9,6 +9,7 @@ import { startTestServer, type TestServer } from '../server/testing/testServer';
 import type { Abastecimento } from '../src/domain/core';
 import { formatMoney } from '../src/lib/format';
 import { expectNoAxeViolations } from './axe';
+import { openSignedIn } from './app';
 import { launchBrowser, screenshotPath } from './browser';
 
 // A PNG straight from the app's assets: the browser hands it over as PNG, the app sends JPEG.
@@ -27,17 +28,7 @@ afterAll(async () => {
   await server?.close();
 });
 
-async function signedIn(usuario: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
-  const page = await context.newPage();
-  page.setDefaultTimeout(15_000);
-  await page.goto(server.baseUrl);
-  await page.getByPlaceholder('Ex: seu.usuario ou identificação').fill(usuario);
-  await page.getByPlaceholder('••••••••').fill('solmira123');
-  await page.getByRole('button', { name: 'Entrar' }).click();
-  await page.getByRole('button', { name: 'Sair' }).waitFor();
-  return page;
-}
+const signedIn = (usuario: string): Promise<Page> => openSignedIn(browser, server, usuario);
 
 const totalGasto = (fills: Abastecimento[]) =>
   formatMoney(fills.reduce((sum, fill) => sum + Number(fill.valorTotal), 0));

@@ -5,6 +5,7 @@ import { WEB_DIST } from '../scripts/webBuild';
 import { startTestServer, type TestServer } from '../server/testing/testServer';
 import { formatMoney } from '../src/lib/format';
 import { expectNoAxeViolations } from './axe';
+import { openSignedIn } from './app';
 import { launchBrowser, screenshotPath } from './browser';
 
 let server: TestServer;
@@ -20,17 +21,7 @@ afterAll(async () => {
   await server?.close();
 });
 
-async function signedIn(usuario: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
-  const page = await context.newPage();
-  page.setDefaultTimeout(15_000);
-  await page.goto(server.baseUrl);
-  await page.getByPlaceholder('Ex: seu.usuario ou identificação').fill(usuario);
-  await page.getByPlaceholder('••••••••').fill('solmira123');
-  await page.getByRole('button', { name: 'Entrar' }).click();
-  await page.getByRole('button', { name: 'Sair' }).waitFor();
-  return page;
-}
+const signedIn = (usuario: string): Promise<Page> => openSignedIn(browser, server, usuario);
 
 type Resumo = {
   faturamentoTotal: number;

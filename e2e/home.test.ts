@@ -6,6 +6,7 @@ import { startTestServer, type TestServer } from '../server/testing/testServer';
 import type { Coleta } from '../src/domain/core';
 import { formatMoney } from '../src/lib/format';
 import { expectNoAxeViolations } from './axe';
+import { openSignedIn } from './app';
 import { launchBrowser, screenshotPath } from './browser';
 
 let server: TestServer;
@@ -22,13 +23,7 @@ afterAll(async () => {
 });
 
 async function signedIn(usuario: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
-  const page = await context.newPage();
-  page.setDefaultTimeout(15_000);
-  await page.goto(server.baseUrl);
-  await page.getByPlaceholder('Ex: seu.usuario ou identificação').fill(usuario);
-  await page.getByPlaceholder('••••••••').fill('solmira123');
-  await page.getByRole('button', { name: 'Entrar' }).click();
+  const page = await openSignedIn(browser, server, usuario);
   await page.getByRole('button', { name: /^\d+ Todas$/ }).waitFor();
   await page.getByText('Carregando coletas...').waitFor({ state: 'detached' });
   return page;

@@ -7,6 +7,7 @@ import { WEB_DIST } from '../scripts/webBuild';
 import { startTestServer, type TestServer } from '../server/testing/testServer';
 import type { Caminhao, Hourmeter } from '../src/domain/core';
 import { expectNoAxeViolations } from './axe';
+import { openSignedIn } from './app';
 import { launchBrowser, screenshotPath } from './browser';
 
 const OPERADOR = 'operador.um';
@@ -34,16 +35,9 @@ async function apiGet<T>(path: string): Promise<T> {
 }
 
 async function signedIn(): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
-    origin: server.baseUrl,
+  const page = await openSignedIn(browser, server, OPERADOR, {
+    permissions: ['clipboard-read', 'clipboard-write'],
   });
-  const page = await context.newPage();
-  page.setDefaultTimeout(15_000);
-  await page.goto(server.baseUrl);
-  await page.getByPlaceholder('Ex: seu.usuario ou identificação').fill(OPERADOR);
-  await page.getByPlaceholder('••••••••').fill('solmira123');
-  await page.getByRole('button', { name: 'Entrar' }).click();
   await page.getByText('Carlos Operador').first().waitFor();
   return page;
 }

@@ -5,6 +5,7 @@ import { WEB_DIST } from '../scripts/webBuild';
 import { startTestServer, type TestServer } from '../server/testing/testServer';
 import type { Coleta } from '../src/domain/core';
 import { expectNoAxeViolations } from './axe';
+import { openSignedIn } from './app';
 import { launchBrowser, screenshotPath } from './browser';
 
 const FORM_PATH = '/app/novo-servico';
@@ -21,14 +22,7 @@ afterAll(async () => {
 });
 
 async function signedInForm(server: TestServer, usuario = 'motorista.um'): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
-  const page = await context.newPage();
-  page.setDefaultTimeout(15_000);
-  await page.goto(server.baseUrl);
-  await page.getByPlaceholder('Ex: seu.usuario ou identificação').fill(usuario);
-  await page.getByPlaceholder('••••••••').fill('solmira123');
-  await page.getByRole('button', { name: 'Entrar' }).click();
-  await page.getByText('+ Novo Serviço').waitFor();
+  const page = await openSignedIn(browser, server, usuario);
   await page.goto(server.baseUrl + FORM_PATH);
   await page.getByText('Novo Atendimento / Serviço').waitFor();
   return page;

@@ -7,9 +7,9 @@ import { API_PREFIX, ENDPOINTS } from '../src/domain';
 import { startTestServer, type TestServer } from '../server/testing/testServer';
 import { WEB_DIST } from '../scripts/webBuild';
 import { expectNoAxeViolations } from './axe';
+import { openApp, openSignedIn, USER_PLACEHOLDER } from './app';
 import { launchBrowser, screenshotPath } from './browser';
 
-const USER_PLACEHOLDER = 'Ex: seu.usuario ou identificação';
 const NETWORK_MESSAGE = 'Sem conexão com o servidor. Verifique sua internet e tente novamente.';
 
 let server: TestServer;
@@ -25,24 +25,14 @@ afterAll(async () => {
   await server?.close();
 });
 
-async function openApp(): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
-  const page = await context.newPage();
-  page.setDefaultTimeout(10_000);
-  await page.goto(server.baseUrl);
+async function openLogin(): Promise<Page> {
+  const page = await openApp(browser, server);
   await page.getByPlaceholder(USER_PLACEHOLDER).waitFor();
   return page;
 }
 
-async function signIn(page: Page, usuario: string): Promise<void> {
-  await page.getByPlaceholder(USER_PLACEHOLDER).fill(usuario);
-  await page.getByPlaceholder('••••••••').fill('solmira123');
-  await page.getByRole('button', { name: 'Entrar' }).click();
-  await page.getByRole('button', { name: 'Sair' }).waitFor();
-}
-
 test('the login passes the accessibility check, with and without its alert', async () => {
-  const page = await openApp();
+  const page = await openLogin();
   await expectNoAxeViolations(page, 'login');
   await page.getByRole('button', { name: 'Entrar' }).click();
   await page.getByRole('alertdialog').waitFor();
@@ -55,8 +45,7 @@ test('the login passes the accessibility check, with and without its alert', asy
 });
 
 test('a token the server no longer takes ends the session with a word', async () => {
-  const page = await openApp();
-  await signIn(page, 'motorista.um');
+  const page = await openSignedIn(browser, server, 'motorista.um');
   const token = await page.evaluate(() => window.localStorage.getItem('solmira_access_token'));
   const retired = await server.request('POST', API_PREFIX + ENDPOINTS.logout, {
     token: token ?? '',
@@ -75,8 +64,7 @@ test('a token the server no longer takes ends the session with a word', async ()
 });
 
 test('without a connection to the server, the home says so in Portuguese', async () => {
-  const page = await openApp();
-  await signIn(page, 'admin');
+  const page = await openSignedIn(browser, server, 'admin');
   // The server is out of reach for the app's calls from now on.
   await page.route(`**${API_PREFIX}/**`, (route) => route.abort('internetdisconnected'));
   await page.reload();

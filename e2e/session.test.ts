@@ -4,10 +4,8 @@ import type { Browser, Page } from 'playwright-core';
 import { CREDENCIAIS_INCORRETAS } from '../server/auth/routes';
 import { startTestServer, type TestServer } from '../server/testing/testServer';
 import { WEB_DIST } from '../scripts/webBuild';
+import { PHONE, signIn, USER_PLACEHOLDER } from './app';
 import { launchBrowser, screenshotPath } from './browser';
-
-const USER_PLACEHOLDER = 'Ex: seu.usuario ou identificação';
-const PASSWORD_PLACEHOLDER = '••••••••';
 
 let server: TestServer;
 let browser: Browser;
@@ -23,7 +21,7 @@ afterAll(async () => {
 });
 
 async function openApp(): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
+  const context = await browser.newContext({ viewport: PHONE });
   const page = await context.newPage();
   page.setDefaultTimeout(10_000);
   // Records whether a spinner was ever drawn before the login form showed up.
@@ -36,12 +34,6 @@ async function openApp(): Promise<Page> {
   });
   await page.goto(server.baseUrl);
   return page;
-}
-
-async function signIn(page: Page, usuario: string, senha: string): Promise<void> {
-  await page.getByPlaceholder(USER_PLACEHOLDER).fill(usuario);
-  await page.getByPlaceholder(PASSWORD_PLACEHOLDER).fill(senha);
-  await page.getByRole('button', { name: 'Entrar' }).click();
 }
 
 async function expectAlert(page: Page, title: string, message: string): Promise<void> {

@@ -31,14 +31,22 @@ interface Props {
   onCadastrar: () => void;
   filtro: FiltroCliente;
   setFiltro: (filtro: FiltroCliente) => void;
+  busca: string;
+  setBusca: (busca: string) => void;
 }
 
 const idDoCliente = (cliente: Cliente) => cliente.id;
 
-// The typed text lives in this small field, so a keystroke redraws only the field; the list
-// of a thousand customers follows as a transition, when the phone has time for it.
-const CampoBusca = memo(function CampoBusca({ onBusca }: { onBusca: (busca: string) => void }) {
-  const [texto, setTexto] = useState('');
+// The typed text is drawn by this small field first, so a keystroke redraws only the field;
+// the form and the list of a thousand customers follow as a transition.
+const CampoBusca = memo(function CampoBusca({
+  busca,
+  onBusca,
+}: {
+  busca: string;
+  onBusca: (busca: string) => void;
+}) {
+  const [texto, setTexto] = useState(busca);
   const alterar = (novo: string) => {
     setTexto(novo);
     startTransition(() => onBusca(novo));
@@ -56,9 +64,10 @@ export const ClienteSheet = memo(function ClienteSheet({
   onCadastrar,
   filtro,
   setFiltro,
+  busca,
+  setBusca,
 }: Props) {
   const textos = textosCliente(categoria);
-  const [busca, setBusca] = useState('');
   const visiveis = useMemo(
     () => clientesFiltrados(clientes, filtro, busca),
     [clientes, filtro, busca],
@@ -84,7 +93,7 @@ export const ClienteSheet = memo(function ClienteSheet({
   return (
     <BottomSheet visible={aberto} title={textos.tituloSheet} onClose={onFechar}>
       <Text style={styles.subtitulo}>Pesquise por nome, documento ou cidade</Text>
-      <CampoBusca onBusca={setBusca} />
+      <CampoBusca busca={busca} onBusca={setBusca} />
       <ChipRow accessibilityLabel="Filtro por tipo de cliente">
         {FILTROS_CLIENTE.map(({ chave, label }) => (
           <Chip

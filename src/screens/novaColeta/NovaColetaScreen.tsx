@@ -109,6 +109,8 @@ export function NovaColetaScreen() {
         onCadastrar={m.abrirNovoCliente}
         filtro={m.filtroCliente}
         setFiltro={m.setFiltroCliente}
+        busca={m.buscaCliente}
+        setBusca={m.setBuscaCliente}
       />
       <NovoClienteSheet
         aberto={m.modalNovoClienteAberto}

@@ -235,6 +235,8 @@ export function useNovaColetaScreen() {
   // Customer picker and registration.
   const [modalClienteAberto, setModalClienteAberto] = useState(false);
   const [filtroCliente, setFiltroCliente] = useState<FiltroCliente>('TODOS');
+  // Kept here, so a closed sheet finds its search text again at the next opening.
+  const [buscaCliente, setBuscaCliente] = useState('');
   const [modalNovoClienteAberto, setModalNovoClienteAberto] = useState(false);
   const [tipoServico, setTipoServico] = useState<TipoServicoCliente>('MINERIOS');
   const [novoCliente, setNovoCliente] = useState<CamposNovoCliente>(CAMPOS_NOVO_CLIENTE_VAZIOS);
@@ -352,6 +354,8 @@ export function useNovaColetaScreen() {
     escolherCliente,
     filtroCliente,
     setFiltroCliente,
+    buscaCliente,
+    setBuscaCliente,
     modalNovoClienteAberto,
     abrirNovoCliente,
     fecharNovoCliente,
