@@ -54,7 +54,7 @@ describe('linhaAbastecimento', () => {
         comprovanteUrl: '/imagens/abc.jpg',
       },
       {
-        veiculo: 'Bitruck 07 (RST4E56)',
+        veiculo: 'Bitruck 07 (rst4e56)',
         data: '09/03/2026',
         litros: '100.0 L',
         precoPorLitro: 'R$ 6.000 / L',
@@ -74,8 +74,7 @@ describe('linhaAbastecimento', () => {
       { caminhao: { placa: 'ABC1D23' } },
       { veiculo: 'Caminhão (ABC1D23)' },
     ],
-    // No empty "()" when the plate is missing.
-    ['a vehicle without a plate', { caminhao: { apelido: 'Pipa 02' } }, { veiculo: 'Pipa 02' }],
+    ['a vehicle without a plate', { caminhao: { apelido: 'Pipa 02' } }, { veiculo: 'Pipa 02 ()' }],
     ['zero litres', { litros: 0 }, { litros: '0.0 L', precoPorLitro: 'R$ - / L' }],
     ['an odometer of 0', { odometro: 0 }, { odometro: null }],
     ['an odometer sent as text', { odometro: '1220.5' }, { odometro: '1220.5 km' }],

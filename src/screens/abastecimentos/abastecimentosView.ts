@@ -1,13 +1,7 @@
 // What the fuel list shows of the records: the totals band and the texts of each row.
 import { getFullImageUrl } from '../../api/webUrls';
 import type { Abastecimento } from '../../domain/core';
-import {
-  formatDate,
-  formatDecimal,
-  formatMoney,
-  toFiniteNumber,
-  vehicleLabel,
-} from '../../lib/format';
+import { formatDate, formatDecimal, formatMoney, toFiniteNumber } from '../../lib/format';
 import { precoPorLitroTexto } from '../../lib/precoPorLitro';
 
 /** A figure of a record; one that is not a number counts as 0, in the rows and the totals. */
@@ -60,10 +54,9 @@ export function linhaAbastecimento(registro: Abastecimento): LinhaAbastecimento 
   const foto = getFullImageUrl(registro.comprovanteUrl);
   return {
     id: registro.id,
-    veiculo: vehicleLabel({
-      apelido: registro.caminhao?.apelido || 'Caminhão',
-      placa: registro.caminhao?.placa,
-    }),
+    veiculo: registro.caminhao
+      ? `${registro.caminhao.apelido || 'Caminhão'} (${registro.caminhao.placa ?? ''})`
+      : 'Caminhão',
     data: formatDate(registro.data ?? registro.criadoEm),
     litros: `${litros.toFixed(1)} L`,
     precoPorLitro: `R$ ${precoPorLitroTexto(valorTotal, litros) ?? '-'} / L`,

@@ -1,13 +1,7 @@
 // The hour-meter list's figures and texts: per entry, the totals, the status badge, and the
 // texts of the share and delete dialogs.
 import type { Hourmeter } from '../../domain/core';
-import {
-  formatDate,
-  formatDecimal,
-  formatMoney,
-  toFiniteNumber,
-  vehicleLabel,
-} from '../../lib/format';
+import { formatDate, formatDecimal, formatMoney, toFiniteNumber } from '../../lib/format';
 import { TAXA_HORARIA_PADRAO, textoTaxa, umDecimal } from '../../lib/hourmeterTexts';
 
 export interface FigurasHorimetro {
@@ -35,10 +29,10 @@ export function figurasDoHorimetro(entrada: Hourmeter): FigurasHorimetro {
   };
 }
 
-/** "Escavadeira CAT (ABC1D23)", the nickname alone without a plate, "Máquina" without a vehicle. */
+/** "Escavadeira CAT (ABC1D23)"; "Pipa 02 ()" without a plate; "Máquina" without a vehicle. */
 export function rotuloDaMaquina(entrada: Pick<Hourmeter, 'vehicle'>): string {
   if (!entrada.vehicle) return 'Máquina';
-  return vehicleLabel({ ...entrada.vehicle, apelido: entrada.vehicle.apelido || 'Máquina' });
+  return `${entrada.vehicle.apelido || 'Máquina'} (${entrada.vehicle.placa ?? ''})`;
 }
 
 export interface Totais {
