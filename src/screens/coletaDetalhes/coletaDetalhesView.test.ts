@@ -9,7 +9,7 @@ const base: Coleta = {
   dataColeta: '2026-03-10T13:30:00.000Z',
   statusAssinatura: 'PENDENTE',
   cliente: { nome: 'Ana' },
-  caminhao: { apelido: 'Azulão', placa: 'abc1d23' },
+  caminhao: { apelido: 'Azulão', placa: 'ABC1D23' },
   motorista: { nome: 'Carlos' },
   produto: 'AREIA',
   valor: 150.5,
@@ -40,7 +40,12 @@ describe('bilheteTexts', () => {
       { numero: null, dataColeta: 'ontem', cliente: null, motorista: null, caminhao: null },
       { numero: '#------', data: '-', cliente: 'Cliente', motorista: '-', caminhao: 'Caminhão' },
     ],
-    ['a truck without nickname or plate', { caminhao: { placa: '' } }, { caminhao: 'Caminhão' }],
+    ['a truck without nickname or plate', { caminhao: { placa: '' } }, { caminhao: 'Caminhão ()' }],
+    [
+      'a truck without plate',
+      { caminhao: { apelido: 'Azulão', placa: null } },
+      { caminhao: 'Azulão ()' },
+    ],
     ['a code without label', { produto: 'XISTO', produtoFormatado: null }, { material: 'XISTO' }],
     [
       'a code without label but formatted',

@@ -1,12 +1,6 @@
 // What the receipt shows for a ticket: the card's texts and the facts the actions turn on.
 import { PRODUTO_LABELS, type Coleta } from '../../domain/core';
-import {
-  formatDate,
-  formatDateTime,
-  formatMoney,
-  formatTicketNumber,
-  vehicleLabel,
-} from '../../lib/format';
+import { formatDate, formatDateTime, formatMoney, formatTicketNumber } from '../../lib/format';
 
 export const isAssinada = (coleta: Coleta) => coleta.statusAssinatura === 'ASSINADO';
 
@@ -39,12 +33,9 @@ export function bilheteTexts(coleta: Coleta): BilheteTexts {
     numero: `#${formatTicketNumber(coleta.numero)}`,
     data: formatDate(coleta.dataColeta),
     cliente: coleta.cliente?.nome || 'Cliente',
-    // Without a plate the nickname stands alone, never beside an empty "()".
+    // The plate as stored, in brackets even when there is none, as the printed ticket has it.
     caminhao: coleta.caminhao
-      ? vehicleLabel({
-          apelido: coleta.caminhao.apelido || 'Caminhão',
-          placa: coleta.caminhao.placa,
-        })
+      ? `${coleta.caminhao.apelido || 'Caminhão'} (${coleta.caminhao.placa ?? ''})`
       : 'Caminhão',
     motorista: coleta.motorista?.nome || '-',
     material: materialDoBilhete(coleta),
