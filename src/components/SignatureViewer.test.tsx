@@ -1,5 +1,5 @@
 import { describe, expect, it } from '@jest/globals';
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeTransport } from '../../test/fakeTransport';
 import { WEB_BASE_URL } from '../api/webUrls';
@@ -38,6 +38,19 @@ describe('SignatureViewer', () => {
     transport.reply('GET', FILE, answer);
     render(<SignatureViewer urlOrData="/imagens/a.svg" />);
     expect(await screen.findByText('Erro ao carregar assinatura digital')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['an SVG data URL', `data:image/svg+xml;base64,${btoa(SVG)}`, true],
+    ['a raster address', '/imagens/a.png', false],
+  ])('after %s, a failed download brings back the drawing held', async (_, first, kept) => {
+    const transport = installFakeTransport();
+    transport.reply('GET', FILE, { status: 500, body: '' });
+    const view = render(<SignatureViewer urlOrData={first} />);
+    view.rerender(<SignatureViewer urlOrData="/imagens/a.svg" />);
+    await waitFor(() => expect(screen.queryByLabelText('Carregando assinatura')).toBeNull());
+    expect(screen.queryByLabelText('Assinatura do cliente') !== null).toBe(kept);
+    expect(screen.queryByText('Erro ao carregar assinatura digital') !== null).toBe(!kept);
   });
 
   it('lets the image view load a raster address', () => {

@@ -27,8 +27,16 @@ export function SignatureViewer({
   accessibilityLabel = 'Assinatura do cliente',
 }: Props) {
   const source = useMemo(() => signatureSource(urlOrData), [urlOrData]);
-  // The last downloaded drawing stays while another downloads and when that one fails.
-  const [downloaded, setDownloaded] = useState<string | null>(null);
+  // The drawing held: a new signature sets it, except a file to download, which leaves the
+  // earlier drawing until its own arrives (shown again when the download fails).
+  const [svgText, setSvgText] = useState<string | null>(() =>
+    source.kind === 'svg' ? source.svg : null,
+  );
+  const [classified, setClassified] = useState(source);
+  if (classified !== source) {
+    setClassified(source);
+    if (source.kind !== 'download') setSvgText(source.kind === 'svg' ? source.svg : null);
+  }
   const [finished, setFinished] = useState<{ url: string; failed: boolean } | null>(null);
   const latestUrl = useRef<string | null>(null);
   const downloadUrl = source.kind === 'download' ? source.url : null;
@@ -39,7 +47,7 @@ export function SignatureViewer({
     downloadSvg(downloadUrl).then(
       (svg) => {
         if (latestUrl.current !== downloadUrl) return;
-        setDownloaded(svg);
+        setSvgText(svg);
         setFinished({ url: downloadUrl, failed: false });
       },
       () => {
@@ -61,7 +69,7 @@ export function SignatureViewer({
 
   if (source.kind === 'empty') return null;
 
-  const svg = source.kind === 'svg' ? source.svg : source.kind === 'download' ? downloaded : null;
+  const svg = source.kind === 'svg' ? source.svg : source.kind === 'download' ? svgText : null;
   const box = [styles.box, { height }];
 
   if (loading) {
