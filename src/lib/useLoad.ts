@@ -15,6 +15,8 @@ export interface LoadState<T> {
   error: Error | null;
   // A load runs and nothing has been shown yet.
   loading: boolean;
+  // A load runs, whatever is shown: for screens whose list gives way to the spinner on a reload.
+  running: boolean;
   // A pull-to-refresh runs.
   refreshing: boolean;
   reload(): Promise<void>;
@@ -102,6 +104,7 @@ export function useLoad<T>(fetcher: Fetcher<T>, { logPrefix, when = 'focus' }: L
     data,
     error,
     loading: running && data === undefined,
+    running,
     refreshing,
     reload,
     refresh,

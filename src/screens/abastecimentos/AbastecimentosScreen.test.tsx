@@ -112,6 +112,23 @@ describe('the fuel list', () => {
     expect(screen.queryByText('Não foi possível carregar.')).toBeNull();
   });
 
+  it('a reload puts the spinner in the rows’ place while the totals stay', async () => {
+    transport.reply('GET', '/abastecimentos', lista(REGISTROS));
+    await abrir();
+    await carregado('Truck 01 (ABC1D23)');
+
+    const held = transport.hold('GET', '/abastecimentos');
+    act(() => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await held.arrived;
+    expect(screen.getByText('Carregando abastecimentos...')).toBeTruthy();
+    expect(screen.queryByText('Truck 01 (ABC1D23)')).toBeNull();
+    expect(screen.getByLabelText('TOTAL GASTO: R$ 903,00')).toBeTruthy();
+
+    await act(async () => held.release());
+    expect(await carregado('Truck 01 (ABC1D23)')).toBeTruthy();
+    expect(screen.queryByText('Carregando abastecimentos...')).toBeNull();
+  });
+
   it('"+ Novo Abastecimento" opens the new fill', async () => {
     transport.reply('GET', '/abastecimentos', lista([]));
     await abrir();

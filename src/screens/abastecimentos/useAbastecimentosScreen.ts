@@ -8,6 +8,7 @@ import { useLoad } from '../../lib/useLoad';
 import { linhaAbastecimento, totaisAbastecimentos } from './abastecimentosView';
 
 const SEM_REGISTROS: Abastecimento[] = [];
+const SEM_LINHAS: ReturnType<typeof linhaAbastecimento>[] = [];
 
 // The fuel list's state and named operations. It loads on every focus, so a fill saved on
 // the next screen is listed on coming back.
@@ -35,8 +36,10 @@ export function useAbastecimentosScreen() {
 
   return {
     totais,
-    linhas,
-    loading: load.loading,
+    // Every reload, a pull-to-refresh too, puts the spinner in the list's place; the totals
+    // stay on what is held.
+    linhas: load.running ? SEM_LINHAS : linhas,
+    loading: load.running,
     // Only a failure with nothing to show takes the list's place.
     loadError: load.data === undefined ? load.error : null,
     refreshing: load.refreshing,

@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { Button, RefreshControl } from 'react-native';
 
 import { installFakeTransport, type FakeTransport } from '../../../test/fakeTransport';
-import { renderScreen, seedSession } from '../../../test/renderWithProviders';
+import { renderScreen, renderWithProviders, seedSession } from '../../../test/renderWithProviders';
+import type { RootStackParamList, RootStackScreenProps } from '../../app/routes';
 import type { Hourmeter } from '../../domain/core';
 import { HorimetrosScreen } from './HorimetrosScreen';
 
@@ -75,6 +77,39 @@ describe('HorimetrosScreen', () => {
     expect(screen.getByText('Escavadeira CAT (ABC1D23)')).toBeOnTheScreen();
     expect(screen.getByText('Máquina')).toBeOnTheScreen();
     expect(screen.getByText('CANCELLED')).toBeOnTheScreen();
+  });
+
+  it('coming back reloads with the spinner in the list’s place; a pull keeps the list', async () => {
+    const Stack = createNativeStackNavigator<RootStackParamList>();
+    const Lancamento = ({ navigation }: RootStackScreenProps<'LancamentoHorimetro'>) => (
+      <Button title="Voltar à lista" onPress={() => navigation.goBack()} />
+    );
+    transport.reply('GET', LISTA, ok({ logs: [oito] }));
+    renderWithProviders(
+      <Stack.Navigator>
+        <Stack.Screen name="Horimetros" component={HorimetrosScreen} />
+        <Stack.Screen name="LancamentoHorimetro" component={Lancamento} />
+      </Stack.Navigator>,
+    );
+    await screen.findByText('Escavadeira CAT (ABC1D23)');
+
+    const puxada = transport.hold('GET', LISTA);
+    act(() => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await puxada.arrived;
+    expect(screen.getByText('Escavadeira CAT (ABC1D23)')).toBeOnTheScreen();
+    expect(screen.queryByText('Carregando histórico...')).toBeNull();
+    await act(async () => puxada.release());
+
+    fireEvent.press(screen.getByRole('button', { name: 'Lançar' }));
+    const volta = transport.hold('GET', LISTA);
+    fireEvent.press(await screen.findByRole('button', { name: 'Voltar à lista' }));
+    await volta.arrived;
+    expect(await screen.findByText('Carregando histórico...')).toBeOnTheScreen();
+    expect(screen.queryByText('Escavadeira CAT (ABC1D23)')).toBeNull();
+    expect(screen.getByText('8.0 h')).toBeOnTheScreen();
+
+    await act(async () => volta.release());
+    expect(await screen.findByText('Escavadeira CAT (ABC1D23)')).toBeOnTheScreen();
   });
 
   it('deletes an entry once; a reload that was running does not bring it back', async () => {

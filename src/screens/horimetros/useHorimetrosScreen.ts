@@ -14,6 +14,7 @@ import { perguntaDeExclusao, subtituloDoEnvio, totaisDosHorimetros } from './hor
 import { buildHorimetroMessage } from './mensagemHorimetro';
 
 const LIMITE = 50;
+const SEM_ENTRADAS: Hourmeter[] = [];
 const FALHA_AO_EXCLUIR = 'Falha ao excluir horímetro.';
 
 // The hour-meter list's state and named operations.
@@ -119,10 +120,14 @@ export function useHorimetrosScreen() {
     [],
   );
 
+  // A reload on regaining focus puts the spinner in the list's place; a pull-to-refresh keeps
+  // the list under its own indicator.
+  const carregando = load.running && !load.refreshing;
+
   return {
-    entradas,
+    entradas: carregando ? SEM_ENTRADAS : entradas,
     totais,
-    carregando: load.loading,
+    carregando,
     erro: load.data === undefined ? load.error : null,
     atualizando: load.refreshing,
     carregarDados: load.reload,
