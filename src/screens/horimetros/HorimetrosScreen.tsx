@@ -106,8 +106,8 @@ export function HorimetrosScreen() {
         contentContainerStyle={[styles.lista, { paddingBottom: spacing.xxl + insets.bottom }]}
         ListHeaderComponent={
           <View style={styles.topo}>
-            <RefreshButton refreshing={s.atualizando} onRefresh={s.refresh} />
             <Resumo s={s} />
+            <RefreshButton refreshing={s.atualizando} onRefresh={s.refresh} />
           </View>
         }
         ListEmptyComponent={<ListaVazia s={s} />}
