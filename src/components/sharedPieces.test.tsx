@@ -37,41 +37,45 @@ function sizeOf(element: { props: { style?: unknown } }) {
 const noop = () => undefined;
 
 describe('every control has a role, a Portuguese name and a gloved-finger size', () => {
-  const cases: [string, ReactElement, string, boolean][] = [
-    ['chip', <Chip label="Todos" selected={false} onPress={noop} />, 'Todos', false],
+  const cases: [string, () => ReactElement, string, boolean][] = [
+    ['chip', () => <Chip label="Todos" selected={false} onPress={noop} />, 'Todos', false],
     [
       'icon button',
-      <IconButton icon={<XIcon />} label="Excluir registro" onPress={noop} />,
+      () => <IconButton icon={<XIcon />} label="Excluir registro" onPress={noop} />,
       'Excluir registro',
       true,
     ],
-    ['primary button', <PrimaryButton label="Salvar" onPress={noop} />, 'Salvar', false],
-    ['outline button', <OutlineButton label="Cancelar" onPress={noop} />, 'Cancelar', false],
+    ['primary button', () => <PrimaryButton label="Salvar" onPress={noop} />, 'Salvar', false],
+    ['outline button', () => <OutlineButton label="Cancelar" onPress={noop} />, 'Cancelar', false],
     [
       'clear button of a search field',
-      <SearchField value="areia" onChangeText={noop} placeholder="Buscar" />,
+      () => <SearchField value="areia" onChangeText={noop} placeholder="Buscar" />,
       'Limpar busca',
       true,
     ],
     [
       'close button of a sheet',
-      <BottomSheet visible title="Clientes" onClose={noop}>
-        <Text>conteúdo</Text>
-      </BottomSheet>,
+      () => (
+        <BottomSheet visible title="Clientes" onClose={noop}>
+          <Text>conteúdo</Text>
+        </BottomSheet>
+      ),
       'Fechar',
       true,
     ],
     [
       'close button of a full-screen modal',
-      <FullScreenModal visible title="Foto" onClose={noop}>
-        <Text>foto</Text>
-      </FullScreenModal>,
+      () => (
+        <FullScreenModal visible title="Foto" onClose={noop}>
+          <Text>foto</Text>
+        </FullScreenModal>
+      ),
       'Fechar',
       true,
     ],
   ];
   test.each(cases)('%s', (_, ui, name, square) => {
-    mount(ui);
+    mount(ui());
     const control = screen.getByRole('button', { name });
     const { width, height } = sizeOf(control);
     expect(height).toBeGreaterThanOrEqual(MIN_TOUCH);
