@@ -126,6 +126,7 @@ test('a ticket is signed on the pad, sent, paid both ways, saved, shared, copied
   const phone = page.getByLabel('Número do WhatsApp do cliente');
   await expect(phone.inputValue()).resolves.toBe('(33) 98811-2233');
   await modalSettled(page);
+  expect(await phone.evaluate((field) => field === document.activeElement)).toBe(true);
   await page.screenshot({ path: screenshotPath('whatsapp-dialogo') });
   await expectNoAxeViolations(page, 'diálogo do WhatsApp');
   await phone.fill('988112233');
