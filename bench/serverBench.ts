@@ -213,21 +213,27 @@ export async function benchServer(): Promise<void> {
       comissaoMotorista: priced.comissaoMotorista,
       tipoAssinaturaDesejada: 'DEPOIS',
     };
-    const createMs: number[] = [];
-    const created = await Promise.all(
-      Array.from({ length: 50 }, async () => {
-        const begin = process.hrtime.bigint();
-        const answer = await call('POST', `${API_PREFIX}${ENDPOINTS.coletas}`, driverToken, {
-          ...ticket,
-          dataColeta: new Date().toISOString(),
-        });
-        createMs.push(Number(process.hrtime.bigint() - begin) / 1e6);
-        if (answer.status !== 201) throw new Error(`Resposta ${answer.status}: ${answer.body}`);
-        return JSON.parse(answer.body).data.numero as number;
-      }),
-    );
-    if (new Set(created).size !== created.length) throw new Error('Números de bilhete repetidos.');
-    report('POST /api/coletas, 50 simultâneos (p95, ms)', percentile(createMs, 95).toFixed(1));
+    // One burst is at the mercy of one slow disk sync: the median of five bursts' p95.
+    const p95s: number[] = [];
+    for (let burst = 0; burst < 5; burst++) {
+      const createMs: number[] = [];
+      const created = await Promise.all(
+        Array.from({ length: 50 }, async () => {
+          const begin = process.hrtime.bigint();
+          const answer = await call('POST', `${API_PREFIX}${ENDPOINTS.coletas}`, driverToken, {
+            ...ticket,
+            dataColeta: new Date().toISOString(),
+          });
+          createMs.push(Number(process.hrtime.bigint() - begin) / 1e6);
+          if (answer.status !== 201) throw new Error(`Resposta ${answer.status}: ${answer.body}`);
+          return JSON.parse(answer.body).data.numero as number;
+        }),
+      );
+      if (new Set(created).size !== created.length)
+        throw new Error('Números de bilhete repetidos.');
+      p95s.push(percentile(createMs, 95));
+    }
+    report('POST /api/coletas, 50 simultâneos (p95, ms, mediana de 5)', median(p95s).toFixed(1));
   } finally {
     server.kill('SIGTERM');
     agent.destroy();

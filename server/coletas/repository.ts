@@ -61,6 +61,8 @@ export interface ColetaRepository {
    * unit of work once they exist. Answers their ids in order.
    */
   createTrips(trips: NovaViagem[], agora: string, within?: (ids: string[]) => void): string[];
+  /** A token that changes whenever anything a ticket shows may have changed. */
+  version(): string;
   /** Runs `work` as one unit: everything it stores, or nothing. */
   atomically<T>(work: () => T): T;
   /** Marks a pending ticket signed; false when it was signed already. */
@@ -146,8 +148,13 @@ export function sqliteColetas(db: Db): ColetaRepository {
      GROUP BY 1`,
   );
 
+  // data_version moves with other connections' commits, total_changes with this one's.
+  const otherWrites = db.prepare('PRAGMA data_version').pluck();
+  const ownWrites = db.prepare('SELECT total_changes()').pluck();
+
   return {
     find: (id) => byId.get(id) as ColetaRow | undefined,
+    version: () => `${otherWrites.get()}:${ownWrites.get()}`,
     findByLinkTokenHash: (hash) => byLink.get(hash) as ColetaRow | undefined,
 
     page(filtro) {

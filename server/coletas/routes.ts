@@ -10,6 +10,8 @@ import {
 } from '../../src/domain';
 import { currentUser } from '../auth/authenticate';
 import type { ServerContext } from '../context';
+import { listOwner } from '../db/pagedList';
+import { createAnswerCache } from '../http/answerCache';
 import { ok } from '../http/envelope';
 import { parseBody, parseQuery } from '../http/validation';
 
@@ -24,13 +26,29 @@ import { signColeta } from './signColeta';
 
 type WithId = { Params: { id: string } };
 
+// A page answered again within this time is served as serialized, unless tickets changed.
+const LIST_CACHE_MS = 5000;
+
 export function registerColetaRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { coletas } = ctx.repositories;
   const reload = (id: string) => toColeta(coletas.find(id)!);
 
-  app.get(API_PREFIX + ENDPOINTS.coletas, async (request) => {
+  const lists = createAnswerCache();
+  app.get(API_PREFIX + ENDPOINTS.coletas, async (request, reply) => {
     const filtro = parseQuery(FiltroColetasSchema, request.query);
-    return ok(listColetas(coletas, currentUser(request), filtro));
+    const user = currentUser(request);
+    const key = JSON.stringify([listOwner(user, filtro.motoristaId), filtro]);
+    const json = lists.answer(key, coletas.version(), () => {
+      const page = listColetas(coletas, user, filtro);
+      const expiries = page.coletas.flatMap((c) =>
+        c.linkAssinaturaExpiraEm ? [Date.parse(c.linkAssinaturaExpiraEm)] : [],
+      );
+      return {
+        json: JSON.stringify(ok(page)),
+        validUntil: Math.min(Date.now() + LIST_CACHE_MS, ...expiries),
+      };
+    });
+    return reply.type('application/json; charset=utf-8').send(json);
   });
 
   app.post(API_PREFIX + ENDPOINTS.coletas, async (request, reply) => {
