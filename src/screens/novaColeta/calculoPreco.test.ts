@@ -34,6 +34,22 @@ describe('pedidoCalculo', () => {
       },
     ],
     [
+      'by the kilogram, typed with a thousands point',
+      {
+        categoria: 'LOTE_METRO' as const,
+        quantidadeTexto: '1.250,5',
+        tipoEntregaMetro: 'KG' as const,
+      },
+      {
+        categoria: 'LOTE_METRO',
+        ...comuns,
+        quantidade: 1250.5,
+        modalidadeLoteMetro: 'METRO',
+        materialMetroNome: 'AREIA RIO DOCE',
+        tipoEntregaMetro: 'KG',
+      },
+    ],
+    [
       'closed truckload to a town: "VIAGEM" and the town',
       {
         categoria: 'LOTE_METRO' as const,

@@ -1,7 +1,7 @@
 // What the live price calculation sends, and what of its answer counts.
-import { lerQuantidade } from '../../domain/core';
 import type { PedidoCalculoPreco, ResultadoCalculo } from '../../api/precos';
 import { toFiniteNumber } from '../../lib/format';
+import { lerQuantidade } from './quantidade';
 import type { OpcoesServico } from './servico';
 
 /** A price the form can show and save: both figures are finite numbers. */

@@ -1,6 +1,26 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { alterarQuantidade, unidadeViagens } from './quantidade';
+import { alterarQuantidade, lerQuantidade, unidadeViagens } from './quantidade';
+
+describe('lerQuantidade', () => {
+  it.each([
+    ['2,5', 2.5],
+    ['3 viagens', 3],
+    ['1,5,2', 1.5],
+    ['-2', -2],
+    ['', 1],
+    ['0', 1],
+    ['abc', 1],
+    ['1e400', 1],
+    ['Infinity', 1],
+    ['720.00', 720],
+    // points before a decimal comma group thousands
+    ['1.234,5', 1234.5],
+    ['1.200', 1.2],
+  ])('%j reads %p', (texto, esperado) => {
+    expect(lerQuantidade(texto)).toBe(esperado);
+  });
+});
 
 describe('alterarQuantidade', () => {
   it.each([
@@ -17,6 +37,7 @@ describe('alterarQuantidade', () => {
     ['0.7', 0.1, '0.8'], // 0.7 + 0.1 is 0.7999... in doubles
     ['1e400', 1, '2'], // unreadable, never "Infinity"
     ['1.7e308', 5, '1.7e+308'],
+    ['1.234,5', 0.5, '1235'],
   ])('%j with step %p gives %j', (texto, passo, esperado) => {
     expect(alterarQuantidade(texto, passo)).toBe(esperado);
   });

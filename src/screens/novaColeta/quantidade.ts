@@ -1,5 +1,14 @@
-// The one quantity field of the form: its stepper and the unit of the trip fields.
-import { lerQuantidade } from '../../domain/core';
+// The one quantity field of the form: how it is read, its stepper and the unit of the trips.
+import { readTypedDecimal } from '../../lib/typedNumber';
+
+/**
+ * The quantity as a Brazilian types it ("1.234,5" kg is 1234.5, "2,5" is 2.5); a text that
+ * cannot be read, reads as 0 or overflows ("1e400") counts as one.
+ */
+export function lerQuantidade(texto: string): number {
+  const quantidade = readTypedDecimal(texto);
+  return Number.isFinite(quantidade) && quantidade !== 0 ? quantidade : 1;
+}
 
 /**
  * "+"/"-" of a quantity field: to the nearest tenth (halves up), never under 0.5, written in

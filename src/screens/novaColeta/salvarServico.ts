@@ -1,7 +1,8 @@
 // The body that creates a service, from the form as the driver left it.
-import { lerQuantidade, numeroDeViagens, type Produto } from '../../domain/core';
+import { numeroDeViagens, type Produto } from '../../domain/core';
 import type { NovaColetaPedido } from '../../api/coletas';
 import type { PrecoCalculado } from './calculoPreco';
+import { lerQuantidade } from './quantidade';
 import {
   contadoEmViagens,
   type FormaPagamento,
