@@ -103,7 +103,7 @@ describe('DashboardAdminScreen', () => {
     expect(tab('Ano')).toBeSelected();
   });
 
-  it('a failed period change keeps the figures and takes the tab back to their period', async () => {
+  it('a failed period change ends when every call has answered, keeps the figures and takes the tab back to their period', async () => {
     // Every call of the day answers but the summary.
     answerPeriod(transport, 'hoje', 1);
     transport.reply('GET', '/dashboard/resumo?periodo=hoje', {
@@ -113,7 +113,14 @@ describe('DashboardAdminScreen', () => {
     renderScreen('DashboardAdmin', DashboardAdminScreen);
     await shown('Brita mes');
 
+    const trips = transport.hold('GET', '/dashboard/viagens-mensal');
     fireEvent.press(tab('Hoje'));
+    await trips.arrived;
+    await act(async () => {});
+    expect(screen.getByText('Carregando métricas...')).toBeTruthy();
+    expect(console.error).not.toHaveBeenCalled();
+
+    await act(async () => trips.release());
     expect(await shown('Brita mes')).toBeTruthy();
     expect(tab('Mês')).toBeSelected();
     expect(tab('Hoje')).not.toBeSelected();

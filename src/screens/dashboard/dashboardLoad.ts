@@ -13,6 +13,7 @@ import {
   type ViagensDoMes,
 } from '../../api/dashboard';
 import type { ApiEnvelope } from '../../domain/core';
+import { allAnswered } from '../../lib/allAnswered';
 
 export const CHART_MONTHS = 6;
 
@@ -64,8 +65,9 @@ function required<T>(answer: ApiEnvelope<T>): ApiEnvelope<T> {
 }
 
 /**
- * The five calls go out together. Any of the first four failing fails the load and nothing
- * is replaced; the drivers' ranking alone falls back to an empty list.
+ * The five calls go out together and the load ends when all have answered. Any of the first
+ * four failing fails it and nothing is replaced; the drivers' ranking alone falls back to an
+ * empty list.
  */
 export async function carregarDashboard(
   periodo: PeriodoDashboard,
@@ -73,7 +75,7 @@ export async function carregarDashboard(
   signal: AbortSignal,
 ): Promise<DashboardData> {
   const options = { signal };
-  const [resumo, faturamentoMensal, viagensMensal, produtos, motoristas] = await Promise.all([
+  const [resumo, faturamentoMensal, viagensMensal, produtos, motoristas] = await allAnswered([
     getResumoDashboard(periodo, options).then(required),
     getFaturamentoMensal(CHART_MONTHS, options).then(required),
     getViagensMensal(CHART_MONTHS, options).then(required),

@@ -137,15 +137,23 @@ describe('load', () => {
     expect(console.error).not.toHaveBeenCalled();
   });
 
-  it('a failed first load says so instead of an empty list, and "Tentar novamente" loads again', async () => {
+  it('a failed first load waits for every call, says so instead of an empty list, and "Tentar novamente" loads again', async () => {
     transport
       .replyOnce('GET', '/coletas', {
         status: 500,
         body: { success: false, message: 'Servidor fora do ar.' },
       })
       .reply('GET', '/coletas/motorista/resumo-comissoes', THIRD_PARTY);
+    const summary = transport.hold('GET', '/coletas/motorista/resumo-comissoes');
     await open(DRIVER);
 
+    expect(await loaded('Carregando coletas...')).toBeTruthy();
+    await act(async () => {
+      await summary.arrived;
+    });
+    expect(screen.getByText('Carregando coletas...')).toBeTruthy();
+    expect(console.error).not.toHaveBeenCalledWith('Erro ao carregar coletas:', expect.anything());
+    await act(async () => summary.release());
     expect(await loaded('Não foi possível carregar.')).toBeTruthy();
     expect(screen.getByText('Servidor fora do ar.')).toBeTruthy();
     expect(screen.queryByText('Nenhuma coleta encontrada')).toBeNull();

@@ -7,6 +7,7 @@ import {
 } from '../../api/coletas';
 import { listMotoristas, type Motorista } from '../../api/motoristas';
 import type { ApiEnvelope, Coleta } from '../../domain/core';
+import { allAnswered } from '../../lib/allAnswered';
 
 import { presentTickets } from './ticketFilters';
 
@@ -54,8 +55,9 @@ type LoadRequest = {
 };
 
 /**
- * The three calls start together. Only the ticket list can fail the load: the drivers and
- * the commission summary fall back to answers that change nothing.
+ * The three calls start together and the load ends when all have answered. Only the ticket
+ * list can fail it: the drivers and the commission summary fall back to answers that change
+ * nothing.
  */
 export async function carregarHome({
   admin,
@@ -63,7 +65,7 @@ export async function carregarHome({
   previous,
   signal,
 }: LoadRequest): Promise<HomeData> {
-  const [tickets, drivers, summary] = await Promise.all([
+  const [tickets, drivers, summary] = await allAnswered([
     listColetas({ motoristaId: admin ? motoristaId : undefined, limit: TICKET_LIMIT }, { signal }),
     admin
       ? listMotoristas({ signal }).catch(() => ({ success: true, data: [] }))
