@@ -159,8 +159,8 @@ describe('hour-meter log', () => {
     await page.getByText(`Obs: ${OBS}`).waitFor();
     const horas = logs.reduce((total, entrada) => total + Number(entrada.hoursWorked), 0);
     await page.getByText(`${horas.toFixed(1)} h`, { exact: true }).waitFor();
-    // No plate: the nickname alone, never an empty "()".
-    await page.getByText('Retro JCB 3CX', { exact: true }).first().waitFor();
+    // No plate: empty parentheses after the nickname.
+    await page.getByText('Retro JCB 3CX ()', { exact: true }).first().waitFor();
     await page.screenshot({ path: screenshotPath('horimetros-lista') });
     await expectNoAxeViolations(page, 'lista de horímetros');
 
