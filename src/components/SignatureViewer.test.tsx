@@ -53,6 +53,18 @@ describe('SignatureViewer', () => {
     expect(screen.queryByText('Erro ao carregar assinatura digital') !== null).toBe(!kept);
   });
 
+  it('downloads a file again when it comes back after another signature', async () => {
+    const transport = installFakeTransport();
+    transport.reply('GET', FILE, { body: SVG });
+    const view = render(<SignatureViewer urlOrData="/imagens/a.svg" />);
+    await screen.findByLabelText('Assinatura do cliente');
+    view.rerender(<SignatureViewer urlOrData="/imagens/a.png" />);
+    view.rerender(<SignatureViewer urlOrData="/imagens/a.svg" />);
+    expect(screen.getByLabelText('Carregando assinatura')).toBeOnTheScreen();
+    await screen.findByLabelText('Assinatura do cliente');
+    expect(transport.requestsTo('GET', FILE)).toHaveLength(2);
+  });
+
   it('lets the image view load a raster address', () => {
     render(<SignatureViewer urlOrData="/imagens/a.png" />);
     expect(screen.getByLabelText('Assinatura do cliente').props.source).toEqual({

@@ -32,12 +32,14 @@ export function SignatureViewer({
   const [svgText, setSvgText] = useState<string | null>(() =>
     source.kind === 'svg' ? source.svg : null,
   );
+  const [finished, setFinished] = useState<{ url: string; failed: boolean } | null>(null);
   const [classified, setClassified] = useState(source);
   if (classified !== source) {
     setClassified(source);
+    // Every new text downloads afresh, also a file shown before.
+    setFinished(null);
     if (source.kind !== 'download') setSvgText(source.kind === 'svg' ? source.svg : null);
   }
-  const [finished, setFinished] = useState<{ url: string; failed: boolean } | null>(null);
   const latestUrl = useRef<string | null>(null);
   const downloadUrl = source.kind === 'download' ? source.url : null;
 
