@@ -70,6 +70,14 @@ test('the administrator opens the dashboard and its figures follow the chosen pe
 
   await page.getByRole('button', { name: 'Hoje', exact: true }).click();
   await expectFigures(page, 'hoje');
+
+  // The browser has no pull gesture: its refresh button loads the chosen period again.
+  const again = page.waitForRequest((request) =>
+    request.url().endsWith('/api/dashboard/resumo?periodo=hoje'),
+  );
+  await page.getByRole('button', { name: 'Atualizar' }).click();
+  await again;
+  await expectFigures(page, 'hoje');
   await page.context().close();
 });
 

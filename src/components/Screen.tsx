@@ -25,6 +25,8 @@ interface Props {
   footer?: ReactNode;
   // Screens without a header draw under the status bar and need its inset.
   topInset?: boolean;
+  // Off for a screen that puts its own browser refresh button under its first controls.
+  refreshButton?: boolean;
 }
 
 // The frame of every screen: light page, safe areas, keyboard avoidance and a scroll view
@@ -37,11 +39,13 @@ export function Screen({
   contentContainerStyle,
   footer,
   topInset = false,
+  refreshButton: withRefreshButton = true,
 }: Props) {
   const insets = useSafeAreaInsets();
-  const refreshButton = onRefresh ? (
-    <RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
-  ) : null;
+  const refreshButton =
+    onRefresh && withRefreshButton ? (
+      <RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
+    ) : null;
 
   return (
     <KeyboardAvoidingView

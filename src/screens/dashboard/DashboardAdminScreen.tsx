@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Card } from '../../components/Card';
 import { Chip } from '../../components/Chip';
 import { LoadError } from '../../components/LoadError';
+import { RefreshButton } from '../../components/RefreshButton';
 import { Screen } from '../../components/Screen';
 import { colors, fontSize, radius, spacing } from '../../components/theme';
 import type { Bar, FigureCard, FigureTone } from './dashboardView';
@@ -78,7 +79,8 @@ export function DashboardAdminScreen() {
   }
 
   return (
-    <Screen refreshing={d.refreshing} onRefresh={d.handleRefresh}>
+    // The period tabs come first; the browser's refresh button follows them.
+    <Screen refreshing={d.refreshing} onRefresh={d.handleRefresh} refreshButton={false}>
       <View style={styles.tabs} role="group" accessibilityLabel="Período">
         {PERIOD_TABS.map(({ key, label }) => (
           <View key={key} style={styles.tab}>
@@ -90,6 +92,7 @@ export function DashboardAdminScreen() {
           </View>
         ))}
       </View>
+      <RefreshButton refreshing={d.refreshing} onRefresh={d.handleRefresh} />
       {body}
     </Screen>
   );
