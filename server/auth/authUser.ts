@@ -1,4 +1,5 @@
 import type { Db } from '../db/db';
+import { statement } from '../db/statements';
 
 export type Role = 'ADMIN' | 'MOTORISTA';
 
@@ -34,15 +35,15 @@ export function toAuthUser(row: UserRow): AuthUser {
 }
 
 export function findUserByUsuario(db: Db, usuario: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE usuario = ?').get(usuario) as UserRow | undefined;
+  return statement(db, 'SELECT * FROM users WHERE usuario = ?').get(usuario) as UserRow | undefined;
 }
 
 export function isActiveUser(db: Db, id: string): boolean {
-  return db.prepare('SELECT 1 FROM users WHERE id = ? AND ativo = 1').get(id) !== undefined;
+  return statement(db, 'SELECT 1 FROM users WHERE id = ? AND ativo = 1').get(id) !== undefined;
 }
 
 export function findUserById(db: Db, id: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  return statement(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }
 
 /** The active user holding an unexpired access token with this hash. */
@@ -51,12 +52,11 @@ export function findUserByAccessTokenHash(
   tokenHash: string,
   now: string,
 ): UserRow | undefined {
-  return db
-    .prepare(
-      `SELECT users.* FROM auth_tokens
+  return statement(
+    db,
+    `SELECT users.* FROM auth_tokens
        JOIN users ON users.id = auth_tokens.user_id
        WHERE auth_tokens.token_hash = ? AND auth_tokens.kind = 'access'
          AND auth_tokens.expira_em > ? AND users.ativo = 1`,
-    )
-    .get(tokenHash, now) as UserRow | undefined;
+  ).get(tokenHash, now) as UserRow | undefined;
 }
