@@ -92,7 +92,9 @@ export function HomeScreen() {
 
   return (
     <Screen scroll={false}>
-      <View style={[styles.header, { paddingTop: insets.top + spacing.md }]}>
+      {/* The status bar's icons are light: over the white header they would not show. */}
+      <View style={[styles.statusBar, { height: insets.top }]} />
+      <View style={styles.header}>
         <Image
           source={APP_LOGO}
           style={styles.logo}
@@ -148,8 +150,10 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
+  statusBar: { backgroundColor: colors.navy },
   header: {
     flexDirection: 'row',
+    paddingTop: spacing.md,
     alignItems: 'center',
     backgroundColor: colors.card,
     paddingHorizontal: spacing.lg,
