@@ -95,9 +95,13 @@ describe('opening the form', () => {
   it('without vehicles prices nothing but a rental, which goes without a vehicle', async () => {
     servidor({ caminhoes: [] });
     await abrirFormulario();
-    expect(screen.getByText('Selecione o Veículo')).toBeTruthy();
+    expect(screen.getByText('VEÍCULO')).toBeTruthy();
+    expect(screen.getByText('Toque para pesquisar')).toBeTruthy();
     expect(screen.getAllByText('R$ 0,00')).toHaveLength(2);
     expect(calculos()).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: /Selecione o Veículo/ }));
+    expect(await screen.findByText('Nenhum veículo encontrado com esse filtro.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
 
     fireEvent.press(screen.getByRole('button', { name: 'Locação de Máquinas' }));
     await screen.findByText('R$ 160.00');
