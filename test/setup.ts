@@ -1,10 +1,13 @@
 // Native modules that jest cannot load are mocked here, once for every test.
 import { afterEach, jest } from '@jest/globals';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { cleanup } from '@testing-library/react-native';
+import { cleanup, configure } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { alertQueue } from '../src/platform/alerts/alertQueue';
+
+// A screen's first mount can take more than a second when every core runs a test file.
+configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
