@@ -15,6 +15,7 @@ import { registerConfiguracaoRoutes } from './configuracoes/routes';
 import type { ServerContext } from './context';
 import { registerDashboardRoutes } from './dashboard/routes';
 import type { Db } from './db/db';
+import { sqliteAbastecimentos } from './abastecimentos/repository';
 import { registerAbastecimentoRoutes } from './abastecimentos/routes';
 import { registerHourmeterRoutes } from './hourmeters/routes';
 import { registerBodyParsers } from './http/bodyParsers';
@@ -86,6 +87,7 @@ export function buildServer(
       caminhoes: sqliteCaminhoes(db),
       motoristas: sqliteMotoristas(db),
       configuracoes: sqliteConfiguracoes(db),
+      abastecimentos: sqliteAbastecimentos(db),
     },
   };
 

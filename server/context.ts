@@ -1,3 +1,4 @@
+import type { AbastecimentoRepository } from './abastecimentos/repository';
 import type { CaminhaoRepository } from './caminhoes/repository';
 import type { ClienteRepository } from './clientes/repository';
 import type { ColetaRepository } from './coletas/repository';
@@ -15,6 +16,7 @@ export interface Repositories {
   caminhoes: CaminhaoRepository;
   motoristas: MotoristaRepository;
   configuracoes: ConfiguracaoRepository;
+  abastecimentos: AbastecimentoRepository;
 }
 
 export interface ServerContext {

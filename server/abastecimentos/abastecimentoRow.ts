@@ -1,5 +1,3 @@
-import type { Db } from '../db/db';
-
 /** An abastecimentos row with its vehicle and driver. */
 export interface AbastecimentoRow {
   id: string;
@@ -15,19 +13,6 @@ export interface AbastecimentoRow {
   caminhao_apelido: string;
   caminhao_placa: string | null;
   motorista_nome: string;
-}
-
-export const ABASTECIMENTO_SELECT = `
-  SELECT abastecimentos.*,
-         caminhoes.apelido AS caminhao_apelido, caminhoes.placa AS caminhao_placa,
-         users.nome AS motorista_nome
-  FROM abastecimentos
-  JOIN caminhoes ON caminhoes.id = abastecimentos.caminhao_id
-  JOIN users ON users.id = abastecimentos.motorista_id`;
-
-export function findAbastecimentoRow(db: Db, id: string): AbastecimentoRow | undefined {
-  return db.prepare(`${ABASTECIMENTO_SELECT} WHERE abastecimentos.id = ?`).get(id) as
-    AbastecimentoRow | undefined;
 }
 
 /** The fill as the app reads it (the Abastecimento record). */

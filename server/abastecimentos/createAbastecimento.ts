@@ -1,5 +1,3 @@
-import { randomUUID } from 'node:crypto';
-
 import type { z } from 'zod';
 
 import type { CriarAbastecimentoSchema } from '../../src/domain';
@@ -43,9 +41,8 @@ export function createAbastecimento(
   body: NovoAbastecimento,
 ): string {
   const { db } = ctx;
-  if (!db.prepare('SELECT 1 FROM caminhoes WHERE id = ?').get(body.caminhaoId)) {
-    refuseField('caminhaoId', 'Caminhão não encontrado.');
-  }
+  const { abastecimentos, caminhoes } = ctx.repositories;
+  if (!caminhoes.exists(body.caminhaoId)) refuseField('caminhaoId', 'Caminhão não encontrado.');
   const motoristaId = recordOwner(db, user, body.motoristaId, {
     field: 'motoristaId',
     ownNameOnly: 'Motoristas só podem registrar abastecimentos em seu próprio nome.',
@@ -61,33 +58,23 @@ export function createAbastecimento(
   const leitura = odometro(body.odometro);
   const data = dataDoAbastecimento(body.data);
 
-  const id = randomUUID();
-  const create = db.transaction(() => {
-    const comprovanteUrl = attachImage(ctx, {
-      field: 'comprovanteBase64',
-      dataUrl: body.comprovanteBase64,
-      urlField: 'comprovanteUrl',
-      url: body.comprovanteUrl,
-      allowed: PHOTO_TYPES,
-    });
-    db.prepare(
-      `INSERT INTO abastecimentos (
-         id, caminhao_id, motorista_id, litros, valor_total, odometro, posto_nome, data,
-         comprovante_url, criado_em
-       ) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      id,
-      body.caminhaoId,
+  return abastecimentos.create(
+    {
+      caminhaoId: body.caminhaoId,
       motoristaId,
-      body.litros,
+      litros: body.litros,
       valorTotal,
-      leitura,
-      textOrNull(body.postoNome),
+      odometro: leitura,
+      postoNome: textOrNull(body.postoNome),
       data,
-      comprovanteUrl,
-      new Date().toISOString(),
-    );
-  });
-  create.immediate();
-  return id;
+    },
+    () =>
+      attachImage(ctx, {
+        field: 'comprovanteBase64',
+        dataUrl: body.comprovanteBase64,
+        urlField: 'comprovanteUrl',
+        url: body.comprovanteUrl,
+        allowed: PHOTO_TYPES,
+      }),
+  );
 }

@@ -11,17 +11,17 @@ import type { ServerContext } from '../context';
 import { ok } from '../http/envelope';
 import { parseBody, parseQuery } from '../http/validation';
 
-import { findAbastecimentoRow, toAbastecimento } from './abastecimentoRow';
+import { toAbastecimento } from './abastecimentoRow';
 import { createAbastecimento } from './createAbastecimento';
 import { listAbastecimentos } from './listAbastecimentos';
 
 export function registerAbastecimentoRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { db } = ctx;
+  const { abastecimentos } = ctx.repositories;
 
   // The list screen reads `data` as the list itself.
   app.get(API_PREFIX + ENDPOINTS.abastecimentos, async (request) => {
     const filtro = parseQuery(FiltroAbastecimentoSchema, request.query);
-    return ok(listAbastecimentos(db, currentUser(request), filtro));
+    return ok(listAbastecimentos(abastecimentos, currentUser(request), filtro));
   });
 
   app.post(API_PREFIX + ENDPOINTS.abastecimentos, async (request, reply) => {
@@ -30,9 +30,6 @@ export function registerAbastecimentoRoutes(app: FastifyInstance, ctx: ServerCon
     });
     const id = createAbastecimento(ctx, currentUser(request), body);
     reply.code(201);
-    return ok(
-      toAbastecimento(findAbastecimentoRow(db, id)!),
-      'Abastecimento registrado com sucesso!',
-    );
+    return ok(toAbastecimento(abastecimentos.find(id)!), 'Abastecimento registrado com sucesso!');
   });
 }
