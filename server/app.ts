@@ -17,6 +17,7 @@ import { registerDashboardRoutes } from './dashboard/routes';
 import type { Db } from './db/db';
 import { sqliteAbastecimentos } from './abastecimentos/repository';
 import { registerAbastecimentoRoutes } from './abastecimentos/routes';
+import { sqliteHourmeters } from './hourmeters/repository';
 import { registerHourmeterRoutes } from './hourmeters/routes';
 import { registerBodyParsers } from './http/bodyParsers';
 import { answerFrameworkError, registerErrorHandling } from './http/errorHandling';
@@ -88,6 +89,7 @@ export function buildServer(
       motoristas: sqliteMotoristas(db),
       configuracoes: sqliteConfiguracoes(db),
       abastecimentos: sqliteAbastecimentos(db),
+      hourmeters: sqliteHourmeters(db),
     },
   };
 

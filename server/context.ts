@@ -5,6 +5,7 @@ import type { ColetaRepository } from './coletas/repository';
 import type { ServerConfig } from './config';
 import type { ConfiguracaoRepository } from './configuracoes/repository';
 import type { Db } from './db/db';
+import type { HourmeterRepository } from './hourmeters/repository';
 import type { ImageStore } from './images/imageStore';
 import type { MotoristaRepository } from './motoristas/repository';
 import type { PriceQuotes } from './pricing/quotes';
@@ -17,6 +18,7 @@ export interface Repositories {
   motoristas: MotoristaRepository;
   configuracoes: ConfiguracaoRepository;
   abastecimentos: AbastecimentoRepository;
+  hourmeters: HourmeterRepository;
 }
 
 export interface ServerContext {

@@ -1,5 +1,3 @@
-import { randomUUID } from 'node:crypto';
-
 import { z } from 'zod';
 
 import type { CriarHourmeterSchema } from '../../src/domain';
@@ -55,10 +53,10 @@ export function createHourmeter(
   assinatura: AssinaturaLancamento,
 ): string {
   const { db } = ctx;
+  const { hourmeters, caminhoes } = ctx.repositories;
   const vehicleId = machineId(body);
-  const vehicle = db.prepare('SELECT last_hourmeter FROM caminhoes WHERE id = ?').get(vehicleId) as
-    { last_hourmeter: number } | undefined;
-  if (!vehicle) refuseField('vehicleId', 'Máquina não encontrada.');
+  const lastHourmeter = caminhoes.lastHourmeter(vehicleId);
+  if (lastHourmeter === undefined) refuseField('vehicleId', 'Máquina não encontrada.');
   const driverId = recordOwner(db, user, body.driverId, {
     field: 'driverId',
     ownNameOnly: 'Operadores só podem lançar horímetros em seu próprio nome.',
@@ -66,7 +64,7 @@ export function createHourmeter(
   });
 
   const final = reading('finalHourmeter', body.finalHourmeter);
-  const initial = reading('initialHourmeter', body.initialHourmeter ?? vehicle.last_hourmeter);
+  const initial = reading('initialHourmeter', body.initialHourmeter ?? lastHourmeter);
   // Without hours, the panel difference is what the shift shows.
   const hours =
     body.hoursWorked ?? (final > initial ? Math.round((final - initial) * 100) / 100 : 0);
@@ -75,44 +73,31 @@ export function createHourmeter(
     refuseField('hoursWorked', `Horas trabalhadas devem ser no máximo ${MAX_HORAS}.`);
   }
 
-  const id = randomUUID();
-  const agora = new Date().toISOString();
-  const create = db.transaction(() => {
-    const imageUrl = attachImage(ctx, {
-      field: 'imageBase64',
-      dataUrl: body.imageBase64,
-      urlField: 'imageUrl',
-      url: body.imageUrl,
-      allowed: PHOTO_TYPES,
-    });
-    const signatureUrl = attachImage(ctx, {
-      field: 'signatureBase64',
-      dataUrl: assinatura.signatureBase64,
-      urlField: 'signatureBase64',
-      url: null,
-      allowed: ['image/svg+xml'],
-    });
-    db.prepare(
-      `INSERT INTO hourmeters (
-         id, vehicle_id, driver_id, initial_hourmeter, final_hourmeter, hours_worked, status,
-         notes, image_url, signature_url, signer_name, created_at, updated_at
-       ) VALUES (?, ?, ?, ?, ?, ?, 'pending', ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      id,
+  return hourmeters.create(
+    {
       vehicleId,
       driverId,
-      initial,
-      final,
-      hours,
-      textOrNull(body.notes),
-      imageUrl,
-      signatureUrl,
-      textOrNull(assinatura.signerName),
-      agora,
-      agora,
-    );
-    db.prepare('UPDATE caminhoes SET last_hourmeter = ? WHERE id = ?').run(final, vehicleId);
-  });
-  create.immediate();
-  return id;
+      initialHourmeter: initial,
+      finalHourmeter: final,
+      hoursWorked: hours,
+      notes: textOrNull(body.notes),
+      signerName: textOrNull(assinatura.signerName),
+    },
+    () => ({
+      imageUrl: attachImage(ctx, {
+        field: 'imageBase64',
+        dataUrl: body.imageBase64,
+        urlField: 'imageUrl',
+        url: body.imageUrl,
+        allowed: PHOTO_TYPES,
+      }),
+      signatureUrl: attachImage(ctx, {
+        field: 'signatureBase64',
+        dataUrl: assinatura.signatureBase64,
+        urlField: 'signatureBase64',
+        url: null,
+        allowed: ['image/svg+xml'],
+      }),
+    }),
+  );
 }

@@ -1,5 +1,3 @@
-import type { Db } from '../db/db';
-
 /** A hourmeters row with its machine and operator. */
 export interface HourmeterRow {
   id: string;
@@ -23,21 +21,6 @@ export interface HourmeterRow {
   vehicle_porte: string | null;
   vehicle_hourly_rate: number | null;
   driver_nome: string;
-}
-
-export const HOURMETER_SELECT = `
-  SELECT hourmeters.*,
-         caminhoes.apelido AS vehicle_apelido, caminhoes.placa AS vehicle_placa,
-         caminhoes.modelo AS vehicle_modelo, caminhoes.porte AS vehicle_porte,
-         caminhoes.hourly_rate AS vehicle_hourly_rate,
-         users.nome AS driver_nome
-  FROM hourmeters
-  JOIN caminhoes ON caminhoes.id = hourmeters.vehicle_id
-  JOIN users ON users.id = hourmeters.driver_id`;
-
-export function findHourmeterRow(db: Db, id: string): HourmeterRow | undefined {
-  return db.prepare(`${HOURMETER_SELECT} WHERE hourmeters.id = ?`).get(id) as
-    HourmeterRow | undefined;
 }
 
 /** The entry as the app reads it (the Hourmeter record). */

@@ -19,7 +19,7 @@ import {
   STATUS_LABELS,
 } from './changeHourmeter';
 import { AssinaturaLancamentoSchema, createHourmeter } from './createHourmeter';
-import { findHourmeterRow, toHourmeter } from './hourmeterRow';
+import { toHourmeter } from './hourmeterRow';
 import { listHourmeters } from './listHourmeters';
 
 type WithId = { Params: { id: string } };
@@ -27,12 +27,12 @@ type WithId = { Params: { id: string } };
 const NOTES_MAX = { notes: 2000 };
 
 export function registerHourmeterRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { db } = ctx;
-  const reload = (id: string) => toHourmeter(findHourmeterRow(db, id)!);
+  const { hourmeters } = ctx.repositories;
+  const reload = (id: string) => toHourmeter(hourmeters.find(id)!);
 
   app.get(API_PREFIX + ENDPOINTS.hourmeters, async (request) => {
     const filtro = parseQuery(FiltroHourmeterSchema, request.query);
-    return ok(listHourmeters(db, currentUser(request), filtro));
+    return ok(listHourmeters(hourmeters, currentUser(request), filtro));
   });
 
   app.post(API_PREFIX + ENDPOINTS.hourmeters, async (request, reply) => {
@@ -53,9 +53,9 @@ export function registerHourmeterRoutes(app: FastifyInstance, ctx: ServerContext
 
   app.patch<WithId>(API_PREFIX + ENDPOINTS.hourmeterStatus(':id'), async (request) => {
     requireAdmin(request);
-    const row = loadHourmeter(db, request.params.id);
+    const row = loadHourmeter(hourmeters, request.params.id);
     const body = parseBody(AtualizarStatusHourmeterSchema, request.body, { maxText: NOTES_MAX });
-    changeHourmeterStatus(db, row.id, body);
+    changeHourmeterStatus(hourmeters, row.id, body);
     return ok(reload(row.id), `Status alterado para ${STATUS_LABELS[body.status]}.`);
   });
 }

@@ -80,7 +80,7 @@ export function registerComprovanteHorimetroPage(app: FastifyInstance, ctx: Serv
   app.get<{ Params: { id: string } }>(
     WEB_PATHS.comprovanteHorimetro(':id'),
     async (request, reply) => {
-      const row = loadHourmeter(ctx.db, request.params.id);
+      const row = loadHourmeter(ctx.repositories.hourmeters, request.params.id);
       return reply
         .type('text/html; charset=utf-8')
         .header('Content-Security-Policy', PAGE_POLICY)
