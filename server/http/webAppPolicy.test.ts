@@ -23,7 +23,7 @@ afterAll(async () => {
 });
 
 describe('the web app under its policy', () => {
-  it('signs in and shows the home, form, dashboard, fuel and receipt screens without a violation', async () => {
+  it('signs in, shows the home, form, dashboard, fuel and receipt screens and saves a receipt photo without a violation', async () => {
     const token = await server.login('admin');
     const { coletas } = (
       await server.request('GET', `${API_PREFIX}${ENDPOINTS.coletas}?limit=20`, { token })
@@ -67,6 +67,11 @@ describe('the web app under its policy', () => {
       await page.waitForLoadState('networkidle');
       expect([path, await violations()]).toEqual([path, []]);
     }
+    // The receipt drawn as a PNG reads its images and styles back: that too within the policy.
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Salvar Foto na Galeria do Celular' }).click();
+    await download;
+    expect(await violations()).toEqual([]);
     expect(refused).toEqual([]);
   });
 });
