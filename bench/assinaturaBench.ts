@@ -4,11 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
-import {
-  signatureDataUrl,
-  startTicketFixture,
-  type TicketFixture,
-} from '../server/coletas/testFixture';
+import { signatureDataUrl, startFixture, type Fixture } from '../server/testing/fixture';
 import { ensureWebBuild, WEB_DIST } from '../scripts/webBuild';
 import { API_PREFIX, ENDPOINTS } from '../src/domain/core';
 import { codificarAssinaturaSvg, estenderTraco, iniciarTraco } from '../src/lib/signatureSvg';
@@ -50,7 +46,7 @@ function benchEncoding(): void {
   );
 }
 
-async function signedIn(browser: Browser, f: TicketFixture, path: string): Promise<Page> {
+async function signedIn(browser: Browser, f: Fixture, path: string): Promise<Page> {
   // The page's policy forbids inline scripts; the capture measure injects its library.
   const context = await browser.newContext({
     viewport: { width: 412, height: 900 },
@@ -121,7 +117,7 @@ async function moveLatency(page: Page, drawnPoints: number): Promise<number> {
   return median(latencies.slice(1));
 }
 
-async function benchPad(browser: Browser, f: TicketFixture): Promise<void> {
+async function benchPad(browser: Browser, f: Fixture): Promise<void> {
   const coleta = await f.criarColeta(f.tokens.motorista);
   const page = await signedIn(browser, f, `/app/assinatura/${coleta.id}`);
   await page.getByRole('img', { name: 'Quadro de assinatura' }).waitFor();
@@ -147,7 +143,7 @@ async function benchPad(browser: Browser, f: TicketFixture): Promise<void> {
   await page.context().close();
 }
 
-async function benchCapture(browser: Browser, f: TicketFixture): Promise<void> {
+async function benchCapture(browser: Browser, f: Fixture): Promise<void> {
   const coleta = await f.criarColeta(f.tokens.motorista);
   await f.server.request('POST', API_PREFIX + ENDPOINTS.assinarColeta(coleta.id), {
     token: f.tokens.motorista,
@@ -185,7 +181,7 @@ async function benchCapture(browser: Browser, f: TicketFixture): Promise<void> {
 export async function benchAssinatura(): Promise<void> {
   benchEncoding();
   ensureWebBuild();
-  const f = await startTicketFixture({ env: { WEB_DIST } });
+  const f = await startFixture({ env: { WEB_DIST } });
   const browser = await launchBrowser();
   try {
     await benchPad(browser, f);

@@ -2,18 +2,18 @@ import { afterAll, beforeAll, expect, test } from '@jest/globals';
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 
-import { startTicketFixture, type TicketFixture } from '../server/coletas/testFixture';
+import { startFixture, type Fixture } from '../server/testing/fixture';
 import { WEB_DIST } from '../scripts/webBuild';
 import { API_PREFIX, ENDPOINTS, WEB_PATHS, type Coleta } from '../src/domain/core';
 import { getAssinaturaLinkMessage, getComprovanteMessage } from '../src/lib/messageTemplates';
 import { expectNoAxeViolations } from './axe';
 import { launchBrowser, screenshotPath } from './browser';
 
-let f: TicketFixture;
+let f: Fixture;
 let browser: Browser;
 
 beforeAll(async () => {
-  f = await startTicketFixture({ env: { WEB_DIST } });
+  f = await startFixture({ env: { WEB_DIST } });
   browser = await launchBrowser();
 });
 

@@ -2,14 +2,14 @@ import { afterAll, beforeAll, expect, test } from '@jest/globals';
 import type { Browser, Page } from 'playwright-core';
 
 import { API_PREFIX, ENDPOINTS, WEB_PATHS } from '../src/domain';
-import { startTicketFixture, type TicketFixture } from '../server/coletas/testFixture';
+import { startFixture, type Fixture } from '../server/testing/fixture';
 import { launchBrowser, screenshotPath } from './browser';
 
-let f: TicketFixture;
+let f: Fixture;
 let browser: Browser;
 
 beforeAll(async () => {
-  f = await startTicketFixture();
+  f = await startFixture();
   browser = await launchBrowser();
 });
 
