@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeTransport, type FakeTransport } from '../../../test/fakeTransport';
 import { renderScreen, seedSession } from '../../../test/renderWithProviders';
@@ -244,17 +244,18 @@ describe('list', () => {
 
     const search = screen.getByPlaceholderText('Buscar cliente, bilhete, motorista ou placa...');
     fireEvent.changeText(search, 'ávila');
-    expect(screen.getByText('Nenhuma coleta encontrada')).toBeTruthy();
+    // The list follows the typed text one frame later.
+    expect(await screen.findByText('Nenhuma coleta encontrada')).toBeTruthy();
     expect(screen.getByText('Nenhum registro com status assinado.')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: '2 Todas' }));
     expect(screen.getByText('Construtora Ávila')).toBeTruthy();
     fireEvent.changeText(search, 'xyz9');
+    await waitFor(() => expect(screen.queryByText('#000007')).toBeNull());
     expect(screen.getByText('#000012')).toBeTruthy();
-    expect(screen.queryByText('#000007')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Limpar busca' }));
-    expect(screen.getByText('2 encontradas')).toBeTruthy();
+    expect(await screen.findByText('2 encontradas')).toBeTruthy();
     expect(transport.requestsTo('GET', '/coletas')).toHaveLength(1);
   });
 

@@ -1,18 +1,16 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 
 import { SearchField } from '../../components/SearchField';
+import { useTypedText } from '../../lib/useTypedText';
 
 // The administrator's search box. It keeps its own text so that a key redraws only the box;
-// the screen hears of each change and filters the list when it can.
+// the screen hears of the text once the key is painted, and filters the list then.
 function TicketSearchView({ onSearch }: { onSearch: (text: string) => void }) {
-  const [text, setText] = useState('');
+  const [text, setText] = useTypedText('', onSearch);
   return (
     <SearchField
       value={text}
-      onChangeText={(typed) => {
-        setText(typed);
-        onSearch(typed);
-      }}
+      onChangeText={setText}
       placeholder="Buscar cliente, bilhete, motorista ou placa..."
       accessibilityLabel="Buscar coletas"
     />

@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { BottomSheet } from '../../components/BottomSheet';
@@ -7,6 +7,7 @@ import { ChipRow } from '../../components/ChipRow';
 import { PlusIcon } from '../../components/icons';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SearchField } from '../../components/SearchField';
+import { useTypedText } from '../../lib/useTypedText';
 import { colors, fontSize } from '../../components/theme';
 import type { Cliente } from '../../domain/core';
 import {
@@ -38,7 +39,7 @@ interface Props {
 const idDoCliente = (cliente: Cliente) => cliente.id;
 
 // The typed text is drawn by this small field first, so a keystroke redraws only the field;
-// the form and the list of a thousand customers follow as a transition.
+// the form and the list of a thousand customers follow once the key is painted.
 const CampoBusca = memo(function CampoBusca({
   busca,
   onBusca,
@@ -46,11 +47,7 @@ const CampoBusca = memo(function CampoBusca({
   busca: string;
   onBusca: (busca: string) => void;
 }) {
-  const [texto, setTexto] = useState(busca);
-  const alterar = (novo: string) => {
-    setTexto(novo);
-    startTransition(() => onBusca(novo));
-  };
+  const [texto, alterar] = useTypedText(busca, onBusca);
   return <SearchField value={texto} onChangeText={alterar} placeholder="Buscar cliente..." />;
 });
 
