@@ -5,6 +5,7 @@ import { ChevronDownIcon } from '../../components/icons';
 import { LoadError } from '../../components/LoadError';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Screen } from '../../components/Screen';
+import { ScreenLoading } from '../../components/ScreenLoading';
 import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
 import { WhatsAppModal } from '../../components/WhatsAppModal';
 import { AssinaturaCard } from './AssinaturaCard';
@@ -88,14 +89,7 @@ function ResumoCard({ s }: { s: LancamentoHorimetroState }) {
 export function LancamentoHorimetroScreen() {
   const s = useLancamentoHorimetroScreen();
 
-  if (s.carregandoMaquinas) {
-    return (
-      <View style={styles.carregando}>
-        <ActivityIndicator size="large" color={colors.green} />
-        <Text style={styles.carregandoTexto}>Carregando máquinas e veículos...</Text>
-      </View>
-    );
-  }
+  if (s.carregandoMaquinas) return <ScreenLoading message="Carregando máquinas e veículos..." />;
   if (s.erroMaquinas) {
     return (
       <Screen>
@@ -165,14 +159,6 @@ export function LancamentoHorimetroScreen() {
 }
 
 const styles = StyleSheet.create({
-  carregando: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.md,
-    backgroundColor: colors.page,
-  },
-  carregandoTexto: { fontSize: fontSize.body, color: colors.textMuted },
   cabecalho: { gap: spacing.xs },
   titulo: { fontSize: fontSize.heading, fontWeight: 'bold', color: colors.text },
   subtitulo: { fontSize: fontSize.body, color: colors.textMuted },

@@ -1,9 +1,10 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../components/Card';
 import { LoadError } from '../../components/LoadError';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Screen } from '../../components/Screen';
+import { ScreenLoading } from '../../components/ScreenLoading';
 import { colors, fontSize, spacing } from '../../components/theme';
 import { CabecalhoSecao } from './CabecalhoSecao';
 import { CategoriaCards } from './CategoriaCards';
@@ -21,14 +22,7 @@ export function NovaColetaScreen() {
   const m = useNovaColetaScreen();
   const { form, alterar } = m;
 
-  if (m.carregando) {
-    return (
-      <View style={styles.carregando}>
-        <ActivityIndicator size="large" color={colors.green} />
-        <Text style={styles.carregandoTexto}>Carregando tabelas de preços e opções...</Text>
-      </View>
-    );
-  }
+  if (m.carregando) return <ScreenLoading message="Carregando tabelas de preços e opções..." />;
   if (m.erroCarga) {
     return (
       <Screen>
@@ -128,14 +122,6 @@ export function NovaColetaScreen() {
 }
 
 const styles = StyleSheet.create({
-  carregando: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.md,
-    backgroundColor: colors.page,
-  },
-  carregandoTexto: { fontSize: fontSize.body, color: colors.textMuted },
   cabecalho: { gap: spacing.xs },
   titulo: { fontSize: fontSize.heading, fontWeight: 'bold', color: colors.text },
   subtitulo: { fontSize: fontSize.body, color: colors.textMuted },
