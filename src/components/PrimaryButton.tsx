@@ -11,15 +11,16 @@ import {
 
 import { colors, fontSize, MIN_TOUCH, radius, spacing } from './theme';
 
-export type ButtonTone = 'primary' | 'danger' | 'warning' | 'neutral' | 'info';
+export type ButtonTone = 'primary' | 'danger' | 'warning' | 'neutral' | 'info' | 'outline';
 
-// White text passes AA on each of these grounds.
+// White text passes AA on each solid ground; the outline is white with dark text.
 const TONE_COLORS: Record<ButtonTone, string> = {
   primary: colors.green,
   danger: colors.red,
   warning: colors.amber,
   neutral: colors.slate,
   info: colors.blue,
+  outline: colors.card,
 };
 
 interface Props {
@@ -43,6 +44,7 @@ export function PrimaryButton({
   style,
 }: Props) {
   const inactive = busy || disabled;
+  const outline = tone === 'outline';
   return (
     <Pressable
       accessibilityRole="button"
@@ -54,17 +56,18 @@ export function PrimaryButton({
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: TONE_COLORS[tone] },
+        outline && styles.outline,
         inactive && styles.inactive,
-        pressed && styles.pressed,
+        pressed && (outline ? styles.outlinePressed : styles.pressed),
         style,
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={colors.white} />
+        <ActivityIndicator size="small" color={outline ? colors.text : colors.white} />
       ) : (
         <View style={styles.content}>
           {icon}
-          <Text style={styles.label}>{label}</Text>
+          <Text style={[styles.label, outline && styles.outlineLabel]}>{label}</Text>
         </View>
       )}
     </Pressable>
@@ -80,8 +83,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   content: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  outline: { borderWidth: 2, borderColor: colors.inputBorder },
   inactive: { opacity: 0.6 },
   pressed: { opacity: 0.85 },
+  outlinePressed: { backgroundColor: colors.page },
+  outlineLabel: { color: colors.text },
   label: {
     color: colors.white,
     fontSize: fontSize.subtitle,
