@@ -1,9 +1,7 @@
-import { Image, Modal, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
-import { IconButton } from '../../components/IconButton';
-import { XIcon } from '../../components/icons';
-import { PrimaryButton } from '../../components/PrimaryButton';
-import { colors, fontSize, radius, spacing } from '../../components/theme';
+import { ViewerDialog } from '../../components/ViewerDialog';
+import { colors, radius } from '../../components/theme';
 
 const TITULO = 'Notinha de Abastecimento';
 
@@ -11,50 +9,25 @@ const TITULO = 'Notinha de Abastecimento';
 // (Escape in the browser) does nothing here.
 export function NotinhaViewer({ url, onClose }: { url: string | null; onClose: () => void }) {
   return (
-    <Modal visible={url !== null} transparent animationType="fade" onRequestClose={ignorar}>
-      <View style={styles.backdrop}>
-        <View role="dialog" aria-modal aria-label={TITULO} style={styles.dialog}>
-          <View style={styles.header}>
-            <Text role="heading" style={styles.title}>
-              {TITULO}
-            </Text>
-            <IconButton
-              icon={<XIcon size={22} color={colors.text} />}
-              label="Fechar notinha"
-              onPress={onClose}
-            />
-          </View>
-          {url ? (
-            <Image
-              source={{ uri: url }}
-              style={styles.photo}
-              resizeMode="contain"
-              accessibilityLabel="Foto da notinha do posto"
-            />
-          ) : null}
-          <PrimaryButton label="Fechar" tone="neutral" onPress={onClose} />
-        </View>
-      </View>
-    </Modal>
+    <ViewerDialog
+      visible={url !== null}
+      title={TITULO}
+      closeLabel="Fechar notinha"
+      onClose={onClose}
+      closeOnBack={false}
+    >
+      {url ? (
+        <Image
+          source={{ uri: url }}
+          style={styles.photo}
+          resizeMode="contain"
+          accessibilityLabel="Foto da notinha do posto"
+        />
+      ) : null}
+    </ViewerDialog>
   );
 }
 
-function ignorar() {}
-
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: spacing.lg,
-    backgroundColor: colors.backdrop,
-  },
-  dialog: {
-    backgroundColor: colors.card,
-    borderRadius: radius.xl,
-    padding: spacing.lg,
-    gap: spacing.md,
-  },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flex: 1, fontSize: fontSize.title, fontWeight: 'bold', color: colors.text },
   photo: { width: '100%', height: 320, borderRadius: radius.md, backgroundColor: colors.page },
 });

@@ -1,8 +1,10 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CenteredDialog } from '../../components/CenteredDialog';
 
 import { CheckIcon, CopyIcon, WhatsAppIcon } from '../../components/icons';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { colors, fontSize, radius, spacing } from '../../components/theme';
+import { colors, fontSize, spacing } from '../../components/theme';
 
 interface Props {
   visible: boolean;
@@ -15,52 +17,38 @@ interface Props {
 // Covers the saved form: the only ways on are sharing, copying the link and leaving.
 export function SalvoDialog({ visible, texto, onWhatsApp, onCopiarLink, onConcluir }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onConcluir}>
-      <View style={styles.fundo}>
-        <View role="dialog" aria-modal aria-label="Horímetro Registrado!" style={styles.cartao}>
-          <View style={styles.circulo}>
-            <CheckIcon size={36} color={colors.green} />
-          </View>
-          <Text role="heading" style={styles.titulo}>
-            Horímetro Registrado!
-          </Text>
-          <Text style={styles.texto}>{texto}</Text>
-          <PrimaryButton
-            label="Enviar Notinha no WhatsApp"
-            icon={<WhatsAppIcon size={20} color={colors.white} />}
-            onPress={onWhatsApp}
-            style={styles.whatsapp}
-          />
-          <PrimaryButton
-            label="Copiar Link do Comprovante"
-            tone="info"
-            icon={<CopyIcon size={20} color={colors.white} />}
-            onPress={onCopiarLink}
-          />
-          <PrimaryButton label="Concluir e Voltar" tone="neutral" onPress={onConcluir} />
-        </View>
+    <CenteredDialog
+      visible={visible}
+      title="Horímetro Registrado!"
+      onBack={onConcluir}
+      style={styles.cartao}
+    >
+      <View style={styles.circulo}>
+        <CheckIcon size={36} color={colors.green} />
       </View>
-    </Modal>
+      <Text role="heading" style={styles.titulo}>
+        Horímetro Registrado!
+      </Text>
+      <Text style={styles.texto}>{texto}</Text>
+      <PrimaryButton
+        label="Enviar Notinha no WhatsApp"
+        icon={<WhatsAppIcon size={20} color={colors.white} />}
+        onPress={onWhatsApp}
+        style={styles.whatsapp}
+      />
+      <PrimaryButton
+        label="Copiar Link do Comprovante"
+        tone="info"
+        icon={<CopyIcon size={20} color={colors.white} />}
+        onPress={onCopiarLink}
+      />
+      <PrimaryButton label="Concluir e Voltar" tone="neutral" onPress={onConcluir} />
+    </CenteredDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  fundo: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.lg,
-  },
-  cartao: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: colors.card,
-    borderRadius: radius.xl,
-    padding: spacing.xl,
-    gap: spacing.md,
-    alignItems: 'stretch',
-  },
+  cartao: { maxWidth: 420, padding: spacing.xl },
   circulo: {
     alignSelf: 'center',
     width: 72,
