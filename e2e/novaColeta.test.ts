@@ -197,8 +197,13 @@ describe('with the demo fleet and customers', () => {
     );
     expect(firstText).toMatch(/^Cerâmica Boa Vista/);
     expect(await first.getAttribute('aria-pressed')).toBe('true');
+    // A tap on the dimmed page above the sheet closes nothing; Escape does.
+    const customers = page.getByRole('dialog', { name: 'Selecionar Cliente' });
+    await page.mouse.click(200, 20);
+    await page.waitForTimeout(300);
+    expect(await customers.isVisible()).toBe(true);
     await page.keyboard.press('Escape');
-    await page.getByRole('dialog', { name: 'Selecionar Cliente' }).waitFor({ state: 'detached' });
+    await customers.waitFor({ state: 'detached' });
     await page.context().close();
   });
 
