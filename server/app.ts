@@ -2,6 +2,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { registerAuthentication } from './auth/authenticate';
+import { sqliteAuth } from './auth/repository';
 import { registerAuthRoutes } from './auth/routes';
 import { sqliteCaminhoes } from './caminhoes/repository';
 import { registerCaminhaoRoutes } from './caminhoes/routes';
@@ -83,6 +84,7 @@ export function buildServer(
     images: createImageStore(db),
     quotes: options.quotes ?? createPriceQuotes(),
     repositories: {
+      auth: sqliteAuth(db),
       clientes: sqliteClientes(db),
       coletas: sqliteColetas(db),
       caminhoes: sqliteCaminhoes(db),
@@ -98,7 +100,7 @@ export function buildServer(
   registerSecurityHeaders(app);
   // Loaded after the headers plugin, so its hooks run after the headers are set.
   app.register(async (routes) => {
-    registerAuthentication(routes, db);
+    registerAuthentication(routes, ctx.repositories.auth);
     for (const registerRoutes of ROUTE_MODULES) registerRoutes(routes, ctx);
 
     // The web build; unknown paths reach the not-found handler, which answers index.html.

@@ -1,4 +1,5 @@
 import type { AbastecimentoRepository } from './abastecimentos/repository';
+import type { AuthRepository } from './auth/repository';
 import type { CaminhaoRepository } from './caminhoes/repository';
 import type { ClienteRepository } from './clientes/repository';
 import type { ColetaRepository } from './coletas/repository';
@@ -12,6 +13,7 @@ import type { PriceQuotes } from './pricing/quotes';
 
 /** The storage of each resource, behind its own interface. */
 export interface Repositories {
+  auth: AuthRepository;
   clientes: ClienteRepository;
   coletas: ColetaRepository;
   caminhoes: CaminhaoRepository;

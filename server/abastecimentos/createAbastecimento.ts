@@ -40,10 +40,9 @@ export function createAbastecimento(
   user: AuthUser,
   body: NovoAbastecimento,
 ): string {
-  const { db } = ctx;
-  const { abastecimentos, caminhoes } = ctx.repositories;
+  const { abastecimentos, caminhoes, auth } = ctx.repositories;
   if (!caminhoes.exists(body.caminhaoId)) refuseField('caminhaoId', 'Caminhão não encontrado.');
-  const motoristaId = recordOwner(db, user, body.motoristaId, {
+  const motoristaId = recordOwner(auth, user, body.motoristaId, {
     field: 'motoristaId',
     ownNameOnly: 'Motoristas só podem registrar abastecimentos em seu próprio nome.',
     notFound: 'Motorista não encontrado.',

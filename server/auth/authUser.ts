@@ -1,6 +1,3 @@
-import type { Db } from '../db/db';
-import { statement } from '../db/statements';
-
 export type Role = 'ADMIN' | 'MOTORISTA';
 
 export interface AuthUser {
@@ -32,31 +29,4 @@ export function toAuthUser(row: UserRow): AuthUser {
     isThirdParty: row.is_third_party === 1,
     commissionPercentage: row.commission_percentage,
   };
-}
-
-export function findUserByUsuario(db: Db, usuario: string): UserRow | undefined {
-  return statement(db, 'SELECT * FROM users WHERE usuario = ?').get(usuario) as UserRow | undefined;
-}
-
-export function isActiveUser(db: Db, id: string): boolean {
-  return statement(db, 'SELECT 1 FROM users WHERE id = ? AND ativo = 1').get(id) !== undefined;
-}
-
-export function findUserById(db: Db, id: string): UserRow | undefined {
-  return statement(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
-}
-
-/** The active user holding an unexpired access token with this hash. */
-export function findUserByAccessTokenHash(
-  db: Db,
-  tokenHash: string,
-  now: string,
-): UserRow | undefined {
-  return statement(
-    db,
-    `SELECT users.* FROM auth_tokens
-       JOIN users ON users.id = auth_tokens.user_id
-       WHERE auth_tokens.token_hash = ? AND auth_tokens.kind = 'access'
-         AND auth_tokens.expira_em > ? AND users.ativo = 1`,
-  ).get(tokenHash, now) as UserRow | undefined;
 }

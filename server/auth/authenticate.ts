@@ -2,11 +2,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { isAdmin } from '../../src/domain';
 
-import type { Db } from '../db/db';
 import { HttpError } from '../http/envelope';
 import { isApiPath } from '../http/errorHandling';
 
-import { findUserByAccessTokenHash, toAuthUser, type AuthUser } from './authUser';
+import { toAuthUser, type AuthUser } from './authUser';
+import type { AuthRepository } from './repository';
 import { hashToken } from './tokens';
 
 declare module 'fastify' {
@@ -26,7 +26,7 @@ export function bearerToken(header: string | undefined): string | null {
   return match ? match[1] : null;
 }
 
-export function registerAuthentication(app: FastifyInstance, db: Db): void {
+export function registerAuthentication(app: FastifyInstance, auth: AuthRepository): void {
   app.decorateRequest('user', null);
 
   app.addHook('onRequest', async (request) => {
@@ -37,7 +37,7 @@ export function registerAuthentication(app: FastifyInstance, db: Db): void {
     }
     const token = bearerToken(request.headers.authorization);
     if (token === null) throw new HttpError(401, SESSAO_INVALIDA);
-    const row = findUserByAccessTokenHash(db, hashToken(token), new Date().toISOString());
+    const row = auth.findByAccessTokenHash(hashToken(token), new Date().toISOString());
     if (!row) throw new HttpError(401, SESSAO_INVALIDA);
     request.user = toAuthUser(row);
   });

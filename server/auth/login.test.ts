@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import { API_PREFIX, ENDPOINTS } from '../../src/domain';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
+import { sqliteAuth } from './repository';
 import { hashToken, issueTokens, SESSIONS_PER_USER } from './tokens';
 
 const LOGIN = API_PREFIX + ENDPOINTS.login;
@@ -167,7 +168,8 @@ describe('POST /api/auth/logout', () => {
     const { id } = server.db.prepare("SELECT id FROM users WHERE usuario = 'admin'").get() as {
       id: string;
     };
-    for (let i = 0; i < 1000; i++) issueTokens(server.db, id);
+    const auth = sqliteAuth(server.db);
+    for (let i = 0; i < 1000; i++) issueTokens(auth, id);
     expect(rowsOf('admin')).toBe(2 * SESSIONS_PER_USER);
   });
 });

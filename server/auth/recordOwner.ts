@@ -1,8 +1,8 @@
 import { isAdmin } from '../../src/domain';
-import type { Db } from '../db/db';
 import { HttpError, refuseField } from '../http/envelope';
 
-import { isActiveUser, type AuthUser } from './authUser';
+import type { AuthUser } from './authUser';
+import type { AuthRepository } from './repository';
 
 export interface OwnerRule {
   /** Body member that names the person ("motoristaId", "driverId"). */
@@ -18,7 +18,7 @@ export interface OwnerRule {
  * person who has left the company gets no new tickets, fills or hour-meter entries.
  */
 export function recordOwner(
-  db: Db,
+  auth: AuthRepository,
   user: AuthUser,
   named: string | null | undefined,
   rule: OwnerRule,
@@ -26,6 +26,6 @@ export function recordOwner(
   const id = named?.trim();
   if (!id || id === user.id) return user.id;
   if (!isAdmin(user)) throw new HttpError(403, rule.ownNameOnly);
-  if (!isActiveUser(db, id)) refuseField(rule.field, rule.notFound);
+  if (!auth.isActive(id)) refuseField(rule.field, rule.notFound);
   return id;
 }

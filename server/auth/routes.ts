@@ -6,7 +6,7 @@ import { HttpError, ok } from '../http/envelope';
 import { parseBody } from '../http/validation';
 
 import { bearerToken } from './authenticate';
-import { findUserByUsuario, toAuthUser } from './authUser';
+import { toAuthUser } from './authUser';
 import { registerLoginThrottle } from './loginThrottle';
 import { hashPassword, verifyPassword } from './passwords';
 import { issueTokens, retireTokens } from './tokens';
@@ -14,6 +14,7 @@ import { issueTokens, retireTokens } from './tokens';
 export const CREDENCIAIS_INCORRETAS = 'Usuário ou senha incorretos.';
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { auth } = ctx.repositories;
   // Compared against when the user does not exist, so both failures take the same time.
   const decoyHash = hashPassword('senha-inexistente');
 
@@ -23,14 +24,14 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     scope.post(API_PREFIX + ENDPOINTS.login, { config: { public: true } }, async (request) => {
       const { usuario, senha } = parseBody(LoginSchema, request.body);
       await throttle.reserve(request, usuario);
-      const row = findUserByUsuario(ctx.db, usuario.toLowerCase());
+      const row = auth.findByUsuario(usuario.toLowerCase());
       const matches = await verifyPassword(senha, row?.senha_hash ?? (await decoyHash));
       if (!row || !matches) throw new HttpError(401, CREDENCIAIS_INCORRETAS);
       await throttle.release(request, usuario);
       if (row.ativo !== 1) {
         throw new HttpError(403, 'Usuário desativado. Procure a administração da Solmira.');
       }
-      const tokens = issueTokens(ctx.db, row.id);
+      const tokens = issueTokens(auth, row.id);
       return ok({ ...tokens, usuario: toAuthUser(row) });
     });
   });
@@ -39,7 +40,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
   // that is unknown or already retired has nothing left to end.
   app.post(API_PREFIX + ENDPOINTS.logout, { config: { public: true } }, async (request) => {
     const token = bearerToken(request.headers.authorization);
-    if (token !== null) retireTokens(ctx.db, token);
+    if (token !== null) retireTokens(auth, token);
     return ok(null, 'Sessão encerrada.');
   });
 }

@@ -1,6 +1,6 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 
-import type { Db } from '../db/db';
+import type { AuthRepository } from './repository';
 
 // The app never renews its session (it lasts until "Sair"), so access tokens live long.
 const ACCESS_TTL_MS = 30 * 24 * 60 * 60 * 1000;
@@ -23,39 +23,28 @@ export interface IssuedTokens {
   refreshToken: string;
 }
 
-export function issueTokens(db: Db, userId: string, now = new Date()): IssuedTokens {
+export function issueTokens(auth: AuthRepository, userId: string, now = new Date()): IssuedTokens {
   const accessToken = newSecretToken();
   const refreshToken = newSecretToken();
-  const pairId = randomUUID();
-  const insert = db.prepare(
-    `INSERT INTO auth_tokens (token_hash, user_id, kind, expira_em, criado_em, pair_id)
-     VALUES (?, ?, ?, ?, ?, ?)`,
+  const expiraEm = (ttl: number) => new Date(now.getTime() + ttl).toISOString();
+  // Expired tokens are purged on the way, and sign-ins that were never signed out of would
+  // pile up for as long as tokens live, so only the newest are kept.
+  auth.storeSignIn(
+    {
+      userId,
+      pairId: randomUUID(),
+      criadoEm: now.toISOString(),
+      tokens: [
+        { hash: hashToken(accessToken), kind: 'access', expiraEm: expiraEm(ACCESS_TTL_MS) },
+        { hash: hashToken(refreshToken), kind: 'refresh', expiraEm: expiraEm(REFRESH_TTL_MS) },
+      ],
+    },
+    SESSIONS_PER_USER,
   );
-  const criadoEm = now.toISOString();
-  db.transaction(() => {
-    // Expired tokens are of no use to anyone.
-    db.prepare('DELETE FROM auth_tokens WHERE expira_em <= ?').run(criadoEm);
-    for (const [hash, kind, ttl] of [
-      [hashToken(accessToken), 'access', ACCESS_TTL_MS],
-      [hashToken(refreshToken), 'refresh', REFRESH_TTL_MS],
-    ] as const) {
-      insert.run(hash, userId, kind, new Date(now.getTime() + ttl).toISOString(), criadoEm, pairId);
-    }
-    // Sign-ins that were never signed out of would pile up for as long as tokens live.
-    db.prepare(
-      `DELETE FROM auth_tokens WHERE user_id = ? AND pair_id NOT IN (
-         SELECT pair_id FROM auth_tokens WHERE user_id = ? AND kind = 'access' AND pair_id IS NOT NULL
-         ORDER BY rowid DESC LIMIT ?)`,
-    ).run(userId, userId, SESSIONS_PER_USER);
-  })();
   return { accessToken, refreshToken };
 }
 
 /** Retires the sign-in of this token: its own row and the other token of its pair. */
-export function retireTokens(db: Db, token: string): void {
-  const hash = hashToken(token);
-  db.prepare(
-    `DELETE FROM auth_tokens WHERE token_hash = ?
-       OR pair_id = (SELECT pair_id FROM auth_tokens WHERE token_hash = ?)`,
-  ).run(hash, hash);
+export function retireTokens(auth: AuthRepository, token: string): void {
+  auth.retire(hashToken(token));
 }

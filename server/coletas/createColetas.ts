@@ -33,9 +33,8 @@ export function produtoFormatado(
  * The storage numbers them consecutively.
  */
 export function createColetas(ctx: ServerContext, user: AuthUser, body: NovaColeta): string {
-  const { db } = ctx;
-  const { coletas, clientes, caminhoes } = ctx.repositories;
-  const motoristaId = recordOwner(db, user, body.motoristaId, {
+  const { coletas, clientes, caminhoes, auth } = ctx.repositories;
+  const motoristaId = recordOwner(auth, user, body.motoristaId, {
     field: 'motoristaId',
     ownNameOnly: 'Motoristas só podem registrar serviços em seu próprio nome.',
     notFound: 'Motorista não encontrado.',

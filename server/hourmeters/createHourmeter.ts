@@ -52,12 +52,11 @@ export function createHourmeter(
   body: NovoHourmeter,
   assinatura: AssinaturaLancamento,
 ): string {
-  const { db } = ctx;
-  const { hourmeters, caminhoes } = ctx.repositories;
+  const { hourmeters, caminhoes, auth } = ctx.repositories;
   const vehicleId = machineId(body);
   const lastHourmeter = caminhoes.lastHourmeter(vehicleId);
   if (lastHourmeter === undefined) refuseField('vehicleId', 'Máquina não encontrada.');
-  const driverId = recordOwner(db, user, body.driverId, {
+  const driverId = recordOwner(auth, user, body.driverId, {
     field: 'driverId',
     ownNameOnly: 'Operadores só podem lançar horímetros em seu próprio nome.',
     notFound: 'Operador não encontrado.',
