@@ -13,7 +13,7 @@ import { registerColetaRoutes } from './coletas/routes';
 import type { ServerConfig } from './config';
 import { sqliteConfiguracoes } from './configuracoes/repository';
 import { registerConfiguracaoRoutes } from './configuracoes/routes';
-import type { ServerContext } from './context';
+import type { Repositories, ServerContext } from './context';
 import { registerDashboardRoutes } from './dashboard/routes';
 import type { Db } from './db/db';
 import { sqliteAbastecimentos } from './abastecimentos/repository';
@@ -25,6 +25,7 @@ import { answerFrameworkError, registerErrorHandling } from './http/errorHandlin
 import { loggerOptions } from './http/logging';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { createImageStore } from './images/imageStore';
+import { sqliteImages } from './images/repository';
 import { registerImageRoutes } from './images/routes';
 import { sqliteMotoristas } from './motoristas/repository';
 import { registerMotoristaRoutes } from './motoristas/routes';
@@ -78,21 +79,23 @@ export function buildServer(
     // Longer path segments than the default 100 would miss their route and fall to the web app.
     routerOptions: { maxParamLength: 1000 },
   });
+  const repositories: Repositories = {
+    auth: sqliteAuth(db),
+    clientes: sqliteClientes(db),
+    coletas: sqliteColetas(db),
+    caminhoes: sqliteCaminhoes(db),
+    motoristas: sqliteMotoristas(db),
+    configuracoes: sqliteConfiguracoes(db),
+    abastecimentos: sqliteAbastecimentos(db),
+    hourmeters: sqliteHourmeters(db),
+    images: sqliteImages(db),
+  };
   const ctx: ServerContext = {
     db,
     config,
-    images: createImageStore(db),
+    images: createImageStore(repositories.images),
     quotes: options.quotes ?? createPriceQuotes(),
-    repositories: {
-      auth: sqliteAuth(db),
-      clientes: sqliteClientes(db),
-      coletas: sqliteColetas(db),
-      caminhoes: sqliteCaminhoes(db),
-      motoristas: sqliteMotoristas(db),
-      configuracoes: sqliteConfiguracoes(db),
-      abastecimentos: sqliteAbastecimentos(db),
-      hourmeters: sqliteHourmeters(db),
-    },
+    repositories,
   };
 
   registerBodyParsers(app);

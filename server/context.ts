@@ -8,6 +8,7 @@ import type { ConfiguracaoRepository } from './configuracoes/repository';
 import type { Db } from './db/db';
 import type { HourmeterRepository } from './hourmeters/repository';
 import type { ImageStore } from './images/imageStore';
+import type { ImageRepository } from './images/repository';
 import type { MotoristaRepository } from './motoristas/repository';
 import type { PriceQuotes } from './pricing/quotes';
 
@@ -21,6 +22,7 @@ export interface Repositories {
   configuracoes: ConfiguracaoRepository;
   abastecimentos: AbastecimentoRepository;
   hourmeters: HourmeterRepository;
+  images: ImageRepository;
 }
 
 export interface ServerContext {

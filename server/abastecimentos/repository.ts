@@ -30,6 +30,8 @@ export interface AbastecimentoRepository {
    * the photo's address (the photo is stored with the fill or not at all).
    */
   create(novo: NovoAbastecimentoRegistro, receipt: () => string | null): string;
+  /** Whether any fill still points at the image with this path. */
+  usesImage(path: string): boolean;
 }
 
 export const ABASTECIMENTO_SELECT = `
@@ -54,7 +56,9 @@ export function sqliteAbastecimentos(db: Db): AbastecimentoRepository {
        @comprovanteUrl, @criadoEm
      )`,
   );
+  const imageUse = db.prepare('SELECT 1 FROM abastecimentos WHERE comprovante_url = ? LIMIT 1');
   return {
+    usesImage: (path) => imageUse.get(path) !== undefined,
     find: (id) => byId.get(id) as AbastecimentoRow | undefined,
     page(filtro) {
       const filters = new Filters()

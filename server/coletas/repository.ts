@@ -84,6 +84,8 @@ export interface ColetaRepository {
     inicio: string | null,
     fim: string | null,
   ): { status: string; cents: number }[];
+  /** Whether any ticket still points at the image with this path. */
+  usesImage(path: string): boolean;
 }
 
 export const COLETA_SELECT = `
@@ -152,7 +154,10 @@ export function sqliteColetas(db: Db): ColetaRepository {
   const otherWrites = db.prepare('PRAGMA data_version').pluck();
   const ownWrites = db.prepare('SELECT total_changes()').pluck();
 
+  const imageUse = db.prepare('SELECT 1 FROM coletas WHERE assinatura_url = ? LIMIT 1');
+
   return {
+    usesImage: (path) => imageUse.get(path) !== undefined,
     find: (id) => byId.get(id) as ColetaRow | undefined,
     version: () => `${otherWrites.get()}:${ownWrites.get()}`,
     findByLinkTokenHash: (hash) => byLink.get(hash) as ColetaRow | undefined,

@@ -58,13 +58,8 @@ export function releaseImage(ctx: ServerContext, url: string | null): void {
   if (!url) return;
   const id = storedImageId(ctx, url);
   if (id === null) return;
-  const stillUsed = ctx.db
-    .prepare(
-      `SELECT 1 FROM hourmeters WHERE image_url = @url OR signature_url = @url
-       UNION ALL SELECT 1 FROM abastecimentos WHERE comprovante_url = @url
-       UNION ALL SELECT 1 FROM coletas WHERE assinatura_url = @url
-       LIMIT 1`,
-    )
-    .get({ url: IMAGE_PREFIX + id });
-  if (!stillUsed) ctx.db.prepare('DELETE FROM imagens WHERE id = ?').run(id);
+  const { hourmeters, abastecimentos, coletas, images } = ctx.repositories;
+  // Every record kind that can point at a stored image.
+  const users = [hourmeters, abastecimentos, coletas];
+  if (!users.some((repository) => repository.usesImage(IMAGE_PREFIX + id))) images.remove(id);
 }

@@ -358,6 +358,37 @@ describe('access', () => {
     }
   });
 
+  // A stored image may be named again by its path, so another record can still show it.
+  it.each<[string, (photo: string) => Promise<unknown>]>([
+    [
+      'another entry',
+      (photo) => f.criarHourmeter(f.tokens.operador, { imageBase64: null, imageUrl: photo }),
+    ],
+    [
+      'a fuel fill',
+      (photo) =>
+        f.criarAbastecimento(f.tokens.admin, { comprovanteBase64: null, comprovanteUrl: photo }),
+    ],
+    [
+      'a ticket',
+      async (photo) => {
+        const coleta = await f.criarColeta(f.tokens.admin);
+        f.server.db
+          .prepare('UPDATE coletas SET assinatura_url = ? WHERE id = ?')
+          .run(photo, coleta.id);
+      },
+    ],
+  ])('a deleted entry keeps the photo that %s still shows', async (_case, share) => {
+    const entry = await f.criarHourmeter(f.tokens.operador);
+    await share(entry.imageUrl);
+    const response = await f.server.request('DELETE', api(ENDPOINTS.hourmeter(entry.id)), {
+      token: f.tokens.operador,
+    });
+    expect(response.status).toBe(200);
+    expect((await f.server.request('GET', entry.imageUrl)).status).toBe(200);
+    expect((await f.server.request('GET', entry.signatureUrl)).status).toBe(404);
+  });
+
   it('answers 404 for an unknown entry', async () => {
     for (const [method, path] of [
       ['DELETE', ENDPOINTS.hourmeter(anyId)],

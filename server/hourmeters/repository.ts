@@ -44,6 +44,8 @@ export interface HourmeterRepository {
    */
   remove(entry: HourmeterRow, within: () => void): void;
   setStatus(id: string, status: string, notes: string | null, agora: string): void;
+  /** Whether any entry still points at the image with this path. */
+  usesImage(path: string): boolean;
 }
 
 export const HOURMETER_SELECT = `
@@ -82,7 +84,11 @@ export function sqliteHourmeters(db: Db): HourmeterRepository {
      WHERE id = ?`,
   );
 
+  const imageUse = db.prepare(
+    'SELECT 1 FROM hourmeters WHERE image_url = @path OR signature_url = @path LIMIT 1',
+  );
   return {
+    usesImage: (path) => imageUse.get({ path }) !== undefined,
     find: (id) => byId.get(id) as HourmeterRow | undefined,
     page(filtro) {
       const filters = new Filters()

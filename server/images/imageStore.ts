@@ -1,19 +1,14 @@
 import { randomUUID } from 'node:crypto';
 
 import { WEB_PATHS } from '../../src/domain';
-import type { Db } from '../db/db';
 
 import { decodeImageDataUrl, extensionOf, type ImageType } from './dataUrls';
+import type { ImageRepository, StoredImage } from './repository';
 
 export interface StoredImageRef {
   id: string;
   /** Path under the web base URL, e.g. "/imagens/<uuid>.svg". */
   url: string;
-}
-
-export interface StoredImage {
-  contentType: ImageType;
-  bytes: Buffer;
 }
 
 export interface ImageStore {
@@ -25,23 +20,15 @@ export interface ImageStore {
   get(id: string): StoredImage | undefined;
 }
 
-export function createImageStore(db: Db): ImageStore {
-  const insert = db.prepare(
-    'INSERT INTO imagens (id, content_type, bytes, criado_em) VALUES (?, ?, ?, ?)',
-  );
-  const select = db.prepare('SELECT content_type, bytes FROM imagens WHERE id = ?');
-
+export function createImageStore(images: ImageRepository): ImageStore {
   return {
     saveDataUrl(dataUrl, { allowed }) {
       const image = decodeImageDataUrl(dataUrl, allowed);
       // The extension lets readers tell a vector signature from a photo by its address.
       const id = `${randomUUID()}.${extensionOf(image.contentType)}`;
-      insert.run(id, image.contentType, image.bytes, new Date().toISOString());
+      images.insert(id, image, new Date().toISOString());
       return { id, url: WEB_PATHS.imagem(id) };
     },
-    get(id) {
-      const row = select.get(id) as { content_type: ImageType; bytes: Buffer } | undefined;
-      return row && { contentType: row.content_type, bytes: row.bytes };
-    },
+    get: (id) => images.find(id),
   };
 }

@@ -4,6 +4,7 @@ import { WEB_PATHS } from '../../src/domain';
 import { startTestServer, type TestServer } from '../testing/testServer';
 import { decodeImageDataUrl, PHOTO_TYPES } from './dataUrls';
 import { createImageStore } from './imageStore';
+import { sqliteImages } from './repository';
 
 const SIGNATURE =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 5 130 70" width="100%" height="100%">' +
@@ -93,7 +94,7 @@ describe('serving stored images', () => {
   ])(
     'serves %s with its type, nosniff and, for SVG, a policy that runs no script',
     async (_, dataUrl, type, svg) => {
-      const images = createImageStore(server.db);
+      const images = createImageStore(sqliteImages(server.db));
       const ref = images.saveDataUrl(dataUrl, { allowed: ['image/jpeg', 'image/svg+xml'] });
       const response = await server.request('GET', ref.url);
       expect(response.status).toBe(200);

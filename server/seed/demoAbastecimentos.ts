@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { Db } from '../db/db';
 import { PHOTO_TYPES } from '../images/dataUrls';
 import { createImageStore } from '../images/imageStore';
+import { sqliteImages } from '../images/repository';
 import { roundToCents } from '../money/cents';
 import { currentPeriod } from '../time/saoPaulo';
 
@@ -71,7 +72,7 @@ export function seedDemoAbastecimentos(db: Db): void {
   const operator = users['operador.um'] ?? drivers[0];
   if (vehicles.length === 0 || operator === undefined || drivers.length === 0) return;
 
-  const images = createImageStore(db);
+  const images = createImageStore(sqliteImages(db));
   // Stored once each and shared: an image is only removed when no record points at it.
   const receipts = DEMO_RECEIPT_DATA_URLS.map(
     (dataUrl) => images.saveDataUrl(dataUrl, { allowed: PHOTO_TYPES }).url,

@@ -5,6 +5,7 @@ import { produtoFormatado } from '../coletas/createColetas';
 import { splitMoney, splitQuantity } from '../coletas/tripSplit';
 import type { Db } from '../db/db';
 import { createImageStore } from '../images/imageStore';
+import { sqliteImages } from '../images/repository';
 import { calcularPreco } from '../pricing/calcularPreco';
 import { loadPriceTables } from '../pricing/store';
 import { BUSINESS_TIME_ZONE, startOfDay } from '../time/saoPaulo';
@@ -243,7 +244,7 @@ export function seedDemoColetas(db: Db, now: Date = new Date()): void {
     ),
   );
   const tabelas = loadPriceTables(db);
-  const imagens = createImageStore(db);
+  const imagens = createImageStore(sqliteImages(db));
   const g = gerador(20260101);
 
   const { year, month, day } = hojeEmSaoPaulo(now);

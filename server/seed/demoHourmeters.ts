@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { ehPortePesado } from '../../src/domain';
 import type { Db } from '../db/db';
 import { createImageStore } from '../images/imageStore';
+import { sqliteImages } from '../images/repository';
 import { currentPeriod } from '../time/saoPaulo';
 
 import {
@@ -76,7 +77,7 @@ export function seedDemoHourmeters(db: Db): void {
   const driver = users['motorista.um'] ?? operator;
   if (machines.length === 0 || operator === undefined || driver === undefined) return;
 
-  const images = createImageStore(db);
+  const images = createImageStore(sqliteImages(db));
   const random = demoRandom(1977);
   const today = currentPeriod('hoje').inicio.getTime();
   const insert = db.prepare(
