@@ -33,6 +33,7 @@ import { registerAssinaturaRemotaPages } from './pages/assinaturaRemota';
 import { registerComprovanteColetaPage } from './pages/comprovanteColeta';
 import { registerComprovanteHorimetroPage } from './pages/comprovanteHorimetro';
 import { createPriceQuotes, type PriceQuotes } from './pricing/quotes';
+import { sqlitePriceTables } from './pricing/repository';
 import { registerPricingRoutes } from './pricing/routes';
 import { registerVehicleRoutes } from './vehicles/routes';
 
@@ -89,6 +90,7 @@ export function buildServer(
     abastecimentos: sqliteAbastecimentos(db),
     hourmeters: sqliteHourmeters(db),
     images: sqliteImages(db),
+    precos: sqlitePriceTables(db),
   };
   const ctx: ServerContext = {
     db,

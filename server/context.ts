@@ -11,6 +11,7 @@ import type { ImageStore } from './images/imageStore';
 import type { ImageRepository } from './images/repository';
 import type { MotoristaRepository } from './motoristas/repository';
 import type { PriceQuotes } from './pricing/quotes';
+import type { PriceTableRepository } from './pricing/repository';
 
 /** The storage of each resource, behind its own interface. */
 export interface Repositories {
@@ -23,6 +24,7 @@ export interface Repositories {
   abastecimentos: AbastecimentoRepository;
   hourmeters: HourmeterRepository;
   images: ImageRepository;
+  precos: PriceTableRepository;
 }
 
 export interface ServerContext {

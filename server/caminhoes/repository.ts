@@ -16,6 +16,7 @@ export interface CaminhaoRegistrado {
 export interface CaminhaoRepository {
   /** The fleet by fleet number, or only the vehicles in service. */
   list(options: { ativos: boolean }): CaminhaoRegistrado[];
+  find(id: string): CaminhaoRegistrado | undefined;
   exists(id: string): boolean;
   /** A machine's last hour-meter reading, or undefined when there is no such vehicle. */
   lastHourmeter(id: string): number | undefined;
@@ -52,8 +53,13 @@ export function sqliteCaminhoes(db: Db): CaminhaoRepository {
   const active = db.prepare(
     'SELECT * FROM caminhoes WHERE ativo = 1 ORDER BY codigo IS NULL, codigo, apelido',
   );
+  const byId = db.prepare('SELECT * FROM caminhoes WHERE id = ?');
   const reading = db.prepare('SELECT last_hourmeter FROM caminhoes WHERE id = ?').pluck();
   return {
+    find(id) {
+      const row = byId.get(id) as CaminhaoRow | undefined;
+      return row && toCaminhao(row);
+    },
     exists: (id) => reading.get(id) !== undefined,
     list: ({ ativos }) => ((ativos ? active : all).all() as CaminhaoRow[]).map(toCaminhao),
     lastHourmeter: (id) => reading.get(id) as number | undefined,

@@ -6,7 +6,7 @@ import { migrate as migrateColetas } from '../coletas/migrate';
 import { migrate as migrateConfiguracoes } from '../configuracoes/migrate';
 import { migrate as migrateHourmeters } from '../hourmeters/migrate';
 import { migrate as migrateImages } from '../images/migrate';
-import { migrate as migratePricing } from '../pricing/store';
+import { migrate as migratePricing } from '../pricing/migrate';
 
 import type { Db } from './db';
 

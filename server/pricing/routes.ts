@@ -9,13 +9,10 @@ import { parseBody } from '../http/validation';
 import { calcularPreco } from './calcularPreco';
 import type { Veiculo } from './porteDoServico';
 import type { PriceTables } from './priceTables';
-import { loadPriceTables } from './store';
 
 export function registerPricingRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const buscarVeiculo = ctx.db.prepare<[string], { apelido: string; porte: string | null }>(
-    'SELECT apelido, porte FROM caminhoes WHERE id = ?',
-  );
-  const tabelas = () => loadPriceTables(ctx.db);
+  const { caminhoes, precos } = ctx.repositories;
+  const tabelas = () => precos.load();
 
   const listas: [path: string, lista: (t: PriceTables) => unknown[]][] = [
     [ENDPOINTS.tabelaAlugueis, (t) => t.alugueis],
@@ -33,8 +30,9 @@ export function registerPricingRoutes(app: FastifyInstance, ctx: ServerContext):
     const pedido = parseBody(CalculoPrecoSchema, request.body);
     let veiculo: Veiculo | undefined;
     if (pedido.caminhaoId) {
-      veiculo = buscarVeiculo.get(pedido.caminhaoId);
-      if (!veiculo) throw new HttpError(404, 'Veículo não encontrado.');
+      const caminhao = caminhoes.find(pedido.caminhaoId);
+      if (!caminhao) throw new HttpError(404, 'Veículo não encontrado.');
+      veiculo = { apelido: caminhao.apelido, porte: caminhao.porte };
     }
     const resposta = calcularPreco(pedido, { tabelas: tabelas(), veiculo, motorista });
     if (!resposta.ok) throw new HttpError(resposta.status, resposta.message);

@@ -7,7 +7,7 @@ import type { Db } from '../db/db';
 import { createImageStore } from '../images/imageStore';
 import { sqliteImages } from '../images/repository';
 import { calcularPreco } from '../pricing/calcularPreco';
-import { loadPriceTables } from '../pricing/store';
+import { sqlitePriceTables } from '../pricing/repository';
 import { BUSINESS_TIME_ZONE, startOfDay } from '../time/saoPaulo';
 
 // Six months of ticket history up to today, priced from the price tables, so the lists, the
@@ -243,7 +243,7 @@ export function seedDemoColetas(db: Db, now: Date = new Date()): void {
       (c) => [c.nome, c.id],
     ),
   );
-  const tabelas = loadPriceTables(db);
+  const tabelas = sqlitePriceTables(db).load();
   const imagens = createImageStore(sqliteImages(db));
   const g = gerador(20260101);
 

@@ -1,6 +1,7 @@
 import type { ServerConfig } from '../config';
 import type { Db } from '../db/db';
-import { seedPriceTables } from '../pricing/store';
+import { defaultPriceTables } from '../pricing/defaultPriceTables';
+import { sqlitePriceTables } from '../pricing/repository';
 
 import { seedAccounts } from './accounts';
 import { seedDemoColetas } from './demoColetas';
@@ -15,7 +16,7 @@ const DEMO_SEEDERS: DemoSeeder[] = [seedDemoFleet, seedDemoFieldLog, seedDemoCol
 export async function seedDatabase(db: Db, config: ServerConfig): Promise<void> {
   await seedAccounts(db, config.seedPassword);
   // Prices are reference data: the form cannot price anything without them.
-  seedPriceTables(db);
+  sqlitePriceTables(db).fillEmpty(defaultPriceTables());
   if (!config.seedDemo) return;
   for (const seed of DEMO_SEEDERS) await seed(db);
 }

@@ -7,9 +7,9 @@ import type { Db } from '../db/db';
 import { openDatabase } from '../db/openDatabase';
 
 import { defaultPriceTables } from './defaultPriceTables';
-import { loadPriceTables, seedPriceTables } from './store';
+import { sqlitePriceTables } from './repository';
 
-describe('price table store', () => {
+describe('price table repository', () => {
   let dir: string;
   let db: Db;
   beforeEach(() => {
@@ -22,32 +22,32 @@ describe('price table store', () => {
   });
 
   it('gives back every row of the seed, field for field and in order', () => {
-    seedPriceTables(db);
-    expect(loadPriceTables(db)).toEqual(defaultPriceTables());
+    sqlitePriceTables(db).fillEmpty(defaultPriceTables());
+    expect(sqlitePriceTables(db).load()).toEqual(defaultPriceTables());
   });
 
   it('seeds only empty tables', () => {
-    seedPriceTables(db);
+    sqlitePriceTables(db).fillEmpty(defaultPriceTables());
     db.prepare(
       "UPDATE tabela_alugueis SET preco = 999 WHERE nome_equipamento = 'ESCAVADEIRA'",
     ).run();
     db.prepare('DELETE FROM tabela_metro').run();
-    seedPriceTables(db);
+    sqlitePriceTables(db).fillEmpty(defaultPriceTables());
 
-    const tabelas = loadPriceTables(db);
+    const tabelas = sqlitePriceTables(db).load();
     expect(tabelas.alugueis).toHaveLength(defaultPriceTables().alugueis.length);
     expect(tabelas.alugueis.filter((linha) => linha.preco === 999)).toHaveLength(2);
     expect(tabelas.metro).toEqual(defaultPriceTables().metro);
   });
 
-  it('keeps the tables in memory until the store writes them again', () => {
-    seedPriceTables(db);
-    const lidas = loadPriceTables(db);
+  it('keeps the tables in memory until they are written again', () => {
+    sqlitePriceTables(db).fillEmpty(defaultPriceTables());
+    const lidas = sqlitePriceTables(db).load();
     db.prepare('DELETE FROM tabela_argila').run();
-    expect(loadPriceTables(db)).toBe(lidas);
+    expect(sqlitePriceTables(db).load()).toBe(lidas);
 
-    seedPriceTables(db);
-    const relidas = loadPriceTables(db);
+    sqlitePriceTables(db).fillEmpty(defaultPriceTables());
+    const relidas = sqlitePriceTables(db).load();
     expect(relidas).not.toBe(lidas);
     expect(relidas.argila).toEqual(lidas.argila);
   });
