@@ -128,10 +128,11 @@ export function HomeScreen() {
         data={home.loading || home.loadError ? [] : home.visible}
         keyExtractor={keyOf}
         renderItem={renderColetaItem}
-        // Fewer cards kept beyond the screen: a search or a new list redraws less.
+        // One screen of cards kept on each side, added two at a time: a search, a new list
+        // or a scroll step mounts a few cards, not thirty.
         initialNumToRender={6}
-        maxToRenderPerBatch={6}
-        windowSize={7}
+        maxToRenderPerBatch={2}
+        windowSize={3}
         ListHeaderComponent={top}
         ListEmptyComponent={empty}
         keyboardShouldPersistTaps="handled"
