@@ -14,6 +14,7 @@ import type { ServerConfig } from './config';
 import { sqliteConfiguracoes } from './configuracoes/repository';
 import { registerConfiguracaoRoutes } from './configuracoes/routes';
 import type { Repositories, ServerContext } from './context';
+import { sqliteDashboard } from './dashboard/repository';
 import { registerDashboardRoutes } from './dashboard/routes';
 import type { Db } from './db/db';
 import { sqliteAbastecimentos } from './abastecimentos/repository';
@@ -91,6 +92,7 @@ export function buildServer(
     hourmeters: sqliteHourmeters(db),
     images: sqliteImages(db),
     precos: sqlitePriceTables(db),
+    dashboard: sqliteDashboard(db),
   };
   const ctx: ServerContext = {
     db,

@@ -5,6 +5,7 @@ import type { ClienteRepository } from './clientes/repository';
 import type { ColetaRepository } from './coletas/repository';
 import type { ServerConfig } from './config';
 import type { ConfiguracaoRepository } from './configuracoes/repository';
+import type { DashboardRepository } from './dashboard/repository';
 import type { Db } from './db/db';
 import type { HourmeterRepository } from './hourmeters/repository';
 import type { ImageStore } from './images/imageStore';
@@ -25,6 +26,7 @@ export interface Repositories {
   hourmeters: HourmeterRepository;
   images: ImageRepository;
   precos: PriceTableRepository;
+  dashboard: DashboardRepository;
 }
 
 export interface ServerContext {

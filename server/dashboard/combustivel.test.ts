@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from '@jest/globals';
 
-import { combustivelNoIntervalo } from './combustivel';
+import { combustivelNoIntervalo } from './repository';
 
 const MARCO = {
   inicio: new Date('2025-03-01T03:00:00.000Z'),

@@ -7,8 +7,9 @@ import type { ServerContext } from '../context';
 import { ok } from '../http/envelope';
 import { parseQuery } from '../http/validation';
 
-import { criarFiguras, type Recorte } from './figuras';
+import { criarFiguras } from './figuras';
 import { intervaloDoFiltro, ultimosMeses } from './periodos';
+import type { Recorte } from './repository';
 
 /** A chart wider than three years says nothing a year filter would not. */
 export const MAX_MESES = 36;
@@ -34,7 +35,7 @@ function recorteDe(filtro: Recorte): Recorte {
 }
 
 export function registerDashboardRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const figuras = criarFiguras(ctx.db);
+  const figuras = criarFiguras(ctx.repositories.dashboard);
 
   // The role is checked before the query, so a driver learns nothing from a 400.
   const periodoDe = (request: FastifyRequest) => {
