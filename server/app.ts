@@ -95,7 +95,6 @@ export function buildServer(
     dashboard: sqliteDashboard(db),
   };
   const ctx: ServerContext = {
-    db,
     config,
     images: createImageStore(repositories.images),
     quotes: options.quotes ?? createPriceQuotes(),

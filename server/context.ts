@@ -6,7 +6,6 @@ import type { ColetaRepository } from './coletas/repository';
 import type { ServerConfig } from './config';
 import type { ConfiguracaoRepository } from './configuracoes/repository';
 import type { DashboardRepository } from './dashboard/repository';
-import type { Db } from './db/db';
 import type { HourmeterRepository } from './hourmeters/repository';
 import type { ImageStore } from './images/imageStore';
 import type { ImageRepository } from './images/repository';
@@ -29,8 +28,8 @@ export interface Repositories {
   dashboard: DashboardRepository;
 }
 
+/** No database handle here: routes and rules reach the storage only through `repositories`. */
 export interface ServerContext {
-  db: Db;
   config: ServerConfig;
   images: ImageStore;
   quotes: PriceQuotes;

@@ -14,7 +14,7 @@ export interface StoredImageRef {
 export interface ImageStore {
   /**
    * Validates and stores a data URL; throws HttpError (400/413) when it is not an allowed
-   * image. Synchronous, so a caller's db.transaction covers the image and its record.
+   * image. Synchronous, so the unit of work storing its record covers the image too.
    */
   saveDataUrl(dataUrl: unknown, options: { allowed: readonly ImageType[] }): StoredImageRef;
   get(id: string): StoredImage | undefined;
