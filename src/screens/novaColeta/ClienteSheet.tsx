@@ -112,11 +112,11 @@ export const ClienteSheet = memo(function ClienteSheet({
         keyExtractor={idDoCliente}
         renderItem={linha}
         extraData={clienteId}
-        // A thousand customers: keep only a few screens of rows mounted, so a search
-        // keystroke redraws little.
+        // A thousand customers: keep one screen of rows on each side and add two at a time,
+        // so opening the sheet and a search keystroke mount little.
         initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={5}
+        maxToRenderPerBatch={2}
+        windowSize={3}
         style={styles.lista}
         keyboardShouldPersistTaps="handled"
       />
