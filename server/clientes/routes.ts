@@ -22,7 +22,8 @@ export function registerClienteRoutes(app: FastifyInstance, ctx: ServerContext):
     const cliente = clientes.create({
       nome: body.nome,
       telefone: textOrNull(body.telefone),
-      documento: textOrNull(body.documento),
+      // The letters of an alphanumeric CNPJ are capitals, however they were typed.
+      documento: textOrNull(body.documento)?.toUpperCase() ?? null,
       endereco: textOrNull(body.endereco),
       cidade: textOrNull(body.cidade),
       tipoServico: body.tipoServico,
