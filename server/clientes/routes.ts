@@ -5,6 +5,7 @@ import type { ServerContext } from '../context';
 import { ok, refuseField } from '../http/envelope';
 import { parseBody, textOrNull } from '../http/validation';
 import { IDEMPOTENT_WRITE } from '../idempotency/idempotentWrites';
+import { acceptCapturadoEm } from '../time/capturadoEm';
 
 /** Blank optional texts are stored as absent. */
 export function registerClienteRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -27,6 +28,7 @@ export function registerClienteRoutes(app: FastifyInstance, ctx: ServerContext):
       endereco: textOrNull(body.endereco),
       cidade: textOrNull(body.cidade),
       tipoServico: body.tipoServico,
+      capturadoEm: acceptCapturadoEm(body.capturadoEm),
     });
     reply.code(201);
     return ok(cliente, 'Cliente cadastrado com sucesso.');

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { decimalDeTexto, decimalOpcionalDeTexto } from './textNumbers';
+import { capturadoEm } from './capturadoEm';
 
 const nomeMotorista = z.string().min(2, 'Nome deve ter pelo menos 2 caracteres').trim();
 
@@ -47,6 +48,7 @@ const camposCliente = {
 
 export const CriarClienteSchema = z.object({
   ...camposCliente,
+  capturadoEm,
   tipoServico: TipoServicoClienteEnum.default('MINERIOS'),
 });
 
