@@ -9,6 +9,7 @@ import { textOrNull } from '../http/validation';
 import { PHOTO_TYPES } from '../images/dataUrls';
 import { attachImage } from '../hourmeters/attachedImage';
 import { roundToCents } from '../money/cents';
+import { acceptCapturadoEm } from '../time/capturadoEm';
 import { parseInstant } from '../time/saoPaulo';
 
 export type NovoAbastecimento = z.output<typeof CriarAbastecimentoSchema>;
@@ -56,6 +57,7 @@ export function createAbastecimento(
   if (!(valorTotal > 0)) refuseField('valorTotal', 'Valor total deve ser maior que zero');
   const leitura = odometro(body.odometro);
   const data = dataDoAbastecimento(body.data);
+  const capturadoEm = acceptCapturadoEm(body.capturadoEm);
 
   return abastecimentos.create(
     {
@@ -66,6 +68,7 @@ export function createAbastecimento(
       odometro: leitura,
       postoNome: textOrNull(body.postoNome),
       data,
+      capturadoEm,
     },
     () =>
       attachImage(ctx, {

@@ -6,6 +6,7 @@ import { recordOwner } from '../auth/recordOwner';
 import type { ServerContext } from '../context';
 import { refuseField } from '../http/envelope';
 import { textOrNull } from '../http/validation';
+import { acceptCapturadoEm } from '../time/capturadoEm';
 import { parseInstant } from '../time/saoPaulo';
 
 import { checkFormaPagamento } from './formaPagamento';
@@ -79,6 +80,7 @@ export function createColetas(ctx: ServerContext, user: AuthUser, body: NovaCole
   const quantidade = splitQuantity(body.quantidade ?? null, viagens);
   const cidadeDestino = textOrNull(body.cidadeDestino);
 
+  const capturadoEm = acceptCapturadoEm(body.capturadoEm);
   const agora = new Date().toISOString();
   const trips = Array.from({ length: viagens }, (_, trip) => ({
     dataColeta: dataColeta.toISOString(),
@@ -113,6 +115,7 @@ export function createColetas(ctx: ServerContext, user: AuthUser, body: NovaCole
     finalHourmeter: body.finalHourmeter ?? null,
     hoursWorked: body.hoursWorked ?? null,
     tipoAssinaturaDesejada: body.tipoAssinaturaDesejada,
+    capturadoEm,
   }));
 
   const ids = coletas.createTrips(trips, agora, ([first]) => {

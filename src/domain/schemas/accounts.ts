@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { documentoValido, DOCUMENTO_INVALIDO } from '../documento';
 
 import { decimalDeTexto, decimalOpcionalDeTexto } from './textNumbers';
+import { capturadoEm } from './capturadoEm';
 
 const nomeMotorista = z.string().min(2, 'Nome deve ter pelo menos 2 caracteres').trim();
 
@@ -54,6 +55,7 @@ const camposCliente = {
 
 export const CriarClienteSchema = z.object({
   ...camposCliente,
+  capturadoEm,
   tipoServico: TipoServicoClienteEnum.default('MINERIOS'),
 });
 
