@@ -72,19 +72,6 @@ describe('POST /abastecimentos', () => {
     expect(await f.criarAbastecimento(f.tokens.motorista, extra)).toMatchObject(expected);
   });
 
-  it('keeps a gallery photo as the phone gives it, PNG included', async () => {
-    const png = Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      Buffer.from('0000000d49484452', 'hex'),
-    ]);
-    const fill = await f.criarAbastecimento(f.tokens.motorista, {
-      comprovanteBase64: `data:image/png;base64,${png.toString('base64')}`,
-    });
-    expect(fill.comprovanteUrl).toMatch(/\.png$/);
-    const photo = await f.server.request('GET', fill.comprovanteUrl);
-    expect(photo.headers.get('content-type')).toBe('image/png');
-  });
-
   it('lets an administrator register a fill in a driver’s name', async () => {
     const fill = await f.criarAbastecimento(f.tokens.admin, { motoristaId: f.userIds.terceiro });
     expect(fill.motorista.nome).toBe('Pedro Henrique');

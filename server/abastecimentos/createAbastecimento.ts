@@ -7,7 +7,7 @@ import type { ServerContext } from '../context';
 import { refuseField } from '../http/envelope';
 import { textOrNull } from '../http/validation';
 import { PHOTO_TYPES } from '../images/dataUrls';
-import { attachImage } from '../hourmeters/attachedImage';
+import { attachImage, prepareAttachment } from '../hourmeters/attachedImage';
 import { roundToCents } from '../money/cents';
 import { parseInstant } from '../time/saoPaulo';
 
@@ -35,11 +35,11 @@ function dataDoAbastecimento(text: string | undefined): string | null {
 }
 
 /** Stores the receipt photo and the fill together, or neither. */
-export function createAbastecimento(
+export async function createAbastecimento(
   ctx: ServerContext,
   user: AuthUser,
   body: NovoAbastecimento,
-): string {
+): Promise<string> {
   const { abastecimentos, caminhoes, auth } = ctx.repositories;
   if (!caminhoes.exists(body.caminhaoId)) refuseField('caminhaoId', 'Caminhão não encontrado.');
   const motoristaId = recordOwner(auth, user, body.motoristaId, {
@@ -57,6 +57,12 @@ export function createAbastecimento(
   const leitura = odometro(body.odometro);
   const data = dataDoAbastecimento(body.data);
 
+  const comprovante = await prepareAttachment(
+    ctx,
+    'comprovanteBase64',
+    body.comprovanteBase64,
+    PHOTO_TYPES,
+  );
   return abastecimentos.create(
     {
       caminhaoId: body.caminhaoId,
@@ -69,8 +75,7 @@ export function createAbastecimento(
     },
     () =>
       attachImage(ctx, {
-        field: 'comprovanteBase64',
-        dataUrl: body.comprovanteBase64,
+        image: comprovante,
         urlField: 'comprovanteUrl',
         url: body.comprovanteUrl,
         allowed: PHOTO_TYPES,

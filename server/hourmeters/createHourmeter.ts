@@ -8,7 +8,7 @@ import { refuseField } from '../http/envelope';
 import { textOrNull } from '../http/validation';
 import { PHOTO_TYPES } from '../images/dataUrls';
 
-import { attachImage } from './attachedImage';
+import { attachImage, prepareAttachment } from './attachedImage';
 
 export type NovoHourmeter = z.output<typeof CriarHourmeterSchema>;
 
@@ -46,12 +46,12 @@ function machineId(body: NovoHourmeter): string {
  * Stores the photo, the signature and the entry in one transaction, and makes the entry's
  * final reading the machine's last reading, so the next entry starts from it.
  */
-export function createHourmeter(
+export async function createHourmeter(
   ctx: ServerContext,
   user: AuthUser,
   body: NovoHourmeter,
   assinatura: AssinaturaLancamento,
-): string {
+): Promise<string> {
   const { hourmeters, caminhoes, auth } = ctx.repositories;
   const vehicleId = machineId(body);
   const lastHourmeter = caminhoes.lastHourmeter(vehicleId);
@@ -72,6 +72,10 @@ export function createHourmeter(
     refuseField('hoursWorked', `Horas trabalhadas devem ser no máximo ${MAX_HORAS}.`);
   }
 
+  const photo = await prepareAttachment(ctx, 'imageBase64', body.imageBase64, PHOTO_TYPES);
+  const signature = await prepareAttachment(ctx, 'signatureBase64', assinatura.signatureBase64, [
+    'image/svg+xml',
+  ]);
   return hourmeters.create(
     {
       vehicleId,
@@ -84,15 +88,13 @@ export function createHourmeter(
     },
     () => ({
       imageUrl: attachImage(ctx, {
-        field: 'imageBase64',
-        dataUrl: body.imageBase64,
+        image: photo,
         urlField: 'imageUrl',
         url: body.imageUrl,
         allowed: PHOTO_TYPES,
       }),
       signatureUrl: attachImage(ctx, {
-        field: 'signatureBase64',
-        dataUrl: assinatura.signatureBase64,
+        image: signature,
         urlField: 'signatureBase64',
         url: null,
         allowed: ['image/svg+xml'],
