@@ -17,6 +17,8 @@ async function list(fx: Fixture, token: string, query = '') {
   return response.body.data as any[];
 }
 
+const DATE_RANGE = 'Data do abastecimento deve estar entre 01/01/2000 e amanhã.';
+
 describe('POST /abastecimentos', () => {
   it('stores the fill with its receipt photo and answers the record', async () => {
     const response = await f.server.request('POST', PATH, {
@@ -112,6 +114,9 @@ describe('bad bodies to POST /abastecimentos', () => {
     ],
     ['an odometer of letters', { odometro: 'km' }, 400, 'Número inválido'],
     ['a date that is none', { data: 'ontem' }, 400, 'Data do abastecimento inválida.'],
+    ['the year 1', { data: '0001-01-01' }, 400, DATE_RANGE],
+    ['the last day of 1999', { data: '1999-12-31' }, 400, DATE_RANGE],
+    ['the year 9999', { data: '9999-01-01' }, 400, DATE_RANGE],
     [
       'a station name too long',
       { postoNome: 'p'.repeat(121) },

@@ -9,6 +9,7 @@ import { textOrNull } from '../http/validation';
 import { PHOTO_TYPES } from '../images/dataUrls';
 import { attachImage, prepareAttachment } from '../hourmeters/attachedImage';
 import { roundToCents } from '../money/cents';
+import { isPlausibleRecordDate, RECORD_DATE_RANGE } from '../time/recordDates';
 import { parseInstant } from '../time/saoPaulo';
 
 export type NovoAbastecimento = z.output<typeof CriarAbastecimentoSchema>;
@@ -31,6 +32,9 @@ function dataDoAbastecimento(text: string | undefined): string | null {
   if (trimmed === null) return null;
   const instant = parseInstant(trimmed);
   if (!instant) refuseField('data', 'Data do abastecimento inválida.');
+  if (!isPlausibleRecordDate(instant)) {
+    refuseField('data', `Data do abastecimento deve estar ${RECORD_DATE_RANGE}.`);
+  }
   return instant.toISOString();
 }
 
