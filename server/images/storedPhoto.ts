@@ -4,14 +4,13 @@ import { HttpError } from '../http/envelope';
 
 import { PHOTO_INVALID } from './dataUrls';
 
-/** A phone camera gives 12 to 50 megapixels; more is a crafted file, not a photo. */
-export const MAX_PHOTO_PIXELS = 40_000_000;
-/** What the app already sends; the server holds every photo to it. */
-export const STORED_PHOTO_LONG_SIDE = 1600;
-const STORED_PHOTO_QUALITY = 80;
-
-export const PHOTO_TOO_MANY_PIXELS =
-  'A foto tem resolução grande demais (máximo de 40 megapixels).';
+// The app sends at most 1600 px on the long side (2 megapixels); the ceiling leaves room for
+// a camera file sent by another client and bounds one decode to about 120 MB of pixels.
+const MAX_PHOTO_PIXELS = 40_000_000;
+const PHOTO_TOO_MANY_PIXELS = 'A foto tem resolução grande demais (máximo de 40 megapixels).';
+// The app's own size; its photos come at quality 0.7, and 75 keeps them about as large.
+const STORED_PHOTO_LONG_SIDE = 1600;
+const STORED_PHOTO_QUALITY = 75;
 
 // Every photo is unique: a cache of decoded images would only hold memory.
 sharp.cache(false);

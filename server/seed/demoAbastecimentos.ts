@@ -57,6 +57,11 @@ interface Vehicle {
  * receipt photo, as the app requires. Leaves a table that already has fills alone.
  */
 export async function seedDemoAbastecimentos(db: Db): Promise<void> {
+  const images = createImageStore(sqliteImages(db));
+  // Decoded first, so that the check for existing fills and the writes follow without a pause.
+  const prepared = await Promise.all(
+    DEMO_RECEIPT_DATA_URLS.map((dataUrl) => images.prepare(dataUrl, { allowed: PHOTO_TYPES })),
+  );
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM abastecimentos').get() as { n: number };
   if (n > 0) return;
   const vehicles = db
@@ -72,11 +77,7 @@ export async function seedDemoAbastecimentos(db: Db): Promise<void> {
   const operator = users['operador.um'] ?? drivers[0];
   if (vehicles.length === 0 || operator === undefined || drivers.length === 0) return;
 
-  const images = createImageStore(sqliteImages(db));
   // Stored once each and shared: an image is only removed when no record points at it.
-  const prepared = await Promise.all(
-    DEMO_RECEIPT_DATA_URLS.map((dataUrl) => images.prepare(dataUrl, { allowed: PHOTO_TYPES })),
-  );
   const receipts = prepared.map((image) => images.save(image).url);
   const random = demoRandom(2024);
   const today = currentPeriod('hoje').inicio.getTime();

@@ -62,6 +62,9 @@ interface Machine {
  * machines' last reading ends at their newest entry. Leaves a table that has entries alone.
  */
 export async function seedDemoHourmeters(db: Db): Promise<void> {
+  const images = createImageStore(sqliteImages(db));
+  // Decoded first, so that the check for existing entries and the writes follow without a pause.
+  const photo = await images.prepare(DEMO_JPEG_DATA_URL, { allowed: ['image/jpeg'] });
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM hourmeters').get() as { n: number };
   if (n > 0) return;
   const machines = (
@@ -77,8 +80,6 @@ export async function seedDemoHourmeters(db: Db): Promise<void> {
   const driver = users['motorista.um'] ?? operator;
   if (machines.length === 0 || operator === undefined || driver === undefined) return;
 
-  const images = createImageStore(sqliteImages(db));
-  const photo = await images.prepare(DEMO_JPEG_DATA_URL, { allowed: ['image/jpeg'] });
   const random = demoRandom(1977);
   const today = currentPeriod('hoje').inicio.getTime();
   const insert = db.prepare(
