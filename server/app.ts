@@ -23,7 +23,7 @@ import { sqliteHourmeters } from './hourmeters/repository';
 import { registerHourmeterRoutes } from './hourmeters/routes';
 import { registerBodyParsers } from './http/bodyParsers';
 import { answerFrameworkError, registerErrorHandling } from './http/errorHandling';
-import { loggerOptions } from './http/logging';
+import { loggerOptions, RequestLogAtDebug } from './http/logging';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { createImageStore } from './images/imageStore';
 import { sqliteImages } from './images/repository';
@@ -75,6 +75,7 @@ export function buildServer(
 ): FastifyInstance {
   const app = Fastify({
     logger: loggerOptions(config.logLevel, options.logStream),
+    logController: new RequestLogAtDebug(),
     bodyLimit: BODY_LIMIT,
     trustProxy: false,
     frameworkErrors: answerFrameworkError,

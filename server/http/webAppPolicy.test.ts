@@ -12,7 +12,7 @@ let server: TestServer;
 let browser: Browser;
 
 beforeAll(async () => {
-  ensureWebBuild();
+  await ensureWebBuild();
   server = await startTestServer({ seedDemo: true, env: { WEB_DIST } });
   browser = await launchBrowser();
 }, 300_000);
