@@ -1,4 +1,3 @@
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { registerAuthentication } from './auth/authenticate';
@@ -22,9 +21,11 @@ import { registerAbastecimentoRoutes } from './abastecimentos/routes';
 import { sqliteHourmeters } from './hourmeters/repository';
 import { registerHourmeterRoutes } from './hourmeters/routes';
 import { registerBodyParsers } from './http/bodyParsers';
+import { registerCompression } from './http/compression';
 import { answerFrameworkError, registerErrorHandling } from './http/errorHandling';
 import { loggerOptions, RequestLogAtDebug } from './http/logging';
 import { registerSecurityHeaders } from './http/securityHeaders';
+import { registerWebBuildFiles } from './http/webBuildFiles';
 import { createImageStore } from './images/imageStore';
 import { sqliteImages } from './images/repository';
 import { registerImageRoutes } from './images/routes';
@@ -105,13 +106,14 @@ export function buildServer(
   registerBodyParsers(app);
   registerErrorHandling(app, config.webDist);
   registerSecurityHeaders(app);
+  registerCompression(app);
   // Loaded after the headers plugin, so its hooks run after the headers are set.
   app.register(async (routes) => {
     registerAuthentication(routes, ctx.repositories.auth);
     for (const registerRoutes of ROUTE_MODULES) registerRoutes(routes, ctx);
 
-    // The web build; unknown paths reach the not-found handler, which answers index.html.
-    routes.register(fastifyStatic, { root: config.webDist, wildcard: true, index: 'index.html' });
+    // Unknown paths reach the not-found handler, which answers index.html.
+    registerWebBuildFiles(routes, config.webDist);
   });
 
   return app;
