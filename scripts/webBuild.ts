@@ -7,7 +7,15 @@ import { join } from 'node:path';
 import { precompressWebBuild } from './precompressWebBuild';
 
 const ROOT = join(__dirname, '..');
-const SOURCES = ['src', 'assets', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json'];
+const SOURCES = [
+  'src',
+  'assets',
+  'public',
+  'index.ts',
+  'app.json',
+  'babel.config.js',
+  'package-lock.json',
+];
 // WEB_DIST lets two checkouts or parallel test runs build side by side.
 export const WEB_DIST = process.env.WEB_DIST || join(ROOT, 'web-build');
 
