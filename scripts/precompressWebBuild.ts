@@ -8,8 +8,6 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 const COMPRESSIBLE = /\.(js|css|html|json|svg|map)$/;
-// Below this a compressed copy saves less than a packet (the server's on-the-fly threshold too).
-const MIN_BYTES = 1024;
 
 async function textFiles(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { withFileTypes: true, recursive: true });
@@ -23,7 +21,6 @@ export async function precompressWebBuild(dir: string): Promise<void> {
   await Promise.all(
     files.map(async (file) => {
       const bytes = await readFile(file);
-      if (bytes.length < MIN_BYTES) return;
       const [br, gz] = await Promise.all([
         brotli(bytes, {
           params: {

@@ -1,7 +1,7 @@
 // Builds the web app into web-build/ when the build is missing or older than its sources.
 // Not dist/: `expo export` for a phone writes there by default and would replace it.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { precompressWebBuild } from './precompressWebBuild';
@@ -18,6 +18,9 @@ const SOURCES = [
 ];
 // WEB_DIST lets two checkouts or parallel test runs build side by side.
 export const WEB_DIST = process.env.WEB_DIST || join(ROOT, 'web-build');
+// Written last: an export stopped halfway leaves index.html (copied from public/) but no mark.
+// A dot file, which the server does not serve.
+const COMPLETE_MARK = join(WEB_DIST, '.complete');
 
 function newestMtime(path: string): number {
   const stat = statSync(path);
@@ -31,9 +34,8 @@ function newestMtime(path: string): number {
 }
 
 export function webBuildIsFresh(): boolean {
-  const index = join(WEB_DIST, 'index.html');
-  if (!existsSync(index)) return false;
-  const built = statSync(index).mtimeMs;
+  if (!existsSync(COMPLETE_MARK)) return false;
+  const built = statSync(COMPLETE_MARK).mtimeMs;
   return SOURCES.every((source) => {
     const path = join(ROOT, source);
     return !existsSync(path) || newestMtime(path) <= built;
@@ -50,7 +52,11 @@ function exportWeb(): Promise<void> {
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
   const stop = (signal: NodeJS.Signals) => {
-    if (child.pid) process.kill(-child.pid, signal);
+    try {
+      if (child.pid) process.kill(-child.pid, signal);
+    } catch {
+      // the export had already ended
+    }
     process.exit(1);
   };
   process.once('SIGINT', stop);
@@ -70,6 +76,7 @@ export async function buildWeb(): Promise<void> {
   console.log('Gerando a versão web do aplicativo (expo export)...');
   await exportWeb();
   await precompressWebBuild(WEB_DIST);
+  writeFileSync(COMPLETE_MARK, '');
 }
 
 export async function ensureWebBuild(): Promise<void> {

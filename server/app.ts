@@ -107,13 +107,12 @@ export function buildServer(
   registerErrorHandling(app, config.webDist);
   registerSecurityHeaders(app);
   registerCompression(app);
+  // Public files; unknown paths reach the not-found handler, which answers index.html.
+  registerWebBuildFiles(app, config.webDist);
   // Loaded after the headers plugin, so its hooks run after the headers are set.
   app.register(async (routes) => {
     registerAuthentication(routes, ctx.repositories.auth);
     for (const registerRoutes of ROUTE_MODULES) registerRoutes(routes, ctx);
-
-    // Unknown paths reach the not-found handler, which answers index.html.
-    registerWebBuildFiles(routes, config.webDist);
   });
 
   return app;

@@ -12,7 +12,7 @@ import { startTestServer, type TestServer } from '../testing/testServer';
 
 const SCRIPT = '/_expo/static/js/web/index-0123abcd.js';
 const SCRIPT_TEXT = `console.log(${JSON.stringify('Solmira '.repeat(400))});`;
-const INDEX_TEXT = `<!doctype html><html><head><script src="${SCRIPT}" defer></script></head><body>${'<div></div>'.repeat(200)}</body></html>`;
+const INDEX_TEXT = `<!doctype html><html><head><script src="${SCRIPT}" defer></script></head><body>${'<div></div>'.repeat(50)}</body></html>`;
 
 let dir: string;
 let server: TestServer;
@@ -75,10 +75,16 @@ describe('the web build files', () => {
     expect(response.headers.get('cache-control')).toBe(cacheControl);
   });
 
-  it('sends the page of any app address compressed', async () => {
-    for (const urlPath of ['/', '/app/dashboard']) {
-      const { response, text } = await get(urlPath, { 'Accept-Encoding': 'br' });
-      expect([urlPath, response.headers.get('content-encoding')]).toEqual([urlPath, 'br']);
+  it('sends the page of any app address as its compressed copy, small as it is', async () => {
+    expect(INDEX_TEXT.length).toBeLessThan(1024);
+    const copy = fs.statSync(path.join(dir, 'index.html.br')).size;
+    for (const urlPath of ['/', '/index.html', '/app/dashboard']) {
+      const { response, text } = await get(urlPath, { 'Accept-Encoding': 'gzip, br' });
+      expect([
+        urlPath,
+        response.headers.get('content-encoding'),
+        Number(response.headers.get('content-length')),
+      ]).toEqual([urlPath, 'br', copy]);
       expect(text).toBe(INDEX_TEXT);
     }
   });
