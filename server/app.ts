@@ -33,7 +33,6 @@ import { registerMotoristaRoutes } from './motoristas/routes';
 import { registerAssinaturaRemotaPages } from './pages/assinaturaRemota';
 import { registerComprovanteColetaPage } from './pages/comprovanteColeta';
 import { registerComprovanteHorimetroPage } from './pages/comprovanteHorimetro';
-import { createPriceQuotes, type PriceQuotes } from './pricing/quotes';
 import { sqlitePriceTables } from './pricing/repository';
 import { registerPricingRoutes } from './pricing/routes';
 import { registerVehicleRoutes } from './vehicles/routes';
@@ -64,8 +63,6 @@ const ROUTE_MODULES: RouteModule[] = [
 export interface BuildOptions {
   /** Where the log goes instead of stdout (tests read it). */
   logStream?: NodeJS.WritableStream;
-  /** The remembered price answers (tests hold on to them). */
-  quotes?: PriceQuotes;
 }
 
 export function buildServer(
@@ -97,7 +94,6 @@ export function buildServer(
   const ctx: ServerContext = {
     config,
     images: createImageStore(repositories.images),
-    quotes: options.quotes ?? createPriceQuotes(),
     repositories,
   };
 

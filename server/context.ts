@@ -10,7 +10,6 @@ import type { HourmeterRepository } from './hourmeters/repository';
 import type { ImageStore } from './images/imageStore';
 import type { ImageRepository } from './images/repository';
 import type { MotoristaRepository } from './motoristas/repository';
-import type { PriceQuotes } from './pricing/quotes';
 import type { PriceTableRepository } from './pricing/repository';
 
 /** The storage of each resource, behind its own interface. */
@@ -32,6 +31,5 @@ export interface Repositories {
 export interface ServerContext {
   config: ServerConfig;
   images: ImageStore;
-  quotes: PriceQuotes;
   repositories: Repositories;
 }

@@ -53,14 +53,17 @@ export function registerColetaRoutes(app: FastifyInstance, ctx: ServerContext): 
 
   app.post(API_PREFIX + ENDPOINTS.coletas, async (request, reply) => {
     const body = parseBody(CriarColetaSchema, request.body, { maxText: { observacoes: 2000 } });
-    const id = createColetas(ctx, currentUser(request), body);
+    const { id, precoEnviado } = createColetas(ctx, currentUser(request), body);
     const first = reload(id);
     reply.code(201);
-    return ok(
-      first,
+    const criados =
       first.totalViagens > 1
         ? `${first.totalViagens} bilhetes criados, um por viagem.`
-        : 'Bilhete criado com sucesso.',
+        : 'Bilhete criado com sucesso.';
+    if (!precoEnviado) return ok(first, criados);
+    return ok(
+      { ...first, precoRecalculado: true, precoEnviado },
+      `${criados} O valor foi calculado pelo servidor pelas tabelas de preço.`,
     );
   });
 
