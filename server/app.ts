@@ -27,6 +27,7 @@ import { loggerOptions } from './http/logging';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { createImageStore } from './images/imageStore';
 import { sqliteImages } from './images/repository';
+import { sqliteLoginLimits } from './loginLimits/repository';
 import { registerImageRoutes } from './images/routes';
 import { sqliteMotoristas } from './motoristas/repository';
 import { registerMotoristaRoutes } from './motoristas/routes';
@@ -80,6 +81,7 @@ export function buildServer(
   });
   const repositories: Repositories = {
     auth: sqliteAuth(db),
+    loginLimits: sqliteLoginLimits(db),
     clientes: sqliteClientes(db),
     coletas: sqliteColetas(db),
     caminhoes: sqliteCaminhoes(db),

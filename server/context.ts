@@ -9,12 +9,14 @@ import type { DashboardRepository } from './dashboard/repository';
 import type { HourmeterRepository } from './hourmeters/repository';
 import type { ImageStore } from './images/imageStore';
 import type { ImageRepository } from './images/repository';
+import type { LoginLimitRepository } from './loginLimits/repository';
 import type { MotoristaRepository } from './motoristas/repository';
 import type { PriceTableRepository } from './pricing/repository';
 
 /** The storage of each resource, behind its own interface. */
 export interface Repositories {
   auth: AuthRepository;
+  loginLimits: LoginLimitRepository;
   clientes: ClienteRepository;
   coletas: ColetaRepository;
   caminhoes: CaminhaoRepository;
