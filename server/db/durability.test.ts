@@ -1,15 +1,15 @@
 import { afterAll, describe, expect, it } from '@jest/globals';
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { API_PREFIX, ENDPOINTS } from '../../src/domain';
+import { ENDPOINTS } from '../../src/domain';
 import { seedDemoFleet } from '../seed/demoFleet';
+import { callApi, startServerProcess } from '../testing/serverProcess';
 
 import { openDatabase } from './openDatabase';
 
-const ROOT = path.join(__dirname, '..', '..');
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'solmira-durability-'));
 const dbPath = path.join(dir, 'solmira.db');
 let child: ChildProcess | undefined;
@@ -19,43 +19,8 @@ afterAll(() => {
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
-/** The real server in its own process, so it can be killed mid-write. */
-function startServer(): Promise<string> {
-  // Node itself with tsx's loader: a signal to a tsx wrapper would not reach the server.
-  child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server', 'main.ts')], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DATABASE_PATH: dbPath,
-      SEED_DEMO: 'false',
-      LOG_LEVEL: 'error',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child!.stdout!.on('data', (chunk) => {
-      out += chunk;
-      const match = out.match(/escutando em (http:\/\/\S+)/);
-      if (match) resolve(match[1]);
-    });
-    child!.on('exit', () => reject(new Error(`o servidor saiu: ${out}`)));
-  });
-}
-
-async function post(base: string, route: string, body: unknown, token?: string) {
-  const response = await fetch(base + API_PREFIX + route, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as any };
-}
+const post = (base: string, route: string, body: unknown, token?: string) =>
+  callApi(base, 'POST', route, { body, token });
 
 describe('durability', () => {
   it('syncs every commit, and keeps every acknowledged ticket when the process is killed under load', async () => {
@@ -68,7 +33,9 @@ describe('durability', () => {
       .id;
     seeded.close();
 
-    const base = await startServer();
+    const started = await startServerProcess(dbPath);
+    child = started.child;
+    const base = started.baseUrl;
     const token = (await post(base, ENDPOINTS.login, { usuario: 'admin', senha: 'solmira123' }))
       .body.data.accessToken as string;
     const acknowledged: string[] = [];
