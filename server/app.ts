@@ -25,6 +25,7 @@ import { registerBodyParsers } from './http/bodyParsers';
 import { answerFrameworkError, registerErrorHandling } from './http/errorHandling';
 import { loggerOptions } from './http/logging';
 import { registerSecurityHeaders } from './http/securityHeaders';
+import { sqliteImageWrites } from './imageQuota/repository';
 import { createImageStore } from './images/imageStore';
 import { sqliteImages } from './images/repository';
 import { sqliteLoginLimits } from './loginLimits/repository';
@@ -90,6 +91,7 @@ export function buildServer(
     abastecimentos: sqliteAbastecimentos(db),
     hourmeters: sqliteHourmeters(db),
     images: sqliteImages(db),
+    imageWrites: sqliteImageWrites(db),
     precos: sqlitePriceTables(db),
     dashboard: sqliteDashboard(db),
   };

@@ -8,6 +8,7 @@ import type { ConfiguracaoRepository } from './configuracoes/repository';
 import type { DashboardRepository } from './dashboard/repository';
 import type { HourmeterRepository } from './hourmeters/repository';
 import type { ImageStore } from './images/imageStore';
+import type { ImageWriteRepository } from './imageQuota/repository';
 import type { ImageRepository } from './images/repository';
 import type { LoginLimitRepository } from './loginLimits/repository';
 import type { MotoristaRepository } from './motoristas/repository';
@@ -25,6 +26,7 @@ export interface Repositories {
   abastecimentos: AbastecimentoRepository;
   hourmeters: HourmeterRepository;
   images: ImageRepository;
+  imageWrites: ImageWriteRepository;
   precos: PriceTableRepository;
   dashboard: DashboardRepository;
 }

@@ -10,6 +10,7 @@ import { currentUser } from '../auth/authenticate';
 import type { ServerContext } from '../context';
 import { ok } from '../http/envelope';
 import { parseBody, parseQuery } from '../http/validation';
+import { withImageQuota } from '../imageQuota/imageQuota';
 
 import { toAbastecimento } from './abastecimentoRow';
 import { createAbastecimento } from './createAbastecimento';
@@ -28,7 +29,10 @@ export function registerAbastecimentoRoutes(app: FastifyInstance, ctx: ServerCon
     const body = parseBody(CriarAbastecimentoSchema, request.body, {
       maxText: { postoNome: 120 },
     });
-    const id = createAbastecimento(ctx, currentUser(request), body);
+    const user = currentUser(request);
+    const id = await withImageQuota(ctx, user, [body.comprovanteBase64], () =>
+      createAbastecimento(ctx, user, body),
+    );
     reply.code(201);
     return ok(toAbastecimento(abastecimentos.find(id)!), 'Abastecimento registrado com sucesso!');
   });

@@ -14,6 +14,7 @@ import { listOwner } from '../db/pagedList';
 import { createAnswerCache } from '../http/answerCache';
 import { ok } from '../http/envelope';
 import { parseBody, parseQuery } from '../http/validation';
+import { withImageQuota } from '../imageQuota/imageQuota';
 
 import { loadColetaFor } from './access';
 import { toColeta } from './coletaRow';
@@ -53,7 +54,10 @@ export function registerColetaRoutes(app: FastifyInstance, ctx: ServerContext): 
 
   app.post(API_PREFIX + ENDPOINTS.coletas, async (request, reply) => {
     const body = parseBody(CriarColetaSchema, request.body, { maxText: { observacoes: 2000 } });
-    const { id, precoEnviado } = createColetas(ctx, currentUser(request), body);
+    const user = currentUser(request);
+    const { id, precoEnviado } = await withImageQuota(ctx, user, [body.assinaturaBase64], () =>
+      createColetas(ctx, user, body),
+    );
     const first = reload(id);
     reply.code(201);
     const criados =
@@ -76,9 +80,12 @@ export function registerColetaRoutes(app: FastifyInstance, ctx: ServerContext): 
   );
 
   app.post<WithId>(API_PREFIX + ENDPOINTS.assinarColeta(':id'), async (request) => {
-    const row = loadColetaFor(coletas, currentUser(request), request.params.id);
+    const user = currentUser(request);
+    const row = loadColetaFor(coletas, user, request.params.id);
     const { assinaturaBase64 } = parseBody(AssinarPresencialSchema, request.body);
-    signColeta(ctx, row.id, assinaturaBase64, 'PRESENCIAL');
+    await withImageQuota(ctx, user, [assinaturaBase64], () =>
+      signColeta(ctx, row.id, assinaturaBase64, 'PRESENCIAL'),
+    );
     return ok(reload(row.id), 'Assinatura registrada com sucesso.');
   });
 

@@ -5,6 +5,7 @@ import { migrate as migrateClientes } from '../clientes/migrate';
 import { migrate as migrateColetas } from '../coletas/migrate';
 import { migrate as migrateConfiguracoes } from '../configuracoes/migrate';
 import { migrate as migrateHourmeters } from '../hourmeters/migrate';
+import { migrate as migrateImageQuota } from '../imageQuota/migrate';
 import { migrate as migrateImages } from '../images/migrate';
 import { migrate as migrateLoginLimits } from '../loginLimits/migrate';
 import { migrate as migratePricing } from '../pricing/migrate';
@@ -20,6 +21,7 @@ export const MIGRATIONS: Migration[] = [
   migrateClientes,
   migrateCaminhoes,
   migrateImages,
+  migrateImageQuota,
   migrateColetas,
   migrateConfiguracoes,
   migratePricing,

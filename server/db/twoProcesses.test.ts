@@ -5,7 +5,9 @@ import path from 'node:path';
 
 import { ENDPOINTS } from '../../src/domain';
 import { LOGIN_LIMITS } from '../auth/loginThrottle';
+import { IMAGE_LIMITS } from '../imageQuota/imageQuota';
 import { seedDemoFleet } from '../seed/demoFleet';
+import { signatureDataUrl } from '../testing/fixture';
 import { callApi, startServerProcess, type ServerProcess } from '../testing/serverProcess';
 
 import { openDatabase } from './openDatabase';
@@ -66,5 +68,29 @@ describe('two server processes on one database file', () => {
     const depois = await pagina();
     expect(depois.total).toBe(antes.total + 1);
     expect(depois.coletas[0].id).toBe(criada.body.data.id);
+  });
+
+  it('count one account’s image writes together', async () => {
+    const login = (await entrar(a, 'operador.um', CERTA)).body.data;
+    const criar = () =>
+      callApi(a.baseUrl, 'POST', ENDPOINTS.coletas, {
+        token: login.accessToken,
+        body: { clienteId, caminhaoId, valor: 0, dataColeta: new Date().toISOString() },
+      });
+    const [primeira, segunda] = [(await criar()).body.data, (await criar()).body.data];
+    const db = openDatabase(dbPath);
+    const registrar = db.prepare(
+      'INSERT INTO image_writes (user_id, momento, bytes) VALUES (?, ?, 1000)',
+    );
+    for (let i = 0; i < IMAGE_LIMITS[0].escritas - 1; i++)
+      registrar.run(login.usuario.id, Date.now());
+    db.close();
+    const assinar = (server: ServerProcess, id: string) =>
+      callApi(server.baseUrl, 'POST', ENDPOINTS.assinarColeta(id), {
+        token: login.accessToken,
+        body: { assinaturaBase64: signatureDataUrl() },
+      });
+    expect((await assinar(a, primeira.id)).status).toBe(200);
+    expect((await assinar(b, segunda.id)).status).toBe(429);
   });
 });
