@@ -1,6 +1,6 @@
 // Server figures on loopback: the ticket list on 20,000 tickets, one price calculation,
 // pricing and administrator-list throughput with 32 concurrent clients, and 50 ticket
-// creates at once. The server runs in its own process so the
+// creates at once, by a driver (priced by the server) and by an administrator. The server runs in its own process so the
 // load generator does not share its event loop.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
@@ -214,26 +214,40 @@ export async function benchServer(): Promise<void> {
       tipoAssinaturaDesejada: 'DEPOIS',
     };
     // One burst is at the mercy of one slow disk sync: the median of five bursts' p95.
-    const p95s: number[] = [];
-    for (let burst = 0; burst < 5; burst++) {
-      const createMs: number[] = [];
-      const created = await Promise.all(
-        Array.from({ length: 50 }, async () => {
-          const begin = process.hrtime.bigint();
-          const answer = await call('POST', `${API_PREFIX}${ENDPOINTS.coletas}`, driverToken, {
-            ...ticket,
-            dataColeta: new Date().toISOString(),
-          });
-          createMs.push(Number(process.hrtime.bigint() - begin) / 1e6);
-          if (answer.status !== 201) throw new Error(`Resposta ${answer.status}: ${answer.body}`);
-          return JSON.parse(answer.body).data.numero as number;
-        }),
-      );
-      if (new Set(created).size !== created.length)
-        throw new Error('Números de bilhete repetidos.');
-      p95s.push(percentile(createMs, 95));
-    }
-    report('POST /api/coletas, 50 simultâneos (p95, ms, mediana de 5)', median(p95s).toFixed(1));
+    const createP95 = async (asToken: string, extra: Record<string, unknown> = {}) => {
+      const p95s: number[] = [];
+      for (let burst = 0; burst < 5; burst++) {
+        const createMs: number[] = [];
+        const created = await Promise.all(
+          Array.from({ length: 50 }, async () => {
+            const begin = process.hrtime.bigint();
+            const answer = await call('POST', `${API_PREFIX}${ENDPOINTS.coletas}`, asToken, {
+              ...ticket,
+              ...extra,
+              dataColeta: new Date().toISOString(),
+            });
+            createMs.push(Number(process.hrtime.bigint() - begin) / 1e6);
+            if (answer.status !== 201) throw new Error(`Resposta ${answer.status}: ${answer.body}`);
+            return JSON.parse(answer.body).data.numero as number;
+          }),
+        );
+        if (new Set(created).size !== created.length)
+          throw new Error('Números de bilhete repetidos.');
+        p95s.push(percentile(createMs, 95));
+      }
+      return median(p95s);
+    };
+    // A driver's ticket is priced by the server; an administrator's figures are stored as
+    // sent, which shows what the pricing adds.
+    report(
+      'POST /api/coletas, 50 simultâneos (p95, ms, mediana de 5)',
+      (await createP95(driverToken)).toFixed(1),
+    );
+    const motoristaId = JSON.parse(driverLogin.body).data.usuario.id as string;
+    report(
+      'POST /api/coletas do administrador, valores como enviados, 50 simultâneos (p95, ms, mediana de 5)',
+      (await createP95(token, { motoristaId })).toFixed(1),
+    );
   } finally {
     server.kill('SIGTERM');
     agent.destroy();
