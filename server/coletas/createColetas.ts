@@ -11,7 +11,8 @@ import { parseInstant } from '../time/saoPaulo';
 import { checkFormaPagamento } from './formaPagamento';
 import { signColeta } from './signColeta';
 import { splitMoney, splitQuantity } from './tripSplit';
-import { valoresDoBilhete, type NovaColeta, type PrecoEnviado } from './valoresDoBilhete';
+import type { NovaColeta } from './novaColeta';
+import { valoresDoBilhete, type PrecoEnviado } from './valoresDoBilhete';
 
 /** More trips than this in one request is a typing slip, not a service. */
 export const MAX_VIAGENS = 50;

@@ -1,7 +1,7 @@
 import { CalculoPrecoSchema } from '../../src/domain';
 import type { CalculoPreco } from '../pricing/precificacao';
 
-import type { NovaColeta } from './valoresDoBilhete';
+import type { NovaColeta } from './novaColeta';
 
 /**
  * The price request a ticket stands for, read from the ticket's own members; null when they

@@ -1,6 +1,4 @@
-import type { z } from 'zod';
-
-import { isAdmin, type CriarColetaSchema } from '../../src/domain';
+import { isAdmin } from '../../src/domain';
 import type { AuthUser } from '../auth/authUser';
 import type { Repositories } from '../context';
 import { refuseField } from '../http/envelope';
@@ -8,9 +6,8 @@ import { roundToCents, toCents } from '../money/cents';
 import { percentualDoTerceirizado } from '../pricing/comissao';
 import { precoParaUsuario } from '../pricing/precoParaUsuario';
 
+import type { NovaColeta } from './novaColeta';
 import { pedidoDoBilhete } from './pedidoDoBilhete';
-
-export type NovaColeta = z.output<typeof CriarColetaSchema>;
 
 // Beyond this a figure is a typing slip, and centavo sums would lose exactness.
 const MAX_REAIS = 100_000_000;
