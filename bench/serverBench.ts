@@ -192,7 +192,12 @@ export async function benchServer(): Promise<void> {
     });
     const driverToken = JSON.parse(driverLogin.body).data.accessToken as string;
     const priced = JSON.parse(
-      (await call('POST', `${API_PREFIX}${ENDPOINTS.calcularPreco}`, driverToken, body)).body,
+      (
+        await call('POST', `${API_PREFIX}${ENDPOINTS.calcularPreco}`, driverToken, {
+          ...body,
+          quantidade: 1,
+        })
+      ).body,
     ).data as { valorTotal: number; comissaoMotorista: number };
     const clienteId = (
       JSON.parse((await call('GET', `${API_PREFIX}${ENDPOINTS.clientes}`, token)).body).data as {
