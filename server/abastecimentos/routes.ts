@@ -26,9 +26,7 @@ export function registerAbastecimentoRoutes(app: FastifyInstance, ctx: ServerCon
   });
 
   app.post(API_PREFIX + ENDPOINTS.abastecimentos, IDEMPOTENT_WRITE, async (request, reply) => {
-    const body = parseBody(CriarAbastecimentoSchema, request.body, {
-      maxText: { postoNome: 120 },
-    });
+    const body = parseBody(CriarAbastecimentoSchema, request.body);
     const id = createAbastecimento(ctx, currentUser(request), body);
     reply.code(201);
     return ok(toAbastecimento(abastecimentos.find(id)!), 'Abastecimento registrado com sucesso!');
