@@ -27,9 +27,7 @@ export function registerAbastecimentoRoutes(app: FastifyInstance, ctx: ServerCon
   });
 
   app.post(API_PREFIX + ENDPOINTS.abastecimentos, IDEMPOTENT_WRITE, async (request, reply) => {
-    const body = parseBody(CriarAbastecimentoSchema, request.body, {
-      maxText: { postoNome: 120 },
-    });
+    const body = parseBody(CriarAbastecimentoSchema, request.body);
     const user = currentUser(request);
     const id = await withImageQuota(ctx, user, [body.comprovanteBase64], () =>
       createAbastecimento(ctx, user, body),

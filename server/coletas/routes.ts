@@ -54,7 +54,7 @@ export function registerColetaRoutes(app: FastifyInstance, ctx: ServerContext): 
   });
 
   app.post(API_PREFIX + ENDPOINTS.coletas, IDEMPOTENT_WRITE, async (request, reply) => {
-    const body = parseBody(CriarColetaSchema, request.body, { maxText: { observacoes: 2000 } });
+    const body = parseBody(CriarColetaSchema, request.body);
     const user = currentUser(request);
     const { id, precoEnviado } = await withImageQuota(ctx, user, [body.assinaturaBase64], () =>
       createColetas(ctx, user, body),
