@@ -29,7 +29,7 @@ export function DashboardAdminScreen() {
       </View>
     );
   } else if (d.loadError) {
-    body = <LoadError error={d.loadError} onRetry={d.carregarDados} />;
+    body = <LoadError error={d.loadError} onRetry={d.reload} />;
   } else {
     body = (
       <>
@@ -80,7 +80,7 @@ export function DashboardAdminScreen() {
 
   return (
     // The period tabs come first; the browser's refresh button follows them.
-    <Screen refreshing={d.refreshing} onRefresh={d.handleRefresh} refreshButton={false}>
+    <Screen refreshing={d.refreshing} onRefresh={d.refresh} refreshButton={false}>
       <View style={styles.tabs} role="group" accessibilityLabel="Período">
         {PERIOD_TABS.map(({ key, label }) => (
           <View key={key} style={styles.tab}>
@@ -92,7 +92,7 @@ export function DashboardAdminScreen() {
           </View>
         ))}
       </View>
-      <RefreshButton refreshing={d.refreshing} onRefresh={d.handleRefresh} />
+      <RefreshButton refreshing={d.refreshing} onRefresh={d.refresh} />
       {body}
     </Screen>
   );

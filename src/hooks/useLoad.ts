@@ -8,11 +8,15 @@ export interface LoadOptions {
   logPrefix: string;
   // 'focus': on every focus, the first one included; 'mount': once; 'manual': never by itself.
   when?: 'focus' | 'mount' | 'manual';
+  // What the load depends on: a change starts a new load, and the latest wins.
+  key?: string;
 }
 
 export interface LoadState<T> {
   data: T | undefined;
   error: Error | null;
+  // The failure, when nothing is shown: an empty screen would say "none" instead of "no answer".
+  loadError: Error | null;
   // A load runs and nothing has been shown yet.
   loading: boolean;
   // A load runs, whatever is shown: for screens whose list gives way to the spinner on a reload.
@@ -31,7 +35,7 @@ type Fetcher<T> = (signal: AbortSignal) => Promise<T | undefined>;
  * newer load is dropped and its request aborted. A fetcher answering undefined means no
  * answer counts, and the screen keeps what it showed; so does a failure, which is logged.
  */
-export function useLoad<T>(fetcher: Fetcher<T>, { logPrefix, when = 'focus' }: LoadOptions) {
+export function useLoad<T>(fetcher: Fetcher<T>, { logPrefix, when = 'focus', key }: LoadOptions) {
   const [data, setDataState] = useState<T | undefined>(undefined);
   const [error, setError] = useState<Error | null>(null);
   const [running, setRunning] = useState(when !== 'manual');
@@ -92,17 +96,20 @@ export function useLoad<T>(fetcher: Fetcher<T>, { logPrefix, when = 'focus' }: L
     // Loading on mount is what this effect is for; its state changes are the point.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (when === 'mount') void run(false);
-  }, [when, run]);
+  }, [when, run, key]);
 
   useFocusEffect(
     useCallback(() => {
       if (when === 'focus') void run(false);
-    }, [when, run]),
+      // A new key loads again while the screen has focus.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [when, run, key]),
   );
 
   const state: LoadState<T> = {
     data,
     error,
+    loadError: data === undefined ? error : null,
     loading: running && data === undefined,
     running,
     refreshing,
