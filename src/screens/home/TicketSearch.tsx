@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import { SearchField } from '../../components/SearchField';
-import { useTypedText } from '../../lib/useTypedText';
+import { useTypedText } from '../../hooks/useTypedText';
 
 // The administrator's search box. It keeps its own text so that a key redraws only the box;
 // the screen hears of the text once the key is painted, and filters the list then.

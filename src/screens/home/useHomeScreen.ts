@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useMemo, useRef, useState } from 'react';
 
-import { useLoad } from '../../lib/useLoad';
+import { useLoad, type LoadState } from '../../hooks/useLoad';
 import { useAuth } from '../../session';
 import { isAdmin } from '../../session/isAdmin';
 import { commissionCardTexts, type PeriodoComissao } from './commissionCard';
@@ -30,26 +30,13 @@ export function useHomeScreen() {
   const [periodoComissao, setPeriodoComissao] = useState<PeriodoComissao>('mes');
 
   // Latest wins: a chip tap aborts the load of the previous selection, whose late answer
-  // would otherwise end under the wrong chip. Each answer builds on what the last kept one
-  // left, since a missing summary keeps the previous one.
-  const kept = useRef<HomeData>(EMPTY_HOME);
-  const load = useLoad<HomeData>(
-    async (signal) => {
-      const next = await carregarHome({ admin, motoristaId, previous: kept.current, signal });
-      if (signal.aborted) return undefined;
-      kept.current = next;
-      return next;
-    },
-    { logPrefix: 'Erro ao carregar coletas:' },
+  // would otherwise end under the wrong chip. Each answer builds on what is shown, since a
+  // missing summary keeps the previous one.
+  const load: LoadState<HomeData> = useLoad<HomeData>(
+    (signal) =>
+      carregarHome({ admin, motoristaId, previous: load.data ?? EMPTY_HOME, signal }),
+    { logPrefix: 'Erro ao carregar coletas:', key: motoristaId },
   );
-  const { reload } = load;
-
-  const loadedFor = useRef(motoristaId);
-  useEffect(() => {
-    if (loadedFor.current === motoristaId) return;
-    loadedFor.current = motoristaId;
-    void reload();
-  }, [motoristaId, reload]);
 
   const { tickets, drivers, summary } = load.data ?? EMPTY_HOME;
   // Drivers have no search field, so their search text stays empty.
@@ -115,10 +102,9 @@ export function useHomeScreen() {
     visible,
 
     loading: load.loading,
-    // Only a failure with nothing to show takes the list's place.
-    loadError: load.data === undefined ? load.error : null,
+    loadError: load.loadError,
     refreshing: load.refreshing,
-    reload,
+    reload: load.reload,
     refresh: load.refresh,
   };
 }

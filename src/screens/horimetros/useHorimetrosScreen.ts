@@ -6,7 +6,7 @@ import { excluirHourmeter, listarHourmeters } from '../../api/hourmeters';
 import { comprovanteHorimetroUrl, getFullImageUrl } from '../../api/webUrls';
 import type { Hourmeter } from '../../domain/core';
 import { errorMessage } from '../../lib/errorMessage';
-import { useLoad } from '../../lib/useLoad';
+import { useLoad } from '../../hooks/useLoad';
 import { alerts } from '../../platform/alerts';
 import { clipboard } from '../../platform/clipboard';
 import { useAuth } from '../../session';

@@ -10,11 +10,11 @@ import type { Caminhao, Hourmeter } from '../../domain/core';
 import { errorMessage } from '../../lib/errorMessage';
 import { toFiniteNumber } from '../../lib/format';
 import { codificarAssinaturaSvg } from '../../lib/signatureSvg';
-import { useLoad } from '../../lib/useLoad';
+import { useLoad } from '../../hooks/useLoad';
 import { alerts } from '../../platform/alerts';
 import { clipboard } from '../../platform/clipboard';
 import type { PickedPhoto } from '../../platform/photoPicker';
-import { pickPhoto, type PhotoSource } from '../../lib/pickPhoto';
+import { pickPhoto, type PhotoSource } from '../../hooks/usePhotoPick';
 import { useAuth } from '../../session';
 import {
   avisoDoLancamento,

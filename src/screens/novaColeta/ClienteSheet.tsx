@@ -7,7 +7,7 @@ import { ChipRow } from '../../components/ChipRow';
 import { PlusIcon } from '../../components/icons';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SearchField } from '../../components/SearchField';
-import { useTypedText } from '../../lib/useTypedText';
+import { useTypedText } from '../../hooks/useTypedText';
 import { colors, fontSize } from '../../components/theme';
 import type { Cliente } from '../../domain/core';
 import {

@@ -9,7 +9,7 @@ import type { RootStackScreenProps } from '../../app/routes';
 import type { TipoServicoCliente } from '../../domain/core';
 import { DESTINOS_ARGILA } from '../../domain/core';
 import { errorMessage } from '../../lib/errorMessage';
-import { useLoad } from '../../lib/useLoad';
+import { useLoad } from '../../hooks/useLoad';
 import { alerts } from '../../platform/alerts';
 import {
   CAMPOS_NOVO_CLIENTE_VAZIOS,

@@ -6,10 +6,10 @@ import { criarAbastecimento } from '../../api/abastecimentos';
 import { listarCaminhoes } from '../../api/caminhoes';
 import type { Caminhao } from '../../domain/core';
 import { errorMessage } from '../../lib/errorMessage';
-import { useLoad } from '../../lib/useLoad';
+import { useLoad } from '../../hooks/useLoad';
 import { alerts } from '../../platform/alerts';
 import type { PickedPhoto } from '../../platform/photoPicker';
-import { pickPhoto, type PhotoSource } from '../../lib/pickPhoto';
+import { pickPhoto, type PhotoSource } from '../../hooks/usePhotoPick';
 import {
   avisoPendente,
   lerValorDigitado,
