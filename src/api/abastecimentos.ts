@@ -1,7 +1,7 @@
 // Fuel fills of the fleet, with the photo of the pump receipt.
 import { ENDPOINTS, type Abastecimento } from '../domain/core';
 
-import { dataOf, listOf } from './envelope';
+import { done, listOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 
 /** The fills the server shows this user, in the server's order. */
@@ -25,6 +25,6 @@ export type NovoAbastecimentoPedido = {
 export function criarAbastecimento(
   pedido: NovoAbastecimentoPedido,
   options?: CallOptions,
-): Promise<Abastecimento> {
-  return mobileApi.post<Abastecimento>(ENDPOINTS.abastecimentos, pedido, options).then(dataOf);
+): Promise<void> {
+  return mobileApi.post(ENDPOINTS.abastecimentos, pedido, options).then(done);
 }

@@ -1,10 +1,11 @@
 // The one reading of an answer envelope: the typed calls hand on its data or an ApiError.
 import type { ApiEnvelope } from '../domain/core';
-import { ApiError, COMMUNICATION_ERROR } from './ApiError';
+import { ApiError } from './ApiError';
 
+// Without a message of the server's the message is empty, so each place shows its own fallback.
 function refused(envelope: ApiEnvelope<unknown>): ApiError {
   const message = typeof envelope.message === 'string' ? envelope.message : '';
-  return new ApiError(message || COMMUNICATION_ERROR, 200, [], 'refused');
+  return new ApiError(message, 200, [], 'refused');
 }
 
 /** A write whose answer carries nothing the app reads: only `success` counts. */

@@ -19,6 +19,8 @@ export interface Action<A extends unknown[]> {
   /** Does nothing while a run is under way, a tap before the busy state is drawn included. */
   run: (...args: A) => Promise<void>;
   running: boolean;
+  /** True from the moment a run starts, before `running` is drawn: for listeners and guards. */
+  isRunning: () => boolean;
   /** The failure of the last run, or null. */
   error: unknown;
 }
@@ -70,5 +72,6 @@ export function useAction<A extends unknown[], R>(
     }
   }, []);
 
-  return { run, running, error };
+  const isRunning = useCallback(() => busy.current, []);
+  return { run, running, isRunning, error };
 }

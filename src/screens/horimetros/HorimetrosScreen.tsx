@@ -52,7 +52,7 @@ function Resumo({ s }: { s: HorimetrosState }) {
 }
 
 function ListaVazia({ s }: { s: HorimetrosState }) {
-  if (s.carregando) {
+  if (s.loading) {
     return (
       <View style={styles.carregando}>
         <ActivityIndicator size="large" color={colors.green} />
@@ -60,7 +60,7 @@ function ListaVazia({ s }: { s: HorimetrosState }) {
       </View>
     );
   }
-  if (s.erro) return <LoadError error={s.erro} onRetry={s.carregarDados} />;
+  if (s.loadError) return <LoadError error={s.loadError} onRetry={s.reload} />;
   return (
     <EmptyState
       title="Nenhum horímetro lançado"
@@ -73,7 +73,7 @@ export function HorimetrosScreen() {
   const s = useHorimetrosScreen();
   const insets = useSafeAreaInsets();
   const { excluindo, abrirFoto, abrirAssinatura } = s;
-  const { handleShareWhatsAppNotinha, handleCopyLink, handleExcluir } = s;
+  const { handleEnviarNotinhaWhatsApp, handleCopiarLink, handleExcluir } = s;
 
   const renderItem = useCallback<ListRenderItem<Hourmeter>>(
     ({ item }) => (
@@ -82,8 +82,8 @@ export function HorimetrosScreen() {
         excluindo={excluindo.has(item.id)}
         onFoto={abrirFoto}
         onAssinatura={abrirAssinatura}
-        onWhatsApp={handleShareWhatsAppNotinha}
-        onCopiarLink={handleCopyLink}
+        onWhatsApp={handleEnviarNotinhaWhatsApp}
+        onCopiarLink={handleCopiarLink}
         onExcluir={handleExcluir}
       />
     ),
@@ -91,8 +91,8 @@ export function HorimetrosScreen() {
       excluindo,
       abrirFoto,
       abrirAssinatura,
-      handleShareWhatsAppNotinha,
-      handleCopyLink,
+      handleEnviarNotinhaWhatsApp,
+      handleCopiarLink,
       handleExcluir,
     ],
   );
@@ -107,13 +107,13 @@ export function HorimetrosScreen() {
         ListHeaderComponent={
           <View style={styles.topo}>
             <Resumo s={s} />
-            <RefreshButton refreshing={s.atualizando} onRefresh={s.refresh} />
+            <RefreshButton refreshing={s.refreshing} onRefresh={s.refresh} />
           </View>
         }
         ListEmptyComponent={<ListaVazia s={s} />}
         refreshControl={
           <RefreshControl
-            refreshing={s.atualizando}
+            refreshing={s.refreshing}
             onRefresh={s.refresh}
             colors={[colors.green]}
             tintColor={colors.green}

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { getConfiguracaoWhatsapp } from '../../api/configuracoes';
-import { excluirHourmeter, listarHourmeters } from '../../api/hourmeters';
+import { ApiError } from '../../api/ApiError';
+import { buscarConfiguracaoWhatsapp } from '../../api/configuracoes';
+import { excluirHorimetro, listarHorimetros } from '../../api/hourmeters';
 import { comprovanteHorimetroUrl, getFullImageUrl } from '../../api/webUrls';
 import type { Hourmeter } from '../../domain/core';
 import { errorMessage } from '../../lib/errorMessage';
@@ -24,21 +25,16 @@ export function useHorimetrosScreen() {
 
   const load = useLoad<Hourmeter[]>(
     async (signal) => {
-      const answer = await listarHourmeters(LIMITE, { signal });
-      if (!answer.success || !Array.isArray(answer.data?.logs)) {
-        throw new Error(answer.message || 'Resposta sem a lista de horímetros.');
-      }
-      return answer.data.logs;
+      const { logs } = await listarHorimetros(LIMITE, { signal });
+      if (!Array.isArray(logs)) throw new ApiError('', 200, [], 'refused');
+      return logs;
     },
     { logPrefix: 'Erro ao carregar horímetros:' },
   );
-  const templatesLoad = useLoad(
-    async (signal) => {
-      const answer = await getConfiguracaoWhatsapp({ signal });
-      return answer.success ? answer.data : undefined;
-    },
-    { logPrefix: 'Erro ao carregar modelos de mensagem:', when: 'mount' },
-  );
+  const templatesLoad = useLoad((signal) => buscarConfiguracaoWhatsapp({ signal }), {
+    logPrefix: 'Erro ao carregar modelos de mensagem:',
+    when: 'mount',
+  });
 
   // Deleted here: kept out even of a list whose load started before the deletion ended.
   const [excluidos, setExcluidos] = useState<ReadonlySet<string>>(new Set());
@@ -54,7 +50,7 @@ export function useHorimetrosScreen() {
   );
   const totais = useMemo(() => totaisDosHorimetros(entradas), [entradas]);
 
-  const handleShareWhatsAppNotinha = useCallback(
+  const handleEnviarNotinhaWhatsApp = useCallback(
     (entrada: Hourmeter) =>
       setEnvio({
         subtitulo: subtituloDoEnvio(entrada),
@@ -68,7 +64,7 @@ export function useHorimetrosScreen() {
     [templatesLoad.data, user?.nome],
   );
 
-  const handleCopyLink = useCallback(async (entrada: Hourmeter) => {
+  const handleCopiarLink = useCallback(async (entrada: Hourmeter) => {
     try {
       await clipboard.setText(comprovanteHorimetroUrl(entrada.id));
       alerts.show(
@@ -91,13 +87,9 @@ export function useHorimetrosScreen() {
       if (excluindoRef.current.has(entrada.id)) return;
       marcar(true);
       try {
-        const answer = await excluirHourmeter(entrada.id);
-        if (answer.success) {
-          setExcluidos((atual) => new Set(atual).add(entrada.id));
-          alerts.show('Sucesso', 'Lançamento de horímetro excluído com sucesso.');
-        } else {
-          alerts.show('Erro', answer.message || FALHA_AO_EXCLUIR);
-        }
+        await excluirHorimetro(entrada.id);
+        setExcluidos((atual) => new Set(atual).add(entrada.id));
+        alerts.show('Sucesso', 'Lançamento de horímetro excluído com sucesso.');
       } catch (error) {
         alerts.show('Erro', errorMessage(error, FALHA_AO_EXCLUIR));
       } finally {
@@ -127,15 +119,15 @@ export function useHorimetrosScreen() {
   return {
     entradas: carregando ? SEM_ENTRADAS : entradas,
     totais,
-    carregando,
-    erro: load.data === undefined ? load.error : null,
-    atualizando: load.refreshing,
-    carregarDados: load.reload,
+    loading: carregando,
+    loadError: load.loadError,
+    refreshing: load.refreshing,
+    reload: load.reload,
     refresh: load.refresh,
     abrirNovo: () => navigation.navigate('LancamentoHorimetro'),
     excluindo,
-    handleShareWhatsAppNotinha,
-    handleCopyLink,
+    handleEnviarNotinhaWhatsApp,
+    handleCopiarLink,
     handleExcluir,
     fotoAberta,
     abrirFoto,

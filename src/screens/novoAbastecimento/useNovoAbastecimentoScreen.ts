@@ -1,15 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
-import { ApiError, COMMUNICATION_ERROR } from '../../api/ApiError';
 import { criarAbastecimento } from '../../api/abastecimentos';
 import { listarCaminhoes } from '../../api/caminhoes';
 import type { Caminhao } from '../../domain/core';
-import { errorMessage } from '../../lib/errorMessage';
+import { alertFailure, useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
 import { alerts } from '../../platform/alerts';
 import type { PickedPhoto } from '../../platform/photoPicker';
-import { pickPhoto, type PhotoSource } from '../../hooks/usePhotoPick';
+import { usePhotoPick } from '../../hooks/usePhotoPick';
 import {
   avisoPendente,
   lerValorDigitado,
@@ -40,16 +39,11 @@ export function useNovoAbastecimentoScreen() {
   const [seletorAberto, setSeletorAberto] = useState(false);
   const [busca, setBusca] = useState('');
   const [filtroPorte, setFiltroPorte] = useState<FiltroPorte>('TODOS');
-  const [salvando, setSalvando] = useState(false);
-  const salvandoRef = useRef(false);
 
   // Once, when the screen opens: the active vehicles, the first one selected.
   const carregarCaminhoes = useCallback(async (signal: AbortSignal) => {
-    const resposta = await listarCaminhoes({ signal });
-    if (!resposta.success || !Array.isArray(resposta.data)) {
-      throw new ApiError(resposta.message || COMMUNICATION_ERROR, 200);
-    }
-    const ativos = resposta.data.filter((veiculo) => veiculo?.ativo === true);
+    const todos = await listarCaminhoes({ signal });
+    const ativos = todos.filter((veiculo) => veiculo?.ativo === true);
     setVeiculoId((atual) => atual || ativos[0]?.id || '');
     return ativos;
   }, []);
@@ -68,12 +62,9 @@ export function useNovoAbastecimentoScreen() {
     [veiculos, filtroPorte, busca],
   );
 
-  const anexarFoto = async (origem: PhotoSource) => {
-    const escolhida = await pickPhoto(origem, SEM_PERMISSAO[origem]);
-    if (escolhida) setFoto(escolhida);
-  };
-  const handleTirarFoto = () => anexarFoto('camera');
-  const handleEscolherGaleria = () => anexarFoto('galeria');
+  const anexarFoto = usePhotoPick(SEM_PERMISSAO, setFoto);
+  const handleTirarFoto = () => anexarFoto.run('camera');
+  const handleEscolherGaleria = () => anexarFoto.run('galeria');
   const handleRemoverFoto = () => setFoto(null);
 
   const handleSelecionarVeiculo = (id: string) => {
@@ -86,8 +77,18 @@ export function useNovoAbastecimentoScreen() {
     else navigation.navigate('Abastecimentos');
   };
 
-  const handleSalvar = async () => {
-    if (salvandoRef.current) return;
+  const salvar = useAction(criarAbastecimento, {
+    onSuccess: () =>
+      alerts.show('Sucesso', 'Abastecimento registrado com sucesso!', [
+        { text: 'OK', onPress: voltar },
+      ]),
+    onError: alertFailure(FALHA_AO_SALVAR),
+    reportRefusal: true,
+    once: true,
+  });
+
+  const handleSalvar = () => {
+    if (salvar.isRunning()) return;
     if (!veiculoId || litros <= 0 || valorTotal <= 0) {
       alerts.show('Atenção', 'Selecione o veículo e informe os litros e valor total.');
       return;
@@ -99,37 +100,18 @@ export function useNovoAbastecimentoScreen() {
       );
       return;
     }
-    salvandoRef.current = true;
-    setSalvando(true);
     // Built now: a photo taken while the request runs does not change what it sends.
     const pedido = pedidoAbastecimento(
       { veiculoId, litrosTexto, valorTexto, odometroTexto, postoTexto, fotoDataUrl: foto.dataUrl },
       new Date(),
     );
-    let salvo = false;
-    try {
-      const resposta = await criarAbastecimento(pedido);
-      if (resposta.success) {
-        salvo = true;
-        alerts.show('Sucesso', 'Abastecimento registrado com sucesso!', [
-          { text: 'OK', onPress: voltar },
-        ]);
-      } else {
-        alerts.show('Erro', resposta.message || FALHA_AO_SALVAR);
-      }
-    } catch (error) {
-      alerts.show('Erro', errorMessage(error, FALHA_AO_SALVAR));
-    } finally {
-      // After a success the screen is leaving: the guard stays, so one save is one record.
-      salvandoRef.current = salvo;
-      setSalvando(false);
-    }
+    return salvar.run(pedido);
   };
 
   return {
     loading: load.loading,
     // Without vehicles nothing can be saved: a failed load says so instead of an empty picker.
-    loadError: load.data === undefined ? load.error : null,
+    loadError: load.loadError,
     reload: load.reload,
 
     veiculos,
@@ -163,7 +145,7 @@ export function useNovoAbastecimentoScreen() {
 
     aviso,
     completo: aviso === null,
-    salvando,
+    salvando: salvar.running,
     handleSalvar,
   };
 }
