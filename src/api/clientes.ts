@@ -17,9 +17,6 @@ export function listarClientes(options?: CallOptions): Promise<Cliente[]> {
   return mobileApi.get<Cliente[]>(ENDPOINTS.clientes, options).then(listOf);
 }
 
-export function criarCliente(
-  cliente: NovoCliente,
-  options?: CallOptions,
-): Promise<Cliente> {
+export function criarCliente(cliente: NovoCliente, options?: CallOptions): Promise<Cliente> {
   return mobileApi.post<Cliente>(ENDPOINTS.clientes, cliente, options).then(dataOf);
 }

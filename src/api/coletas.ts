@@ -51,10 +51,7 @@ export function assinarColeta(
 }
 
 /** Asks the server for a remote signature link; the ticket reloaded afterwards carries it. */
-export function gerarLinkColeta(
-  id: string,
-  options?: CallOptions,
-): Promise<void> {
+export function gerarLinkColeta(id: string, options?: CallOptions): Promise<void> {
   return mobileApi.post(ENDPOINTS.gerarLinkColeta(id), undefined, options).then(done);
 }
 
@@ -65,7 +62,11 @@ export function atualizarPagamentoColeta(
   options?: CallOptions,
 ): Promise<void> {
   return mobileApi
-    .patch(ENDPOINTS.pagamentoColeta(id), { pago, formaPagamento: pago ? 'A_VISTA' : 'A_PRAZO' }, options)
+    .patch(
+      ENDPOINTS.pagamentoColeta(id),
+      { pago, formaPagamento: pago ? 'A_VISTA' : 'A_PRAZO' },
+      options,
+    )
     .then(done);
 }
 
@@ -89,9 +90,6 @@ export type NovaColetaPedido = {
 };
 
 /** Creates the service; with several trips the answer is the ticket of the first. */
-export function criarColeta(
-  pedido: NovaColetaPedido,
-  options?: CallOptions,
-): Promise<Coleta> {
+export function criarColeta(pedido: NovaColetaPedido, options?: CallOptions): Promise<Coleta> {
   return mobileApi.post<Coleta>(ENDPOINTS.coletas, pedido, options).then(dataOf);
 }

@@ -4,8 +4,6 @@ import type { ConfiguracaoWhatsapp } from '../lib/messageTemplates';
 import { dataOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 
-export function buscarConfiguracaoWhatsapp(
-  options?: CallOptions,
-): Promise<ConfiguracaoWhatsapp> {
+export function buscarConfiguracaoWhatsapp(options?: CallOptions): Promise<ConfiguracaoWhatsapp> {
   return mobileApi.get<ConfiguracaoWhatsapp>(ENDPOINTS.configuracaoWhatsapp, options).then(dataOf);
 }

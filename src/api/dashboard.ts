@@ -49,33 +49,40 @@ export function buscarResumoDashboard(
   periodo: PeriodoDashboard,
   options?: CallOptions,
 ): Promise<ResumoDashboard> {
-  return mobileApi.get<ResumoDashboard>(porPeriodo(ENDPOINTS.dashboardResumo, periodo), options).then(dataOf);
+  return mobileApi
+    .get<ResumoDashboard>(porPeriodo(ENDPOINTS.dashboardResumo, periodo), options)
+    .then(dataOf);
 }
 
 export function buscarFaturamentoMensal(
   meses: number,
   options?: CallOptions,
 ): Promise<FaturamentoDoMes[]> {
-  return mobileApi.get<FaturamentoDoMes[]>(ultimosMeses(ENDPOINTS.dashboardFaturamentoMensal, meses), options).then(dataOf);
+  return mobileApi
+    .get<FaturamentoDoMes[]>(ultimosMeses(ENDPOINTS.dashboardFaturamentoMensal, meses), options)
+    .then(dataOf);
 }
 
-export function buscarViagensMensal(
-  meses: number,
-  options?: CallOptions,
-): Promise<ViagensDoMes[]> {
-  return mobileApi.get<ViagensDoMes[]>(ultimosMeses(ENDPOINTS.dashboardViagensMensal, meses), options).then(dataOf);
+export function buscarViagensMensal(meses: number, options?: CallOptions): Promise<ViagensDoMes[]> {
+  return mobileApi
+    .get<ViagensDoMes[]>(ultimosMeses(ENDPOINTS.dashboardViagensMensal, meses), options)
+    .then(dataOf);
 }
 
 export function buscarFaturamentoPorProduto(
   periodo: PeriodoDashboard,
   options?: CallOptions,
 ): Promise<FaturamentoPorProduto[]> {
-  return mobileApi.get<FaturamentoPorProduto[]>(porPeriodo(ENDPOINTS.dashboardPorProduto, periodo), options).then(dataOf);
+  return mobileApi
+    .get<FaturamentoPorProduto[]>(porPeriodo(ENDPOINTS.dashboardPorProduto, periodo), options)
+    .then(dataOf);
 }
 
 export function buscarFaturamentoPorMotorista(
   periodo: PeriodoDashboard,
   options?: CallOptions,
 ): Promise<FaturamentoPorMotorista[]> {
-  return mobileApi.get<FaturamentoPorMotorista[]>(porPeriodo(ENDPOINTS.dashboardPorMotorista, periodo), options).then(dataOf);
+  return mobileApi
+    .get<FaturamentoPorMotorista[]>(porPeriodo(ENDPOINTS.dashboardPorMotorista, periodo), options)
+    .then(dataOf);
 }

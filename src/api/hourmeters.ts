@@ -25,20 +25,16 @@ export type NovoHorimetro = {
   signerName?: string;
 };
 
-export function criarHorimetro(
-  body: NovoHorimetro,
-  options?: CallOptions,
-): Promise<Hourmeter> {
+export function criarHorimetro(body: NovoHorimetro, options?: CallOptions): Promise<Hourmeter> {
   return mobileApi.post<Hourmeter>(ENDPOINTS.hourmeters, body, options).then(dataOf);
 }
 
 export type ListaHorimetros = { logs: Hourmeter[]; total?: number; page?: number; limit?: number };
 
-export function listarHorimetros(
-  limit: number,
-  options?: CallOptions,
-): Promise<ListaHorimetros> {
-  return mobileApi.get<ListaHorimetros>(`${ENDPOINTS.hourmeters}?limit=${limit}`, options).then(dataOf);
+export function listarHorimetros(limit: number, options?: CallOptions): Promise<ListaHorimetros> {
+  return mobileApi
+    .get<ListaHorimetros>(`${ENDPOINTS.hourmeters}?limit=${limit}`, options)
+    .then(dataOf);
 }
 
 export function excluirHorimetro(id: string, options?: CallOptions): Promise<void> {

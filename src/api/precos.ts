@@ -48,9 +48,7 @@ export function listarTabelaMetro(options?: CallOptions): Promise<unknown[]> {
   return mobileApi.get<unknown[]>(ENDPOINTS.tabelaMetro, options).then(listOf);
 }
 
-export function listarTabelaToneladas(
-  options?: CallOptions,
-): Promise<CidadeTonelada[]> {
+export function listarTabelaToneladas(options?: CallOptions): Promise<CidadeTonelada[]> {
   return mobileApi.get<CidadeTonelada[]>(ENDPOINTS.tabelaToneladas, options).then(listOf);
 }
 

@@ -35,7 +35,10 @@ export async function carregarHome({
   signal,
 }: LoadRequest): Promise<HomeData> {
   const [lista, drivers, summary] = await allAnswered([
-    listarColetas({ motoristaId: admin ? motoristaId : undefined, limit: TICKET_LIMIT }, { signal }),
+    listarColetas(
+      { motoristaId: admin ? motoristaId : undefined, limit: TICKET_LIMIT },
+      { signal },
+    ),
     admin
       ? listarMotoristas({ signal }).then(
           (list) => list.filter((driver) => driver?.ativo === true),

@@ -33,8 +33,7 @@ export function useHomeScreen() {
   // would otherwise end under the wrong chip. Each answer builds on what is shown, since a
   // missing summary keeps the previous one.
   const load: LoadState<HomeData> = useLoad<HomeData>(
-    (signal) =>
-      carregarHome({ admin, motoristaId, previous: load.data ?? EMPTY_HOME, signal }),
+    (signal) => carregarHome({ admin, motoristaId, previous: load.data ?? EMPTY_HOME, signal }),
     { logPrefix: 'Erro ao carregar coletas:', key: motoristaId },
   );
 

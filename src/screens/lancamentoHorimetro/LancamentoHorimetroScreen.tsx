@@ -89,11 +89,11 @@ function ResumoCard({ s }: { s: LancamentoHorimetroState }) {
 export function LancamentoHorimetroScreen() {
   const s = useLancamentoHorimetroScreen();
 
-  if (s.carregandoMaquinas) return <ScreenLoading message="Carregando máquinas e veículos..." />;
-  if (s.erroMaquinas) {
+  if (s.loading) return <ScreenLoading message="Carregando máquinas e veículos..." />;
+  if (s.loadError) {
     return (
       <Screen>
-        <LoadError error={s.erroMaquinas} onRetry={s.recarregarMaquinas} />
+        <LoadError error={s.loadError} onRetry={s.reload} />
       </Screen>
     );
   }
@@ -144,7 +144,7 @@ export function LancamentoHorimetroScreen() {
         visible={s.salvo !== null && !s.whatsAppAberto}
         texto={textoSalvo(s.maquina, s.figuras.horasTrabalhadas)}
         onWhatsApp={s.abrirWhatsApp}
-        onCopiarLink={s.handleCopiarLinkSalvo}
+        onCopiarLink={s.handleCopiarLink}
         onConcluir={s.handleConcluir}
       />
       <WhatsAppModal

@@ -25,7 +25,7 @@ function LeituraAnteriorBox({ s }: { s: LancamentoHorimetroState }) {
     return (
       <View style={styles.falhou} role="alert">
         <Text style={styles.falhouTexto}>Não foi possível carregar.</Text>
-        <PrimaryButton label="Tentar novamente" tone="neutral" onPress={s.tentarLeituraAnterior} />
+        <PrimaryButton label="Tentar novamente" tone="neutral" onPress={s.reloadLeituraAnterior} />
       </View>
     );
   }

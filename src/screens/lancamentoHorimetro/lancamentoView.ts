@@ -1,6 +1,6 @@
 // The hour-meter entry's figures and texts, worked out from what is on screen: the readings,
 // the hours, the billed value, the summary, what is still missing and the body that is sent.
-import type { NovoHourmeter } from '../../api/hourmeters';
+import type { NovoHorimetro } from '../../api/hourmeters';
 import type { Caminhao } from '../../domain/core';
 import { formatMoney } from '../../lib/format';
 import { textoTaxa, umDecimal } from '../../lib/hourmeterTexts';
@@ -120,7 +120,7 @@ export function corpoDoLancamento(dados: {
   observacoes: string;
   assinatura: string;
   assinante: string;
-}): NovoHourmeter {
+}): NovoHorimetro {
   const notes = dados.observacoes.trim();
   const signerName = dados.assinante.trim();
   return {

@@ -1,20 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { isAbortError } from '../../api/ApiError';
 import { listarCaminhoes } from '../../api/caminhoes';
-import { getConfiguracaoWhatsapp } from '../../api/configuracoes';
-import { buscarUltimoHorimetro, criarHourmeter } from '../../api/hourmeters';
+import { buscarConfiguracaoWhatsapp } from '../../api/configuracoes';
+import { buscarUltimoHorimetro, criarHorimetro } from '../../api/hourmeters';
 import { comprovanteHorimetroUrl } from '../../api/webUrls';
 import type { Caminhao, Hourmeter } from '../../domain/core';
-import { errorMessage } from '../../lib/errorMessage';
+import { alertFailure, useAction } from '../../hooks/useAction';
 import { toFiniteNumber } from '../../lib/format';
 import { codificarAssinaturaSvg } from '../../lib/signatureSvg';
 import { useLoad } from '../../hooks/useLoad';
 import { alerts } from '../../platform/alerts';
 import { clipboard } from '../../platform/clipboard';
 import type { PickedPhoto } from '../../platform/photoPicker';
-import { pickPhoto, type PhotoSource } from '../../hooks/usePhotoPick';
+import { usePhotoPick } from '../../hooks/usePhotoPick';
 import { useAuth } from '../../session';
 import {
   avisoDoLancamento,
@@ -40,37 +40,31 @@ const SEM_PERMISSAO = {
  * late or failed answer never leaves another machine's reading to be sent as this one's.
  */
 function useLeituraAnterior(vehicleId: string) {
-  const [resultado, setResultado] = useState<{ vehicleId: string; leitura: LeituraAnterior }>();
-  const [tentativa, setTentativa] = useState(0);
-
-  useEffect(() => {
-    if (!vehicleId) return;
-    const controller = new AbortController();
-    const definir = (leitura: LeituraAnterior) => {
-      if (!controller.signal.aborted) setResultado({ vehicleId, leitura });
-    };
-    buscarUltimoHorimetro(vehicleId, { signal: controller.signal })
-      .then((answer) => {
-        if (!answer.success || !answer.data) {
-          throw new Error(answer.message || 'Resposta sem o horímetro anterior.');
-        }
-        definir({ estado: 'pronta', valor: toFiniteNumber(answer.data.lastHourmeter) ?? 0 });
-      })
-      .catch((error: unknown) => {
-        if (controller.signal.aborted || isAbortError(error)) return;
+  const load = useLoad<{ vehicleId: string; leitura: LeituraAnterior }>(
+    async (signal) => {
+      if (!vehicleId) return undefined;
+      try {
+        const { lastHourmeter } = await buscarUltimoHorimetro(vehicleId, { signal });
+        return {
+          vehicleId,
+          leitura: { estado: 'pronta', valor: toFiniteNumber(lastHourmeter) ?? 0 },
+        };
+      } catch (error) {
+        if (isAbortError(error)) throw error;
+        // The failure belongs to this machine: it is kept, like a reading, to be told.
         console.error('Erro ao buscar horímetro anterior:', error);
-        definir({ estado: 'falhou' });
-      });
-    return () => controller.abort();
-  }, [vehicleId, tentativa]);
-
+        return { vehicleId, leitura: { estado: 'falhou' } };
+      }
+    },
+    { logPrefix: 'Erro ao buscar horímetro anterior:', when: 'mount', key: vehicleId },
+  );
+  const resultado = load.data;
   const leitura: LeituraAnterior | undefined = !vehicleId
     ? undefined
     : resultado?.vehicleId === vehicleId
       ? resultado.leitura
       : { estado: 'carregando' };
-  const tentarDeNovo = useCallback(() => setTentativa((n) => n + 1), []);
-  return { leitura, tentarDeNovo };
+  return { leitura, reload: load.reload };
 }
 
 // The hour-meter entry's state and named operations.
@@ -79,24 +73,15 @@ export function useLancamentoHorimetroScreen() {
   const { user } = useAuth();
 
   const maquinasLoad = useLoad<Caminhao[]>(
-    async (signal) => {
-      const answer = await listarCaminhoes({ signal });
-      if (!answer.success || !answer.data) {
-        throw new Error(answer.message || 'Resposta sem a lista de máquinas.');
-      }
-      return ordenarMaquinas(answer.data);
-    },
+    async (signal) => ordenarMaquinas(await listarCaminhoes({ signal })),
     { logPrefix: 'Erro ao carregar caminhões/máquinas:', when: 'mount' },
   );
   const maquinas = useMemo(() => maquinasLoad.data ?? [], [maquinasLoad.data]);
 
-  const templatesLoad = useLoad(
-    async (signal) => {
-      const answer = await getConfiguracaoWhatsapp({ signal });
-      return answer.success ? answer.data : undefined;
-    },
-    { logPrefix: 'Erro ao carregar modelos de mensagem:', when: 'mount' },
-  );
+  const templatesLoad = useLoad((signal) => buscarConfiguracaoWhatsapp({ signal }), {
+    logPrefix: 'Erro ao carregar modelos de mensagem:',
+    when: 'mount',
+  });
 
   // Until the user picks one, the first machine of the list is the selected one.
   const [escolhidaId, setEscolhidaId] = useState('');
@@ -110,12 +95,9 @@ export function useLancamentoHorimetroScreen() {
   const [assinatura, setAssinatura] = useState<string | null>(null);
   const [assinante, setAssinante] = useState('');
   const [padAberto, setPadAberto] = useState(false);
-  const [salvando, setSalvando] = useState(false);
   const [salvo, setSalvo] = useState<Hourmeter | null>(null);
   const [whatsAppAberto, setWhatsAppAberto] = useState(false);
   const [mensagem, setMensagem] = useState('');
-  const salvandoRef = useRef(false);
-  const escolhendoFotoRef = useRef(false);
 
   const maquinaId = escolhidaId || (maquinas[0]?.id ?? '');
   const anterior = useLeituraAnterior(maquinaId);
@@ -140,17 +122,7 @@ export function useLancamentoHorimetroScreen() {
     setPickerAberto(false);
   }, []);
 
-  const escolherFoto = async (fonte: PhotoSource) => {
-    if (escolhendoFotoRef.current) return;
-    escolhendoFotoRef.current = true;
-    try {
-      // A cancelled pick, or one without image data, changes nothing.
-      const escolhida = await pickPhoto(fonte, SEM_PERMISSAO[fonte]);
-      if (escolhida) setFoto(escolhida);
-    } finally {
-      escolhendoFotoRef.current = false;
-    }
-  };
+  const escolherFoto = usePhotoPick(SEM_PERMISSAO, setFoto);
 
   // Both ways into the pad start from a blank drawing.
   const abrirPad = () => setPadAberto(true);
@@ -165,52 +137,46 @@ export function useLancamentoHorimetroScreen() {
     setPadAberto(false);
   };
 
-  const handleSalvar = async () => {
-    if (salvandoRef.current || salvo) return;
+  const salvar = useAction(criarHorimetro, {
+    onSuccess: setSalvo,
+    onError: alertFailure(FALHA_AO_SALVAR),
+    reportRefusal: true,
+  });
+
+  const handleSalvar = () => {
+    if (salvar.isRunning() || salvo) return;
     const recusa = recusaDoSalvar(entrada, figuras);
     if (recusa) {
       alerts.show(recusa.titulo, recusa.mensagem);
       return;
     }
     if (aviso !== null || !foto || !assinatura || figuras.anterior === null) return;
-    salvandoRef.current = true;
-    setSalvando(true);
-    try {
-      const answer = await criarHourmeter(
-        corpoDoLancamento({
-          vehicleId: maquinaId,
-          leituraFinal: figuras.leituraNumero!,
-          leituraInicial: figuras.anterior,
-          horas: figuras.horasTrabalhadas,
-          foto: foto.dataUrl,
-          observacoes,
-          assinatura,
-          assinante,
-        }),
-      );
-      if (answer.success && answer.data) setSalvo(answer.data);
-      else alerts.show('Erro', answer.message || FALHA_AO_SALVAR);
-    } catch (error) {
-      alerts.show('Erro', errorMessage(error, FALHA_AO_SALVAR));
-    } finally {
-      salvandoRef.current = false;
-      setSalvando(false);
-    }
+    return salvar.run(
+      corpoDoLancamento({
+        vehicleId: maquinaId,
+        leituraFinal: figuras.leituraNumero!,
+        leituraInicial: figuras.anterior,
+        horas: figuras.horasTrabalhadas,
+        foto: foto.dataUrl,
+        observacoes,
+        assinatura,
+        assinante,
+      }),
+    );
   };
 
   const linkSalvo = salvo ? comprovanteHorimetroUrl(salvo.id) : '';
 
-  const handleCopiarLinkSalvo = async () => {
-    if (!salvo) return;
-    try {
-      await clipboard.setText(linkSalvo);
+  const copiarLink = useAction((link: string) => clipboard.setText(link), {
+    onSuccess: () =>
       alerts.show(
         'Link Copiado! 📋',
         'O link do comprovante digital do horímetro foi copiado para a área de transferência.',
-      );
-    } catch {
-      alerts.show('Erro', 'Não foi possível copiar o link.');
-    }
+      ),
+    onError: () => alerts.show('Erro', 'Não foi possível copiar o link.'),
+  });
+  const handleCopiarLink = () => {
+    if (salvo) void copiarLink.run(linkSalvo);
   };
 
   const abrirWhatsApp = () => {
@@ -234,9 +200,9 @@ export function useLancamentoHorimetroScreen() {
     navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Home');
 
   return {
-    carregandoMaquinas: maquinasLoad.loading,
-    erroMaquinas: maquinasLoad.data === undefined ? maquinasLoad.error : null,
-    recarregarMaquinas: maquinasLoad.reload,
+    loading: maquinasLoad.loading,
+    loadError: maquinasLoad.loadError,
+    reload: maquinasLoad.reload,
     maquina,
     maquinaId,
     maquinasDoPicker,
@@ -249,7 +215,7 @@ export function useLancamentoHorimetroScreen() {
     setCategoria,
     handleSelecionarMaquina,
     leituraAnterior: anterior.leitura,
-    tentarLeituraAnterior: anterior.tentarDeNovo,
+    reloadLeituraAnterior: anterior.reload,
     leituraAtualTexto,
     setLeituraAtualTexto,
     horasTexto,
@@ -259,8 +225,8 @@ export function useLancamentoHorimetroScreen() {
     figuras,
     aviso,
     foto,
-    handleTirarFoto: () => escolherFoto('camera'),
-    handleEscolherGaleria: () => escolherFoto('galeria'),
+    handleTirarFoto: () => escolherFoto.run('camera'),
+    handleEscolherGaleria: () => escolherFoto.run('galeria'),
     handleRemoverFoto: () => setFoto(null),
     assinatura,
     assinante,
@@ -270,10 +236,10 @@ export function useLancamentoHorimetroScreen() {
     fecharPad: () => setPadAberto(false),
     handleConfirmarAssinatura,
     handleRemoverAssinatura: () => setAssinatura(null),
-    salvando,
+    salvando: salvar.running,
     handleSalvar,
     salvo,
-    handleCopiarLinkSalvo,
+    handleCopiarLink,
     whatsAppAberto,
     mensagem,
     abrirWhatsApp,
