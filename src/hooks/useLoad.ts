@@ -28,7 +28,8 @@ export interface LoadState<T> {
   setData(update: (current: T | undefined) => T | undefined): void;
 }
 
-type Fetcher<T> = (signal: AbortSignal) => Promise<T | undefined>;
+// `shown` is what the screen holds when the load starts, for answers that build on it.
+type Fetcher<T> = (signal: AbortSignal, shown: T | undefined) => Promise<T | undefined>;
 
 /**
  * The one way a screen loads what it shows. The latest load wins: an answer overtaken by a
@@ -41,8 +42,10 @@ export function useLoad<T>(fetcher: Fetcher<T>, { logPrefix, when = 'focus', key
   const [running, setRunning] = useState(when !== 'manual');
   const [refreshing, setRefreshing] = useState(false);
   const fetcherRef = useRef(fetcher);
+  const shown = useRef(data);
   useLayoutEffect(() => {
     fetcherRef.current = fetcher;
+    shown.current = data;
   });
   const current = useRef<{ id: number; controller: AbortController } | null>(null);
   const lastId = useRef(0);
@@ -58,7 +61,7 @@ export function useLoad<T>(fetcher: Fetcher<T>, { logPrefix, when = 'focus', key
       setRunning(true);
       if (asRefresh) setRefreshing(true);
       try {
-        const answer = await fetcherRef.current(controller.signal);
+        const answer = await fetcherRef.current(controller.signal, shown.current);
         if (!isLatest()) return;
         if (answer !== undefined) setDataState(answer);
         setError(null);

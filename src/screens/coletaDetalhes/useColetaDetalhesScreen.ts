@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { View } from 'react-native';
 
 import { atualizarPagamentoColeta, buscarColeta, gerarLinkColeta } from '../../api/coletas';

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import type { PeriodoDashboard } from '../../api/dashboard';
-import { useLoad, type LoadState } from '../../hooks/useLoad';
+import { useLoad } from '../../hooks/useLoad';
 import { carregarDashboard, EMPTY_DASHBOARD, type DashboardData } from './dashboardLoad';
 import { billingBars, driverLines, figureCards, productLines } from './dashboardView';
 
@@ -9,15 +9,15 @@ import { billingBars, driverLines, figureCards, productLines } from './dashboard
 export function useDashboardAdminScreen() {
   // The period asked for; latest wins, only the answers of the last chosen one are applied.
   const [pedido, setPedido] = useState<PeriodoDashboard>('mes');
-  const load: LoadState<DashboardData> = useLoad<DashboardData>(
-    (signal) => carregarDashboard(pedido, load.data ?? EMPTY_DASHBOARD, signal),
+  const load = useLoad<DashboardData>(
+    (signal, shown) => carregarDashboard(pedido, shown ?? EMPTY_DASHBOARD, signal),
     { logPrefix: 'Erro dashboard mobile:', when: 'mount', key: pedido },
   );
   const data = load.data;
   // After a failed change the tab goes back to the period whose figures stay on screen, or
   // "Hoje" would show the month's figures.
   const periodo = load.running || !data ? pedido : data.periodo;
-  const { reload } = load;
+  const { reload, refresh: refreshShown } = load;
 
   const handleSelecionarPeriodo = useCallback(
     (key: PeriodoDashboard) => {
@@ -30,8 +30,8 @@ export function useDashboardAdminScreen() {
   );
   // A refresh is of the figures shown.
   const refresh = useCallback(
-    () => (periodo === pedido ? load.refresh() : setPedido(periodo)),
-    [periodo, pedido, load.refresh],
+    () => (periodo === pedido ? refreshShown() : setPedido(periodo)),
+    [periodo, pedido, refreshShown],
   );
 
   const view = useMemo(

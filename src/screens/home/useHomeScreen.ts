@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { startTransition, useCallback, useMemo, useRef, useState } from 'react';
 
-import { useLoad, type LoadState } from '../../hooks/useLoad';
+import { useLoad } from '../../hooks/useLoad';
 import { useAuth } from '../../session';
 import { isAdmin } from '../../session/isAdmin';
 import { commissionCardTexts, type PeriodoComissao } from './commissionCard';
@@ -32,8 +32,8 @@ export function useHomeScreen() {
   // Latest wins: a chip tap aborts the load of the previous selection, whose late answer
   // would otherwise end under the wrong chip. Each answer builds on what is shown, since a
   // missing summary keeps the previous one.
-  const load: LoadState<HomeData> = useLoad<HomeData>(
-    (signal) => carregarHome({ admin, motoristaId, previous: load.data ?? EMPTY_HOME, signal }),
+  const load = useLoad<HomeData>(
+    (signal, shown) => carregarHome({ admin, motoristaId, previous: shown ?? EMPTY_HOME, signal }),
     { logPrefix: 'Erro ao carregar coletas:', key: motoristaId },
   );
 

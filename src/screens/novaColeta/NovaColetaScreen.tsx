@@ -22,11 +22,11 @@ export function NovaColetaScreen() {
   const m = useNovaColetaScreen();
   const { form, alterar } = m;
 
-  if (m.carregando) return <ScreenLoading message="Carregando tabelas de preços e opções..." />;
-  if (m.erroCarga) {
+  if (m.loading) return <ScreenLoading message="Carregando tabelas de preços e opções..." />;
+  if (m.loadError) {
     return (
       <Screen>
-        <LoadError error={m.erroCarga} onRetry={m.tentarCarregarDeNovo} />
+        <LoadError error={m.loadError} onRetry={m.reload} />
       </Screen>
     );
   }

@@ -8,7 +8,7 @@ import { calcularPreco } from '../../api/precos';
 import type { RootStackScreenProps } from '../../app/routes';
 import type { TipoServicoCliente } from '../../domain/core';
 import { DESTINOS_ARGILA } from '../../domain/core';
-import { errorMessage } from '../../lib/errorMessage';
+import { alertFailure, useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
 import { alerts } from '../../platform/alerts';
 import {
@@ -89,13 +89,6 @@ export function useNovaColetaScreen() {
   const [form, setForm] = useState<FormularioServico>(FORMULARIO_INICIAL);
   const formRef = useRef(form);
   formRef.current = form;
-  const montado = useRef(true);
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
 
   const alterar = useCallback((mudancas: Partial<FormularioServico>) => {
     setForm((atual) => ({ ...atual, ...mudancas }));
@@ -146,11 +139,11 @@ export function useNovaColetaScreen() {
       const terminou = (async () => {
         let novo: PrecoCalculado | null = null;
         try {
-          const resposta = await calcularPreco(pedidoCalculo(opcoes), {
+          const resultado = await calcularPreco(pedidoCalculo(opcoes), {
             signal: controller.signal,
           });
           if (calculo.current.id !== id) return;
-          novo = resposta.success ? lerResultado(resposta.data) : null;
+          novo = lerResultado(resultado);
         } catch (error) {
           if (calculo.current.id !== id || isAbortError(error)) return;
           console.error('Erro no cálculo dinâmico:', error);
@@ -181,12 +174,37 @@ export function useNovaColetaScreen() {
     }
   }, [dispararCalculo]);
 
-  // Saving. The ref holds off a second tap before the busy state has been drawn.
-  const [salvando, setSalvando] = useState(false);
-  const salvandoRef = useRef(false);
+  // Saving: the price of the inputs as they are when it starts, then the ticket.
+  const salvar = useAction(
+    async () => {
+      const precoAtual = await precoDasEntradasAtuais();
+      const enviado = formRef.current;
+      const primeiroCaminhaoId = dados.caminhoes[0]?.id ?? '';
+      const criada = await criarColeta(
+        pedidoColeta(enviado, precoAtual, primeiroCaminhaoId, new Date()),
+      );
+      return { id: criada.id, enviado };
+    },
+    {
+      onSuccess: ({ id, enviado }) => {
+        const viagens = quantidadeViagens(enviado);
+        if (viagens > 1) {
+          alerts.show('Serviço Multi-Viagens Criado!', mensagemMultiViagens(viagens));
+        }
+        if (enviado.modoAssinatura === 'PRESENCIAL') {
+          navigation.replace('AssinaturaPresencial', { coletaId: id });
+        } else {
+          navigation.replace('ColetaDetalhes', { id });
+        }
+      },
+      onError: alertFailure('Falha ao salvar atendimento.', 'Erro ao registrar serviço'),
+      // After a creation the form is on its way out: one service, one save.
+      once: true,
+    },
+  );
 
-  const handleSalvarServico = useCallback(async () => {
-    if (salvandoRef.current) return;
+  const handleSalvarServico = useCallback(() => {
+    if (salvar.isRunning()) return;
     const inicial = formRef.current;
     if (!inicial.clienteId) {
       alerts.show('Atenção', 'Selecione ou cadastre um cliente antes de prosseguir.');
@@ -196,41 +214,8 @@ export function useNovaColetaScreen() {
       alerts.show('Atenção', 'Selecione o veículo utilizado na operação.');
       return;
     }
-    salvandoRef.current = true;
-    setSalvando(true);
-    let criado = false;
-    try {
-      const precoAtual = await precoDasEntradasAtuais();
-      const enviado = formRef.current;
-      const viagens = quantidadeViagens(enviado);
-      const primeiroCaminhaoId = dados.caminhoes[0]?.id ?? '';
-      const resposta = await criarColeta(
-        pedidoColeta(enviado, precoAtual, primeiroCaminhaoId, new Date()),
-      );
-      if (!resposta.success || !resposta.data) return;
-      criado = true;
-      // The driver left the form while it saved: the ticket exists, nothing more to show.
-      if (!montado.current) return;
-      if (viagens > 1) alerts.show('Serviço Multi-Viagens Criado!', mensagemMultiViagens(viagens));
-      const id = resposta.data.id;
-      if (enviado.modoAssinatura === 'PRESENCIAL') {
-        navigation.replace('AssinaturaPresencial', { coletaId: id });
-      } else {
-        navigation.replace('ColetaDetalhes', { id });
-      }
-    } catch (error) {
-      if (montado.current) {
-        alerts.show(
-          'Erro ao registrar serviço',
-          errorMessage(error, 'Falha ao salvar atendimento.'),
-        );
-      }
-    } finally {
-      // After a creation the form is on its way out: one service, one save.
-      salvandoRef.current = criado;
-      if (montado.current) setSalvando(false);
-    }
-  }, [dados.caminhoes, navigation, precoDasEntradasAtuais]);
+    return salvar.run();
+  }, [salvar]);
 
   // Customer picker and registration.
   const [modalClienteAberto, setModalClienteAberto] = useState(false);
@@ -240,8 +225,6 @@ export function useNovaColetaScreen() {
   const [modalNovoClienteAberto, setModalNovoClienteAberto] = useState(false);
   const [tipoServico, setTipoServico] = useState<TipoServicoCliente>('MINERIOS');
   const [novoCliente, setNovoCliente] = useState<CamposNovoCliente>(CAMPOS_NOVO_CLIENTE_VAZIOS);
-  const [cadastrandoCliente, setCadastrandoCliente] = useState(false);
-  const cadastrandoRef = useRef(false);
 
   const abrirClientes = useCallback(() => {
     setFiltroCliente(textosCliente(formRef.current.categoria).filtroAoAbrir);
@@ -267,19 +250,8 @@ export function useNovaColetaScreen() {
   }, []);
 
   const { setData } = carga;
-  const handleCadastrarNovoCliente = useCallback(async () => {
-    if (cadastrandoRef.current) return;
-    const trava = travaCadastro(novoCliente);
-    if (trava) {
-      alerts.show('Trava Obrigatória', trava);
-      return;
-    }
-    cadastrandoRef.current = true;
-    setCadastrandoCliente(true);
-    try {
-      const resposta = await criarCliente(pedidoCadastro(novoCliente, tipoServico));
-      const cliente = resposta.data;
-      if (!resposta.success || !cliente || !montado.current) return;
+  const cadastro = useAction(criarCliente, {
+    onSuccess: (cliente) => {
       setData((atual) => {
         const base = atual ?? SEM_DADOS;
         return { ...base, clientes: [cliente, ...base.clientes] };
@@ -288,18 +260,19 @@ export function useNovaColetaScreen() {
       setModalNovoClienteAberto(false);
       setNovoCliente(CAMPOS_NOVO_CLIENTE_VAZIOS);
       alerts.show('Sucesso', mensagemClienteCadastrado(cliente.nome));
-    } catch (error) {
-      if (montado.current) {
-        alerts.show(
-          'Erro ao cadastrar',
-          errorMessage(error, 'Não foi possível cadastrar o cliente.'),
-        );
-      }
-    } finally {
-      cadastrandoRef.current = false;
-      if (montado.current) setCadastrandoCliente(false);
+    },
+    onError: alertFailure('Não foi possível cadastrar o cliente.', 'Erro ao cadastrar'),
+  });
+
+  const handleCadastrarNovoCliente = useCallback(() => {
+    if (cadastro.isRunning()) return;
+    const trava = travaCadastro(novoCliente);
+    if (trava) {
+      alerts.show('Trava Obrigatória', trava);
+      return;
     }
-  }, [alterar, novoCliente, setData, tipoServico]);
+    return cadastro.run(pedidoCadastro(novoCliente, tipoServico));
+  }, [cadastro, novoCliente, tipoServico]);
 
   // Vehicle picker.
   const [modalVeiculoAberto, setModalVeiculoAberto] = useState(false);
@@ -333,10 +306,10 @@ export function useNovaColetaScreen() {
   }, []);
 
   return {
-    carregando: carga.loading,
+    loading: carga.loading,
     // Once the catalogues are shown, a failed retry keeps them.
-    erroCarga: carga.data === undefined ? carga.error : null,
-    tentarCarregarDeNovo: carga.reload,
+    loadError: carga.loadError,
+    reload: carga.reload,
     form,
     alterar,
     alterarQuantidade,
@@ -344,7 +317,7 @@ export function useNovaColetaScreen() {
     tabelaToneladas: dados.tabelaToneladas,
     preco,
     calculando,
-    salvando,
+    salvando: salvar.running,
     handleSalvarServico,
     clienteSelecionado: clienteSelecionado(dados.clientes, form.clienteId),
     clientes: dados.clientes,
@@ -363,7 +336,7 @@ export function useNovaColetaScreen() {
     alterarNovoCliente,
     tipoServico,
     setTipoServico,
-    cadastrandoCliente,
+    cadastrandoCliente: cadastro.running,
     handleCadastrarNovoCliente,
     veiculoSelecionado: veiculoSelecionado(dados.caminhoes, form.caminhaoId),
     veiculos: veiculosDaLista,
