@@ -6,16 +6,16 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { SignatureViewer } from '../../components/SignatureViewer';
 import { TextField } from '../../components/TextField';
 import { colors, fontSize, radius, spacing } from '../../components/theme';
-import { EtapaCard } from './EtapaCard';
+import { StepCard } from '../../components/StepCard';
 import type { LancamentoHorimetroState } from './useLancamentoHorimetroScreen';
 
 export function AssinaturaCard({ s }: { s: LancamentoHorimetroState }) {
   const nome = s.assinante.trim();
   return (
-    <EtapaCard
-      titulo="5. Assinatura do Encarregado"
-      subtitulo="Colha a assinatura obrigatória de quem acompanhou o serviço"
-      lado={
+    <StepCard
+      title="5. Assinatura do Encarregado"
+      subtitle="Colha a assinatura obrigatória de quem acompanhou o serviço"
+      aside={
         s.assinatura ? (
           <Badge label="ASSINADO" tone="success" />
         ) : (
@@ -66,7 +66,7 @@ export function AssinaturaCard({ s }: { s: LancamentoHorimetroState }) {
           <Text style={styles.linha}>O encarregado assina com o dedo na tela (obrigatório)</Text>
         </View>
       )}
-    </EtapaCard>
+    </StepCard>
   );
 }
 

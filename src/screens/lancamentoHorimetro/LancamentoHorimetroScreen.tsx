@@ -1,20 +1,22 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Badge } from '../../components/Badge';
-import { ChevronDownIcon } from '../../components/icons';
 import { LoadError } from '../../components/LoadError';
+import { PhotoStepCard } from '../../components/PhotoStepCard';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Screen } from '../../components/Screen';
 import { ScreenLoading } from '../../components/ScreenLoading';
-import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
+import { SelectorBox } from '../../components/SelectorBox';
+import { colors, fontSize, radius, spacing } from '../../components/theme';
+import { sizeTone } from '../../components/vehicleSheet/vehicleFilter';
+import { VehicleSheet } from '../../components/vehicleSheet/VehicleSheet';
 import { WhatsAppModal } from '../../components/WhatsAppModal';
+import type { Caminhao } from '../../domain/core';
 import { AssinaturaCard } from './AssinaturaCard';
-import { EtapaCard } from './EtapaCard';
-import { FotoCard } from './FotoCard';
+import { StepCard } from '../../components/StepCard';
 import { resumoDoLancamento, rotuloSalvar, textoSalvo } from './lancamentoView';
 import { HorasCard, LeituraCard } from './LeiturasCards';
-import { MaquinaPicker } from './MaquinaPicker';
-import { ehMaquinaPesada, formatPorte, linhaDoSeletor } from './maquinas';
+import { badgeMaquina, linhaDoSeletor, PICKER_MAQUINA } from './maquinas';
 import { PadAssinatura } from './PadAssinatura';
 import { SalvoDialog } from './SalvoDialog';
 import {
@@ -22,36 +24,33 @@ import {
   type LancamentoHorimetroState,
 } from './useLancamentoHorimetroScreen';
 
-function MaquinaCard({ s }: { s: LancamentoHorimetroState }) {
-  const nome = s.maquina?.apelido ?? 'Selecione a Máquina';
-  const linha = linhaDoSeletor(s.maquina);
-  const porte = formatPorte(s.maquina?.porte);
+function MaquinaCard({
+  maquina,
+  carregandoLeitura,
+  onAbrir,
+}: {
+  maquina: Caminhao | undefined;
+  carregandoLeitura: boolean;
+  onAbrir: () => void;
+}) {
   return (
-    <EtapaCard
-      titulo="1. Máquina / Equipamento"
-      subtitulo="Selecione a máquina pesada ou caminhão em operação"
-      lado={
-        s.leituraAnterior?.estado === 'carregando' ? (
+    <StepCard
+      title="1. Máquina / Equipamento"
+      subtitle="Selecione a máquina pesada ou caminhão em operação"
+      aside={
+        carregandoLeitura ? (
           <ActivityIndicator size="small" color={colors.green} accessibilityLabel="Carregando" />
         ) : null
       }
     >
       <Text style={styles.rotulo}>MÁQUINA / EQUIPAMENTO UTILIZADO</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={s.abrirPicker}
-        style={({ pressed }) => [styles.seletor, pressed && styles.pressionado]}
-      >
-        <Badge label={porte} tone={ehMaquinaPesada(s.maquina) ? 'success' : 'warning'} />
-        <View style={styles.seletorTexto}>
-          <Text style={styles.seletorNome} numberOfLines={1}>
-            {nome}
-          </Text>
-          <Text style={styles.seletorLinha}>{linha}</Text>
-        </View>
-        <ChevronDownIcon size={20} color={colors.textMuted} />
-      </Pressable>
-    </EtapaCard>
+      <SelectorBox
+        badge={<Badge label={badgeMaquina(maquina?.porte)} tone={sizeTone(maquina?.porte)} />}
+        title={maquina?.apelido ?? 'Selecione a Máquina'}
+        detail={linhaDoSeletor(maquina)}
+        onPress={onAbrir}
+      />
+    </StepCard>
   );
 }
 
@@ -108,11 +107,26 @@ export function LancamentoHorimetroScreen() {
           Registro de operação de máquinas e apontamento de turno
         </Text>
       </View>
-      <MaquinaCard s={s} />
+      <MaquinaCard
+        maquina={s.maquina}
+        carregandoLeitura={s.leituraAnterior?.estado === 'carregando'}
+        onAbrir={s.abrirPicker}
+      />
       <ResumoCard s={s} />
       <LeituraCard s={s} />
       <HorasCard s={s} />
-      <FotoCard s={s} />
+      <PhotoStepCard
+        title="4. Foto do Painel da Máquina"
+        subtitle="Fotografe o visor do horímetro para comprovação"
+        badge={<Badge label="OBRIGATÓRIO" tone="danger" />}
+        photo={s.foto}
+        photoLabel="Foto do painel da máquina"
+        attachedText="Foto do painel anexada"
+        fit="cover"
+        onCamera={s.handleTirarFoto}
+        onGallery={s.handleEscolherGaleria}
+        onRemove={s.handleRemoverFoto}
+      />
       <AssinaturaCard s={s} />
       {s.aviso ? (
         <View style={styles.aviso} accessibilityLiveRegion="polite">
@@ -126,16 +140,17 @@ export function LancamentoHorimetroScreen() {
         disabled={s.aviso !== null}
       />
 
-      <MaquinaPicker
+      <VehicleSheet
+        picker={PICKER_MAQUINA}
         visible={s.pickerAberto}
         onClose={s.fecharPicker}
-        maquinas={s.maquinasDoPicker}
-        selecionadaId={s.maquinaId}
-        onSelecionar={s.handleSelecionarMaquina}
-        busca={s.busca}
-        onBusca={s.setBusca}
-        categoria={s.categoria}
-        onCategoria={s.setCategoria}
+        vehicles={s.maquinasDoPicker}
+        selectedId={s.maquinaId}
+        onSelect={s.handleSelecionarMaquina}
+        chip={s.categoria}
+        onChip={s.setCategoria}
+        search={s.busca}
+        onSearch={s.setBusca}
       />
       <PadAssinatura s={s} />
       <SalvoDialog
@@ -168,21 +183,6 @@ const styles = StyleSheet.create({
     letterSpacing: 0.5,
     color: colors.textMuted,
   },
-  seletor: {
-    minHeight: MIN_TOUCH + 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    padding: spacing.md,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.inputBorder,
-    backgroundColor: colors.card,
-  },
-  pressionado: { backgroundColor: colors.page },
-  seletorTexto: { flex: 1, gap: 2 },
-  seletorNome: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.text },
-  seletorLinha: { fontSize: fontSize.small, color: colors.textMuted },
   resumo: {
     backgroundColor: colors.navy,
     borderRadius: radius.lg,

@@ -6,7 +6,7 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { TextField } from '../../components/TextField';
 import { colors, fontSize, radius, spacing } from '../../components/theme';
 import { umDecimal } from '../../lib/hourmeterTexts';
-import { EtapaCard } from './EtapaCard';
+import { StepCard } from '../../components/StepCard';
 import { HORAS_RAPIDAS, horasDoMostrador } from './lancamentoView';
 import type { LancamentoHorimetroState } from './useLancamentoHorimetroScreen';
 
@@ -41,9 +41,9 @@ export function LeituraCard({ s }: { s: LancamentoHorimetroState }) {
   const { figuras } = s;
   const erro = s.leituraAtualTexto !== '' && !figuras.leituraValida;
   return (
-    <EtapaCard
-      titulo="2. Leitura do Horímetro (Painel)"
-      subtitulo="Informe a medição exibida no mostrador da máquina (registro de auditoria)"
+    <StepCard
+      title="2. Leitura do Horímetro (Painel)"
+      subtitle="Informe a medição exibida no mostrador da máquina (registro de auditoria)"
     >
       <View style={styles.par}>
         <View style={styles.coluna}>
@@ -75,16 +75,16 @@ export function LeituraCard({ s }: { s: LancamentoHorimetroState }) {
           {figuras.diferencaPainel > 0 ? `+${umDecimal(figuras.diferencaPainel)} h` : '0.0 h'}
         </Text>
       </View>
-    </EtapaCard>
+    </StepCard>
   );
 }
 
 export function HorasCard({ s }: { s: LancamentoHorimetroState }) {
   const mostrador = horasDoMostrador(s.figuras);
   return (
-    <EtapaCard
-      titulo="3. Horas Trabalhadas"
-      subtitulo="Informe a quantidade de horas trabalhadas no turno a faturar"
+    <StepCard
+      title="3. Horas Trabalhadas"
+      subtitle="Informe a quantidade de horas trabalhadas no turno a faturar"
     >
       <View style={styles.rotuloLinha}>
         <Text style={styles.rotulo}>HORAS TRABALHADAS (H) *</Text>
@@ -123,7 +123,7 @@ export function HorasCard({ s }: { s: LancamentoHorimetroState }) {
         value={s.observacoes}
         onChangeText={s.setObservacoes}
       />
-    </EtapaCard>
+    </StepCard>
   );
 }
 

@@ -5,7 +5,7 @@ import type { Caminhao } from '../../domain/core';
 import { formatMoney } from '../../lib/format';
 import { textoTaxa, umDecimal } from '../../lib/hourmeterTexts';
 import { readTypedDecimal } from '../../lib/typedNumber';
-import { formatPorte, taxaHoraria } from './maquinas';
+import { badgeMaquina, taxaHoraria } from './maquinas';
 
 export const HORAS_RAPIDAS = ['4', '6', '8', '10', '12'] as const;
 
@@ -78,7 +78,7 @@ export function resumoDoLancamento(
     totalDetalhe = `Mostrador: +${umDecimal(figuras.diferencaPainel)}h`;
   return {
     maquina: maquina?.apelido || 'Nenhuma',
-    maquinaDetalhe: (taxa ? `${textoTaxa(taxa)} • ` : '') + formatPorte(maquina?.porte),
+    maquinaDetalhe: (taxa ? `${textoTaxa(taxa)} • ` : '') + badgeMaquina(maquina?.porte),
     total: `${umDecimal(figuras.horasTrabalhadas)} h`,
     totalDetalhe,
   };

@@ -7,6 +7,7 @@ import { buscarConfiguracaoWhatsapp } from '../../api/configuracoes';
 import { buscarUltimoHorimetro, criarHorimetro } from '../../api/hourmeters';
 import { comprovanteHorimetroUrl } from '../../api/webUrls';
 import type { Caminhao, Hourmeter } from '../../domain/core';
+import { EVERY_SIZE, filterVehicles } from '../../components/vehicleSheet/vehicleFilter';
 import { alertFailure, useAction } from '../../hooks/useAction';
 import { toFiniteNumber } from '../../lib/format';
 import { codificarAssinaturaSvg } from '../../lib/signatureSvg';
@@ -24,7 +25,7 @@ import {
   type EntradaLancamento,
   type LeituraAnterior,
 } from './lancamentoView';
-import { filtrarMaquinas, ordenarMaquinas, type CategoriaMaquina } from './maquinas';
+import { CATEGORIAS_MAQUINA, ordenarMaquinas } from './maquinas';
 import { mensagemDoLancamento } from './mensagemLancamento';
 
 const FALHA_AO_SALVAR = 'Falha ao registrar horímetro.';
@@ -87,7 +88,7 @@ export function useLancamentoHorimetroScreen() {
   const [escolhidaId, setEscolhidaId] = useState('');
   const [pickerAberto, setPickerAberto] = useState(false);
   const [busca, setBusca] = useState('');
-  const [categoria, setCategoria] = useState<CategoriaMaquina>('TODOS');
+  const [categoria, setCategoria] = useState(EVERY_SIZE.key);
   const [leituraAtualTexto, setLeituraAtualTexto] = useState('');
   const [horasTexto, setHorasTexto] = useState('8');
   const [observacoes, setObservacoes] = useState('');
@@ -113,7 +114,7 @@ export function useLancamentoHorimetroScreen() {
   const figuras = calcularFiguras(entrada);
   const aviso = avisoDoLancamento(entrada, figuras);
   const maquinasDoPicker = useMemo(
-    () => filtrarMaquinas(maquinas, categoria, busca),
+    () => filterVehicles(maquinas, CATEGORIAS_MAQUINA, categoria, busca),
     [maquinas, categoria, busca],
   );
 

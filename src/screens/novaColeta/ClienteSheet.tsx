@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text } from 'react-native';
 import { BottomSheet } from '../../components/BottomSheet';
 import { Chip } from '../../components/Chip';
 import { ChipRow } from '../../components/ChipRow';
+import { PickerRow } from '../../components/PickerRow';
 import { PlusIcon } from '../../components/icons';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SearchField } from '../../components/SearchField';
@@ -18,7 +19,6 @@ import {
   textosCliente,
   type FiltroCliente,
 } from './clientesView';
-import { LinhaEscolha } from './LinhaEscolha';
 import type { CategoriaServico } from './servico';
 
 interface Props {
@@ -73,14 +73,14 @@ export const ClienteSheet = memo(function ClienteSheet({
     ({ item }: { item: Cliente }) => {
       const badge = badgeLinhaCliente(item);
       return (
-        <LinhaEscolha
+        <PickerRow
           id={item.id}
-          titulo={item.nome}
-          detalhe={linhaContatoCliente(item)}
+          title={item.nome}
+          detail={linhaContatoCliente(item)}
           badge={badge}
-          tom={badge === 'FRETE' ? 'info' : 'neutral'}
-          escolhido={item.id === clienteId}
-          onEscolher={onEscolher}
+          tone={badge === 'FRETE' ? 'info' : 'neutral'}
+          chosen={item.id === clienteId}
+          onChoose={onEscolher}
         />
       );
     },

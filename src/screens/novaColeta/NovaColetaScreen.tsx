@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../components/Card';
+import { VehicleSheet } from '../../components/vehicleSheet/VehicleSheet';
 import { LoadError } from '../../components/LoadError';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Screen } from '../../components/Screen';
@@ -16,7 +17,7 @@ import { SecaoCategoria } from './SecaoCategoria';
 import { SeletorCliente } from './SeletorCliente';
 import { SeletorVeiculo } from './SeletorVeiculo';
 import { useNovaColetaScreen } from './useNovaColetaScreen';
-import { VeiculoSheet } from './VeiculoSheet';
+import { PICKER_VEICULO } from './veiculosView';
 
 export function NovaColetaScreen() {
   const m = useNovaColetaScreen();
@@ -82,16 +83,17 @@ export function NovaColetaScreen() {
         busy={m.salvando}
       />
 
-      <VeiculoSheet
-        aberto={m.modalVeiculoAberto}
-        onFechar={m.fecharVeiculos}
-        veiculos={m.veiculos}
-        caminhaoId={form.caminhaoId}
-        onEscolher={m.escolherVeiculo}
-        filtro={m.filtroPorte}
-        setFiltro={m.setFiltroPorte}
-        busca={m.buscaVeiculo}
-        setBusca={m.setBuscaVeiculo}
+      <VehicleSheet
+        picker={PICKER_VEICULO}
+        visible={m.modalVeiculoAberto}
+        onClose={m.fecharVeiculos}
+        vehicles={m.veiculos}
+        selectedId={form.caminhaoId}
+        onSelect={m.escolherVeiculo}
+        chip={m.filtroPorte}
+        onChip={m.setFiltroPorte}
+        search={m.buscaVeiculo}
+        onSearch={m.setBuscaVeiculo}
       />
       <ClienteSheet
         aberto={m.modalClienteAberto}

@@ -8,6 +8,7 @@ import { calcularPreco } from '../../api/precos';
 import type { RootStackScreenProps } from '../../app/routes';
 import type { TipoServicoCliente } from '../../domain/core';
 import { DESTINOS_ARGILA } from '../../domain/core';
+import { EVERY_SIZE, filterVehicles } from '../../components/vehicleSheet/vehicleFilter';
 import { alertFailure, useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
 import { alerts } from '../../platform/alerts';
@@ -29,7 +30,7 @@ import {
   type FormularioServico,
 } from './salvarServico';
 import type { OpcoesServico } from './servico';
-import { veiculoSelecionado, veiculosFiltrados, type FiltroPorte } from './veiculosView';
+import { CHIPS_VEICULO, veiculoSelecionado } from './veiculosView';
 
 const FORMULARIO_INICIAL: FormularioServico = {
   categoria: 'ARGILA',
@@ -276,7 +277,7 @@ export function useNovaColetaScreen() {
 
   // Vehicle picker.
   const [modalVeiculoAberto, setModalVeiculoAberto] = useState(false);
-  const [filtroPorte, setFiltroPorte] = useState<FiltroPorte>('TODOS');
+  const [filtroPorte, setFiltroPorte] = useState(EVERY_SIZE.key);
   const [buscaVeiculo, setBuscaVeiculo] = useState('');
 
   const escolherVeiculo = useCallback(
@@ -290,7 +291,7 @@ export function useNovaColetaScreen() {
   // The typed letter shows at once; the list follows when it can.
   const buscaVeiculoAdiada = useDeferredValue(buscaVeiculo);
   const veiculosDaLista = useMemo(
-    () => veiculosFiltrados(dados.caminhoes, filtroPorte, buscaVeiculoAdiada),
+    () => filterVehicles(dados.caminhoes, CHIPS_VEICULO, filtroPorte, buscaVeiculoAdiada),
     [dados.caminhoes, filtroPorte, buscaVeiculoAdiada],
   );
 

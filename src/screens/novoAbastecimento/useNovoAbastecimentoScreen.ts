@@ -4,6 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { criarAbastecimento } from '../../api/abastecimentos';
 import { listarCaminhoes } from '../../api/caminhoes';
 import type { Caminhao } from '../../domain/core';
+import { EVERY_SIZE, filterVehicles } from '../../components/vehicleSheet/vehicleFilter';
 import { alertFailure, useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
 import { alerts } from '../../platform/alerts';
@@ -14,8 +15,7 @@ import {
   lerValorDigitado,
   pedidoAbastecimento,
   precoMedio,
-  veiculosVisiveis,
-  type FiltroPorte,
+  CHIPS_ABASTECIMENTO,
 } from './novoAbastecimentoView';
 
 const FALHA_AO_SALVAR = 'Falha ao registrar abastecimento.';
@@ -38,7 +38,7 @@ export function useNovoAbastecimentoScreen() {
   const [foto, setFoto] = useState<PickedPhoto | null>(null);
   const [seletorAberto, setSeletorAberto] = useState(false);
   const [busca, setBusca] = useState('');
-  const [filtroPorte, setFiltroPorte] = useState<FiltroPorte>('TODOS');
+  const [filtroPorte, setFiltroPorte] = useState(EVERY_SIZE.key);
 
   // Once, when the screen opens: the active vehicles, the first one selected.
   const carregarCaminhoes = useCallback(async (signal: AbortSignal) => {
@@ -58,7 +58,7 @@ export function useNovoAbastecimentoScreen() {
   const valorTotal = lerValorDigitado(valorTexto);
   const aviso = avisoPendente({ veiculoId, litros, valorTotal, temFoto: foto !== null });
   const visiveis = useMemo(
-    () => veiculosVisiveis(veiculos, filtroPorte, busca),
+    () => filterVehicles(veiculos, CHIPS_ABASTECIMENTO, filtroPorte, busca),
     [veiculos, filtroPorte, busca],
   );
 

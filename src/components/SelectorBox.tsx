@@ -1,30 +1,36 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ChevronDownIcon } from '../../components/icons';
-import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
+import { ChevronDownIcon } from './icons';
+import { colors, fontSize, MIN_TOUCH, radius, spacing } from './theme';
 
 interface Props {
   // Above the box and part of its name: a screen reader says what the box chooses.
-  rotulo?: string;
+  label?: string;
   badge: ReactNode;
-  titulo: string;
-  detalhe: string;
+  title: string;
+  detail: string;
   onPress: () => void;
+  accessibilityHint?: string;
 }
 
 // A box showing the current choice; a tap opens its sheet. Its name is its visible text.
-export function CaixaSeletor({ rotulo, badge, titulo, detalhe, onPress }: Props) {
+export function SelectorBox({ label, badge, title, detail, onPress, accessibilityHint }: Props) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.alvo}>
-      {rotulo ? <Text style={styles.rotulo}>{rotulo}</Text> : null}
+    <Pressable
+      accessibilityRole="button"
+      accessibilityHint={accessibilityHint}
+      onPress={onPress}
+      style={styles.alvo}
+    >
+      {label ? <Text style={styles.rotulo}>{label}</Text> : null}
       <View style={styles.caixa}>
         <View style={styles.textos}>
           {badge}
           <Text style={styles.titulo} numberOfLines={1}>
-            {titulo}
+            {title}
           </Text>
-          <Text style={styles.detalhe}>{detalhe}</Text>
+          <Text style={styles.detalhe}>{detail}</Text>
         </View>
         <ChevronDownIcon size={20} color={colors.textMuted} />
       </View>

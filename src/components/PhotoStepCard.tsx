@@ -1,0 +1,147 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PickedPhoto } from '../platform/photoPicker';
+import { CameraIcon, CheckIcon, ImageIcon, TrashIcon } from './icons';
+import { PrimaryButton } from './PrimaryButton';
+import { StepCard } from './StepCard';
+import { colors, fontSize, MIN_TOUCH, radius, spacing } from './theme';
+
+interface Props {
+  title: string;
+  subtitle: string;
+  badge: ReactNode;
+  photo: PickedPhoto | null;
+  /** What the photo shows, for a screen reader ("Foto da notinha anexada"). */
+  photoLabel: string;
+  /** The tag over an attached photo ("Notinha do posto anexada"). */
+  attachedText: string;
+  // A receipt is shown whole; a panel fills the frame.
+  fit: 'contain' | 'cover';
+  onCamera: () => void;
+  onGallery: () => void;
+  onRemove: () => void;
+}
+
+// The photo step of a form: two large buttons until one is taken, then the photo and its tag.
+export function PhotoStepCard({ title, subtitle, badge, ...field }: Props) {
+  return (
+    <StepCard title={title} subtitle={subtitle} aside={badge}>
+      <PhotoField {...field} />
+    </StepCard>
+  );
+}
+
+function PhotoField({
+  photo,
+  photoLabel,
+  attachedText,
+  fit,
+  ...on
+}: Omit<Props, 'title' | 'subtitle' | 'badge'>) {
+  if (!photo) {
+    return (
+      <View style={styles.buttons}>
+        <LargeButton
+          icon={<CameraIcon size={28} color={colors.green} />}
+          title="Tirar Foto"
+          detail="Abrir câmera"
+          onPress={on.onCamera}
+        />
+        <LargeButton
+          icon={<ImageIcon size={28} color={colors.blue} />}
+          title="Galeria"
+          detail="Escolher arquivo"
+          onPress={on.onGallery}
+        />
+      </View>
+    );
+  }
+  return (
+    <>
+      <View style={styles.frame}>
+        <Image
+          source={{ uri: photo.uri }}
+          style={styles.photo}
+          resizeMode={fit}
+          accessibilityLabel={photoLabel}
+        />
+        <View style={styles.tag}>
+          <CheckIcon size={14} color={colors.greenDark} />
+          <Text style={styles.tagText}>{attachedText}</Text>
+        </View>
+      </View>
+      <View style={styles.buttons}>
+        <PrimaryButton
+          label="Tirar Outra"
+          tone="neutral"
+          icon={<CameraIcon size={18} color={colors.white} />}
+          onPress={on.onCamera}
+          style={styles.button}
+        />
+        <PrimaryButton
+          label="Remover"
+          tone="danger"
+          icon={<TrashIcon size={18} color={colors.white} />}
+          onPress={on.onRemove}
+          style={styles.button}
+        />
+      </View>
+    </>
+  );
+}
+
+function LargeButton(props: {
+  icon: ReactElement;
+  title: string;
+  detail: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={({ pressed }) => [styles.large, pressed && styles.pressed]}
+    >
+      {props.icon}
+      <Text style={styles.largeTitle}>{props.title}</Text>
+      <Text style={styles.largeDetail}>{props.detail}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { borderRadius: radius.md, overflow: 'hidden', backgroundColor: colors.page },
+  photo: { width: '100%', height: 220 },
+  tag: {
+    position: 'absolute',
+    left: spacing.sm,
+    bottom: spacing.sm,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    backgroundColor: colors.greenSoft,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+    borderRadius: radius.pill,
+  },
+  tagText: { color: colors.greenDark, fontSize: fontSize.caption, fontWeight: 'bold' },
+  buttons: { flexDirection: 'row', gap: spacing.md },
+  button: { flex: 1, paddingHorizontal: spacing.md },
+  large: {
+    flex: 1,
+    minHeight: MIN_TOUCH * 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xs,
+    padding: spacing.md,
+    borderRadius: radius.lg,
+    borderWidth: 2,
+    borderStyle: 'dashed',
+    borderColor: colors.inputBorder,
+    backgroundColor: colors.pageLight,
+  },
+  pressed: { backgroundColor: colors.page },
+  largeTitle: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.text },
+  largeDetail: { fontSize: fontSize.small, color: colors.textMuted },
+});
