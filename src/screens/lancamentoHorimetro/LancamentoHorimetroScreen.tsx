@@ -8,15 +8,15 @@ import { Screen } from '../../components/Screen';
 import { ScreenLoading } from '../../components/ScreenLoading';
 import { SelectorBox } from '../../components/SelectorBox';
 import { colors, fontSize, radius, spacing } from '../../components/theme';
-import { sizeTone } from '../../components/vehicleSheet/vehicleFilter';
-import { VehicleSheet } from '../../components/vehicleSheet/VehicleSheet';
+import { sizeTone } from '../../components/vehicles';
+import { VehicleSheet } from '../../components/VehicleSheet';
 import { WhatsAppModal } from '../../components/WhatsAppModal';
 import type { Caminhao } from '../../domain/core';
 import { AssinaturaCard } from './AssinaturaCard';
 import { StepCard } from '../../components/StepCard';
 import { resumoDoLancamento, rotuloSalvar, textoSalvo } from './lancamentoView';
 import { HorasCard, LeituraCard } from './LeiturasCards';
-import { badgeMaquina, linhaDoSeletor, PICKER_MAQUINA } from './maquinas';
+import { badgeMaquina, linhaDoSeletor } from './maquinas';
 import { PadAssinatura } from './PadAssinatura';
 import { SalvoDialog } from './SalvoDialog';
 import {
@@ -140,18 +140,7 @@ export function LancamentoHorimetroScreen() {
         disabled={s.aviso !== null}
       />
 
-      <VehicleSheet
-        picker={PICKER_MAQUINA}
-        visible={s.pickerAberto}
-        onClose={s.fecharPicker}
-        vehicles={s.maquinasDoPicker}
-        selectedId={s.maquinaId}
-        onSelect={s.handleSelecionarMaquina}
-        chip={s.categoria}
-        onChip={s.setCategoria}
-        search={s.busca}
-        onSearch={s.setBusca}
-      />
+      <VehicleSheet {...s.pickerSheet} selectedId={s.maquinaId} />
       <PadAssinatura s={s} />
       <SalvoDialog
         // Stepped aside while the WhatsApp dialog is up: a modal under another one keeps an

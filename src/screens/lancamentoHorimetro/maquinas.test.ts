@@ -1,7 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
 import type { Caminhao } from '../../domain/core';
-import { filterVehicles } from '../../components/vehicleSheet/vehicleFilter';
+import { filterVehicles } from '../../components/vehicles';
 import {
   badgeMaquina,
   CATEGORIAS_MAQUINA,

@@ -1,13 +1,13 @@
 // The machine list of the hour-meter entry: which vehicles are offered, in what order, how
 // the picker's chips and search narrow them, and the texts that name a machine.
-import type { VehiclePicker } from '../../components/vehicleSheet/VehicleSheet';
 import {
   EVERY_SIZE,
   sizeBadge,
   sizeIs,
   sizeTone,
   type VehicleChip,
-} from '../../components/vehicleSheet/vehicleFilter';
+  type VehiclePicker,
+} from '../../components/vehicles';
 import { ehPorteCaminhao, ehPortePesado, type Caminhao } from '../../domain/core';
 import { toFiniteNumber } from '../../lib/format';
 import { textoTaxa } from '../../lib/hourmeterTexts';

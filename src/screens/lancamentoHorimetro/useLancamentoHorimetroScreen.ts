@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { isAbortError } from '../../api/ApiError';
 import { listarCaminhoes } from '../../api/caminhoes';
@@ -7,11 +7,11 @@ import { buscarConfiguracaoWhatsapp } from '../../api/configuracoes';
 import { buscarUltimoHorimetro, criarHorimetro } from '../../api/hourmeters';
 import { comprovanteHorimetroUrl } from '../../api/webUrls';
 import type { Caminhao, Hourmeter } from '../../domain/core';
-import { EVERY_SIZE, filterVehicles } from '../../components/vehicleSheet/vehicleFilter';
 import { alertFailure, useAction } from '../../hooks/useAction';
 import { toFiniteNumber } from '../../lib/format';
 import { codificarAssinaturaSvg } from '../../lib/signatureSvg';
 import { useLoad } from '../../hooks/useLoad';
+import { useVehicleSheet } from '../../hooks/useVehicleSheet';
 import { alerts } from '../../platform/alerts';
 import { clipboard } from '../../platform/clipboard';
 import type { PickedPhoto } from '../../platform/photoPicker';
@@ -25,7 +25,7 @@ import {
   type EntradaLancamento,
   type LeituraAnterior,
 } from './lancamentoView';
-import { CATEGORIAS_MAQUINA, ordenarMaquinas } from './maquinas';
+import { ordenarMaquinas, PICKER_MAQUINA } from './maquinas';
 import { mensagemDoLancamento } from './mensagemLancamento';
 
 const FALHA_AO_SALVAR = 'Falha ao registrar horímetro.';
@@ -86,9 +86,6 @@ export function useLancamentoHorimetroScreen() {
 
   // Until the user picks one, the first machine of the list is the selected one.
   const [escolhidaId, setEscolhidaId] = useState('');
-  const [pickerAberto, setPickerAberto] = useState(false);
-  const [busca, setBusca] = useState('');
-  const [categoria, setCategoria] = useState(EVERY_SIZE.key);
   const [leituraAtualTexto, setLeituraAtualTexto] = useState('');
   const [horasTexto, setHorasTexto] = useState('8');
   const [observacoes, setObservacoes] = useState('');
@@ -113,15 +110,8 @@ export function useLancamentoHorimetroScreen() {
   };
   const figuras = calcularFiguras(entrada);
   const aviso = avisoDoLancamento(entrada, figuras);
-  const maquinasDoPicker = useMemo(
-    () => filterVehicles(maquinas, CATEGORIAS_MAQUINA, categoria, busca),
-    [maquinas, categoria, busca],
-  );
 
-  const handleSelecionarMaquina = useCallback((id: string) => {
-    setEscolhidaId(id);
-    setPickerAberto(false);
-  }, []);
+  const picker = useVehicleSheet(PICKER_MAQUINA, maquinas, setEscolhidaId);
 
   const escolherFoto = usePhotoPick(SEM_PERMISSAO, setFoto);
 
@@ -206,15 +196,8 @@ export function useLancamentoHorimetroScreen() {
     reload: maquinasLoad.reload,
     maquina,
     maquinaId,
-    maquinasDoPicker,
-    pickerAberto,
-    abrirPicker: () => setPickerAberto(true),
-    fecharPicker: () => setPickerAberto(false),
-    busca,
-    setBusca,
-    categoria,
-    setCategoria,
-    handleSelecionarMaquina,
+    abrirPicker: picker.open,
+    pickerSheet: picker.sheet,
     leituraAnterior: anterior.leitura,
     reloadLeituraAnterior: anterior.reload,
     leituraAtualTexto,

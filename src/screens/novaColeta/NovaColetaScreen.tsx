@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../components/Card';
-import { VehicleSheet } from '../../components/vehicleSheet/VehicleSheet';
+import { VehicleSheet } from '../../components/VehicleSheet';
 import { LoadError } from '../../components/LoadError';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Screen } from '../../components/Screen';
@@ -17,7 +17,6 @@ import { SecaoCategoria } from './SecaoCategoria';
 import { SeletorCliente } from './SeletorCliente';
 import { SeletorVeiculo } from './SeletorVeiculo';
 import { useNovaColetaScreen } from './useNovaColetaScreen';
-import { PICKER_VEICULO } from './veiculosView';
 
 export function NovaColetaScreen() {
   const m = useNovaColetaScreen();
@@ -83,18 +82,7 @@ export function NovaColetaScreen() {
         busy={m.salvando}
       />
 
-      <VehicleSheet
-        picker={PICKER_VEICULO}
-        visible={m.modalVeiculoAberto}
-        onClose={m.fecharVeiculos}
-        vehicles={m.veiculos}
-        selectedId={form.caminhaoId}
-        onSelect={m.escolherVeiculo}
-        chip={m.filtroPorte}
-        onChip={m.setFiltroPorte}
-        search={m.buscaVeiculo}
-        onSearch={m.setBuscaVeiculo}
-      />
+      <VehicleSheet {...m.veiculoSheet} selectedId={form.caminhaoId} />
       <ClienteSheet
         aberto={m.modalClienteAberto}
         onFechar={m.fecharClientes}

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Badge } from '../../components/Badge';
 import type { Caminhao } from '../../domain/core';
 import { SelectorBox } from '../../components/SelectorBox';
-import { sizeOf } from '../../components/vehicleSheet/vehicleFilter';
+import { sizeOf } from '../../components/vehicles';
 
 interface Props {
   veiculo: Caminhao | null;

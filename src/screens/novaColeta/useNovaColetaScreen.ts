@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isAbortError } from '../../api/ApiError';
 import { criarCliente } from '../../api/clientes';
@@ -8,9 +8,9 @@ import { calcularPreco } from '../../api/precos';
 import type { RootStackScreenProps } from '../../app/routes';
 import type { TipoServicoCliente } from '../../domain/core';
 import { DESTINOS_ARGILA } from '../../domain/core';
-import { EVERY_SIZE, filterVehicles } from '../../components/vehicleSheet/vehicleFilter';
 import { alertFailure, useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
+import { useVehicleSheet } from '../../hooks/useVehicleSheet';
 import { alerts } from '../../platform/alerts';
 import {
   CAMPOS_NOVO_CLIENTE_VAZIOS,
@@ -30,7 +30,7 @@ import {
   type FormularioServico,
 } from './salvarServico';
 import type { OpcoesServico } from './servico';
-import { CHIPS_VEICULO, veiculoSelecionado } from './veiculosView';
+import { PICKER_VEICULO, veiculoSelecionado } from './veiculosView';
 
 const FORMULARIO_INICIAL: FormularioServico = {
   categoria: 'ARGILA',
@@ -276,29 +276,11 @@ export function useNovaColetaScreen() {
   }, [cadastro, novoCliente, tipoServico]);
 
   // Vehicle picker.
-  const [modalVeiculoAberto, setModalVeiculoAberto] = useState(false);
-  const [filtroPorte, setFiltroPorte] = useState(EVERY_SIZE.key);
-  const [buscaVeiculo, setBuscaVeiculo] = useState('');
-
-  const escolherVeiculo = useCallback(
-    (caminhaoId: string) => {
-      alterar({ caminhaoId });
-      setModalVeiculoAberto(false);
-    },
-    [alterar],
-  );
-
-  // The typed letter shows at once; the list follows when it can.
-  const buscaVeiculoAdiada = useDeferredValue(buscaVeiculo);
-  const veiculosDaLista = useMemo(
-    () => filterVehicles(dados.caminhoes, CHIPS_VEICULO, filtroPorte, buscaVeiculoAdiada),
-    [dados.caminhoes, filtroPorte, buscaVeiculoAdiada],
-  );
+  const escolherVeiculo = useCallback((caminhaoId: string) => alterar({ caminhaoId }), [alterar]);
+  const veiculos = useVehicleSheet(PICKER_VEICULO, dados.caminhoes, escolherVeiculo);
 
   const fecharClientes = useCallback(() => setModalClienteAberto(false), []);
   const fecharNovoCliente = useCallback(() => setModalNovoClienteAberto(false), []);
-  const abrirVeiculos = useCallback(() => setModalVeiculoAberto(true), []);
-  const fecharVeiculos = useCallback(() => setModalVeiculoAberto(false), []);
   const alterarQuantidade = useCallback((passo: number) => {
     setForm((atual) => ({
       ...atual,
@@ -340,14 +322,7 @@ export function useNovaColetaScreen() {
     cadastrandoCliente: cadastro.running,
     handleCadastrarNovoCliente,
     veiculoSelecionado: veiculoSelecionado(dados.caminhoes, form.caminhaoId),
-    veiculos: veiculosDaLista,
-    modalVeiculoAberto,
-    abrirVeiculos,
-    fecharVeiculos,
-    escolherVeiculo,
-    filtroPorte,
-    setFiltroPorte,
-    buscaVeiculo,
-    setBuscaVeiculo,
+    abrirVeiculos: veiculos.open,
+    veiculoSheet: veiculos.sheet,
   };
 }

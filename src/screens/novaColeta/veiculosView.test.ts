@@ -1,7 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
 import type { Caminhao } from '../../domain/core';
-import { filterVehicles, sizeOf } from '../../components/vehicleSheet/vehicleFilter';
+import { filterVehicles, sizeOf } from '../../components/vehicles';
 import { CHIPS_VEICULO, veiculoSelecionado } from './veiculosView';
 
 const veiculo = (id: string, campos: Partial<Caminhao>): Caminhao => ({

@@ -4,8 +4,8 @@ import {
   sizeIs,
   sizeOf,
   type VehicleChip,
-} from '../../components/vehicleSheet/vehicleFilter';
-import type { VehiclePicker } from '../../components/vehicleSheet/VehicleSheet';
+  type VehiclePicker,
+} from '../../components/vehicles';
 import { ehPortePesado, type Caminhao } from '../../domain/core';
 
 export const CHIPS_VEICULO: readonly VehicleChip[] = [

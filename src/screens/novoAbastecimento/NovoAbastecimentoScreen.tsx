@@ -6,9 +6,9 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { Screen } from '../../components/Screen';
 import { ScreenLoading } from '../../components/ScreenLoading';
 import { colors, fontSize, radius, spacing } from '../../components/theme';
-import { VehicleSheet } from '../../components/vehicleSheet/VehicleSheet';
+import { VehicleSheet } from '../../components/VehicleSheet';
 import { CombustivelCard } from './CombustivelCard';
-import { PICKER_ABASTECIMENTO, rotuloSalvar } from './novoAbastecimentoView';
+import { rotuloSalvar } from './novoAbastecimentoView';
 import { ResumoAbastecimento } from './ResumoAbastecimento';
 import { useNovoAbastecimentoScreen } from './useNovoAbastecimentoScreen';
 import { VeiculoCard } from './VeiculoCard';
@@ -79,18 +79,7 @@ export function NovoAbastecimentoScreen() {
         tone={tela.completo ? 'primary' : 'neutral'}
       />
 
-      <VehicleSheet
-        picker={PICKER_ABASTECIMENTO}
-        visible={tela.seletorAberto}
-        onClose={tela.fecharSeletor}
-        vehicles={tela.visiveis}
-        selectedId={selecionado?.id ?? ''}
-        onSelect={tela.handleSelecionarVeiculo}
-        chip={tela.filtroPorte}
-        onChip={tela.setFiltroPorte}
-        search={tela.busca}
-        onSearch={tela.setBusca}
-      />
+      <VehicleSheet {...tela.seletorSheet} selectedId={selecionado?.id ?? ''} />
     </Screen>
   );
 }

@@ -5,7 +5,7 @@ import { LoadError } from '../../components/LoadError';
 import { SelectorBox } from '../../components/SelectorBox';
 import { StepCard } from '../../components/StepCard';
 import { colors, fontSize } from '../../components/theme';
-import { sizeTone } from '../../components/vehicleSheet/vehicleFilter';
+import { sizeTone } from '../../components/vehicles';
 import type { Caminhao } from '../../domain/core';
 import { badgeVeiculo, detalheVeiculo } from './novoAbastecimentoView';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { filterVehicles, sizeTone } from '../../components/vehicleSheet/vehicleFilter';
+import { filterVehicles, sizeTone } from '../../components/vehicles';
 import type { Caminhao } from '../../domain/core';
 import {
   avisoPendente,

@@ -1,14 +1,14 @@
 // The new fuel record's rules: vehicle badges, the picker's chips, the figures read from
 // what the driver typed, the warning, the summary and the body that is sent.
 import type { NovoAbastecimentoPedido } from '../../api/abastecimentos';
-import type { VehiclePicker } from '../../components/vehicleSheet/VehicleSheet';
 import {
   EVERY_SIZE,
   sizeBadge,
   sizeIs,
   sizeTone,
   type VehicleChip,
-} from '../../components/vehicleSheet/vehicleFilter';
+  type VehiclePicker,
+} from '../../components/vehicles';
 import { ehPorteCaminhao, ehPortePesado, type Caminhao } from '../../domain/core';
 import { formatMoney } from '../../lib/format';
 import { precoPorLitroTexto } from '../../lib/precoPorLitro';

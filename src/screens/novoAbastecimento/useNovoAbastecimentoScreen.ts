@@ -4,9 +4,9 @@ import { useCallback, useMemo, useState } from 'react';
 import { criarAbastecimento } from '../../api/abastecimentos';
 import { listarCaminhoes } from '../../api/caminhoes';
 import type { Caminhao } from '../../domain/core';
-import { EVERY_SIZE, filterVehicles } from '../../components/vehicleSheet/vehicleFilter';
 import { alertFailure, useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
+import { useVehicleSheet } from '../../hooks/useVehicleSheet';
 import { alerts } from '../../platform/alerts';
 import type { PickedPhoto } from '../../platform/photoPicker';
 import { usePhotoPick } from '../../hooks/usePhotoPick';
@@ -15,7 +15,7 @@ import {
   lerValorDigitado,
   pedidoAbastecimento,
   precoMedio,
-  CHIPS_ABASTECIMENTO,
+  PICKER_ABASTECIMENTO,
 } from './novoAbastecimentoView';
 
 const FALHA_AO_SALVAR = 'Falha ao registrar abastecimento.';
@@ -36,9 +36,6 @@ export function useNovoAbastecimentoScreen() {
   const [postoTexto, setPostoTexto] = useState('');
   // Preview and data travel together, so what is shown is always what is sent.
   const [foto, setFoto] = useState<PickedPhoto | null>(null);
-  const [seletorAberto, setSeletorAberto] = useState(false);
-  const [busca, setBusca] = useState('');
-  const [filtroPorte, setFiltroPorte] = useState(EVERY_SIZE.key);
 
   // Once, when the screen opens: the active vehicles, the first one selected.
   const carregarCaminhoes = useCallback(async (signal: AbortSignal) => {
@@ -57,20 +54,12 @@ export function useNovoAbastecimentoScreen() {
   const litros = lerValorDigitado(litrosTexto);
   const valorTotal = lerValorDigitado(valorTexto);
   const aviso = avisoPendente({ veiculoId, litros, valorTotal, temFoto: foto !== null });
-  const visiveis = useMemo(
-    () => filterVehicles(veiculos, CHIPS_ABASTECIMENTO, filtroPorte, busca),
-    [veiculos, filtroPorte, busca],
-  );
+  const seletor = useVehicleSheet(PICKER_ABASTECIMENTO, veiculos, setVeiculoId);
 
   const anexarFoto = usePhotoPick(SEM_PERMISSAO, setFoto);
   const handleTirarFoto = () => anexarFoto.run('camera');
   const handleEscolherGaleria = () => anexarFoto.run('galeria');
   const handleRemoverFoto = () => setFoto(null);
-
-  const handleSelecionarVeiculo = (id: string) => {
-    setVeiculoId(id);
-    setSeletorAberto(false);
-  };
 
   const voltar = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -116,15 +105,8 @@ export function useNovoAbastecimentoScreen() {
 
     veiculos,
     veiculoSelecionado,
-    seletorAberto,
-    abrirSeletor: () => setSeletorAberto(true),
-    fecharSeletor: () => setSeletorAberto(false),
-    busca,
-    setBusca,
-    filtroPorte,
-    setFiltroPorte,
-    visiveis,
-    handleSelecionarVeiculo,
+    abrirSeletor: seletor.open,
+    seletorSheet: seletor.sheet,
 
     litrosTexto,
     setLitrosTexto,

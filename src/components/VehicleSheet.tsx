@@ -1,31 +1,16 @@
 import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, Text, type DimensionValue } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
-import type { Caminhao } from '../../domain/core';
-import type { BadgeTone } from '../Badge';
-import { BottomSheet } from '../BottomSheet';
-import { Chip } from '../Chip';
-import { ChipRow } from '../ChipRow';
-import { PickerRow } from '../PickerRow';
-import { SearchField } from '../SearchField';
-import { colors, fontSize, spacing } from '../theme';
-import type { VehicleChip } from './vehicleFilter';
+import type { Caminhao } from '../domain/core';
+import { BottomSheet } from './BottomSheet';
+import { Chip } from './Chip';
+import { ChipRow } from './ChipRow';
+import { PickerRow } from './PickerRow';
+import { SearchField } from './SearchField';
+import { colors, fontSize, spacing } from './theme';
+import type { VehiclePicker } from './vehicles';
 
-/** What tells one screen's vehicle picker from another's: texts, chips and row contents. */
-export interface VehiclePicker {
-  title: string;
-  subtitle: string;
-  searchPlaceholder: string;
-  chipsLabel: string;
-  emptyText: string;
-  chips: readonly VehicleChip[];
-  chipTone?: 'navy' | 'green';
-  badgeOf: (vehicle: Caminhao) => { label: string; tone: BadgeTone };
-  detailOf: (vehicle: Caminhao) => string;
-  height?: DimensionValue;
-}
-
-interface Props {
+export interface VehicleSheetProps {
   picker: VehiclePicker;
   visible: boolean;
   onClose: () => void;
@@ -52,7 +37,7 @@ export const VehicleSheet = memo(function VehicleSheet({
   onChip,
   search,
   onSearch,
-}: Props) {
+}: VehicleSheetProps) {
   const { badgeOf, detailOf } = picker;
   const row = useCallback(
     ({ item }: { item: Caminhao }) => {

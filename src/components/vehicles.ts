@@ -1,13 +1,29 @@
 // The rules of every vehicle picker: its chips narrow by size, its search by nickname, plate
 // and model, and its badges name the size. Each screen brings its own chip table.
-import { ehPortePesado, type Caminhao } from '../../domain/core';
-import type { BadgeTone } from '../Badge';
+import type { DimensionValue } from 'react-native';
+
+import { ehPortePesado, type Caminhao } from '../domain/core';
+import type { BadgeTone } from './Badge';
 
 export interface VehicleChip {
   key: string;
   label: string;
   /** Told the size in capitals ("" without one). */
   accepts: (porte: string) => boolean;
+}
+
+/** What tells one screen's vehicle picker from another's: texts, chips and row contents. */
+export interface VehiclePicker {
+  title: string;
+  subtitle: string;
+  searchPlaceholder: string;
+  chipsLabel: string;
+  emptyText: string;
+  chips: readonly VehicleChip[];
+  chipTone?: 'navy' | 'green';
+  badgeOf: (vehicle: Caminhao) => { label: string; tone: BadgeTone };
+  detailOf: (vehicle: Caminhao) => string;
+  height?: DimensionValue;
 }
 
 export const EVERY_SIZE: VehicleChip = { key: 'TODOS', label: 'Todos', accepts: () => true };
