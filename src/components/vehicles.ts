@@ -62,14 +62,17 @@ const SHORT_SIZES: Readonly<Record<string, string>> = {
   ROLO_COMPACTADOR: 'ROLO',
 };
 
-/** Short badge text of a size; other sizes show as they are, in capitals; none, the fallback. */
-export function sizeBadge(porte: string | null | undefined, fallback: string): string {
+/**
+ * The badge of a size: its short name (other sizes as they are, in capitals; none, the
+ * fallback), green for heavy machines and amber for everything else.
+ */
+export function sizeBadge(
+  porte: string | null | undefined,
+  fallback: string,
+): { label: string; tone: BadgeTone } {
   const code = (porte ?? '').toUpperCase();
-  if (!code) return fallback;
-  return SHORT_SIZES[code] ?? code;
-}
-
-/** Heavy machines get the green badge, everything else the amber one. */
-export function sizeTone(porte: string | null | undefined): BadgeTone {
-  return ehPortePesado(porte) ? 'success' : 'warning';
+  return {
+    label: code ? (SHORT_SIZES[code] ?? code) : fallback,
+    tone: ehPortePesado(porte) ? 'success' : 'warning',
+  };
 }

@@ -8,7 +8,6 @@ import { Screen } from '../../components/Screen';
 import { ScreenLoading } from '../../components/ScreenLoading';
 import { SelectorBox } from '../../components/SelectorBox';
 import { colors, fontSize, radius, spacing } from '../../components/theme';
-import { sizeTone } from '../../components/vehicles';
 import { VehicleSheet } from '../../components/VehicleSheet';
 import { WhatsAppModal } from '../../components/WhatsAppModal';
 import type { Caminhao } from '../../domain/core';
@@ -45,7 +44,7 @@ function MaquinaCard({
     >
       <Text style={styles.rotulo}>MÁQUINA / EQUIPAMENTO UTILIZADO</Text>
       <SelectorBox
-        badge={<Badge label={badgeMaquina(maquina?.porte)} tone={sizeTone(maquina?.porte)} />}
+        badge={<Badge {...badgeMaquina(maquina?.porte)} />}
         title={maquina?.apelido ?? 'Selecione a Máquina'}
         detail={linhaDoSeletor(maquina)}
         onPress={onAbrir}

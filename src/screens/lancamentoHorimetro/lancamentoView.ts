@@ -78,7 +78,7 @@ export function resumoDoLancamento(
     totalDetalhe = `Mostrador: +${umDecimal(figuras.diferencaPainel)}h`;
   return {
     maquina: maquina?.apelido || 'Nenhuma',
-    maquinaDetalhe: (taxa ? `${textoTaxa(taxa)} • ` : '') + badgeMaquina(maquina?.porte),
+    maquinaDetalhe: (taxa ? `${textoTaxa(taxa)} • ` : '') + badgeMaquina(maquina?.porte).label,
     total: `${umDecimal(figuras.horasTrabalhadas)} h`,
     totalDetalhe,
   };

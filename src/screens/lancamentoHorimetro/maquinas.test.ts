@@ -4,10 +4,10 @@ import type { Caminhao } from '../../domain/core';
 import { filterVehicles } from '../../components/vehicles';
 import {
   badgeMaquina,
-  CATEGORIAS_MAQUINA,
   linhaDoPicker,
   linhaDoSeletor,
   ordenarMaquinas,
+  PICKER_MAQUINA,
 } from './maquinas';
 
 const maquina = (apelido: string, extra: Partial<Caminhao> = {}): Caminhao => ({
@@ -30,7 +30,7 @@ describe('badgeMaquina', () => {
     ['PRANCHA', 'PRANCHA'],
     ['toco', 'TOCO'],
   ])('%s gives %s', (porte, texto) => {
-    expect(badgeMaquina(porte)).toBe(texto);
+    expect(badgeMaquina(porte).label).toBe(texto);
   });
 });
 
@@ -72,7 +72,7 @@ describe('the machine chips', () => {
     maquina('Sem porte', { codigo: 7 }),
   ];
   const nomes = (categoria: string, busca = '') =>
-    filterVehicles(frota, CATEGORIAS_MAQUINA, categoria, busca).map((item) => item.apelido);
+    filterVehicles(frota, PICKER_MAQUINA.chips, categoria, busca).map((item) => item.apelido);
 
   it.each<[string, string, string[]]>([
     ['TODOS', '', frota.map((item) => item.apelido)],

@@ -1,18 +1,11 @@
 // The machine list of the hour-meter entry: which vehicles are offered, in what order, how
 // the picker's chips and search narrow them, and the texts that name a machine.
-import {
-  EVERY_SIZE,
-  sizeBadge,
-  sizeIs,
-  sizeTone,
-  type VehicleChip,
-  type VehiclePicker,
-} from '../../components/vehicles';
+import { EVERY_SIZE, sizeBadge, sizeIs, type VehiclePicker } from '../../components/vehicles';
 import { ehPorteCaminhao, ehPortePesado, type Caminhao } from '../../domain/core';
 import { toFiniteNumber } from '../../lib/format';
 import { textoTaxa } from '../../lib/hourmeterTexts';
 
-export const CATEGORIAS_MAQUINA: readonly VehicleChip[] = [
+const CATEGORIAS = [
   EVERY_SIZE,
   { key: 'PESADOS', label: 'Máquinas', accepts: ehPortePesado },
   { key: 'ESCAVADEIRA', label: 'Escavadeiras', accepts: sizeIs('ESCAVADEIRA') },
@@ -67,7 +60,7 @@ export const PICKER_MAQUINA: VehiclePicker = {
   searchPlaceholder: 'Buscar modelo, código ou apelido...',
   chipsLabel: 'Categorias de máquina',
   emptyText: 'Nenhum equipamento encontrado com esse filtro.',
-  chips: CATEGORIAS_MAQUINA,
-  badgeOf: (maquina) => ({ label: badgeMaquina(maquina.porte), tone: sizeTone(maquina.porte) }),
+  chips: CATEGORIAS,
+  badgeOf: (maquina) => badgeMaquina(maquina.porte),
   detailOf: linhaDoPicker,
 };

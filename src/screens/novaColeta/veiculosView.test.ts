@@ -2,7 +2,7 @@ import { describe, expect, it } from '@jest/globals';
 
 import type { Caminhao } from '../../domain/core';
 import { filterVehicles, sizeOf } from '../../components/vehicles';
-import { CHIPS_VEICULO, veiculoSelecionado } from './veiculosView';
+import { PICKER_VEICULO, veiculoSelecionado } from './veiculosView';
 
 const veiculo = (id: string, campos: Partial<Caminhao>): Caminhao => ({
   id,
@@ -39,7 +39,7 @@ describe('the vehicle chips', () => {
     ['TODOS', ' zarvo', []],
   ])('%s searching %j', (filtro, busca, ids) => {
     expect(
-      filterVehicles(FROTA, CHIPS_VEICULO, filtro, busca).map((caminhao) => caminhao.id),
+      filterVehicles(FROTA, PICKER_VEICULO.chips, filtro, busca).map((caminhao) => caminhao.id),
     ).toEqual(ids);
   });
 });

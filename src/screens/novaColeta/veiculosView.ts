@@ -1,14 +1,8 @@
 // The vehicle selector and sheet of the new service: size chips and selection.
-import {
-  EVERY_SIZE,
-  sizeIs,
-  sizeOf,
-  type VehicleChip,
-  type VehiclePicker,
-} from '../../components/vehicles';
+import { EVERY_SIZE, sizeIs, sizeOf, type VehiclePicker } from '../../components/vehicles';
 import { ehPortePesado, type Caminhao } from '../../domain/core';
 
-export const CHIPS_VEICULO: readonly VehicleChip[] = [
+const CHIPS = [
   EVERY_SIZE,
   { key: 'TOCO', label: 'Toco', accepts: sizeIs('TOCO') },
   { key: 'TRUCK', label: 'Truck', accepts: sizeIs('TRUCK') },
@@ -24,7 +18,7 @@ export const PICKER_VEICULO: VehiclePicker = {
   searchPlaceholder: 'Buscar placa, modelo ou apelido...',
   chipsLabel: 'Filtro por porte',
   emptyText: 'Nenhum veículo encontrado com esse filtro.',
-  chips: CHIPS_VEICULO,
+  chips: CHIPS,
   chipTone: 'green',
   badgeOf: (veiculo) => ({ label: sizeOf(veiculo) || 'TRUCK', tone: 'warning' }),
   detailOf: (veiculo) => `Placa: ${veiculo.placa ?? ''}`,

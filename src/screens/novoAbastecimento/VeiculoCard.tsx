@@ -5,7 +5,6 @@ import { LoadError } from '../../components/LoadError';
 import { SelectorBox } from '../../components/SelectorBox';
 import { StepCard } from '../../components/StepCard';
 import { colors, fontSize } from '../../components/theme';
-import { sizeTone } from '../../components/vehicles';
 import type { Caminhao } from '../../domain/core';
 import { badgeVeiculo, detalheVeiculo } from './novoAbastecimentoView';
 
@@ -29,9 +28,7 @@ export function VeiculoCard({ selecionado, loadError, reload, onAbrir }: Props) 
       ) : (
         <SelectorBox
           accessibilityHint="Abre a lista de veículos e máquinas"
-          badge={
-            <Badge label={badgeVeiculo(selecionado?.porte)} tone={sizeTone(selecionado?.porte)} />
-          }
+          badge={<Badge {...badgeVeiculo(selecionado?.porte)} />}
           title={selecionado?.apelido ?? 'Selecione o Veículo'}
           detail={selecionado ? detalheVeiculo(selecionado) : 'Toque para pesquisar'}
           onPress={onAbrir}

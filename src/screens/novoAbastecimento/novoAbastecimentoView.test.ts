@@ -1,13 +1,13 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { filterVehicles, sizeTone } from '../../components/vehicles';
+import { filterVehicles } from '../../components/vehicles';
 import type { Caminhao } from '../../domain/core';
 import {
   avisoPendente,
   detalheVeiculo,
   badgeVeiculo,
-  CHIPS_ABASTECIMENTO,
   lerValorDigitado,
+  PICKER_ABASTECIMENTO,
   pedidoAbastecimento,
   precoMedio,
   resumoValores,
@@ -30,8 +30,7 @@ describe('the vehicle badge and its tone', () => {
     ['CARRETA', 'CARRETA', 'warning'],
     ['guindaste', 'GUINDASTE', 'warning'],
   ])('%s shows %s', (porte, badge, tom) => {
-    expect(badgeVeiculo(porte)).toBe(badge);
-    expect(sizeTone(porte)).toBe(tom);
+    expect(badgeVeiculo(porte)).toEqual({ label: badge, tone: tom });
   });
 });
 
@@ -69,13 +68,13 @@ describe('the vehicle chips', () => {
     ['a search that matches none', 'TODOS', 'volvo', []],
   ])('%s', (_case, filtro, busca, ids) => {
     expect(
-      filterVehicles(FROTA, CHIPS_ABASTECIMENTO, filtro, busca).map((veiculo) => veiculo.id),
+      filterVehicles(FROTA, PICKER_ABASTECIMENTO.chips, filtro, busca).map((veiculo) => veiculo.id),
     ).toEqual(ids);
   });
 
   it('shows nothing under any filter when there are no vehicles', () => {
     for (const filtro of ['TODOS', 'CAMINHOES', 'PESADOS'] as const) {
-      expect(filterVehicles([], CHIPS_ABASTECIMENTO, filtro, '')).toEqual([]);
+      expect(filterVehicles([], PICKER_ABASTECIMENTO.chips, filtro, '')).toEqual([]);
     }
   });
 });

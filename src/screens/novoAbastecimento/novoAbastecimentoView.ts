@@ -1,20 +1,13 @@
 // The new fuel record's rules: vehicle badges, the picker's chips, the figures read from
 // what the driver typed, the warning, the summary and the body that is sent.
 import type { NovoAbastecimentoPedido } from '../../api/abastecimentos';
-import {
-  EVERY_SIZE,
-  sizeBadge,
-  sizeIs,
-  sizeTone,
-  type VehicleChip,
-  type VehiclePicker,
-} from '../../components/vehicles';
+import { EVERY_SIZE, sizeBadge, sizeIs, type VehiclePicker } from '../../components/vehicles';
 import { ehPorteCaminhao, ehPortePesado, type Caminhao } from '../../domain/core';
 import { formatMoney } from '../../lib/format';
 import { precoPorLitroTexto } from '../../lib/precoPorLitro';
 import { readTypedDecimal, readTypedWhole } from '../../lib/typedNumber';
 
-export const CHIPS_ABASTECIMENTO: readonly VehicleChip[] = [
+const CHIPS = [
   EVERY_SIZE,
   { key: 'CAMINHOES', label: 'Caminhões', accepts: ehPorteCaminhao },
   { key: 'PESADOS', label: 'Máquinas', accepts: ehPortePesado },
@@ -39,8 +32,8 @@ export const PICKER_ABASTECIMENTO: VehiclePicker = {
   searchPlaceholder: 'Buscar placa, modelo ou apelido...',
   chipsLabel: 'Filtrar por categoria',
   emptyText: 'Nenhum veículo encontrado com esse filtro.',
-  chips: CHIPS_ABASTECIMENTO,
-  badgeOf: (veiculo) => ({ label: badgeVeiculo(veiculo.porte), tone: sizeTone(veiculo.porte) }),
+  chips: CHIPS,
+  badgeOf: (veiculo) => badgeVeiculo(veiculo.porte),
   detailOf: detalheVeiculo,
   height: '82%',
 };
