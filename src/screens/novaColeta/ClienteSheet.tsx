@@ -21,7 +21,7 @@ import {
 } from './clientesView';
 import type { CategoriaServico } from './servico';
 
-interface Props {
+export interface ClienteSheetProps {
   aberto: boolean;
   onFechar: () => void;
   categoria: CategoriaServico;
@@ -63,7 +63,7 @@ export const ClienteSheet = memo(function ClienteSheet({
   setFiltro,
   busca,
   setBusca,
-}: Props) {
+}: ClienteSheetProps) {
   const textos = textosCliente(categoria);
   const visiveis = useMemo(
     () => clientesFiltrados(clientes, filtro, busca),

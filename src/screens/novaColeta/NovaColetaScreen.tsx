@@ -83,30 +83,8 @@ export function NovaColetaScreen() {
       />
 
       <VehicleSheet {...m.veiculoSheet} selectedId={form.caminhaoId} />
-      <ClienteSheet
-        aberto={m.modalClienteAberto}
-        onFechar={m.fecharClientes}
-        categoria={form.categoria}
-        clientes={m.clientes}
-        clienteId={form.clienteId}
-        onEscolher={m.escolherCliente}
-        onCadastrar={m.abrirNovoCliente}
-        filtro={m.filtroCliente}
-        setFiltro={m.setFiltroCliente}
-        busca={m.buscaCliente}
-        setBusca={m.setBuscaCliente}
-      />
-      <NovoClienteSheet
-        aberto={m.modalNovoClienteAberto}
-        onFechar={m.fecharNovoCliente}
-        categoria={form.categoria}
-        campos={m.novoCliente}
-        alterar={m.alterarNovoCliente}
-        tipoServico={m.tipoServico}
-        setTipoServico={m.setTipoServico}
-        cadastrando={m.cadastrandoCliente}
-        onCadastrar={m.handleCadastrarNovoCliente}
-      />
+      <ClienteSheet {...m.clienteSheet} />
+      <NovoClienteSheet {...m.novoClienteSheet} />
     </Screen>
   );
 }

@@ -12,7 +12,7 @@ import { RotuloCampo } from './CabecalhoSecao';
 import { TIPOS_ATENDIMENTO, textosCliente } from './clientesView';
 import type { CategoriaServico } from './servico';
 
-interface Props {
+export interface NovoClienteSheetProps {
   aberto: boolean;
   onFechar: () => void;
   categoria: CategoriaServico;
@@ -35,7 +35,7 @@ export const NovoClienteSheet = memo(function NovoClienteSheet({
   setTipoServico,
   cadastrando,
   onCadastrar,
-}: Props) {
+}: NovoClienteSheetProps) {
   return (
     <BottomSheet
       visible={aberto}
