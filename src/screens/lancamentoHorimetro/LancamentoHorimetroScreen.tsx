@@ -13,15 +13,17 @@ import { WhatsAppModal } from '../../components/WhatsAppModal';
 import type { Caminhao } from '../../domain/core';
 import { AssinaturaCard } from './AssinaturaCard';
 import { StepCard } from '../../components/StepCard';
-import { resumoDoLancamento, rotuloSalvar, textoSalvo } from './lancamentoView';
+import {
+  resumoDoLancamento,
+  rotuloSalvar,
+  textoSalvo,
+  type FigurasLancamento,
+} from './lancamentoView';
 import { HorasCard, LeituraCard } from './LeiturasCards';
 import { badgeMaquina, linhaDoSeletor } from './maquinas';
 import { PadAssinatura } from './PadAssinatura';
 import { SalvoDialog } from './SalvoDialog';
-import {
-  useLancamentoHorimetroScreen,
-  type LancamentoHorimetroState,
-} from './useLancamentoHorimetroScreen';
+import { useLancamentoHorimetroScreen } from './useLancamentoHorimetroScreen';
 
 function MaquinaCard({
   maquina,
@@ -53,8 +55,14 @@ function MaquinaCard({
   );
 }
 
-function ResumoCard({ s }: { s: LancamentoHorimetroState }) {
-  const resumo = resumoDoLancamento(s.maquina, s.figuras);
+function ResumoCard({
+  maquina,
+  figuras,
+}: {
+  maquina: Caminhao | undefined;
+  figuras: FigurasLancamento;
+}) {
+  const resumo = resumoDoLancamento(maquina, figuras);
   return (
     <View style={styles.resumo}>
       <View style={styles.resumoCabecalho}>
@@ -111,9 +119,21 @@ export function LancamentoHorimetroScreen() {
         carregandoLeitura={s.leituraAnterior?.estado === 'carregando'}
         onAbrir={s.abrirPicker}
       />
-      <ResumoCard s={s} />
-      <LeituraCard s={s} />
-      <HorasCard s={s} />
+      <ResumoCard maquina={s.maquina} figuras={s.figuras} />
+      <LeituraCard
+        leituraAnterior={s.leituraAnterior}
+        onTentarLeituraAnterior={s.reloadLeituraAnterior}
+        leituraAtualTexto={s.leituraAtualTexto}
+        setLeituraAtualTexto={s.setLeituraAtualTexto}
+        figuras={s.figuras}
+      />
+      <HorasCard
+        horasTexto={s.horasTexto}
+        setHorasTexto={s.setHorasTexto}
+        figuras={s.figuras}
+        observacoes={s.observacoes}
+        setObservacoes={s.setObservacoes}
+      />
       <PhotoStepCard
         title="4. Foto do Painel da Máquina"
         subtitle="Fotografe o visor do horímetro para comprovação"
@@ -126,7 +146,7 @@ export function LancamentoHorimetroScreen() {
         onGallery={s.handleEscolherGaleria}
         onRemove={s.handleRemoverFoto}
       />
-      <AssinaturaCard s={s} />
+      <AssinaturaCard {...s.assinaturaCard} />
       {s.aviso ? (
         <View style={styles.aviso} accessibilityLiveRegion="polite">
           <Text style={styles.avisoTexto}>{s.aviso}</Text>
@@ -140,7 +160,7 @@ export function LancamentoHorimetroScreen() {
       />
 
       <VehicleSheet {...s.pickerSheet} selectedId={s.maquinaId} />
-      <PadAssinatura s={s} />
+      <PadAssinatura {...s.padAssinatura} />
       <SalvoDialog
         // Stepped aside while the WhatsApp dialog is up: a modal under another one keeps an
         // aria-modal without its dialog role in the browser.

@@ -7,13 +7,22 @@ import { TextField } from '../../components/TextField';
 import { colors, fontSize, radius, spacing } from '../../components/theme';
 import { umDecimal } from '../../lib/hourmeterTexts';
 import { StepCard } from '../../components/StepCard';
-import { HORAS_RAPIDAS, horasDoMostrador } from './lancamentoView';
-import type { LancamentoHorimetroState } from './useLancamentoHorimetroScreen';
+import {
+  HORAS_RAPIDAS,
+  horasDoMostrador,
+  type FigurasLancamento,
+  type LeituraAnterior,
+} from './lancamentoView';
 
 const ERRO_LEITURA = 'Informe um valor numérico válido para o horímetro.';
 
-function LeituraAnteriorBox({ s }: { s: LancamentoHorimetroState }) {
-  const leitura = s.leituraAnterior;
+function LeituraAnteriorBox({
+  leitura,
+  onTentarDeNovo,
+}: {
+  leitura: LeituraAnterior | undefined;
+  onTentarDeNovo: () => void;
+}) {
   if (leitura?.estado === 'carregando') {
     return (
       <View style={styles.bloqueado}>
@@ -25,7 +34,7 @@ function LeituraAnteriorBox({ s }: { s: LancamentoHorimetroState }) {
     return (
       <View style={styles.falhou} role="alert">
         <Text style={styles.falhouTexto}>Não foi possível carregar.</Text>
-        <PrimaryButton label="Tentar novamente" tone="neutral" onPress={s.reloadLeituraAnterior} />
+        <PrimaryButton label="Tentar novamente" tone="neutral" onPress={onTentarDeNovo} />
       </View>
     );
   }
@@ -37,9 +46,22 @@ function LeituraAnteriorBox({ s }: { s: LancamentoHorimetroState }) {
   );
 }
 
-export function LeituraCard({ s }: { s: LancamentoHorimetroState }) {
-  const { figuras } = s;
-  const erro = s.leituraAtualTexto !== '' && !figuras.leituraValida;
+interface LeituraCardProps {
+  leituraAnterior: LeituraAnterior | undefined;
+  onTentarLeituraAnterior: () => void;
+  leituraAtualTexto: string;
+  setLeituraAtualTexto: (texto: string) => void;
+  figuras: FigurasLancamento;
+}
+
+export function LeituraCard({
+  leituraAnterior,
+  onTentarLeituraAnterior,
+  leituraAtualTexto,
+  setLeituraAtualTexto,
+  figuras,
+}: LeituraCardProps) {
+  const erro = leituraAtualTexto !== '' && !figuras.leituraValida;
   return (
     <StepCard
       title="2. Leitura do Horímetro (Painel)"
@@ -51,15 +73,15 @@ export function LeituraCard({ s }: { s: LancamentoHorimetroState }) {
             <Text style={styles.rotulo}>HORÍMETRO ANTERIOR</Text>
             <Text style={styles.tag}>Bloqueado</Text>
           </View>
-          <LeituraAnteriorBox s={s} />
+          <LeituraAnteriorBox leitura={leituraAnterior} onTentarDeNovo={onTentarLeituraAnterior} />
         </View>
         <TextField
           style={styles.coluna}
           label="HORÍMETRO ATUAL *"
           keyboard="decimal"
           placeholder="Ex: 1224.1"
-          value={s.leituraAtualTexto}
-          onChangeText={s.setLeituraAtualTexto}
+          value={leituraAtualTexto}
+          onChangeText={setLeituraAtualTexto}
           inputStyle={erro ? styles.campoErro : null}
         />
       </View>
@@ -79,8 +101,22 @@ export function LeituraCard({ s }: { s: LancamentoHorimetroState }) {
   );
 }
 
-export function HorasCard({ s }: { s: LancamentoHorimetroState }) {
-  const mostrador = horasDoMostrador(s.figuras);
+interface HorasCardProps {
+  horasTexto: string;
+  setHorasTexto: (texto: string) => void;
+  figuras: FigurasLancamento;
+  observacoes: string;
+  setObservacoes: (texto: string) => void;
+}
+
+export function HorasCard({
+  horasTexto,
+  setHorasTexto,
+  figuras,
+  observacoes,
+  setObservacoes,
+}: HorasCardProps) {
+  const mostrador = horasDoMostrador(figuras);
   return (
     <StepCard
       title="3. Horas Trabalhadas"
@@ -94,24 +130,24 @@ export function HorasCard({ s }: { s: LancamentoHorimetroState }) {
         accessibilityLabel="HORAS TRABALHADAS (H) *"
         keyboard="decimal"
         placeholder="Ex: 8"
-        value={s.horasTexto}
-        onChangeText={s.setHorasTexto}
-        inputStyle={s.figuras.horasValidas ? null : styles.campoErro}
+        value={horasTexto}
+        onChangeText={setHorasTexto}
+        inputStyle={figuras.horasValidas ? null : styles.campoErro}
       />
       <View style={styles.rapidas} role="group" aria-label="Horas rápidas">
         {HORAS_RAPIDAS.map((horas) => (
           <Chip
             key={horas}
             label={`${horas}h`}
-            selected={s.horasTexto === horas}
-            onPress={() => s.setHorasTexto(horas)}
+            selected={horasTexto === horas}
+            onPress={() => setHorasTexto(horas)}
           />
         ))}
         {mostrador ? (
           <Chip
             label={`Usar Mostrador (+${mostrador}h)`}
-            selected={s.horasTexto === mostrador}
-            onPress={() => s.setHorasTexto(mostrador)}
+            selected={horasTexto === mostrador}
+            onPress={() => setHorasTexto(mostrador)}
           />
         ) : null}
       </View>
@@ -120,8 +156,8 @@ export function HorasCard({ s }: { s: LancamentoHorimetroState }) {
         placeholder="Ex: Troca de turno, serviço de terraplanagem, obra..."
         multiline
         numberOfLines={3}
-        value={s.observacoes}
-        onChangeText={s.setObservacoes}
+        value={observacoes}
+        onChangeText={setObservacoes}
       />
     </StepCard>
   );

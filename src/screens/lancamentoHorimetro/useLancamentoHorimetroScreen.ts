@@ -1,15 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 
-import { isAbortError } from '../../api/ApiError';
 import { listarCaminhoes } from '../../api/caminhoes';
 import { buscarConfiguracaoWhatsapp } from '../../api/configuracoes';
-import { buscarUltimoHorimetro, criarHorimetro } from '../../api/hourmeters';
+import { criarHorimetro } from '../../api/hourmeters';
 import { comprovanteHorimetroUrl } from '../../api/webUrls';
 import type { Caminhao, Hourmeter } from '../../domain/core';
 import { alertFailure, useAction } from '../../hooks/useAction';
-import { toFiniteNumber } from '../../lib/format';
-import { codificarAssinaturaSvg } from '../../lib/signatureSvg';
 import { useLoad } from '../../hooks/useLoad';
 import { useVehicleSheet } from '../../hooks/useVehicleSheet';
 import { alerts } from '../../platform/alerts';
@@ -23,10 +20,11 @@ import {
   corpoDoLancamento,
   recusaDoSalvar,
   type EntradaLancamento,
-  type LeituraAnterior,
 } from './lancamentoView';
 import { ordenarMaquinas, PICKER_MAQUINA } from './maquinas';
 import { mensagemDoLancamento } from './mensagemLancamento';
+import { useAssinaturaDoLancamento } from './useAssinaturaDoLancamento';
+import { useLeituraAnterior } from './useLeituraAnterior';
 
 const FALHA_AO_SALVAR = 'Falha ao registrar horímetro.';
 
@@ -34,39 +32,6 @@ const SEM_PERMISSAO = {
   camera: 'Permita o acesso à câmera para fotografar o painel do horímetro da máquina.',
   galeria: 'Permita o acesso à galeria para selecionar a foto do painel.',
 } as const;
-
-/**
- * The previous reading of the machine on screen, and only of it: every change of machine
- * starts from "loading", and an answer counts only while its machine is still selected, so a
- * late or failed answer never leaves another machine's reading to be sent as this one's.
- */
-function useLeituraAnterior(vehicleId: string) {
-  const load = useLoad<{ vehicleId: string; leitura: LeituraAnterior }>(
-    async (signal) => {
-      if (!vehicleId) return undefined;
-      try {
-        const { lastHourmeter } = await buscarUltimoHorimetro(vehicleId, { signal });
-        return {
-          vehicleId,
-          leitura: { estado: 'pronta', valor: toFiniteNumber(lastHourmeter) ?? 0 },
-        };
-      } catch (error) {
-        if (isAbortError(error)) throw error;
-        // The failure belongs to this machine: it is kept, like a reading, to be told.
-        console.error('Erro ao buscar horímetro anterior:', error);
-        return { vehicleId, leitura: { estado: 'falhou' } };
-      }
-    },
-    { logPrefix: 'Erro ao buscar horímetro anterior:', when: 'mount', key: vehicleId },
-  );
-  const resultado = load.data;
-  const leitura: LeituraAnterior | undefined = !vehicleId
-    ? undefined
-    : resultado?.vehicleId === vehicleId
-      ? resultado.leitura
-      : { estado: 'carregando' };
-  return { leitura, reload: load.reload };
-}
 
 // The hour-meter entry's state and named operations.
 export function useLancamentoHorimetroScreen() {
@@ -90,12 +55,11 @@ export function useLancamentoHorimetroScreen() {
   const [horasTexto, setHorasTexto] = useState('8');
   const [observacoes, setObservacoes] = useState('');
   const [foto, setFoto] = useState<PickedPhoto | null>(null);
-  const [assinatura, setAssinatura] = useState<string | null>(null);
-  const [assinante, setAssinante] = useState('');
-  const [padAberto, setPadAberto] = useState(false);
   const [salvo, setSalvo] = useState<Hourmeter | null>(null);
   const [whatsAppAberto, setWhatsAppAberto] = useState(false);
   const [mensagem, setMensagem] = useState('');
+
+  const { assinatura, assinante, ...assinaturaProps } = useAssinaturaDoLancamento();
 
   const maquinaId = escolhidaId || (maquinas[0]?.id ?? '');
   const anterior = useLeituraAnterior(maquinaId);
@@ -114,19 +78,6 @@ export function useLancamentoHorimetroScreen() {
   const picker = useVehicleSheet(PICKER_MAQUINA, maquinas, setEscolhidaId);
 
   const escolherFoto = usePhotoPick(SEM_PERMISSAO, setFoto);
-
-  // Both ways into the pad start from a blank drawing.
-  const abrirPad = () => setPadAberto(true);
-
-  /** The pad's strokes in drawing order, the one under the finger included. */
-  const handleConfirmarAssinatura = (tracos: readonly string[]) => {
-    if (tracos.length === 0) {
-      alerts.show('Atenção', 'Solicite ao encarregado ou cliente que assine no quadro.');
-      return;
-    }
-    setAssinatura(codificarAssinaturaSvg(tracos));
-    setPadAberto(false);
-  };
 
   const salvar = useAction(criarHorimetro, {
     onSuccess: setSalvo,
@@ -212,14 +163,8 @@ export function useLancamentoHorimetroScreen() {
     handleTirarFoto: () => escolherFoto.run('camera'),
     handleEscolherGaleria: () => escolherFoto.run('galeria'),
     handleRemoverFoto: () => setFoto(null),
-    assinatura,
-    assinante,
-    setAssinante,
-    padAberto,
-    abrirPad,
-    fecharPad: () => setPadAberto(false),
-    handleConfirmarAssinatura,
-    handleRemoverAssinatura: () => setAssinatura(null),
+    assinaturaCard: assinaturaProps.card,
+    padAssinatura: assinaturaProps.pad,
     salvando: salvar.running,
     handleSalvar,
     salvo,
@@ -231,5 +176,3 @@ export function useLancamentoHorimetroScreen() {
     handleConcluir,
   };
 }
-
-export type LancamentoHorimetroState = ReturnType<typeof useLancamentoHorimetroScreen>;
