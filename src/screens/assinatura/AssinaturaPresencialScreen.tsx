@@ -12,7 +12,7 @@ import { useAssinaturaPresencialScreen } from './useAssinaturaPresencialScreen';
 export function AssinaturaPresencialScreen({
   route,
 }: RootStackScreenProps<'AssinaturaPresencial'>) {
-  const { padRef, enviando, handleClear, handleCancelar, handleConfirmarAssinatura } =
+  const { padRef, enviando, handleLimpar, handleCancelar, handleConfirmarAssinatura } =
     useAssinaturaPresencialScreen(route.params.coletaId);
 
   return (
@@ -28,7 +28,7 @@ export function AssinaturaPresencialScreen({
       <Card style={styles.padCard}>
         <SignaturePad ref={padRef} height={320} />
       </Card>
-      <Pressable accessibilityRole="button" onPress={handleClear} style={styles.clear}>
+      <Pressable accessibilityRole="button" onPress={handleLimpar} style={styles.clear}>
         <Text style={styles.clearText}>Limpar assinatura</Text>
       </Pressable>
       <PrimaryButton

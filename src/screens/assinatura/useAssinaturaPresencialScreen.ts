@@ -38,7 +38,7 @@ export function useAssinaturaPresencialScreen(coletaId: string) {
     [navigation, isRunning],
   );
 
-  const handleClear = () => padRef.current?.clear();
+  const handleLimpar = () => padRef.current?.clear();
 
   const handleCancelar = () => {
     if (!isRunning()) navigation.goBack();
@@ -57,7 +57,7 @@ export function useAssinaturaPresencialScreen(coletaId: string) {
   return {
     padRef,
     enviando: envio.running,
-    handleClear,
+    handleLimpar,
     handleCancelar,
     handleConfirmarAssinatura,
   };

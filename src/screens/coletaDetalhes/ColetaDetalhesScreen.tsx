@@ -18,7 +18,7 @@ import { Screen } from '../../components/Screen';
 import { ScreenLoading } from '../../components/ScreenLoading';
 import { colors, spacing } from '../../components/theme';
 import { WhatsAppModal } from '../../components/WhatsAppModal';
-import { BilheteCard } from './BilheteCard';
+import { ColetaDetalhesCard } from './ColetaDetalhesCard';
 import { isAssinada, isPaga } from './coletaDetalhesView';
 import { useColetaDetalhesScreen } from './useColetaDetalhesScreen';
 
@@ -83,7 +83,7 @@ export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDeta
 
   return (
     <Screen>
-      <BilheteCard ref={cardRef} coleta={coleta} />
+      <ColetaDetalhesCard ref={cardRef} coleta={coleta} />
 
       <View style={styles.actions}>
         {isAssinada(coleta) ? (

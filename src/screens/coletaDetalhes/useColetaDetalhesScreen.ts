@@ -8,7 +8,7 @@ import { buscarConfiguracaoWhatsapp } from '../../api/configuracoes';
 import { comprovanteColetaUrl } from '../../api/webUrls';
 import type { RootStackParamList } from '../../app/routes';
 import type { Coleta } from '../../domain/core';
-import { formatTicketNumber } from '../../lib/format';
+import { formatNumeroColeta } from '../../lib/format';
 import { getAssinaturaLinkMessage, getComprovanteMessage } from '../../lib/messageTemplates';
 import { alertFailure, useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
@@ -161,7 +161,7 @@ export function useColetaDetalhesScreen(id: string) {
     }
     openDialogo(
       'Enviar Link de Assinatura',
-      `Envio do link digital para conferência do bilhete nº ${formatTicketNumber(coleta.numero)}`,
+      `Envio do link digital para conferência do bilhete nº ${formatNumeroColeta(coleta.numero)}`,
       getAssinaturaLinkMessage(coleta, templates.data, linkComprovante),
     );
   };
@@ -170,7 +170,7 @@ export function useColetaDetalhesScreen(id: string) {
     if (!coleta) return;
     openDialogo(
       'Enviar Comprovante Assinado',
-      `Envio da cópia da notinha assinada do bilhete nº ${formatTicketNumber(coleta.numero)}`,
+      `Envio da cópia da notinha assinada do bilhete nº ${formatNumeroColeta(coleta.numero)}`,
       getComprovanteMessage(coleta, templates.data, linkComprovante),
     );
   };

@@ -24,9 +24,9 @@ import { CommissionCard } from './CommissionCard';
 import { DriverChips } from './DriverChips';
 import { Shortcuts } from './Shortcuts';
 import { StatusCounts } from './StatusCounts';
-import { TicketCard } from './TicketCard';
-import { TicketSearch } from './TicketSearch';
-import { EMPTY_LIST_TITLE, emptyListMessage, foundText } from './ticketFilters';
+import { ColetaCard } from './ColetaCard';
+import { ColetaSearch } from './ColetaSearch';
+import { EMPTY_LIST_TITLE, emptyListMessage, foundText } from './coletaFilters';
 import { useHomeScreen } from './useHomeScreen';
 
 const keyOf = (coleta: Coleta) => coleta.id;
@@ -37,7 +37,7 @@ export function HomeScreen() {
   const { handleAbrirColeta } = home;
 
   const renderColetaItem = useCallback<ListRenderItem<Coleta>>(
-    ({ item }) => <TicketCard coleta={item} onOpen={handleAbrirColeta} />,
+    ({ item }) => <ColetaCard coleta={item} onOpen={handleAbrirColeta} />,
     [handleAbrirColeta],
   );
 
@@ -64,7 +64,7 @@ export function HomeScreen() {
             selected={home.motoristaId}
             onSelect={home.setMotoristaId}
           />
-          <TicketSearch onSearch={home.handleBuscar} />
+          <ColetaSearch onSearch={home.handleBuscar} />
         </Card>
       ) : null}
       <StatusCounts

@@ -4,17 +4,17 @@ import { listarMotoristas, type Motorista } from '../../api/motoristas';
 import type { Coleta } from '../../domain/core';
 import { allAnswered } from '../../lib/allAnswered';
 
-import { presentTickets } from './ticketFilters';
+import { presentColetas } from './coletaFilters';
 
-export const TICKET_LIMIT = 100;
+export const COLETA_LIMIT = 100;
 
 export type HomeData = {
-  tickets: Coleta[];
+  coletas: Coleta[];
   drivers: Motorista[];
   summary: ResumoComissoes | null;
 };
 
-export const EMPTY_HOME: HomeData = { tickets: [], drivers: [], summary: null };
+export const EMPTY_HOME: HomeData = { coletas: [], drivers: [], summary: null };
 
 type LoadRequest = {
   admin: boolean;
@@ -36,7 +36,7 @@ export async function carregarHome({
 }: LoadRequest): Promise<HomeData> {
   const [lista, drivers, summary] = await allAnswered([
     listarColetas(
-      { motoristaId: admin ? motoristaId : undefined, limit: TICKET_LIMIT },
+      { motoristaId: admin ? motoristaId : undefined, limit: COLETA_LIMIT },
       { signal },
     ),
     admin
@@ -48,5 +48,5 @@ export async function carregarHome({
     buscarResumoComissoes({ signal }).catch(() => previous.summary),
   ]);
   const coletas = lista.coletas;
-  return { tickets: presentTickets(Array.isArray(coletas) ? coletas : []), drivers, summary };
+  return { coletas: presentColetas(Array.isArray(coletas) ? coletas : []), drivers, summary };
 }

@@ -7,7 +7,7 @@ import { isAdmin } from '../../session/isAdmin';
 import { commissionCardTexts, type PeriodoComissao } from './commissionCard';
 import { carregarHome, EMPTY_HOME, type HomeData } from './homeLoad';
 import { nomeExibido, rotuloPapel } from './homeView';
-import { countTickets, visibleTickets, type StatusFiltro } from './ticketFilters';
+import { countColetas, visibleColetas, type StatusFiltro } from './coletaFilters';
 
 /** The routes of the shortcuts, which take no parameters. */
 export type Atalho =
@@ -37,15 +37,15 @@ export function useHomeScreen() {
     { logPrefix: 'Erro ao carregar coletas:', key: motoristaId },
   );
 
-  const { tickets, drivers, summary } = load.data ?? EMPTY_HOME;
+  const { coletas, drivers, summary } = load.data ?? EMPTY_HOME;
   // Drivers have no search field, so their search text stays empty.
   const visible = useMemo(
-    () => visibleTickets(tickets, statusFiltro, admin ? busca : ''),
-    [tickets, statusFiltro, busca, admin],
+    () => visibleColetas(coletas, statusFiltro, admin ? busca : ''),
+    [coletas, statusFiltro, busca, admin],
   );
   // The field echoes each key by itself; the list follows in a render that yields to typing.
   const handleBuscar = useCallback((text: string) => startTransition(() => setBusca(text)), []);
-  const counts = useMemo(() => countTickets(tickets), [tickets]);
+  const counts = useMemo(() => countColetas(coletas), [coletas]);
   const comissao = useMemo(
     () => commissionCardTexts(summary, periodoComissao),
     [summary, periodoComissao],

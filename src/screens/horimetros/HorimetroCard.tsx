@@ -1,7 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getFullImageUrl } from '../../api/webUrls';
+import { imagemArmazenadaUrl } from '../../api/webUrls';
 import { Badge } from '../../components/Badge';
 import { Card } from '../../components/Card';
 import { IconButton } from '../../components/IconButton';
@@ -37,7 +37,7 @@ function BotaoRodape(props: { rotulo: string; icone: ReactElement; onPress: () =
 export const HorimetroCard = memo(function HorimetroCard({ entrada, excluindo, ...on }: Props) {
   const cartao = cartaoDoHorimetro(entrada);
   const status = getStatusLabel(entrada.status);
-  const foto = getFullImageUrl(entrada.imageUrl);
+  const foto = imagemArmazenadaUrl(entrada.imageUrl);
   return (
     <Card>
       <View style={styles.cabecalho}>

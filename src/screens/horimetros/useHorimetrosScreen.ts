@@ -4,7 +4,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { ApiError } from '../../api/ApiError';
 import { buscarConfiguracaoWhatsapp } from '../../api/configuracoes';
 import { excluirHorimetro, listarHorimetros } from '../../api/hourmeters';
-import { comprovanteHorimetroUrl, getFullImageUrl } from '../../api/webUrls';
+import { comprovanteHorimetroUrl, imagemArmazenadaUrl } from '../../api/webUrls';
 import type { Hourmeter } from '../../domain/core';
 import { errorMessage } from '../../lib/errorMessage';
 import { useLoad } from '../../hooks/useLoad';
@@ -104,11 +104,11 @@ export function useHorimetrosScreen() {
   }, []);
 
   const abrirFoto = useCallback(
-    (entrada: Hourmeter) => setFotoAberta(getFullImageUrl(entrada.imageUrl) || null),
+    (entrada: Hourmeter) => setFotoAberta(imagemArmazenadaUrl(entrada.imageUrl) || null),
     [],
   );
   const abrirAssinatura = useCallback(
-    (entrada: Hourmeter) => setAssinaturaAberta(getFullImageUrl(entrada.signatureUrl) || null),
+    (entrada: Hourmeter) => setAssinaturaAberta(imagemArmazenadaUrl(entrada.signatureUrl) || null),
     [],
   );
 

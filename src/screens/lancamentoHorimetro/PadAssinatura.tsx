@@ -20,7 +20,7 @@ export interface PadAssinaturaProps {
 export function PadAssinatura({ aberto, onFechar, onConfirmar }: PadAssinaturaProps) {
   const [altura, setAltura] = useState(0);
   const pad = useRef<SignaturePadHandle>(null);
-  const handleClearSignature = () => pad.current?.clear();
+  const handleLimparAssinatura = () => pad.current?.clear();
   const handleConfirmarAssinatura = () => onConfirmar(pad.current?.getTracos() ?? []);
   return (
     <FullScreenModal
@@ -46,7 +46,7 @@ export function PadAssinatura({ aberto, onFechar, onConfirmar }: PadAssinaturaPr
           </View>
           <Pressable
             accessibilityRole="button"
-            onPress={handleClearSignature}
+            onPress={handleLimparAssinatura}
             style={styles.limpar}
           >
             <Text style={styles.limparTexto}>Limpar assinatura</Text>

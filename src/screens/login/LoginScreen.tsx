@@ -7,7 +7,7 @@ import { colors, fontSize, radius, spacing } from '../../components/theme';
 import { useLoginScreen } from './useLoginScreen';
 
 export function LoginScreen() {
-  const { usuario, setUsuario, senha, setSenha, submitting, handleLogin } = useLoginScreen();
+  const { usuario, setUsuario, senha, setSenha, submitting, handleEntrar } = useLoginScreen();
 
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.page}>
@@ -49,7 +49,7 @@ export function LoginScreen() {
 
           <PrimaryButton
             label="Entrar"
-            onPress={handleLogin}
+            onPress={handleEntrar}
             busy={submitting}
             style={styles.button}
           />

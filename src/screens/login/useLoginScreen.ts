@@ -12,7 +12,7 @@ export function useLoginScreen() {
     onError: alertFailure('Usuário ou senha incorretos.', 'Erro ao entrar'),
   });
 
-  const handleLogin = () => {
+  const handleEntrar = () => {
     if (entrar.isRunning()) return;
     // The password is taken as typed: blanks may be part of it.
     if (!usuario.trim() || !senha) {
@@ -22,5 +22,5 @@ export function useLoginScreen() {
     return entrar.run(usuario.trim().toLowerCase(), senha);
   };
 
-  return { usuario, setUsuario, senha, setSenha, submitting: entrar.running, handleLogin };
+  return { usuario, setUsuario, senha, setSenha, submitting: entrar.running, handleEntrar };
 }

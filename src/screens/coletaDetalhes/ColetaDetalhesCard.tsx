@@ -19,7 +19,7 @@ function Linha({ label, value, strong }: { label: string; value: string; strong?
 }
 
 // The printable ticket: exactly what the saved photo and the shared image show.
-export function BilheteCard({ coleta, ref }: { coleta: Coleta; ref?: Ref<View> }) {
+export function ColetaDetalhesCard({ coleta, ref }: { coleta: Coleta; ref?: Ref<View> }) {
   const texts = bilheteTexts(coleta);
   const paga = isPaga(coleta);
   const assinada = isAssinada(coleta);

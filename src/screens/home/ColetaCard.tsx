@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSize, radius, spacing } from '../../components/theme';
 import type { Coleta } from '../../domain/core';
-import { ticketCardTexts } from './ticketCard';
+import { coletaCardTexts } from './coletaCard';
 
 interface Props {
   coleta: Coleta;
@@ -12,8 +12,8 @@ interface Props {
 
 // One ticket of the list; the whole card opens its receipt. Tags are single texts, not
 // badges: a hundred cards render on every search.
-function TicketCardView({ coleta, onOpen }: Props) {
-  const t = useMemo(() => ticketCardTexts(coleta), [coleta]);
+function ColetaCardView({ coleta, onOpen }: Props) {
+  const t = useMemo(() => coletaCardTexts(coleta), [coleta]);
   return (
     <Pressable
       // Named by what it shows, so the spoken name matches the visible text.
@@ -65,7 +65,7 @@ function TicketCardView({ coleta, onOpen }: Props) {
   );
 }
 
-export const TicketCard = memo(TicketCardView);
+export const ColetaCard = memo(ColetaCardView);
 
 const styles = StyleSheet.create({
   card: {
