@@ -5,7 +5,7 @@ import { ClockIcon } from '../../components/icons';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { TextField } from '../../components/TextField';
 import { colors, fontSize, radius, spacing } from '../../components/theme';
-import { umDecimal } from '../../lib/hourmeterTexts';
+import { umDecimal } from '../../lib/horimetroTexts';
 import { StepCard } from '../../components/StepCard';
 import {
   HORAS_RAPIDAS,

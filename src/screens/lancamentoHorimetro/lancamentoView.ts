@@ -3,7 +3,7 @@
 import type { NovoHorimetro } from '../../api/hourmeters';
 import type { Caminhao } from '../../domain/core';
 import { formatMoney } from '../../lib/format';
-import { textoTaxa, umDecimal } from '../../lib/hourmeterTexts';
+import { textoTaxa, umDecimal } from '../../lib/horimetroTexts';
 import { readTypedDecimal } from '../../lib/typedNumber';
 import { badgeMaquina, taxaHoraria } from './maquinas';
 

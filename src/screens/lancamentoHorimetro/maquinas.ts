@@ -3,7 +3,7 @@
 import { EVERY_SIZE, sizeBadge, sizeIs, type VehiclePicker } from '../../components/vehicles';
 import { ehPorteCaminhao, ehPortePesado, type Caminhao } from '../../domain/core';
 import { toFiniteNumber } from '../../lib/format';
-import { textoTaxa } from '../../lib/hourmeterTexts';
+import { textoTaxa } from '../../lib/horimetroTexts';
 
 const CATEGORIAS = [
   EVERY_SIZE,
