@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppText } from './AppText';
 import { ChevronDownIcon } from './icons';
 import { colors, fontSize, MIN_TOUCH, radius, spacing } from './theme';
 
@@ -23,7 +24,11 @@ export function SelectorBox({ label, badge, title, detail, onPress, accessibilit
       onPress={onPress}
       style={styles.alvo}
     >
-      {label ? <Text style={styles.rotulo}>{label}</Text> : null}
+      {label ? (
+        <AppText variant="label" style={styles.rotulo}>
+          {label}
+        </AppText>
+      ) : null}
       <View style={styles.caixa}>
         <View style={styles.textos}>
           {badge}
@@ -40,13 +45,7 @@ export function SelectorBox({ label, badge, title, detail, onPress, accessibilit
 
 const styles = StyleSheet.create({
   alvo: { gap: spacing.xs },
-  rotulo: {
-    marginTop: spacing.xs,
-    fontSize: fontSize.caption,
-    fontWeight: 'bold',
-    letterSpacing: 0.5,
-    color: colors.textMuted,
-  },
+  rotulo: { marginTop: spacing.xs },
   caixa: {
     minHeight: MIN_TOUCH + 20,
     flexDirection: 'row',

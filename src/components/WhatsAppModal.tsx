@@ -9,6 +9,7 @@ import {
 } from '../lib/whatsappLinks';
 import { alerts } from '../platform/alerts';
 import { urlOpener } from '../platform/urlOpener';
+import { AppText } from './AppText';
 import { IconButton } from './IconButton';
 import { WhatsAppIcon, XIcon } from './icons';
 import { PrimaryButton } from './PrimaryButton';
@@ -119,7 +120,7 @@ export function WhatsAppModal({
             contentContainerStyle={styles.bodyContent}
             keyboardShouldPersistTaps="handled"
           >
-            <Text style={styles.label}>NÚMERO DO WHATSAPP DO CLIENTE</Text>
+            <AppText variant="label">NÚMERO DO WHATSAPP DO CLIENTE</AppText>
             <View style={styles.phoneRow}>
               <View style={styles.prefix} accessibilityLabel="Código do Brasil, mais 55">
                 <Text style={styles.prefixText}>🇧🇷 +55</Text>
@@ -138,7 +139,7 @@ export function WhatsAppModal({
               O DDI +55 do Brasil já está incluído. Digite o DDD + Telefone.
             </Text>
             <View style={styles.preview}>
-              <Text style={styles.previewTitle}>PRÉVIA DA MENSAGEM CONFIGURADA:</Text>
+              <AppText variant="label">PRÉVIA DA MENSAGEM CONFIGURADA:</AppText>
               <Text style={styles.previewText} numberOfLines={6}>
                 {message}
               </Text>
@@ -197,12 +198,6 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: fontSize.small, color: colors.textMuted, marginTop: 2 },
   body: { flexGrow: 0 },
   bodyContent: { gap: spacing.sm },
-  label: {
-    fontSize: fontSize.caption,
-    fontWeight: 'bold',
-    letterSpacing: 0.5,
-    color: colors.textMuted,
-  },
   phoneRow: { flexDirection: 'row', gap: spacing.sm, alignItems: 'stretch' },
   prefix: {
     minHeight: MIN_TOUCH + 4,
@@ -223,12 +218,6 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     padding: spacing.md,
     gap: spacing.xs,
-  },
-  previewTitle: {
-    fontSize: fontSize.caption,
-    fontWeight: 'bold',
-    letterSpacing: 0.5,
-    color: colors.textMuted,
   },
   previewText: { fontSize: fontSize.small, color: colors.text, lineHeight: 19 },
   footer: { gap: spacing.xs },

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { AppText } from '../../components/AppText';
 import { Badge } from '../../components/Badge';
 import { Card } from '../../components/Card';
 import { EmptyState } from '../../components/EmptyState';
@@ -72,7 +73,7 @@ export function AbastecimentosScreen() {
 function Total({ label, value, emphasis }: { label: string; value: string; emphasis?: boolean }) {
   return (
     <View style={styles.total} accessible accessibilityLabel={`${label}: ${value}`}>
-      <Text style={styles.totalLabel}>{label}</Text>
+      <AppText variant="label">{label}</AppText>
       <Text style={[styles.totalValue, emphasis && styles.totalMoney]} numberOfLines={1}>
         {value}
       </Text>
@@ -137,12 +138,6 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   total: { flex: 1, gap: 2 },
-  totalLabel: {
-    fontSize: fontSize.caption,
-    fontWeight: 'bold',
-    letterSpacing: 0.5,
-    color: colors.textMuted,
-  },
   totalValue: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.text },
   totalMoney: { color: colors.green },
   list: { padding: spacing.lg, gap: spacing.md },

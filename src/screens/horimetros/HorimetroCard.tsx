@@ -2,6 +2,7 @@ import { memo, type ReactElement } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imagemArmazenadaUrl } from '../../api/webUrls';
+import { AppText } from '../../components/AppText';
 import { Badge } from '../../components/Badge';
 import { Card } from '../../components/Card';
 import { IconButton } from '../../components/IconButton';
@@ -50,7 +51,7 @@ export const HorimetroCard = memo(function HorimetroCard({ entrada, excluindo, .
       </View>
       <View style={styles.corpo}>
         <View style={styles.esquerda}>
-          <Text style={styles.rotulo}>HORAS TRABALHADAS</Text>
+          <AppText variant="label">HORAS TRABALHADAS</AppText>
           <Text style={styles.horas}>{cartao.horas}</Text>
           <Text style={styles.valor}>
             {cartao.valor}
@@ -81,7 +82,7 @@ export const HorimetroCard = memo(function HorimetroCard({ entrada, excluindo, .
       {entrada.signatureUrl ? (
         <View style={styles.assinatura}>
           <View style={styles.assinaturaTexto}>
-            <Text style={styles.rotulo}>ASSINATURA DO CLIENTE / ENCARREGADO</Text>
+            <AppText variant="label">ASSINATURA DO CLIENTE / ENCARREGADO</AppText>
             <Text style={styles.assinante}>
               {`✍️ ${entrada.signerName || 'Encarregado da Obra / Cliente'}`}
             </Text>
@@ -136,12 +137,6 @@ const styles = StyleSheet.create({
   maquinaTexto: { color: colors.slate, fontSize: fontSize.small, fontWeight: 'bold' },
   corpo: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-start' },
   esquerda: { flex: 1, gap: 2 },
-  rotulo: {
-    fontSize: fontSize.caption,
-    fontWeight: 'bold',
-    letterSpacing: 0.5,
-    color: colors.textMuted,
-  },
   horas: { fontSize: fontSize.heading, fontWeight: 'bold', color: colors.text },
   valor: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.green },
   taxa: { fontSize: fontSize.caption, fontWeight: 'normal', color: colors.textMuted },

@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { AppText } from '../../components/AppText';
 import { Badge } from '../../components/Badge';
 import { LoadError } from '../../components/LoadError';
 import { PhotoStepCard } from '../../components/PhotoStepCard';
@@ -44,7 +45,7 @@ function MaquinaCard({
         ) : null
       }
     >
-      <Text style={styles.rotulo}>MÁQUINA / EQUIPAMENTO UTILIZADO</Text>
+      <AppText variant="label">MÁQUINA / EQUIPAMENTO UTILIZADO</AppText>
       <SelectorBox
         badge={<Badge {...badgeMaquina(maquina?.porte)} />}
         title={maquina?.apelido ?? 'Selecione a Máquina'}
@@ -185,12 +186,6 @@ const styles = StyleSheet.create({
   cabecalho: { gap: spacing.xs },
   titulo: { fontSize: fontSize.heading, fontWeight: 'bold', color: colors.text },
   subtitulo: { fontSize: fontSize.body, color: colors.textMuted },
-  rotulo: {
-    fontSize: fontSize.caption,
-    fontWeight: 'bold',
-    letterSpacing: 0.5,
-    color: colors.textMuted,
-  },
   resumo: {
     backgroundColor: colors.navy,
     borderRadius: radius.lg,

@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { AppText } from '../../components/AppText';
 import { Chip } from '../../components/Chip';
 import { ClockIcon } from '../../components/icons';
 import { PrimaryButton } from '../../components/PrimaryButton';
@@ -70,7 +71,7 @@ export function LeituraCard({
       <View style={styles.par}>
         <View style={styles.coluna}>
           <View style={styles.rotuloLinha}>
-            <Text style={styles.rotulo}>HORÍMETRO ANTERIOR</Text>
+            <AppText variant="label">HORÍMETRO ANTERIOR</AppText>
             <Text style={styles.tag}>Bloqueado</Text>
           </View>
           <LeituraAnteriorBox leitura={leituraAnterior} onTentarDeNovo={onTentarLeituraAnterior} />
@@ -123,7 +124,7 @@ export function HorasCard({
       subtitle="Informe a quantidade de horas trabalhadas no turno a faturar"
     >
       <View style={styles.rotuloLinha}>
-        <Text style={styles.rotulo}>HORAS TRABALHADAS (H) *</Text>
+        <AppText variant="label">HORAS TRABALHADAS (H) *</AppText>
         <Text style={styles.dica}>Ex: 8 horas</Text>
       </View>
       <TextField
@@ -167,12 +168,6 @@ const styles = StyleSheet.create({
   par: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-end' },
   coluna: { flex: 1, gap: spacing.xs },
   rotuloLinha: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexWrap: 'wrap' },
-  rotulo: {
-    fontSize: fontSize.caption,
-    fontWeight: 'bold',
-    letterSpacing: 0.5,
-    color: colors.textMuted,
-  },
   tag: {
     fontSize: fontSize.caption,
     color: colors.slate,

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppText } from '../../components/AppText';
 import { colors, fontSize, spacing } from '../../components/theme';
 
 // "2. Cerâmica de Destino" and the line under it.
@@ -15,18 +16,16 @@ export function CabecalhoSecao({ titulo, subtitulo }: { titulo: string; subtitul
 }
 
 export function RotuloCampo({ children }: { children: string }) {
-  return <Text style={styles.rotulo}>{children}</Text>;
+  return (
+    <AppText variant="label" style={styles.rotulo}>
+      {children}
+    </AppText>
+  );
 }
 
 const styles = StyleSheet.create({
   cabecalho: { gap: 2, marginBottom: spacing.xs },
   titulo: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.text },
   subtitulo: { fontSize: fontSize.small, color: colors.textMuted },
-  rotulo: {
-    marginTop: spacing.xs,
-    fontSize: fontSize.caption,
-    fontWeight: 'bold',
-    letterSpacing: 0.5,
-    color: colors.textMuted,
-  },
+  rotulo: { marginTop: spacing.xs },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppText } from '../../components/AppText';
 import { Chip } from '../../components/Chip';
 import { FuelIcon } from '../../components/icons';
 import { StepCard } from '../../components/StepCard';
@@ -80,7 +81,7 @@ export function CombustivelCard(props: Props) {
 function FieldLabel({ label, hint }: { label: string; hint?: string }) {
   return (
     <View style={styles.fieldLabel}>
-      <Text style={styles.label}>{label}</Text>
+      <AppText variant="label">{label}</AppText>
       {hint ? <Text style={styles.hint}>{hint}</Text> : null}
     </View>
   );
@@ -88,12 +89,6 @@ function FieldLabel({ label, hint }: { label: string; hint?: string }) {
 
 const styles = StyleSheet.create({
   muted: { fontSize: fontSize.small, color: colors.textMuted },
-  label: {
-    fontSize: fontSize.caption,
-    fontWeight: 'bold',
-    letterSpacing: 0.5,
-    color: colors.textMuted,
-  },
   fieldLabel: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.xs },
   hint: { fontSize: fontSize.caption, color: colors.textFaint },
   priceLine: {

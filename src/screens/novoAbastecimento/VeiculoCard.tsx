@@ -1,10 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
-
+import { AppText } from '../../components/AppText';
 import { Badge } from '../../components/Badge';
 import { LoadError } from '../../components/LoadError';
 import { SelectorBox } from '../../components/SelectorBox';
 import { StepCard } from '../../components/StepCard';
-import { colors, fontSize } from '../../components/theme';
 import type { Caminhao } from '../../domain/core';
 import { badgeVeiculo, detalheVeiculo } from './novoAbastecimentoView';
 
@@ -22,7 +20,7 @@ export function VeiculoCard({ selecionado, loadError, reload, onAbrir }: Props) 
       title="1. Veículo / Máquina"
       subtitle="Selecione o caminhão ou máquina pesada abastecida"
     >
-      <Text style={styles.label}>VEÍCULO / EQUIPAMENTO ABASTECIDO</Text>
+      <AppText variant="label">VEÍCULO / EQUIPAMENTO ABASTECIDO</AppText>
       {loadError ? (
         <LoadError error={loadError} onRetry={reload} />
       ) : (
@@ -37,12 +35,3 @@ export function VeiculoCard({ selecionado, loadError, reload, onAbrir }: Props) 
     </StepCard>
   );
 }
-
-const styles = StyleSheet.create({
-  label: {
-    fontSize: fontSize.caption,
-    fontWeight: 'bold',
-    letterSpacing: 0.5,
-    color: colors.textMuted,
-  },
-});
