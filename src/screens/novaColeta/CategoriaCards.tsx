@@ -18,7 +18,7 @@ const ICONES: Record<CategoriaServico, { Icone: ComponentType<IconProps>; cor: s
   ARGILA: { Icone: BuildingIcon, cor: colors.green },
   LOTE_METRO: { Icone: LayersIcon, cor: colors.blue },
   FRETE_KM: { Icone: NavigationIcon, cor: colors.amber },
-  ALUGUEL_EQUIPAMENTO: { Icone: ClockIcon, cor: '#7c3aed' },
+  ALUGUEL_EQUIPAMENTO: { Icone: ClockIcon, cor: colors.violet },
 };
 
 interface Props {
