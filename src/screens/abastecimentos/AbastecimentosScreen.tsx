@@ -1,15 +1,14 @@
 import { memo } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { Badge } from '../../components/Badge';
 import { Card } from '../../components/Card';
-import { EmptyState } from '../../components/EmptyState';
-import { LoadError } from '../../components/LoadError';
+import { ListPlaceholder } from '../../components/ListPlaceholder';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { PullToRefresh } from '../../components/PullToRefresh';
 import { RefreshButton } from '../../components/RefreshButton';
 import { Screen } from '../../components/Screen';
-import { ScreenLoading } from '../../components/ScreenLoading';
 import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
 import type { LinhaAbastecimento } from './abastecimentosView';
 import { NotinhaViewer } from './NotinhaViewer';
@@ -25,17 +24,18 @@ export function AbastecimentosScreen() {
     <AbastecimentoCard linha={item} onVerNotinha={tela.abrirFoto} />
   );
 
-  let vazio;
-  if (tela.loading) vazio = <ScreenLoading message="Carregando abastecimentos..." />;
-  else if (tela.loadError) vazio = <LoadError error={tela.loadError} onRetry={tela.reload} />;
-  else {
-    vazio = (
-      <EmptyState
-        title="Nenhum abastecimento registrado"
-        message={`Toque em "${NOVO}" para lançar o primeiro diesel com notinha.`}
-      />
-    );
-  }
+  const vazio = (
+    <ListPlaceholder
+      loading={tela.loading}
+      loadingText="Carregando abastecimentos..."
+      loadError={tela.loadError}
+      onRetry={tela.reload}
+      empty={{
+        title: 'Nenhum abastecimento registrado',
+        message: `Toque em "${NOVO}" para lançar o primeiro diesel com notinha.`,
+      }}
+    />
+  );
 
   return (
     <Screen scroll={false}>
@@ -56,14 +56,7 @@ export function AbastecimentosScreen() {
           </View>
         }
         ListEmptyComponent={vazio}
-        refreshControl={
-          <RefreshControl
-            refreshing={tela.refreshing}
-            onRefresh={tela.refresh}
-            colors={[colors.green]}
-            tintColor={colors.green}
-          />
-        }
+        refreshControl={<PullToRefresh refreshing={tela.refreshing} onRefresh={tela.refresh} />}
       />
       <NotinhaViewer url={tela.fotoAberta} onClose={tela.fecharFoto} />
     </Screen>

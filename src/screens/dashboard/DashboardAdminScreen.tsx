@@ -1,8 +1,8 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../components/Card';
 import { Chip } from '../../components/Chip';
-import { LoadError } from '../../components/LoadError';
+import { ListPlaceholder } from '../../components/ListPlaceholder';
 import { RefreshButton } from '../../components/RefreshButton';
 import { Screen } from '../../components/Screen';
 import { colors, fontSize, radius, spacing } from '../../components/theme';
@@ -21,15 +21,15 @@ export function DashboardAdminScreen() {
   const d = useDashboardAdminScreen();
 
   let body;
-  if (d.loading) {
+  if (d.loading || d.loadError) {
     body = (
-      <View style={styles.waiting}>
-        <ActivityIndicator size="large" color={colors.green} />
-        <Text style={styles.muted}>Carregando métricas...</Text>
-      </View>
+      <ListPlaceholder
+        loading={d.loading}
+        loadingText="Carregando métricas..."
+        loadError={d.loadError}
+        onRetry={d.reload}
+      />
     );
-  } else if (d.loadError) {
-    body = <LoadError error={d.loadError} onRetry={d.reload} />;
   } else {
     body = (
       <>
@@ -166,7 +166,6 @@ function RankingLine({ title, detail, value, share }: RankingLineProps) {
 const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', gap: spacing.sm },
   tab: { flex: 1 },
-  waiting: { alignItems: 'center', paddingVertical: spacing.xxl * 2, gap: spacing.md },
   muted: { fontSize: fontSize.small, color: colors.textMuted },
   figures: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
   figure: {

@@ -1,10 +1,8 @@
 import { useCallback } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -14,8 +12,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_LOGO } from '../../components/appLogo';
 import { Card } from '../../components/Card';
-import { EmptyState } from '../../components/EmptyState';
-import { LoadError } from '../../components/LoadError';
+import { ListPlaceholder } from '../../components/ListPlaceholder';
+import { PullToRefresh } from '../../components/PullToRefresh';
 import { RefreshButton } from '../../components/RefreshButton';
 import { Screen } from '../../components/Screen';
 import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
@@ -76,19 +74,15 @@ export function HomeScreen() {
     </View>
   );
 
-  let empty;
-  if (home.loading) {
-    empty = (
-      <View style={styles.waiting}>
-        <ActivityIndicator size="large" color={colors.green} />
-        <Text style={styles.waitingText}>Carregando coletas...</Text>
-      </View>
-    );
-  } else if (home.loadError) {
-    empty = <LoadError error={home.loadError} onRetry={home.reload} />;
-  } else {
-    empty = <EmptyState title={EMPTY_LIST_TITLE} message={emptyListMessage(home.statusFiltro)} />;
-  }
+  const empty = (
+    <ListPlaceholder
+      loading={home.loading}
+      loadingText="Carregando coletas..."
+      loadError={home.loadError}
+      onRetry={home.reload}
+      empty={{ title: EMPTY_LIST_TITLE, message: emptyListMessage(home.statusFiltro) }}
+    />
+  );
 
   return (
     <Screen scroll={false}>
@@ -137,14 +131,7 @@ export function HomeScreen() {
         ListEmptyComponent={empty}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingBottom: insets.bottom + spacing.xxl }}
-        refreshControl={
-          <RefreshControl
-            refreshing={home.refreshing}
-            onRefresh={home.refresh}
-            colors={[colors.green]}
-            tintColor={colors.green}
-          />
-        }
+        refreshControl={<PullToRefresh refreshing={home.refreshing} onRefresh={home.refresh} />}
       />
     </Screen>
   );
@@ -207,6 +194,4 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   found: { fontSize: fontSize.small, color: colors.textMuted },
-  waiting: { alignItems: 'center', paddingVertical: spacing.xxl, gap: spacing.md },
-  waitingText: { fontSize: fontSize.body, color: colors.textMuted },
 });
