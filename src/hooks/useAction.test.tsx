@@ -56,6 +56,20 @@ describe('useAction', () => {
     expect(perform).toHaveBeenCalledTimes(2);
   });
 
+  it('with a key, runs of different keys go side by side and one key waits for itself', async () => {
+    const { hook } = setup({ keyOf: (id) => id });
+    await act(async () => {
+      void hook.result.current.run('a');
+      void hook.result.current.run('b');
+      void hook.result.current.run('a');
+    });
+    expect(perform.mock.calls.map(([id]) => id)).toEqual(['a', 'b']);
+    expect([...hook.result.current.runningKeys]).toEqual(['a', 'b']);
+    await act(async () => pending[0].resolve('feito'));
+    expect([...hook.result.current.runningKeys]).toEqual(['b']);
+    expect(hook.result.current.isRunning('a')).toBe(false);
+  });
+
   it('with once, stays shut after a success', async () => {
     const { hook } = setup({ once: true });
     await act(async () => void hook.result.current.run('a'));

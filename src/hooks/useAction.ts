@@ -13,17 +13,23 @@ export interface ActionOptions<A extends unknown[], R> {
   reportRefusal?: boolean;
   /** After a success the guard stays shut: the screen is on its way out, one tap one record. */
   once?: boolean;
+  /** Runs with different keys (one per list row) go side by side; one key runs once at a time. */
+  keyOf?: (...args: A) => string;
 }
 
 export interface Action<A extends unknown[]> {
-  /** Does nothing while a run is under way, a tap before the busy state is drawn included. */
+  /** Does nothing while a run of the same key is under way, a tap before the redraw included. */
   run: (...args: A) => Promise<void>;
   running: boolean;
+  /** The keys whose runs are under way (with `keyOf`). */
+  runningKeys: ReadonlySet<string>;
   /** True from the moment a run starts, before `running` is drawn: for listeners and guards. */
-  isRunning: () => boolean;
+  isRunning: (...args: A | []) => boolean;
   /** The failure of the last run, or null. */
   error: unknown;
 }
+
+const ONLY_KEY = '';
 
 /** A failure said in an alert: the error's own message, else the action's fallback. */
 export function alertFailure(fallback: string, title = 'Erro') {
@@ -35,9 +41,9 @@ export function useAction<A extends unknown[], R>(
   perform: (...args: A) => Promise<R>,
   options: ActionOptions<A, R> = {},
 ): Action<A> {
-  const [running, setRunning] = useState(false);
+  const [runningKeys, setRunningKeys] = useState<ReadonlySet<string>>(new Set());
   const [error, setError] = useState<unknown>(null);
-  const busy = useRef(false);
+  const busy = useRef(new Set<string>());
   const mounted = useRef(true);
   const latest = useRef({ perform, options });
   useLayoutEffect(() => {
@@ -52,11 +58,12 @@ export function useAction<A extends unknown[], R>(
   }, []);
 
   const run = useCallback(async (...args: A) => {
-    if (busy.current) return;
-    busy.current = true;
-    setRunning(true);
-    setError(null);
     const { perform: act, options: opts } = latest.current;
+    const key = opts.keyOf?.(...args) ?? ONLY_KEY;
+    if (busy.current.has(key)) return;
+    busy.current.add(key);
+    setRunningKeys(new Set(busy.current));
+    setError(null);
     let succeeded = false;
     try {
       const result = await act(...args);
@@ -67,11 +74,20 @@ export function useAction<A extends unknown[], R>(
       setError(caught);
       if (opts.reportRefusal || !isRefusedAnswer(caught)) opts.onError?.(caught, ...args);
     } finally {
-      busy.current = succeeded && opts.once === true;
-      if (mounted.current) setRunning(false);
+      const stays = succeeded && opts.once === true;
+      if (!stays) busy.current.delete(key);
+      if (mounted.current) {
+        const shown = new Set(busy.current);
+        if (stays) shown.delete(key);
+        setRunningKeys(shown);
+      }
     }
   }, []);
 
-  const isRunning = useCallback(() => busy.current, []);
-  return { run, running, isRunning, error };
+  const isRunning = useCallback((...args: A | []) => {
+    if (args.length === 0) return busy.current.size > 0;
+    return busy.current.has(latest.current.options.keyOf?.(...(args as A)) ?? ONLY_KEY);
+  }, []);
+
+  return { run, running: runningKeys.size > 0, runningKeys, isRunning, error };
 }

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { ApiError } from '../../api/ApiError';
 import { buscarConfiguracaoWhatsapp } from '../../api/configuracoes';
 import { excluirHorimetro, listarHorimetros } from '../../api/hourmeters';
 import { comprovanteHorimetroUrl, imagemArmazenadaUrl } from '../../api/webUrls';
 import type { Hourmeter } from '../../domain/core';
-import { errorMessage } from '../../lib/errorMessage';
+import { alertFailure, useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
 import { alerts } from '../../platform/alerts';
 import { clipboard } from '../../platform/clipboard';
@@ -38,8 +38,6 @@ export function useHorimetrosScreen() {
 
   // Deleted here: kept out even of a list whose load started before the deletion ended.
   const [excluidos, setExcluidos] = useState<ReadonlySet<string>>(new Set());
-  const [excluindo, setExcluindo] = useState<ReadonlySet<string>>(new Set());
-  const excluindoRef = useRef(new Set<string>());
   const [fotoAberta, setFotoAberta] = useState<string | null>(null);
   const [assinaturaAberta, setAssinaturaAberta] = useState<string | null>(null);
   const [envio, setEnvio] = useState<{ mensagem: string; subtitulo: string } | null>(null);
@@ -64,44 +62,40 @@ export function useHorimetrosScreen() {
     [templatesLoad.data, user?.nome],
   );
 
-  const handleCopiarLink = useCallback(async (entrada: Hourmeter) => {
-    try {
-      await clipboard.setText(comprovanteHorimetroUrl(entrada.id));
-      alerts.show(
-        'Link Copiado! 📋',
-        'O link do comprovante digital do horímetro foi copiado. Você pode colar no WhatsApp ou enviar para quem desejar.',
-      );
-    } catch {
-      alerts.show('Erro', 'Não foi possível copiar o link.');
-    }
-  }, []);
+  const copiarLink = useAction(
+    (entrada: Hourmeter) => clipboard.setText(comprovanteHorimetroUrl(entrada.id)),
+    {
+      onSuccess: () =>
+        alerts.show(
+          'Link Copiado! 📋',
+          'O link do comprovante digital do horímetro foi copiado. Você pode colar no WhatsApp ou enviar para quem desejar.',
+        ),
+      onError: () => alerts.show('Erro', 'Não foi possível copiar o link.'),
+    },
+  );
+  const handleCopiarLink = copiarLink.run;
 
   // One deletion per entry at a time; each row has its own spinner.
-  const handleExcluir = useCallback((entrada: Hourmeter) => {
-    const marcar = (sim: boolean) => {
-      if (sim) excluindoRef.current.add(entrada.id);
-      else excluindoRef.current.delete(entrada.id);
-      setExcluindo(new Set(excluindoRef.current));
-    };
-    const excluir = async () => {
-      if (excluindoRef.current.has(entrada.id)) return;
-      marcar(true);
-      try {
-        await excluirHorimetro(entrada.id);
-        setExcluidos((atual) => new Set(atual).add(entrada.id));
-        alerts.show('Sucesso', 'Lançamento de horímetro excluído com sucesso.');
-      } catch (error) {
-        alerts.show('Erro', errorMessage(error, FALHA_AO_EXCLUIR));
-      } finally {
-        marcar(false);
-      }
-    };
-    if (excluindoRef.current.has(entrada.id)) return;
-    alerts.show('Excluir Horímetro', perguntaDeExclusao(entrada), [
-      { text: 'Cancelar', style: 'cancel' },
-      { text: 'Excluir', style: 'destructive', onPress: () => void excluir() },
-    ]);
-  }, []);
+  const exclusao = useAction((entrada: Hourmeter) => excluirHorimetro(entrada.id), {
+    keyOf: (entrada) => entrada.id,
+    onSuccess: (_, entrada) => {
+      setExcluidos((atual) => new Set(atual).add(entrada.id));
+      alerts.show('Sucesso', 'Lançamento de horímetro excluído com sucesso.');
+    },
+    onError: alertFailure(FALHA_AO_EXCLUIR),
+    reportRefusal: true,
+  });
+  const { isRunning: excluindoEntrada, run: excluir } = exclusao;
+  const handleExcluir = useCallback(
+    (entrada: Hourmeter) => {
+      if (excluindoEntrada(entrada)) return;
+      alerts.show('Excluir Horímetro', perguntaDeExclusao(entrada), [
+        { text: 'Cancelar', style: 'cancel' },
+        { text: 'Excluir', style: 'destructive', onPress: () => void excluir(entrada) },
+      ]);
+    },
+    [excluindoEntrada, excluir],
+  );
 
   const abrirFoto = useCallback(
     (entrada: Hourmeter) => setFotoAberta(imagemArmazenadaUrl(entrada.imageUrl) || null),
@@ -125,7 +119,7 @@ export function useHorimetrosScreen() {
     reload: load.reload,
     refresh: load.refresh,
     abrirNovo: () => navigation.navigate('LancamentoHorimetro'),
-    excluindo,
+    excluindo: exclusao.runningKeys,
     handleEnviarNotinhaWhatsApp,
     handleCopiarLink,
     handleExcluir,
