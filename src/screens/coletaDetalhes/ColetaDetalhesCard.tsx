@@ -5,6 +5,7 @@ import { APP_LOGO } from '../../components/appLogo';
 import { Badge } from '../../components/Badge';
 import { CalendarIcon, CheckCircleIcon } from '../../components/icons';
 import { SignatureViewer } from '../../components/SignatureViewer';
+import { CARD_SURFACE } from '../../components/Card';
 import { colors, fontSize, radius, spacing } from '../../components/theme';
 import type { Coleta } from '../../domain/core';
 import { bilheteTexts, isAssinada, isPaga } from './coletaDetalhesView';
@@ -25,7 +26,7 @@ export function ColetaDetalhesCard({ coleta, ref }: { coleta: Coleta; ref?: Ref<
   const assinada = isAssinada(coleta);
 
   return (
-    <View ref={ref} collapsable={false} testID="bilhete" style={styles.card}>
+    <View ref={ref} collapsable={false} testID="bilhete" style={CARD_SURFACE}>
       <View style={styles.header}>
         <Image source={APP_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
         <View>
@@ -102,14 +103,6 @@ export function ColetaDetalhesCard({ coleta, ref }: { coleta: Coleta; ref?: Ref<
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.card,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: spacing.lg,
-    gap: spacing.sm,
-  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CARD_SURFACE } from '../../components/Card';
 import { colors, fontSize, radius, spacing } from '../../components/theme';
 import type { Coleta } from '../../domain/core';
 import { coletaCardTexts } from './coletaCard';
@@ -19,7 +20,7 @@ function ColetaCardView({ coleta, onOpen }: Props) {
       // Named by what it shows, so the spoken name matches the visible text.
       accessibilityRole="button"
       onPress={() => onOpen(coleta.id)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [CARD_SURFACE, styles.card, pressed && styles.pressed]}
     >
       <View style={styles.row}>
         <Text style={styles.numero}>{t.numero}</Text>
@@ -69,12 +70,6 @@ export const ColetaCard = memo(ColetaCardView);
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.card,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: spacing.lg,
-    gap: spacing.sm,
     marginHorizontal: spacing.lg,
     marginBottom: spacing.md,
   },
