@@ -7,38 +7,38 @@ import { PrimaryButton } from './PrimaryButton';
 import { StepCard } from './StepCard';
 import { colors, fontSize, MIN_TOUCH, radius, spacing } from './theme';
 
-interface Props {
+/** A screen's photo step: its texts and how its photo is framed. */
+export interface PhotoStep {
   title: string;
   subtitle: string;
-  badge: ReactNode;
-  photo: PickedPhoto | null;
   /** What the photo shows, for a screen reader ("Foto da notinha anexada"). */
   photoLabel: string;
   /** The tag over an attached photo ("Notinha do posto anexada"). */
   attachedText: string;
   // A receipt is shown whole; a panel fills the frame.
   fit: 'contain' | 'cover';
+}
+
+interface Props {
+  step: PhotoStep;
+  badge: ReactNode;
+  photo: PickedPhoto | null;
   onCamera: () => void;
   onGallery: () => void;
   onRemove: () => void;
 }
 
 // The photo step of a form: two large buttons until one is taken, then the photo and its tag.
-export function PhotoStepCard({ title, subtitle, badge, ...field }: Props) {
+export function PhotoStepCard({ step, badge, ...field }: Props) {
   return (
-    <StepCard title={title} subtitle={subtitle} aside={badge}>
-      <PhotoField {...field} />
+    <StepCard title={step.title} subtitle={step.subtitle} aside={badge}>
+      <PhotoField step={step} {...field} />
     </StepCard>
   );
 }
 
-function PhotoField({
-  photo,
-  photoLabel,
-  attachedText,
-  fit,
-  ...on
-}: Omit<Props, 'title' | 'subtitle' | 'badge'>) {
+function PhotoField({ step, photo, ...on }: Omit<Props, 'badge'>) {
+  const { photoLabel, attachedText, fit } = step;
   if (!photo) {
     return (
       <View style={styles.buttons}>

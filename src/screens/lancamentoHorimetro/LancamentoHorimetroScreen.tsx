@@ -3,7 +3,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { Badge } from '../../components/Badge';
 import { LoadError } from '../../components/LoadError';
-import { PhotoStepCard } from '../../components/PhotoStepCard';
+import { PhotoStepCard, type PhotoStep } from '../../components/PhotoStepCard';
+import { PendingNotice } from '../../components/PendingNotice';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Screen } from '../../components/Screen';
 import { ScreenLoading } from '../../components/ScreenLoading';
@@ -25,6 +26,14 @@ import { badgeMaquina, linhaDoSeletor } from './maquinas';
 import { PadAssinatura } from './PadAssinatura';
 import { SalvoDialog } from './SalvoDialog';
 import { useLancamentoHorimetroScreen } from './useLancamentoHorimetroScreen';
+
+const FOTO_DO_PAINEL: PhotoStep = {
+  title: '4. Foto do Painel da Máquina',
+  subtitle: 'Fotografe o visor do horímetro para comprovação',
+  photoLabel: 'Foto do painel da máquina',
+  attachedText: 'Foto do painel anexada',
+  fit: 'cover',
+};
 
 function MaquinaCard({
   maquina,
@@ -136,23 +145,15 @@ export function LancamentoHorimetroScreen() {
         setObservacoes={s.setObservacoes}
       />
       <PhotoStepCard
-        title="4. Foto do Painel da Máquina"
-        subtitle="Fotografe o visor do horímetro para comprovação"
+        step={FOTO_DO_PAINEL}
         badge={<Badge label="OBRIGATÓRIO" tone="danger" />}
         photo={s.foto}
-        photoLabel="Foto do painel da máquina"
-        attachedText="Foto do painel anexada"
-        fit="cover"
         onCamera={s.handleTirarFoto}
         onGallery={s.handleEscolherGaleria}
         onRemove={s.handleRemoverFoto}
       />
       <AssinaturaCard {...s.assinaturaCard} />
-      {s.aviso ? (
-        <View style={styles.aviso} accessibilityLiveRegion="polite">
-          <Text style={styles.avisoTexto}>{s.aviso}</Text>
-        </View>
-      ) : null}
+      <PendingNotice text={s.aviso} />
       <PrimaryButton
         label={rotuloSalvar(s.figuras)}
         onPress={s.handleSalvar}
@@ -217,10 +218,4 @@ const styles = StyleSheet.create({
   resumoRotulo: { fontSize: fontSize.caption, color: colors.navySoft, letterSpacing: 0.5 },
   resumoValor: { fontSize: fontSize.title, fontWeight: 'bold', color: colors.white },
   resumoDetalhe: { fontSize: fontSize.small, color: colors.navySoft },
-  aviso: {
-    backgroundColor: colors.amberSoft,
-    borderRadius: radius.md,
-    padding: spacing.md,
-  },
-  avisoTexto: { color: colors.amberDark, fontSize: fontSize.body, fontWeight: '600' },
 });

@@ -1,17 +1,26 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Badge } from '../../components/Badge';
-import { PhotoStepCard } from '../../components/PhotoStepCard';
+import { PhotoStepCard, type PhotoStep } from '../../components/PhotoStepCard';
+import { PendingNotice } from '../../components/PendingNotice';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Screen } from '../../components/Screen';
 import { ScreenLoading } from '../../components/ScreenLoading';
-import { colors, fontSize, radius, spacing } from '../../components/theme';
+import { colors, fontSize } from '../../components/theme';
 import { VehicleSheet } from '../../components/VehicleSheet';
 import { CombustivelCard } from './CombustivelCard';
 import { rotuloSalvar } from './novoAbastecimentoView';
 import { ResumoAbastecimento } from './ResumoAbastecimento';
 import { useNovoAbastecimentoScreen } from './useNovoAbastecimentoScreen';
 import { VeiculoCard } from './VeiculoCard';
+
+const FOTO_DA_NOTINHA: PhotoStep = {
+  title: '3. Foto da Notinha do Posto',
+  subtitle: 'Comprovante fiscal da bomba do posto',
+  photoLabel: 'Foto da notinha anexada',
+  attachedText: 'Notinha do posto anexada',
+  fit: 'contain',
+};
 
 export function NovoAbastecimentoScreen() {
   const tela = useNovoAbastecimentoScreen();
@@ -51,25 +60,17 @@ export function NovoAbastecimentoScreen() {
         precoMedio={tela.precoMedio}
       />
       <PhotoStepCard
-        title="3. Foto da Notinha do Posto"
-        subtitle="Comprovante fiscal da bomba do posto"
+        step={FOTO_DA_NOTINHA}
         badge={
           <Badge label={foto ? 'ANEXADA' : 'OBRIGATÓRIO'} tone={foto ? 'success' : 'danger'} />
         }
         photo={foto}
-        photoLabel="Foto da notinha anexada"
-        attachedText="Notinha do posto anexada"
-        fit="contain"
         onCamera={tela.handleTirarFoto}
         onGallery={tela.handleEscolherGaleria}
         onRemove={tela.handleRemoverFoto}
       />
 
-      {tela.aviso ? (
-        <View style={styles.warning} role="status">
-          <Text style={styles.warningText}>{tela.aviso}</Text>
-        </View>
-      ) : null}
+      <PendingNotice text={tela.aviso} />
 
       <PrimaryButton
         label={rotuloSalvar(tela.valorTotal)}
@@ -87,10 +88,4 @@ export function NovoAbastecimentoScreen() {
 const styles = StyleSheet.create({
   heading: { fontSize: fontSize.heading, fontWeight: 'bold', color: colors.text },
   subheading: { fontSize: fontSize.body, color: colors.textMuted, marginTop: 2 },
-  warning: {
-    backgroundColor: colors.amberSoft,
-    borderRadius: radius.md,
-    padding: spacing.md,
-  },
-  warningText: { fontSize: fontSize.body, fontWeight: '600', color: colors.amberDark },
 });
