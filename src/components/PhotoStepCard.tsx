@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PickedPhoto } from '../platform/photoPicker';
+import { AppText } from './AppText';
 import { CameraIcon, CheckIcon, ImageIcon, TrashIcon } from './icons';
 import { PrimaryButton } from './PrimaryButton';
 import { StepCard } from './StepCard';
@@ -104,8 +105,8 @@ function LargeButton(props: {
       style={({ pressed }) => [styles.large, pressed && styles.pressed]}
     >
       {props.icon}
-      <Text style={styles.largeTitle}>{props.title}</Text>
-      <Text style={styles.largeDetail}>{props.detail}</Text>
+      <AppText variant="heading">{props.title}</AppText>
+      <AppText variant="caption">{props.detail}</AppText>
     </Pressable>
   );
 }
@@ -142,6 +143,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.pageLight,
   },
   pressed: { backgroundColor: colors.page },
-  largeTitle: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.text },
-  largeDetail: { fontSize: fontSize.small, color: colors.textMuted },
 });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppText } from './AppText';
 import { Badge, type BadgeTone } from './Badge';
 import { CheckIcon } from './icons';
 import { colors, fontSize, MIN_TOUCH, radius, spacing } from './theme';
@@ -45,9 +46,9 @@ export const PickerRow = memo(function PickerRow({
           </Text>
           {badgeFirst ? null : selo}
         </View>
-        <Text style={styles.detalhe} numberOfLines={1}>
+        <AppText variant="caption" numberOfLines={1}>
           {detail}
-        </Text>
+        </AppText>
       </View>
       {chosen ? <CheckIcon size={20} color={colors.green} /> : null}
     </Pressable>
@@ -72,5 +73,4 @@ const styles = StyleSheet.create({
   textos: { flex: 1, gap: 2 },
   topo: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   titulo: { flexShrink: 1, fontSize: fontSize.body, fontWeight: 'bold', color: colors.text },
-  detalhe: { fontSize: fontSize.small, color: colors.textMuted },
 });

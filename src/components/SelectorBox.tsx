@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { ChevronDownIcon } from './icons';
-import { colors, fontSize, MIN_TOUCH, radius, spacing } from './theme';
+import { colors, MIN_TOUCH, radius, spacing } from './theme';
 
 interface Props {
   // Above the box and part of its name: a screen reader says what the box chooses.
@@ -32,10 +32,10 @@ export function SelectorBox({ label, badge, title, detail, onPress, accessibilit
       <View style={styles.caixa}>
         <View style={styles.textos}>
           {badge}
-          <Text style={styles.titulo} numberOfLines={1}>
+          <AppText variant="heading" numberOfLines={1}>
             {title}
-          </Text>
-          <Text style={styles.detalhe}>{detail}</Text>
+          </AppText>
+          <AppText variant="caption">{detail}</AppText>
         </View>
         <ChevronDownIcon size={20} color={colors.textMuted} />
       </View>
@@ -58,6 +58,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.pageLight,
   },
   textos: { flex: 1, gap: 2 },
-  titulo: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.text },
-  detalhe: { fontSize: fontSize.small, color: colors.textMuted },
 });

@@ -123,7 +123,7 @@ export function WhatsAppModal({
             <AppText variant="label">NÚMERO DO WHATSAPP DO CLIENTE</AppText>
             <View style={styles.phoneRow}>
               <View style={styles.prefix} accessibilityLabel="Código do Brasil, mais 55">
-                <Text style={styles.prefixText}>🇧🇷 +55</Text>
+                <AppText variant="heading">🇧🇷 +55</AppText>
               </View>
               <TextField
                 style={styles.phoneField}
@@ -135,9 +135,9 @@ export function WhatsAppModal({
                 autoFocus
               />
             </View>
-            <Text style={styles.hint}>
+            <AppText variant="caption">
               O DDI +55 do Brasil já está incluído. Digite o DDD + Telefone.
-            </Text>
+            </AppText>
             <View style={styles.preview}>
               <AppText variant="label">PRÉVIA DA MENSAGEM CONFIGURADA:</AppText>
               <Text style={styles.previewText} numberOfLines={6}>
@@ -208,9 +208,7 @@ const styles = StyleSheet.create({
     borderColor: colors.inputBorder,
     justifyContent: 'center',
   },
-  prefixText: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.text },
   phoneField: { flex: 1 },
-  hint: { fontSize: fontSize.small, color: colors.textMuted },
   preview: {
     backgroundColor: colors.pageLight,
     borderRadius: radius.md,

@@ -86,14 +86,14 @@ const AbastecimentoCard = memo(function AbastecimentoCard({
     <Card>
       <View style={styles.rowTop}>
         <Badge label={linha.veiculo} tone="neutral" />
-        <Text style={styles.muted}>{linha.data}</Text>
+        <AppText variant="caption">{linha.data}</AppText>
       </View>
       <View style={styles.rowBody}>
         <View style={styles.rowLeft}>
           <Text style={styles.litros}>{linha.litros}</Text>
-          <Text style={styles.muted}>{linha.precoPorLitro}</Text>
-          {linha.odometro ? <Text style={styles.muted}>{linha.odometro}</Text> : null}
-          {linha.posto ? <Text style={styles.muted}>{linha.posto}</Text> : null}
+          <AppText variant="caption">{linha.precoPorLitro}</AppText>
+          {linha.odometro ? <AppText variant="caption">{linha.odometro}</AppText> : null}
+          {linha.posto ? <AppText variant="caption">{linha.posto}</AppText> : null}
         </View>
         <View style={styles.rowRight}>
           <Text style={styles.valor}>{linha.valorTotal}</Text>
@@ -145,7 +145,6 @@ const styles = StyleSheet.create({
   rowLeft: { flex: 1, gap: 2 },
   rowRight: { alignItems: 'flex-end', gap: spacing.sm },
   litros: { fontSize: fontSize.display, fontWeight: 'bold', color: colors.text },
-  muted: { fontSize: fontSize.small, color: colors.textMuted },
   valor: { fontSize: fontSize.title, fontWeight: 'bold', color: colors.green },
   photoButton: {
     flexDirection: 'row',

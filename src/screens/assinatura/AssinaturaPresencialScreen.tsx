@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../app/routes';
+import { AppText } from '../../components/AppText';
 import { Card } from '../../components/Card';
 import { OutlineButton } from '../../components/OutlineButton';
 import { PrimaryButton } from '../../components/PrimaryButton';
@@ -18,9 +19,9 @@ export function AssinaturaPresencialScreen({
   return (
     <Screen>
       <View style={styles.header}>
-        <Text role="heading" style={styles.title}>
+        <AppText variant="title" role="heading">
           Assinatura do Recebedor
-        </Text>
+        </AppText>
         <Text style={styles.subtitle}>
           Solicite ao cliente que assine com o dedo no quadro abaixo
         </Text>
@@ -43,7 +44,6 @@ export function AssinaturaPresencialScreen({
 
 const styles = StyleSheet.create({
   header: { gap: spacing.xs, marginBottom: spacing.sm },
-  title: { fontSize: fontSize.heading, fontWeight: 'bold', color: colors.text },
   subtitle: { fontSize: fontSize.body, color: colors.textMuted },
   padCard: { padding: 0, overflow: 'hidden' },
   clear: {

@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { APP_LOGO } from '../../components/appLogo';
+import { AppText } from '../../components/AppText';
 import { Badge } from '../../components/Badge';
 import { CalendarIcon, CheckCircleIcon } from '../../components/icons';
 import { SignatureViewer } from '../../components/SignatureViewer';
@@ -31,13 +32,13 @@ export function ColetaDetalhesCard({ coleta, ref }: { coleta: Coleta; ref?: Ref<
         <Image source={APP_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
         <View>
           <Text style={styles.brand}>SOLMIRA</Text>
-          <Text style={styles.headerSubtitle}>Comprovante de Coleta & Entrega</Text>
+          <AppText variant="caption">Comprovante de Coleta & Entrega</AppText>
         </View>
       </View>
 
       <View style={styles.numberRow}>
         <Text style={styles.rowLabel}>BILHETE</Text>
-        <Text style={styles.number}>{texts.numero}</Text>
+        <AppText variant="title">{texts.numero}</AppText>
       </View>
 
       <Linha label="DATA:" value={texts.data} />
@@ -113,9 +114,7 @@ const styles = StyleSheet.create({
   },
   logo: { width: 48, height: 48, borderRadius: radius.md },
   brand: { fontSize: fontSize.title, fontWeight: 'bold', color: colors.text, letterSpacing: 1 },
-  headerSubtitle: { fontSize: fontSize.small, color: colors.textMuted },
   numberRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  number: { fontSize: fontSize.heading, fontWeight: 'bold', color: colors.text },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
   rowLabel: { fontSize: fontSize.caption, fontWeight: 'bold', color: colors.textMuted },
   rowValue: { flexShrink: 1, textAlign: 'right', fontSize: fontSize.body, color: colors.text },

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppText } from '../../components/AppText';
 import { Card } from '../../components/Card';
 import { Chip } from '../../components/Chip';
 import { ListPlaceholder } from '../../components/ListPlaceholder';
@@ -113,7 +114,7 @@ function FigureBox({ card }: { card: FigureCard }) {
       >
         {card.figure}
       </Text>
-      <Text style={styles.muted}>{card.detail}</Text>
+      <AppText variant="caption">{card.detail}</AppText>
     </View>
   );
 }
@@ -121,10 +122,10 @@ function FigureBox({ card }: { card: FigureCard }) {
 function CardTitle({ title, subtitle }: { title: string; subtitle: string }) {
   return (
     <View style={styles.cardTitle}>
-      <Text role="heading" style={styles.title}>
+      <AppText variant="heading" role="heading">
         {title}
-      </Text>
-      <Text style={styles.muted}>{subtitle}</Text>
+      </AppText>
+      <AppText variant="caption">{subtitle}</AppText>
     </View>
   );
 }
@@ -153,11 +154,11 @@ function RankingLine({ title, detail, value, share }: RankingLineProps) {
     <View style={styles.line}>
       <View style={styles.lineText}>
         <Text style={styles.lineTitle}>{title}</Text>
-        <Text style={styles.muted}>{detail}</Text>
+        <AppText variant="caption">{detail}</AppText>
       </View>
       <View style={styles.lineFigures}>
         <Text style={styles.lineValue}>{value}</Text>
-        {share ? <Text style={styles.muted}>{share}</Text> : null}
+        {share ? <AppText variant="caption">{share}</AppText> : null}
       </View>
     </View>
   );
@@ -166,7 +167,6 @@ function RankingLine({ title, detail, value, share }: RankingLineProps) {
 const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', gap: spacing.sm },
   tab: { flex: 1 },
-  muted: { fontSize: fontSize.small, color: colors.textMuted },
   figures: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
   figure: {
     flexBasis: '45%',
@@ -186,7 +186,6 @@ const styles = StyleSheet.create({
   },
   figureValue: { fontSize: fontSize.title, fontWeight: 'bold' },
   cardTitle: { gap: 2, marginBottom: spacing.sm },
-  title: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.text },
   chart: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm },
   column: { flex: 1, alignItems: 'center', gap: spacing.xs },
   barLabel: { fontSize: fontSize.caption, fontWeight: 'bold', color: colors.textMuted },

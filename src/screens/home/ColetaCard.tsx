@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppText } from '../../components/AppText';
 import { CARD_SURFACE } from '../../components/Card';
 import { colors, fontSize, radius, spacing } from '../../components/theme';
 import type { Coleta } from '../../domain/core';
@@ -23,8 +24,8 @@ function ColetaCardView({ coleta, onOpen }: Props) {
       style={({ pressed }) => [CARD_SURFACE, styles.card, pressed && styles.pressed]}
     >
       <View style={styles.row}>
-        <Text style={styles.numero}>{t.numero}</Text>
-        <Text style={styles.data}>{t.data}</Text>
+        <AppText variant="heading">{t.numero}</AppText>
+        <AppText variant="caption">{t.data}</AppText>
         <Text style={[styles.tag, styles.end, t.signed ? styles.success : styles.warning]}>
           {t.status}
         </Text>
@@ -91,8 +92,6 @@ const styles = StyleSheet.create({
   neutral: { backgroundColor: colors.navySoft, color: colors.slate },
   // Pushes the rest of a row to its right edge.
   end: { marginLeft: 'auto' },
-  numero: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.text },
-  data: { fontSize: fontSize.small, color: colors.textMuted },
   cliente: { fontSize: fontSize.subtitle, fontWeight: '600', color: colors.text },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
   comissao: {

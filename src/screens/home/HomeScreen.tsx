@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_LOGO } from '../../components/appLogo';
+import { AppText } from '../../components/AppText';
 import { Card } from '../../components/Card';
 import { ListPlaceholder } from '../../components/ListPlaceholder';
 import { PullToRefresh } from '../../components/PullToRefresh';
@@ -55,7 +56,7 @@ export function HomeScreen() {
             <Text role="heading" style={styles.adminTitle}>
               NOTINHAS DOS MOTORISTAS
             </Text>
-            <Text style={styles.found}>{foundText(home.visible.length)}</Text>
+            <AppText variant="caption">{foundText(home.visible.length)}</AppText>
           </View>
           <DriverChips
             drivers={home.drivers}
@@ -193,5 +194,4 @@ const styles = StyleSheet.create({
     letterSpacing: 1,
     color: colors.text,
   },
-  found: { fontSize: fontSize.small, color: colors.textMuted },
 });

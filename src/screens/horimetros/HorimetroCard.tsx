@@ -52,17 +52,17 @@ export const HorimetroCard = memo(function HorimetroCard({ entrada, excluindo, .
       <View style={styles.corpo}>
         <View style={styles.esquerda}>
           <AppText variant="label">HORAS TRABALHADAS</AppText>
-          <Text style={styles.horas}>{cartao.horas}</Text>
+          <AppText variant="title">{cartao.horas}</AppText>
           <Text style={styles.valor}>
             {cartao.valor}
             <Text style={styles.taxa}>{cartao.taxa}</Text>
           </Text>
-          <Text style={styles.linha}>{cartao.painel}</Text>
-          <Text style={styles.linha}>{cartao.data}</Text>
+          <AppText variant="caption">{cartao.painel}</AppText>
+          <AppText variant="caption">{cartao.data}</AppText>
           {cartao.observacoes ? (
-            <Text style={styles.linha} numberOfLines={1} ellipsizeMode="tail">
+            <AppText variant="caption" numberOfLines={1} ellipsizeMode="tail">
               {cartao.observacoes}
-            </Text>
+            </AppText>
           ) : null}
         </View>
         {foto ? (
@@ -137,10 +137,8 @@ const styles = StyleSheet.create({
   maquinaTexto: { color: colors.slate, fontSize: fontSize.small, fontWeight: 'bold' },
   corpo: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-start' },
   esquerda: { flex: 1, gap: 2 },
-  horas: { fontSize: fontSize.heading, fontWeight: 'bold', color: colors.text },
   valor: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.green },
   taxa: { fontSize: fontSize.caption, fontWeight: 'normal', color: colors.textMuted },
-  linha: { fontSize: fontSize.small, color: colors.textMuted },
   miniatura: { alignItems: 'center', gap: spacing.xs, minWidth: MIN_TOUCH },
   miniaturaImagem: { width: 84, height: 84, borderRadius: radius.md, backgroundColor: colors.page },
   verPainel: { fontSize: fontSize.caption, fontWeight: 'bold', color: colors.blue },

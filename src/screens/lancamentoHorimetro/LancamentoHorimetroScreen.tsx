@@ -117,9 +117,9 @@ export function LancamentoHorimetroScreen() {
   return (
     <Screen>
       <View style={styles.cabecalho}>
-        <Text role="heading" aria-level={1} style={styles.titulo}>
+        <AppText variant="title" role="heading" aria-level={1}>
           Novo Lançamento de Horímetro
-        </Text>
+        </AppText>
         <Text style={styles.subtitulo}>
           Registro de operação de máquinas e apontamento de turno
         </Text>
@@ -185,7 +185,6 @@ export function LancamentoHorimetroScreen() {
 
 const styles = StyleSheet.create({
   cabecalho: { gap: spacing.xs },
-  titulo: { fontSize: fontSize.heading, fontWeight: 'bold', color: colors.text },
   subtitulo: { fontSize: fontSize.body, color: colors.textMuted },
   resumo: {
     backgroundColor: colors.navy,

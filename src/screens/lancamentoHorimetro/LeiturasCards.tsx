@@ -94,9 +94,9 @@ export function LeituraCard({
       <View style={styles.diferenca}>
         <ClockIcon size={18} color={colors.textMuted} />
         <Text style={styles.diferencaRotulo}>Diferença no mostrador:</Text>
-        <Text style={styles.diferencaValor}>
+        <AppText variant="heading">
           {figuras.diferencaPainel > 0 ? `+${umDecimal(figuras.diferencaPainel)} h` : '0.0 h'}
-        </Text>
+        </AppText>
       </View>
     </StepCard>
   );
@@ -200,6 +200,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.pageLight,
   },
   diferencaRotulo: { flex: 1, fontSize: fontSize.body, color: colors.textMuted },
-  diferencaValor: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.text },
   rapidas: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
 });

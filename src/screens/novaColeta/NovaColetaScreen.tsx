@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppText } from '../../components/AppText';
 import { Card } from '../../components/Card';
 import { VehicleSheet } from '../../components/VehicleSheet';
 import { LoadError } from '../../components/LoadError';
@@ -34,9 +35,9 @@ export function NovaColetaScreen() {
   return (
     <Screen>
       <View style={styles.cabecalho}>
-        <Text role="heading" style={styles.titulo}>
+        <AppText variant="title" role="heading">
           Novo Atendimento / Serviço
-        </Text>
+        </AppText>
         <Text style={styles.subtitulo}>
           Selecione a operação abaixo. Valores e comissões são calculados automaticamente.
         </Text>
@@ -91,6 +92,5 @@ export function NovaColetaScreen() {
 
 const styles = StyleSheet.create({
   cabecalho: { gap: spacing.xs },
-  titulo: { fontSize: fontSize.heading, fontWeight: 'bold', color: colors.text },
   subtitulo: { fontSize: fontSize.body, color: colors.textMuted },
 });

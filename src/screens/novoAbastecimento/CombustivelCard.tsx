@@ -44,7 +44,7 @@ export function CombustivelCard(props: Props) {
       />
       <View style={styles.priceLine}>
         <FuelIcon size={18} color={colors.green} />
-        <Text style={styles.muted}>Preço médio por litro:</Text>
+        <AppText variant="caption">Preço médio por litro:</AppText>
         <Text style={styles.priceValue}>
           {props.precoMedio ? `R$ ${props.precoMedio} / L` : 'Informe litros e valor'}
         </Text>
@@ -88,7 +88,6 @@ function FieldLabel({ label, hint }: { label: string; hint?: string }) {
 }
 
 const styles = StyleSheet.create({
-  muted: { fontSize: fontSize.small, color: colors.textMuted },
   fieldLabel: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.xs },
   hint: { fontSize: fontSize.caption, color: colors.textFaint },
   priceLine: {

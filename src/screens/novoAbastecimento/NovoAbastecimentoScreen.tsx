@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppText } from '../../components/AppText';
 import { Badge } from '../../components/Badge';
 import { PhotoStepCard, type PhotoStep } from '../../components/PhotoStepCard';
 import { PendingNotice } from '../../components/PendingNotice';
@@ -31,9 +32,9 @@ export function NovoAbastecimentoScreen() {
   return (
     <Screen>
       <View>
-        <Text role="heading" style={styles.heading}>
+        <AppText variant="title" role="heading">
           Novo Abastecimento
-        </Text>
+        </AppText>
         <Text style={styles.subheading}>Registro de combustível e notinha fiscal da bomba</Text>
       </View>
 
@@ -86,6 +87,5 @@ export function NovoAbastecimentoScreen() {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: fontSize.heading, fontWeight: 'bold', color: colors.text },
   subheading: { fontSize: fontSize.body, color: colors.textMuted, marginTop: 2 },
 });
