@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAction } from '../hooks/useAction';
 import { formatPhone, numeroWhatsApp, telefoneInicial } from '../lib/phone';
 import {
   linksParaEscolherContato,
@@ -54,7 +55,26 @@ export function WhatsAppModal({
 
   const handleChangePhone = (text: string) => setPhone(formatPhone(text));
 
-  const handleEnviarDireto = async () => {
+  // The app first; should it fail to open, the web form. `closeOnWeb`: the web form counts too.
+  const open = useAction(
+    async (links: WhatsAppLinks, _failure: string, closeOnWeb: boolean) => {
+      try {
+        await openApp(links);
+        return true;
+      } catch {
+        await urlOpener.open(links.web);
+        return closeOnWeb;
+      }
+    },
+    {
+      onSuccess: (close) => {
+        if (close) onClose();
+      },
+      onError: (_, _links, failure) => alerts.show('Erro', failure),
+    },
+  );
+
+  const handleSendToNumber = () => {
     const numero = numeroWhatsApp(phone);
     if (!numero) {
       alerts.show(
@@ -63,33 +83,19 @@ export function WhatsAppModal({
       );
       return;
     }
-    const links = linksParaNumero(numero, message);
-    try {
-      await openApp(links);
-      onClose();
-    } catch {
-      try {
-        await urlOpener.open(links.web);
-        onClose();
-      } catch {
-        alerts.show('Erro', 'Não foi possível abrir o WhatsApp no aparelho.');
-      }
-    }
+    void open.run(
+      linksParaNumero(numero, message),
+      'Não foi possível abrir o WhatsApp no aparelho.',
+      true,
+    );
   };
 
-  const handleEscolherContato = async () => {
-    const links = linksParaEscolherContato(message);
-    try {
-      await openApp(links);
-      onClose();
-    } catch {
-      try {
-        await urlOpener.open(links.web);
-      } catch {
-        alerts.show('Erro', 'Não foi possível abrir o aplicativo do WhatsApp.');
-      }
-    }
-  };
+  const handleChooseContact = () =>
+    open.run(
+      linksParaEscolherContato(message),
+      'Não foi possível abrir o aplicativo do WhatsApp.',
+      false,
+    );
 
   const heading = title || 'Enviar no WhatsApp';
   const under = clientName ? `Cliente: ${clientName}` : subtitle || '';
@@ -150,12 +156,12 @@ export function WhatsAppModal({
             <PrimaryButton
               label="Enviar para este Número"
               icon={<WhatsAppIcon size={20} color={colors.white} />}
-              onPress={handleEnviarDireto}
+              onPress={handleSendToNumber}
               style={styles.whatsappButton}
             />
             <Pressable
               accessibilityRole="button"
-              onPress={handleEscolherContato}
+              onPress={handleChooseContact}
               style={styles.linkButton}
             >
               <Text style={styles.linkText}>Ou escolher contato/grupo no WhatsApp</Text>
