@@ -7,7 +7,7 @@ import type { ServerContext } from '../context';
 import { HttpError } from '../http/envelope';
 import { escapeHtml, htmlPage } from '../http/html';
 
-import { formatDateTime, formatTicketNumber } from './formatting';
+import { formatDateTime, formatNumeroColeta } from './formatting';
 import { customerPage } from './pageHeaders';
 import { PAGE_STYLE, ticketFactsHtml } from './ticketFacts';
 
@@ -36,7 +36,7 @@ ${
 
 export function comprovanteColetaHtml(row: ColetaRow): string {
   return htmlPage(
-    `Comprovante #${formatTicketNumber(row.numero)} - Solmira`,
+    `Comprovante #${formatNumeroColeta(row.numero)} - Solmira`,
     `<main>
 <section class="card">
 ${ticketFactsHtml(row, { full: true })}

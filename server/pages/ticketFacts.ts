@@ -3,7 +3,7 @@ import type { ColetaRow } from '../coletas/coletaRow';
 import { escapeHtml } from '../http/html';
 
 import {
-  formatTicketNumber,
+  formatNumeroColeta,
   formatDate,
   formatMoney,
   materialLabel,
@@ -42,7 +42,7 @@ function fact(label: string, value: string, className = ''): string {
 export function ticketFactsHtml(row: ColetaRow, options: { full: boolean }): string {
   const paid = row.pago === 1 || row.forma_pagamento === 'A_VISTA';
   const facts = [
-    fact('BILHETE', `#${formatTicketNumber(row.numero)}`),
+    fact('BILHETE', `#${formatNumeroColeta(row.numero)}`),
     fact('DATA:', formatDate(row.data_coleta)),
     fact('CLIENTE:', row.cliente_nome || 'Cliente'),
     fact('CAMINHÃO:', truckText(row)),
