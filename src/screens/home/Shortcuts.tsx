@@ -1,5 +1,5 @@
-import { memo, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useRef, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { ClockIcon } from '../../components/icons';
 import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
@@ -18,6 +18,19 @@ interface ShortcutProps {
 }
 
 function Shortcut({ label, tone, onPress, onLongPress, longPressHint, icon }: ShortcutProps) {
+  // The list opens while the finger is still down. In the browser its release would then
+  // click whatever the list put under it, so the release of a long press is cancelled.
+  const longPressed = useRef(false);
+  const handleLongPress = () => {
+    longPressed.current = true;
+    onLongPress?.();
+  };
+  const handlePressIn = () => {
+    longPressed.current = false;
+  };
+  const handlePressOut = (event: GestureResponderEvent) => {
+    if (longPressed.current) event.preventDefault();
+  };
   return (
     <Pressable
       accessibilityRole="button"
@@ -28,7 +41,9 @@ function Shortcut({ label, tone, onPress, onLongPress, longPressHint, icon }: Sh
         if (event.nativeEvent.actionName === 'longpress') onLongPress?.();
       }}
       onPress={onPress}
-      onLongPress={onLongPress}
+      onLongPress={onLongPress ? handleLongPress : undefined}
+      onPressIn={handlePressIn}
+      onPressOut={handlePressOut}
       style={({ pressed }) => [styles.button, TONES[tone], pressed && styles.pressed]}
     >
       {icon}
