@@ -11,7 +11,7 @@ interface ShortcutProps {
   label: string;
   tone: Tone;
   onPress: () => void;
-  // The list behind the form, for those who know to hold the button.
+  // The list behind the form, for those who hold the button; the links below show the way.
   onLongPress?: () => void;
   longPressHint?: string;
   icon?: ReactElement;
@@ -54,6 +54,25 @@ function Shortcut({ label, tone, onPress, onLongPress, longPressHint, icon }: Sh
   );
 }
 
+interface HistoryLinkProps {
+  label: string;
+  name: string;
+  onPress: () => void;
+}
+
+function HistoryLink({ label, name, onPress }: HistoryLinkProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onPress}
+      style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+    >
+      <Text style={styles.linkLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
 interface Props {
   admin: boolean;
   onOpen: (name: Atalho) => void;
@@ -61,26 +80,41 @@ interface Props {
 
 function ShortcutsView({ admin, onOpen }: Props) {
   return (
-    <View style={styles.row}>
-      <Shortcut label="+ Novo Serviço" tone="green" onPress={() => onOpen('NovaColeta')} />
-      <Shortcut
-        label="Horímetro"
-        tone="amber"
-        icon={<ClockIcon size={14} color={colors.white} />}
-        onPress={() => onOpen('LancamentoHorimetro')}
-        onLongPress={() => onOpen('Horimetros')}
-        longPressHint="Toque longo abre os lançamentos de horímetro"
-      />
-      <Shortcut
-        label="Abastecer"
-        tone="outline"
-        onPress={() => onOpen('NovoAbastecimento')}
-        onLongPress={() => onOpen('Abastecimentos')}
-        longPressHint="Toque longo abre os abastecimentos"
-      />
-      {admin ? (
-        <Shortcut label="Dashboard" tone="dark" onPress={() => onOpen('DashboardAdmin')} />
-      ) : null}
+    <View style={styles.shortcuts}>
+      <View style={styles.row}>
+        <Shortcut label="+ Novo Serviço" tone="green" onPress={() => onOpen('NovaColeta')} />
+        <Shortcut
+          label="Horímetro"
+          tone="amber"
+          icon={<ClockIcon size={14} color={colors.white} />}
+          onPress={() => onOpen('LancamentoHorimetro')}
+          onLongPress={() => onOpen('Horimetros')}
+          longPressHint="Toque longo abre os lançamentos de horímetro"
+        />
+        <Shortcut
+          label="Abastecer"
+          tone="outline"
+          onPress={() => onOpen('NovoAbastecimento')}
+          onLongPress={() => onOpen('Abastecimentos')}
+          longPressHint="Toque longo abre os abastecimentos"
+        />
+        {admin ? (
+          <Shortcut label="Dashboard" tone="dark" onPress={() => onOpen('DashboardAdmin')} />
+        ) : null}
+      </View>
+      <View style={styles.links}>
+        <Text style={styles.linksTitle}>Histórico:</Text>
+        <HistoryLink
+          label="Horímetros"
+          name="Histórico de horímetros"
+          onPress={() => onOpen('Horimetros')}
+        />
+        <HistoryLink
+          label="Abastecimentos"
+          name="Histórico de abastecimentos"
+          onPress={() => onOpen('Abastecimentos')}
+        />
+      </View>
     </View>
   );
 }
@@ -95,6 +129,7 @@ const TONES = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  shortcuts: { gap: spacing.xs },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   button: {
     flexGrow: 1,
@@ -112,4 +147,18 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   label: { color: colors.white, fontWeight: 'bold', fontSize: fontSize.body },
   outlineLabel: { color: colors.text },
+  links: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: spacing.xs },
+  linksTitle: { color: colors.textMuted, fontSize: fontSize.small },
+  link: {
+    minHeight: MIN_TOUCH,
+    minWidth: MIN_TOUCH,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.sm,
+  },
+  linkLabel: {
+    color: colors.text,
+    fontWeight: 'bold',
+    fontSize: fontSize.small,
+    textDecorationLine: 'underline',
+  },
 });
