@@ -85,7 +85,7 @@ describe('fuel log', () => {
       .getByRole('textbox', { name: 'Odômetro em quilômetros ou horímetro' })
       .fill('145.000');
     await page.getByRole('button', { name: 'Posto Ipiranga' }).click();
-    await page.getByText('R$ 10.287 / L').waitFor();
+    await page.getByText('R$ 10,288 / L').waitFor();
 
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Galeria' }).click();

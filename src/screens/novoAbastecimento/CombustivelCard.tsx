@@ -34,11 +34,11 @@ export function CombustivelCard(props: Props) {
         value={props.litrosTexto}
         onChangeText={props.setLitrosTexto}
       />
-      <FieldLabel label="VALOR TOTAL (R$) *" hint="Ex: 720.00" />
+      <FieldLabel label="VALOR TOTAL (R$) *" hint="Ex: 720,00" />
       <TextField
         accessibilityLabel="Valor total em reais"
         keyboard="decimal"
-        placeholder="0.00"
+        placeholder="0,00"
         value={props.valorTexto}
         onChangeText={props.setValorTexto}
       />

@@ -60,7 +60,7 @@ export function avisoPendente({ veiculoId, litros, valorTotal, temFoto }: Estado
   return null;
 }
 
-/** Price per litre while typing ("6.000"); null until both figures are above 0. */
+/** Price per litre while typing ("6,000"); null until both figures are above 0. */
 export function precoMedio(litros: number, valorTotal: number): string | null {
   return valorTotal > 0 ? precoPorLitroTexto(valorTotal, litros) : null;
 }
