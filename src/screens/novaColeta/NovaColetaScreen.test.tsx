@@ -78,8 +78,8 @@ describe('opening the form', () => {
   it('chooses the first customer and vehicle and prices the service with them', async () => {
     servidor();
     await abrirFormulario();
-    expect(await screen.findByText('R$ 160.00')).toBeTruthy();
-    expect(screen.getByText('R$ 12.00')).toBeTruthy();
+    expect(await screen.findByText('R$ 160,00')).toBeTruthy();
+    expect(screen.getByText('R$ 12,00')).toBeTruthy();
     expect(screen.getByText('Zarvo 11')).toBeTruthy();
     expect(screen.getByText('Construtora Vale')).toBeTruthy();
     expect(calculos()).toHaveLength(1);
@@ -104,7 +104,7 @@ describe('opening the form', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
 
     fireEvent.press(screen.getByRole('button', { name: 'Locação de Máquinas' }));
-    await screen.findByText('R$ 160.00');
+    await screen.findByText('R$ 160,00');
     expect(calculos()[0].json).toEqual({
       categoria: 'ALUGUEL_EQUIPAMENTO',
       clienteId: 'c1',
@@ -144,7 +144,7 @@ describe('live price', () => {
   it('only the latest run counts: an older answer landing last is dropped', async () => {
     servidor();
     await abrirFormulario();
-    await screen.findByText('R$ 160.00');
+    await screen.findByText('R$ 160,00');
 
     const primeiro = transport.hold('POST', '/tabelas-precos/calcular');
     fireEvent.changeText(quantidade(), '1');
@@ -152,30 +152,35 @@ describe('live price', () => {
     fireEvent.changeText(quantidade(), '1');
     await primeiro.arrived;
     fireEvent.changeText(quantidade(), '12');
-    expect(await screen.findByText('R$ 1920.00')).toBeTruthy();
+    expect(await screen.findByText('R$ 1.920,00')).toBeTruthy();
     await act(async () => primeiro.release());
-    expect(screen.getByText('R$ 1920.00')).toBeTruthy();
-    expect(screen.getByText('R$ 144.00')).toBeTruthy();
+    expect(screen.getByText('R$ 1.920,00')).toBeTruthy();
+    expect(screen.getByText('R$ 144,00')).toBeTruthy();
   });
 
-  it('a failed or refused latest run clears the figures instead of keeping an old price', async () => {
+  it('a failed latest run says why there is no price instead of an old or a silent one', async () => {
     servidor();
     await abrirFormulario();
-    await screen.findByText('R$ 160.00');
+    await screen.findByText('R$ 160,00');
+
+    transport.replyOnce('POST', '/tabelas-precos/calcular', new TypeError('Failed to fetch'));
+    fireEvent.changeText(quantidade(), '2');
+    expect(await screen.findByText('Preço indisponível — sem conexão')).toBeTruthy();
+    expect(screen.queryByText(/^R\$/)).toBeNull();
+    expect(console.error).toHaveBeenCalledWith('Erro no cálculo dinâmico:', expect.anything());
+
+    fireEvent.changeText(quantidade(), '3');
+    await screen.findByText('R$ 480,00');
+    expect(screen.queryByText(/Preço indisponível/)).toBeNull();
 
     transport.replyOnce('POST', '/tabelas-precos/calcular', {
       status: 404,
       body: { success: false, message: 'Sem preço para esse destino.' },
     });
-    fireEvent.changeText(quantidade(), '2');
-    await waitFor(() => expect(screen.getAllByText('R$ 0,00')).toHaveLength(2));
-    expect(console.error).toHaveBeenCalledWith('Erro no cálculo dinâmico:', expect.anything());
-
-    fireEvent.changeText(quantidade(), '3');
-    await screen.findByText('R$ 480.00');
-    transport.replyOnce('POST', '/tabelas-precos/calcular', { body: { success: false } });
     fireEvent.changeText(quantidade(), '4');
-    await waitFor(() => expect(screen.getAllByText('R$ 0,00')).toHaveLength(2));
+    expect(
+      await screen.findByText('Preço indisponível — Sem preço para esse destino.'),
+    ).toBeTruthy();
   });
 
   it('figures that are not numbers count as no price and never break the form', async () => {
@@ -185,13 +190,15 @@ describe('live price', () => {
     });
     await abrirFormulario();
     await waitFor(() => expect(calculos()).toHaveLength(1));
-    await waitFor(() => expect(screen.getAllByText('R$ 0,00')).toHaveLength(2));
+    expect(
+      await screen.findByText('Preço indisponível — o servidor não informou o valor'),
+    ).toBeTruthy();
   });
 
   it('payment, signature and observations price nothing', async () => {
     servidor();
     await abrirFormulario();
-    await screen.findByText('R$ 160.00');
+    await screen.findByText('R$ 160,00');
     fireEvent.press(screen.getByRole('button', { name: /^Pago à Vista/ }));
     fireEvent.press(screen.getByRole('button', { name: /^Link WhatsApp/ }));
     fireEvent.changeText(screen.getByLabelText('Observações'), 'Nota anexa');
@@ -205,7 +212,7 @@ describe('handleSalvarServico', () => {
   it('a save tapped during a calculation waits for it and sends the latest figures', async () => {
     servidor();
     await abrirFormulario();
-    await screen.findByText('R$ 160.00');
+    await screen.findByText('R$ 160,00');
 
     const calculo = transport.hold('POST', '/tabelas-precos/calcular');
     fireEvent.changeText(quantidade(), '2');
@@ -233,7 +240,7 @@ describe('handleSalvarServico', () => {
   it('a second tap while the save runs sends nothing more', async () => {
     servidor();
     await abrirFormulario();
-    await screen.findByText('R$ 160.00');
+    await screen.findByText('R$ 160,00');
     const gravacao = transport.hold('POST', '/coletas');
     salvar();
     salvar();
@@ -247,7 +254,7 @@ describe('handleSalvarServico', () => {
   it('the remote choice opens the receipt of the new ticket', async () => {
     servidor();
     await abrirFormulario();
-    await screen.findByText('R$ 160.00');
+    await screen.findByText('R$ 160,00');
     fireEvent.press(screen.getByRole('button', { name: /^Link WhatsApp/ }));
     fireEvent.press(screen.getByRole('button', { name: 'Confirmar Serviço e Gerar Link' }));
     await screen.findByText('Rota ColetaDetalhes');
@@ -265,7 +272,7 @@ describe('handleSalvarServico', () => {
       body: { success: false, message: 'Confira o preço e salve de novo.' },
     });
     await abrirFormulario();
-    await screen.findByText('R$ 160.00');
+    await screen.findByText('R$ 160,00');
     fireEvent.changeText(screen.getByLabelText('Observações'), 'Portão azul');
     salvar();
     const dialogo = await alerta('Erro ao registrar serviço', 'Confira o preço e salve de novo.');
@@ -281,7 +288,7 @@ describe('handleSalvarServico', () => {
     servidor();
     transport.replyOnce('POST', '/coletas', { body: { success: false } });
     await abrirFormulario();
-    await screen.findByText('R$ 160.00');
+    await screen.findByText('R$ 160,00');
     salvar();
     await waitFor(() => expect(salvamentos()).toHaveLength(1));
     await waitFor(() =>
@@ -321,10 +328,10 @@ describe('handleSalvarServico', () => {
     const { unmount } = renderScreen('NovaColeta', NovaColetaScreen, {
       otherRoutes: ['AssinaturaPresencial'],
     });
-    await screen.findByText('R$ 160.00');
+    await screen.findByText('R$ 160,00');
     const gravacao = transport.hold('POST', '/coletas');
     fireEvent.changeText(quantidade(), '3');
-    await screen.findByText('R$ 480.00');
+    await screen.findByText('R$ 480,00');
     salvar();
     await gravacao.arrived;
     unmount();
@@ -338,7 +345,7 @@ describe('pickers', () => {
   it('the vehicle sheet filters by size and a choice prices with the new vehicle', async () => {
     servidor();
     await abrirFormulario();
-    await screen.findByText('R$ 160.00');
+    await screen.findByText('R$ 160,00');
     fireEvent.press(screen.getByRole('button', { name: /^CAMINHÃO \/ EQUIPAMENTO UTILIZADO/ }));
     fireEvent.press(screen.getByRole('button', { name: 'Máquinas' }));
     // Only the selector still shows the truck.

@@ -55,7 +55,7 @@ export function useNovaColetaScreen() {
   );
   const dados = carga.data ?? SEM_DADOS;
 
-  const { preco, calculando, precoDasEntradasAtuais } = usePrecoAoVivo(form, formRef);
+  const { preco, calculando, falha, precoDasEntradasAtuais } = usePrecoAoVivo(form, formRef);
 
   // Saving: the price of the inputs as they are when it starts, then the ticket.
   const salvar = useAction(
@@ -145,6 +145,7 @@ export function useNovaColetaScreen() {
     tabelaToneladas: dados.tabelaToneladas,
     preco,
     calculando,
+    falhaPreco: falha,
     salvando: salvar.running,
     handleSalvarServico,
     clienteSelecionado: clientes.selecionado,
