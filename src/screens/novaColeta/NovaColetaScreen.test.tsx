@@ -251,8 +251,11 @@ describe('handleSalvarServico', () => {
     expect(salvamentos()).toHaveLength(1);
   });
 
-  it('the remote choice opens the receipt of the new ticket', async () => {
+  const gerarLink = () => transport.requestsTo('POST', '/coletas/coleta-1/gerar-link');
+
+  it('the remote choice saves the ticket with its link and opens its receipt', async () => {
     servidor();
+    transport.reply('POST', '/coletas/coleta-1/gerar-link', { body: { success: true } });
     await abrirFormulario();
     await screen.findByText('R$ 160,00');
     fireEvent.press(screen.getByRole('button', { name: /^Link WhatsApp/ }));
@@ -262,7 +265,49 @@ describe('handleSalvarServico', () => {
       tipoAssinaturaDesejada: 'REMOTA',
       quantidadeViagens: 1,
     });
+    expect(gerarLink()).toHaveLength(1);
     expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('a link that fails after the save still opens the receipt and says the link is missing', async () => {
+    servidor();
+    transport.reply('POST', '/coletas/coleta-1/gerar-link', new TypeError('Failed to fetch'));
+    await abrirFormulario();
+    await screen.findByText('R$ 160,00');
+    fireEvent.press(screen.getByRole('button', { name: /^Link WhatsApp/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar Serviço e Gerar Link' }));
+    await screen.findByText('Rota ColetaDetalhes');
+    const dialogo = await alerta('Link não gerado');
+    expect(within(dialogo).getByText(/^O bilhete foi salvo, mas o link/)).toBeTruthy();
+    expect(within(dialogo).getByText(/Gerar Link para WhatsApp/)).toBeTruthy();
+    expect(salvamentos()).toHaveLength(1);
+  });
+
+  it('tells the driver once the figures the server stored when it priced otherwise', async () => {
+    servidor();
+    transport.reply('POST', '/coletas', {
+      status: 201,
+      body: {
+        success: true,
+        data: {
+          id: 'coleta-1',
+          valor: 520,
+          driverCommissionAmount: 39,
+          precoRecalculado: true,
+          precoEnviado: { valor: 160, comissaoMotorista: 12 },
+        },
+      },
+    });
+    await abrirFormulario();
+    await screen.findByText('R$ 160,00');
+    salvar();
+    await screen.findByText('Rota AssinaturaPresencial');
+    await alerta(
+      'Valor calculado pelo servidor',
+      'O servidor calculou o valor pelas tabelas de preço: o bilhete ficou com R$ 520,00 ' +
+        '(comissão R$ 39,00). O formulário mostrava R$ 160,00.',
+    );
+    expect(alertQueue.snapshot()).toHaveLength(1);
   });
 
   it('a refusal shows the server message and keeps what was typed', async () => {

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { criarColeta } from '../../api/coletas';
+import { criarColeta, gerarLinkColeta } from '../../api/coletas';
 import type { RootStackScreenProps } from '../../app/routes';
 import type { Cliente } from '../../domain/core';
 import { alertFailure, useAction } from '../../hooks/useAction';
@@ -12,7 +12,9 @@ import { carregarDadosIniciais, type DadosIniciais } from './dadosIniciais';
 import { FORMULARIO_INICIAL } from './formularioInicial';
 import { alterarQuantidade as passoQuantidade } from './quantidade';
 import {
+  mensagemLinkNaoGerado,
   mensagemMultiViagens,
+  mensagemPrecoRecalculado,
   pedidoColeta,
   quantidadeViagens,
   type FormularioServico,
@@ -57,7 +59,8 @@ export function useNovaColetaScreen() {
 
   const { preco, calculando, falha, precoDasEntradasAtuais } = usePrecoAoVivo(form, formRef);
 
-  // Saving: the price of the inputs as they are when it starts, then the ticket.
+  // Saving: the price of the inputs as they are when it starts, then the ticket and, for a
+  // remote signature, its link. A link that fails leaves the ticket saved and says so.
   const salvar = useAction(
     async () => {
       const precoAtual = await precoDasEntradasAtuais();
@@ -66,18 +69,28 @@ export function useNovaColetaScreen() {
       const criada = await criarColeta(
         pedidoColeta(enviado, precoAtual, primeiroCaminhaoId, new Date()),
       );
-      return { id: criada.id, enviado };
+      let falhaDoLink: unknown = null;
+      if (enviado.modoAssinatura === 'REMOTA') {
+        await gerarLinkColeta(criada.id).catch((error: unknown) => {
+          console.error('Erro ao gerar link:', error);
+          falhaDoLink = error;
+        });
+      }
+      return { criada, enviado, falhaDoLink };
     },
     {
-      onSuccess: ({ id, enviado }) => {
+      onSuccess: ({ criada, enviado, falhaDoLink }) => {
         const viagens = quantidadeViagens(enviado);
         if (viagens > 1) {
           alerts.show('Serviço Multi-Viagens Criado!', mensagemMultiViagens(viagens));
         }
+        const recalculado = mensagemPrecoRecalculado(criada);
+        if (recalculado) alerts.show('Valor calculado pelo servidor', recalculado);
+        if (falhaDoLink) alerts.show('Link não gerado', mensagemLinkNaoGerado(falhaDoLink));
         if (enviado.modoAssinatura === 'PRESENCIAL') {
-          navigation.replace('AssinaturaPresencial', { coletaId: id });
+          navigation.replace('AssinaturaPresencial', { coletaId: criada.id });
         } else {
-          navigation.replace('ColetaDetalhes', { id });
+          navigation.replace('ColetaDetalhes', { id: criada.id });
         }
       },
       onError: alertFailure('Falha ao salvar atendimento.', 'Erro ao registrar serviço'),
