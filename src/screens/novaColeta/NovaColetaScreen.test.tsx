@@ -345,6 +345,23 @@ describe('handleSalvarServico', () => {
     expect(screen.getByText('Novo Atendimento / Serviço')).toBeTruthy();
   });
 
+  it('a quantity the server would refuse is said under the field and not sent', async () => {
+    servidor();
+    await abrirFormulario();
+    await screen.findByText('R$ 160,00');
+    fireEvent.changeText(quantidade(), '-2');
+    expect(screen.getByText('Quantidade deve ser maior que zero.')).toBeTruthy();
+    fireEvent.changeText(quantidade(), '60');
+    expect(screen.getByText('Quantidade de viagens deve ser no máximo 50.')).toBeTruthy();
+    salvar();
+    const dialogo = await alerta('Atenção', 'Quantidade de viagens deve ser no máximo 50.');
+    fireEvent.press(within(dialogo).getByRole('button', { name: 'OK' }));
+    expect(salvamentos()).toHaveLength(0);
+
+    fireEvent.changeText(quantidade(), '6');
+    expect(screen.queryByText(/Quantidade de viagens deve/)).toBeNull();
+  });
+
   it('refuses without a customer, before any request', async () => {
     servidor({ clientes: [] });
     await abrirFormulario();

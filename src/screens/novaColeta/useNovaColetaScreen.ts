@@ -10,7 +10,7 @@ import { useVehicleSheet } from '../../hooks/useVehicleSheet';
 import { alerts } from '../../platform/alerts';
 import { carregarDadosIniciais, type DadosIniciais } from './dadosIniciais';
 import { FORMULARIO_INICIAL } from './formularioInicial';
-import { alterarQuantidade as passoQuantidade } from './quantidade';
+import { erroQuantidade, alterarQuantidade as passoQuantidade } from './quantidade';
 import {
   mensagemLinkNaoGerado,
   mensagemMultiViagens,
@@ -108,6 +108,11 @@ export function useNovaColetaScreen() {
     }
     if (!inicial.caminhaoId && inicial.categoria !== 'ALUGUEL_EQUIPAMENTO') {
       alerts.show('Atenção', 'Selecione o veículo utilizado na operação.');
+      return;
+    }
+    const erro = erroQuantidade(inicial);
+    if (erro) {
+      alerts.show('Atenção', erro);
       return;
     }
     return salvar.run();
