@@ -114,6 +114,17 @@ describe('opening', () => {
 });
 
 describe('saving', () => {
+  it('litres beyond what the server stores are said under the field and keep the save shut', async () => {
+    await abrir();
+    await preencher();
+    fireEvent.changeText(screen.getByLabelText('Litros'), '120000');
+    expect(screen.getAllByText(/Quantidade de litros acima do permitido\./)).toHaveLength(2);
+    expect(salvar().props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.changeText(screen.getByLabelText('Litros'), '120');
+    expect(screen.queryByText(/Quantidade de litros acima/)).toBeNull();
+    expect(salvar().props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
   it('sends the fill as typed by a Brazilian and goes back after the success', async () => {
     transport.reply('POST', '/abastecimentos', { status: 201, body: { success: true, data: {} } });
     await abrir();

@@ -6,6 +6,7 @@ import {
   avisoPendente,
   detalheVeiculo,
   badgeVeiculo,
+  errosDosCampos,
   lerValorDigitado,
   PICKER_ABASTECIMENTO,
   pedidoAbastecimento,
@@ -138,6 +139,44 @@ describe('avisoPendente', () => {
     ['complete', completo, null],
   ])('%s', (_case, estado, aviso) => {
     expect(avisoPendente(estado)).toBe(aviso);
+  });
+});
+
+describe('errosDosCampos', () => {
+  const nenhum = { litros: null, valorTotal: null, odometro: null };
+  it.each([
+    ['at the limits', 100_000, 10_000_000, '100.000.000', nenhum],
+    [
+      'litres over the limit',
+      100_000.5,
+      720,
+      '',
+      { ...nenhum, litros: 'Quantidade de litros acima do permitido.' },
+    ],
+    [
+      'a value over the limit',
+      120,
+      10_000_000.01,
+      '',
+      { ...nenhum, valorTotal: 'Valor total acima do permitido.' },
+    ],
+    [
+      'an odometer over the limit',
+      120,
+      720,
+      '100.000.001',
+      { ...nenhum, odometro: 'Odômetro deve ser um número inteiro entre 0 e 100.000.000.' },
+    ],
+    [
+      'a negative odometer',
+      120,
+      720,
+      '-5',
+      { ...nenhum, odometro: 'Odômetro deve ser um número inteiro entre 0 e 100.000.000.' },
+    ],
+    ['an odometer that is no number is left out, not refused', 120, 720, 'km', nenhum],
+  ])('%s', (_caso, litros, valorTotal, odometroTexto, erros) => {
+    expect(errosDosCampos(litros, valorTotal, odometroTexto)).toEqual(erros);
   });
 });
 
