@@ -1,7 +1,9 @@
 import { z } from 'zod';
 
 import {
+  HORAS_ALEM_DO_PAINEL,
   isAdmin,
+  mensagemHorasAlemDoPainel,
   MAX_HORAS,
   MAX_LEITURA_HORIMETRO,
   MENSAGENS_LIMITE,
@@ -25,12 +27,6 @@ export const AssinaturaLancamentoSchema = z.object({
   signerName: z.string().nullable().optional(),
 });
 export type AssinaturaLancamento = z.output<typeof AssinaturaLancamentoSchema>;
-
-/**
- * How far the hours worked may pass the panel's difference: the form's quick choices are 2 h
- * apart, so rounding a shift to the nearest one adds at most 1 h.
- */
-export const HORAS_ALEM_DO_PAINEL = 1;
 
 const hundredths = (value: number) => Math.round(value * 100);
 
@@ -89,10 +85,7 @@ export async function createHourmeter(
     refuseField('hoursWorked', MENSAGENS_LIMITE.horas);
   }
   if (!correction && hundredths(hours) > hundredths(painel + HORAS_ALEM_DO_PAINEL)) {
-    refuseField(
-      'hoursWorked',
-      `Horas trabalhadas (${hours}) passam de ${HORAS_ALEM_DO_PAINEL} h além da diferença do horímetro (${painel}).`,
-    );
+    refuseField('hoursWorked', mensagemHorasAlemDoPainel(hours, painel));
   }
 
   const photo = await prepareAttachment(ctx, 'imageBase64', body.imageBase64, PHOTO_TYPES);

@@ -15,6 +15,16 @@ export const MAX_ODOMETRO = 100_000_000;
 export const MAX_LEITURA_HORIMETRO = 1_000_000;
 /** One entry is one shift, and a day has no more hours. */
 export const MAX_HORAS = 24;
+/**
+ * How far the hours worked may pass the panel's difference: the form's quick choices are 2 h
+ * apart, so rounding a shift to the nearest one adds at most 1 h.
+ */
+export const HORAS_ALEM_DO_PAINEL = 1;
+
+/** The hours of a shift that pass its panel's difference by more than the rounding allows. */
+export function mensagemHorasAlemDoPainel(horas: number, painel: number): string {
+  return `Horas trabalhadas (${horas}) passam de ${HORAS_ALEM_DO_PAINEL} h além da diferença do horímetro (${painel}).`;
+}
 
 export const MENSAGENS_LIMITE = {
   quantidadeNaoPositiva: 'Quantidade deve ser maior que zero.',
