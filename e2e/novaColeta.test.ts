@@ -182,6 +182,10 @@ describe('with the demo fleet and customers', () => {
       'Trava Obrigatória',
       'Por favor, informe um CPF (11 dígitos) ou CNPJ (14 dígitos) válido.',
     );
+    // The alphanumeric CNPJ needs letters: a phone keyboard with them, in capitals.
+    const documento = sheet.getByLabel('CPF OU CNPJ *');
+    expect(await documento.getAttribute('inputmode')).toBe('text');
+    expect(await documento.getAttribute('autocapitalize')).toBe('characters');
     await sheet.getByLabel('CPF OU CNPJ *').fill('12.ABC.345/01DE-36');
     await sheet.getByRole('button', { name: 'Confirmar Cadastro com Trava' }).click();
     await answerAlert(page, 'Trava Obrigatória', 'CPF ou CNPJ inválido. Confira os dígitos.');

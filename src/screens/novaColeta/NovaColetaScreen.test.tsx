@@ -431,6 +431,14 @@ describe('pickers', () => {
     expect(screen.getByText('Toque para pesquisar')).toBeTruthy();
   });
 
+  it('a search that finds no customer says so', async () => {
+    servidor();
+    await abrirFormulario();
+    fireEvent.press(screen.getByText('Construtora Vale'));
+    fireEvent.changeText(screen.getByPlaceholderText('Buscar cliente...'), 'zzz');
+    expect(await screen.findByText('Nenhum cliente encontrado.')).toBeTruthy();
+  });
+
   it('registers a customer after the mandatory checks, first in the list and chosen', async () => {
     servidor();
     const novo: Cliente = {
