@@ -41,6 +41,7 @@ export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDeta
     handleFecharDialogo,
     handleCopiarLink,
     handleSalvarFoto,
+    rotuloSalvarFoto,
     handleCompartilharImagem,
     handleAbrirComprovanteWeb,
     handleAssinarNaTela,
@@ -96,7 +97,7 @@ export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDeta
               style={styles.whatsapp}
             />
             <PrimaryButton
-              label="Salvar Foto na Galeria do Celular"
+              label={rotuloSalvarFoto}
               tone="info"
               icon={<CameraIcon size={ICON} color={colors.white} />}
               busy={busy}
