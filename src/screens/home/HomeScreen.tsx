@@ -33,11 +33,11 @@ const keyOf = (coleta: Coleta) => coleta.id;
 export function HomeScreen() {
   const home = useHomeScreen();
   const insets = useSafeAreaInsets();
-  const { handleAbrirColeta } = home;
+  const { handleAbrirColeta, adminId } = home;
 
   const renderColetaItem = useCallback<ListRenderItem<Coleta>>(
-    ({ item }) => <ColetaCard coleta={item} onOpen={handleAbrirColeta} />,
-    [handleAbrirColeta],
+    ({ item }) => <ColetaCard coleta={item} adminId={adminId} onOpen={handleAbrirColeta} />,
+    [handleAbrirColeta, adminId],
   );
 
   const top = (
