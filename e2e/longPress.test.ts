@@ -41,7 +41,11 @@ async function touchPhone(): Promise<{ page: Page; cdp: CDPSession }> {
       true,
     );
   });
-  return { page, cdp: await context.newCDPSession(page) };
+  const cdp = await context.newCDPSession(page);
+  // A phone's slower CPU: the list's first render then takes longer than the hold, which is
+  // where a release left to the pressed button was seen to slip through.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { page, cdp };
 }
 
 /** One finger down on the control's centre, held, and lifted where it went down. */

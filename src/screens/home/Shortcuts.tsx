@@ -1,8 +1,9 @@
-import { memo, useRef, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { memo, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ClockIcon } from '../../components/icons';
 import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
+import { touchRelease } from '../../platform/touchRelease';
 import type { Atalho } from './useHomeScreen';
 
 type Tone = 'green' | 'amber' | 'outline' | 'dark';
@@ -18,18 +19,10 @@ interface ShortcutProps {
 }
 
 function Shortcut({ label, tone, onPress, onLongPress, longPressHint, icon }: ShortcutProps) {
-  // The list opens while the finger is still down. In the browser its release would then
-  // click whatever the list put under it, so the release of a long press is cancelled.
-  const longPressed = useRef(false);
+  // The list opens while the finger is still down; its release must not tap the list.
   const handleLongPress = () => {
-    longPressed.current = true;
+    touchRelease.cancelCurrent();
     onLongPress?.();
-  };
-  const handlePressIn = () => {
-    longPressed.current = false;
-  };
-  const handlePressOut = (event: GestureResponderEvent) => {
-    if (longPressed.current) event.preventDefault();
   };
   return (
     <Pressable
@@ -42,8 +35,6 @@ function Shortcut({ label, tone, onPress, onLongPress, longPressHint, icon }: Sh
       }}
       onPress={onPress}
       onLongPress={onLongPress ? handleLongPress : undefined}
-      onPressIn={handlePressIn}
-      onPressOut={handlePressOut}
       style={({ pressed }) => [styles.button, TONES[tone], pressed && styles.pressed]}
     >
       {icon}
