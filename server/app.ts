@@ -4,19 +4,19 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { registerAuthentication } from './auth/authenticate';
 import { sqliteAuth } from './auth/repository';
 import { registerAuthRoutes } from './auth/routes';
-import { sqliteCaminhoes } from './caminhoes/repository';
+import { caminhaoRepository } from './caminhoes/repository';
 import { registerCaminhaoRoutes } from './caminhoes/routes';
 import { sqliteClientes } from './clientes/repository';
 import { registerClienteRoutes } from './clientes/routes';
 import { sqliteColetas } from './coletas/repository';
 import { registerColetaRoutes } from './coletas/routes';
 import type { ServerConfig } from './config';
-import { sqliteConfiguracoes } from './configuracoes/repository';
+import { configuracaoRepository } from './configuracoes/repository';
 import { registerConfiguracaoRoutes } from './configuracoes/routes';
 import type { Repositories, ServerContext } from './context';
-import { sqliteDashboard } from './dashboard/repository';
+import { dashboardRepository } from './dashboard/repository';
 import { registerDashboardRoutes } from './dashboard/routes';
-import type { Db } from './db/db';
+import type { OpenDatabase } from './db/openDatabase';
 import { sqliteAbastecimentos } from './abastecimentos/repository';
 import { registerAbastecimentoRoutes } from './abastecimentos/routes';
 import { sqliteHourmeters } from './hourmeters/repository';
@@ -28,13 +28,13 @@ import { registerSecurityHeaders } from './http/securityHeaders';
 import { createImageStore } from './images/imageStore';
 import { sqliteImages } from './images/repository';
 import { registerImageRoutes } from './images/routes';
-import { sqliteMotoristas } from './motoristas/repository';
+import { motoristaRepository } from './motoristas/repository';
 import { registerMotoristaRoutes } from './motoristas/routes';
 import { registerAssinaturaRemotaPages } from './pages/assinaturaRemota';
 import { registerComprovanteColetaPage } from './pages/comprovanteColeta';
 import { registerComprovanteHorimetroPage } from './pages/comprovanteHorimetro';
 import { createPriceQuotes, type PriceQuotes } from './pricing/quotes';
-import { sqlitePriceTables } from './pricing/repository';
+import { priceTableRepository } from './pricing/repository';
 import { registerPricingRoutes } from './pricing/routes';
 import { registerVehicleRoutes } from './vehicles/routes';
 
@@ -70,7 +70,7 @@ export interface BuildOptions {
 
 export function buildServer(
   config: ServerConfig,
-  db: Db,
+  database: OpenDatabase,
   options: BuildOptions = {},
 ): FastifyInstance {
   const app = Fastify({
@@ -81,18 +81,20 @@ export function buildServer(
     // Longer path segments than the default 100 would miss their route and fall to the web app.
     routerOptions: { maxParamLength: 1000 },
   });
+  const { db } = database;
+  const sqlite = database.sqlite!;
   const repositories: Repositories = {
-    auth: sqliteAuth(db),
-    clientes: sqliteClientes(db),
-    coletas: sqliteColetas(db),
-    caminhoes: sqliteCaminhoes(db),
-    motoristas: sqliteMotoristas(db),
-    configuracoes: sqliteConfiguracoes(db),
-    abastecimentos: sqliteAbastecimentos(db),
-    hourmeters: sqliteHourmeters(db),
-    images: sqliteImages(db),
-    precos: sqlitePriceTables(db),
-    dashboard: sqliteDashboard(db),
+    auth: sqliteAuth(sqlite),
+    clientes: sqliteClientes(sqlite),
+    coletas: sqliteColetas(sqlite),
+    caminhoes: caminhaoRepository(db),
+    motoristas: motoristaRepository(db),
+    configuracoes: configuracaoRepository(db),
+    abastecimentos: sqliteAbastecimentos(sqlite),
+    hourmeters: sqliteHourmeters(sqlite),
+    images: sqliteImages(sqlite),
+    precos: priceTableRepository(db),
+    dashboard: dashboardRepository(db),
   };
   const ctx: ServerContext = {
     config,

@@ -8,10 +8,10 @@ import { seedDatabase } from './seed/seedDatabase';
 
 async function main(): Promise<void> {
   const config = loadConfig();
-  const db = openDatabase(config.databasePath);
-  await seedDatabase(db, config);
+  const database = await openDatabase(config.database);
+  await seedDatabase(database, config);
 
-  const app = buildServer(config, db);
+  const app = buildServer(config, database);
   const address = await app.listen({ port: config.port, host: config.host });
   adoptListenPort(config, (app.server.address() as AddressInfo).port);
 
@@ -28,10 +28,10 @@ async function main(): Promise<void> {
   }
 
   const shutdown = () => {
-    app.close().finally(() => {
-      db.close();
-      process.exit(0);
-    });
+    app
+      .close()
+      .then(() => database.close())
+      .finally(() => process.exit(0));
   };
   process.on('SIGINT', shutdown);
   process.on('SIGTERM', shutdown);

@@ -35,13 +35,14 @@ function dataDoAbastecimento(text: string | undefined): string | null {
 }
 
 /** Stores the receipt photo and the fill together, or neither. */
-export function createAbastecimento(
+export async function createAbastecimento(
   ctx: ServerContext,
   user: AuthUser,
   body: NovoAbastecimento,
-): string {
+): Promise<string> {
   const { abastecimentos, caminhoes, auth } = ctx.repositories;
-  if (!caminhoes.exists(body.caminhaoId)) refuseField('caminhaoId', 'Caminhão não encontrado.');
+  if (!(await caminhoes.exists(body.caminhaoId)))
+    refuseField('caminhaoId', 'Caminhão não encontrado.');
   const motoristaId = recordOwner(auth, user, body.motoristaId, {
     field: 'motoristaId',
     ownNameOnly: 'Motoristas só podem registrar abastecimentos em seu próprio nome.',

@@ -1,7 +1,22 @@
-import type { Db } from '../db/db';
+import type { Kysely } from 'kysely';
 
-export function migrate(db: Db): void {
-  db.exec(`
+import { runScript } from '../db/engine';
+
+export interface ClientesTable {
+  id: string;
+  nome: string;
+  telefone: string | null;
+  documento: string | null;
+  endereco: string | null;
+  cidade: string | null;
+  tipo_servico: string | null;
+  criado_em: string;
+}
+
+export async function migrate(db: Kysely<any>): Promise<void> {
+  await runScript(
+    db,
+    `
     CREATE TABLE IF NOT EXISTS clientes (
       id TEXT PRIMARY KEY,
       nome TEXT NOT NULL,
@@ -12,6 +27,7 @@ export function migrate(db: Db): void {
       tipo_servico TEXT,
       criado_em TEXT NOT NULL
     );
-    CREATE INDEX IF NOT EXISTS clientes_nome ON clientes (nome COLLATE NOCASE);
-  `);
+    CREATE INDEX IF NOT EXISTS clientes_nome_caseless ON clientes (lower(nome));
+  `,
+  );
 }

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { Cliente } from '../../src/domain';
-import type { Db } from '../db/db';
+import type { SqliteDb as Db } from '../db/db';
 
 export interface NovoCliente {
   nome: string;

@@ -32,7 +32,11 @@ export function produtoFormatado(
  * Creates one ticket per trip, all or none, and answers the id of the first trip's ticket.
  * The storage numbers them consecutively.
  */
-export function createColetas(ctx: ServerContext, user: AuthUser, body: NovaColeta): string {
+export async function createColetas(
+  ctx: ServerContext,
+  user: AuthUser,
+  body: NovaColeta,
+): Promise<string> {
   const { coletas, clientes, caminhoes, auth } = ctx.repositories;
   const motoristaId = recordOwner(auth, user, body.motoristaId, {
     field: 'motoristaId',
@@ -40,7 +44,8 @@ export function createColetas(ctx: ServerContext, user: AuthUser, body: NovaCole
     notFound: 'Motorista não encontrado.',
   });
   if (!clientes.exists(body.clienteId)) refuseField('clienteId', 'Cliente não encontrado.');
-  if (!caminhoes.exists(body.caminhaoId)) refuseField('caminhaoId', 'Caminhão não encontrado.');
+  if (!(await caminhoes.exists(body.caminhaoId)))
+    refuseField('caminhaoId', 'Caminhão não encontrado.');
 
   const dataColeta = parseInstant(body.dataColeta);
   if (!dataColeta) refuseField('dataColeta', 'Data da coleta inválida.');

@@ -51,13 +51,14 @@ describe('money figures of a driver’s ticket', () => {
         quantidadeViagens: 3,
       });
       expect(response.status).toBe(201);
-      const grupo = f.server.db
-        .prepare(
+      const grupo = (
+        await f.server.query(
           `SELECT SUM(ROUND(valor * 100)) AS valor, SUM(ROUND(driver_commission_amount * 100)) AS dca,
                   MIN(driver_commission_rate) AS taxa, MIN(status_comissao) AS status
            FROM coletas WHERE grupo_servico_id = ?`,
+          response.body.data.grupoServicoId,
         )
-        .get(response.body.data.grupoServicoId);
+      )[0];
       expect(grupo).toEqual({
         valor: Math.round(preco.valorTotal * 100),
         dca: Math.round(preco.comissaoMotorista * 100),
@@ -92,7 +93,7 @@ describe('money figures of a driver’s ticket', () => {
         { valor: doOutro.valorTotal, comissaoMotorista: doOutro.comissaoMotorista },
       ],
     ];
-    const before = f.count('coletas');
+    const before = await await f.count('coletas');
     for (const [name, figures] of cases) {
       const response = await criar(f.tokens.motorista, figures);
       expect([name, response.status]).toEqual([name, 409]);
@@ -101,7 +102,7 @@ describe('money figures of a driver’s ticket', () => {
         message: expect.stringMatching(/Confira o preço .* salve novamente\./),
       });
     }
-    expect(f.count('coletas')).toBe(before);
+    expect(await await f.count('coletas')).toBe(before);
   });
 
   it('ignores the commission facts a driver sends, so the summary cannot be moved', async () => {

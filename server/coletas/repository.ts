@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import type { Db } from '../db/db';
+import type { SqliteDb as Db } from '../db/db';
 import { Filters, pageOf, type Paging, type Period } from '../db/pagedList';
 
 import type { ColetaRow } from './coletaRow';

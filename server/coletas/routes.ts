@@ -53,7 +53,7 @@ export function registerColetaRoutes(app: FastifyInstance, ctx: ServerContext): 
 
   app.post(API_PREFIX + ENDPOINTS.coletas, async (request, reply) => {
     const body = parseBody(CriarColetaSchema, request.body, { maxText: { observacoes: 2000 } });
-    const id = createColetas(ctx, currentUser(request), body);
+    const id = await createColetas(ctx, currentUser(request), body);
     const first = reload(id);
     reply.code(201);
     return ok(

@@ -2,7 +2,7 @@ import { isAdmin } from '../../src/domain';
 import type { AuthUser } from '../auth/authUser';
 import { filterBound } from '../http/filterBound';
 
-import type { Db } from './db';
+import type { SqliteDb as Db } from './db';
 import { prepareRows, type RowQuery } from './rows';
 
 /** The paging members every list takes. */

@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import type { SqliteDb as Db } from './db';
 
 export interface RowQuery<T> {
   all(...params: unknown[]): T[];

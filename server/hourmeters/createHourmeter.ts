@@ -46,15 +46,15 @@ function machineId(body: NovoHourmeter): string {
  * Stores the photo, the signature and the entry in one transaction, and makes the entry's
  * final reading the machine's last reading, so the next entry starts from it.
  */
-export function createHourmeter(
+export async function createHourmeter(
   ctx: ServerContext,
   user: AuthUser,
   body: NovoHourmeter,
   assinatura: AssinaturaLancamento,
-): string {
+): Promise<string> {
   const { hourmeters, caminhoes, auth } = ctx.repositories;
   const vehicleId = machineId(body);
-  const lastHourmeter = caminhoes.lastHourmeter(vehicleId);
+  const lastHourmeter = await caminhoes.lastHourmeter(vehicleId);
   if (lastHourmeter === undefined) refuseField('vehicleId', 'Máquina não encontrada.');
   const driverId = recordOwner(auth, user, body.driverId, {
     field: 'driverId',

@@ -1,17 +1,39 @@
-import type { Db } from '../db/db';
+import type { Generated, Kysely } from 'kysely';
+
+import { runScript } from '../db/engine';
+
+export interface HourmetersTable {
+  id: string;
+  vehicle_id: string;
+  driver_id: string;
+  initial_hourmeter: number;
+  final_hourmeter: number;
+  hours_worked: number;
+  status: Generated<string>;
+  status_notes: string | null;
+  status_updated_at: string | null;
+  notes: string | null;
+  image_url: string | null;
+  signature_url: string | null;
+  signer_name: string | null;
+  created_at: string;
+  updated_at: string;
+}
 
 // One row per logged shift of a machine. Readings and hours are in hours with decimals;
 // `status_notes` holds what the administrator wrote when changing the status, apart from
 // the operator's own `notes`.
-export function migrate(db: Db): void {
-  db.exec(`
+export async function migrate(db: Kysely<any>): Promise<void> {
+  await runScript(
+    db,
+    `
     CREATE TABLE IF NOT EXISTS hourmeters (
       id TEXT PRIMARY KEY,
       vehicle_id TEXT NOT NULL REFERENCES caminhoes(id),
       driver_id TEXT NOT NULL REFERENCES users(id),
-      initial_hourmeter REAL NOT NULL CHECK (initial_hourmeter >= 0),
-      final_hourmeter REAL NOT NULL CHECK (final_hourmeter >= 0),
-      hours_worked REAL NOT NULL CHECK (hours_worked > 0),
+      initial_hourmeter DOUBLE PRECISION NOT NULL CHECK (initial_hourmeter >= 0),
+      final_hourmeter DOUBLE PRECISION NOT NULL CHECK (final_hourmeter >= 0),
+      hours_worked DOUBLE PRECISION NOT NULL CHECK (hours_worked > 0),
       status TEXT NOT NULL DEFAULT 'pending'
         CHECK (status IN ('pending', 'approved', 'invoiced')),
       status_notes TEXT,
@@ -29,5 +51,6 @@ export function migrate(db: Db): void {
       ON hourmeters (driver_id, created_at DESC);
     CREATE INDEX IF NOT EXISTS hourmeters_vehicle_created
       ON hourmeters (vehicle_id, created_at DESC);
-  `);
+  `,
+  );
 }

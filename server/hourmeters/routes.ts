@@ -41,7 +41,7 @@ export function registerHourmeterRoutes(app: FastifyInstance, ctx: ServerContext
     const assinatura = parseBody(AssinaturaLancamentoSchema, request.body, {
       maxText: { signerName: 120 },
     });
-    const id = createHourmeter(ctx, user, body, assinatura);
+    const id = await createHourmeter(ctx, user, body, assinatura);
     reply.code(201);
     return ok(reload(id), 'Horímetro registrado com sucesso.');
   });

@@ -94,7 +94,7 @@ describe('serving stored images', () => {
   ])(
     'serves %s with its type, nosniff and, for SVG, a policy that runs no script',
     async (_, dataUrl, type, svg) => {
-      const images = createImageStore(sqliteImages(server.db));
+      const images = createImageStore(sqliteImages(server.sqlite!));
       const ref = images.saveDataUrl(dataUrl, { allowed: ['image/jpeg', 'image/svg+xml'] });
       const response = await server.request('GET', ref.url);
       expect(response.status).toBe(200);

@@ -1,4 +1,4 @@
-import type { Db } from '../db/db';
+import type { SqliteDb as Db } from '../db/db';
 
 import type { ImageType } from './dataUrls';
 

@@ -22,7 +22,7 @@ export function registerPricingRoutes(app: FastifyInstance, ctx: ServerContext):
     [ENDPOINTS.tabelaFreteKm, (t) => t.freteKm],
   ];
   for (const [path, lista] of listas) {
-    app.get(API_PREFIX + path, async () => ok(lista(tabelas())));
+    app.get(API_PREFIX + path, async () => ok(lista(await tabelas())));
   }
 
   app.post(API_PREFIX + ENDPOINTS.calcularPreco, async (request) => {
@@ -30,11 +30,11 @@ export function registerPricingRoutes(app: FastifyInstance, ctx: ServerContext):
     const pedido = parseBody(CalculoPrecoSchema, request.body);
     let veiculo: Veiculo | undefined;
     if (pedido.caminhaoId) {
-      const caminhao = caminhoes.find(pedido.caminhaoId);
+      const caminhao = await caminhoes.find(pedido.caminhaoId);
       if (!caminhao) throw new HttpError(404, 'Veículo não encontrado.');
       veiculo = { apelido: caminhao.apelido, porte: caminhao.porte };
     }
-    const resposta = calcularPreco(pedido, { tabelas: tabelas(), veiculo, motorista });
+    const resposta = calcularPreco(pedido, { tabelas: await tabelas(), veiculo, motorista });
     if (!resposta.ok) throw new HttpError(resposta.status, resposta.message);
     const { valorTotal, comissaoMotorista } = resposta.resultado;
     ctx.quotes.remember(motorista.id, valorTotal, comissaoMotorista);

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import type { Db } from '../db/db';
+import type { SqliteDb as Db } from '../db/db';
 import { PHOTO_TYPES } from '../images/dataUrls';
 import { createImageStore } from '../images/imageStore';
 import { sqliteImages } from '../images/repository';

@@ -3,11 +3,11 @@ import { randomUUID } from 'node:crypto';
 import { CalculoPrecoSchema, DESTINOS_ARGILA, type Produto } from '../../src/domain';
 import { produtoFormatado } from '../coletas/createColetas';
 import { splitMoney, splitQuantity } from '../coletas/tripSplit';
-import type { Db } from '../db/db';
+import type { SqliteDb as Db } from '../db/db';
 import { createImageStore } from '../images/imageStore';
 import { sqliteImages } from '../images/repository';
 import { calcularPreco } from '../pricing/calcularPreco';
-import { sqlitePriceTables } from '../pricing/repository';
+import type { PriceTables } from '../pricing/priceTables';
 import { BUSINESS_TIME_ZONE, startOfDay } from '../time/saoPaulo';
 
 // Six months of ticket history up to today, priced from the price tables, so the lists, the
@@ -215,7 +215,7 @@ function hojeEmSaoPaulo(now: Date): { year: number; month: number; day: number }
 }
 
 /** Fills the ticket history when there is no ticket yet and the demo accounts and fleet exist. */
-export function seedDemoColetas(db: Db, now: Date = new Date()): void {
+export function seedDemoColetas(db: Db, tabelas: PriceTables, now: Date = new Date()): void {
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM coletas').get() as { n: number };
   if (n > 0) return;
 
@@ -243,7 +243,6 @@ export function seedDemoColetas(db: Db, now: Date = new Date()): void {
       (c) => [c.nome, c.id],
     ),
   );
-  const tabelas = sqlitePriceTables(db).load();
   const imagens = createImageStore(sqliteImages(db));
   const g = gerador(20260101);
 

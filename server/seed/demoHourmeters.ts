@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { ehPortePesado } from '../../src/domain';
-import type { Db } from '../db/db';
+import type { SqliteDb as Db } from '../db/db';
 import { createImageStore } from '../images/imageStore';
 import { sqliteImages } from '../images/repository';
 import { currentPeriod } from '../time/saoPaulo';

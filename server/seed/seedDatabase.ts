@@ -1,22 +1,24 @@
 import type { ServerConfig } from '../config';
-import type { Db } from '../db/db';
+import type { OpenDatabase } from '../db/openDatabase';
 import { defaultPriceTables } from '../pricing/defaultPriceTables';
-import { sqlitePriceTables } from '../pricing/repository';
+import { priceTableRepository } from '../pricing/repository';
 
 import { seedAccounts } from './accounts';
 import { seedDemoColetas } from './demoColetas';
 import { seedDemoFleet } from './demoFleet';
 import { seedDemoFieldLog } from './demoHourmeters';
 
-type DemoSeeder = (db: Db) => void | Promise<void>;
-
-// Demo data beyond the accounts, in order; each seeder leaves a table it finds filled alone.
-const DEMO_SEEDERS: DemoSeeder[] = [seedDemoFleet, seedDemoFieldLog, seedDemoColetas];
-
-export async function seedDatabase(db: Db, config: ServerConfig): Promise<void> {
+export async function seedDatabase(database: OpenDatabase, config: ServerConfig): Promise<void> {
+  const { db } = database;
   await seedAccounts(db, config.seedPassword);
   // Prices are reference data: the form cannot price anything without them.
-  sqlitePriceTables(db).fillEmpty(defaultPriceTables());
+  const precos = priceTableRepository(db);
+  await precos.fillEmpty(defaultPriceTables());
   if (!config.seedDemo) return;
-  for (const seed of DEMO_SEEDERS) await seed(db);
+  // Demo data beyond the accounts, in order; each seeder leaves a table it finds filled alone.
+  await seedDemoFleet(db);
+  if (database.sqlite) {
+    seedDemoFieldLog(database.sqlite);
+    seedDemoColetas(database.sqlite, await precos.load());
+  }
 }

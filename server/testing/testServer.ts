@@ -6,10 +6,13 @@ import type { AddressInfo } from 'node:net';
 import { API_PREFIX, ENDPOINTS } from '../../src/domain';
 import { buildServer } from '../app';
 import { adoptListenPort, loadConfig, type ServerConfig } from '../config';
-import type { Db } from '../db/db';
-import { openDatabase } from '../db/openDatabase';
+import type { Db, SqliteDb } from '../db/db';
+import type { Engine } from '../db/engine';
 import { createPriceQuotes, type PriceQuotes } from '../pricing/quotes';
 import { seedDatabase } from '../seed/seedDatabase';
+
+import { createTestDatabase } from './testDatabase';
+import { sqlQuery, type SqlQuery } from './sqlQuery';
 
 export interface TestServerOptions {
   /** Demo fleet, customers and history; off by default so tests start from known data. */
@@ -43,6 +46,11 @@ export interface TestServer {
   /** baseUrl + "/api". */
   apiUrl: string;
   db: Db;
+  engine: Engine;
+  /** SQLite only: the handle the repositories not yet on the query builder take. */
+  sqlite?: SqliteDb;
+  /** SQL with `?` placeholders, on either engine: for setting up and checking rows directly. */
+  query: SqlQuery;
   config: ServerConfig;
   /** The server's remembered price answers, to stand for a calculation the test skips. */
   quotes: PriceQuotes;
@@ -63,19 +71,20 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     fs.mkdirSync(webDist);
     fs.writeFileSync(path.join(webDist, 'index.html'), TINY_INDEX_HTML);
   }
+  const testDatabase = await createTestDatabase();
   const config = loadConfig({
     LOG_LEVEL: 'silent',
     ...options.env,
     PORT: '0',
     HOST: '127.0.0.1',
-    DATABASE_PATH: path.join(dir, 'solmira.db'),
+    ...testDatabase.env,
     WEB_DIST: webDist,
     SEED_DEMO: options.seedDemo ? 'true' : 'false',
   });
-  const db = openDatabase(config.databasePath);
-  await seedDatabase(db, config);
+  const database = await testDatabase.open();
+  await seedDatabase(database, config);
   const quotes = createPriceQuotes();
-  const app = buildServer(config, db, { logStream: options.logStream, quotes });
+  const app = buildServer(config, database, { logStream: options.logStream, quotes });
   await app.listen({ port: 0, host: '127.0.0.1' });
   adoptListenPort(config, (app.server.address() as AddressInfo).port);
   const baseUrl = `http://127.0.0.1:${config.port}`;
@@ -107,7 +116,10 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   return {
     baseUrl,
     apiUrl: baseUrl + API_PREFIX,
-    db,
+    db: database.db,
+    engine: database.engine,
+    sqlite: database.sqlite,
+    query: sqlQuery(database.db),
     config,
     quotes,
     request,
@@ -122,7 +134,8 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     },
     async close() {
       await app.close();
-      db.close();
+      await database.close();
+      await testDatabase.drop();
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };
