@@ -29,11 +29,11 @@ export function describeUrl(url: string): string {
 }
 
 const REASONS: Record<string, string> = {
-  ECONNREFUSED: 'conexão recusada; o PostgreSQL está rodando nesse endereço?',
+  ECONNREFUSED: 'conexão recusada (o PostgreSQL está rodando nesse endereço?)',
   ENOTFOUND: 'endereço não encontrado',
   EAI_AGAIN: 'endereço não encontrado',
   ETIMEDOUT: 'o servidor não respondeu a tempo',
-  ENOENT: 'o soquete não existe; o PostgreSQL está rodando?',
+  ENOENT: 'o soquete não existe (o PostgreSQL está rodando?)',
   '28P01': 'usuário ou senha recusados',
   '28000': 'acesso recusado para esse usuário',
   '3D000': 'o banco não existe',
