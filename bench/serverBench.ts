@@ -19,7 +19,13 @@ const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
 
 type Answer = { status: number; body: string };
 
-function call(method: string, path: string, token: string, body?: unknown): Promise<Answer> {
+function call(
+  method: string,
+  path: string,
+  token: string,
+  body?: unknown,
+  extraHeaders: Record<string, string> = {},
+): Promise<Answer> {
   const payload = body === undefined ? undefined : JSON.stringify(body);
   return new Promise((resolve, reject) => {
     const req = http.request(
@@ -33,6 +39,7 @@ function call(method: string, path: string, token: string, body?: unknown): Prom
           'Content-Type': 'application/json',
           Authorization: `Bearer ${token}`,
           ...(payload ? { 'Content-Length': Buffer.byteLength(payload) } : {}),
+          ...extraHeaders,
         },
       },
       (res) => {
@@ -214,26 +221,48 @@ export async function benchServer(): Promise<void> {
       tipoAssinaturaDesejada: 'DEPOIS',
     };
     // One burst is at the mercy of one slow disk sync: the median of five bursts' p95.
-    const p95s: number[] = [];
-    for (let burst = 0; burst < 5; burst++) {
-      const createMs: number[] = [];
-      const created = await Promise.all(
-        Array.from({ length: 50 }, async () => {
-          const begin = process.hrtime.bigint();
-          const answer = await call('POST', `${API_PREFIX}${ENDPOINTS.coletas}`, driverToken, {
-            ...ticket,
-            dataColeta: new Date().toISOString(),
-          });
-          createMs.push(Number(process.hrtime.bigint() - begin) / 1e6);
-          if (answer.status !== 201) throw new Error(`Resposta ${answer.status}: ${answer.body}`);
-          return JSON.parse(answer.body).data.numero as number;
-        }),
-      );
-      if (new Set(created).size !== created.length)
-        throw new Error('Números de bilhete repetidos.');
-      p95s.push(percentile(createMs, 95));
-    }
-    report('POST /api/coletas, 50 simultâneos (p95, ms, mediana de 5)', median(p95s).toFixed(1));
+    // `keys` gives each save its Idempotency-Key (null: none), as the app's retries send them.
+    const createBursts = async (keys: (save: number) => string | null, bursts = 5) => {
+      const p95s: number[] = [];
+      for (let burst = 0; burst < bursts; burst++) {
+        const createMs: number[] = [];
+        const created = await Promise.all(
+          Array.from({ length: 50 }, async (_, save) => {
+            const key = keys(save);
+            const begin = process.hrtime.bigint();
+            const answer = await call(
+              'POST',
+              `${API_PREFIX}${ENDPOINTS.coletas}`,
+              driverToken,
+              { ...ticket, dataColeta: `2026-03-10T13:${String(save).padStart(2, '0')}:00.000Z` },
+              key ? { 'Idempotency-Key': key } : {},
+            );
+            createMs.push(Number(process.hrtime.bigint() - begin) / 1e6);
+            if (answer.status !== 201) throw new Error(`Resposta ${answer.status}: ${answer.body}`);
+            return JSON.parse(answer.body).data.numero as number;
+          }),
+        );
+        if (new Set(created).size !== created.length)
+          throw new Error('Números de bilhete repetidos.');
+        p95s.push(percentile(createMs, 95));
+      }
+      return median(p95s).toFixed(1);
+    };
+    report(
+      'POST /api/coletas, 50 simultâneos (p95, ms, mediana de 5)',
+      await createBursts(() => null),
+    );
+    report(
+      'POST /api/coletas com Idempotency-Key nova, 50 simultâneos (p95, ms, mediana de 5)',
+      await createBursts(() => randomUUID()),
+    );
+    const keys = Array.from({ length: 50 }, () => randomUUID());
+    const keyOf = (save: number) => keys[save];
+    await createBursts(keyOf, 1);
+    report(
+      'POST /api/coletas repetido com a mesma chave, 50 simultâneos (p95, ms, mediana de 5)',
+      await createBursts(keyOf),
+    );
   } finally {
     server.kill('SIGTERM');
     agent.destroy();

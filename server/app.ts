@@ -21,6 +21,8 @@ import { sqliteAbastecimentos } from './abastecimentos/repository';
 import { registerAbastecimentoRoutes } from './abastecimentos/routes';
 import { sqliteHourmeters } from './hourmeters/repository';
 import { registerHourmeterRoutes } from './hourmeters/routes';
+import { registerIdempotency } from './idempotency/idempotentWrites';
+import { idempotencyRepository } from './idempotency/repository';
 import { registerBodyParsers } from './http/bodyParsers';
 import { answerFrameworkError, registerErrorHandling } from './http/errorHandling';
 import { loggerOptions } from './http/logging';
@@ -95,6 +97,7 @@ export function buildServer(
     images: sqliteImages(sqlite),
     precos: priceTableRepository(db),
     dashboard: dashboardRepository(db),
+    idempotency: idempotencyRepository(db),
   };
   const ctx: ServerContext = {
     config,
@@ -109,6 +112,7 @@ export function buildServer(
   // Loaded after the headers plugin, so its hooks run after the headers are set.
   app.register(async (routes) => {
     registerAuthentication(routes, ctx.repositories.auth);
+    registerIdempotency(routes, ctx.repositories.idempotency);
     for (const registerRoutes of ROUTE_MODULES) registerRoutes(routes, ctx);
 
     // The web build; unknown paths reach the not-found handler, which answers index.html.

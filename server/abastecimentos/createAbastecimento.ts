@@ -9,6 +9,7 @@ import { textOrNull } from '../http/validation';
 import { PHOTO_TYPES } from '../images/dataUrls';
 import { attachImage } from '../hourmeters/attachedImage';
 import { roundToCents } from '../money/cents';
+import { acceptCapturadoEm } from '../time/capturadoEm';
 import { parseInstant } from '../time/saoPaulo';
 
 export type NovoAbastecimento = z.output<typeof CriarAbastecimentoSchema>;
@@ -57,6 +58,7 @@ export async function createAbastecimento(
   if (!(valorTotal > 0)) refuseField('valorTotal', 'Valor total deve ser maior que zero');
   const leitura = odometro(body.odometro);
   const data = dataDoAbastecimento(body.data);
+  const capturadoEm = acceptCapturadoEm(body.capturadoEm);
 
   return abastecimentos.create(
     {
@@ -67,6 +69,7 @@ export async function createAbastecimento(
       odometro: leitura,
       postoNome: textOrNull(body.postoNome),
       data,
+      capturadoEm,
     },
     () =>
       attachImage(ctx, {

@@ -1,6 +1,7 @@
-import type { Kysely } from 'kysely';
+import type { GeneratedAlways, Kysely } from 'kysely';
 
-import { runScript } from '../db/engine';
+import { addColumnIfMissing } from '../db/addColumn';
+import { columnTypes, runScript } from '../db/engine';
 
 export interface AbastecimentosTable {
   id: string;
@@ -13,10 +14,16 @@ export interface AbastecimentosTable {
   data: string | null;
   comprovante_url: string | null;
   criado_em: string;
+  capturado_em: string | null;
+  momento: GeneratedAlways<string>;
 }
 
-// Dates are ISO 8601 texts in UTC, so text order is time order. `data` is the moment of the
-// fill as the driver gave it; lists fall back to `criado_em` when it is missing.
+// Dates are ISO 8601 texts in UTC, so text order is time order. `capturado_em` is when the
+// driver made the record on the device, `data` the moment of the fill as he gave it and
+// `criado_em` when the server received it; `momento`, the first of them known, is the time
+// lists, filters and reports go by.
+const MOMENTO = 'COALESCE(capturado_em, data, criado_em)';
+
 export async function migrate(db: Kysely<any>): Promise<void> {
   await runScript(
     db,
@@ -33,11 +40,18 @@ export async function migrate(db: Kysely<any>): Promise<void> {
       comprovante_url TEXT,
       criado_em TEXT NOT NULL
     );
-
-    CREATE INDEX IF NOT EXISTS abastecimentos_momento
-      ON abastecimentos (COALESCE(data, criado_em) DESC);
-    CREATE INDEX IF NOT EXISTS abastecimentos_motorista_momento
-      ON abastecimentos (motorista_id, COALESCE(data, criado_em) DESC);
+  `,
+  );
+  await addColumnIfMissing(db, 'abastecimentos', 'capturado_em', 'TEXT');
+  await addColumnIfMissing(db, 'abastecimentos', 'momento', columnTypes(db).generatedText(MOMENTO));
+  await runScript(
+    db,
+    `
+    DROP INDEX IF EXISTS abastecimentos_momento;
+    DROP INDEX IF EXISTS abastecimentos_motorista_momento;
+    CREATE INDEX IF NOT EXISTS abastecimentos_quando ON abastecimentos (momento DESC);
+    CREATE INDEX IF NOT EXISTS abastecimentos_motorista_quando
+      ON abastecimentos (motorista_id, momento DESC);
   `,
   );
 }

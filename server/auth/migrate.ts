@@ -1,6 +1,7 @@
 import type { Generated, Kysely } from 'kysely';
 
-import { addColumnIfMissing, columnTypes, engineOf, runScript } from '../db/engine';
+import { addColumnIfMissing } from '../db/addColumn';
+import { columnTypes, engineOf, runScript } from '../db/engine';
 
 export interface UsersTable {
   id: string;

@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 
+import { addColumnIfMissing } from '../db/addColumn';
 import { runScript } from '../db/engine';
 
 export interface ClientesTable {
@@ -11,6 +12,7 @@ export interface ClientesTable {
   cidade: string | null;
   tipo_servico: string | null;
   criado_em: string;
+  capturado_em: string | null;
 }
 
 export async function migrate(db: Kysely<any>): Promise<void> {
@@ -30,4 +32,6 @@ export async function migrate(db: Kysely<any>): Promise<void> {
     CREATE INDEX IF NOT EXISTS clientes_nome_caseless ON clientes (lower(nome));
   `,
   );
+  // When the user registered the customer on the device, if the app said.
+  await addColumnIfMissing(db, 'clientes', 'capturado_em', 'TEXT');
 }

@@ -59,7 +59,7 @@ describe('creating tickets', () => {
     const forDriver = await f.criarColeta(f.tokens.admin, { motoristaId: f.userIds.operador });
     expect(forDriver.motoristaId).toBe(f.userIds.operador);
 
-    const before = await await f.count('coletas');
+    const before = await await await f.count('coletas');
     const byDriver = await f.server.request('POST', COLETAS, {
       token: f.tokens.motorista,
       body: f.novaColeta({ motoristaId: f.userIds.operador }),
@@ -75,7 +75,7 @@ describe('creating tickets', () => {
     expect(unknown.body.errors).toEqual([
       { field: 'motoristaId', message: 'Motorista não encontrado.' },
     ]);
-    expect(await await f.count('coletas')).toBe(before);
+    expect(await await await f.count('coletas')).toBe(before);
   });
 
   it('splits a multi-trip service into one ticket per trip whose amounts add up exactly', async () => {
@@ -123,7 +123,7 @@ describe('creating tickets', () => {
   });
 
   it('gives 50 concurrent creations 50 distinct numbers and loses none', async () => {
-    const before = await await f.count('coletas');
+    const before = await await await f.count('coletas');
     const tokens = [f.tokens.motorista, f.tokens.terceiro, f.tokens.operador, f.tokens.admin];
     const responses = await Promise.all(
       Array.from({ length: 50 }, (_, i) =>
@@ -135,7 +135,7 @@ describe('creating tickets', () => {
     );
     expect(responses.map((r) => r.status)).toEqual(Array(50).fill(201));
     const created = 50 + 10; // ten of them had two trips
-    expect(await await f.count('coletas')).toBe(before + created);
+    expect(await await await f.count('coletas')).toBe(before + created);
     const numeros = (await f.server.query('SELECT numero FROM coletas')) as { numero: number }[];
     expect(new Set(numeros.map((r) => r.numero)).size).toBe(numeros.length);
     const max = Math.max(...numeros.map((r) => r.numero));
@@ -163,9 +163,9 @@ describe('listing tickets', () => {
 
   it('gives an administrator every ticket, newest first, or one driver with motoristaId', async () => {
     const all = await get(`${COLETAS}?limit=100`, f.tokens.admin);
-    expect(all.body.data.total).toBe(await await f.count('coletas'));
+    expect(all.body.data.total).toBe(await await await f.count('coletas'));
     const coletas = all.body.data.coletas;
-    expect(coletas).toHaveLength(Math.min(100, await await f.count('coletas')));
+    expect(coletas).toHaveLength(Math.min(100, await await await f.count('coletas')));
     expect(coletas[0].id).toBe(ownerOnly);
     const dates = coletas.map((c: any) => c.dataColeta);
     expect([...dates].sort().reverse()).toEqual(dates);

@@ -6,6 +6,7 @@ import { recordOwner } from '../auth/recordOwner';
 import type { ServerContext } from '../context';
 import { refuseField } from '../http/envelope';
 import { textOrNull } from '../http/validation';
+import { acceptCapturadoEm } from '../time/capturadoEm';
 import { parseInstant } from '../time/saoPaulo';
 
 import { checkFormaPagamento } from './formaPagamento';
@@ -84,6 +85,7 @@ export async function createColetas(
   const quantidade = splitQuantity(body.quantidade ?? null, viagens);
   const cidadeDestino = textOrNull(body.cidadeDestino);
 
+  const capturadoEm = acceptCapturadoEm(body.capturadoEm);
   const agora = new Date().toISOString();
   const trips = Array.from({ length: viagens }, (_, trip) => ({
     dataColeta: dataColeta.toISOString(),
@@ -118,6 +120,7 @@ export async function createColetas(
     finalHourmeter: body.finalHourmeter ?? null,
     hoursWorked: body.hoursWorked ?? null,
     tipoAssinaturaDesejada: body.tipoAssinaturaDesejada,
+    capturadoEm,
   }));
 
   const ids = coletas.createTrips(trips, agora, ([first]) => {

@@ -93,7 +93,7 @@ describe('money figures of a driver’s ticket', () => {
         { valor: doOutro.valorTotal, comissaoMotorista: doOutro.comissaoMotorista },
       ],
     ];
-    const before = await await f.count('coletas');
+    const before = await await await f.count('coletas');
     for (const [name, figures] of cases) {
       const response = await criar(f.tokens.motorista, figures);
       expect([name, response.status]).toEqual([name, 409]);
@@ -102,7 +102,7 @@ describe('money figures of a driver’s ticket', () => {
         message: expect.stringMatching(/Confira o preço .* salve novamente\./),
       });
     }
-    expect(await await f.count('coletas')).toBe(before);
+    expect(await await await f.count('coletas')).toBe(before);
   });
 
   it('ignores the commission facts a driver sends, so the summary cannot be moved', async () => {

@@ -1,6 +1,7 @@
-import type { Generated, Kysely } from 'kysely';
+import type { Generated, GeneratedAlways, Kysely } from 'kysely';
 
-import { runScript } from '../db/engine';
+import { addColumnIfMissing } from '../db/addColumn';
+import { columnTypes, runScript } from '../db/engine';
 
 export interface ColetasTable {
   id: string;
@@ -46,7 +47,11 @@ export interface ColetasTable {
   link_expira_em: string | null;
   criado_em: string;
   atualizado_em: string;
+  capturado_em: string | null;
+  momento: GeneratedAlways<string>;
 }
+
+const MOMENTO = 'COALESCE(capturado_em, data_coleta)';
 
 // Dates are ISO 8601 texts in UTC (toISOString), so text order is time order.
 // Money columns hold reais rounded to the centavo.
@@ -112,10 +117,21 @@ export async function migrate(db: Kysely<any>): Promise<void> {
       atualizado_em TEXT NOT NULL
     );
 
-    CREATE INDEX IF NOT EXISTS coletas_data ON coletas (data_coleta DESC, numero DESC);
-    CREATE INDEX IF NOT EXISTS coletas_motorista_data
-      ON coletas (motorista_id, data_coleta DESC, numero DESC);
     CREATE INDEX IF NOT EXISTS coletas_grupo ON coletas (grupo_servico_id);
+  `,
+  );
+  // When the user made the ticket on the device, if the app said; `momento` is the time lists,
+  // filters and reports go by.
+  await addColumnIfMissing(db, 'coletas', 'capturado_em', 'TEXT');
+  await addColumnIfMissing(db, 'coletas', 'momento', columnTypes(db).generatedText(MOMENTO));
+  await runScript(
+    db,
+    `
+    DROP INDEX IF EXISTS coletas_data;
+    DROP INDEX IF EXISTS coletas_motorista_data;
+    CREATE INDEX IF NOT EXISTS coletas_momento ON coletas (momento DESC, numero DESC);
+    CREATE INDEX IF NOT EXISTS coletas_motorista_momento
+      ON coletas (motorista_id, momento DESC, numero DESC);
   `,
   );
 }

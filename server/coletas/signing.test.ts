@@ -58,13 +58,13 @@ describe('in-person signature', () => {
     expect(image.headers.get('content-type')).toBe('image/svg+xml');
     expect(image.text).toBe(Buffer.from(assinatura.split(',')[1], 'base64').toString('utf8'));
 
-    const images = await await f.count('imagens');
+    const images = await await await f.count('imagens');
     const second = await api('POST', ENDPOINTS.assinarColeta(coleta.id), f.tokens.motorista, {
       assinaturaBase64: signatureDataUrl('M1.0,1.0 L2.0,2.0'),
     });
     expect(second.status).toBe(409);
     expect(second.body.message).toBe('Este bilhete já foi assinado.');
-    expect(await await f.count('imagens')).toBe(images);
+    expect(await await await f.count('imagens')).toBe(images);
     expect((await row(coleta.id)).assinatura_url).toBe(signed.assinaturaUrl);
   });
 
@@ -130,13 +130,13 @@ describe('remote signature link', () => {
       status_assinatura: 'ASSINADO',
       tipo_assinatura: 'REMOTA',
     });
-    const images = await await f.count('imagens');
+    const images = await await await f.count('imagens');
     const again = await f.server.request('GET', path);
     expect(again.status).toBe(409);
     expect(again.text).toContain('Bilhete já assinado');
     const resent = await postForm(path, { assinaturaBase64: signatureDataUrl('M1.0,1.0') });
     expect(resent.status).toBe(409);
-    expect(await await f.count('imagens')).toBe(images);
+    expect(await await await f.count('imagens')).toBe(images);
     // The token never reaches the log.
     expect(log.join('')).toContain('/assinar/[redacted]');
     expect(log.join('')).not.toContain(token);

@@ -14,21 +14,23 @@ export interface RecorteCombustivel {
   caminhaoId: string | null;
 }
 
-/** Fuel spending and litres of the fuel fills in an interval; a fill without its own date counts on the day it was recorded. */
+/**
+ * Fuel spending and litres of the fuel fills in an interval; a fill counts at its capture time,
+ * else at its own date, else on the day it was recorded (`momento`, indexed).
+ */
 async function combustivelNoIntervalo(
   db: Db,
   intervalo: Period,
   recorte: RecorteCombustivel,
 ): Promise<GastoCombustivel> {
-  const quando = sql<string>`COALESCE(data, criado_em)`;
   let query = db
     .selectFrom('abastecimentos')
     .select([
       sql<number>`COALESCE(SUM(ROUND(valor_total * 100)), 0)`.as('centavos'),
       sql<number>`COALESCE(SUM(litros), 0)`.as('litros'),
     ])
-    .where(quando, '>=', intervalo.inicio.toISOString())
-    .where(quando, '<', intervalo.fim.toISOString());
+    .where('momento', '>=', intervalo.inicio.toISOString())
+    .where('momento', '<', intervalo.fim.toISOString());
   if (recorte.motoristaId) query = query.where('motorista_id', '=', recorte.motoristaId);
   if (recorte.caminhaoId) query = query.where('caminhao_id', '=', recorte.caminhaoId);
   const row = await query.executeTakeFirstOrThrow();
@@ -63,8 +65,8 @@ export interface Totais {
 function coletasDe(db: Db, intervalo: Period, recorte: Recorte) {
   let query = db
     .selectFrom('coletas')
-    .where('coletas.data_coleta', '>=', intervalo.inicio.toISOString())
-    .where('coletas.data_coleta', '<', intervalo.fim.toISOString());
+    .where('coletas.momento', '>=', intervalo.inicio.toISOString())
+    .where('coletas.momento', '<', intervalo.fim.toISOString());
   if (recorte.motoristaId) query = query.where('coletas.motorista_id', '=', recorte.motoristaId);
   if (recorte.caminhaoId) query = query.where('coletas.caminhao_id', '=', recorte.caminhaoId);
   if (recorte.produto) query = query.where('coletas.produto', '=', recorte.produto);

@@ -19,30 +19,42 @@ export async function runScript(db: Kysely<any>, script: string): Promise<void> 
   for (const statement of statements) await sql.raw(statement).execute(db);
 }
 
-/** The column types that differ: raw bytes, and text that compares without case. */
-export function columnTypes(db: Kysely<any>): { bytes: string; caselessText: string } {
-  return engineOf(db) === 'postgres'
-    ? { bytes: 'BYTEA', caselessText: 'TEXT' }
-    : { bytes: 'BLOB', caselessText: 'TEXT COLLATE NOCASE' };
+export interface ColumnTypes {
+  bytes: string;
+  /** Text that compares without case (PostgreSQL adds an index on lower() instead). */
+  caselessText: string;
+  /** A text column computed from others, kept up to date by the database. */
+  generatedText(expression: string): string;
+  /** The end of a CREATE TABLE whose rows are found by their primary key only. */
+  keyOnlyTable: string;
 }
 
-/** Adds a column an older database lacks (PostgreSQL and SQLite spell the check differently). */
-export async function addColumnIfMissing(
-  db: Kysely<any>,
-  table: string,
-  column: string,
-  definition: string,
-): Promise<void> {
-  if (engineOf(db) === 'postgres') {
-    await sql
-      .raw(`ALTER TABLE ${table} ADD COLUMN IF NOT EXISTS ${column} ${definition}`)
-      .execute(db);
-    return;
-  }
-  const { rows } = await sql<{
-    name: string;
-  }>`SELECT name FROM pragma_table_info(${table})`.execute(db);
-  if (!rows.some((row) => row.name === column)) {
-    await sql.raw(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`).execute(db);
+/** The column definitions that the two engines spell differently. */
+export function columnTypes(db: Kysely<any>): ColumnTypes {
+  // SQLite can add only a virtual generated column to an existing table; PostgreSQL 15 has
+  // only stored ones.
+  return engineOf(db) === 'postgres'
+    ? {
+        bytes: 'BYTEA',
+        caselessText: 'TEXT',
+        generatedText: (expression) => `TEXT GENERATED ALWAYS AS (${expression}) STORED`,
+        keyOnlyTable: '',
+      }
+    : {
+        bytes: 'BLOB',
+        caselessText: 'TEXT COLLATE NOCASE',
+        generatedText: (expression) => `TEXT GENERATED ALWAYS AS (${expression}) VIRTUAL`,
+        keyOnlyTable: 'WITHOUT ROWID',
+      };
+}
+
+/**
+ * Makes the rest of the transaction run alone among those that take the same name, also
+ * across processes: on PostgreSQL a transaction-scoped advisory lock on the name's hash; on
+ * SQLite nothing more, since every transaction there takes the write lock when it begins.
+ */
+export async function serializeOn(trx: Kysely<any>, name: string): Promise<void> {
+  if (engineOf(trx) === 'postgres') {
+    await sql`SELECT pg_advisory_xact_lock(hashtext(${name}))`.execute(trx);
   }
 }

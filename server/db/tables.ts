@@ -5,6 +5,7 @@ import type { ClientesTable } from '../clientes/migrate';
 import type { ColetasTable } from '../coletas/migrate';
 import type { ConfiguracoesTable } from '../configuracoes/migrate';
 import type { HourmetersTable } from '../hourmeters/migrate';
+import type { IdempotencyKeysTable } from '../idempotency/migrate';
 import type { ImagensTable } from '../images/migrate';
 import type {
   TabelaAlugueisTable,
@@ -32,4 +33,5 @@ export interface Tables {
   tabela_alugueis: TabelaAlugueisTable;
   abastecimentos: AbastecimentosTable;
   hourmeters: HourmetersTable;
+  idempotency_keys: IdempotencyKeysTable;
 }

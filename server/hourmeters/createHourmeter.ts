@@ -7,6 +7,7 @@ import type { ServerContext } from '../context';
 import { refuseField } from '../http/envelope';
 import { textOrNull } from '../http/validation';
 import { PHOTO_TYPES } from '../images/dataUrls';
+import { acceptCapturadoEm } from '../time/capturadoEm';
 
 import { attachImage } from './attachedImage';
 
@@ -62,6 +63,7 @@ export async function createHourmeter(
     notFound: 'Operador não encontrado.',
   });
 
+  const capturadoEm = acceptCapturadoEm(body.capturadoEm);
   const final = reading('finalHourmeter', body.finalHourmeter);
   const initial = reading('initialHourmeter', body.initialHourmeter ?? lastHourmeter);
   // Without hours, the panel difference is what the shift shows.
@@ -81,6 +83,7 @@ export async function createHourmeter(
       hoursWorked: hours,
       notes: textOrNull(body.notes),
       signerName: textOrNull(assinatura.signerName),
+      capturadoEm,
     },
     () => ({
       imageUrl: attachImage(ctx, {

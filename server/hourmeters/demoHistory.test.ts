@@ -101,9 +101,9 @@ describe('demo field log', () => {
 
     const counts = () =>
       all('SELECT (SELECT COUNT(*) FROM hourmeters) h, (SELECT COUNT(*) FROM abastecimentos) a');
-    const before = counts();
+    const before = await counts();
     seedDemoFieldLog(server.sqlite!);
-    expect(counts()).toEqual(before);
+    expect(await counts()).toEqual(before);
   });
 
   it('is served by the lists', async () => {

@@ -1,6 +1,7 @@
-import type { Generated, Kysely } from 'kysely';
+import type { Generated, GeneratedAlways, Kysely } from 'kysely';
 
-import { runScript } from '../db/engine';
+import { addColumnIfMissing } from '../db/addColumn';
+import { columnTypes, runScript } from '../db/engine';
 
 export interface HourmetersTable {
   id: string;
@@ -18,7 +19,11 @@ export interface HourmetersTable {
   signer_name: string | null;
   created_at: string;
   updated_at: string;
+  capturado_em: string | null;
+  momento: GeneratedAlways<string>;
 }
+
+const MOMENTO = 'COALESCE(capturado_em, created_at)';
 
 // One row per logged shift of a machine. Readings and hours are in hours with decimals;
 // `status_notes` holds what the administrator wrote when changing the status, apart from
@@ -45,12 +50,21 @@ export async function migrate(db: Kysely<any>): Promise<void> {
       created_at TEXT NOT NULL,
       updated_at TEXT NOT NULL
     );
-
-    CREATE INDEX IF NOT EXISTS hourmeters_created ON hourmeters (created_at DESC);
-    CREATE INDEX IF NOT EXISTS hourmeters_driver_created
-      ON hourmeters (driver_id, created_at DESC);
-    CREATE INDEX IF NOT EXISTS hourmeters_vehicle_created
-      ON hourmeters (vehicle_id, created_at DESC);
+  `,
+  );
+  // When the operator made the entry on the device, if the app said; `momento` is the time
+  // lists, filters and the last reading go by.
+  await addColumnIfMissing(db, 'hourmeters', 'capturado_em', 'TEXT');
+  await addColumnIfMissing(db, 'hourmeters', 'momento', columnTypes(db).generatedText(MOMENTO));
+  await runScript(
+    db,
+    `
+    DROP INDEX IF EXISTS hourmeters_created;
+    DROP INDEX IF EXISTS hourmeters_driver_created;
+    DROP INDEX IF EXISTS hourmeters_vehicle_created;
+    CREATE INDEX IF NOT EXISTS hourmeters_momento ON hourmeters (momento DESC);
+    CREATE INDEX IF NOT EXISTS hourmeters_driver_momento ON hourmeters (driver_id, momento DESC);
+    CREATE INDEX IF NOT EXISTS hourmeters_vehicle_momento ON hourmeters (vehicle_id, momento DESC);
   `,
   );
 }

@@ -35,7 +35,7 @@ function machineText(row: HourmeterRow): string {
 
 export function comprovanteHorimetroHtml(row: HourmeterRow): string {
   const rate = row.vehicle_hourly_rate;
-  const facts = [fact('DATA:', formatDateTime(row.created_at)), fact('MÁQUINA:', machineText(row))];
+  const facts = [fact('DATA:', formatDateTime(row.momento)), fact('MÁQUINA:', machineText(row))];
   if (row.vehicle_modelo) facts.push(fact('MODELO:', row.vehicle_modelo));
   facts.push(
     fact('OPERADOR:', row.driver_nome || 'Operador'),

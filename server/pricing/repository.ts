@@ -213,7 +213,12 @@ async function gravarTodas<Linha>(db: Tx, tabela: Tabela<Linha>, linhas: Linha[]
 }
 
 async function lerTodas<Linha>(db: Tx, tabela: Tabela<Linha>): Promise<Linha[]> {
-  const registros = await db.selectFrom(tabela.nome).selectAll().orderBy('ordem').orderBy('id').execute();
+  const registros = await db
+    .selectFrom(tabela.nome)
+    .selectAll()
+    .orderBy('ordem')
+    .orderBy('id')
+    .execute();
   return registros.map(tabela.ler);
 }
 

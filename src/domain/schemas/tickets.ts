@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { ProdutoEnum, PorteCaminhaoEnum, StatusAssinaturaEnum } from './enums';
 import { idUuid } from './ids';
 import { decimalDeTexto, decimalOpcionalDeTexto, numeroDeConsulta } from './textNumbers';
+import { capturadoEm } from './capturadoEm';
 
 const VALOR_INVALIDO = 'Valor deve ser um número positivo';
 const textoOpcional = z.string().nullable().optional();
@@ -43,6 +44,7 @@ export const CriarColetaSchema = z.object({
   totalViagens: viagem,
   grupoServicoId: textoOpcional,
   dataColeta: z.string().min(1, 'Data da coleta é obrigatória'),
+  capturadoEm,
   dataVencimento: textoOpcional,
   observacoes: textoOpcional,
   hourmeterLogId: textoOpcional,
