@@ -2,42 +2,30 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { registerAuthentication } from './auth/authenticate';
-import { sqliteAuth } from './auth/repository';
 import { registerAuthRoutes } from './auth/routes';
-import { caminhaoRepository } from './caminhoes/repository';
 import { registerCaminhaoRoutes } from './caminhoes/routes';
-import { sqliteClientes } from './clientes/repository';
 import { registerClienteRoutes } from './clientes/routes';
-import { sqliteColetas } from './coletas/repository';
 import { registerColetaRoutes } from './coletas/routes';
 import type { ServerConfig } from './config';
-import { configuracaoRepository } from './configuracoes/repository';
 import { registerConfiguracaoRoutes } from './configuracoes/routes';
-import type { Repositories, ServerContext } from './context';
-import { dashboardRepository } from './dashboard/repository';
+import type { ServerContext } from './context';
 import { registerDashboardRoutes } from './dashboard/routes';
 import type { OpenDatabase } from './db/openDatabase';
-import { sqliteAbastecimentos } from './abastecimentos/repository';
 import { registerAbastecimentoRoutes } from './abastecimentos/routes';
-import { sqliteHourmeters } from './hourmeters/repository';
 import { registerHourmeterRoutes } from './hourmeters/routes';
 import { registerIdempotency } from './idempotency/idempotentWrites';
-import { idempotencyRepository } from './idempotency/repository';
 import { registerBodyParsers } from './http/bodyParsers';
 import { answerFrameworkError, registerErrorHandling } from './http/errorHandling';
 import { loggerOptions } from './http/logging';
 import { registerSecurityHeaders } from './http/securityHeaders';
-import { createImageStore } from './images/imageStore';
-import { sqliteImages } from './images/repository';
 import { registerImageRoutes } from './images/routes';
-import { motoristaRepository } from './motoristas/repository';
 import { registerMotoristaRoutes } from './motoristas/routes';
 import { registerAssinaturaRemotaPages } from './pages/assinaturaRemota';
 import { registerComprovanteColetaPage } from './pages/comprovanteColeta';
 import { registerComprovanteHorimetroPage } from './pages/comprovanteHorimetro';
 import { createPriceQuotes, type PriceQuotes } from './pricing/quotes';
-import { priceTableRepository } from './pricing/repository';
 import { registerPricingRoutes } from './pricing/routes';
+import { contextOn } from './repositories';
 import { registerVehicleRoutes } from './vehicles/routes';
 
 // Photos arrive as Base64 JSON (5 MB of JPEG is about 6.7 MB of text).
@@ -83,28 +71,10 @@ export function buildServer(
     // Longer path segments than the default 100 would miss their route and fall to the web app.
     routerOptions: { maxParamLength: 1000 },
   });
-  const { db } = database;
-  const sqlite = database.sqlite!;
-  const repositories: Repositories = {
-    auth: sqliteAuth(sqlite),
-    clientes: sqliteClientes(sqlite),
-    coletas: sqliteColetas(sqlite),
-    caminhoes: caminhaoRepository(db),
-    motoristas: motoristaRepository(db),
-    configuracoes: configuracaoRepository(db),
-    abastecimentos: sqliteAbastecimentos(sqlite),
-    hourmeters: sqliteHourmeters(sqlite),
-    images: sqliteImages(sqlite),
-    precos: priceTableRepository(db),
-    dashboard: dashboardRepository(db),
-    idempotency: idempotencyRepository(db),
-  };
-  const ctx: ServerContext = {
+  const ctx = contextOn(database.db, {
     config,
-    images: createImageStore(repositories.images),
     quotes: options.quotes ?? createPriceQuotes(),
-    repositories,
-  };
+  });
 
   registerBodyParsers(app);
   registerErrorHandling(app, config.webDist);

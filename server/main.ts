@@ -9,7 +9,7 @@ import { seedDatabase } from './seed/seedDatabase';
 async function main(): Promise<void> {
   const config = loadConfig();
   const database = await openDatabase(config.database);
-  await seedDatabase(database, config);
+  await seedDatabase(database.db, config);
 
   const app = buildServer(config, database);
   const address = await app.listen({ port: config.port, host: config.host });

@@ -7,9 +7,10 @@ import type { ServerContext } from '../context';
 import { refuseField } from '../http/envelope';
 import { textOrNull } from '../http/validation';
 import { PHOTO_TYPES } from '../images/dataUrls';
-import { attachImage } from '../hourmeters/attachedImage';
+import { attachImage, prepareAttachment } from '../hourmeters/attachedImage';
 import { roundToCents } from '../money/cents';
 import { acceptCapturadoEm } from '../time/capturadoEm';
+import { isPlausibleRecordDate, RECORD_DATE_RANGE } from '../time/recordDates';
 import { parseInstant } from '../time/saoPaulo';
 
 export type NovoAbastecimento = z.output<typeof CriarAbastecimentoSchema>;
@@ -32,6 +33,9 @@ function dataDoAbastecimento(text: string | undefined): string | null {
   if (trimmed === null) return null;
   const instant = parseInstant(trimmed);
   if (!instant) refuseField('data', 'Data do abastecimento inválida.');
+  if (!isPlausibleRecordDate(instant)) {
+    refuseField('data', `Data do abastecimento deve estar ${RECORD_DATE_RANGE}.`);
+  }
   return instant.toISOString();
 }
 
@@ -41,10 +45,10 @@ export async function createAbastecimento(
   user: AuthUser,
   body: NovoAbastecimento,
 ): Promise<string> {
-  const { abastecimentos, caminhoes, auth } = ctx.repositories;
+  const { caminhoes, auth } = ctx.repositories;
   if (!(await caminhoes.exists(body.caminhaoId)))
     refuseField('caminhaoId', 'Caminhão não encontrado.');
-  const motoristaId = recordOwner(auth, user, body.motoristaId, {
+  const motoristaId = await recordOwner(auth, user, body.motoristaId, {
     field: 'motoristaId',
     ownNameOnly: 'Motoristas só podem registrar abastecimentos em seu próprio nome.',
     notFound: 'Motorista não encontrado.',
@@ -60,8 +64,15 @@ export async function createAbastecimento(
   const data = dataDoAbastecimento(body.data);
   const capturadoEm = acceptCapturadoEm(body.capturadoEm);
 
-  return abastecimentos.create(
-    {
+  const comprovante = await prepareAttachment(
+    ctx,
+    'comprovanteBase64',
+    body.comprovanteBase64,
+    PHOTO_TYPES,
+  );
+  // The photo is stored with the fill or not at all.
+  return ctx.atomically(async (tx) =>
+    tx.repositories.abastecimentos.create({
       caminhaoId: body.caminhaoId,
       motoristaId,
       litros: body.litros,
@@ -70,14 +81,12 @@ export async function createAbastecimento(
       postoNome: textOrNull(body.postoNome),
       data,
       capturadoEm,
-    },
-    () =>
-      attachImage(ctx, {
-        field: 'comprovanteBase64',
-        dataUrl: body.comprovanteBase64,
+      comprovanteUrl: await attachImage(tx, {
+        image: comprovante,
         urlField: 'comprovanteUrl',
         url: body.comprovanteUrl,
         allowed: PHOTO_TYPES,
       }),
+    }),
   );
 }

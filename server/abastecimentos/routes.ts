@@ -12,7 +12,6 @@ import { ok } from '../http/envelope';
 import { parseBody, parseQuery } from '../http/validation';
 import { IDEMPOTENT_WRITE } from '../idempotency/idempotentWrites';
 
-import { toAbastecimento } from './abastecimentoRow';
 import { createAbastecimento } from './createAbastecimento';
 import { listAbastecimentos } from './listAbastecimentos';
 
@@ -22,7 +21,7 @@ export function registerAbastecimentoRoutes(app: FastifyInstance, ctx: ServerCon
   // The list screen reads `data` as the list itself.
   app.get(API_PREFIX + ENDPOINTS.abastecimentos, async (request) => {
     const filtro = parseQuery(FiltroAbastecimentoSchema, request.query);
-    return ok(listAbastecimentos(abastecimentos, currentUser(request), filtro));
+    return ok(await listAbastecimentos(abastecimentos, currentUser(request), filtro));
   });
 
   app.post(API_PREFIX + ENDPOINTS.abastecimentos, IDEMPOTENT_WRITE, async (request, reply) => {
@@ -31,6 +30,6 @@ export function registerAbastecimentoRoutes(app: FastifyInstance, ctx: ServerCon
     });
     const id = await createAbastecimento(ctx, currentUser(request), body);
     reply.code(201);
-    return ok(toAbastecimento(abastecimentos.find(id)!), 'Abastecimento registrado com sucesso!');
+    return ok((await abastecimentos.find(id))!, 'Abastecimento registrado com sucesso!');
   });
 }

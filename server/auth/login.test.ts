@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import { API_PREFIX, ENDPOINTS } from '../../src/domain';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
-import { sqliteAuth } from './repository';
+import { authRepository } from './repository';
 import { hashToken, issueTokens, SESSIONS_PER_USER } from './tokens';
 
 const LOGIN = API_PREFIX + ENDPOINTS.login;
@@ -169,8 +169,8 @@ describe('POST /api/auth/logout', () => {
     const { id } = (await server.query("SELECT id FROM users WHERE usuario = 'admin'"))[0] as {
       id: string;
     };
-    const auth = sqliteAuth(server.sqlite!);
-    for (let i = 0; i < 1000; i++) issueTokens(auth, id);
+    const auth = authRepository(server.db);
+    for (let i = 0; i < 1000; i++) await issueTokens(auth, id);
     expect(await rowsOf('admin')).toBe(2 * SESSIONS_PER_USER);
   });
 });

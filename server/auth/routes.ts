@@ -6,7 +6,6 @@ import { HttpError, ok } from '../http/envelope';
 import { parseBody } from '../http/validation';
 
 import { bearerToken } from './authenticate';
-import { toAuthUser } from './authUser';
 import { registerLoginThrottle } from './loginThrottle';
 import { hashPassword, verifyPassword } from './passwords';
 import { issueTokens, retireTokens } from './tokens';
@@ -24,15 +23,15 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     scope.post(API_PREFIX + ENDPOINTS.login, { config: { public: true } }, async (request) => {
       const { usuario, senha } = parseBody(LoginSchema, request.body);
       await throttle.reserve(request, usuario);
-      const row = auth.findByUsuario(usuario.toLowerCase());
-      const matches = await verifyPassword(senha, row?.senha_hash ?? (await decoyHash));
-      if (!row || !matches) throw new HttpError(401, CREDENCIAIS_INCORRETAS);
+      const conta = await auth.findByUsuario(usuario);
+      const matches = await verifyPassword(senha, conta?.senhaHash ?? (await decoyHash));
+      if (!conta || !matches) throw new HttpError(401, CREDENCIAIS_INCORRETAS);
       await throttle.release(request, usuario);
-      if (row.ativo !== 1) {
+      if (!conta.ativo) {
         throw new HttpError(403, 'Usuário desativado. Procure a administração da Solmira.');
       }
-      const tokens = issueTokens(auth, row.id);
-      return ok({ ...tokens, usuario: toAuthUser(row) });
+      const tokens = await issueTokens(auth, conta.user.id);
+      return ok({ ...tokens, usuario: conta.user });
     });
   });
 
@@ -40,7 +39,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
   // that is unknown or already retired has nothing left to end.
   app.post(API_PREFIX + ENDPOINTS.logout, { config: { public: true } }, async (request) => {
     const token = bearerToken(request.headers.authorization);
-    if (token !== null) retireTokens(auth, token);
+    if (token !== null) await retireTokens(auth, token);
     return ok(null, 'Sessão encerrada.');
   });
 }

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 
 import { API_PREFIX, ENDPOINTS, WEB_PATHS } from '../../src/domain';
-import { priceTableRepository } from '../pricing/repository';
 import { seedDemoColetas } from '../seed/demoColetas';
 import { startTestServer, type TestServer } from '../testing/testServer';
 import { currentPeriod } from '../time/saoPaulo';
@@ -142,16 +141,15 @@ describe('demo ticket history', () => {
          FROM coletas JOIN users ON users.id = motorista_id ORDER BY numero`,
       );
     const now = new Date();
-    const tabelas = await priceTableRepository(server.db).load();
-    const seed = () => seedDemoColetas(server.sqlite!, tabelas, now);
+    const seed = () => seedDemoColetas(server.db, now);
     await server.query('DELETE FROM coletas');
-    seed();
+    await seed();
     const primeira = await fatos();
     await server.query('DELETE FROM coletas');
-    seed();
+    await seed();
     expect(await fatos()).toEqual(primeira);
 
-    seed();
+    await seed();
     expect(await fatos()).toEqual(primeira);
   });
 });

@@ -17,7 +17,7 @@ import { parseBody, parseQuery } from '../http/validation';
 import { IDEMPOTENT_WRITE } from '../idempotency/idempotentWrites';
 
 import { loadColetaFor } from './access';
-import { toColeta } from './coletaRow';
+import { toColeta } from './coletaRecord';
 import { commissionSummary } from './commissionSummary';
 import { createColetas } from './createColetas';
 import { checkFormaPagamento } from './formaPagamento';
@@ -32,15 +32,15 @@ const LIST_CACHE_MS = 5000;
 
 export function registerColetaRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { coletas } = ctx.repositories;
-  const reload = (id: string) => toColeta(coletas.find(id)!);
+  const reload = async (id: string) => toColeta((await coletas.find(id))!);
 
   const lists = createAnswerCache();
   app.get(API_PREFIX + ENDPOINTS.coletas, async (request, reply) => {
     const filtro = parseQuery(FiltroColetasSchema, request.query);
     const user = currentUser(request);
     const key = JSON.stringify([listOwner(user, filtro.motoristaId), filtro]);
-    const json = lists.answer(key, coletas.version(), () => {
-      const page = listColetas(coletas, user, filtro);
+    const json = await lists.answer(key, await coletas.version(), async () => {
+      const page = await listColetas(coletas, user, filtro);
       const expiries = page.coletas.flatMap((c) =>
         c.linkAssinaturaExpiraEm ? [Date.parse(c.linkAssinaturaExpiraEm)] : [],
       );
@@ -55,7 +55,7 @@ export function registerColetaRoutes(app: FastifyInstance, ctx: ServerContext): 
   app.post(API_PREFIX + ENDPOINTS.coletas, IDEMPOTENT_WRITE, async (request, reply) => {
     const body = parseBody(CriarColetaSchema, request.body, { maxText: { observacoes: 2000 } });
     const id = await createColetas(ctx, currentUser(request), body);
-    const first = reload(id);
+    const first = await reload(id);
     reply.code(201);
     return ok(
       first,
@@ -66,21 +66,21 @@ export function registerColetaRoutes(app: FastifyInstance, ctx: ServerContext): 
   });
 
   app.get(API_PREFIX + ENDPOINTS.resumoComissoes, async (request) =>
-    ok(commissionSummary(coletas, currentUser(request))),
+    ok(await commissionSummary(coletas, currentUser(request))),
   );
 
   app.get<WithId>(API_PREFIX + ENDPOINTS.coleta(':id'), async (request) =>
-    ok(toColeta(loadColetaFor(coletas, currentUser(request), request.params.id))),
+    ok(toColeta(await loadColetaFor(coletas, currentUser(request), request.params.id))),
   );
 
   app.post<WithId>(
     API_PREFIX + ENDPOINTS.assinarColeta(':id'),
     IDEMPOTENT_WRITE,
     async (request) => {
-      const row = loadColetaFor(coletas, currentUser(request), request.params.id);
+      const row = await loadColetaFor(coletas, currentUser(request), request.params.id);
       const { assinaturaBase64 } = parseBody(AssinarPresencialSchema, request.body);
-      signColeta(ctx, row.id, assinaturaBase64, 'PRESENCIAL');
-      return ok(reload(row.id), 'Assinatura registrada com sucesso.');
+      await signColeta(ctx, row.id, assinaturaBase64, 'PRESENCIAL');
+      return ok(await reload(row.id), 'Assinatura registrada com sucesso.');
     },
   );
 
@@ -88,9 +88,9 @@ export function registerColetaRoutes(app: FastifyInstance, ctx: ServerContext): 
     API_PREFIX + ENDPOINTS.gerarLinkColeta(':id'),
     IDEMPOTENT_WRITE,
     async (request) => {
-      const row = loadColetaFor(coletas, currentUser(request), request.params.id);
-      ensureSignatureLink(ctx, row);
-      return ok(reload(row.id), 'Link de assinatura gerado.');
+      const row = await loadColetaFor(coletas, currentUser(request), request.params.id);
+      await ensureSignatureLink(ctx, row);
+      return ok(await reload(row.id), 'Link de assinatura gerado.');
     },
   );
 
@@ -98,13 +98,13 @@ export function registerColetaRoutes(app: FastifyInstance, ctx: ServerContext): 
     API_PREFIX + ENDPOINTS.pagamentoColeta(':id'),
     IDEMPOTENT_WRITE,
     async (request) => {
-      const row = loadColetaFor(coletas, currentUser(request), request.params.id);
+      const row = await loadColetaFor(coletas, currentUser(request), request.params.id);
       const body = parseBody(AtualizarPagamentoColetaSchema, request.body);
       const formaPagamento = checkFormaPagamento(
         body.formaPagamento ?? (body.pago ? 'A_VISTA' : 'A_PRAZO'),
       );
-      coletas.setPagamento(row.id, body.pago, formaPagamento, new Date().toISOString());
-      return ok(reload(row.id), 'Pagamento atualizado.');
+      await coletas.setPagamento(row.id, body.pago, formaPagamento, new Date().toISOString());
+      return ok(await reload(row.id), 'Pagamento atualizado.');
     },
   );
 }

@@ -6,5 +6,5 @@ import type { Tables } from './tables';
 /** The database as every repository receives it: the typed query builder, on either engine. */
 export type Db = Kysely<Tables>;
 
-/** The better-sqlite3 handle the repositories not yet on the query builder still take. */
+/** The better-sqlite3 handle under the query builder, on SQLite. */
 export type SqliteDb = Database.Database;

@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 
 import { WEB_PATHS } from '../../src/domain';
+import { JPEG } from '../testing/fixture';
 import { startTestServer, type TestServer } from '../testing/testServer';
 import { decodeImageDataUrl, PHOTO_TYPES } from './dataUrls';
 import { createImageStore } from './imageStore';
-import { sqliteImages } from './repository';
+import { imageRepository } from './repository';
 
 const SIGNATURE =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 5 130 70" width="100%" height="100%">' +
@@ -90,12 +91,13 @@ describe('serving stored images', () => {
 
   it.each([
     ['a signature', svgUrl(SIGNATURE), 'image/svg+xml', true],
-    ['a photo', jpegUrl(JPEG_BYTES), 'image/jpeg', false],
+    ['a photo', JPEG, 'image/jpeg', false],
   ])(
     'serves %s with its type, nosniff and, for SVG, a policy that runs no script',
     async (_, dataUrl, type, svg) => {
-      const images = createImageStore(sqliteImages(server.sqlite!));
-      const ref = images.saveDataUrl(dataUrl, { allowed: ['image/jpeg', 'image/svg+xml'] });
+      const images = createImageStore(imageRepository(server.db));
+      const prepared = await images.prepare(dataUrl, { allowed: ['image/jpeg', 'image/svg+xml'] });
+      const ref = await images.save(prepared);
       const response = await server.request('GET', ref.url);
       expect(response.status).toBe(200);
       expect(response.headers.get('content-type')).toContain(type);

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { AssinarRemotaSchema, WEB_PATHS } from '../../src/domain';
-import { linkState } from '../coletas/signatureLinks';
+import { linkState, type LinkState } from '../coletas/signatureLinks';
 import { signColeta } from '../coletas/signColeta';
 import type { ServerContext } from '../context';
 import { HttpError } from '../http/envelope';
@@ -92,7 +92,7 @@ function signingPage(factsHtml: string, action: string, nonce: string): string {
 export function registerAssinaturaRemotaPages(app: FastifyInstance, ctx: ServerContext): void {
   const path = WEB_PATHS.assinaturaRemota(':token');
 
-  const refusalFor = (state: ReturnType<typeof linkState>['kind']) =>
+  const refusalFor = (state: LinkState['kind']) =>
     state === 'desconhecido'
       ? LINK_DESCONHECIDO
       : state === 'expirado'
@@ -100,7 +100,7 @@ export function registerAssinaturaRemotaPages(app: FastifyInstance, ctx: ServerC
         : LINK_USADO;
 
   app.get<WithToken>(path, async (request, reply) => {
-    const state = linkState(ctx.repositories.coletas, request.params.token);
+    const state = await linkState(ctx.repositories.coletas, request.params.token);
     if (state.kind !== 'valido') {
       const refusal = refusalFor(state.kind);
       return secured(reply.code(refusal.status)).send(messagePage(refusal.title, refusal.message));
@@ -119,7 +119,7 @@ export function registerAssinaturaRemotaPages(app: FastifyInstance, ctx: ServerC
   app.register(async (formPage) => {
     registerFormBodyParser(formPage);
     formPage.post<WithToken>(path, async (request, reply) => {
-      const state = linkState(ctx.repositories.coletas, request.params.token);
+      const state = await linkState(ctx.repositories.coletas, request.params.token);
       if (state.kind !== 'valido') {
         const refusal = refusalFor(state.kind);
         return secured(reply.code(refusal.status)).send(
@@ -128,7 +128,7 @@ export function registerAssinaturaRemotaPages(app: FastifyInstance, ctx: ServerC
       }
       const { assinaturaBase64 } = parseBody(AssinarRemotaSchema, request.body);
       try {
-        signColeta(ctx, state.row.id, assinaturaBase64, 'REMOTA');
+        await signColeta(ctx, state.row.id, assinaturaBase64, 'REMOTA');
       } catch (error) {
         if (error instanceof HttpError && error.status === 409) {
           return secured(reply.code(409)).send(messagePage(LINK_USADO.title, LINK_USADO.message));

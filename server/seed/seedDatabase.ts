@@ -1,5 +1,5 @@
 import type { ServerConfig } from '../config';
-import type { OpenDatabase } from '../db/openDatabase';
+import type { Db } from '../db/db';
 import { defaultPriceTables } from '../pricing/defaultPriceTables';
 import { priceTableRepository } from '../pricing/repository';
 
@@ -8,17 +8,13 @@ import { seedDemoColetas } from './demoColetas';
 import { seedDemoFleet } from './demoFleet';
 import { seedDemoFieldLog } from './demoHourmeters';
 
-export async function seedDatabase(database: OpenDatabase, config: ServerConfig): Promise<void> {
-  const { db } = database;
+export async function seedDatabase(db: Db, config: ServerConfig): Promise<void> {
   await seedAccounts(db, config.seedPassword);
   // Prices are reference data: the form cannot price anything without them.
-  const precos = priceTableRepository(db);
-  await precos.fillEmpty(defaultPriceTables());
+  await priceTableRepository(db).fillEmpty(defaultPriceTables());
   if (!config.seedDemo) return;
   // Demo data beyond the accounts, in order; each seeder leaves a table it finds filled alone.
   await seedDemoFleet(db);
-  if (database.sqlite) {
-    seedDemoFieldLog(database.sqlite);
-    seedDemoColetas(database.sqlite, await precos.load());
-  }
+  await seedDemoFieldLog(db);
+  await seedDemoColetas(db);
 }

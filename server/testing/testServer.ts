@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { API_PREFIX, ENDPOINTS } from '../../src/domain';
 import { buildServer } from '../app';
 import { adoptListenPort, loadConfig, type ServerConfig } from '../config';
-import type { Db, SqliteDb } from '../db/db';
+import type { Db } from '../db/db';
 import type { Engine } from '../db/engine';
 import { createPriceQuotes, type PriceQuotes } from '../pricing/quotes';
 import { seedDatabase } from '../seed/seedDatabase';
@@ -47,8 +47,6 @@ export interface TestServer {
   apiUrl: string;
   db: Db;
   engine: Engine;
-  /** SQLite only: the handle the repositories not yet on the query builder take. */
-  sqlite?: SqliteDb;
   /** SQL with `?` placeholders, on either engine: for setting up and checking rows directly. */
   query: SqlQuery;
   config: ServerConfig;
@@ -82,7 +80,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     SEED_DEMO: options.seedDemo ? 'true' : 'false',
   });
   const database = await testDatabase.open();
-  await seedDatabase(database, config);
+  await seedDatabase(database.db, config);
   const quotes = createPriceQuotes();
   const app = buildServer(config, database, { logStream: options.logStream, quotes });
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -118,7 +116,6 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     apiUrl: baseUrl + API_PREFIX,
     db: database.db,
     engine: database.engine,
-    sqlite: database.sqlite,
     query: sqlQuery(database.db),
     config,
     quotes,
