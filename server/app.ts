@@ -1,4 +1,3 @@
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { registerAuthentication } from './auth/authenticate';
@@ -15,15 +14,16 @@ import { registerAbastecimentoRoutes } from './abastecimentos/routes';
 import { registerHourmeterRoutes } from './hourmeters/routes';
 import { registerIdempotency } from './idempotency/idempotentWrites';
 import { registerBodyParsers } from './http/bodyParsers';
+import { registerCompression } from './http/compression';
 import { answerFrameworkError, registerErrorHandling } from './http/errorHandling';
-import { loggerOptions } from './http/logging';
+import { loggerOptions, RequestLogAtDebug } from './http/logging';
 import { registerSecurityHeaders } from './http/securityHeaders';
+import { registerWebBuildFiles } from './http/webBuildFiles';
 import { registerImageRoutes } from './images/routes';
 import { registerMotoristaRoutes } from './motoristas/routes';
 import { registerAssinaturaRemotaPages } from './pages/assinaturaRemota';
 import { registerComprovanteColetaPage } from './pages/comprovanteColeta';
 import { registerComprovanteHorimetroPage } from './pages/comprovanteHorimetro';
-import { createPriceQuotes, type PriceQuotes } from './pricing/quotes';
 import { registerPricingRoutes } from './pricing/routes';
 import { contextOn } from './repositories';
 import { registerVehicleRoutes } from './vehicles/routes';
@@ -54,8 +54,6 @@ const ROUTE_MODULES: RouteModule[] = [
 export interface BuildOptions {
   /** Where the log goes instead of stdout (tests read it). */
   logStream?: NodeJS.WritableStream;
-  /** The remembered price answers (tests hold on to them). */
-  quotes?: PriceQuotes;
 }
 
 export function buildServer(
@@ -65,28 +63,26 @@ export function buildServer(
 ): FastifyInstance {
   const app = Fastify({
     logger: loggerOptions(config.logLevel, options.logStream),
+    logController: new RequestLogAtDebug(),
     bodyLimit: BODY_LIMIT,
     trustProxy: false,
     frameworkErrors: answerFrameworkError,
     // Longer path segments than the default 100 would miss their route and fall to the web app.
     routerOptions: { maxParamLength: 1000 },
   });
-  const ctx = contextOn(database.db, {
-    config,
-    quotes: options.quotes ?? createPriceQuotes(),
-  });
+  const ctx = contextOn(database.db, { config });
 
   registerBodyParsers(app);
   registerErrorHandling(app, config.webDist);
   registerSecurityHeaders(app);
+  registerCompression(app);
+  // Public files; unknown paths reach the not-found handler, which answers index.html.
+  registerWebBuildFiles(app, config.webDist);
   // Loaded after the headers plugin, so its hooks run after the headers are set.
   app.register(async (routes) => {
     registerAuthentication(routes, ctx.repositories.auth);
     registerIdempotency(routes, ctx.repositories.idempotency);
     for (const registerRoutes of ROUTE_MODULES) registerRoutes(routes, ctx);
-
-    // The web build; unknown paths reach the not-found handler, which answers index.html.
-    routes.register(fastifyStatic, { root: config.webDist, wildcard: true, index: 'index.html' });
   });
 
   return app;

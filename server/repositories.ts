@@ -10,8 +10,10 @@ import { atomically } from './db/atomically';
 import type { Db } from './db/db';
 import { hourmeterRepository } from './hourmeters/repository';
 import { idempotencyRepository } from './idempotency/repository';
+import { imageWriteRepository } from './imageQuota/repository';
 import { createImageStore } from './images/imageStore';
 import { imageRepository } from './images/repository';
+import { loginLimitRepository } from './loginLimits/repository';
 import { motoristaRepository } from './motoristas/repository';
 import { priceTableRepository } from './pricing/repository';
 
@@ -19,6 +21,7 @@ import { priceTableRepository } from './pricing/repository';
 export function repositoriesOn(db: Db): Repositories {
   return {
     auth: authRepository(db),
+    loginLimits: loginLimitRepository(db),
     clientes: clienteRepository(db),
     coletas: coletaRepository(db),
     caminhoes: caminhaoRepository(db),
@@ -27,6 +30,7 @@ export function repositoriesOn(db: Db): Repositories {
     abastecimentos: abastecimentoRepository(db),
     hourmeters: hourmeterRepository(db),
     images: imageRepository(db),
+    imageWrites: imageWriteRepository(db),
     precos: priceTableRepository(db),
     dashboard: dashboardRepository(db),
     idempotency: idempotencyRepository(db),

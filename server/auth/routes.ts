@@ -6,7 +6,7 @@ import { HttpError, ok } from '../http/envelope';
 import { parseBody } from '../http/validation';
 
 import { bearerToken } from './authenticate';
-import { registerLoginThrottle } from './loginThrottle';
+import { createLoginThrottle } from './loginThrottle';
 import { hashPassword, verifyPassword } from './passwords';
 import { issueTokens, retireTokens } from './tokens';
 
@@ -17,22 +17,22 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
   // Compared against when the user does not exist, so both failures take the same time.
   const decoyHash = hashPassword('senha-inexistente');
 
-  app.register(async (scope) => {
-    const throttle = await registerLoginThrottle(scope);
+  const throttle = createLoginThrottle(ctx.repositories.loginLimits);
 
-    scope.post(API_PREFIX + ENDPOINTS.login, { config: { public: true } }, async (request) => {
-      const { usuario, senha } = parseBody(LoginSchema, request.body);
-      await throttle.reserve(request, usuario);
-      const conta = await auth.findByUsuario(usuario);
-      const matches = await verifyPassword(senha, conta?.senhaHash ?? (await decoyHash));
-      if (!conta || !matches) throw new HttpError(401, CREDENCIAIS_INCORRETAS);
-      await throttle.release(request, usuario);
-      if (!conta.ativo) {
-        throw new HttpError(403, 'Usuário desativado. Procure a administração da Solmira.');
-      }
-      const tokens = await issueTokens(auth, conta.user.id);
-      return ok({ ...tokens, usuario: conta.user });
-    });
+  app.post(API_PREFIX + ENDPOINTS.login, { config: { public: true } }, async (request) => {
+    const { usuario, senha, dispositivo } = parseBody(LoginSchema, request.body);
+    const conta = await auth.findByUsuario(usuario);
+    const matches = await throttle.check(
+      { ip: request.ip, userId: conta?.user.id, dispositivo },
+      async () => verifyPassword(senha, conta?.senhaHash ?? (await decoyHash)),
+    );
+    if (!conta || !matches) throw new HttpError(401, CREDENCIAIS_INCORRETAS);
+    if (!conta.ativo) {
+      throw new HttpError(403, 'Usuário desativado. Procure a administração da Solmira.');
+    }
+    const tokens = await issueTokens(auth, conta.user.id);
+    const dispositivoToken = await throttle.deviceToken(conta.user.id, dispositivo);
+    return ok({ ...tokens, usuario: conta.user, dispositivoToken });
   });
 
   // The app signs out locally whatever happens here, so this always answers success: a token

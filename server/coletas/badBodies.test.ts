@@ -149,9 +149,9 @@ const PORTUGUESE =
 
 async function stateSnapshot() {
   return {
-    coletas: await await f.count('coletas'),
-    clientes: await await f.count('clientes'),
-    imagens: await await f.count('imagens'),
+    coletas: await f.count('coletas'),
+    clientes: await f.count('clientes'),
+    imagens: await f.count('imagens'),
     configuracoes: await f.server.query('SELECT * FROM configuracoes'),
     pendente: (await f.server.query('SELECT * FROM coletas WHERE id = ?', pendente.id))[0],
   };

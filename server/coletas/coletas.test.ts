@@ -20,7 +20,12 @@ describe('creating tickets', () => {
   it('creates a ticket for the signed-in driver, numbered and with its display product', async () => {
     const response = await f.server.request('POST', COLETAS, {
       token: f.tokens.motorista,
-      body: f.novaColeta({ observacoes: '  entregar no portão 2  ' }),
+      // The server's price for clay to Olaria Santa Luzia on a truck.
+      body: f.novaColeta({
+        valor: 530,
+        comissaoMotorista: 16.8,
+        observacoes: '  entregar no portão 2  ',
+      }),
     });
     expect(response.status).toBe(201);
     expect(response.body.success).toBe(true);
@@ -32,8 +37,8 @@ describe('creating tickets', () => {
       caminhao: { id: f.caminhaoId, apelido: 'Truckão 12', placa: 'HNB2C34' },
       produto: 'ARGILA',
       produtoFormatado: 'Terra / Aterro (OLARIA SANTA LUZIA)',
-      valor: 850,
-      comissaoMotorista: 30,
+      valor: 530,
+      comissaoMotorista: 16.8,
       statusAssinatura: 'PENDENTE',
       statusComissao: 'PENDENTE',
       pago: false,
@@ -59,7 +64,7 @@ describe('creating tickets', () => {
     const forDriver = await f.criarColeta(f.tokens.admin, { motoristaId: f.userIds.operador });
     expect(forDriver.motoristaId).toBe(f.userIds.operador);
 
-    const before = await await await f.count('coletas');
+    const before = await f.count('coletas');
     const byDriver = await f.server.request('POST', COLETAS, {
       token: f.tokens.motorista,
       body: f.novaColeta({ motoristaId: f.userIds.operador }),
@@ -75,7 +80,7 @@ describe('creating tickets', () => {
     expect(unknown.body.errors).toEqual([
       { field: 'motoristaId', message: 'Motorista não encontrado.' },
     ]);
-    expect(await await await f.count('coletas')).toBe(before);
+    expect(await f.count('coletas')).toBe(before);
   });
 
   it('splits a multi-trip service into one ticket per trip whose amounts add up exactly', async () => {
@@ -85,7 +90,9 @@ describe('creating tickets', () => {
       { viagens: 2, valor: 1799.99, comissao: 215.33, quantidade: 2 },
     ];
     for (const { viagens, valor, comissao, quantidade } of cases) {
-      const primeira = await f.criarColeta(f.tokens.motorista, {
+      // An administrator's figures are taken as sent, so any total can be split.
+      const primeira = await f.criarColeta(f.tokens.admin, {
+        motoristaId: f.userIds.motorista,
         quantidadeViagens: viagens,
         valor,
         comissaoMotorista: comissao,
@@ -123,7 +130,7 @@ describe('creating tickets', () => {
   });
 
   it('gives 50 concurrent creations 50 distinct numbers and loses none', async () => {
-    const before = await await await f.count('coletas');
+    const before = await f.count('coletas');
     const tokens = [f.tokens.motorista, f.tokens.terceiro, f.tokens.operador, f.tokens.admin];
     const responses = await Promise.all(
       Array.from({ length: 50 }, (_, i) =>
@@ -135,7 +142,7 @@ describe('creating tickets', () => {
     );
     expect(responses.map((r) => r.status)).toEqual(Array(50).fill(201));
     const created = 50 + 10; // ten of them had two trips
-    expect(await await await f.count('coletas')).toBe(before + created);
+    expect(await f.count('coletas')).toBe(before + created);
     const numeros = (await f.server.query('SELECT numero FROM coletas')) as { numero: number }[];
     expect(new Set(numeros.map((r) => r.numero)).size).toBe(numeros.length);
     const max = Math.max(...numeros.map((r) => r.numero));
@@ -164,9 +171,9 @@ describe('listing tickets', () => {
 
   it('gives an administrator every ticket, newest first, or one driver with motoristaId', async () => {
     const all = await get(`${COLETAS}?limit=100`, f.tokens.admin);
-    expect(all.body.data.total).toBe(await await await f.count('coletas'));
+    expect(all.body.data.total).toBe(await f.count('coletas'));
     const coletas = all.body.data.coletas;
-    expect(coletas).toHaveLength(Math.min(100, await await await f.count('coletas')));
+    expect(coletas).toHaveLength(Math.min(100, await f.count('coletas')));
     expect(coletas[0].id).toBe(ownerOnly);
     const dates = coletas.map((c: any) => c.dataColeta);
     expect([...dates].sort().reverse()).toEqual(dates);

@@ -13,7 +13,8 @@ import { parseInstant } from '../time/saoPaulo';
 import { checkFormaPagamento } from './formaPagamento';
 import { signColeta } from './signColeta';
 import { splitMoney, splitQuantity } from './tripSplit';
-import { valoresDoBilhete, type NovaColeta } from './valoresDoBilhete';
+import type { NovaColeta } from './novaColeta';
+import { valoresDoBilhete, type PrecoEnviado } from './valoresDoBilhete';
 
 // Beyond this a quantity is a typing slip.
 const MAX_QUANTIDADE = 1_000_000;
@@ -27,15 +28,21 @@ export function produtoFormatado(
   return cidadeDestino ? `${PRODUTO_LABELS[produto]} (${cidadeDestino})` : PRODUTO_LABELS[produto];
 }
 
+export interface ColetasCriadas {
+  /** The first trip's ticket. */
+  id: string;
+  /** What the body carried, when the server priced the service differently. */
+  precoEnviado: PrecoEnviado | null;
+}
+
 /**
- * Creates one ticket per trip, all or none, and answers the id of the first trip's ticket.
- * The storage numbers them consecutively.
+ * Creates one ticket per trip, all or none. The storage numbers them consecutively.
  */
 export async function createColetas(
   ctx: ServerContext,
   user: AuthUser,
   body: NovaColeta,
-): Promise<string> {
+): Promise<ColetasCriadas> {
   const { clientes, caminhoes, auth } = ctx.repositories;
   const motoristaId = await recordOwner(auth, user, body.motoristaId, {
     field: 'motoristaId',
@@ -73,7 +80,7 @@ export async function createColetas(
   }
   const grupoServicoId = viagens > 1 ? randomUUID() : (textOrNull(body.grupoServicoId) ?? null);
 
-  const valores = valoresDoBilhete(ctx.quotes, user, body);
+  const valores = await valoresDoBilhete(ctx.repositories, user, body);
   const valor = splitMoney(valores.valor, viagens);
   const comissao = splitMoney(valores.comissaoMotorista, viagens);
   const sale = splitMoney(valores.saleAmount, viagens);
@@ -125,7 +132,7 @@ export async function createColetas(
     capturadoEm,
   }));
 
-  return ctx.atomically(async (tx) => {
+  const id = await ctx.atomically(async (tx) => {
     const { coletas } = tx.repositories;
     const [first] = await coletas.createTrips(trips, agora);
     // Read under the numbering lock, so two first tickets of one group cannot both pass.
@@ -137,4 +144,5 @@ export async function createColetas(
     if (body.assinaturaBase64) await signColeta(tx, first, body.assinaturaBase64, 'PRESENCIAL');
     return first;
   });
+  return { id, precoEnviado: valores.precoEnviado };
 }

@@ -12,7 +12,7 @@ beforeAll(async () => {
   const logStream = new PassThrough();
   logStream.on('data', (chunk) => log.push(String(chunk)));
   f = await startFixture({
-    env: { LOG_LEVEL: 'info', PUBLIC_URL: 'https://bilhetes.solmira.example/' },
+    env: { LOG_LEVEL: 'debug', PUBLIC_URL: 'https://bilhetes.solmira.example/' },
     logStream,
   });
 });
@@ -58,13 +58,13 @@ describe('in-person signature', () => {
     expect(image.headers.get('content-type')).toBe('image/svg+xml');
     expect(image.text).toBe(Buffer.from(assinatura.split(',')[1], 'base64').toString('utf8'));
 
-    const images = await await await f.count('imagens');
+    const images = await f.count('imagens');
     const second = await api('POST', ENDPOINTS.assinarColeta(coleta.id), f.tokens.motorista, {
       assinaturaBase64: signatureDataUrl('M1.0,1.0 L2.0,2.0'),
     });
     expect(second.status).toBe(409);
     expect(second.body.message).toBe('Este bilhete já foi assinado.');
-    expect(await await await f.count('imagens')).toBe(images);
+    expect(await f.count('imagens')).toBe(images);
     expect((await row(coleta.id)).assinatura_url).toBe(signed.assinaturaUrl);
   });
 
@@ -102,7 +102,8 @@ describe('remote signature link', () => {
   });
 
   it('shows the ticket and takes the signature, after which the link is used up', async () => {
-    const coleta = await f.criarColeta(f.tokens.motorista, { valor: 1234.5 });
+    // Priced by the server: clay to Olaria Santa Luzia on a truck.
+    const coleta = await f.criarColeta(f.tokens.motorista);
     const { path, token } = await linkOf(coleta.id);
 
     const page = await f.server.request('GET', path);
@@ -117,7 +118,7 @@ describe('remote signature link', () => {
       'Terra / Aterro',
       'Truckão 12 (HNB2C34)',
       'João Batista',
-      'R$ 1.234,50',
+      'R$ 530,00',
       'Assine aqui com o dedo',
     ]) {
       expect(page.text).toContain(text);
@@ -130,13 +131,13 @@ describe('remote signature link', () => {
       status_assinatura: 'ASSINADO',
       tipo_assinatura: 'REMOTA',
     });
-    const images = await await await f.count('imagens');
+    const images = await f.count('imagens');
     const again = await f.server.request('GET', path);
     expect(again.status).toBe(409);
     expect(again.text).toContain('Bilhete já assinado');
     const resent = await postForm(path, { assinaturaBase64: signatureDataUrl('M1.0,1.0') });
     expect(resent.status).toBe(409);
-    expect(await await await f.count('imagens')).toBe(images);
+    expect(await f.count('imagens')).toBe(images);
     // The token never reaches the log.
     expect(log.join('')).toContain('/assinar/[redacted]');
     expect(log.join('')).not.toContain(token);
@@ -201,8 +202,8 @@ describe('remote signature link', () => {
 describe('receipt page', () => {
   it('prints a signed ticket with its facts and signature, without login', async () => {
     const coleta = await f.criarColeta(f.tokens.motorista, {
+      quantidade: 3,
       quantidadeViagens: 3,
-      valor: 3000,
       pago: true,
       formaPagamento: 'A_VISTA',
       observacoes: 'Descarregar <b>atrás</b> & "depressa"',
@@ -222,7 +223,7 @@ describe('receipt page', () => {
       'Descarregar &lt;b&gt;atrás&lt;/b&gt; &amp; &quot;depressa&quot;',
       '1 de 3 (Bilhete Individual)',
       'PAGO À VISTA',
-      'R$ 1.000,00',
+      'R$ 530,00',
       'Assinada',
       `src="${signed.assinatura_url}"`,
       '(Presencial)',

@@ -6,7 +6,9 @@ import type { ColetasTable } from '../coletas/migrate';
 import type { ConfiguracoesTable } from '../configuracoes/migrate';
 import type { HourmetersTable } from '../hourmeters/migrate';
 import type { IdempotencyKeysTable } from '../idempotency/migrate';
+import type { ImageWritesTable } from '../imageQuota/migrate';
 import type { ImagensTable } from '../images/migrate';
+import type { LoginAttemptsTable, LoginDevicesTable } from '../loginLimits/migrate';
 import type {
   TabelaAlugueisTable,
   TabelaArgilaTable,
@@ -34,4 +36,7 @@ export interface Tables {
   abastecimentos: AbastecimentosTable;
   hourmeters: HourmetersTable;
   idempotency_keys: IdempotencyKeysTable;
+  login_attempts: LoginAttemptsTable;
+  login_devices: LoginDevicesTable;
+  image_writes: ImageWritesTable;
 }

@@ -99,14 +99,14 @@ describe('POST /hourmeters', () => {
     const entry = await f.criarHourmeter(f.tokens.admin, { driverId: f.userIds.operador });
     expect(entry.driver.nome).toBe('Carlos Operador');
 
-    const before = await await await f.count('hourmeters');
+    const before = await f.count('hourmeters');
     const refused = await f.server.request('POST', api(ENDPOINTS.hourmeters), {
       token: f.tokens.motorista,
       body: f.novoHourmeter({ driverId: f.userIds.operador }),
     });
     expect(refused.status).toBe(403);
     expect(refused.body.message).toBe('Operadores só podem lançar horímetros em seu próprio nome.');
-    expect(await await await f.count('hourmeters')).toBe(before);
+    expect(await f.count('hourmeters')).toBe(before);
   });
 });
 
@@ -185,14 +185,14 @@ describe('bad bodies to POST /hourmeters', () => {
     ['a text', '"horímetro"'],
     ['malformed JSON', '{"finalHourmeter": 12,'],
   ])('answers a body that is %s with 400', async (_case, rawBody) => {
-    const before = await await await f.count('hourmeters');
+    const before = await f.count('hourmeters');
     const response = await f.server.request('POST', api(ENDPOINTS.hourmeters), {
       token: f.tokens.operador,
       rawBody,
     });
     expect(response.status).toBe(400);
     expect(response.body).toMatchObject({ success: false, message: expect.any(String) });
-    expect(await await await f.count('hourmeters')).toBe(before);
+    expect(await f.count('hourmeters')).toBe(before);
   });
 });
 
@@ -216,7 +216,7 @@ describe('GET /hourmeters', () => {
     });
     const ids = all.body.data.logs.map((e: any) => e.id);
     expect(ids.indexOf(other.id)).toBeLessThan(ids.indexOf(mine.id));
-    expect(all.body.data.total).toBe(await await await f.count('hourmeters'));
+    expect(all.body.data.total).toBe(await f.count('hourmeters'));
   });
 
   it('pages and filters by status', async () => {
@@ -335,7 +335,7 @@ describe('access', () => {
   ])('%s answers %s', async (_case, papel, method, status, expected, message) => {
     const entry = await f.criarHourmeter(f.tokens.operador);
     await setStatus(entry.id, status);
-    const images = await await await f.count('imagens');
+    const images = await f.count('imagens');
     const path =
       method === 'DELETE' ? ENDPOINTS.hourmeter(entry.id) : ENDPOINTS.hourmeterStatus(entry.id);
     const response = await f.server.request(method, api(path), {
@@ -351,13 +351,13 @@ describe('access', () => {
     if (method === 'DELETE' && expected === 200) {
       expect(row).toBeUndefined();
       // The entry's photo and signature leave with it.
-      expect(await await await f.count('imagens')).toBe(images - 2);
+      expect(await f.count('imagens')).toBe(images - 2);
       expect((await f.server.request('GET', entry.imageUrl)).status).toBe(404);
     } else if (method === 'PATCH' && expected === 200) {
       expect(row?.status).toBe('approved');
     } else {
       expect(row?.status).toBe(status);
-      expect(await await await f.count('imagens')).toBe(images);
+      expect(await f.count('imagens')).toBe(images);
     }
   });
 

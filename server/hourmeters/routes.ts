@@ -12,6 +12,7 @@ import type { ServerContext } from '../context';
 import { ok } from '../http/envelope';
 import { parseBody, parseQuery } from '../http/validation';
 import { IDEMPOTENT_WRITE } from '../idempotency/idempotentWrites';
+import { withImageQuota } from '../imageQuota/imageQuota';
 
 import {
   changeHourmeterStatus,
@@ -41,7 +42,9 @@ export function registerHourmeterRoutes(app: FastifyInstance, ctx: ServerContext
     const assinatura = parseBody(AssinaturaLancamentoSchema, request.body, {
       maxText: { signerName: 120 },
     });
-    const id = await createHourmeter(ctx, user, body, assinatura);
+    const id = await withImageQuota(ctx, user, [body.imageBase64, assinatura.signatureBase64], () =>
+      createHourmeter(ctx, user, body, assinatura),
+    );
     reply.code(201);
     return ok(await reload(id), 'Horímetro registrado com sucesso.');
   });

@@ -46,7 +46,7 @@ describe('the same key again', () => {
     async (_name, path, body, table) => {
       const key = newKey();
       const payload = body();
-      const before = await await f.count(table);
+      const before = await f.count(table);
       const first = await send('POST', path, f.tokens.admin, key, payload);
       expect(first.status).toBe(201);
       const again = await send('POST', path, f.tokens.admin, key, payload);
@@ -54,7 +54,7 @@ describe('the same key again', () => {
       expect(again.body).toEqual(first.body);
       expect(again.headers.get('idempotent-replayed')).toBe('true');
       expect(again.headers.get('content-type')).toMatch(/^application\/json/);
-      expect((await await f.count(table)) - before).toBe(table === 'coletas' ? 2 : 1);
+      expect((await f.count(table)) - before).toBe(table === 'coletas' ? 2 : 1);
     },
   );
 
@@ -84,13 +84,13 @@ describe('the same key again', () => {
   it('runs the same request sent many times at once only once', async () => {
     const key = newKey();
     const payload = f.novoAbastecimento();
-    const before = await await f.count('abastecimentos');
+    const before = await f.count('abastecimentos');
     const answers = await Promise.all(
       Array.from({ length: 8 }, () =>
         send('POST', ENDPOINTS.abastecimentos, f.tokens.admin, key, payload),
       ),
     );
-    expect((await await f.count('abastecimentos')) - before).toBe(1);
+    expect((await f.count('abastecimentos')) - before).toBe(1);
     const created = answers.filter((a) => a.status === 201);
     expect(created.length).toBeGreaterThanOrEqual(1);
     expect(new Set(created.map((a) => a.body.data.id)).size).toBe(1);
@@ -105,7 +105,7 @@ describe('refusals', () => {
   it('answers 422 for the same key with another body, and 400 for a malformed key', async () => {
     const key = newKey();
     await send('POST', ENDPOINTS.coletas, f.tokens.admin, key, f.novaColeta());
-    const before = await await f.count('coletas');
+    const before = await f.count('coletas');
     const other = await send(
       'POST',
       ENDPOINTS.coletas,
@@ -134,7 +134,7 @@ describe('refusals', () => {
       f.novaColeta(),
     );
     expect(malformed.status).toBe(400);
-    expect(await await f.count('coletas')).toBe(before);
+    expect(await f.count('coletas')).toBe(before);
   });
 
   it('answers 409 while another process runs the key, and takes over a claim whose process died', async () => {
@@ -153,12 +153,12 @@ describe('refusals', () => {
         expiresAt: new Date(Date.now() + KEY_LIFETIME_MS).toISOString(),
       });
     expect((await claimAt(Date.now() + CLAIM_LEASE_MS, 'viva')).kind).toBe('claimed');
-    const before = await await f.count('abastecimentos');
+    const before = await f.count('abastecimentos');
     const running = await send('POST', ENDPOINTS.abastecimentos, f.tokens.admin, key, payload);
     expect(running.status).toBe(409);
     expect(running.headers.get('retry-after')).toBe('1');
     expect(running.body.message).toMatch(/sendo processado/);
-    expect(await await f.count('abastecimentos')).toBe(before);
+    expect(await f.count('abastecimentos')).toBe(before);
 
     await otherProcess.release(f.userIds.admin, key, 'viva');
     expect((await claimAt(Date.now() - 1, 'morta')).kind).toBe('claimed');
@@ -172,7 +172,7 @@ describe('refusals', () => {
     });
     const again = await send('POST', ENDPOINTS.abastecimentos, f.tokens.admin, key, payload);
     expect(again.body).toEqual(afterCrash.body);
-    expect(await await f.count('abastecimentos')).toBe(before + 1);
+    expect(await f.count('abastecimentos')).toBe(before + 1);
   });
 });
 
@@ -180,7 +180,7 @@ describe('what does not pin a key', () => {
   it('a failure (5xx) leaves the key free for the retry', async () => {
     const key = newKey();
     const payload = f.novaColeta();
-    const before = await await f.count('coletas');
+    const before = await f.count('coletas');
     await f.server.query(
       f.server.engine === 'postgres'
         ? `CREATE FUNCTION falha_de_disco() RETURNS trigger AS $$ BEGIN RAISE EXCEPTION 'disk'; END $$
@@ -202,7 +202,7 @@ describe('what does not pin a key', () => {
     const retried = await send('POST', ENDPOINTS.coletas, f.tokens.admin, key, payload);
     expect(retried.status).toBe(201);
     expect(retried.headers.get('idempotent-replayed')).toBeNull();
-    expect(await await f.count('coletas')).toBe(before + 1);
+    expect(await f.count('coletas')).toBe(before + 1);
   });
 
   it('a refusal (4xx) created nothing: the fixed request may run under the same key', async () => {
@@ -218,12 +218,12 @@ describe('what does not pin a key', () => {
   it("another user's same key is another request", async () => {
     const key = newKey();
     const payload = f.novoAbastecimento();
-    const before = await await f.count('abastecimentos');
+    const before = await f.count('abastecimentos');
     const mine = await send('POST', ENDPOINTS.abastecimentos, f.tokens.admin, key, payload);
     const theirs = await send('POST', ENDPOINTS.abastecimentos, f.tokens.motorista, key, payload);
     expect([mine.status, theirs.status]).toEqual([201, 201]);
     expect(theirs.body.data.id).not.toBe(mine.body.data.id);
-    expect(await await f.count('abastecimentos')).toBe(before + 2);
+    expect(await f.count('abastecimentos')).toBe(before + 2);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 
+import { atomically } from '../db/atomically';
 import type { Db } from '../db/db';
 
 import type {
@@ -243,7 +244,7 @@ async function lerTabelas(db: Tx): Promise<PriceTables> {
 export function priceTableRepository(db: Db): PriceTableRepository {
   return {
     async fillEmpty(tabelas) {
-      await (db as Tx).transaction().execute(async (trx) => {
+      await atomically(db, async (trx) => {
         if (await vazia(trx, ARGILA)) await gravarTodas(trx, ARGILA, tabelas.argila);
         if (await vazia(trx, CIDADES)) {
           await gravarTodas(trx, CIDADES, tabelas.toneladas);

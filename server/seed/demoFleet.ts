@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
+import { atomically } from '../db/atomically';
 import type { Db } from '../db/db';
 
 interface DemoCaminhao {
@@ -143,7 +144,7 @@ export async function seedDemoFleet(db: Db): Promise<void> {
   if (caminhao || cliente) return;
 
   const criadoEm = new Date().toISOString();
-  await db.transaction().execute(async (trx) => {
+  await atomically(db, async (trx) => {
     await trx
       .insertInto('caminhoes')
       .values(

@@ -1,5 +1,7 @@
 import type { ServerConfig } from '../config';
+import { atomically } from '../db/atomically';
 import type { Db } from '../db/db';
+import { serializeOn } from '../db/engine';
 import { defaultPriceTables } from '../pricing/defaultPriceTables';
 import { priceTableRepository } from '../pricing/repository';
 
@@ -8,13 +10,20 @@ import { seedDemoColetas } from './demoColetas';
 import { seedDemoFleet } from './demoFleet';
 import { seedDemoFieldLog } from './demoHourmeters';
 
-export async function seedDatabase(db: Db, config: ServerConfig): Promise<void> {
-  await seedAccounts(db, config.seedPassword);
-  // Prices are reference data: the form cannot price anything without them.
-  await priceTableRepository(db).fillEmpty(defaultPriceTables());
-  if (!config.seedDemo) return;
-  // Demo data beyond the accounts, in order; each seeder leaves a table it finds filled alone.
-  await seedDemoFleet(db);
-  await seedDemoFieldLog(db);
-  await seedDemoColetas(db);
+/**
+ * Fills an empty database, in one unit of work: processes starting together on one database
+ * take turns, and the later ones find the tables filled and leave them alone.
+ */
+export function seedDatabase(db: Db, config: ServerConfig): Promise<void> {
+  return atomically(db, async (trx) => {
+    await serializeOn(trx, 'seed');
+    await seedAccounts(trx, config.seedPassword);
+    // Prices are reference data: the form cannot price anything without them.
+    await priceTableRepository(trx).fillEmpty(defaultPriceTables());
+    if (!config.seedDemo) return;
+    // Demo data beyond the accounts, in order; each seeder leaves a table it finds filled alone.
+    await seedDemoFleet(trx);
+    await seedDemoFieldLog(trx);
+    await seedDemoColetas(trx);
+  });
 }

@@ -64,10 +64,7 @@ export interface Fixture {
   count(table: CountedTable): Promise<number>;
   /** A valid ticket body for the fixture's customer and truck. */
   novaColeta(extra?: Body): Body;
-  /**
-   * Creates a ticket as that user and answers the created record; its figures count as
-   * priced by the server for that user, as the form's would be.
-   */
+  /** Creates a ticket as that user and answers the created record. */
   criarColeta(token: string, extra?: Body): Promise<any>;
   novoHourmeter(extra?: Body): Body;
   criarHourmeter(token: string, extra?: Body): Promise<any>;
@@ -94,16 +91,12 @@ export async function startFixture(
       ]),
     ),
   ) as Record<Papel, string>;
-  const userIdOfToken = new Map(papeis.map((p) => [tokens[p], userIds[p]]));
   const vehicle = (porte: string) =>
     firstId('SELECT id FROM caminhoes WHERE porte = ? ORDER BY codigo', porte);
   const clienteId = await firstId('SELECT id FROM clientes ORDER BY nome LIMIT 1');
   const truckId = await vehicle('TRUCK');
   const escavadeiraId = await vehicle('ESCAVADEIRA');
   const bitruckId = await vehicle('BITRUCK');
-
-  // The default ticket's figures, as if each driver's form had priced them.
-  for (const userId of Object.values(userIds)) server.quotes.remember(userId, 850, 30);
 
   const novaColeta = (extra: Body = {}) => ({
     clienteId,
@@ -163,13 +156,7 @@ export async function startFixture(
     bitruckId,
     count: async (table) => (await server.query(`SELECT COUNT(*) AS n FROM ${table}`))[0].n,
     novaColeta,
-    criarColeta(token, extra) {
-      const body = novaColeta(extra);
-      const userId = userIdOfToken.get(token);
-      if (userId)
-        server.quotes.remember(userId, Number(body.valor), Number(body.comissaoMotorista));
-      return criar(ENDPOINTS.coletas, token, body);
-    },
+    criarColeta: (token, extra) => criar(ENDPOINTS.coletas, token, novaColeta(extra)),
     novoHourmeter,
     criarHourmeter: (token, extra) => criar(ENDPOINTS.hourmeters, token, novoHourmeter(extra)),
     novoAbastecimento,

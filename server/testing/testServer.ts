@@ -8,7 +8,6 @@ import { buildServer } from '../app';
 import { adoptListenPort, loadConfig, type ServerConfig } from '../config';
 import type { Db } from '../db/db';
 import type { Engine } from '../db/engine';
-import { createPriceQuotes, type PriceQuotes } from '../pricing/quotes';
 import { seedDatabase } from '../seed/seedDatabase';
 
 import { createTestDatabase } from './testDatabase';
@@ -50,8 +49,6 @@ export interface TestServer {
   /** SQL with `?` placeholders, on either engine: for setting up and checking rows directly. */
   query: SqlQuery;
   config: ServerConfig;
-  /** The server's remembered price answers, to stand for a calculation the test skips. */
-  quotes: PriceQuotes;
   close(): Promise<void>;
   /** Signs in and gives the access token; the password defaults to the seed password. */
   login(usuario: string, senha?: string): Promise<string>;
@@ -65,7 +62,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'solmira-test-'));
   let webDist = options.env?.WEB_DIST;
   if (!webDist) {
-    webDist = path.join(dir, 'dist');
+    webDist = path.join(dir, 'web-build');
     fs.mkdirSync(webDist);
     fs.writeFileSync(path.join(webDist, 'index.html'), TINY_INDEX_HTML);
   }
@@ -81,8 +78,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   });
   const database = await testDatabase.open();
   await seedDatabase(database.db, config);
-  const quotes = createPriceQuotes();
-  const app = buildServer(config, database, { logStream: options.logStream, quotes });
+  const app = buildServer(config, database, { logStream: options.logStream });
   await app.listen({ port: 0, host: '127.0.0.1' });
   adoptListenPort(config, (app.server.address() as AddressInfo).port);
   const baseUrl = `http://127.0.0.1:${config.port}`;
@@ -118,7 +114,6 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     engine: database.engine,
     query: sqlQuery(database.db),
     config,
-    quotes,
     request,
     async login(usuario, senha = config.seedPassword) {
       const response = await request('POST', API_PREFIX + ENDPOINTS.login, {

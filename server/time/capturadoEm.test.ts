@@ -53,7 +53,7 @@ describe('the capture time of each record', () => {
     ['not a time', 400, 'ontem'],
   ])('a capture time %s answers %s', async (_name, status, capture) => {
     const table: CountedTable = 'abastecimentos';
-    const before = await await f.count(table);
+    const before = await f.count(table);
     const capturadoEm = typeof capture === 'number' ? utc(capture) : capture;
     const answer = await post(ENDPOINTS.abastecimentos, { ...f.novoAbastecimento(), capturadoEm });
     expect(answer.status).toBe(status);
@@ -61,7 +61,7 @@ describe('the capture time of each record', () => {
       expect(answer.body.errors).toEqual([{ field: 'capturadoEm', message: expect.any(String) }]);
       expect(answer.body.message).toMatch(/Horário de captura/);
     }
-    expect((await await f.count(table)) - before).toBe(status === 201 ? 1 : 0);
+    expect((await f.count(table)) - before).toBe(status === 201 ? 1 : 0);
   });
 });
 
@@ -101,8 +101,10 @@ describe('what goes by the capture time', () => {
 
   it("counts a ticket in its capture time's day and week on the dashboard and in commissions", async () => {
     const driver = f.tokens.terceiro;
-    await f.criarColeta(driver, { comissaoMotorista: 30, capturadoEm: utc(-8 * DAY) });
-    await f.criarColeta(driver, { comissaoMotorista: 30, dataColeta: utc(0) });
+    // An administrator's figures are stored as sent; a driver's are priced by the server.
+    const paraTerceiro = { motoristaId: f.userIds.terceiro, comissaoMotorista: 30 };
+    await f.criarColeta(f.tokens.admin, { ...paraTerceiro, capturadoEm: utc(-8 * DAY) });
+    await f.criarColeta(f.tokens.admin, { ...paraTerceiro, dataColeta: utc(0) });
 
     const semana = await get(ENDPOINTS.resumoComissoes, driver);
     expect(semana.semana.totalComissaoPendente).toBe(30);

@@ -1,0 +1,72 @@
+import { sql } from 'kysely';
+
+import { atomically } from '../db/atomically';
+import type { Db } from '../db/db';
+import { serializeOn } from '../db/engine';
+
+export interface QuotaWindow {
+  /** Writes after this moment (ms) count. */
+  desde: number;
+  escritas: number;
+  bytes: number;
+}
+
+export type QuotaAnswer =
+  | { admitted: true; id: number }
+  | {
+      admitted: false;
+      window: number;
+      /** The oldest write counted in it (ms). */ primeira: number;
+    };
+
+/** The image writes of each account, in the database so every server process counts them. */
+export interface ImageWriteRepository {
+  /**
+   * In one transaction: forgets writes at or before `forgetBefore`, and records this write
+   * unless the account's writes in some window, this one included, pass its limits.
+   */
+  admit(
+    userId: string,
+    bytes: number,
+    now: number,
+    forgetBefore: number,
+    windows: QuotaWindow[],
+  ): Promise<QuotaAnswer>;
+  /** Takes back a recorded write whose record was not stored. */
+  remove(id: number): Promise<void>;
+}
+
+export function imageWriteRepository(db: Db): ImageWriteRepository {
+  return {
+    admit: (userId, bytes, now, forgetBefore, windows) =>
+      atomically(db, async (trx): Promise<QuotaAnswer> => {
+        // The account's writes are counted one at a time, also across processes.
+        await serializeOn(trx, `image_writes:${userId}`);
+        await trx.deleteFrom('image_writes').where('momento', '<=', forgetBefore).execute();
+        for (const [index, limit] of windows.entries()) {
+          const used = await trx
+            .selectFrom('image_writes')
+            .select([
+              sql<number>`COUNT(*)`.as('escritas'),
+              sql<number>`COALESCE(SUM(bytes), 0)`.as('bytes'),
+              sql<number | null>`MIN(momento)`.as('primeira'),
+            ])
+            .where('user_id', '=', userId)
+            .where('momento', '>', limit.desde)
+            .executeTakeFirstOrThrow();
+          if (used.escritas + 1 > limit.escritas || used.bytes + bytes > limit.bytes) {
+            return { admitted: false, window: index, primeira: used.primeira ?? now };
+          }
+        }
+        const { id } = await trx
+          .insertInto('image_writes')
+          .values({ user_id: userId, momento: now, bytes })
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        return { admitted: true, id };
+      }),
+    async remove(id) {
+      await db.deleteFrom('image_writes').where('id', '=', id).execute();
+    },
+  };
+}
