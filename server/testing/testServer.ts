@@ -10,7 +10,7 @@ import type { Db } from '../db/db';
 import type { Engine } from '../db/engine';
 import { seedDatabase } from '../seed/seedDatabase';
 
-import { createTestDatabase } from './testDatabase';
+import { createTestDatabase, type TestDatabase } from './testDatabase';
 import { sqlQuery, type SqlQuery } from './sqlQuery';
 
 export interface TestServerOptions {
@@ -18,6 +18,8 @@ export interface TestServerOptions {
   seedDemo?: boolean;
   /** Extra settings, as environment variables (WEB_DIST, SEED_PASSWORD, PUBLIC_URL...). */
   env?: Partial<Record<string, string>>;
+  /** A database made by the test, kept when the server closes; a fresh one otherwise. */
+  database?: TestDatabase;
   /** Receives the server's log lines (set env LOG_LEVEL to see more than errors). */
   logStream?: NodeJS.WritableStream;
 }
@@ -66,7 +68,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     fs.mkdirSync(webDist);
     fs.writeFileSync(path.join(webDist, 'index.html'), TINY_INDEX_HTML);
   }
-  const testDatabase = await createTestDatabase();
+  const testDatabase = options.database ?? (await createTestDatabase());
   const config = loadConfig({
     LOG_LEVEL: 'silent',
     ...options.env,
@@ -127,7 +129,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     async close() {
       await app.close();
       await database.close();
-      await testDatabase.drop();
+      if (!options.database) await testDatabase.drop();
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };
