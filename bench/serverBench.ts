@@ -11,6 +11,7 @@ import http from 'node:http';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
 import pg from 'pg';
 
 import { startCluster } from '../scripts/postgresCluster';
@@ -90,6 +91,7 @@ function freePort(): Promise<number> {
 }
 
 interface Servers {
+  ports: number[];
   call: Call;
   stop(): void;
 }
@@ -133,6 +135,7 @@ async function startServers(database: Record<string, string>, count: number): Pr
   }
   let next = 0;
   return {
+    ports,
     call: (...args) => request(ports[next++ % ports.length], ...args),
     stop,
   };
@@ -219,25 +222,75 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
-async function throughput(clients: number, seconds: number, fn: () => Promise<Answer>) {
-  const until = Date.now() + seconds * 1000;
-  let done = 0;
-  await Promise.all(
-    Array.from({ length: clients }, async () => {
-      while (Date.now() < until) {
-        const answer = await fn();
-        if (answer.status !== 200) throw new Error(`Resposta ${answer.status}: ${answer.body}`);
-        done++;
-      }
-    }),
+/** One request, as the load generator's threads send it. */
+interface RequestSpec {
+  method: string;
+  path: string;
+  token: string;
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+// The clients run in threads of their own: one event loop reading 140 KB answers would be
+// slower than two server processes, and would time itself instead of them.
+const LOAD_THREAD = `
+const { workerData, parentPort } = require('node:worker_threads');
+const http = require('node:http');
+const { ports, spec, clients, seconds } = workerData;
+const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
+const payload = spec.body === undefined ? undefined : JSON.stringify(spec.body);
+const headers = { 'Content-Type': 'application/json', Authorization: 'Bearer ' + spec.token,
+  ...(payload ? { 'Content-Length': Buffer.byteLength(payload) } : {}), ...(spec.headers || {}) };
+let next = 0;
+const once = () => new Promise((resolve, reject) => {
+  const req = http.request({ host: '127.0.0.1', port: ports[next++ % ports.length],
+    method: spec.method, path: spec.path, agent, headers }, (res) => {
+    res.on('data', () => {});
+    res.on('end', () => resolve(res.statusCode));
+  });
+  req.on('error', reject);
+  req.end(payload);
+});
+const until = Date.now() + seconds * 1000;
+let done = 0;
+Promise.all(Array.from({ length: clients }, async () => {
+  while (Date.now() < until) {
+    const status = await once();
+    if (status !== 200) throw new Error('Resposta ' + status);
+    done++;
+  }
+})).then(() => { agent.destroy(); parentPort.postMessage(done); });
+`;
+const LOAD_THREADS = 4;
+
+/** Answers per second with `clients` requests always in flight, spread over the processes. */
+async function throughput(
+  ports: number[],
+  spec: RequestSpec,
+  clients: number,
+  seconds: number,
+): Promise<number> {
+  const counts = await Promise.all(
+    Array.from(
+      { length: LOAD_THREADS },
+      () =>
+        new Promise<number>((resolve, reject) => {
+          const worker = new Worker(LOAD_THREAD, {
+            eval: true,
+            workerData: { ports, spec, clients: clients / LOAD_THREADS, seconds },
+          });
+          worker.once('message', resolve);
+          worker.once('error', reject);
+        }),
+    ),
   );
-  return done / seconds;
+  return counts.reduce((sum, count) => sum + count, 0) / seconds;
 }
 
 const SENHA = process.env.SEED_PASSWORD ?? 'solmira123';
 
 /** Signed in as the administrator and a driver, with a price request and a ticket to save. */
-async function openSession(call: Call, caminhaoId: string) {
+async function openSession({ call, ports }: Servers, caminhaoId: string) {
   const signIn = async (usuario: string) =>
     JSON.parse(
       (await call('POST', `${API_PREFIX}${ENDPOINTS.login}`, '', { usuario, senha: SENHA })).body,
@@ -280,14 +333,31 @@ async function openSession(call: Call, caminhaoId: string) {
     comissaoMotorista: priced.comissaoMotorista,
     tipoAssinaturaDesejada: 'DEPOIS',
   };
+  const listSpec = (headers?: Record<string, string>): RequestSpec => ({
+    method: 'GET',
+    path: `${API_PREFIX}${ENDPOINTS.coletas}?limit=100`,
+    token,
+    headers,
+  });
+  const priceSpec = (headers?: Record<string, string>): RequestSpec => ({
+    method: 'POST',
+    path: `${API_PREFIX}${ENDPOINTS.calcularPreco}`,
+    token,
+    body,
+    headers,
+  });
+  const send = (spec: RequestSpec) =>
+    call(spec.method, spec.path, spec.token, spec.body, spec.headers);
   return {
     token,
     driverToken,
     motoristaId: driver.usuario.id,
-    list: (headers?: Record<string, string>) =>
-      call('GET', `${API_PREFIX}${ENDPOINTS.coletas}?limit=100`, token, undefined, headers),
-    price: (headers?: Record<string, string>) =>
-      call('POST', `${API_PREFIX}${ENDPOINTS.calcularPreco}`, token, body, headers),
+    listSpec,
+    priceSpec,
+    list: (headers?: Record<string, string>) => send(listSpec(headers)),
+    price: (headers?: Record<string, string>) => send(priceSpec(headers)),
+    /** Answers per second with 32 clients for 5 seconds. */
+    rate: (spec: RequestSpec) => throughput(ports, spec, 32, 5),
     /**
      * Bursts of 50 saves at once; one burst is at the mercy of one slow disk sync, so the
      * median of the bursts' p95. `keys` gives each save its Idempotency-Key (null: none), as
@@ -342,14 +412,14 @@ async function withServers<T>(
   const servers = await startServers(database.env, processes);
   try {
     const { caminhaoId } = await fillTickets(database.settings);
-    return await work(await openSession(servers.call, caminhaoId));
+    return await work(await openSession(servers, caminhaoId));
   } finally {
     servers.stop();
   }
 }
 
 async function detailedFigures(session: Session): Promise<void> {
-  const { list, price } = session;
+  const { list, price, rate, listSpec, priceSpec } = session;
   await timeCalls(20, list);
   report(
     `GET /api/coletas?limit=100 com ${TICKETS} bilhetes (mediana, ms)`,
@@ -363,21 +433,21 @@ async function detailedFigures(session: Session): Promise<void> {
 
   report(
     'Cálculos de preço por segundo, 32 clientes simultâneos',
-    (await throughput(32, 5, price)).toFixed(0),
+    (await rate(priceSpec())).toFixed(0),
   );
   const pricePacked = () => price(BROWSER_ENCODINGS);
   report(
     '  idem, pedindo compressão como o navegador',
-    (await throughput(32, 5, pricePacked)).toFixed(0),
+    (await rate(priceSpec(BROWSER_ENCODINGS))).toFixed(0),
   );
   report(
     'GET /api/coletas?limit=100 por segundo, 32 clientes simultâneos',
-    (await throughput(32, 5, list)).toFixed(0),
+    (await rate(listSpec())).toFixed(0),
   );
   const listPacked = () => list(BROWSER_ENCODINGS);
   report(
     '  idem, pedindo compressão como o navegador',
-    (await throughput(32, 5, listPacked)).toFixed(0),
+    (await rate(listSpec(BROWSER_ENCODINGS))).toFixed(0),
   );
   const [plainBytes, packedBytes] = [(await list()).bytes, (await listPacked()).bytes];
   report(
@@ -421,6 +491,8 @@ interface MainFigures {
 async function mainFigures({
   list,
   price,
+  rate,
+  listSpec,
   createBursts,
   driverToken,
 }: Session): Promise<MainFigures> {
@@ -429,7 +501,7 @@ async function mainFigures({
   await timeCalls(50, price);
   const priceMs = await timeCalls(500, price);
   const createP95 = await createBursts(driverToken, () => null);
-  const listRps = await throughput(32, 5, list);
+  const listRps = await rate(listSpec());
   return { listMs, priceMs, createP95, listRps };
 }
 

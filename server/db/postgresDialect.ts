@@ -1,4 +1,6 @@
-import { PostgresDialect, type Dialect } from 'kysely';
+import { createHash } from 'node:crypto';
+
+import { PostgresDialect, type Dialect, type PostgresPool } from 'kysely';
 import pg from 'pg';
 
 const INT8 = 20;
@@ -47,6 +49,31 @@ function unreachable(url: string, error: unknown): Error {
   return new Error(`Não foi possível conectar ao PostgreSQL em ${describeUrl(url)}: ${reason}.`);
 }
 
+/**
+ * The pool as the query builder takes it, each statement with values prepared once per
+ * connection under a name from its text: the server sends a few hundred distinct texts, and
+ * PostgreSQL then plans each once instead of at every call.
+ */
+function preparingPool(pool: pg.Pool): PostgresPool {
+  return {
+    async connect() {
+      const client = await pool.connect();
+      return {
+        query: ((text: string, values: unknown[]) =>
+          values.length === 0
+            ? client.query(text)
+            : client.query({
+                name: createHash('sha1').update(text).digest('base64url'),
+                text,
+                values,
+              })) as never,
+        release: (destroy?: boolean) => client.release(destroy),
+      };
+    },
+    end: () => pool.end(),
+  };
+}
+
 /** A pool over the URL, checked with one round trip so a wrong address fails at start. */
 export async function postgresDialect(settings: PostgresSettings): Promise<Dialect> {
   const pool = new pg.Pool({
@@ -64,5 +91,5 @@ export async function postgresDialect(settings: PostgresSettings): Promise<Diale
     await pool.end().catch(() => {});
     throw unreachable(settings.url, error);
   }
-  return new PostgresDialect({ pool });
+  return new PostgresDialect({ pool: preparingPool(pool) });
 }
