@@ -8,6 +8,7 @@ import type { Engine } from './engine';
 import { runMigrations } from './migrations';
 import { postgresDialect } from './postgresDialect';
 import { sqliteDialect } from './sqliteDialect';
+import type { Tables } from './tables';
 
 export interface OpenDatabase {
   engine: Engine;
@@ -17,7 +18,7 @@ export interface OpenDatabase {
   close(): Promise<void>;
 }
 
-export function openSqliteFile(filePath: string): SqliteDb {
+function openSqliteFile(filePath: string): SqliteDb {
   const sqlite = new Database(filePath);
   sqlite.pragma('journal_mode = WAL');
   // FULL syncs the log at every commit, so an acknowledged ticket survives a power cut, not
@@ -34,11 +35,11 @@ export function openSqliteFile(filePath: string): SqliteDb {
 export async function openDatabase(settings: DatabaseSettings): Promise<OpenDatabase> {
   let opened: OpenDatabase;
   if (settings.engine === 'postgres') {
-    const db = new Kysely<any>({ dialect: await postgresDialect(settings) }) as Db;
+    const db = new Kysely<Tables>({ dialect: await postgresDialect(settings) });
     opened = { engine: 'postgres', db, close: () => db.destroy() };
   } else {
     const sqlite = openSqliteFile(settings.path);
-    const db = new Kysely<any>({ dialect: sqliteDialect(sqlite) }) as Db;
+    const db = new Kysely<Tables>({ dialect: sqliteDialect(sqlite) });
     opened = { engine: 'sqlite', db, sqlite, close: () => db.destroy() };
   }
   try {
