@@ -1,3 +1,4 @@
+import { atomically } from '../db/atomically';
 import type { Db } from '../db/db';
 import { serializeOn } from '../db/engine';
 
@@ -42,7 +43,7 @@ export function idempotencyRepository(db: Db): IdempotencyRepository {
     ({ user_id: userId, chave, claim_token: claimToken }) as const;
   return {
     claim: (claim) =>
-      db.transaction().execute(async (trx): Promise<ClaimOutcome> => {
+      atomically(db, async (trx): Promise<ClaimOutcome> => {
         // Another process claiming the same key waits here for this one's answer.
         await serializeOn(trx, `idempotency:${claim.userId}:${claim.chave}`);
         await trx.deleteFrom('idempotency_keys').where('expira_em', '<=', claim.now).execute();
