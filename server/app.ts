@@ -12,11 +12,13 @@ import { sqliteColetas } from './coletas/repository';
 import { registerColetaRoutes } from './coletas/routes';
 import type { ServerConfig } from './config';
 import { sqliteConfiguracoes } from './configuracoes/repository';
+import { registerPixRoutes } from './configuracoes/pixRoutes';
 import { registerConfiguracaoRoutes } from './configuracoes/routes';
 import type { Repositories, ServerContext } from './context';
 import { sqliteDashboard } from './dashboard/repository';
 import { registerDashboardRoutes } from './dashboard/routes';
 import type { Db } from './db/db';
+import { sqliteEvidencias } from './evidencia/repository';
 import { sqliteAbastecimentos } from './abastecimentos/repository';
 import { registerAbastecimentoRoutes } from './abastecimentos/routes';
 import { sqliteHourmeters } from './hourmeters/repository';
@@ -52,6 +54,7 @@ const ROUTE_MODULES: RouteModule[] = [
   registerCaminhaoRoutes,
   registerMotoristaRoutes,
   registerConfiguracaoRoutes,
+  registerPixRoutes,
   registerImageRoutes,
   registerComprovanteColetaPage,
   registerAssinaturaRemotaPages,
@@ -95,6 +98,7 @@ export function buildServer(
     images: sqliteImages(db),
     precos: sqlitePriceTables(db),
     dashboard: sqliteDashboard(db),
+    evidencias: sqliteEvidencias(db),
     idempotency: sqliteIdempotency(db),
   };
   const ctx: ServerContext = {

@@ -1,3 +1,5 @@
+import { codigoImpresso } from '../evidencia/codigoVerificacao';
+
 /** A coletas row with the names of its customer, vehicle and driver. */
 export interface ColetaRow {
   id: string;
@@ -49,6 +51,8 @@ export interface ColetaRow {
   caminhao_apelido: string;
   caminhao_placa: string | null;
   motorista_nome: string;
+  /** The code of the signature's evidence; null while unsigned. */
+  codigo_verificacao: string | null;
 }
 
 /** The remote link is offered only while it can still be used. */
@@ -106,6 +110,7 @@ export function toColeta(row: ColetaRow, now: Date = new Date()) {
     capturadoEm: row.capturado_em,
     criadoEm: row.criado_em,
     atualizadoEm: row.atualizado_em,
+    codigoVerificacao: row.codigo_verificacao ? codigoImpresso(row.codigo_verificacao) : null,
   };
 }
 

@@ -4,6 +4,7 @@ import { PRODUTO_LABELS, type Produto } from '../../src/domain';
 import type { AuthUser } from '../auth/authUser';
 import { recordOwner } from '../auth/recordOwner';
 import type { ServerContext } from '../context';
+import type { OrigemAssinatura } from '../evidencia/origemAssinatura';
 import { refuseField } from '../http/envelope';
 import { textOrNull } from '../http/validation';
 import { acceptCapturadoEm } from '../time/capturadoEm';
@@ -33,7 +34,12 @@ export function produtoFormatado(
  * Creates one ticket per trip, all or none, and answers the id of the first trip's ticket.
  * The storage numbers them consecutively.
  */
-export function createColetas(ctx: ServerContext, user: AuthUser, body: NovaColeta): string {
+export function createColetas(
+  ctx: ServerContext,
+  user: AuthUser,
+  body: NovaColeta,
+  origem: OrigemAssinatura,
+): string {
   const { coletas, clientes, caminhoes, auth } = ctx.repositories;
   const motoristaId = recordOwner(auth, user, body.motoristaId, {
     field: 'motoristaId',
@@ -121,7 +127,7 @@ export function createColetas(ctx: ServerContext, user: AuthUser, body: NovaCole
   const ids = coletas.createTrips(trips, agora, ([first]) => {
     // A signature taken with the request belongs to the first trip; the others are signed
     // on their own.
-    if (body.assinaturaBase64) signColeta(ctx, first, body.assinaturaBase64, 'PRESENCIAL');
+    if (body.assinaturaBase64) signColeta(ctx, first, body.assinaturaBase64, origem);
   });
   return ids[0];
 }

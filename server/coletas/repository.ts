@@ -94,11 +94,14 @@ export const COLETA_SELECT = `
   SELECT coletas.*,
          clientes.nome AS cliente_nome, clientes.telefone AS cliente_telefone,
          caminhoes.apelido AS caminhao_apelido, caminhoes.placa AS caminhao_placa,
-         users.nome AS motorista_nome
+         users.nome AS motorista_nome,
+         evidencia.codigo AS codigo_verificacao
   FROM coletas
   JOIN clientes ON clientes.id = coletas.cliente_id
   JOIN caminhoes ON caminhoes.id = coletas.caminhao_id
-  JOIN users ON users.id = coletas.motorista_id`;
+  JOIN users ON users.id = coletas.motorista_id
+  LEFT JOIN assinatura_evidencias AS evidencia
+    ON evidencia.registro_tipo = 'COLETA' AND evidencia.registro_id = coletas.id`;
 
 /** LIKE pattern matching the text anywhere, with its own % and _ taken literally. */
 function containsPattern(text: string): string {

@@ -11,6 +11,7 @@ import {
 import { currentUser } from '../auth/authenticate';
 import type { ServerContext } from '../context';
 import { listOwner } from '../db/pagedList';
+import { origemPresencial } from '../evidencia/origemAssinatura';
 import { createAnswerCache } from '../http/answerCache';
 import { ok } from '../http/envelope';
 import { parseBody, parseQuery } from '../http/validation';
@@ -54,7 +55,7 @@ export function registerColetaRoutes(app: FastifyInstance, ctx: ServerContext): 
 
   app.post(API_PREFIX + ENDPOINTS.coletas, IDEMPOTENT_WRITE, async (request, reply) => {
     const body = parseBody(CriarColetaSchema, request.body, { maxText: { observacoes: 2000 } });
-    const id = createColetas(ctx, currentUser(request), body);
+    const id = createColetas(ctx, currentUser(request), body, origemPresencial(request.body));
     const first = reload(id);
     reply.code(201);
     return ok(
@@ -79,7 +80,7 @@ export function registerColetaRoutes(app: FastifyInstance, ctx: ServerContext): 
     async (request) => {
       const row = loadColetaFor(coletas, currentUser(request), request.params.id);
       const { assinaturaBase64 } = parseBody(AssinarPresencialSchema, request.body);
-      signColeta(ctx, row.id, assinaturaBase64, 'PRESENCIAL');
+      signColeta(ctx, row.id, assinaturaBase64, origemPresencial(request.body));
       return ok(reload(row.id), 'Assinatura registrada com sucesso.');
     },
   );

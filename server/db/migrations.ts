@@ -4,6 +4,7 @@ import { migrate as migrateCaminhoes } from '../caminhoes/migrate';
 import { migrate as migrateClientes } from '../clientes/migrate';
 import { migrate as migrateColetas } from '../coletas/migrate';
 import { migrate as migrateConfiguracoes } from '../configuracoes/migrate';
+import { migrate as migrateEvidencias } from '../evidencia/migrate';
 import { migrate as migrateHourmeters } from '../hourmeters/migrate';
 import { migrate as migrateIdempotency } from '../idempotency/migrate';
 import { migrate as migrateImages } from '../images/migrate';
@@ -24,5 +25,6 @@ export const MIGRATIONS: Migration[] = [
   migratePricing,
   migrateAbastecimentos,
   migrateHourmeters,
+  migrateEvidencias,
   migrateIdempotency,
 ];

@@ -46,6 +46,8 @@ export function deleteHourmeter(ctx: ServerContext, user: AuthUser, id: string):
   hourmeters.remove(row, () => {
     releaseImage(ctx, row.image_url);
     releaseImage(ctx, row.signature_url);
+    // The signer's evidence, position included, goes with the signed entry.
+    ctx.repositories.evidencias.remove('HORIMETRO', row.id);
   });
 }
 

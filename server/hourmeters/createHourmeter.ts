@@ -4,6 +4,9 @@ import type { CriarHourmeterSchema } from '../../src/domain';
 import type { AuthUser } from '../auth/authUser';
 import { recordOwner } from '../auth/recordOwner';
 import type { ServerContext } from '../context';
+import { CAMPOS_LANCAMENTO, conteudoDe } from '../evidencia/conteudoAssinado';
+import type { OrigemAssinatura } from '../evidencia/origemAssinatura';
+import { registrarEvidencia } from '../evidencia/registrarEvidencia';
 import { refuseField } from '../http/envelope';
 import { textOrNull } from '../http/validation';
 import { PHOTO_TYPES } from '../images/dataUrls';
@@ -44,16 +47,17 @@ function machineId(body: NovoHourmeter): string {
 }
 
 /**
- * Stores the photo, the signature and the entry in one transaction, and makes the entry's
- * final reading the machine's last reading, so the next entry starts from it.
+ * Stores the photo, the signature, its evidence and the entry in one transaction, and makes
+ * the entry's final reading the machine's last reading, so the next entry starts from it.
  */
 export function createHourmeter(
   ctx: ServerContext,
   user: AuthUser,
   body: NovoHourmeter,
   assinatura: AssinaturaLancamento,
+  origem: OrigemAssinatura,
 ): string {
-  const { hourmeters, caminhoes, auth } = ctx.repositories;
+  const { hourmeters, caminhoes, auth, evidencias } = ctx.repositories;
   const vehicleId = machineId(body);
   const lastHourmeter = caminhoes.lastHourmeter(vehicleId);
   if (lastHourmeter === undefined) refuseField('vehicleId', 'Máquina não encontrada.');
@@ -74,32 +78,41 @@ export function createHourmeter(
     refuseField('hoursWorked', `Horas trabalhadas devem ser no máximo ${MAX_HORAS}.`);
   }
 
-  return hourmeters.create(
-    {
-      vehicleId,
-      driverId,
-      initialHourmeter: initial,
-      finalHourmeter: final,
-      hoursWorked: hours,
-      notes: textOrNull(body.notes),
-      signerName: textOrNull(assinatura.signerName),
-      capturadoEm,
-    },
-    () => ({
-      imageUrl: attachImage(ctx, {
-        field: 'imageBase64',
-        dataUrl: body.imageBase64,
-        urlField: 'imageUrl',
-        url: body.imageUrl,
-        allowed: PHOTO_TYPES,
+  // The foreman signs on the operator's phone: the evidence is stored with the entry.
+  return evidencias.atomically(() => {
+    const id = hourmeters.create(
+      {
+        vehicleId,
+        driverId,
+        initialHourmeter: initial,
+        finalHourmeter: final,
+        hoursWorked: hours,
+        notes: textOrNull(body.notes),
+        signerName: textOrNull(assinatura.signerName),
+        capturadoEm,
+      },
+      () => ({
+        imageUrl: attachImage(ctx, {
+          field: 'imageBase64',
+          dataUrl: body.imageBase64,
+          urlField: 'imageUrl',
+          url: body.imageUrl,
+          allowed: PHOTO_TYPES,
+        }),
+        signatureUrl: attachImage(ctx, {
+          field: 'signatureBase64',
+          dataUrl: assinatura.signatureBase64,
+          urlField: 'signatureBase64',
+          url: null,
+          allowed: ['image/svg+xml'],
+        }),
       }),
-      signatureUrl: attachImage(ctx, {
-        field: 'signatureBase64',
-        dataUrl: assinatura.signatureBase64,
-        urlField: 'signatureBase64',
-        url: null,
-        allowed: ['image/svg+xml'],
-      }),
-    }),
-  );
+    );
+    const row = hourmeters.find(id)!;
+    if (row.signature_url) {
+      const conteudo = conteudoDe(CAMPOS_LANCAMENTO, row);
+      registrarEvidencia(evidencias, { tipo: 'HORIMETRO', id, conteudo }, origem, row.created_at);
+    }
+    return id;
+  });
 }

@@ -9,6 +9,7 @@ import {
 } from '../../src/domain';
 import { currentUser, requireAdmin } from '../auth/authenticate';
 import type { ServerContext } from '../context';
+import { origemPresencial } from '../evidencia/origemAssinatura';
 import { ok } from '../http/envelope';
 import { parseBody, parseQuery } from '../http/validation';
 import { IDEMPOTENT_WRITE } from '../idempotency/idempotentWrites';
@@ -42,7 +43,7 @@ export function registerHourmeterRoutes(app: FastifyInstance, ctx: ServerContext
     const assinatura = parseBody(AssinaturaLancamentoSchema, request.body, {
       maxText: { signerName: 120 },
     });
-    const id = createHourmeter(ctx, user, body, assinatura);
+    const id = createHourmeter(ctx, user, body, assinatura, origemPresencial(request.body));
     reply.code(201);
     return ok(reload(id), 'Horímetro registrado com sucesso.');
   });

@@ -6,6 +6,7 @@ import { AssinarRemotaSchema, WEB_PATHS } from '../../src/domain';
 import { linkState } from '../coletas/signatureLinks';
 import { signColeta } from '../coletas/signColeta';
 import type { ServerContext } from '../context';
+import { origemRemota } from '../evidencia/origemAssinatura';
 import { HttpError } from '../http/envelope';
 import { registerFormBodyParser } from '../http/bodyParsers';
 import { escapeHtml, htmlPage, messagePage } from '../http/html';
@@ -128,7 +129,7 @@ export function registerAssinaturaRemotaPages(app: FastifyInstance, ctx: ServerC
       }
       const { assinaturaBase64 } = parseBody(AssinarRemotaSchema, request.body);
       try {
-        signColeta(ctx, state.row.id, assinaturaBase64, 'REMOTA');
+        signColeta(ctx, state.row.id, assinaturaBase64, origemRemota(request));
       } catch (error) {
         if (error instanceof HttpError && error.status === 409) {
           return secured(reply.code(409)).send(messagePage(LINK_USADO.title, LINK_USADO.message));
