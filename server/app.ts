@@ -37,6 +37,7 @@ import { registerMotoristaRoutes } from './motoristas/routes';
 import { registerAssinaturaRemotaPages } from './pages/assinaturaRemota';
 import { registerComprovanteColetaPage } from './pages/comprovanteColeta';
 import { registerComprovanteHorimetroPage } from './pages/comprovanteHorimetro';
+import { registerVerificacaoPage } from './pages/verificacaoAssinatura';
 import { createPriceQuotes, type PriceQuotes } from './pricing/quotes';
 import { sqlitePriceTables } from './pricing/repository';
 import { registerPricingRoutes } from './pricing/routes';
@@ -63,6 +64,7 @@ const ROUTE_MODULES: RouteModule[] = [
   registerVehicleRoutes,
   registerHourmeterRoutes,
   registerComprovanteHorimetroPage,
+  registerVerificacaoPage,
   registerDashboardRoutes,
 ];
 

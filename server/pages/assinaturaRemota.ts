@@ -28,6 +28,7 @@ const PAD_STYLE = `
   .primario:disabled { opacity: .6; }
   .secundario { background: none; color: #475569; text-decoration: underline; width: auto;
                 padding: .5rem 0; float: right; }
+  .registro { color: #475569; font-size: .8rem; margin: .75rem 0 0; }
   .aviso { color: #b91c1c; min-height: 1.2em; margin: .5rem 0 0; clear: both; }
 `;
 
@@ -83,6 +84,7 @@ function signingPage(factsHtml: string, action: string, nonce: string): string {
 <input type="hidden" name="assinaturaBase64" id="assinaturaBase64">
 <button type="submit" class="primario" id="enviar">Confirmar Assinatura</button>
 </form>
+<p class="registro">Ao confirmar, registramos com a sua assinatura a data e a hora pelo relógio do servidor, o endereço IP e o navegador deste aparelho, e um resumo criptográfico (SHA-256) dos dados do bilhete, para comprovar quem assinou e que o bilhete não foi alterado depois. Sua localização não é registrada.</p>
 </section>
 </main>
 <script nonce="${nonce}">${SIGNATURE_ENCODER_JS}${SIGNATURE_PAD_JS}</script>`,

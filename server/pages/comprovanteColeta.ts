@@ -2,21 +2,25 @@ import type { FastifyInstance } from 'fastify';
 
 import { WEB_PATHS } from '../../src/domain';
 import type { ColetaRow } from '../coletas/coletaRow';
+import { lerRecebedorPix } from '../configuracoes/pix';
 import type { ServerContext } from '../context';
+import { codigoImpresso } from '../evidencia/codigoVerificacao';
 import { HttpError } from '../http/envelope';
 import { escapeHtml, htmlPage } from '../http/html';
 
+import { codigoVerificacaoHtml } from './evidenciaHtml';
 import { formatDateTime, displayNumber } from './formatting';
+import { PIX_STYLE, pixDoBilheteHtml } from './pixDoBilhete';
 import { PAGE_STYLE, ticketFactsHtml } from './ticketFacts';
 
-const PAGE_POLICY = "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'";
+export const PAGE_POLICY = "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'";
 
 /** Only images this server stored are shown; other references are left out of the page. */
 function storedImagePath(url: string | null): string | null {
   return url && url.startsWith(WEB_PATHS.imagem('')) ? url : null;
 }
 
-function signatureHtml(row: ColetaRow): string {
+function signatureHtml(row: ColetaRow, publicUrl: string): string {
   if (row.status_assinatura !== 'ASSINADO') {
     return '<p><strong>STATUS DA ASSINATURA:</strong> <span class="prazo">Pendente</span></p>';
   }
@@ -31,22 +35,25 @@ ${
 }
 <p style="color:#475569;font-size:.9rem">Assinado em: ${escapeHtml(
     row.assinado_em ? formatDateTime(row.assinado_em) : 'Registrado',
-  )} (${tipo})</p>`;
+  )} (${tipo})</p>
+${codigoVerificacaoHtml(row.codigo_verificacao && codigoImpresso(row.codigo_verificacao), publicUrl)}`;
 }
 
-export function comprovanteColetaHtml(row: ColetaRow): string {
+/** `pixHtml`: the PIX section of an unpaid ticket, empty when there is none. */
+export function comprovanteColetaHtml(row: ColetaRow, pixHtml: string, publicUrl: string): string {
   return htmlPage(
     `Comprovante #${displayNumber(row.numero)} - Solmira`,
     `<main>
 <section class="card">
 ${ticketFactsHtml(row, { full: true })}
 </section>
+${pixHtml}
 <section class="card">
-${signatureHtml(row)}
+${signatureHtml(row, publicUrl)}
 </section>
 <p class="nao-imprimir" style="text-align:center;color:#64748b;font-size:.85rem">Para imprimir ou salvar em PDF, use a opção Imprimir do navegador.</p>
 </main>`,
-    `<style>${PAGE_STYLE}</style>`,
+    `<style>${PAGE_STYLE}${pixHtml ? PIX_STYLE : ''}</style>`,
   );
 }
 
@@ -62,7 +69,13 @@ export function registerComprovanteColetaPage(app: FastifyInstance, ctx: ServerC
         .header('Content-Security-Policy', PAGE_POLICY)
         .header('X-Content-Type-Options', 'nosniff')
         .header('Cache-Control', 'no-store')
-        .send(comprovanteColetaHtml(row));
+        .send(
+          comprovanteColetaHtml(
+            row,
+            await pixDoBilheteHtml(lerRecebedorPix(ctx.repositories.configuracoes), row),
+            ctx.config.publicUrl,
+          ),
+        );
     },
   );
 }

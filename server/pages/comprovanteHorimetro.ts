@@ -2,15 +2,16 @@ import type { FastifyInstance } from 'fastify';
 
 import { WEB_PATHS } from '../../src/domain';
 import type { ServerContext } from '../context';
+import { codigoImpresso } from '../evidencia/codigoVerificacao';
 import { escapeHtml, htmlPage } from '../http/html';
 import { loadHourmeter, STATUS_LABELS } from '../hourmeters/changeHourmeter';
 import type { HourmeterRow } from '../hourmeters/hourmeterRow';
 import { fromCents, toCents } from '../money/cents';
 
+import { PAGE_POLICY } from './comprovanteColeta';
+import { codigoVerificacaoHtml } from './evidenciaHtml';
 import { formatDateTime, formatMoney, vehicleText } from './formatting';
 import { PAGE_STYLE } from './ticketFacts';
-
-const PAGE_POLICY = "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'";
 
 /** Hours and readings as the app writes them: one decimal and a point. */
 function hours(value: number): string {
@@ -33,7 +34,12 @@ function machineText(row: HourmeterRow): string {
   return vehicleText(row.vehicle_apelido, row.vehicle_placa, 'Máquina');
 }
 
-export function comprovanteHorimetroHtml(row: HourmeterRow): string {
+/** `codigo`: the signature's verification code, null when it has none. */
+export function comprovanteHorimetroHtml(
+  row: HourmeterRow,
+  codigo: string | null,
+  publicUrl: string,
+): string {
   const rate = row.vehicle_hourly_rate;
   const facts = [fact('DATA:', formatDateTime(row.momento)), fact('MÁQUINA:', machineText(row))];
   if (row.vehicle_modelo) facts.push(fact('MODELO:', row.vehicle_modelo));
@@ -67,6 +73,7 @@ ${
     ? imageHtml(row.signature_url, 'Assinatura do Encarregado / Cliente', 'Assinatura', '120px')
     : '<p><strong>ASSINATURA:</strong> <span class="prazo">Não coletada</span></p>'
 }
+${codigoVerificacaoHtml(codigo, publicUrl)}
 ${imageHtml(row.image_url, 'Foto do Painel da Máquina', 'Foto do painel do horímetro', '260px')}
 </section>
 <p class="nao-imprimir" style="text-align:center;color:#64748b;font-size:.85rem">Para imprimir ou salvar em PDF, use a opção Imprimir do navegador.</p>
@@ -81,12 +88,14 @@ export function registerComprovanteHorimetroPage(app: FastifyInstance, ctx: Serv
     WEB_PATHS.comprovanteHorimetro(':id'),
     async (request, reply) => {
       const row = loadHourmeter(ctx.repositories.hourmeters, request.params.id);
+      const evidencia = ctx.repositories.evidencias.doRegistro('HORIMETRO', row.id);
+      const codigo = evidencia ? codigoImpresso(evidencia.codigo) : null;
       return reply
         .type('text/html; charset=utf-8')
         .header('Content-Security-Policy', PAGE_POLICY)
         .header('X-Content-Type-Options', 'nosniff')
         .header('Cache-Control', 'no-store')
-        .send(comprovanteHorimetroHtml(row));
+        .send(comprovanteHorimetroHtml(row, codigo, ctx.config.publicUrl));
     },
   );
 }

@@ -29,9 +29,14 @@ function fact(label: string, value: string, className = ''): string {
   return `<dt>${escapeHtml(label)}</dt><dd${cls}>${escapeHtml(value)}</dd>`;
 }
 
+/** Paid at delivery or marked paid since. */
+export function bilhetePago(row: ColetaRow): boolean {
+  return row.pago === 1 || row.forma_pagamento === 'A_VISTA';
+}
+
 /** The brand header and the facts list of a ticket; every record text is escaped. */
 export function ticketFactsHtml(row: ColetaRow, options: { full: boolean }): string {
-  const paid = row.pago === 1 || row.forma_pagamento === 'A_VISTA';
+  const paid = bilhetePago(row);
   const facts = [
     fact('BILHETE', `#${displayNumber(row.numero)}`),
     fact('DATA:', formatDate(row.data_coleta)),

@@ -17,6 +17,7 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const ALEATORIA = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 // Country 55, a two-digit area code without zeros, then 8 (landline) or 9 (mobile) digits.
 const TELEFONE = /^55[1-9]{2}\d{8,9}$/;
+const CELULAR_SEM_PAIS = /^[1-9]{2}9\d{8}$/;
 
 function recusa(mensagem: string): ChavePixLida {
   return { valida: false, mensagem };
@@ -40,7 +41,12 @@ export function lerChavePix(texto: string): ChavePixLida {
   const documento = caracteresDocumento(typed);
   if (documento.length === 11 || documento.length === 14) {
     if (!documentoValido(documento)) {
-      return recusa('CPF ou CNPJ da chave PIX inválido. Confira os dígitos.');
+      // Eleven digits are also a mobile number typed without its country.
+      return recusa(
+        CELULAR_SEM_PAIS.test(documento)
+          ? 'CPF da chave PIX inválido. Se a chave é um celular, escreva +55 antes do DDD.'
+          : 'CPF ou CNPJ da chave PIX inválido. Confira os dígitos.',
+      );
     }
     return { valida: true, tipo: documento.length === 11 ? 'CPF' : 'CNPJ', chave: documento };
   }
