@@ -29,7 +29,7 @@ export function registerAbastecimentoRoutes(app: FastifyInstance, ctx: ServerCon
     const body = parseBody(CriarAbastecimentoSchema, request.body, {
       maxText: { postoNome: 120 },
     });
-    const id = createAbastecimento(ctx, currentUser(request), body);
+    const id = await createAbastecimento(ctx, currentUser(request), body);
     reply.code(201);
     return ok(toAbastecimento(abastecimentos.find(id)!), 'Abastecimento registrado com sucesso!');
   });

@@ -19,7 +19,7 @@ export function signColeta(
 ): void {
   const { coletas, evidencias } = ctx.repositories;
   coletas.atomically(() => {
-    const image = ctx.images.saveDataUrl(dataUrl, { allowed: ['image/svg+xml'] });
+    const image = ctx.images.saveSignature(dataUrl);
     const agora = new Date().toISOString();
     if (!coletas.markSigned(coletaId, origem.modo, image.url, agora)) {
       throw new HttpError(409, JA_ASSINADO);

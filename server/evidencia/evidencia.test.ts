@@ -204,7 +204,7 @@ describe('evidence of the foreman signature on an hour-meter entry', () => {
     expect(evidencia.assinado_em).toBe(entry.createdAt);
     expect(JSON.parse(evidencia.conteudo)).toMatchObject({
       horasTrabalhadas: 7.5,
-      horimetroFinal: 1250.5,
+      horimetroFinal: entry.finalHourmeter,
       assinante: 'José Carlos (Mestre de Obras)',
       valorHoraCentavos: 28000,
     });

@@ -43,7 +43,7 @@ export function registerHourmeterRoutes(app: FastifyInstance, ctx: ServerContext
     const assinatura = parseBody(AssinaturaLancamentoSchema, request.body, {
       maxText: { signerName: 120 },
     });
-    const id = createHourmeter(ctx, user, body, assinatura, origemPresencial(request.body));
+    const id = await createHourmeter(ctx, user, body, assinatura, origemPresencial(request.body));
     reply.code(201);
     return ok(reload(id), 'Horímetro registrado com sucesso.');
   });
