@@ -1,6 +1,6 @@
 // Server figures on loopback: the ticket list on 20,000 tickets, one price calculation,
-// pricing and administrator-list throughput with 32 concurrent clients, and 50 ticket
-// creates at once. The server runs in its own process so the
+// pricing and administrator-list throughput with 32 concurrent clients (without and with the
+// compression a browser asks for), and 50 ticket creates at once. The server runs in its own process so the
 // load generator does not share its event loop.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
@@ -17,7 +17,10 @@ const TICKETS = 20_000;
 const PORT = 18_080 + Math.floor(Math.random() * 1000);
 const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
 
-type Answer = { status: number; body: string };
+type Answer = { status: number; body: string; bytes: number };
+
+// What Chromium sends; without the header the server answers uncompressed.
+const BROWSER_ENCODINGS = { 'Accept-Encoding': 'gzip, deflate, br, zstd' };
 
 function call(
   method: string,
@@ -45,9 +48,15 @@ function call(
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }),
-        );
+        res.on('end', () => {
+          const bytes = Buffer.concat(chunks);
+          // Compressed answers are only counted; the checks read the status.
+          resolve({
+            status: res.statusCode ?? 0,
+            body: bytes.toString('utf8'),
+            bytes: bytes.length,
+          });
+        });
       },
     );
     req.on('error', reject);
@@ -188,9 +197,33 @@ export async function benchServer(): Promise<void> {
 
     const rps = await throughput(32, 5, price);
     report('Cálculos de preço por segundo, 32 clientes simultâneos', rps.toFixed(0));
+    const pricePacked = () =>
+      call('POST', `${API_PREFIX}${ENDPOINTS.calcularPreco}`, token, body, BROWSER_ENCODINGS);
+    const packedRps = await throughput(32, 5, pricePacked);
+    report('  idem, pedindo compressão como o navegador', packedRps.toFixed(0));
 
     const listRps = await throughput(32, 5, list);
     report('GET /api/coletas?limit=100 por segundo, 32 clientes simultâneos', listRps.toFixed(0));
+    const listPacked = () =>
+      call(
+        'GET',
+        `${API_PREFIX}${ENDPOINTS.coletas}?limit=100`,
+        token,
+        undefined,
+        BROWSER_ENCODINGS,
+      );
+    const listPackedRps = await throughput(32, 5, listPacked);
+    report('  idem, pedindo compressão como o navegador', listPackedRps.toFixed(0));
+    const [plainBytes, packedBytes] = [(await list()).bytes, (await listPacked()).bytes];
+    report(
+      'GET /api/coletas?limit=100: bytes sem / com compressão',
+      `${plainBytes} / ${packedBytes}`,
+    );
+    const [pricePlainBytes, pricePackedBytes] = [
+      (await price()).bytes,
+      (await pricePacked()).bytes,
+    ];
+    report('POST calcular: bytes sem / com compressão', `${pricePlainBytes} / ${pricePackedBytes}`);
 
     // A driver's form: one price answer, then 50 saves at once carrying it.
     const driverLogin = await call('POST', `${API_PREFIX}${ENDPOINTS.login}`, '', {

@@ -45,7 +45,7 @@ describe('hour-meter receipt page', () => {
     ]) {
       expect(html).toContain(text);
     }
-    expect(html).toMatch(/\d{2}\/\d{2}\/\d{4}, \d{2}:\d{2}/);
+    expect(html).toMatch(/\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}/);
     expect(html).not.toContain('<script>');
   });
 

@@ -1,19 +1,20 @@
 import QRCode from 'qrcode';
 
+import { colors } from '../../src/components/theme';
 import { codigoPixDoBilhete, type RecebedorPix } from '../../src/domain';
 import type { ColetaRow } from '../coletas/coletaRow';
 import { escapeHtml } from '../http/html';
 
-import { displayNumber, formatMoney } from './formatting';
+import { formatMoney, formatTicketNumber } from './formatting';
 import { bilhetePago } from './ticketFacts';
 
 export const PIX_STYLE = `
   .pix h2 { margin: 0 0 .75rem; font-size: 1.1rem; }
   .qr { width: 220px; max-width: 100%; margin: 0 auto .75rem; }
   .qr svg { display: block; width: 100%; height: auto; }
-  .pix label { display: block; font-size: .85rem; font-weight: 600; color: #475569; }
+  .pix label { display: block; font-size: .85rem; font-weight: 600; color: ${colors.textMuted}; }
   .pix textarea { width: 100%; box-sizing: border-box; margin-top: .25rem; font: .85rem ui-monospace, monospace;
-                  border: 1px solid #cbd5e1; border-radius: 8px; padding: .5rem; resize: none; }
+                  border: 1px solid ${colors.inputBorder}; border-radius: 8px; padding: .5rem; resize: none; }
 `;
 
 /**
@@ -31,7 +32,7 @@ export async function pixDoBilheteHtml(recebedor: RecebedorPix, row: ColetaRow):
   const svg = await QRCode.toString(codigo, { type: 'svg', errorCorrectionLevel: 'M', margin: 2 });
   return `<section class="card pix">
 <h2>Pagar com PIX</h2>
-<div class="qr" role="img" aria-label="QR Code PIX do bilhete #${displayNumber(row.numero)}, ${escapeHtml(formatMoney(row.valor))}">${svg.replace('<svg ', '<svg aria-hidden="true" ')}</div>
+<div class="qr" role="img" aria-label="QR Code PIX do bilhete #${formatTicketNumber(row.numero)}, ${escapeHtml(formatMoney(row.valor))}">${svg.replace('<svg ', '<svg aria-hidden="true" ')}</div>
 <label for="pix-copia-e-cola">PIX copia e cola</label>
 <textarea id="pix-copia-e-cola" readonly rows="4">${escapeHtml(codigo)}</textarea>
 </section>`;

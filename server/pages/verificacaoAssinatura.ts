@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { colors } from '../../src/components/theme';
 import { WEB_PATHS } from '../../src/domain';
 import type { ServerContext } from '../context';
 import { codigoImpresso } from '../evidencia/codigoVerificacao';
@@ -7,13 +8,13 @@ import type { EvidenciaAssinatura } from '../evidencia/repository';
 import { verificarAssinatura, type Verificacao } from '../evidencia/verificarAssinatura';
 import { escapeHtml, htmlPage, messagePage } from '../http/html';
 
-import { PAGE_POLICY } from './comprovanteColeta';
-import { displayNumber, formatDateTime } from './formatting';
+import { formatDateTime, formatTicketNumber } from './formatting';
+import { customerPage } from './pageHeaders';
 import { PAGE_STYLE } from './ticketFacts';
 
 const STYLE = `
   .veredito { margin: 1rem 0 .25rem; font-size: 1.3rem; }
-  .integro { color: #047857; } .alterado { color: #b91c1c; }
+  .integro { color: ${colors.green}; } .alterado { color: ${colors.red}; }
   .digest { font: .8rem ui-monospace, monospace; overflow-wrap: anywhere; }
 `;
 
@@ -25,7 +26,7 @@ function fact(label: string, value: string, className = ''): string {
 function documento(evidencia: EvidenciaAssinatura): string {
   const conteudo = JSON.parse(evidencia.conteudo) as Record<string, unknown>;
   return evidencia.registroTipo === 'COLETA'
-    ? `Bilhete #${displayNumber((conteudo.numero as number | null) ?? null)}`
+    ? `Bilhete #${formatTicketNumber((conteudo.numero as number | null) ?? null)}`
     : `Lançamento de horímetro (${String(conteudo.maquina ?? 'Máquina')})`;
 }
 
@@ -83,11 +84,7 @@ export function registerVerificacaoPage(app: FastifyInstance, ctx: ServerContext
     WEB_PATHS.verificacaoAssinatura(':codigo'),
     async (request, reply) => {
       const verificacao = verificarAssinatura(ctx, request.params.codigo);
-      reply
-        .type('text/html; charset=utf-8')
-        .header('Content-Security-Policy', PAGE_POLICY)
-        .header('X-Content-Type-Options', 'nosniff')
-        .header('Cache-Control', 'no-store');
+      customerPage(reply);
       if (verificacao.estado === 'desconhecido') {
         return reply
           .code(404)
