@@ -49,6 +49,8 @@ export type Coleta = {
   tipoAssinatura?: 'PRESENCIAL' | 'REMOTA' | null;
   assinaturaUrl?: ImagemArmazenada | null;
   assinadoEm?: DataHora | null;
+  /** The code the receipt prints to check the signature at /verificar; null while unsigned. */
+  codigoVerificacao?: string | null;
   linkAssinatura?: string | null;
   clienteId?: string;
   cliente?: ClienteResumo | null;

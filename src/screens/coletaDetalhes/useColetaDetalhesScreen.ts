@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
 import { atualizarPagamentoColeta, gerarLinkColeta, getColeta } from '../../api/coletas';
-import { getConfiguracaoWhatsapp } from '../../api/configuracoes';
+import { getConfiguracaoPix, getConfiguracaoWhatsapp } from '../../api/configuracoes';
 import { comprovanteColetaUrl } from '../../api/webUrls';
 import type { RootStackParamList } from '../../app/routes';
 import type { Coleta } from '../../domain/core';
@@ -19,6 +19,7 @@ import { sharing } from '../../platform/sharing';
 import { urlOpener } from '../../platform/urlOpener';
 import { viewCapture } from '../../platform/viewCapture';
 import {
+  codigoPixDaColeta,
   isPaga,
   linkParaCopiar,
   pagamentoAtualizado,
@@ -55,8 +56,18 @@ export function useColetaDetalhesScreen(id: string) {
     { logPrefix: 'Erro ao carregar modelos de mensagem:', when: 'mount' },
   );
 
+  // Without a key (or when it fails to load) the receipt offers no PIX, as before.
+  const pix = useLoad(
+    async (signal) => {
+      const response = await getConfiguracaoPix({ signal });
+      return response.success && response.data ? response.data : undefined;
+    },
+    { logPrefix: 'Erro ao carregar chave PIX:', when: 'mount' },
+  );
+
   const coleta = detalhes.data;
   const linkComprovante = coleta ? comprovanteColetaUrl(coleta.id) : '';
+  const codigoPix = coleta ? codigoPixDaColeta(pix.data, coleta) : null;
 
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
@@ -155,7 +166,7 @@ export function useColetaDetalhesScreen(id: string) {
     openDialogo(
       'Enviar Comprovante Assinado',
       `Envio da cópia da notinha assinada do bilhete nº ${formatTicketNumber(coleta.numero)}`,
-      getComprovanteMessage(coleta, templates.data, linkComprovante),
+      getComprovanteMessage(coleta, templates.data, linkComprovante, codigoPix ?? ''),
     );
   };
 
@@ -182,6 +193,20 @@ export function useColetaDetalhesScreen(id: string) {
     alerts.show(
       'Link Copiado',
       'O link do bilhete foi copiado para sua área de transferência. Cole no WhatsApp ou envie para quem desejar.',
+    );
+  };
+
+  const handleCopiarPix = async () => {
+    if (!codigoPix) return;
+    try {
+      await clipboard.setText(codigoPix);
+    } catch {
+      alerts.show('Erro', 'Não foi possível copiar o código PIX.');
+      return;
+    }
+    alerts.show(
+      'Código PIX Copiado',
+      'O PIX copia e cola deste bilhete foi copiado. Cole no app do banco para pagar ou envie ao cliente.',
     );
   };
 
@@ -260,6 +285,7 @@ export function useColetaDetalhesScreen(id: string) {
 
   return {
     coleta,
+    codigoPix,
     loading: detalhes.loading,
     error: detalhes.error,
     fetchDetalhes,
@@ -274,6 +300,7 @@ export function useColetaDetalhesScreen(id: string) {
     handleShareComprovanteAssinado,
     handleFecharDialogo,
     handleCopyLink,
+    handleCopiarPix,
     handleSalvarFoto,
     handleCompartilharImagem,
     handleAbrirComprovanteWeb,
