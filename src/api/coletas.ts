@@ -1,4 +1,4 @@
-import { ENDPOINTS, type ApiEnvelope, type Coleta } from '../domain/core';
+import { ENDPOINTS, type ApiEnvelope, type Coleta, type PosicaoAssinatura } from '../domain/core';
 
 import { mobileApi, type CallOptions } from './MobileApiClient';
 
@@ -40,13 +40,21 @@ export function getColeta(id: string, options?: CallOptions): Promise<ApiEnvelop
   return mobileApi.get<Coleta>(ENDPOINTS.coleta(id), options);
 }
 
-/** Stores the in-person signature: the SVG data URL of the drawing. */
+/**
+ * Stores the in-person signature: the SVG data URL of the drawing, with the phone's position
+ * when it could be read (the server keeps it as evidence of the signature).
+ */
 export function assinarColeta(
   id: string,
   assinaturaBase64: string,
+  localizacao: PosicaoAssinatura | null,
   options?: CallOptions,
 ): Promise<ApiEnvelope<Coleta>> {
-  return mobileApi.post<Coleta>(ENDPOINTS.assinarColeta(id), { assinaturaBase64 }, options);
+  return mobileApi.post<Coleta>(
+    ENDPOINTS.assinarColeta(id),
+    localizacao ? { assinaturaBase64, localizacao } : { assinaturaBase64 },
+    options,
+  );
 }
 
 /** Asks the server for a remote signature link; the ticket reloaded afterwards carries it. */

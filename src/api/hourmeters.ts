@@ -1,5 +1,11 @@
 // Hour-meter entries and the last panel reading of a machine.
-import { ENDPOINTS, type ApiEnvelope, type Hourmeter, type Numerico } from '../domain/core';
+import {
+  ENDPOINTS,
+  type ApiEnvelope,
+  type Hourmeter,
+  type Numerico,
+  type PosicaoAssinatura,
+} from '../domain/core';
 
 import { mobileApi, type CallOptions } from './MobileApiClient';
 
@@ -22,6 +28,8 @@ export type NovoHourmeter = {
   notes?: string;
   signatureBase64: string;
   signerName?: string;
+  /** The phone's position when the foreman signed, when it could be read. */
+  localizacao?: PosicaoAssinatura;
 };
 
 export function criarHourmeter(

@@ -41,6 +41,13 @@ export type CaminhaoResumo = { apelido?: string; placa?: string | null };
 export type MaquinaResumo = CaminhaoResumo & { hourlyRate?: Numerico | null };
 export type PessoaResumo = { nome?: string };
 
+/** Where the phone was when a signature was given, sent with it as `localizacao`. */
+export type PosicaoAssinatura = {
+  latitude: number;
+  longitude: number;
+  precisaoMetros: number | null;
+};
+
 export type Coleta = {
   id: string;
   numero: number | null;

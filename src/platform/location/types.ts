@@ -1,9 +1,6 @@
-/** Where the phone was when a signature was given, as the server keeps it. */
-export interface PosicaoAssinatura {
-  latitude: number;
-  longitude: number;
-  precisaoMetros: number | null;
-}
+import type { PosicaoAssinatura } from '../../domain/core';
+
+export type { PosicaoAssinatura };
 
 export interface SignatureLocation {
   /**

@@ -8,6 +8,7 @@ import type { SignaturePadHandle } from '../../components/SignaturePad';
 import { errorMessage } from '../../lib/errorMessage';
 import { codificarAssinaturaSvg } from '../../lib/signatureSvg';
 import { alerts } from '../../platform/alerts';
+import { signatureLocation, type PosicaoAssinatura } from '../../platform/location';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'AssinaturaPresencial'>;
 
@@ -18,6 +19,12 @@ export function useAssinaturaPresencialScreen(coletaId: string) {
   // The ref blocks a second send at once; the state only redraws the button.
   const enviandoRef = useRef(false);
   const mountedRef = useRef(true);
+  // Read while the customer signs, so confirming does not wait for it; never required.
+  const posicaoRef = useRef<Promise<PosicaoAssinatura | null>>(Promise.resolve(null));
+
+  useEffect(() => {
+    posicaoRef.current = signatureLocation.posicaoParaAssinatura();
+  }, []);
 
   useEffect(() => {
     mountedRef.current = true;
@@ -51,7 +58,8 @@ export function useAssinaturaPresencialScreen(coletaId: string) {
     enviandoRef.current = true;
     setEnviando(true);
     try {
-      const response = await assinarColeta(coletaId, codificarAssinaturaSvg(tracos));
+      const assinatura = codificarAssinaturaSvg(tracos);
+      const response = await assinarColeta(coletaId, assinatura, await posicaoRef.current);
       if (mountedRef.current && response.success) {
         alerts.show('Sucesso', 'Assinatura registrada com sucesso.', [
           {

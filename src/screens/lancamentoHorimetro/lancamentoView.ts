@@ -1,7 +1,7 @@
 // The hour-meter entry's figures and texts, worked out from what is on screen: the readings,
 // the hours, the billed value, the summary, what is still missing and the body that is sent.
 import type { NovoHourmeter } from '../../api/hourmeters';
-import type { Caminhao } from '../../domain/core';
+import type { Caminhao, PosicaoAssinatura } from '../../domain/core';
 import { formatMoney } from '../../lib/format';
 import { textoTaxa, umDecimal } from '../../lib/hourmeterTexts';
 import { readTypedDecimal } from '../../lib/typedNumber';
@@ -120,6 +120,7 @@ export function corpoDoLancamento(dados: {
   observacoes: string;
   assinatura: string;
   assinante: string;
+  localizacao: PosicaoAssinatura | null;
 }): NovoHourmeter {
   const notes = dados.observacoes.trim();
   const signerName = dados.assinante.trim();
@@ -132,6 +133,7 @@ export function corpoDoLancamento(dados: {
     ...(notes ? { notes } : {}),
     signatureBase64: dados.assinatura,
     ...(signerName ? { signerName } : {}),
+    ...(dados.localizacao ? { localizacao: dados.localizacao } : {}),
   };
 }
 

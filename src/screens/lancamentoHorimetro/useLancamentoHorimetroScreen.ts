@@ -13,6 +13,7 @@ import { codificarAssinaturaSvg } from '../../lib/signatureSvg';
 import { useLoad } from '../../lib/useLoad';
 import { alerts } from '../../platform/alerts';
 import { clipboard } from '../../platform/clipboard';
+import { signatureLocation, type PosicaoAssinatura } from '../../platform/location';
 import type { PickedPhoto } from '../../platform/photoPicker';
 import { pickPhoto, type PhotoSource } from '../../lib/pickPhoto';
 import { useAuth } from '../../session';
@@ -28,6 +29,7 @@ import { filtrarMaquinas, ordenarMaquinas, type CategoriaMaquina } from './maqui
 import { mensagemDoLancamento } from './mensagemLancamento';
 
 const FALHA_AO_SALVAR = 'Falha ao registrar horímetro.';
+const SEM_POSICAO: Promise<PosicaoAssinatura | null> = Promise.resolve(null);
 
 const SEM_PERMISSAO = {
   camera: 'Permita o acesso à câmera para fotografar o painel do horímetro da máquina.',
@@ -116,6 +118,7 @@ export function useLancamentoHorimetroScreen() {
   const [mensagem, setMensagem] = useState('');
   const salvandoRef = useRef(false);
   const escolhendoFotoRef = useRef(false);
+  const posicaoRef = useRef(SEM_POSICAO);
 
   const maquinaId = escolhidaId || (maquinas[0]?.id ?? '');
   const anterior = useLeituraAnterior(maquinaId);
@@ -163,6 +166,8 @@ export function useLancamentoHorimetroScreen() {
     }
     setAssinatura(codificarAssinaturaSvg(tracos));
     setPadAberto(false);
+    // Where the foreman signed, read now and sent with the entry; never required.
+    posicaoRef.current = signatureLocation.posicaoParaAssinatura();
   };
 
   const handleSalvar = async () => {
@@ -186,6 +191,7 @@ export function useLancamentoHorimetroScreen() {
           observacoes,
           assinatura,
           assinante,
+          localizacao: await posicaoRef.current,
         }),
       );
       if (answer.success && answer.data) setSalvo(answer.data);
@@ -269,7 +275,10 @@ export function useLancamentoHorimetroScreen() {
     abrirPad,
     fecharPad: () => setPadAberto(false),
     handleConfirmarAssinatura,
-    handleRemoverAssinatura: () => setAssinatura(null),
+    handleRemoverAssinatura: () => {
+      setAssinatura(null);
+      posicaoRef.current = SEM_POSICAO;
+    },
     salvando,
     handleSalvar,
     salvo,
