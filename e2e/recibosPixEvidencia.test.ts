@@ -1,5 +1,5 @@
-// The printable pages a customer opens: the PIX of an unpaid ticket on its web receipt, and
-// the check of a signature against what the ticket holds now.
+// The PIX of an unpaid ticket on the app's receipt and on its web page, and the check of a
+// signature against what the ticket holds now.
 import { afterAll, beforeAll, expect, test } from '@jest/globals';
 import { parsePix } from 'pix-utils';
 import type { Browser, Page } from 'playwright-core';
@@ -7,14 +7,15 @@ import type { Browser, Page } from 'playwright-core';
 import { API_PREFIX, ENDPOINTS, WEB_PATHS } from '../src/domain';
 import { signatureDataUrl, startFixture, type Fixture } from '../server/testing/fixture';
 import { expectNoAxeViolations } from './axe';
+import { PHONE, signIn } from './app';
 import { launchBrowser } from './browser';
-import { PHONE } from './app';
+import { WEB_DIST } from '../scripts/webBuild';
 
 let f: Fixture;
 let browser: Browser;
 
 beforeAll(async () => {
-  f = await startFixture();
+  f = await startFixture({ env: { WEB_DIST } });
   browser = await launchBrowser();
   await f.server.request('PATCH', API_PREFIX + ENDPOINTS.configuracaoPix, {
     token: f.tokens.admin,
@@ -79,4 +80,52 @@ test('the code under a signature opens its check, which tells a later change of 
     .getByRole('heading', { name: 'Alterado após a assinatura: valor, quantidade' })
     .waitFor();
   await expectNoAxeViolations(receipt, 'verificação alterada');
+});
+
+test('the app receipt of an unpaid ticket shows the QR code, copies the code and signs with the position', async () => {
+  const coleta = await f.criarColeta(f.tokens.motorista, { valor: 1234.5, comissaoMotorista: 40 });
+  const context = await browser.newContext({
+    viewport: PHONE,
+    geolocation: { latitude: -19.4921, longitude: -42.1142, accuracy: 20 },
+  });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write', 'geolocation'], {
+    origin: f.server.baseUrl,
+  });
+  const page = await context.newPage();
+  page.setDefaultTimeout(10_000);
+  await page.goto(f.server.baseUrl);
+  await signIn(page, 'motorista.um');
+  await page.getByRole('button', { name: 'Sair' }).waitFor();
+  await page.goto(`${f.server.baseUrl}/app/comprovante/${coleta.id}`);
+
+  await page.getByRole('img', { name: 'QR Code PIX de R$ 1.234,50' }).waitFor();
+  await expectNoAxeViolations(page, 'comprovante do app com PIX');
+  await page.getByRole('button', { name: 'Copiar código PIX' }).click();
+  const alerta = page.getByRole('alertdialog', { name: 'Código PIX Copiado' });
+  await alerta.getByRole('button', { name: 'OK' }).click();
+  const copiado = await page.evaluate(() => navigator.clipboard.readText());
+  expect(parsePix(copiado)).toMatchObject({
+    pixKey: 'financeiro@solmira.com.br',
+    transactionAmount: 1234.5,
+    txid: String(coleta.numero).padStart(6, '0'),
+  });
+
+  await page.getByRole('button', { name: 'Assinar na Tela' }).click();
+  const pad = page.getByRole('img', { name: 'Quadro de assinatura' });
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 10, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 110, box.y + 60, { steps: 5 });
+  await page.mouse.up();
+  await page.getByRole('button', { name: 'Confirmar e Salvar' }).click();
+  await page
+    .getByRole('alertdialog', { name: 'Sucesso' })
+    .getByRole('button', { name: 'Ver Comprovante' })
+    .click();
+  await page.getByText(/^Código de verificação: [0-9A-Z]{4}-/).waitFor();
+  const evidencia = f.server.db
+    .prepare('SELECT latitude, longitude FROM assinatura_evidencias WHERE registro_id = ?')
+    .get(coleta.id);
+  expect(evidencia).toEqual({ latitude: -19.4921, longitude: -42.1142 });
+  await context.close();
 });
