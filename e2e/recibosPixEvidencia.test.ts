@@ -5,6 +5,7 @@ import { parsePix } from 'pix-utils';
 import type { Browser, Page } from 'playwright-core';
 
 import { API_PREFIX, ENDPOINTS, WEB_PATHS } from '../src/domain';
+import { formatMoney } from '../src/lib/format';
 import { signatureDataUrl, startFixture, type Fixture } from '../server/testing/fixture';
 import { expectNoAxeViolations } from './axe';
 import { PHONE, signIn } from './app';
@@ -40,16 +41,18 @@ async function open(path: string): Promise<Page> {
 }
 
 test('an unpaid ticket receipt offers the PIX QR code and its copia e cola, a paid one does not', async () => {
-  const coleta = await f.criarColeta(f.tokens.motorista, { valor: 1234.5, comissaoMotorista: 40 });
+  const coleta = await f.criarColeta(f.tokens.motorista);
   const page = await open(WEB_PATHS.comprovanteColeta(coleta.id));
 
   const numero = String(coleta.numero).padStart(6, '0');
-  const qr = page.getByRole('img', { name: `QR Code PIX do bilhete #${numero}, R$ 1.234,50` });
+  const qr = page.getByRole('img', {
+    name: `QR Code PIX do bilhete #${numero}, ${formatMoney(coleta.valor)}`,
+  });
   expect((await qr.boundingBox())!.width).toBeGreaterThan(150);
   const codigo = await page.getByLabel('PIX copia e cola').inputValue();
   expect(parsePix(codigo)).toMatchObject({
     pixKey: 'financeiro@solmira.com.br',
-    transactionAmount: 1234.5,
+    transactionAmount: coleta.valor,
     txid: numero,
   });
   await expectNoAxeViolations(page, 'comprovante com PIX');
@@ -83,7 +86,7 @@ test('the code under a signature opens its check, which tells a later change of 
 });
 
 test('the app receipt of an unpaid ticket shows the QR code, copies the code and signs with the position', async () => {
-  const coleta = await f.criarColeta(f.tokens.motorista, { valor: 1234.5, comissaoMotorista: 40 });
+  const coleta = await f.criarColeta(f.tokens.motorista);
   const context = await browser.newContext({
     viewport: PHONE,
     geolocation: { latitude: -19.4921, longitude: -42.1142, accuracy: 20 },
@@ -98,7 +101,7 @@ test('the app receipt of an unpaid ticket shows the QR code, copies the code and
   await page.getByRole('button', { name: 'Sair' }).waitFor();
   await page.goto(`${f.server.baseUrl}/app/comprovante/${coleta.id}`);
 
-  await page.getByRole('img', { name: 'QR Code PIX de R$ 1.234,50' }).waitFor();
+  await page.getByRole('img', { name: `QR Code PIX de ${formatMoney(coleta.valor)}` }).waitFor();
   await expectNoAxeViolations(page, 'comprovante do app com PIX');
   await page.getByRole('button', { name: 'Copiar código PIX' }).click();
   const alerta = page.getByRole('alertdialog', { name: 'Código PIX Copiado' });
@@ -106,7 +109,7 @@ test('the app receipt of an unpaid ticket shows the QR code, copies the code and
   const copiado = await page.evaluate(() => navigator.clipboard.readText());
   expect(parsePix(copiado)).toMatchObject({
     pixKey: 'financeiro@solmira.com.br',
-    transactionAmount: 1234.5,
+    transactionAmount: coleta.valor,
     txid: String(coleta.numero).padStart(6, '0'),
   });
 

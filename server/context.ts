@@ -10,14 +10,16 @@ import type { EvidenciaRepository } from './evidencia/repository';
 import type { HourmeterRepository } from './hourmeters/repository';
 import type { IdempotencyRepository } from './idempotency/repository';
 import type { ImageStore } from './images/imageStore';
+import type { ImageWriteRepository } from './imageQuota/repository';
 import type { ImageRepository } from './images/repository';
+import type { LoginLimitRepository } from './loginLimits/repository';
 import type { MotoristaRepository } from './motoristas/repository';
-import type { PriceQuotes } from './pricing/quotes';
 import type { PriceTableRepository } from './pricing/repository';
 
 /** The storage of each resource, behind its own interface. */
 export interface Repositories {
   auth: AuthRepository;
+  loginLimits: LoginLimitRepository;
   clientes: ClienteRepository;
   coletas: ColetaRepository;
   caminhoes: CaminhaoRepository;
@@ -26,6 +28,7 @@ export interface Repositories {
   abastecimentos: AbastecimentoRepository;
   hourmeters: HourmeterRepository;
   images: ImageRepository;
+  imageWrites: ImageWriteRepository;
   precos: PriceTableRepository;
   dashboard: DashboardRepository;
   evidencias: EvidenciaRepository;
@@ -36,6 +39,5 @@ export interface Repositories {
 export interface ServerContext {
   config: ServerConfig;
   images: ImageStore;
-  quotes: PriceQuotes;
   repositories: Repositories;
 }

@@ -14,7 +14,8 @@ import { parseInstant } from '../time/saoPaulo';
 import { checkFormaPagamento } from './formaPagamento';
 import { signColeta } from './signColeta';
 import { splitMoney, splitQuantity } from './tripSplit';
-import { valoresDoBilhete, type NovaColeta } from './valoresDoBilhete';
+import type { NovaColeta } from './novaColeta';
+import { valoresDoBilhete, type PrecoEnviado } from './valoresDoBilhete';
 
 // Beyond this a quantity is a typing slip.
 const MAX_QUANTIDADE = 1_000_000;
@@ -28,16 +29,22 @@ export function produtoFormatado(
   return cidadeDestino ? `${PRODUTO_LABELS[produto]} (${cidadeDestino})` : PRODUTO_LABELS[produto];
 }
 
+export interface ColetasCriadas {
+  /** The first trip's ticket. */
+  id: string;
+  /** What the body carried, when the server priced the service differently. */
+  precoEnviado: PrecoEnviado | null;
+}
+
 /**
- * Creates one ticket per trip, all or none, and answers the id of the first trip's ticket.
- * The storage numbers them consecutively.
+ * Creates one ticket per trip, all or none. The storage numbers them consecutively.
  */
 export function createColetas(
   ctx: ServerContext,
   user: AuthUser,
   body: NovaColeta,
   origem: OrigemAssinatura,
-): string {
+): ColetasCriadas {
   const { coletas, clientes, caminhoes, auth } = ctx.repositories;
   const motoristaId = recordOwner(auth, user, body.motoristaId, {
     field: 'motoristaId',
@@ -74,7 +81,7 @@ export function createColetas(
   }
   const grupoServicoId = viagens > 1 ? randomUUID() : (textOrNull(body.grupoServicoId) ?? null);
 
-  const valores = valoresDoBilhete(ctx.quotes, user, body);
+  const valores = valoresDoBilhete(ctx.repositories, user, body);
   const valor = splitMoney(valores.valor, viagens);
   const comissao = splitMoney(valores.comissaoMotorista, viagens);
   const sale = splitMoney(valores.saleAmount, viagens);
@@ -135,5 +142,5 @@ export function createColetas(
     // on their own.
     if (body.assinaturaBase64) signColeta(ctx, first, body.assinaturaBase64, origem);
   });
-  return ids[0];
+  return { id: ids[0], precoEnviado: valores.precoEnviado };
 }

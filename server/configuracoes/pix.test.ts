@@ -79,7 +79,7 @@ describe('the web receipt of a ticket', () => {
 
   it('shows the QR code and the code of an unpaid ticket, none of a paid one or without a key', async () => {
     await patch(RECEBEDOR);
-    const aPrazo = await f.criarColeta(f.tokens.motorista, { valor: 850, comissaoMotorista: 30 });
+    const aPrazo = await f.criarColeta(f.tokens.admin, { valor: 850, comissaoMotorista: 30 });
     const html = await page(aPrazo.id);
     expect(html).toContain('Pagar com PIX');
     expect(html).toMatch(
@@ -99,7 +99,7 @@ describe('the web receipt of a ticket', () => {
     expect(codeIn(await page(aVista.id))).toBeUndefined();
 
     await f.server.request('PATCH', API_PREFIX + ENDPOINTS.pagamentoColeta(aPrazo.id), {
-      token: f.tokens.motorista,
+      token: f.tokens.admin,
       body: { pago: true, formaPagamento: 'A_VISTA' },
     });
     expect(await page(aPrazo.id)).not.toContain('Pagar com PIX');

@@ -63,7 +63,7 @@ describe('evidence of an in-person signature', () => {
     const conteudo = JSON.parse(evidencia.conteudo);
     expect(conteudo).toMatchObject({
       numero: signed.numero,
-      valorCentavos: 85000,
+      valorCentavos: Math.round(signed.valor * 100),
       quantidade: 12,
       cliente: signed.cliente.nome,
       caminhao: signed.caminhao.apelido,
@@ -151,7 +151,7 @@ describe('the verification page', () => {
     );
     // Undone, the document matches again, so names and figures are compared, not times.
     if (alterados === 'valor') {
-      run('UPDATE coletas SET valor = 850 WHERE id = ?', signed.id);
+      run('UPDATE coletas SET valor = ? WHERE id = ?', signed.valor, signed.id);
       expect(await veredito(signed.codigoVerificacao)).toBe('Documento íntegro');
     }
   });
