@@ -9,7 +9,7 @@ import { formatMoney } from '../src/lib/format';
 import { signatureDataUrl, startFixture, type Fixture } from '../server/testing/fixture';
 import { expectNoAxeViolations } from './axe';
 import { PHONE, signIn } from './app';
-import { launchBrowser } from './browser';
+import { launchBrowser, screenshotPath } from './browser';
 import { WEB_DIST } from '../scripts/webBuild';
 
 let f: Fixture;
@@ -55,6 +55,7 @@ test('an unpaid ticket receipt offers the PIX QR code and its copia e cola, a pa
     transactionAmount: coleta.valor,
     txid: numero,
   });
+  await page.screenshot({ path: screenshotPath('comprovante-web-pix'), fullPage: true });
   await expectNoAxeViolations(page, 'comprovante com PIX');
 
   const paga = await f.criarColeta(f.tokens.motorista, { pago: true, formaPagamento: 'A_VISTA' });
@@ -82,6 +83,7 @@ test('the code under a signature opens its check, which tells a later change of 
   await receipt
     .getByRole('heading', { name: 'Alterado após a assinatura: valor, quantidade' })
     .waitFor();
+  await receipt.screenshot({ path: screenshotPath('verificacao-alterada'), fullPage: true });
   await expectNoAxeViolations(receipt, 'verificação alterada');
 });
 
@@ -102,6 +104,7 @@ test('the app receipt of an unpaid ticket shows the QR code, copies the code and
   await page.goto(`${f.server.baseUrl}/app/comprovante/${coleta.id}`);
 
   await page.getByRole('img', { name: `QR Code PIX de ${formatMoney(coleta.valor)}` }).waitFor();
+  await page.screenshot({ path: screenshotPath('comprovante-app-pix'), fullPage: true });
   await expectNoAxeViolations(page, 'comprovante do app com PIX');
   await page.getByRole('button', { name: 'Copiar código PIX' }).click();
   const alerta = page.getByRole('alertdialog', { name: 'Código PIX Copiado' });
@@ -126,6 +129,7 @@ test('the app receipt of an unpaid ticket shows the QR code, copies the code and
     .getByRole('button', { name: 'Ver Comprovante' })
     .click();
   await page.getByText(/^Código de verificação: [0-9A-Z]{4}-/).waitFor();
+  await page.screenshot({ path: screenshotPath('comprovante-app-pix-assinado'), fullPage: true });
   const evidencia = f.server.db
     .prepare('SELECT latitude, longitude FROM assinatura_evidencias WHERE registro_id = ?')
     .get(coleta.id);

@@ -34,6 +34,6 @@ export async function pixDoBilheteHtml(recebedor: RecebedorPix, row: ColetaRow):
 <h2>Pagar com PIX</h2>
 <div class="qr" role="img" aria-label="QR Code PIX do bilhete #${formatTicketNumber(row.numero)}, ${escapeHtml(formatMoney(row.valor))}">${svg.replace('<svg ', '<svg aria-hidden="true" ')}</div>
 <label for="pix-copia-e-cola">PIX copia e cola</label>
-<textarea id="pix-copia-e-cola" readonly rows="4">${escapeHtml(codigo)}</textarea>
+<textarea id="pix-copia-e-cola" readonly rows="5">${escapeHtml(codigo)}</textarea>
 </section>`;
 }

@@ -63,7 +63,10 @@ export function verificacaoHtml(
 ${vereditoHtml(verificacao)}
 <dl>${[
       fact('DOCUMENTO:', documento(evidencia)),
-      fact('ASSINADO EM:', `${formatDateTime(evidencia.assinadoEm)} (horário do servidor)`),
+      fact(
+        'ASSINADO EM:',
+        `${formatDateTime(evidencia.assinadoEm)} (relógio do servidor, horário de Brasília)`,
+      ),
       fact(
         'ASSINATURA:',
         evidencia.modo === 'REMOTA' ? 'Remota, pelo link' : 'Presencial, no celular',
