@@ -10,7 +10,7 @@ import { HttpError } from '../http/envelope';
 import { escapeHtml, htmlPage } from '../http/html';
 
 import { codigoVerificacaoHtml } from './evidenciaHtml';
-import { formatDateTime, formatTicketNumber } from './formatting';
+import { formatDateTime, formatNumeroColeta } from './formatting';
 import { customerPage } from './pageHeaders';
 import { PIX_STYLE, pixDoBilheteHtml } from './pixDoBilhete';
 import { PAGE_STYLE, ticketFactsHtml } from './ticketFacts';
@@ -42,7 +42,7 @@ ${codigoVerificacaoHtml(row.codigo_verificacao && codigoImpresso(row.codigo_veri
 /** `pixHtml`: the PIX section of an unpaid ticket, empty when there is none. */
 export function comprovanteColetaHtml(row: ColetaRow, pixHtml: string, publicUrl: string): string {
   return htmlPage(
-    `Comprovante #${formatTicketNumber(row.numero)} - Solmira`,
+    `Comprovante #${formatNumeroColeta(row.numero)} - Solmira`,
     `<main>
 <section class="card">
 ${ticketFactsHtml(row, { full: true })}

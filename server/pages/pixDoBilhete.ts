@@ -5,7 +5,7 @@ import { codigoPixDoBilhete, type RecebedorPix } from '../../src/domain';
 import type { ColetaRow } from '../coletas/coletaRow';
 import { escapeHtml } from '../http/html';
 
-import { formatMoney, formatTicketNumber } from './formatting';
+import { formatMoney, formatNumeroColeta } from './formatting';
 import { bilhetePago } from './ticketFacts';
 
 export const PIX_STYLE = `
@@ -32,7 +32,7 @@ export async function pixDoBilheteHtml(recebedor: RecebedorPix, row: ColetaRow):
   const svg = await QRCode.toString(codigo, { type: 'svg', errorCorrectionLevel: 'M', margin: 2 });
   return `<section class="card pix">
 <h2>Pagar com PIX</h2>
-<div class="qr" role="img" aria-label="QR Code PIX do bilhete #${formatTicketNumber(row.numero)}, ${escapeHtml(formatMoney(row.valor))}">${svg.replace('<svg ', '<svg aria-hidden="true" ')}</div>
+<div class="qr" role="img" aria-label="QR Code PIX do bilhete #${formatNumeroColeta(row.numero)}, ${escapeHtml(formatMoney(row.valor))}">${svg.replace('<svg ', '<svg aria-hidden="true" ')}</div>
 <label for="pix-copia-e-cola">PIX copia e cola</label>
 <textarea id="pix-copia-e-cola" readonly rows="5">${escapeHtml(codigo)}</textarea>
 </section>`;

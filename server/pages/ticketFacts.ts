@@ -3,7 +3,7 @@ import type { ColetaRow } from '../coletas/coletaRow';
 import { escapeHtml } from '../http/html';
 
 import {
-  formatTicketNumber,
+  formatNumeroColeta,
   formatDate,
   formatMoney,
   materialLabel,
@@ -47,7 +47,7 @@ export function bilhetePago(row: ColetaRow): boolean {
 export function ticketFactsHtml(row: ColetaRow, options: { full: boolean }): string {
   const paid = bilhetePago(row);
   const facts = [
-    fact('BILHETE', `#${formatTicketNumber(row.numero)}`),
+    fact('BILHETE', `#${formatNumeroColeta(row.numero)}`),
     fact('DATA:', formatDate(row.data_coleta)),
     fact('CLIENTE:', row.cliente_nome || 'Cliente'),
     fact('CAMINHÃO:', truckText(row)),

@@ -8,7 +8,7 @@ import type { EvidenciaAssinatura } from '../evidencia/repository';
 import { verificarAssinatura, type Verificacao } from '../evidencia/verificarAssinatura';
 import { escapeHtml, htmlPage, messagePage } from '../http/html';
 
-import { formatDateTime, formatTicketNumber } from './formatting';
+import { formatDateTime, formatNumeroColeta } from './formatting';
 import { customerPage } from './pageHeaders';
 import { PAGE_STYLE } from './ticketFacts';
 
@@ -26,7 +26,7 @@ function fact(label: string, value: string, className = ''): string {
 function documento(evidencia: EvidenciaAssinatura): string {
   const conteudo = JSON.parse(evidencia.conteudo) as Record<string, unknown>;
   return evidencia.registroTipo === 'COLETA'
-    ? `Bilhete #${formatTicketNumber((conteudo.numero as number | null) ?? null)}`
+    ? `Bilhete #${formatNumeroColeta((conteudo.numero as number | null) ?? null)}`
     : `Lançamento de horímetro (${String(conteudo.maquina ?? 'Máquina')})`;
 }
 

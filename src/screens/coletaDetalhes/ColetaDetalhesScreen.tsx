@@ -18,7 +18,7 @@ import { Screen } from '../../components/Screen';
 import { ScreenLoading } from '../../components/ScreenLoading';
 import { colors, spacing } from '../../components/theme';
 import { WhatsAppModal } from '../../components/WhatsAppModal';
-import { BilheteCard } from './BilheteCard';
+import { ColetaDetalhesCard } from './ColetaDetalhesCard';
 import { isAssinada, isPaga } from './coletaDetalhesView';
 import { useColetaDetalhesScreen } from './useColetaDetalhesScreen';
 
@@ -28,8 +28,8 @@ export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDeta
   const {
     coleta,
     codigoPix,
-    error,
-    fetchDetalhes,
+    loadError,
+    reload,
     busy,
     gerandoLink,
     linkCopiado,
@@ -37,10 +37,10 @@ export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDeta
     cardRef,
     handleAlternarPagamento,
     handleGerarLink,
-    handleShareWhatsAppLink,
-    handleShareComprovanteAssinado,
+    handleEnviarLinkWhatsApp,
+    handleEnviarComprovanteAssinado,
     handleFecharDialogo,
-    handleCopyLink,
+    handleCopiarLink,
     handleCopiarPix,
     handleSalvarFoto,
     handleCompartilharImagem,
@@ -50,9 +50,9 @@ export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDeta
   } = useColetaDetalhesScreen(route.params.id);
 
   if (!coleta) {
-    return error ? (
+    return loadError ? (
       <Screen>
-        <LoadError error={error} onRetry={fetchDetalhes} />
+        <LoadError error={loadError} onRetry={reload} />
       </Screen>
     ) : (
       <ScreenLoading message="Carregando bilhete..." />
@@ -86,13 +86,13 @@ export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDeta
     <OutlineButton
       label={linkCopiado ? 'Link Copiado' : rotulo}
       icon={<CopyIcon size={ICON} color={colors.text} />}
-      onPress={handleCopyLink}
+      onPress={handleCopiarLink}
     />
   );
 
   return (
     <Screen>
-      <BilheteCard ref={cardRef} coleta={coleta} codigoPix={codigoPix} />
+      <ColetaDetalhesCard ref={cardRef} coleta={coleta} codigoPix={codigoPix} />
 
       <View style={styles.actions}>
         {isAssinada(coleta) ? (
@@ -102,7 +102,7 @@ export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDeta
             <PrimaryButton
               label="Enviar no WhatsApp (Escolher Contato)"
               icon={<WhatsAppIcon size={ICON} color={colors.white} />}
-              onPress={handleShareComprovanteAssinado}
+              onPress={handleEnviarComprovanteAssinado}
               style={styles.whatsapp}
             />
             <PrimaryButton
@@ -143,7 +143,7 @@ export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDeta
                 <PrimaryButton
                   label="Enviar Link no WhatsApp"
                   icon={<WhatsAppIcon size={ICON} color={colors.white} />}
-                  onPress={handleShareWhatsAppLink}
+                  onPress={handleEnviarLinkWhatsApp}
                   style={styles.whatsapp}
                 />
                 {copiar('Copiar Link de Assinatura')}

@@ -6,7 +6,7 @@ import {
   formatDate,
   formatDateTime,
   formatMoney,
-  formatTicketNumber,
+  formatNumeroColeta,
   toFiniteNumber,
 } from '../../lib/format';
 
@@ -40,7 +40,7 @@ function materialDoBilhete(coleta: Coleta): string {
 export function bilheteTexts(coleta: Coleta): BilheteTexts {
   const totalViagens = coleta.totalViagens ?? 0;
   return {
-    numero: `#${formatTicketNumber(coleta.numero)}`,
+    numero: `#${formatNumeroColeta(coleta.numero)}`,
     data: formatDate(coleta.dataColeta),
     cliente: coleta.cliente?.nome || 'Cliente',
     // The plate as stored, in brackets even when there is none, as the printed ticket has it.

@@ -1,11 +1,11 @@
 // The hour-meter entry's figures and texts, worked out from what is on screen: the readings,
 // the hours, the billed value, the summary, what is still missing and the body that is sent.
-import type { NovoHourmeter } from '../../api/hourmeters';
+import type { NovoHorimetro } from '../../api/hourmeters';
 import type { Caminhao, PosicaoAssinatura } from '../../domain/core';
 import { formatMoney } from '../../lib/format';
-import { textoTaxa, umDecimal } from '../../lib/hourmeterTexts';
+import { textoTaxa, umDecimal } from '../../lib/horimetroTexts';
 import { readTypedDecimal } from '../../lib/typedNumber';
-import { formatPorte, taxaHoraria } from './maquinas';
+import { badgeMaquina, taxaHoraria } from './maquinas';
 
 export const HORAS_RAPIDAS = ['4', '6', '8', '10', '12'] as const;
 
@@ -78,7 +78,7 @@ export function resumoDoLancamento(
     totalDetalhe = `Mostrador: +${umDecimal(figuras.diferencaPainel)}h`;
   return {
     maquina: maquina?.apelido || 'Nenhuma',
-    maquinaDetalhe: (taxa ? `${textoTaxa(taxa)} • ` : '') + formatPorte(maquina?.porte),
+    maquinaDetalhe: (taxa ? `${textoTaxa(taxa)} • ` : '') + badgeMaquina(maquina?.porte).label,
     total: `${umDecimal(figuras.horasTrabalhadas)} h`,
     totalDetalhe,
   };
@@ -111,7 +111,8 @@ export function rotuloSalvar(figuras: FigurasLancamento): string {
   return `Confirmar e Registrar Horímetro (${String(figuras.horasTrabalhadas)}h)`;
 }
 
-export function corpoDoLancamento(dados: {
+/** What the screen holds for the entry's body. */
+export interface DadosDoLancamento {
   vehicleId: string;
   leituraFinal: number;
   leituraInicial: number;
@@ -121,7 +122,9 @@ export function corpoDoLancamento(dados: {
   assinatura: string;
   assinante: string;
   localizacao: PosicaoAssinatura | null;
-}): NovoHourmeter {
+}
+
+export function corpoDoLancamento(dados: DadosDoLancamento): NovoHorimetro {
   const notes = dados.observacoes.trim();
   const signerName = dados.assinante.trim();
   return {

@@ -8,11 +8,15 @@ export interface LoadOptions {
   logPrefix: string;
   // 'focus': on every focus, the first one included; 'mount': once; 'manual': never by itself.
   when?: 'focus' | 'mount' | 'manual';
+  // What the load depends on: a change starts a new load, and the latest wins.
+  key?: string;
 }
 
 export interface LoadState<T> {
   data: T | undefined;
   error: Error | null;
+  // The failure, when nothing is shown: an empty screen would say "none" instead of "no answer".
+  loadError: Error | null;
   // A load runs and nothing has been shown yet.
   loading: boolean;
   // A load runs, whatever is shown: for screens whose list gives way to the spinner on a reload.
@@ -24,21 +28,24 @@ export interface LoadState<T> {
   setData(update: (current: T | undefined) => T | undefined): void;
 }
 
-type Fetcher<T> = (signal: AbortSignal) => Promise<T | undefined>;
+// `shown` is what the screen holds when the load starts, for answers that build on it.
+type Fetcher<T> = (signal: AbortSignal, shown: T | undefined) => Promise<T | undefined>;
 
 /**
  * The one way a screen loads what it shows. The latest load wins: an answer overtaken by a
  * newer load is dropped and its request aborted. A fetcher answering undefined means no
  * answer counts, and the screen keeps what it showed; so does a failure, which is logged.
  */
-export function useLoad<T>(fetcher: Fetcher<T>, { logPrefix, when = 'focus' }: LoadOptions) {
+export function useLoad<T>(fetcher: Fetcher<T>, { logPrefix, when = 'focus', key }: LoadOptions) {
   const [data, setDataState] = useState<T | undefined>(undefined);
   const [error, setError] = useState<Error | null>(null);
   const [running, setRunning] = useState(when !== 'manual');
   const [refreshing, setRefreshing] = useState(false);
   const fetcherRef = useRef(fetcher);
+  const shown = useRef(data);
   useLayoutEffect(() => {
     fetcherRef.current = fetcher;
+    shown.current = data;
   });
   const current = useRef<{ id: number; controller: AbortController } | null>(null);
   const lastId = useRef(0);
@@ -54,7 +61,7 @@ export function useLoad<T>(fetcher: Fetcher<T>, { logPrefix, when = 'focus' }: L
       setRunning(true);
       if (asRefresh) setRefreshing(true);
       try {
-        const answer = await fetcherRef.current(controller.signal);
+        const answer = await fetcherRef.current(controller.signal, shown.current);
         if (!isLatest()) return;
         if (answer !== undefined) setDataState(answer);
         setError(null);
@@ -92,17 +99,20 @@ export function useLoad<T>(fetcher: Fetcher<T>, { logPrefix, when = 'focus' }: L
     // Loading on mount is what this effect is for; its state changes are the point.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (when === 'mount') void run(false);
-  }, [when, run]);
+  }, [when, run, key]);
 
   useFocusEffect(
     useCallback(() => {
       if (when === 'focus') void run(false);
-    }, [when, run]),
+      // A new key loads again while the screen has focus.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [when, run, key]),
   );
 
   const state: LoadState<T> = {
     data,
     error,
+    loadError: data === undefined ? error : null,
     loading: running && data === undefined,
     running,
     refreshing,

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { afterNextPaint } from './afterNextPaint';
+import { afterNextPaint } from '../lib/afterNextPaint';
 
 /**
  * The text of a search field that filters a long list: the field redraws alone and paints the

@@ -2,9 +2,11 @@ import type { Ref } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { APP_LOGO } from '../../components/appLogo';
+import { AppText } from '../../components/AppText';
 import { Badge } from '../../components/Badge';
 import { CalendarIcon, CheckCircleIcon } from '../../components/icons';
 import { SignatureViewer } from '../../components/SignatureViewer';
+import { CARD_SURFACE } from '../../components/Card';
 import { colors, fontSize, radius, spacing } from '../../components/theme';
 import type { Coleta } from '../../domain/core';
 import { bilheteTexts, isAssinada, isPaga } from './coletaDetalhesView';
@@ -20,7 +22,7 @@ function Linha({ label, value, strong }: { label: string; value: string; strong?
 }
 
 // The printable ticket: exactly what the saved photo and the shared image show.
-export function BilheteCard({
+export function ColetaDetalhesCard({
   coleta,
   codigoPix,
   ref,
@@ -35,18 +37,18 @@ export function BilheteCard({
   const assinada = isAssinada(coleta);
 
   return (
-    <View ref={ref} collapsable={false} testID="bilhete" style={styles.card}>
+    <View ref={ref} collapsable={false} testID="bilhete" style={CARD_SURFACE}>
       <View style={styles.header}>
         <Image source={APP_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
         <View>
           <Text style={styles.brand}>SOLMIRA</Text>
-          <Text style={styles.headerSubtitle}>Comprovante de Coleta & Entrega</Text>
+          <AppText variant="caption">Comprovante de Coleta & Entrega</AppText>
         </View>
       </View>
 
       <View style={styles.numberRow}>
         <Text style={styles.rowLabel}>BILHETE</Text>
-        <Text style={styles.number}>{texts.numero}</Text>
+        <AppText variant="title">{texts.numero}</AppText>
       </View>
 
       <Linha label="DATA:" value={texts.data} />
@@ -115,14 +117,6 @@ export function BilheteCard({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.card,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: spacing.lg,
-    gap: spacing.sm,
-  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -133,9 +127,7 @@ const styles = StyleSheet.create({
   },
   logo: { width: 48, height: 48, borderRadius: radius.md },
   brand: { fontSize: fontSize.title, fontWeight: 'bold', color: colors.text, letterSpacing: 1 },
-  headerSubtitle: { fontSize: fontSize.small, color: colors.textMuted },
   numberRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  number: { fontSize: fontSize.heading, fontWeight: 'bold', color: colors.text },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
   rowLabel: { fontSize: fontSize.caption, fontWeight: 'bold', color: colors.textMuted },
   rowValue: { flexShrink: 1, textAlign: 'right', fontSize: fontSize.body, color: colors.text },

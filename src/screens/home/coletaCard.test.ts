@@ -2,7 +2,7 @@ import { describe, expect, it } from '@jest/globals';
 
 import type { Coleta } from '../../domain/core';
 
-import { ticketCardTexts, type TicketCardTexts } from './ticketCard';
+import { coletaCardTexts, type ColetaCardTexts } from './coletaCard';
 
 const base: Coleta = {
   id: 'c1',
@@ -14,8 +14,8 @@ const base: Coleta = {
   formaPagamento: 'A_VISTA',
 };
 
-describe('ticketCardTexts', () => {
-  it.each<[string, Partial<Coleta>, Partial<TicketCardTexts>]>([
+describe('coletaCardTexts', () => {
+  it.each<[string, Partial<Coleta>, Partial<ColetaCardTexts>]>([
     ['number padded', { numero: 7 }, { numero: '#000007' }],
     ['long number whole', { numero: 1234567 }, { numero: '#1234567' }],
     ['no number', { numero: null }, { numero: '#------' }],
@@ -110,6 +110,6 @@ describe('ticketCardTexts', () => {
       },
     ],
   ])('%s', (_, over, expected) => {
-    expect(ticketCardTexts({ ...base, ...over })).toMatchObject(expected);
+    expect(coletaCardTexts({ ...base, ...over })).toMatchObject(expected);
   });
 });

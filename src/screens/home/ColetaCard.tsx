@@ -1,9 +1,11 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppText } from '../../components/AppText';
+import { CARD_SURFACE } from '../../components/Card';
 import { colors, fontSize, radius, spacing } from '../../components/theme';
 import type { Coleta } from '../../domain/core';
-import { ticketCardTexts } from './ticketCard';
+import { coletaCardTexts } from './coletaCard';
 
 interface Props {
   coleta: Coleta;
@@ -12,18 +14,18 @@ interface Props {
 
 // One ticket of the list; the whole card opens its receipt. Tags are single texts, not
 // badges: a hundred cards render on every search.
-function TicketCardView({ coleta, onOpen }: Props) {
-  const t = useMemo(() => ticketCardTexts(coleta), [coleta]);
+function ColetaCardView({ coleta, onOpen }: Props) {
+  const t = useMemo(() => coletaCardTexts(coleta), [coleta]);
   return (
     <Pressable
       // Named by what it shows, so the spoken name matches the visible text.
       accessibilityRole="button"
       onPress={() => onOpen(coleta.id)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [CARD_SURFACE, styles.card, pressed && styles.pressed]}
     >
       <View style={styles.row}>
-        <Text style={styles.numero}>{t.numero}</Text>
-        <Text style={styles.data}>{t.data}</Text>
+        <AppText variant="heading">{t.numero}</AppText>
+        <AppText variant="caption">{t.data}</AppText>
         <Text style={[styles.tag, styles.end, t.signed ? styles.success : styles.warning]}>
           {t.status}
         </Text>
@@ -65,16 +67,10 @@ function TicketCardView({ coleta, onOpen }: Props) {
   );
 }
 
-export const TicketCard = memo(TicketCardView);
+export const ColetaCard = memo(ColetaCardView);
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.card,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: spacing.lg,
-    gap: spacing.sm,
     marginHorizontal: spacing.lg,
     marginBottom: spacing.md,
   },
@@ -96,8 +92,6 @@ const styles = StyleSheet.create({
   neutral: { backgroundColor: colors.navySoft, color: colors.slate },
   // Pushes the rest of a row to its right edge.
   end: { marginLeft: 'auto' },
-  numero: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.text },
-  data: { fontSize: fontSize.small, color: colors.textMuted },
   cliente: { fontSize: fontSize.subtitle, fontWeight: '600', color: colors.text },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
   comissao: {

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 
 import { SearchField } from '../../components/SearchField';
-import { useTypedText } from '../../lib/useTypedText';
+import { useTypedText } from '../../hooks/useTypedText';
 
 // The administrator's search box. It keeps its own text so that a key redraws only the box;
 // the screen hears of the text once the key is painted, and filters the list then.
-function TicketSearchView({ onSearch }: { onSearch: (text: string) => void }) {
+function ColetaSearchView({ onSearch }: { onSearch: (text: string) => void }) {
   const [text, setText] = useTypedText('', onSearch);
   return (
     <SearchField
@@ -17,4 +17,4 @@ function TicketSearchView({ onSearch }: { onSearch: (text: string) => void }) {
   );
 }
 
-export const TicketSearch = memo(TicketSearchView);
+export const ColetaSearch = memo(ColetaSearchView);

@@ -1,28 +1,28 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card } from '../../components/Card';
-import { colors, fontSize, spacing } from '../../components/theme';
+import { Card } from './Card';
+import { colors, fontSize, spacing } from './theme';
 
 interface Props {
-  titulo: string;
-  subtitulo: string;
+  title: string;
+  subtitle: string;
   // A badge or a small spinner at the right of the title.
-  lado?: ReactNode;
+  aside?: ReactNode;
   children: ReactNode;
 }
 
-// One numbered step of the entry form.
-export function EtapaCard({ titulo, subtitulo, lado, children }: Props) {
+// One numbered step of a form ("1. Veículo / Máquina").
+export function StepCard({ title, subtitle, aside, children }: Props) {
   return (
     <Card style={styles.card}>
       <View style={styles.cabecalho}>
         <Text role="heading" aria-level={2} style={styles.titulo}>
-          {titulo}
+          {title}
         </Text>
-        {lado}
+        {aside}
       </View>
-      <Text style={styles.subtitulo}>{subtitulo}</Text>
+      <Text style={styles.subtitulo}>{subtitle}</Text>
       {children}
     </Card>
   );

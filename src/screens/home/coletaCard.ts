@@ -1,7 +1,7 @@
 import { PRODUTO_LABELS, type Coleta } from '../../domain/core';
-import { formatDate, formatMoney, formatTicketNumber, vehicleLabel } from '../../lib/format';
+import { formatDate, formatMoney, formatNumeroColeta, vehicleLabel } from '../../lib/format';
 
-export type TicketCardTexts = {
+export type ColetaCardTexts = {
   numero: string;
   data: string;
   signed: boolean;
@@ -36,14 +36,14 @@ export function vehicleText(coleta: Coleta): string {
   });
 }
 
-function commission(coleta: Coleta): TicketCardTexts['comissao'] {
+function commission(coleta: Coleta): ColetaCardTexts['comissao'] {
   const amount = coleta.driverCommissionAmount ?? coleta.comissaoMotorista;
   if (amount == null) return null;
   const paga = coleta.statusComissao === 'PAGO';
   return { valor: formatMoney(amount), paga, status: paga ? '● Paga' : '○ A Receber' };
 }
 
-export function ticketCardTexts(coleta: Coleta): TicketCardTexts {
+export function coletaCardTexts(coleta: Coleta): ColetaCardTexts {
   const signed = coleta.statusAssinatura === 'ASSINADO';
   const tipoAssinatura =
     signed && coleta.tipoAssinatura
@@ -52,7 +52,7 @@ export function ticketCardTexts(coleta: Coleta): TicketCardTexts {
         : 'Remota'
       : null;
   return {
-    numero: `#${formatTicketNumber(coleta.numero)}`,
+    numero: `#${formatNumeroColeta(coleta.numero)}`,
     data: formatDate(coleta.dataColeta),
     signed,
     status: signed ? 'Assinada' : 'Pendente',

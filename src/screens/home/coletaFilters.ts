@@ -3,8 +3,8 @@ import type { Coleta } from '../../domain/core';
 export type StatusFiltro = 'TODAS' | 'PENDENTE' | 'ASSINADO';
 
 // The server may leave holes in a list; they are never drawn nor counted.
-export function presentTickets(tickets: readonly (Coleta | null | undefined)[]): Coleta[] {
-  return tickets.filter((coleta): coleta is Coleta => coleta != null);
+export function presentColetas(coletas: readonly (Coleta | null | undefined)[]): Coleta[] {
+  return coletas.filter((coleta): coleta is Coleta => coleta != null);
 }
 
 const lower = (text: string | null | undefined) => (text ?? '').toLowerCase();
@@ -32,28 +32,28 @@ export function matchesSearch(coleta: Coleta, busca: string): boolean {
 }
 
 /** The list as drawn: the server's order, narrowed by status and then by the search text. */
-export function visibleTickets(
-  tickets: readonly Coleta[],
+export function visibleColetas(
+  coletas: readonly Coleta[],
   status: StatusFiltro,
   busca: string,
 ): Coleta[] {
-  return tickets.filter(
+  return coletas.filter(
     (coleta) =>
       (status === 'TODAS' || coleta.statusAssinatura === status) && matchesSearch(coleta, busca),
   );
 }
 
-export type TicketCounts = { todas: number; pendentes: number; assinadas: number };
+export type ColetaCounts = { todas: number; pendentes: number; assinadas: number };
 
 /** Counts over every loaded ticket, whatever the filters show. */
-export function countTickets(tickets: readonly Coleta[]): TicketCounts {
+export function countColetas(coletas: readonly Coleta[]): ColetaCounts {
   let pendentes = 0;
   let assinadas = 0;
-  for (const coleta of tickets) {
+  for (const coleta of coletas) {
     if (coleta.statusAssinatura === 'PENDENTE') pendentes += 1;
     else if (coleta.statusAssinatura === 'ASSINADO') assinadas += 1;
   }
-  return { todas: tickets.length, pendentes, assinadas };
+  return { todas: coletas.length, pendentes, assinadas };
 }
 
 /** "1 encontrada", "0 encontradas". */

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, jest, test } from '@jest/globals';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { installFakeTransport, type FakeTransport } from '../../test/fakeTransport';
 import { renderScreen } from '../../test/renderWithProviders';
 import { mobileApi } from '../api';
+import { listOf } from '../api/envelope';
 import { LoadError } from '../components/LoadError';
 import { PrimaryButton } from '../components/PrimaryButton';
 import { useLoad } from './useLoad';
@@ -109,5 +111,46 @@ describe('failures', () => {
     await act(async () => undefined);
     expect(screen.getByText('um')).toBeTruthy();
     expect(screen.getByText('sem erro')).toBeTruthy();
+  });
+});
+
+// A screen whose load depends on a chip: a new chip loads again by itself.
+function KeyedProbe() {
+  const [chip, setChip] = useState('a');
+  const load = useLoad(
+    (signal) => mobileApi.get<string[]>(`/itens?q=${chip}`, { signal }).then(listOf),
+    {
+      logPrefix: 'Erro ao carregar itens:',
+      when: 'mount',
+      key: chip,
+    },
+  );
+  return (
+    <>
+      <Text>{load.loadError ? 'falhou' : (load.data ?? []).join(',') || 'nada'}</Text>
+      <PrimaryButton label="Chip b" onPress={() => setChip('b')} />
+    </>
+  );
+}
+
+describe('a key', () => {
+  test('a new key loads again and its answer wins over the older one', async () => {
+    const older = transport.hold('GET', '/itens?q=a');
+    transport.reply('GET', '/itens?q=a', list(['velho']));
+    transport.reply('GET', '/itens?q=b', list(['novo']));
+    renderScreen('Home', KeyedProbe);
+    const olderRequest = await older.arrived;
+
+    fireEvent.press(screen.getByRole('button', { name: 'Chip b' }));
+    await screen.findByText('novo');
+    await act(async () => older.release());
+    expect(olderRequest.aborted).toBe(true);
+    expect(screen.getByText('novo')).toBeTruthy();
+  });
+
+  test('a failure with nothing shown is the load error; a refusal counts as one', async () => {
+    transport.reply('GET', '/itens?q=a', { body: { success: false, message: 'Não' } });
+    renderScreen('Home', KeyedProbe);
+    expect(await screen.findByText('falhou')).toBeTruthy();
   });
 });

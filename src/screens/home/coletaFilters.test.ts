@@ -3,14 +3,14 @@ import { describe, expect, it } from '@jest/globals';
 import type { Coleta } from '../../domain/core';
 
 import {
-  countTickets,
+  countColetas,
   emptyListMessage,
   foundText,
   matchesSearch,
-  presentTickets,
-  visibleTickets,
+  presentColetas,
+  visibleColetas,
   type StatusFiltro,
-} from './ticketFilters';
+} from './coletaFilters';
 
 function coleta(over: Partial<Coleta>): Coleta {
   return {
@@ -54,8 +54,8 @@ describe('matchesSearch', () => {
   });
 
   it('finds 12 in 12, 120 and 312 but not in 21', () => {
-    const tickets = [12, 120, 312, 21].map((numero) => coleta({ id: String(numero), numero }));
-    expect(visibleTickets(tickets, 'TODAS', '12').map((c) => c.numero)).toEqual([12, 120, 312]);
+    const coletas = [12, 120, 312, 21].map((numero) => coleta({ id: String(numero), numero }));
+    expect(visibleColetas(coletas, 'TODAS', '12').map((c) => c.numero)).toEqual([12, 120, 312]);
   });
 
   it('searches the raw code when there is no produtoFormatado, and survives missing members', () => {
@@ -70,8 +70,8 @@ describe('matchesSearch', () => {
   });
 });
 
-describe('visibleTickets and counts', () => {
-  const tickets = [
+describe('visibleColetas and counts', () => {
+  const coletas = [
     coleta({ id: 'a', statusAssinatura: 'PENDENTE', cliente: { nome: 'Ana' } }),
     coleta({ id: 'b', statusAssinatura: 'ASSINADO', cliente: { nome: 'Bruno' } }),
     coleta({ id: 'c', statusAssinatura: 'ASSINADO', cliente: { nome: 'Ana Paula' } }),
@@ -84,18 +84,18 @@ describe('visibleTickets and counts', () => {
     ['ASSINADO', 'ana', ['c']],
     ['PENDENTE', 'bruno', []],
   ])('%s with %p keeps the server order: %p', (status, busca, ids) => {
-    expect(visibleTickets(tickets, status, busca).map((c) => c.id)).toEqual(ids);
+    expect(visibleColetas(coletas, status, busca).map((c) => c.id)).toEqual(ids);
   });
 
   it('counts every loaded ticket whatever the filters show', () => {
     const hundred = Array.from({ length: 100 }, (_, i) =>
       coleta({ id: String(i), statusAssinatura: i < 30 ? 'ASSINADO' : 'PENDENTE' }),
     );
-    expect(countTickets(hundred)).toEqual({ todas: 100, pendentes: 70, assinadas: 30 });
+    expect(countColetas(hundred)).toEqual({ todas: 100, pendentes: 70, assinadas: 30 });
   });
 
   it('drops holes of the list before anything else', () => {
-    expect(presentTickets([null, tickets[0], undefined]).map((c) => c.id)).toEqual(['a']);
+    expect(presentColetas([null, coletas[0], undefined]).map((c) => c.id)).toEqual(['a']);
   });
 });
 

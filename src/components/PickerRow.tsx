@@ -1,55 +1,56 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Badge, type BadgeTone } from '../../components/Badge';
-import { CheckIcon } from '../../components/icons';
-import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
+import { AppText } from './AppText';
+import { Badge, type BadgeTone } from './Badge';
+import { CheckIcon } from './icons';
+import { colors, fontSize, MIN_TOUCH, radius, spacing } from './theme';
 
 interface Props {
   id: string;
-  titulo: string;
-  detalhe: string;
+  title: string;
+  detail: string;
   badge: string;
-  tom: BadgeTone;
-  escolhido: boolean;
-  onEscolher: (id: string) => void;
+  tone: BadgeTone;
+  chosen: boolean;
+  onChoose: (id: string) => void;
   // The badge before the title (vehicles) or after it (customers).
-  badgeAntes?: boolean;
+  badgeFirst?: boolean;
 }
 
 // A row of a picker sheet; the chosen one is highlighted with a check.
-export const LinhaEscolha = memo(function LinhaEscolha({
+export const PickerRow = memo(function PickerRow({
   id,
-  titulo,
-  detalhe,
+  title,
+  detail,
   badge,
-  tom,
-  escolhido,
-  onEscolher,
-  badgeAntes = false,
+  tone,
+  chosen,
+  onChoose,
+  badgeFirst = false,
 }: Props) {
-  const selo = <Badge label={badge} tone={tom} />;
+  const selo = <Badge label={badge} tone={tone} />;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: escolhido }}
-      aria-pressed={escolhido}
-      onPress={() => onEscolher(id)}
-      style={[styles.linha, escolhido && styles.escolhida]}
+      accessibilityState={{ selected: chosen }}
+      aria-pressed={chosen}
+      onPress={() => onChoose(id)}
+      style={[styles.linha, chosen && styles.escolhida]}
     >
       <View style={styles.textos}>
         <View style={styles.topo}>
-          {badgeAntes ? selo : null}
+          {badgeFirst ? selo : null}
           <Text style={styles.titulo} numberOfLines={1}>
-            {titulo}
+            {title}
           </Text>
-          {badgeAntes ? null : selo}
+          {badgeFirst ? null : selo}
         </View>
-        <Text style={styles.detalhe} numberOfLines={1}>
-          {detalhe}
-        </Text>
+        <AppText variant="caption" numberOfLines={1}>
+          {detail}
+        </AppText>
       </View>
-      {escolhido ? <CheckIcon size={20} color={colors.green} /> : null}
+      {chosen ? <CheckIcon size={20} color={colors.green} /> : null}
     </Pressable>
   );
 });
@@ -72,5 +73,4 @@ const styles = StyleSheet.create({
   textos: { flex: 1, gap: 2 },
   topo: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   titulo: { flexShrink: 1, fontSize: fontSize.body, fontWeight: 'bold', color: colors.text },
-  detalhe: { fontSize: fontSize.small, color: colors.textMuted },
 });
