@@ -1,5 +1,6 @@
-import type { ConfiguracaoRepository } from './repository';
 import type { RecebedorPix } from '../../src/domain';
+
+import type { ConfiguracaoRepository } from './repository';
 
 const CHAVE = 'pix';
 

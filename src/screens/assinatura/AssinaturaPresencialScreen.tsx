@@ -38,10 +38,10 @@ export function AssinaturaPresencialScreen({
         onPress={handleConfirmarAssinatura}
       />
       <OutlineButton label="Cancelar" onPress={handleCancelar} disabled={enviando} />
-      <Text style={styles.registro}>
+      <AppText variant="caption" style={styles.registro}>
         Com a assinatura ficam registrados a data e a hora e, se o celular permitir, a sua
         localização neste momento, como prova da entrega. A localização não é acompanhada depois.
-      </Text>
+      </AppText>
     </Screen>
   );
 }
@@ -57,5 +57,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   clearText: { fontSize: fontSize.body, fontWeight: '600', color: colors.red },
-  registro: { fontSize: fontSize.small, color: colors.textMuted, textAlign: 'center' },
+  registro: { textAlign: 'center' },
 });

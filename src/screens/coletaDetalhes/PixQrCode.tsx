@@ -1,7 +1,8 @@
 import QRCode from 'react-native-qrcode-svg';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from '../../components/theme';
+import { AppText } from '../../components/AppText';
+import { colors, radius, spacing } from '../../components/theme';
 
 const QR_SIZE = 176;
 
@@ -9,7 +10,7 @@ const QR_SIZE = 176;
 export function PixQrCode({ codigo, valor }: { codigo: string; valor: string }) {
   return (
     <View style={styles.pix}>
-      <Text style={styles.title}>PAGUE COM PIX</Text>
+      <AppText variant="label">PAGUE COM PIX</AppText>
       <View
         accessible
         accessibilityRole="image"
@@ -18,7 +19,9 @@ export function PixQrCode({ codigo, valor }: { codigo: string; valor: string }) 
       >
         <QRCode value={codigo} size={QR_SIZE} ecl="M" quietZone={8} />
       </View>
-      <Text style={styles.hint}>Leia o QR Code no app do banco ou use o PIX copia e cola.</Text>
+      <AppText variant="caption" style={styles.centro}>
+        Leia o QR Code no app do banco ou use o PIX copia e cola.
+      </AppText>
     </View>
   );
 }
@@ -31,7 +34,6 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border,
     paddingTop: spacing.md,
   },
-  title: { fontSize: fontSize.caption, fontWeight: 'bold', color: colors.textMuted },
   qr: { borderRadius: radius.md, overflow: 'hidden' },
-  hint: { fontSize: fontSize.small, color: colors.textMuted, textAlign: 'center' },
+  centro: { textAlign: 'center' },
 });
