@@ -78,7 +78,11 @@ test('the code under a signature opens its check, which tells a later change of 
   await receipt.getByText(`Bilhete #${String(coleta.numero).padStart(6, '0')}`).waitFor();
   await expectNoAxeViolations(receipt, 'verificação íntegra');
 
-  f.server.db.prepare('UPDATE coletas SET valor = 1, quantidade = 2 WHERE id = ?').run(coleta.id);
+  await f.server.db
+    .updateTable('coletas')
+    .set({ valor: 1, quantidade: 2 })
+    .where('id', '=', coleta.id)
+    .execute();
   await receipt.reload();
   await receipt
     .getByRole('heading', { name: 'Alterado após a assinatura: valor, quantidade' })
@@ -130,9 +134,11 @@ test('the app receipt of an unpaid ticket shows the QR code, copies the code and
     .click();
   await page.getByText(/^Código de verificação: [0-9A-Z]{4}-/).waitFor();
   await page.screenshot({ path: screenshotPath('comprovante-app-pix-assinado'), fullPage: true });
-  const evidencia = f.server.db
-    .prepare('SELECT latitude, longitude FROM assinatura_evidencias WHERE registro_id = ?')
-    .get(coleta.id);
+  const evidencia = await f.server.db
+    .selectFrom('assinatura_evidencias')
+    .select(['latitude', 'longitude'])
+    .where('registro_id', '=', coleta.id)
+    .executeTakeFirst();
   expect(evidencia).toEqual({ latitude: -19.4921, longitude: -42.1142 });
   await context.close();
 });

@@ -16,15 +16,15 @@ export function signColeta(
   coletaId: string,
   dataUrl: unknown,
   origem: OrigemAssinatura,
-): void {
-  const { coletas, evidencias } = ctx.repositories;
-  coletas.atomically(() => {
-    const image = ctx.images.saveSignature(dataUrl);
+): Promise<void> {
+  return ctx.atomically(async (tx) => {
+    const { coletas, evidencias } = tx.repositories;
+    const image = await tx.images.saveSignature(dataUrl);
     const agora = new Date().toISOString();
-    if (!coletas.markSigned(coletaId, origem.modo, image.url, agora)) {
+    if (!(await coletas.markSigned(coletaId, origem.modo, image.url, agora))) {
       throw new HttpError(409, JA_ASSINADO);
     }
-    const conteudo = conteudoDe(CAMPOS_BILHETE, coletas.find(coletaId)!);
-    registrarEvidencia(evidencias, { tipo: 'COLETA', id: coletaId, conteudo }, origem, agora);
+    const conteudo = conteudoDe(CAMPOS_BILHETE, (await coletas.find(coletaId))!);
+    await registrarEvidencia(evidencias, { tipo: 'COLETA', id: coletaId, conteudo }, origem, agora);
   });
 }

@@ -7,16 +7,18 @@ const CHAVE = 'pix';
 export const PIX_VAZIO: RecebedorPix = { chave: '', nomeRecebedor: '', cidade: '' };
 
 /** The company's PIX receiver; an empty key means no code is offered anywhere. */
-export function lerRecebedorPix(configuracoes: ConfiguracaoRepository): RecebedorPix {
+export async function lerRecebedorPix(
+  configuracoes: ConfiguracaoRepository,
+): Promise<RecebedorPix> {
   return {
     ...PIX_VAZIO,
-    ...((configuracoes.read(CHAVE) as Partial<RecebedorPix> | undefined) ?? {}),
+    ...(((await configuracoes.read(CHAVE)) as Partial<RecebedorPix> | undefined) ?? {}),
   };
 }
 
 export function gravarRecebedorPix(
   configuracoes: ConfiguracaoRepository,
   recebedor: RecebedorPix,
-): void {
-  configuracoes.write(CHAVE, recebedor);
+): Promise<void> {
+  return configuracoes.write(CHAVE, recebedor);
 }

@@ -14,13 +14,13 @@ export function registerPixRoutes(app: FastifyInstance, ctx: ServerContext): voi
   const { configuracoes } = ctx.repositories;
   const path = API_PREFIX + ENDPOINTS.configuracaoPix;
 
-  app.get(path, async () => ok(lerRecebedorPix(configuracoes)));
+  app.get(path, async () => ok(await lerRecebedorPix(configuracoes)));
 
   app.patch(path, async (request) => {
     requireAdmin(request);
     const alteracao = parseBody(AlterarPixSchema, request.body);
-    const proximo = aplicarAlteracaoPix(lerRecebedorPix(configuracoes), alteracao);
-    gravarRecebedorPix(configuracoes, proximo);
+    const proximo = aplicarAlteracaoPix(await lerRecebedorPix(configuracoes), alteracao);
+    await gravarRecebedorPix(configuracoes, proximo);
     return ok(proximo, proximo.chave ? 'Chave PIX atualizada.' : 'Chave PIX removida.');
   });
 }

@@ -1,8 +1,10 @@
 import { createHash } from 'node:crypto';
 
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
+import type { Updateable } from 'kysely';
 
 import { API_PREFIX, ENDPOINTS, WEB_PATHS } from '../../src/domain';
+import type { ColetasTable } from '../coletas/migrate';
 import { signatureDataUrl, startFixture, type Fixture } from '../testing/fixture';
 
 import { canonicalJson } from './canonicalJson';
@@ -18,10 +20,13 @@ const api = (method: string, path: string, body?: unknown, token = f.tokens.moto
 
 const evidenciaDe = (id: string) =>
   f.server.db
-    .prepare('SELECT * FROM assinatura_evidencias WHERE registro_id = ?')
-    .get(id) as Record<string, any>;
+    .selectFrom('assinatura_evidencias')
+    .selectAll()
+    .where('registro_id', '=', id)
+    .executeTakeFirst() as Promise<Record<string, any> | undefined>;
 
-const run = (sql: string, ...params: unknown[]) => f.server.db.prepare(sql).run(...params);
+const alterarColeta = (id: string, values: Updateable<ColetasTable>) =>
+  f.server.db.updateTable('coletas').set(values).where('id', '=', id).execute();
 
 async function assinarPresencial(extra: Record<string, unknown> = {}) {
   const coleta = await f.criarColeta(f.tokens.motorista, {
@@ -48,7 +53,7 @@ describe('evidence of an in-person signature', () => {
     const signed = await assinarPresencial({
       localizacao: { latitude: -19.4921, longitude: -42.1142, precisaoMetros: 12 },
     });
-    const evidencia = evidenciaDe(signed.id);
+    const evidencia = (await evidenciaDe(signed.id))!;
     expect(evidencia.assinado_em).toBe(signed.assinadoEm);
     expect(Date.parse(evidencia.assinado_em)).toBeGreaterThanOrEqual(antes - 1000);
     expect(evidencia).toMatchObject({
@@ -83,7 +88,7 @@ describe('evidence of an in-person signature', () => {
 
   it('signs without a position, and refuses a position that is not one', async () => {
     const signed = await assinarPresencial();
-    expect(evidenciaDe(signed.id)).toMatchObject({ latitude: null, longitude: null });
+    expect(await evidenciaDe(signed.id)).toMatchObject({ latitude: null, longitude: null });
 
     const coleta = await f.criarColeta(f.tokens.motorista);
     const response = await api('POST', ENDPOINTS.assinarColeta(coleta.id), {
@@ -111,7 +116,7 @@ describe('the verification page', () => {
     expect(page.headers.get('content-security-policy')).not.toContain('script');
     expect(page.text).toContain('Documento íntegro');
     expect(page.text).toContain(`Bilhete #${String(signed.numero).padStart(6, '0')}`);
-    expect(page.text).toContain(evidenciaDe(signed.id).sha256);
+    expect(page.text).toContain((await evidenciaDe(signed.id))!.sha256);
     expect(page.text).not.toContain('-19.49');
     expect(await veredito(signed.codigoVerificacao.replace(/-/g, '').toLowerCase())).toBe(
       'Documento íntegro',
@@ -123,35 +128,42 @@ describe('the verification page', () => {
     expect((await verificar('nada')).status).toBe(404);
   });
 
-  it.each([
-    ['valor', 'UPDATE coletas SET valor = 900 WHERE id = ?'],
-    ['quantidade', 'UPDATE coletas SET quantidade = 13 WHERE id = ?'],
-    ['data', "UPDATE coletas SET data_coleta = '2026-03-11T13:30:00.000Z' WHERE id = ?"],
-    ['material', "UPDATE coletas SET produto = 'AREIA_FINA' WHERE id = ?"],
-    ['observações', 'UPDATE coletas SET observacoes = NULL WHERE id = ?'],
-    ['assinatura', "UPDATE coletas SET assinatura_url = '/imagens/outra.svg' WHERE id = ?"],
+  it.each<[string, (coleta: any) => Promise<unknown>]>([
+    ['valor', (c) => alterarColeta(c.id, { valor: 900 })],
+    ['quantidade', (c) => alterarColeta(c.id, { quantidade: 13 })],
+    ['data', (c) => alterarColeta(c.id, { data_coleta: '2026-03-11T13:30:00.000Z' })],
+    ['material', (c) => alterarColeta(c.id, { produto: 'AREIA_FINA' })],
+    ['observações', (c) => alterarColeta(c.id, { observacoes: null })],
+    ['assinatura', (c) => alterarColeta(c.id, { assinatura_url: '/imagens/outra.svg' })],
     [
       'cliente',
-      "UPDATE clientes SET nome = nome || ' ME' WHERE id = (SELECT cliente_id FROM coletas WHERE id = ?)",
+      (c) =>
+        f.server.db
+          .updateTable('clientes')
+          .set({ nome: `${c.cliente.nome} ME` })
+          .where('id', '=', c.clienteId)
+          .execute(),
     ],
     [
       'caminhão',
-      "UPDATE caminhoes SET placa = 'XYZ9Z99' WHERE id = (SELECT caminhao_id FROM coletas WHERE id = ?)",
+      (c) =>
+        f.server.db
+          .updateTable('caminhoes')
+          .set({ placa: 'XYZ9Z99' })
+          .where('id', '=', c.caminhaoId)
+          .execute(),
     ],
-    [
-      'motorista',
-      "UPDATE coletas SET motorista_id = (SELECT id FROM users WHERE usuario = 'admin') WHERE id = ?",
-    ],
-    ['valor, quantidade', 'UPDATE coletas SET quantidade = 1, valor = 1 WHERE id = ?'],
-  ])('names what changed after the signature: %s', async (alterados, sql) => {
+    ['motorista', (c) => alterarColeta(c.id, { motorista_id: f.userIds.admin })],
+    ['valor, quantidade', (c) => alterarColeta(c.id, { quantidade: 1, valor: 1 })],
+  ])('names what changed after the signature: %s', async (alterados, alterar) => {
     const signed = await assinarPresencial();
-    run(sql, signed.id);
+    await alterar(signed);
     expect(await veredito(signed.codigoVerificacao)).toBe(
       `Alterado após a assinatura: ${alterados}`,
     );
     // Undone, the document matches again, so names and figures are compared, not times.
     if (alterados === 'valor') {
-      run('UPDATE coletas SET valor = ? WHERE id = ?', signed.valor, signed.id);
+      await alterarColeta(signed.id, { valor: signed.valor });
       expect(await veredito(signed.codigoVerificacao)).toBe('Documento íntegro');
     }
   });
@@ -179,7 +191,7 @@ describe('evidence of a remote signature', () => {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'User-Agent': navegador },
     });
     expect(posted.status).toBe(200);
-    expect(evidenciaDe(coleta.id)).toMatchObject({
+    expect(await evidenciaDe(coleta.id)).toMatchObject({
       modo: 'REMOTA',
       endereco_ip: '127.0.0.1',
       navegador,
@@ -195,7 +207,7 @@ describe('evidence of the foreman signature on an hour-meter entry', () => {
     const entry = await f.criarHourmeter(f.tokens.operador, {
       localizacao: { latitude: -19.5, longitude: -42.1 },
     });
-    const evidencia = evidenciaDe(entry.id);
+    const evidencia = (await evidenciaDe(entry.id))!;
     expect(evidencia).toMatchObject({
       registro_tipo: 'HORIMETRO',
       modo: 'PRESENCIAL',
@@ -215,15 +227,20 @@ describe('evidence of the foreman signature on an hour-meter entry', () => {
     expect(await veredito(codigo)).toBe('Documento íntegro');
 
     // A new hourly rate changes what the receipt charges.
-    run('UPDATE caminhoes SET hourly_rate = 300 WHERE id = ?', f.escavadeiraId);
-    run('UPDATE hourmeters SET hours_worked = 8 WHERE id = ?', entry.id);
+    const maquina = f.server.db.updateTable('caminhoes').where('id', '=', f.escavadeiraId);
+    await maquina.set({ hourly_rate: 300 }).execute();
+    await f.server.db
+      .updateTable('hourmeters')
+      .set({ hours_worked: 8 })
+      .where('id', '=', entry.id)
+      .execute();
     expect(await veredito(codigo)).toBe(
       'Alterado após a assinatura: horas trabalhadas, valor por hora',
     );
-    run('UPDATE caminhoes SET hourly_rate = 280 WHERE id = ?', f.escavadeiraId);
+    await maquina.set({ hourly_rate: 280 }).execute();
 
     await api('DELETE', ENDPOINTS.hourmeter(entry.id), undefined, f.tokens.admin);
-    expect(evidenciaDe(entry.id)).toBeUndefined();
+    expect(await evidenciaDe(entry.id)).toBeUndefined();
     expect((await verificar(codigo)).status).toBe(404);
   });
 });

@@ -14,12 +14,12 @@ export function sha256Hex(text: string): string {
  * Stores the evidence of a signature given now: the content as it is at this moment, its
  * digest and the code taken from it. Runs inside the unit of work that stores the signature.
  */
-export function registrarEvidencia(
+export async function registrarEvidencia(
   evidencias: EvidenciaRepository,
   registro: { tipo: RegistroTipo; id: string; conteudo: Conteudo },
   origem: OrigemAssinatura,
   assinadoEm: string,
-): EvidenciaAssinatura {
+): Promise<EvidenciaAssinatura> {
   const conteudo = canonicalJson(registro.conteudo);
   const sha256 = sha256Hex(conteudo);
   const local = origem.modo === 'PRESENCIAL' ? origem.localizacao : null;
@@ -37,6 +37,6 @@ export function registrarEvidencia(
     enderecoIp: origem.modo === 'REMOTA' ? origem.enderecoIp : null,
     navegador: origem.modo === 'REMOTA' ? origem.navegador : null,
   };
-  evidencias.insert(evidencia);
+  await evidencias.insert(evidencia);
   return evidencia;
 }

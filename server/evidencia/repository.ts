@@ -1,4 +1,8 @@
+import type { Selectable } from 'kysely';
+
 import type { Db } from '../db/db';
+
+import type { AssinaturaEvidenciasTable } from './migrate';
 
 export type RegistroTipo = 'COLETA' | 'HORIMETRO';
 
@@ -20,70 +24,70 @@ export interface EvidenciaAssinatura {
 
 /** Where signature evidence is kept; the tickets' select also reads its code. */
 export interface EvidenciaRepository {
-  /** Runs `work` as one unit with the evidence it stores (joins a unit already running). */
-  atomically<T>(work: () => T): T;
-  insert(evidencia: EvidenciaAssinatura): void;
-  porCodigo(codigo: string): EvidenciaAssinatura | undefined;
-  doRegistro(tipo: RegistroTipo, registroId: string): EvidenciaAssinatura | undefined;
-  remove(tipo: RegistroTipo, registroId: string): void;
+  insert(evidencia: EvidenciaAssinatura): Promise<void>;
+  porCodigo(codigo: string): Promise<EvidenciaAssinatura | undefined>;
+  doRegistro(tipo: RegistroTipo, registroId: string): Promise<EvidenciaAssinatura | undefined>;
+  remove(tipo: RegistroTipo, registroId: string): Promise<void>;
 }
 
-interface Linha {
-  codigo: string;
-  registro_tipo: RegistroTipo;
-  registro_id: string;
-  modo: 'PRESENCIAL' | 'REMOTA';
-  assinado_em: string;
-  conteudo: string;
-  sha256: string;
-  latitude: number | null;
-  longitude: number | null;
-  precisao_metros: number | null;
-  endereco_ip: string | null;
-  navegador: string | null;
-}
+type Row = Selectable<AssinaturaEvidenciasTable>;
 
-function evidencia(linha: Linha | undefined): EvidenciaAssinatura | undefined {
+function toEvidencia(row: Row | undefined): EvidenciaAssinatura | undefined {
   return (
-    linha && {
-      codigo: linha.codigo,
-      registroTipo: linha.registro_tipo,
-      registroId: linha.registro_id,
-      modo: linha.modo,
-      assinadoEm: linha.assinado_em,
-      conteudo: linha.conteudo,
-      sha256: linha.sha256,
-      latitude: linha.latitude,
-      longitude: linha.longitude,
-      precisaoMetros: linha.precisao_metros,
-      enderecoIp: linha.endereco_ip,
-      navegador: linha.navegador,
+    row && {
+      codigo: row.codigo,
+      registroTipo: row.registro_tipo as RegistroTipo,
+      registroId: row.registro_id,
+      modo: row.modo as EvidenciaAssinatura['modo'],
+      assinadoEm: row.assinado_em,
+      conteudo: row.conteudo,
+      sha256: row.sha256,
+      latitude: row.latitude,
+      longitude: row.longitude,
+      precisaoMetros: row.precisao_metros,
+      enderecoIp: row.endereco_ip,
+      navegador: row.navegador,
     }
   );
 }
 
-export function sqliteEvidencias(db: Db): EvidenciaRepository {
-  const insert = db.prepare(
-    `INSERT INTO assinatura_evidencias (
-       codigo, registro_tipo, registro_id, modo, assinado_em, conteudo, sha256,
-       latitude, longitude, precisao_metros, endereco_ip, navegador
-     ) VALUES (
-       @codigo, @registroTipo, @registroId, @modo, @assinadoEm, @conteudo, @sha256,
-       @latitude, @longitude, @precisaoMetros, @enderecoIp, @navegador
-     )`,
-  );
-  const byCodigo = db.prepare('SELECT * FROM assinatura_evidencias WHERE codigo = ?');
-  const byRegistro = db.prepare(
-    'SELECT * FROM assinatura_evidencias WHERE registro_tipo = ? AND registro_id = ?',
-  );
-  const remove = db.prepare(
-    'DELETE FROM assinatura_evidencias WHERE registro_tipo = ? AND registro_id = ?',
-  );
+export function evidenciaRepository(db: Db): EvidenciaRepository {
+  const select = db.selectFrom('assinatura_evidencias').selectAll();
   return {
-    atomically: (work) => db.transaction(work).immediate(),
-    insert: (e) => void insert.run(e),
-    porCodigo: (codigo) => evidencia(byCodigo.get(codigo) as Linha | undefined),
-    doRegistro: (tipo, id) => evidencia(byRegistro.get(tipo, id) as Linha | undefined),
-    remove: (tipo, id) => void remove.run(tipo, id),
+    async insert(e) {
+      await db
+        .insertInto('assinatura_evidencias')
+        .values({
+          codigo: e.codigo,
+          registro_tipo: e.registroTipo,
+          registro_id: e.registroId,
+          modo: e.modo,
+          assinado_em: e.assinadoEm,
+          conteudo: e.conteudo,
+          sha256: e.sha256,
+          latitude: e.latitude,
+          longitude: e.longitude,
+          precisao_metros: e.precisaoMetros,
+          endereco_ip: e.enderecoIp,
+          navegador: e.navegador,
+        })
+        .execute();
+    },
+    porCodigo: async (codigo) =>
+      toEvidencia(await select.where('codigo', '=', codigo).executeTakeFirst()),
+    doRegistro: async (tipo, id) =>
+      toEvidencia(
+        await select
+          .where('registro_tipo', '=', tipo)
+          .where('registro_id', '=', id)
+          .executeTakeFirst(),
+      ),
+    async remove(tipo, id) {
+      await db
+        .deleteFrom('assinatura_evidencias')
+        .where('registro_tipo', '=', tipo)
+        .where('registro_id', '=', id)
+        .execute();
+    },
   };
 }

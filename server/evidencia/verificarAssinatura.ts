@@ -19,22 +19,25 @@ export type Verificacao =
   | { estado: 'ausente'; evidencia: EvidenciaAssinatura };
 
 /** The record's content now, beside the fields it is compared by; none when it is gone. */
-function conteudoAtual(ctx: ServerContext, evidencia: EvidenciaAssinatura) {
+async function conteudoAtual(ctx: ServerContext, evidencia: EvidenciaAssinatura) {
   const { coletas, hourmeters } = ctx.repositories;
   if (evidencia.registroTipo === 'COLETA') {
-    const row = coletas.find(evidencia.registroId);
-    return row && { campos: CAMPOS_BILHETE, conteudo: conteudoDe(CAMPOS_BILHETE, row) };
+    const coleta = await coletas.find(evidencia.registroId);
+    return coleta && { campos: CAMPOS_BILHETE, conteudo: conteudoDe(CAMPOS_BILHETE, coleta) };
   }
-  const row = hourmeters.find(evidencia.registroId);
-  return row && { campos: CAMPOS_LANCAMENTO, conteudo: conteudoDe(CAMPOS_LANCAMENTO, row) };
+  const entry = await hourmeters.find(evidencia.registroId);
+  return entry && { campos: CAMPOS_LANCAMENTO, conteudo: conteudoDe(CAMPOS_LANCAMENTO, entry) };
 }
 
 /** Whether the record still holds what was signed, and which of its facts changed since. */
-export function verificarAssinatura(ctx: ServerContext, codigoDigitado: string): Verificacao {
+export async function verificarAssinatura(
+  ctx: ServerContext,
+  codigoDigitado: string,
+): Promise<Verificacao> {
   const codigo = normalizarCodigo(codigoDigitado);
-  const evidencia = codigo ? ctx.repositories.evidencias.porCodigo(codigo) : undefined;
+  const evidencia = codigo ? await ctx.repositories.evidencias.porCodigo(codigo) : undefined;
   if (!evidencia) return { estado: 'desconhecido' };
-  const atual = conteudoAtual(ctx, evidencia);
+  const atual = await conteudoAtual(ctx, evidencia);
   if (!atual) return { estado: 'ausente', evidencia };
   if (sha256Hex(canonicalJson(atual.conteudo)) === evidencia.sha256) {
     return { estado: 'integro', evidencia };

@@ -65,11 +65,11 @@ export async function createHourmeter(
   assinatura: AssinaturaLancamento,
   origem: OrigemAssinatura,
 ): Promise<string> {
-  const { hourmeters, caminhoes, auth, evidencias } = ctx.repositories;
+  const { caminhoes, auth } = ctx.repositories;
   const vehicleId = machineId(body);
-  const lastHourmeter = caminhoes.lastHourmeter(vehicleId);
+  const lastHourmeter = await caminhoes.lastHourmeter(vehicleId);
   if (lastHourmeter === undefined) refuseField('vehicleId', 'Máquina não encontrada.');
-  const driverId = recordOwner(auth, user, body.driverId, {
+  const driverId = await recordOwner(auth, user, body.driverId, {
     field: 'driverId',
     ownNameOnly: 'Operadores só podem lançar horímetros em seu próprio nome.',
     notFound: 'Operador não encontrado.',
@@ -104,48 +104,49 @@ export async function createHourmeter(
   const signature = await prepareAttachment(ctx, 'signatureBase64', assinatura.signatureBase64, [
     'image/svg+xml',
   ]);
-  // The foreman signs on the operator's phone: the evidence is stored with the entry.
-  return evidencias.atomically(() => {
-    const id = hourmeters.create(
-      {
-        vehicleId,
-        driverId,
-        initialHourmeter: initial,
-        finalHourmeter: final,
-        hoursWorked: hours,
-        notes: textOrNull(body.notes),
-        signerName: textOrNull(assinatura.signerName),
-        capturadoEm,
-      },
-      () => {
-        // Read under the write lock, so two entries at once cannot both pass it.
-        const last = caminhoes.lastHourmeter(vehicleId)!;
-        if (final < last && !isAdmin(user)) {
-          refuseField(
-            'finalHourmeter',
-            `O horímetro final não pode ser menor que o último da máquina (${last}).`,
-          );
-        }
-        return {
-          imageUrl: attachImage(ctx, {
-            image: photo,
-            urlField: 'imageUrl',
-            url: body.imageUrl,
-            allowed: PHOTO_TYPES,
-          }),
-          signatureUrl: attachImage(ctx, {
-            image: signature,
-            urlField: 'signatureBase64',
-            url: null,
-            allowed: ['image/svg+xml'],
-          }),
-        };
-      },
-    );
-    const row = hourmeters.find(id)!;
-    if (row.signature_url) {
-      const conteudo = conteudoDe(CAMPOS_LANCAMENTO, row);
-      registrarEvidencia(evidencias, { tipo: 'HORIMETRO', id, conteudo }, origem, row.created_at);
+  return ctx.atomically(async (tx) => {
+    const { hourmeters: entries, caminhoes: fleet, evidencias } = tx.repositories;
+    // Read under the machine's lock, so two entries at once cannot both pass it.
+    await entries.lockMachine(vehicleId);
+    const last = (await fleet.lastHourmeter(vehicleId))!;
+    if (final < last && !isAdmin(user)) {
+      refuseField(
+        'finalHourmeter',
+        `O horímetro final não pode ser menor que o último da máquina (${last}).`,
+      );
+    }
+    const id = await entries.create({
+      vehicleId,
+      driverId,
+      initialHourmeter: initial,
+      finalHourmeter: final,
+      hoursWorked: hours,
+      notes: textOrNull(body.notes),
+      signerName: textOrNull(assinatura.signerName),
+      capturadoEm,
+      imageUrl: await attachImage(tx, {
+        image: photo,
+        urlField: 'imageUrl',
+        url: body.imageUrl,
+        allowed: PHOTO_TYPES,
+      }),
+      signatureUrl: await attachImage(tx, {
+        image: signature,
+        urlField: 'signatureBase64',
+        url: null,
+        allowed: ['image/svg+xml'],
+      }),
+    });
+    // The foreman signs on the operator's phone: the evidence is stored with the entry.
+    const entry = (await entries.find(id))!;
+    if (entry.signatureUrl) {
+      const conteudo = conteudoDe(CAMPOS_LANCAMENTO, entry);
+      await registrarEvidencia(
+        evidencias,
+        { tipo: 'HORIMETRO', id, conteudo },
+        origem,
+        entry.createdAt,
+      );
     }
     return id;
   });

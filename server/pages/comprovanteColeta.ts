@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { colors } from '../../src/components/theme';
 import { WEB_PATHS } from '../../src/domain';
-import type { ColetaRow } from '../coletas/coletaRow';
+import type { Coleta } from '../coletas/coletaRecord';
 import { lerRecebedorPix } from '../configuracoes/pix';
 import type { ServerContext } from '../context';
 import { codigoImpresso } from '../evidencia/codigoVerificacao';
@@ -20,12 +20,12 @@ function storedImagePath(url: string | null): string | null {
   return url && url.startsWith(WEB_PATHS.imagem('')) ? url : null;
 }
 
-function signatureHtml(row: ColetaRow, publicUrl: string): string {
-  if (row.status_assinatura !== 'ASSINADO') {
+function signatureHtml(coleta: Coleta, publicUrl: string): string {
+  if (coleta.statusAssinatura !== 'ASSINADO') {
     return '<p><strong>STATUS DA ASSINATURA:</strong> <span class="prazo">Pendente</span></p>';
   }
-  const image = storedImagePath(row.assinatura_url);
-  const tipo = row.tipo_assinatura === 'REMOTA' ? 'Remota' : 'Presencial';
+  const image = storedImagePath(coleta.assinaturaUrl);
+  const tipo = coleta.tipoAssinatura === 'REMOTA' ? 'Remota' : 'Presencial';
   return `<p><strong>STATUS DA ASSINATURA:</strong> <span class="pago">Assinada</span></p>
 ${
   image
@@ -34,22 +34,22 @@ ${
     : ''
 }
 <p style="color:${colors.textMuted};font-size:.9rem">Assinado em: ${escapeHtml(
-    row.assinado_em ? formatDateTime(row.assinado_em) : 'Registrado',
+    coleta.assinadoEm ? formatDateTime(coleta.assinadoEm) : 'Registrado',
   )} (${tipo})</p>
-${codigoVerificacaoHtml(row.codigo_verificacao && codigoImpresso(row.codigo_verificacao), publicUrl)}`;
+${codigoVerificacaoHtml(coleta.codigoVerificacao && codigoImpresso(coleta.codigoVerificacao), publicUrl)}`;
 }
 
 /** `pixHtml`: the PIX section of an unpaid ticket, empty when there is none. */
-export function comprovanteColetaHtml(row: ColetaRow, pixHtml: string, publicUrl: string): string {
+export function comprovanteColetaHtml(coleta: Coleta, pixHtml: string, publicUrl: string): string {
   return htmlPage(
-    `Comprovante #${formatNumeroColeta(row.numero)} - Solmira`,
+    `Comprovante #${formatNumeroColeta(coleta.numero)} - Solmira`,
     `<main>
 <section class="card">
-${ticketFactsHtml(row, { full: true })}
+${ticketFactsHtml(coleta, { full: true })}
 </section>
 ${pixHtml}
 <section class="card">
-${signatureHtml(row, publicUrl)}
+${signatureHtml(coleta, publicUrl)}
 </section>
 <p class="nao-imprimir nota">Para imprimir ou salvar em PDF, use a opção Imprimir do navegador.</p>
 </main>`,
@@ -62,10 +62,11 @@ export function registerComprovanteColetaPage(app: FastifyInstance, ctx: ServerC
   app.get<{ Params: { id: string } }>(
     WEB_PATHS.comprovanteColeta(':id'),
     async (request, reply) => {
-      const row = ctx.repositories.coletas.find(request.params.id);
-      if (!row) throw new HttpError(404, 'Bilhete não encontrado.');
-      const pix = await pixDoBilheteHtml(lerRecebedorPix(ctx.repositories.configuracoes), row);
-      return customerPage(reply).send(comprovanteColetaHtml(row, pix, ctx.config.publicUrl));
+      const coleta = await ctx.repositories.coletas.find(request.params.id);
+      if (!coleta) throw new HttpError(404, 'Bilhete não encontrado.');
+      const recebedor = await lerRecebedorPix(ctx.repositories.configuracoes);
+      const pix = await pixDoBilheteHtml(recebedor, coleta);
+      return customerPage(reply).send(comprovanteColetaHtml(coleta, pix, ctx.config.publicUrl));
     },
   );
 }

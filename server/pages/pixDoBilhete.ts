@@ -2,7 +2,7 @@ import QRCode from 'qrcode';
 
 import { colors } from '../../src/components/theme';
 import { codigoPixDoBilhete, type RecebedorPix } from '../../src/domain';
-import type { ColetaRow } from '../coletas/coletaRow';
+import type { Coleta } from '../coletas/coletaRecord';
 import { escapeHtml } from '../http/html';
 
 import { formatMoney, formatNumeroColeta } from './formatting';
@@ -22,17 +22,17 @@ export const PIX_STYLE = `
  * ticket or one without an amount. A page script would be needed to copy on a tap, and these
  * pages run none, so the code sits in a read-only field to select and copy.
  */
-export async function pixDoBilheteHtml(recebedor: RecebedorPix, row: ColetaRow): Promise<string> {
+export async function pixDoBilheteHtml(recebedor: RecebedorPix, coleta: Coleta): Promise<string> {
   const codigo = codigoPixDoBilhete(recebedor, {
-    numero: row.numero,
-    valor: row.valor,
-    pago: bilhetePago(row),
+    numero: coleta.numero,
+    valor: coleta.valor,
+    pago: bilhetePago(coleta),
   });
   if (!codigo) return '';
   const svg = await QRCode.toString(codigo, { type: 'svg', errorCorrectionLevel: 'M', margin: 2 });
   return `<section class="card pix">
 <h2>Pagar com PIX</h2>
-<div class="qr" role="img" aria-label="QR Code PIX do bilhete #${formatNumeroColeta(row.numero)}, ${escapeHtml(formatMoney(row.valor))}">${svg.replace('<svg ', '<svg aria-hidden="true" ')}</div>
+<div class="qr" role="img" aria-label="QR Code PIX do bilhete #${formatNumeroColeta(coleta.numero)}, ${escapeHtml(formatMoney(coleta.valor))}">${svg.replace('<svg ', '<svg aria-hidden="true" ')}</div>
 <label for="pix-copia-e-cola">PIX copia e cola</label>
 <textarea id="pix-copia-e-cola" readonly rows="5">${escapeHtml(codigo)}</textarea>
 </section>`;

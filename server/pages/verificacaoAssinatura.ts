@@ -86,7 +86,7 @@ export function registerVerificacaoPage(app: FastifyInstance, ctx: ServerContext
   app.get<{ Params: { codigo: string } }>(
     WEB_PATHS.verificacaoAssinatura(':codigo'),
     async (request, reply) => {
-      const verificacao = verificarAssinatura(ctx, request.params.codigo);
+      const verificacao = await verificarAssinatura(ctx, request.params.codigo);
       customerPage(reply);
       if (verificacao.estado === 'desconhecido') {
         return reply
