@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useCloseOnBack } from '../platform/browserBack';
 import { IconButton } from './IconButton';
 import { XIcon } from './icons';
 import { colors, fontSize, radius, spacing } from './theme';
@@ -16,10 +17,11 @@ interface Props {
 }
 
 // Slides from the bottom over a dimmed page. It closes by its button and by the system back
-// action (Escape in the browser); a tap on the dimmed page does nothing, so a half-filled
+// action (Escape and the back button in the browser); a tap on the dimmed page does nothing, so a half-filled
 // form is never lost by a stray touch. Keyboard focus stays inside while it is open.
 export function BottomSheet({ visible, title, onClose, children, height }: Props) {
   const insets = useSafeAreaInsets();
+  useCloseOnBack(visible, onClose);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useCloseOnBack } from '../platform/browserBack';
 import { IconButton } from './IconButton';
 import { XIcon } from './icons';
 import { colors, fontSize, spacing } from './theme';
@@ -10,18 +11,20 @@ interface Props {
   visible: boolean;
   onClose: () => void;
   title?: string;
-  // Off where only the close button may close it (the back action and Escape then do nothing).
+  // Off where only the close button may close it (the back action, Escape and the browser's back then do nothing).
   closeOnBack?: boolean;
   children: ReactNode;
 }
 
 export function FullScreenModal({ visible, onClose, title, closeOnBack = true, children }: Props) {
   const insets = useSafeAreaInsets();
+  const onBack = closeOnBack ? onClose : undefined;
+  useCloseOnBack(visible, onBack);
   return (
     <Modal
       visible={visible}
       animationType="slide"
-      onRequestClose={closeOnBack ? onClose : ignore}
+      onRequestClose={onBack ?? ignore}
       statusBarTranslucent
     >
       <View
