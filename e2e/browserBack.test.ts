@@ -69,6 +69,24 @@ test('on the form, back closes a sheet first; a sheet closed by its button leave
   await page.context().close();
 });
 
+test("an alert's button that opens the next screen leaves the history as the navigator has it", async () => {
+  const page = await openSignedIn(browser, f.server, 'motorista.um');
+  await page.getByRole('button', { name: '+ Novo Serviço' }).click();
+  await page.getByRole('button', { name: 'Aumentar quantidade' }).click();
+  await page.getByRole('button', { name: 'Aumentar quantidade' }).click();
+  await page.getByText('Calculando valor e comissão...').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Confirmar Serviço e Colher Assinatura' }).click();
+  const alert = page.getByRole('alertdialog', { name: 'Serviço Multi-Viagens Criado!' });
+  await alert.getByRole('button', { name: 'OK' }).click();
+  // The form was replaced by the signature screen: its address, and back leads home.
+  await page.waitForURL(/\/app\/assinatura\/[0-9a-f-]{36}$/);
+  await page.getByRole('img', { name: 'Quadro de assinatura' }).waitFor();
+  await back(page);
+  await page.waitForURL(f.server.baseUrl + '/');
+  await page.getByRole('button', { name: '+ Novo Serviço' }).waitFor();
+  await page.context().close();
+});
+
 test('on the receipt, back answers the alert, then closes the WhatsApp dialog, then leaves', async () => {
   const coleta = await f.criarColeta(f.tokens.motorista);
   const signed = await f.server.request('POST', API_PREFIX + ENDPOINTS.assinarColeta(coleta.id), {

@@ -32,10 +32,27 @@ let traversalTimer: ReturnType<typeof setTimeout> | undefined;
 // navigator writes right after a dialog closes (a "Concluir" that also leaves, say): history
 // writes wait for our traversal to land, in order.
 const waitingWrites: (() => void)[] = [];
+// The navigator's last replaceState made on one of our entries: the screen's own entry under
+// it takes the same once the traversal lands there.
+let replaceForScreenEntry: Parameters<History['replaceState']> | undefined;
 
 function depthOf(state: unknown): number {
   const depth = (state as HistoryState)?.[DEPTH_KEY];
   return typeof depth === 'number' ? depth : 0;
+}
+
+const withDepth = (state: unknown, depth: number) => ({
+  ...(state as HistoryState),
+  [DEPTH_KEY]: depth,
+});
+
+// Run on landing: the entry we stand on gets the navigator's latest address and state.
+function catchUpWithNavigator() {
+  if (!replaceForScreenEntry) return;
+  const [state, title, url] = replaceForScreenEntry;
+  const depth = depthOf(history.state);
+  if (depth === 0) replaceForScreenEntry = undefined;
+  nativeReplaceState(depth > 0 ? withDepth(state, depth) : state, title, url);
 }
 
 function whenSettled(write: () => void) {
@@ -51,6 +68,7 @@ function travelled() {
   ownTraversals = Math.max(0, ownTraversals - 1);
   if (ownTraversals === 0) {
     clearTimeout(traversalTimer);
+    catchUpWithNavigator();
     runWaitingWrites();
   }
 }
@@ -68,9 +86,7 @@ function travel(delta: number) {
 }
 
 function pushEntry(depth: number) {
-  whenSettled(() =>
-    nativePushState({ ...(history.state as HistoryState), [DEPTH_KEY]: depth }, '', location.href),
-  );
+  whenSettled(() => nativePushState(withDepth(history.state, depth), '', location.href));
 }
 
 function releaseEntries() {
@@ -80,10 +96,24 @@ function releaseEntries() {
   travel(-count);
 }
 
+// The navigator moving on from one of our entries (a dialog's button that opens the next
+// screen before the dialog's entry is gone) takes that entry for its new screen: the pieces
+// left open no longer own a step, and none is released.
 history.pushState = (...args: Parameters<History['pushState']>) =>
-  whenSettled(() => nativePushState(...args));
+  whenSettled(() => {
+    if (depthOf(history.state) === 0) return nativePushState(...args);
+    openGuards.length = 0;
+    entriesToRelease = 0;
+    replaceForScreenEntry = undefined;
+    nativeReplaceState(...args);
+  });
 history.replaceState = (...args: Parameters<History['replaceState']>) =>
-  whenSettled(() => nativeReplaceState(...args));
+  whenSettled(() => {
+    const depth = depthOf(history.state);
+    if (depth === 0) return nativeReplaceState(...args);
+    replaceForScreenEntry = args;
+    nativeReplaceState(withDepth(args[0], depth), args[1], args[2]);
+  });
 
 // Capture phase: at the window, it runs before the navigator's own listeners.
 window.addEventListener(
@@ -99,6 +129,7 @@ window.addEventListener(
       // Back over open pieces: the topmost answers first. One that does nothing on back
       // gets its entry again and stays.
       event.stopImmediatePropagation();
+      catchUpWithNavigator();
       for (const guard of openGuards.splice(landed).reverse()) {
         const onBack = guard.onBack.current;
         if (onBack) onBack();
