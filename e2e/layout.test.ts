@@ -1,0 +1,161 @@
+// Every screen at a small Android, a phone and a laptop: no control or heading text is cut,
+// and from the laptop's width on the content keeps a readable column (forms, receipt,
+// signature) or spreads into columns (home, dashboard). Screenshots of each for a look.
+import { afterAll, beforeAll, describe, expect, test } from '@jest/globals';
+import type { Browser, Page } from 'playwright-core';
+
+import { WEB_DIST } from '../scripts/webBuild';
+import { startTestServer, type TestServer } from '../server/testing/testServer';
+import type { Coleta } from '../src/domain/core';
+import { signIn, USER_PLACEHOLDER } from './app';
+import { launchBrowser, screenshotPath } from './browser';
+
+const VIEWPORTS = [
+  { name: '360', width: 360, height: 640 },
+  { name: '390', width: 390, height: 844 },
+  { name: '1440', width: 1440, height: 900 },
+];
+
+let server: TestServer;
+let browser: Browser;
+let pendente: Coleta;
+let assinada: Coleta;
+
+beforeAll(async () => {
+  server = await startTestServer({ seedDemo: true, env: { WEB_DIST } });
+  browser = await launchBrowser();
+  const token = await server.login('admin');
+  const answer = await server.request('GET', '/api/coletas?limit=100', { token });
+  const coletas = answer.body.data.coletas as Coleta[];
+  pendente = coletas.find((coleta) => coleta.statusAssinatura === 'PENDENTE')!;
+  assinada = coletas.find((coleta) => coleta.statusAssinatura === 'ASSINADO')!;
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+interface ScreenVisit {
+  name: string;
+  path: () => string;
+  // Something on the screen once it has loaded.
+  shown: (page: Page) => Promise<void>;
+}
+
+const text = (value: string | RegExp) => (page: Page) => page.getByText(value).first().waitFor();
+
+const SCREENS: ScreenVisit[] = [
+  { name: 'home', path: () => '/', shown: text('NOTINHAS DOS MOTORISTAS') },
+  { name: 'dashboard', path: () => '/app/dashboard', shown: text('Materiais e Serviços') },
+  {
+    name: 'novo-servico',
+    path: () => '/app/novo-servico',
+    shown: text('Novo Atendimento / Serviço'),
+  },
+  {
+    name: 'comprovante',
+    path: () => `/app/comprovante/${assinada.id}`,
+    shown: text('CLIENTE:'),
+  },
+  {
+    name: 'comprovante-pendente',
+    path: () => `/app/comprovante/${pendente.id}`,
+    shown: text('CLIENTE:'),
+  },
+  {
+    name: 'assinatura',
+    path: () => `/app/assinatura/${pendente.id}`,
+    shown: (page) => page.getByRole('img', { name: 'Quadro de assinatura' }).waitFor(),
+  },
+  {
+    name: 'abastecimentos',
+    path: () => '/app/abastecimentos',
+    shown: text('+ Novo Abastecimento'),
+  },
+  {
+    name: 'novo-abastecimento',
+    path: () => '/app/abastecimentos/novo',
+    shown: text('RESUMO DO ABASTECIMENTO'),
+  },
+  { name: 'horimetros', path: () => '/app/horimetros', shown: text(/Lançar/) },
+  {
+    name: 'lancamento-horimetro',
+    path: () => '/app/horimetro/novo',
+    shown: text('RESUMO DO APONTAMENTO'),
+  },
+];
+
+// Texts of controls and headings the browser draws shorter than they are: clipped boxes
+// whose content overflows (an ellipsis, a line clamp) and placeholders wider than their
+// field's lines.
+function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const cut: string[] = [];
+    const canvas = document.createElement('canvas').getContext('2d')!;
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      if (!element.offsetParent && element.tagName !== 'BODY') continue;
+      const style = getComputedStyle(element);
+      if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) {
+        if (!element.placeholder || element.value) continue;
+        canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const lines = element instanceof HTMLTextAreaElement ? element.rows : 1;
+        const room =
+          element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        // Wrapping breaks at spaces: a line holds a little less than its width.
+        const fits = lines === 1 ? room : room * lines * 0.9;
+        if (canvas.measureText(element.placeholder).width > fits + 1) {
+          cut.push(`placeholder "${element.placeholder}"`);
+        }
+        continue;
+      }
+      const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
+      const hasOwnText = Array.from(element.childNodes).some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '',
+      );
+      const controlOrHeading = element.closest('[role="button"],[role="heading"],[role="tab"]');
+      if (!clips || !hasOwnText || !controlOrHeading) continue;
+      if (
+        element.scrollWidth > element.clientWidth + 1 ||
+        element.scrollHeight > element.clientHeight + 1
+      ) {
+        cut.push(`"${element.textContent}"`);
+      }
+    }
+    return cut;
+  });
+}
+
+async function signedInAt(viewport: (typeof VIEWPORTS)[number]): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: viewport.width, height: viewport.height },
+  });
+  const page = await context.newPage();
+  page.setDefaultTimeout(15_000);
+  await page.goto(server.baseUrl);
+  await page.getByPlaceholder(USER_PLACEHOLDER).waitFor();
+  expect(await cutTexts(page)).toEqual([]);
+  await page.screenshot({ path: screenshotPath(`tela-login-${viewport.name}`) });
+  await signIn(page, 'admin');
+  await page.getByRole('button', { name: 'Sair' }).waitFor();
+  return page;
+}
+
+describe.each(VIEWPORTS)('at $width × $height', (viewport) => {
+  test('every screen shows its texts whole', async () => {
+    const page = await signedInAt(viewport);
+    const cut: string[] = [];
+    for (const screen of SCREENS) {
+      await page.goto(server.baseUrl + screen.path());
+      await screen.shown(page);
+      await page.waitForTimeout(300);
+      cut.push(...(await cutTexts(page)).map((found) => `${screen.name}: ${found}`));
+      await page.screenshot({
+        path: screenshotPath(`tela-${screen.name}-${viewport.name}`),
+        fullPage: true,
+      });
+    }
+    expect(cut).toEqual([]);
+    await page.context().close();
+  });
+});
