@@ -2,10 +2,11 @@
 // and from the laptop's width on the content keeps a readable column (forms, receipt,
 // signature) or spreads into columns (home, dashboard). Screenshots of each for a look.
 import { afterAll, beforeAll, describe, expect, test } from '@jest/globals';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { WEB_DIST } from '../scripts/webBuild';
 import { startTestServer, type TestServer } from '../server/testing/testServer';
+import { layout, spacing } from '../src/components/theme';
 import type { Coleta } from '../src/domain/core';
 import { signIn, USER_PLACEHOLDER } from './app';
 import { launchBrowser, screenshotPath } from './browser';
@@ -156,6 +157,86 @@ describe.each(VIEWPORTS)('at $width × $height', (viewport) => {
       });
     }
     expect(cut).toEqual([]);
+    await page.context().close();
+  });
+});
+
+async function boxOf(locator: Locator) {
+  await locator.waitFor();
+  const box = (await locator.boundingBox())!;
+  return { ...box, right: box.x + box.width, bottom: box.y + box.height };
+}
+
+// Controls that span the content column of a form, the receipt and the signature screen.
+const COLUMN_CONTROLS: { path: () => string; control: (page: Page) => Locator }[] = [
+  {
+    path: () => '/app/novo-servico',
+    control: (page) => page.getByRole('button', { name: /Argila Cerâmica/ }),
+  },
+  {
+    path: () => `/app/comprovante/${pendente.id}`,
+    control: (page) => page.getByRole('button', { name: 'Assinar na Tela' }),
+  },
+  {
+    path: () => `/app/assinatura/${pendente.id}`,
+    control: (page) => page.getByRole('button', { name: 'Confirmar e Salvar' }),
+  },
+];
+
+describe.each([VIEWPORTS[1], VIEWPORTS[2]])('content width at $width px', (viewport) => {
+  const laptop = viewport.width >= layout.wideFrom;
+
+  test('forms, receipt and signature in one column: centred on a laptop, full on a phone', async () => {
+    const page = await signedInAt(viewport);
+    for (const { path, control } of COLUMN_CONTROLS) {
+      await page.goto(server.baseUrl + path());
+      const box = await boxOf(control(page));
+      if (laptop) {
+        expect(box.width).toBeLessThanOrEqual(layout.readable);
+        expect(Math.abs(box.x - (viewport.width - box.right))).toBeLessThanOrEqual(2);
+      } else {
+        // The page's and a card's padding, and the card's border.
+        expect(box.width).toBeGreaterThanOrEqual(viewport.width - 4 * spacing.lg - 2);
+      }
+    }
+    await page.context().close();
+  });
+
+  test('home: filters beside two columns of cards on a laptop, one column on a phone', async () => {
+    const page = await signedInAt(viewport);
+    const cards = page.getByRole('button', { name: /^#\d{6}/ });
+    const [first, second] = [await boxOf(cards.nth(0)), await boxOf(cards.nth(1))];
+    const filters = await boxOf(page.getByText('NOTINHAS DOS MOTORISTAS'));
+    if (laptop) {
+      expect(second.y).toBe(first.y);
+      expect(second.x).toBeGreaterThan(first.right);
+      expect(filters.right).toBeLessThan(first.x);
+      expect(second.right - filters.x).toBeLessThanOrEqual(layout.wide);
+    } else {
+      expect(second.y).toBeGreaterThanOrEqual(first.bottom);
+      expect(filters.bottom).toBeLessThan(first.y);
+    }
+    await page.context().close();
+  });
+
+  test('dashboard: four figures in a row and the two rankings side by side on a laptop', async () => {
+    const page = await signedInAt(viewport);
+    await page.goto(server.baseUrl + '/app/dashboard');
+    const figures = await Promise.all(
+      ['FATURAMENTO', 'VIAGENS', 'TICKET MÉDIO', 'COMBUSTÍVEL'].map((heading) =>
+        boxOf(page.getByLabel(new RegExp(`^${heading}: `))),
+      ),
+    );
+    const rows = new Set(figures.map((figure) => Math.round(figure.y)));
+    const produtos = await boxOf(page.getByText('Materiais e Serviços', { exact: true }));
+    const motoristas = await boxOf(page.getByText('Motoristas', { exact: true }));
+    if (laptop) {
+      expect(rows.size).toBe(1);
+      expect(motoristas.y).toBe(produtos.y);
+    } else {
+      expect(rows.size).toBe(2);
+      expect(motoristas.y).toBeGreaterThan(produtos.bottom);
+    }
     await page.context().close();
   });
 });
