@@ -42,6 +42,8 @@ interface ScreenVisit {
   path: () => string;
   // Something on the screen once it has loaded.
   shown: (page: Page) => Promise<void>;
+  // Opens a sheet or dialog of the screen, looked at too; Escape closes it.
+  modal?: (page: Page) => Promise<void>;
 }
 
 const text = (value: string | RegExp) => (page: Page) => page.getByText(value).first().waitFor();
@@ -53,11 +55,19 @@ const SCREENS: ScreenVisit[] = [
     name: 'novo-servico',
     path: () => '/app/novo-servico',
     shown: text('Novo Atendimento / Serviço'),
+    modal: async (page) => {
+      await page.getByRole('button', { name: /^CAMINHÃO \/ EQUIPAMENTO UTILIZADO/ }).click();
+      await page.getByRole('dialog', { name: 'Selecionar Veículo / Frota' }).waitFor();
+    },
   },
   {
     name: 'comprovante',
     path: () => `/app/comprovante/${assinada.id}`,
     shown: text('CLIENTE:'),
+    modal: async (page) => {
+      await page.getByRole('button', { name: 'Enviar no WhatsApp (Escolher Contato)' }).click();
+      await page.getByRole('dialog', { name: 'Enviar Comprovante Assinado' }).waitFor();
+    },
   },
   {
     name: 'comprovante-pendente',
@@ -155,6 +165,16 @@ describe.each(VIEWPORTS)('at $width × $height', (viewport) => {
         path: screenshotPath(`tela-${screen.name}-${viewport.name}`),
         fullPage: true,
       });
+      if (!screen.modal) continue;
+      await screen.modal(page);
+      await page.waitForFunction(() =>
+        document.getAnimations().every((animation) => animation.playState !== 'running'),
+      );
+      cut.push(...(await cutTexts(page)).map((found) => `${screen.name} (aberto): ${found}`));
+      await page.screenshot({
+        path: screenshotPath(`tela-${screen.name}-aberto-${viewport.name}`),
+      });
+      await page.keyboard.press('Escape');
     }
     expect(cut).toEqual([]);
     await page.context().close();

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCloseOnBack } from '../platform/browserBack';
 import { IconButton } from './IconButton';
 import { XIcon } from './icons';
-import { colors, fontSize, radius, spacing } from './theme';
+import { colors, fontSize, layout, radius, spacing } from './theme';
 
 interface Props {
   visible: boolean;
@@ -54,7 +54,11 @@ export function BottomSheet({ visible, title, onClose, children, height }: Props
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
+  // On a laptop, a column at the bottom centre rather than a band across the window.
   sheet: {
+    width: '100%',
+    maxWidth: layout.readable,
+    alignSelf: 'center',
     maxHeight: '90%',
     backgroundColor: colors.card,
     borderTopLeftRadius: radius.xl + 4,

@@ -3,6 +3,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCloseOnBack } from '../platform/browserBack';
+import { contentColumn } from './contentColumn';
 import { IconButton } from './IconButton';
 import { XIcon } from './icons';
 import { colors, fontSize, spacing } from './theme';
@@ -33,7 +34,7 @@ export function FullScreenModal({ visible, onClose, title, closeOnBack = true, c
         aria-label={title ?? 'Janela'}
         style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
       >
-        <View style={styles.header}>
+        <View style={[styles.header, contentColumn.readable]}>
           <Text role="heading" style={styles.title} numberOfLines={1}>
             {title ?? ''}
           </Text>
@@ -43,7 +44,7 @@ export function FullScreenModal({ visible, onClose, title, closeOnBack = true, c
             onPress={onClose}
           />
         </View>
-        <View style={styles.body}>{children}</View>
+        <View style={[styles.body, contentColumn.readable]}>{children}</View>
       </View>
     </Modal>
   );
