@@ -24,10 +24,11 @@ afterAll(async () => {
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
-// Escape reaches a modal once it has slid in.
+// Escape reaches a modal once it has slid in: react-native-web then makes its outer layer
+// the active dialog (unnamed; the sheet inside carries the name).
 const settled = (page: Page) =>
   page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
+    document.querySelector('[role="dialog"][aria-modal="true"]:not([aria-label])'),
   );
 
 // A back that the app answers inside the page: no document is loaded.
