@@ -64,23 +64,23 @@ function runWaitingWrites() {
   while (ownTraversals === 0 && waitingWrites.length > 0) waitingWrites.shift()!();
 }
 
+function settle() {
+  ownTraversals = 0;
+  clearTimeout(traversalTimer);
+  catchUpWithNavigator();
+  runWaitingWrites();
+}
+
 function travelled() {
-  ownTraversals = Math.max(0, ownTraversals - 1);
-  if (ownTraversals === 0) {
-    clearTimeout(traversalTimer);
-    catchUpWithNavigator();
-    runWaitingWrites();
-  }
+  ownTraversals -= 1;
+  if (ownTraversals === 0) settle();
 }
 
 function travel(delta: number) {
   whenSettled(() => {
     ownTraversals += 1;
     clearTimeout(traversalTimer);
-    traversalTimer = setTimeout(() => {
-      ownTraversals = 0;
-      runWaitingWrites();
-    }, TRAVERSAL_TIMEOUT_MS);
+    traversalTimer = setTimeout(settle, TRAVERSAL_TIMEOUT_MS);
     history.go(delta);
   });
 }
