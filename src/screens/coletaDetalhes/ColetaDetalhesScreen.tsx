@@ -27,6 +27,7 @@ const ICON = 20;
 export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDetalhes'>) {
   const {
     coleta,
+    codigoPix,
     loadError,
     reload,
     busy,
@@ -40,6 +41,7 @@ export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDeta
     handleEnviarComprovanteAssinado,
     handleFecharDialogo,
     handleCopiarLink,
+    handleCopiarPix,
     handleSalvarFoto,
     rotuloSalvarFoto,
     handleCompartilharImagem,
@@ -74,6 +76,13 @@ export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDeta
       onPress={handleAlternarPagamento}
     />
   );
+  const copiarPix = codigoPix ? (
+    <OutlineButton
+      label="Copiar código PIX"
+      icon={<CopyIcon size={ICON} color={colors.text} />}
+      onPress={handleCopiarPix}
+    />
+  ) : null;
   const copiar = (rotulo: string) => (
     <OutlineButton
       label={linkCopiado ? 'Link Copiado' : rotulo}
@@ -84,12 +93,13 @@ export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDeta
 
   return (
     <Screen>
-      <ColetaDetalhesCard ref={cardRef} coleta={coleta} />
+      <ColetaDetalhesCard ref={cardRef} coleta={coleta} codigoPix={codigoPix} />
 
       <View style={styles.actions}>
         {isAssinada(coleta) ? (
           <>
             {pagamento}
+            {copiarPix}
             <PrimaryButton
               label="Enviar no WhatsApp (Escolher Contato)"
               icon={<WhatsAppIcon size={ICON} color={colors.white} />}
@@ -128,6 +138,7 @@ export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDeta
               onPress={handleAssinarNaTela}
             />
             {pagamento}
+            {copiarPix}
             {coleta.linkAssinatura ? (
               <>
                 <PrimaryButton

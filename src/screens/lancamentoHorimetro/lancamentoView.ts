@@ -8,6 +8,7 @@ import {
   MENSAGENS_LIMITE,
   mensagemHorasAlemDoPainel,
   type Caminhao,
+  type PosicaoAssinatura,
 } from '../../domain/core';
 import { formatMoney } from '../../lib/format';
 import { textoTaxa, umDecimal } from '../../lib/horimetroTexts';
@@ -141,7 +142,8 @@ export function rotuloSalvar(figuras: FigurasLancamento): string {
   return `Confirmar e Registrar Horímetro (${String(figuras.horasTrabalhadas)}h)`;
 }
 
-export function corpoDoLancamento(dados: {
+/** What the screen holds for the entry's body. */
+export interface DadosDoLancamento {
   vehicleId: string;
   leituraFinal: number;
   leituraInicial: number;
@@ -150,7 +152,10 @@ export function corpoDoLancamento(dados: {
   observacoes: string;
   assinatura: string;
   assinante: string;
-}): NovoHorimetro {
+  localizacao: PosicaoAssinatura | null;
+}
+
+export function corpoDoLancamento(dados: DadosDoLancamento): NovoHorimetro {
   const notes = dados.observacoes.trim();
   const signerName = dados.assinante.trim();
   return {
@@ -162,6 +167,7 @@ export function corpoDoLancamento(dados: {
     ...(notes ? { notes } : {}),
     signatureBase64: dados.assinatura,
     ...(signerName ? { signerName } : {}),
+    ...(dados.localizacao ? { localizacao: dados.localizacao } : {}),
   };
 }
 
