@@ -1,10 +1,13 @@
-// Writes assets/icon.png: a white truck on a brand-green rounded square, 1024x1024.
+// Writes the app icon, a white truck on a brand-green rounded square: assets/icon.png at
+// 1024x1024 for the stores and the phone, and public/logo.png at 264x264, the in-app logo
+// (88 points at most, on screens up to three pixels a point).
 // Run with `npx tsx scripts/generateAppIcon.ts`; plain zlib, no image libraries.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { encodePng } from '../server/images/encodePng';
 
+// The drawing's own coordinates; the files are scaled from them.
 const SIZE = 1024;
 const SAMPLES = 4; // per axis, for smooth edges
 const GREEN = [0x05, 0x96, 0x69] as const;
@@ -66,14 +69,18 @@ function sample(x: number, y: number): readonly number[] | null {
   return onTruck ? WHITE : GREEN;
 }
 
-function pixel(px: number, py: number): [number, number, number, number] {
+// One pixel of a picture `scale` drawing units wide.
+function pixel(px: number, py: number, scale: number): [number, number, number, number] {
   let r = 0;
   let g = 0;
   let b = 0;
   let covered = 0;
   for (let sy = 0; sy < SAMPLES; sy++) {
     for (let sx = 0; sx < SAMPLES; sx++) {
-      const colour = sample(px + (sx + 0.5) / SAMPLES, py + (sy + 0.5) / SAMPLES);
+      const colour = sample(
+        (px + (sx + 0.5) / SAMPLES) * scale,
+        (py + (sy + 0.5) / SAMPLES) * scale,
+      );
       if (!colour) continue;
       r += colour[0];
       g += colour[1];
@@ -86,7 +93,12 @@ function pixel(px: number, py: number): [number, number, number, number] {
   return [Math.round(r / covered), Math.round(g / covered), Math.round(b / covered), alpha];
 }
 
-const target = join(__dirname, '..', 'assets', 'icon.png');
-const png = encodePng(SIZE, SIZE, 4, pixel);
-writeFileSync(target, png);
-console.log(`${target}: ${png.length} bytes`);
+for (const [file, size] of [
+  [join('assets', 'icon.png'), 1024],
+  [join('public', 'logo.png'), 264],
+] as const) {
+  const target = join(__dirname, '..', file);
+  const png = encodePng(size, size, 4, (x, y) => pixel(x, y, SIZE / size));
+  writeFileSync(target, png);
+  console.log(`${target}: ${png.length} bytes`);
+}
