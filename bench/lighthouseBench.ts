@@ -103,7 +103,7 @@ function printFigures(page: string, figures: PageFigures, before: PageFigures): 
 }
 
 export async function benchLighthouse(): Promise<void> {
-  ensureWebBuild();
+  await ensureWebBuild();
   const server = await startTestServer({ seedDemo: true, env: { WEB_DIST } });
   const fixture = await startFixture({ env: { WEB_DIST } });
   const profile = mkdtempSync(join(tmpdir(), 'solmira-lighthouse-'));

@@ -5,6 +5,7 @@ import { benchHome } from './homeBench';
 import { benchLighthouse } from './lighthouseBench';
 import { benchNovaColeta } from './novaColetaBench';
 import { benchPhoto } from './photoBench';
+import { benchPhotoUpload } from './photoUploadBench';
 import { benchServer } from './serverBench';
 import { benchWeb } from './webBench';
 
@@ -15,6 +16,7 @@ async function main(): Promise<void> {
   await benchNovaColeta();
   await benchAssinatura();
   await benchPhoto();
+  await benchPhotoUpload();
   await benchServer();
 }
 

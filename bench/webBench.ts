@@ -89,7 +89,7 @@ function verdict(ratio: number, goal: number, before: number): string {
 }
 
 export async function benchWeb(): Promise<void> {
-  ensureWebBuild();
+  await ensureWebBuild();
   const blankDist = buildBlankApp();
   try {
     const app = startupScripts(WEB_DIST);

@@ -1,13 +1,13 @@
-// Writes the app icon, a white truck on a brand-green rounded square: assets/icon.png at
-// 1024x1024 for the stores and the phone, and public/logo.png at 264x264, the in-app logo
-// (88 points at most, on screens up to three pixels a point).
+// Writes assets/icon.png (a white truck on a brand-green rounded square, 1024x1024) and the
+// web app's icons in public/icons: 192 and 512 for the manifest, the 180 touch icon as a
+// full square, since iOS rounds it itself and paints clear corners black, and the in-app logo
+// at 264 (88 points at most, on screens up to three pixels a point).
 // Run with `npx tsx scripts/generateAppIcon.ts`; plain zlib, no image libraries.
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { encodePng } from '../server/images/encodePng';
 
-// The drawing's own coordinates; the files are scaled from them.
 const SIZE = 1024;
 const SAMPLES = 4; // per axis, for smooth edges
 const GREEN = [0x05, 0x96, 0x69] as const;
@@ -62,15 +62,23 @@ const cutOuts: Shape[] = [
   circle(730, 660, 30),
 ];
 
+const square: Shape = () => true;
+
 // Colour of one sample point: transparent, green or white.
-function sample(x: number, y: number): readonly number[] | null {
-  if (!background(x, y)) return null;
+function sample(x: number, y: number, ground: Shape): readonly number[] | null {
+  if (!ground(x, y)) return null;
   const onTruck = truck.some((shape) => shape(x, y)) && !cutOuts.some((shape) => shape(x, y));
   return onTruck ? WHITE : GREEN;
 }
 
-// One pixel of a picture `scale` drawing units wide.
-function pixel(px: number, py: number, scale: number): [number, number, number, number] {
+// One pixel of a `size` icon, sampled on the 1024 drawing.
+function pixel(
+  px: number,
+  py: number,
+  size: number,
+  ground: Shape,
+): [number, number, number, number] {
+  const scale = SIZE / size;
   let r = 0;
   let g = 0;
   let b = 0;
@@ -80,6 +88,7 @@ function pixel(px: number, py: number, scale: number): [number, number, number, 
       const colour = sample(
         (px + (sx + 0.5) / SAMPLES) * scale,
         (py + (sy + 0.5) / SAMPLES) * scale,
+        ground,
       );
       if (!colour) continue;
       r += colour[0];
@@ -93,12 +102,18 @@ function pixel(px: number, py: number, scale: number): [number, number, number, 
   return [Math.round(r / covered), Math.round(g / covered), Math.round(b / covered), alpha];
 }
 
-for (const [file, size] of [
-  [join('assets', 'icon.png'), 1024],
-  [join('public', 'logo.png'), 264],
-] as const) {
-  const target = join(__dirname, '..', file);
-  const png = encodePng(size, size, 4, (x, y) => pixel(x, y, SIZE / size));
-  writeFileSync(target, png);
-  console.log(`${target}: ${png.length} bytes`);
+const ROOT = join(__dirname, '..');
+const ICONS: { file: string; size: number; ground: Shape }[] = [
+  { file: 'assets/icon.png', size: SIZE, ground: background },
+  { file: 'public/icons/icon-192.png', size: 192, ground: background },
+  { file: 'public/icons/icon-512.png', size: 512, ground: background },
+  { file: 'public/icons/apple-touch-icon.png', size: 180, ground: square },
+  { file: 'public/icons/logo.png', size: 264, ground: background },
+];
+
+mkdirSync(join(ROOT, 'public', 'icons'), { recursive: true });
+for (const { file, size, ground } of ICONS) {
+  const png = encodePng(size, size, 4, (x, y) => pixel(x, y, size, ground));
+  writeFileSync(join(ROOT, file), png);
+  console.log(`${file}: ${png.length} bytes`);
 }

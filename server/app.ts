@@ -1,4 +1,3 @@
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { registerAuthentication } from './auth/authenticate';
@@ -24,18 +23,21 @@ import { registerHourmeterRoutes } from './hourmeters/routes';
 import { registerIdempotency } from './idempotency/idempotentWrites';
 import { sqliteIdempotency } from './idempotency/repository';
 import { registerBodyParsers } from './http/bodyParsers';
+import { registerCompression } from './http/compression';
 import { answerFrameworkError, registerErrorHandling } from './http/errorHandling';
-import { loggerOptions } from './http/logging';
+import { loggerOptions, RequestLogAtDebug } from './http/logging';
 import { registerSecurityHeaders } from './http/securityHeaders';
+import { registerWebBuildFiles } from './http/webBuildFiles';
+import { sqliteImageWrites } from './imageQuota/repository';
 import { createImageStore } from './images/imageStore';
 import { sqliteImages } from './images/repository';
+import { sqliteLoginLimits } from './loginLimits/repository';
 import { registerImageRoutes } from './images/routes';
 import { sqliteMotoristas } from './motoristas/repository';
 import { registerMotoristaRoutes } from './motoristas/routes';
 import { registerAssinaturaRemotaPages } from './pages/assinaturaRemota';
 import { registerComprovanteColetaPage } from './pages/comprovanteColeta';
 import { registerComprovanteHorimetroPage } from './pages/comprovanteHorimetro';
-import { createPriceQuotes, type PriceQuotes } from './pricing/quotes';
 import { sqlitePriceTables } from './pricing/repository';
 import { registerPricingRoutes } from './pricing/routes';
 import { registerVehicleRoutes } from './vehicles/routes';
@@ -66,8 +68,6 @@ const ROUTE_MODULES: RouteModule[] = [
 export interface BuildOptions {
   /** Where the log goes instead of stdout (tests read it). */
   logStream?: NodeJS.WritableStream;
-  /** The remembered price answers (tests hold on to them). */
-  quotes?: PriceQuotes;
 }
 
 export function buildServer(
@@ -77,6 +77,7 @@ export function buildServer(
 ): FastifyInstance {
   const app = Fastify({
     logger: loggerOptions(config.logLevel, options.logStream),
+    logController: new RequestLogAtDebug(),
     bodyLimit: BODY_LIMIT,
     trustProxy: false,
     frameworkErrors: answerFrameworkError,
@@ -85,6 +86,7 @@ export function buildServer(
   });
   const repositories: Repositories = {
     auth: sqliteAuth(db),
+    loginLimits: sqliteLoginLimits(db),
     clientes: sqliteClientes(db),
     coletas: sqliteColetas(db),
     caminhoes: sqliteCaminhoes(db),
@@ -93,6 +95,7 @@ export function buildServer(
     abastecimentos: sqliteAbastecimentos(db),
     hourmeters: sqliteHourmeters(db),
     images: sqliteImages(db),
+    imageWrites: sqliteImageWrites(db),
     precos: sqlitePriceTables(db),
     dashboard: sqliteDashboard(db),
     idempotency: sqliteIdempotency(db),
@@ -100,21 +103,20 @@ export function buildServer(
   const ctx: ServerContext = {
     config,
     images: createImageStore(repositories.images),
-    quotes: options.quotes ?? createPriceQuotes(),
     repositories,
   };
 
   registerBodyParsers(app);
   registerErrorHandling(app, config.webDist);
   registerSecurityHeaders(app);
+  registerCompression(app);
+  // Public files; unknown paths reach the not-found handler, which answers index.html.
+  registerWebBuildFiles(app, config.webDist);
   // Loaded after the headers plugin, so its hooks run after the headers are set.
   app.register(async (routes) => {
     registerAuthentication(routes, ctx.repositories.auth);
     registerIdempotency(routes, ctx.repositories.idempotency);
     for (const registerRoutes of ROUTE_MODULES) registerRoutes(routes, ctx);
-
-    // The web build; unknown paths reach the not-found handler, which answers index.html.
-    routes.register(fastifyStatic, { root: config.webDist, wildcard: true, index: 'index.html' });
   });
 
   return app;

@@ -20,7 +20,12 @@ describe('creating tickets', () => {
   it('creates a ticket for the signed-in driver, numbered and with its display product', async () => {
     const response = await f.server.request('POST', COLETAS, {
       token: f.tokens.motorista,
-      body: f.novaColeta({ observacoes: '  entregar no portão 2  ' }),
+      // The server's price for clay to Olaria Santa Luzia on a truck.
+      body: f.novaColeta({
+        valor: 530,
+        comissaoMotorista: 16.8,
+        observacoes: '  entregar no portão 2  ',
+      }),
     });
     expect(response.status).toBe(201);
     expect(response.body.success).toBe(true);
@@ -32,8 +37,8 @@ describe('creating tickets', () => {
       caminhao: { id: f.caminhaoId, apelido: 'Truckão 12', placa: 'HNB2C34' },
       produto: 'ARGILA',
       produtoFormatado: 'Terra / Aterro (OLARIA SANTA LUZIA)',
-      valor: 850,
-      comissaoMotorista: 30,
+      valor: 530,
+      comissaoMotorista: 16.8,
       statusAssinatura: 'PENDENTE',
       statusComissao: 'PENDENTE',
       pago: false,
@@ -85,7 +90,9 @@ describe('creating tickets', () => {
       { viagens: 2, valor: 1799.99, comissao: 215.33, quantidade: 2 },
     ];
     for (const { viagens, valor, comissao, quantidade } of cases) {
-      const primeira = await f.criarColeta(f.tokens.motorista, {
+      // An administrator's figures are taken as sent, so any total can be split.
+      const primeira = await f.criarColeta(f.tokens.admin, {
+        motoristaId: f.userIds.motorista,
         quantidadeViagens: viagens,
         valor,
         comissaoMotorista: comissao,
@@ -146,10 +153,11 @@ describe('creating tickets', () => {
 
 describe('listing tickets', () => {
   let ownerOnly: string;
+  // Later than every other ticket: an hour ahead, as a phone's clock may be.
+  const later = new Date(Date.now() + 60 * 60 * 1000).toISOString();
 
   beforeAll(async () => {
-    ownerOnly = (await f.criarColeta(f.tokens.operador, { dataColeta: '2030-01-01T12:00:00.000Z' }))
-      .id;
+    ownerOnly = (await f.criarColeta(f.tokens.operador, { dataColeta: later })).id;
   });
 
   it('gives a driver only their own tickets, whatever driver they ask for', async () => {
@@ -206,7 +214,10 @@ describe('listing tickets', () => {
   });
 
   it('filters by date bounds and refuses an unreadable one', async () => {
-    const response = await get(`${COLETAS}?dataInicio=2030-01-01&limit=100`, f.tokens.admin);
+    const response = await get(
+      `${COLETAS}?dataInicio=${encodeURIComponent(later)}&limit=100`,
+      f.tokens.admin,
+    );
     expect(response.body.data.coletas.map((c: any) => c.id)).toEqual([ownerOnly]);
     const bad = await get(`${COLETAS}?dataFim=amanha`, f.tokens.admin);
     expect(bad.status).toBe(400);

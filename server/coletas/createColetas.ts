@@ -7,15 +7,14 @@ import type { ServerContext } from '../context';
 import { refuseField } from '../http/envelope';
 import { textOrNull } from '../http/validation';
 import { acceptCapturadoEm } from '../time/capturadoEm';
+import { isPlausibleRecordDate, RECORD_DATE_RANGE } from '../time/recordDates';
 import { parseInstant } from '../time/saoPaulo';
 
 import { checkFormaPagamento } from './formaPagamento';
 import { signColeta } from './signColeta';
 import { splitMoney, splitQuantity } from './tripSplit';
-import { valoresDoBilhete, type NovaColeta } from './valoresDoBilhete';
-
-/** More trips than this in one request is a typing slip, not a service. */
-export const MAX_VIAGENS = 50;
+import type { NovaColeta } from './novaColeta';
+import { valoresDoBilhete, type PrecoEnviado } from './valoresDoBilhete';
 
 // Beyond this a quantity is a typing slip.
 const MAX_QUANTIDADE = 1_000_000;
@@ -29,11 +28,21 @@ export function produtoFormatado(
   return cidadeDestino ? `${PRODUTO_LABELS[produto]} (${cidadeDestino})` : PRODUTO_LABELS[produto];
 }
 
+export interface ColetasCriadas {
+  /** The first trip's ticket. */
+  id: string;
+  /** What the body carried, when the server priced the service differently. */
+  precoEnviado: PrecoEnviado | null;
+}
+
 /**
- * Creates one ticket per trip, all or none, and answers the id of the first trip's ticket.
- * The storage numbers them consecutively.
+ * Creates one ticket per trip, all or none. The storage numbers them consecutively.
  */
-export function createColetas(ctx: ServerContext, user: AuthUser, body: NovaColeta): string {
+export function createColetas(
+  ctx: ServerContext,
+  user: AuthUser,
+  body: NovaColeta,
+): ColetasCriadas {
   const { coletas, clientes, caminhoes, auth } = ctx.repositories;
   const motoristaId = recordOwner(auth, user, body.motoristaId, {
     field: 'motoristaId',
@@ -45,6 +54,9 @@ export function createColetas(ctx: ServerContext, user: AuthUser, body: NovaCole
 
   const dataColeta = parseInstant(body.dataColeta);
   if (!dataColeta) refuseField('dataColeta', 'Data da coleta inválida.');
+  if (!isPlausibleRecordDate(dataColeta)) {
+    refuseField('dataColeta', `Data da coleta deve estar ${RECORD_DATE_RANGE}.`);
+  }
   const vencimentoTexto = textOrNull(body.dataVencimento);
   const dataVencimento = vencimentoTexto === null ? null : parseInstant(vencimentoTexto);
   if (vencimentoTexto !== null && !dataVencimento) {
@@ -59,9 +71,6 @@ export function createColetas(ctx: ServerContext, user: AuthUser, body: NovaCole
   }
 
   const viagens = body.quantidadeViagens ?? 1;
-  if (viagens > MAX_VIAGENS) {
-    refuseField('quantidadeViagens', `Quantidade de viagens deve ser no máximo ${MAX_VIAGENS}.`);
-  }
   // A single ticket may be one trip of a service registered trip by trip.
   const totalViagens = viagens > 1 ? viagens : (body.totalViagens ?? 1);
   const primeiraViagem = viagens > 1 ? 1 : (body.numeroViagem ?? 1);
@@ -70,7 +79,7 @@ export function createColetas(ctx: ServerContext, user: AuthUser, body: NovaCole
   }
   const grupoServicoId = viagens > 1 ? randomUUID() : (textOrNull(body.grupoServicoId) ?? null);
 
-  const valores = valoresDoBilhete(ctx.quotes, user, body);
+  const valores = valoresDoBilhete(ctx.repositories, user, body);
   const valor = splitMoney(valores.valor, viagens);
   const comissao = splitMoney(valores.comissaoMotorista, viagens);
   const sale = splitMoney(valores.saleAmount, viagens);
@@ -78,6 +87,10 @@ export function createColetas(ctx: ServerContext, user: AuthUser, body: NovaCole
   const margin = splitMoney(valores.freightMarginBase, viagens);
   const driverAmount = splitMoney(valores.driverCommissionAmount, viagens);
   const quantidade = splitQuantity(body.quantidade ?? null, viagens);
+  // Quantities are kept in thousandths: less than that per trip would be stored as nothing.
+  if (quantidade.some((share) => share === 0)) {
+    refuseField('quantidade', 'Quantidade deve ser de pelo menos 0,001 por viagem.');
+  }
   const cidadeDestino = textOrNull(body.cidadeDestino);
 
   const capturadoEm = acceptCapturadoEm(body.capturadoEm);
@@ -119,9 +132,13 @@ export function createColetas(ctx: ServerContext, user: AuthUser, body: NovaCole
   }));
 
   const ids = coletas.createTrips(trips, agora, ([first]) => {
+    // Read under the write lock, so two first tickets of one group cannot both pass.
+    if (grupoServicoId && coletas.grupoMotoristaId(grupoServicoId) !== motoristaId) {
+      refuseField('grupoServicoId', 'Este serviço de várias viagens é de outro motorista.');
+    }
     // A signature taken with the request belongs to the first trip; the others are signed
     // on their own.
     if (body.assinaturaBase64) signColeta(ctx, first, body.assinaturaBase64, 'PRESENCIAL');
   });
-  return ids[0];
+  return { id: ids[0], precoEnviado: valores.precoEnviado };
 }

@@ -88,6 +88,8 @@ export interface ColetaRepository {
   ): { status: string; cents: number }[];
   /** Whether any ticket still points at the image with this path. */
   usesImage(path: string): boolean;
+  /** The driver of the group's first ticket, whose group it is; undefined for a new group. */
+  grupoMotoristaId(grupoServicoId: string): string | undefined;
 }
 
 export const COLETA_SELECT = `
@@ -157,9 +159,13 @@ export function sqliteColetas(db: Db): ColetaRepository {
   const ownWrites = db.prepare('SELECT total_changes()').pluck();
 
   const imageUse = db.prepare('SELECT 1 FROM coletas WHERE assinatura_url = ? LIMIT 1');
+  const grupoOwner = db
+    .prepare('SELECT motorista_id FROM coletas WHERE grupo_servico_id = ? ORDER BY numero LIMIT 1')
+    .pluck();
 
   return {
     usesImage: (path) => imageUse.get(path) !== undefined,
+    grupoMotoristaId: (grupo) => grupoOwner.get(grupo) as string | undefined,
     find: (id) => byId.get(id) as ColetaRow | undefined,
     version: () => `${otherWrites.get()}:${ownWrites.get()}`,
     findByLinkTokenHash: (hash) => byLink.get(hash) as ColetaRow | undefined,

@@ -5,8 +5,9 @@ import {
 } from '@react-navigation/native-stack';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '../components/theme';
+import { colors, fontSize } from '../components/theme';
 import { useAuth } from '../session';
+import { backButtonOptions } from './backButtonOptions';
 import { linking } from './linking';
 import { ROUTES, type RouteRow } from './routeTable';
 import type { RootStackParamList, RouteName } from './routes';
@@ -21,9 +22,10 @@ const THEME: Theme = {
 const SCREEN_OPTIONS: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: colors.navy },
   headerTintColor: colors.white,
-  headerTitleStyle: { fontWeight: 'bold', fontSize: 16 },
+  headerTitleStyle: { fontWeight: 'bold', fontSize: fontSize.subtitle },
   headerBackButtonDisplayMode: 'minimal',
   contentStyle: { backgroundColor: colors.page },
+  ...backButtonOptions(),
 };
 
 const SIGNED_IN = (Object.keys(ROUTES) as RouteName[]).filter((name) => ROUTES[name].signedIn);

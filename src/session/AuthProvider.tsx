@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { mobileApi } from '../api';
-import { ENDPOINTS, type LoginResposta, type Usuario } from '../domain/core';
+import { entrar, sair } from '../api/sessao';
+import type { Usuario } from '../domain/core';
 import { alerts } from '../platform/alerts';
 import { secureStorage } from '../platform/secureStorage';
 import { AuthContext, type AuthState } from './authContext';
 import { SESSION_KEYS } from './sessionKeys';
-import { clearSession, readStoredUser, writeSession } from './storedSession';
+import { clearSession, readDeviceToken, readStoredUser, writeSession } from './storedSession';
 
 export const SESSION_EXPIRED_TITLE = 'Sessão expirada';
 export const SESSION_EXPIRED_MESSAGE = 'Entre novamente para continuar.';
@@ -29,11 +30,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const login = useCallback(async (usuario: string, senha: string) => {
-    const answer = await mobileApi.post<LoginResposta>(ENDPOINTS.login, { usuario, senha });
-    // A 2xx without success or data signs nobody in, and says nothing.
-    if (answer.success !== true || !answer.data) return;
-    await writeSession(answer.data);
-    setUser(answer.data.usuario);
+    const dispositivo = await readDeviceToken();
+    const sessao = await entrar({ usuario, senha, dispositivo });
+    if (!sessao) return;
+    await writeSession(sessao);
+    setUser(sessao.usuario);
   }, []);
 
   const logout = useCallback(async () => {
@@ -41,7 +42,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     // depends on it, so it works offline.
     const token = await secureStorage.getItem(SESSION_KEYS.accessToken);
     if (token) {
-      mobileApi.post(ENDPOINTS.logout).catch(() => undefined);
+      sair().catch(() => undefined);
     }
     await clearSession();
     setUser(null);
