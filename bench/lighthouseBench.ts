@@ -14,7 +14,7 @@ import { startTestServer } from '../server/testing/testServer';
 import { API_PREFIX, ENDPOINTS } from '../src/domain/core';
 import { median, report } from './stats';
 
-const RUNS = 3;
+const RUNS = 5;
 const SCORE_GOAL = 90;
 const LCP_GOAL_MS = 2500;
 
