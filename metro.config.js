@@ -1,10 +1,13 @@
-// Expo's Metro setup, with a few library files replaced in the web build.
+// Expo's Metro setup, with a few library files replaced.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
 const STAND_INS = path.join(__dirname, 'src', 'platform', 'webStandIns');
+// pix-utils' dynamic payloads (fetched with axios), never used by the app: see the stand-in.
+const PIX_DYNAMIC_PAYLOAD = /pix-utils[\\/]dist[\\/](main|module)[\\/]dynamicPayload\.js$/;
+const PIX_DYNAMIC_PAYLOAD_OFF = path.join(__dirname, 'src', 'domain', 'pixDynamicPayloadOff.ts');
 
 // Library file (as resolved, under node_modules) → the file the web build uses instead. The
 // modal fixes a fault; the others are code the web build carries in its start script and
@@ -39,7 +42,11 @@ const WEB_REPLACEMENTS = [
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
-  if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
+  if (resolved.type !== 'sourceFile') return resolved;
+  if (PIX_DYNAMIC_PAYLOAD.test(resolved.filePath)) {
+    return { type: 'sourceFile', filePath: PIX_DYNAMIC_PAYLOAD_OFF };
+  }
+  if (platform !== 'web') return resolved;
   const replacement = WEB_REPLACEMENTS.find(([library]) => resolved.filePath.endsWith(library));
   return replacement ? { type: 'sourceFile', filePath: replacement[1] } : resolved;
 };

@@ -1,4 +1,4 @@
-import { ENDPOINTS, type Coleta } from '../domain/core';
+import { ENDPOINTS, type Coleta, type PosicaoAssinatura } from '../domain/core';
 
 import { dataOf, done } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
@@ -42,13 +42,23 @@ export function buscarColeta(id: string, options?: CallOptions): Promise<Coleta>
   return mobileApi.get<Coleta>(ENDPOINTS.coleta(id), options).then(dataOf);
 }
 
-/** Stores the in-person signature: the SVG data URL of the drawing. */
+/**
+ * Stores the in-person signature: the SVG data URL of the drawing, with the phone's position
+ * when it could be read (the server keeps it as evidence of the signature).
+ */
 export function assinarColeta(
   id: string,
   assinaturaBase64: string,
+  localizacao: PosicaoAssinatura | null,
   options?: CallOptions,
 ): Promise<void> {
-  return mobileApi.post(ENDPOINTS.assinarColeta(id), { assinaturaBase64 }, options).then(done);
+  return mobileApi
+    .post(
+      ENDPOINTS.assinarColeta(id),
+      localizacao ? { assinaturaBase64, localizacao } : { assinaturaBase64 },
+      options,
+    )
+    .then(done);
 }
 
 /** Asks the server for a remote signature link; the ticket reloaded afterwards carries it. */

@@ -1,5 +1,5 @@
 // Hour-meter entries and the last panel reading of a machine.
-import { ENDPOINTS, type Hourmeter, type Numerico } from '../domain/core';
+import { ENDPOINTS, type Hourmeter, type Numerico, type PosicaoAssinatura } from '../domain/core';
 
 import { dataOf, done } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
@@ -23,6 +23,8 @@ export type NovoHorimetro = {
   notes?: string;
   signatureBase64: string;
   signerName?: string;
+  /** The phone's position when the foreman signed, when it could be read. */
+  localizacao?: PosicaoAssinatura;
 };
 
 export function criarHorimetro(body: NovoHorimetro, options?: CallOptions): Promise<Hourmeter> {

@@ -8,14 +8,21 @@ import type { SignaturePadHandle } from '../../components/SignaturePad';
 import { alertFailure, useAction } from '../../hooks/useAction';
 import { codificarAssinaturaSvg } from '../../lib/signatureSvg';
 import { alerts } from '../../platform/alerts';
+import { signatureLocation, type PosicaoAssinatura } from '../../platform/location';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'AssinaturaPresencial'>;
 
 export function useAssinaturaPresencialScreen(coletaId: string) {
   const navigation = useNavigation<Navigation>();
   const padRef = useRef<SignaturePadHandle>(null);
+  // Read while the customer signs, so confirming does not wait for it; never required.
+  const posicaoRef = useRef<Promise<PosicaoAssinatura | null>>(Promise.resolve(null));
+  useEffect(() => {
+    posicaoRef.current = signatureLocation.posicaoParaAssinatura();
+  }, []);
   const envio = useAction(
-    (tracos: readonly string[]) => assinarColeta(coletaId, codificarAssinaturaSvg(tracos)),
+    async (tracos: readonly string[]) =>
+      assinarColeta(coletaId, codificarAssinaturaSvg(tracos), await posicaoRef.current),
     {
       onSuccess: () =>
         alerts.show('Sucesso', 'Assinatura registrada com sucesso.', [

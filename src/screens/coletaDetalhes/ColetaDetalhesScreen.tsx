@@ -27,6 +27,7 @@ const ICON = 20;
 export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDetalhes'>) {
   const {
     coleta,
+    codigoPix,
     loadError,
     reload,
     busy,
@@ -40,6 +41,7 @@ export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDeta
     handleEnviarComprovanteAssinado,
     handleFecharDialogo,
     handleCopiarLink,
+    handleCopiarPix,
     handleSalvarFoto,
     handleCompartilharImagem,
     handleAbrirComprovanteWeb,
@@ -73,6 +75,13 @@ export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDeta
       onPress={handleAlternarPagamento}
     />
   );
+  const copiarPix = codigoPix ? (
+    <OutlineButton
+      label="Copiar código PIX"
+      icon={<CopyIcon size={ICON} color={colors.text} />}
+      onPress={handleCopiarPix}
+    />
+  ) : null;
   const copiar = (rotulo: string) => (
     <OutlineButton
       label={linkCopiado ? 'Link Copiado' : rotulo}
@@ -83,12 +92,13 @@ export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDeta
 
   return (
     <Screen>
-      <ColetaDetalhesCard ref={cardRef} coleta={coleta} />
+      <ColetaDetalhesCard ref={cardRef} coleta={coleta} codigoPix={codigoPix} />
 
       <View style={styles.actions}>
         {isAssinada(coleta) ? (
           <>
             {pagamento}
+            {copiarPix}
             <PrimaryButton
               label="Enviar no WhatsApp (Escolher Contato)"
               icon={<WhatsAppIcon size={ICON} color={colors.white} />}
@@ -127,6 +137,7 @@ export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDeta
               onPress={handleAssinarNaTela}
             />
             {pagamento}
+            {copiarPix}
             {coleta.linkAssinatura ? (
               <>
                 <PrimaryButton

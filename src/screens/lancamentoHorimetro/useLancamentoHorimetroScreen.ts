@@ -19,6 +19,7 @@ import {
   calcularFiguras,
   corpoDoLancamento,
   recusaDoSalvar,
+  type DadosDoLancamento,
   type EntradaLancamento,
 } from './lancamentoView';
 import { ordenarMaquinas, PICKER_MAQUINA } from './maquinas';
@@ -59,7 +60,7 @@ export function useLancamentoHorimetroScreen() {
   const [whatsAppAberto, setWhatsAppAberto] = useState(false);
   const [mensagem, setMensagem] = useState('');
 
-  const { assinatura, assinante, ...assinaturaProps } = useAssinaturaDoLancamento();
+  const { assinatura, assinante, localizacao, ...assinaturaProps } = useAssinaturaDoLancamento();
 
   const maquinaId = escolhidaId || (maquinas[0]?.id ?? '');
   const anterior = useLeituraAnterior(maquinaId);
@@ -79,11 +80,16 @@ export function useLancamentoHorimetroScreen() {
 
   const escolherFoto = usePhotoPick(SEM_PERMISSAO, setFoto);
 
-  const salvar = useAction(criarHorimetro, {
-    onSuccess: setSalvo,
-    onError: alertFailure(FALHA_AO_SALVAR),
-    reportRefusal: true,
-  });
+  // The position is read at the signature and is long there when the entry is saved.
+  const salvar = useAction(
+    async (dados: Omit<DadosDoLancamento, 'localizacao'>) =>
+      criarHorimetro(corpoDoLancamento({ ...dados, localizacao: await localizacao() })),
+    {
+      onSuccess: setSalvo,
+      onError: alertFailure(FALHA_AO_SALVAR),
+      reportRefusal: true,
+    },
+  );
 
   const handleSalvar = () => {
     if (salvar.isRunning() || salvo) return;
@@ -93,18 +99,16 @@ export function useLancamentoHorimetroScreen() {
       return;
     }
     if (aviso !== null || !foto || !assinatura || figuras.anterior === null) return;
-    return salvar.run(
-      corpoDoLancamento({
-        vehicleId: maquinaId,
-        leituraFinal: figuras.leituraNumero!,
-        leituraInicial: figuras.anterior,
-        horas: figuras.horasTrabalhadas,
-        foto: foto.dataUrl,
-        observacoes,
-        assinatura,
-        assinante,
-      }),
-    );
+    return salvar.run({
+      vehicleId: maquinaId,
+      leituraFinal: figuras.leituraNumero!,
+      leituraInicial: figuras.anterior,
+      horas: figuras.horasTrabalhadas,
+      foto: foto.dataUrl,
+      observacoes,
+      assinatura,
+      assinante,
+    });
   };
 
   const linkSalvo = salvo ? comprovanteHorimetroUrl(salvo.id) : '';
