@@ -1,6 +1,8 @@
-// `npm run bench`: the web figures first (bundle, start-up, screens), then the server's.
+// `npm run bench`: the web figures first (bundle, start-up, Lighthouse, screens), then the
+// server's.
 import { benchAssinatura } from './assinaturaBench';
 import { benchHome } from './homeBench';
+import { benchLighthouse } from './lighthouseBench';
 import { benchNovaColeta } from './novaColetaBench';
 import { benchPhoto } from './photoBench';
 import { benchPhotoUpload } from './photoUploadBench';
@@ -9,6 +11,7 @@ import { benchWeb } from './webBench';
 
 async function main(): Promise<void> {
   await benchWeb();
+  await benchLighthouse();
   await benchHome();
   await benchNovaColeta();
   await benchAssinatura();

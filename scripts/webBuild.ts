@@ -14,6 +14,8 @@ const SOURCES = [
   'index.ts',
   'app.json',
   'babel.config.js',
+  'metro.config.js',
+  '.env',
   'package-lock.json',
 ];
 // WEB_DIST lets two checkouts or parallel test runs build side by side.
