@@ -84,8 +84,12 @@ describe('fuel log', () => {
     await page
       .getByRole('textbox', { name: 'Odômetro em quilômetros ou horímetro' })
       .fill('145.000');
+    // The field stops where the server would refuse the name.
+    const posto = page.getByRole('textbox', { name: 'Posto de combustível' });
+    await posto.fill('Posto '.repeat(23));
+    expect(await posto.inputValue()).toHaveLength(120);
     await page.getByRole('button', { name: 'Posto Ipiranga' }).click();
-    await page.getByText('R$ 10.287 / L').waitFor();
+    await page.getByText('R$ 10,288 / L').waitFor();
 
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Galeria' }).click();

@@ -161,17 +161,29 @@ test('a ticket is signed on the pad, sent, paid both ways, saved, shared, copied
   // The photo is a download of a PNG of the card, at twice its size.
   const card = (await page.getByTestId('bilhete').filter({ visible: true }).boundingBox())!;
   const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Salvar Foto na Galeria do Celular' }).click();
+  await page.getByRole('button', { name: 'Baixar Imagem do Bilhete' }).click();
   const file = screenshotPath('bilhete-foto-baixada');
   await (await download).saveAs(file);
   const size = pngSize(file);
   expect(Math.abs(size.width - card.width * 2)).toBeLessThanOrEqual(2);
   expect(Math.abs(size.height - card.height * 2)).toBeLessThanOrEqual(2);
-  await answerAlert(page, 'Foto Salva com Sucesso');
+  // A browser downloads: no gallery is promised, and no share where there is none.
+  const baixada = page.getByRole('alertdialog', { name: 'Imagem Baixada' });
+  await baixada
+    .getByText('O comprovante foi baixado como imagem (PNG) para a pasta de downloads.', {
+      exact: false,
+    })
+    .waitFor();
+  expect(await baixada.getByRole('button').allTextContents()).toEqual(['OK']);
+  await answerAlert(page, 'Imagem Baixada');
 
-  // Headless Chromium cannot share files; where the browser can, the PNG goes to Web Share.
+  // Headless Chromium cannot share files: the download is offered instead.
   await page.getByRole('button', { name: 'Compartilhar Imagem do Bilhete' }).click();
-  await answerAlert(page, 'Aviso');
+  const offered = page.waitForEvent('download');
+  await answerAlert(page, 'Compartilhar Imagem', 'Baixar Imagem');
+  expect((await offered).suggestedFilename()).toMatch(/\.png$/);
+  await answerAlert(page, 'Imagem Baixada');
+  // Where the browser can, the PNG goes to Web Share.
   await page.evaluate(() => {
     const w = window as unknown as { shared: unknown[] };
     w.shared = [];

@@ -4,12 +4,13 @@ import type { Browser, Page } from 'playwright-core';
 import { WEB_DIST } from '../scripts/webBuild';
 import { startTestServer, type TestServer } from '../server/testing/testServer';
 import type { Coleta } from '../src/domain/core';
+import { formatMoney } from '../src/lib/format';
 import { expectNoAxeViolations } from './axe';
 import { openSignedIn } from './app';
 import { launchBrowser, screenshotPath } from './browser';
 
 const FORM_PATH = '/app/novo-servico';
-const FIGURE = /^R\$ \d+\.\d{2}$/;
+const FIGURE = /^R\$ \d{1,3}(\.\d{3})*,\d{2}$/;
 
 let browser: Browser;
 
@@ -71,7 +72,9 @@ async function ticketsOf(server: TestServer, usuario: string): Promise<Coleta[]>
   return answer.body.data.coletas as Coleta[];
 }
 
-const reais = (text: string) => Number(text.replace('R$ ', ''));
+// "R$ 1.234,50" is 1234.5.
+const reais = (text: string) =>
+  Number(text.replace('R$ ', '').replace(/\./g, '').replace(',', '.'));
 
 // The customer box sits under its label, beside the "+ Novo Cliente" button.
 const customerBox = (page: Page) =>
@@ -101,7 +104,7 @@ describe('with the demo fleet and customers', () => {
     await page.getByRole('button', { name: 'Aumentar quantidade' }).click();
     expect(await quantidade.inputValue()).toBe('3');
     await page.getByText('viagens', { exact: true }).waitFor();
-    const [valor, comissao] = await waitForPrice(page, `R$ ${(reais(umaViagem) * 3).toFixed(2)}`);
+    const [valor, comissao] = await waitForPrice(page, formatMoney(reais(umaViagem) * 3));
 
     await page.getByRole('button', { name: 'Confirmar Serviço e Colher Assinatura' }).click();
     await answerAlert(
@@ -126,7 +129,7 @@ describe('with the demo fleet and customers', () => {
     await page.context().close();
   });
 
-  test('a closed truckload to a town with the remote link: the receipt opens, back leads home', async () => {
+  test('a closed truckload to a town with the remote link: the receipt opens with its link ready', async () => {
     const page = await signedInForm(server);
     await page.getByRole('button', { name: /Lote \/ Metro \(m³\)/ }).click();
     await page.getByRole('button', { name: /^VIAGEM FECHADA/ }).click();
@@ -145,6 +148,10 @@ describe('with the demo fleet and customers', () => {
     const ticket = (await ticketsOf(server, 'motorista.um')).find((t) => t.id === id)!;
     expect(ticket).toMatchObject({ produto: 'BRITA', pago: true, formaPagamento: 'A_VISTA' });
     expect(Number(ticket.valor)).toBeCloseTo(reais(valor), 2);
+    expect(ticket.linkAssinatura).toBeTruthy();
+    await page.getByRole('button', { name: 'Enviar Link no WhatsApp' }).waitFor();
+    await page.getByRole('button', { name: 'Copiar Link de Assinatura' }).waitFor();
+    expect(await page.getByRole('button', { name: 'Gerar Link para WhatsApp' }).count()).toBe(0);
     // The header's back arrow is named in Portuguese for screen readers.
     await page.getByRole('button', { name: 'Voltar', exact: true }).waitFor();
 
@@ -175,6 +182,10 @@ describe('with the demo fleet and customers', () => {
       'Trava Obrigatória',
       'Por favor, informe um CPF (11 dígitos) ou CNPJ (14 dígitos) válido.',
     );
+    // The alphanumeric CNPJ needs letters: a phone keyboard with them, in capitals.
+    const documento = sheet.getByLabel('CPF OU CNPJ *');
+    expect(await documento.getAttribute('inputmode')).toBe('text');
+    expect(await documento.getAttribute('autocapitalize')).toBe('characters');
     await sheet.getByLabel('CPF OU CNPJ *').fill('12.ABC.345/01DE-36');
     await sheet.getByRole('button', { name: 'Confirmar Cadastro com Trava' }).click();
     await answerAlert(page, 'Trava Obrigatória', 'CPF ou CNPJ inválido. Confira os dígitos.');
@@ -223,8 +234,15 @@ describe('with the demo fleet and customers', () => {
       .getByRole('dialog', { name: 'Selecionar Veículo / Frota' })
       .getByRole('button', { name: /Escavadeira CAT 320/ })
       .click();
-    // No clay on an excavator: the old truck's price must not stay on screen.
-    await waitForPrice(page, 'R$ 0,00');
+    // No clay on an excavator: the old truck's price must not stay on screen, and the card
+    // says why there is none.
+    await page.getByText(/^Preço indisponível — /).waitFor();
+    expect(await page.getByText('VALOR TOTAL DO SERVIÇO').count()).toBe(0);
+    await page
+      .getByRole('dialog', { name: 'Selecionar Veículo / Frota' })
+      .waitFor({ state: 'detached' });
+    await page.getByText(/^Preço indisponível — /).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: screenshotPath('nova-coleta-sem-preco') });
     await page.context().close();
   });
 });

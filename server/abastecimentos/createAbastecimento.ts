@@ -1,6 +1,12 @@
 import type { z } from 'zod';
 
-import type { CriarAbastecimentoSchema } from '../../src/domain';
+import {
+  MAX_LITROS,
+  MAX_ODOMETRO,
+  MAX_VALOR_ABASTECIMENTO,
+  MENSAGENS_LIMITE,
+  type CriarAbastecimentoSchema,
+} from '../../src/domain';
 import type { AuthUser } from '../auth/authUser';
 import { recordOwner } from '../auth/recordOwner';
 import type { ServerContext } from '../context';
@@ -15,15 +21,10 @@ import { parseInstant } from '../time/saoPaulo';
 
 export type NovoAbastecimento = z.output<typeof CriarAbastecimentoSchema>;
 
-// Beyond these a value is a typing slip (a road tanker holds about 45,000 litres).
-export const MAX_LITROS = 100_000;
-export const MAX_VALOR_TOTAL = 10_000_000;
-export const MAX_ODOMETRO = 100_000_000;
-
 function odometro(value: number | null | undefined): number | null {
   if (value === null || value === undefined) return null;
   if (!Number.isInteger(value) || value < 0 || value > MAX_ODOMETRO) {
-    refuseField('odometro', 'Odômetro deve ser um número inteiro entre 0 e 100.000.000.');
+    refuseField('odometro', MENSAGENS_LIMITE.odometro);
   }
   return value;
 }
@@ -53,10 +54,10 @@ export async function createAbastecimento(
     ownNameOnly: 'Motoristas só podem registrar abastecimentos em seu próprio nome.',
     notFound: 'Motorista não encontrado.',
   });
-  if (body.litros > MAX_LITROS) refuseField('litros', 'Quantidade de litros acima do permitido.');
+  if (body.litros > MAX_LITROS) refuseField('litros', MENSAGENS_LIMITE.litros);
   const valorTotal = roundToCents(body.valorTotal);
-  if (body.valorTotal > MAX_VALOR_TOTAL) {
-    refuseField('valorTotal', 'Valor total acima do permitido.');
+  if (body.valorTotal > MAX_VALOR_ABASTECIMENTO) {
+    refuseField('valorTotal', MENSAGENS_LIMITE.valorAbastecimento);
   }
   // A fraction of a centavo would be stored as zero.
   if (!(valorTotal > 0)) refuseField('valorTotal', 'Valor total deve ser maior que zero');

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { PRODUTO_LABELS, type Produto } from '../../src/domain';
+import { MAX_QUANTIDADE, MENSAGENS_LIMITE, PRODUTO_LABELS, type Produto } from '../../src/domain';
 import type { AuthUser } from '../auth/authUser';
 import { recordOwner } from '../auth/recordOwner';
 import type { ServerContext } from '../context';
@@ -16,9 +16,6 @@ import { signColeta } from './signColeta';
 import { splitMoney, splitQuantity } from './tripSplit';
 import type { NovaColeta } from './novaColeta';
 import { valoresDoBilhete, type PrecoEnviado } from './valoresDoBilhete';
-
-// Beyond this a quantity is a typing slip.
-const MAX_QUANTIDADE = 1_000_000;
 
 /** The display text of the product: its label, with the destination town when there is one. */
 export function produtoFormatado(
@@ -67,10 +64,10 @@ export async function createColetas(
   }
   const formaPagamento = checkFormaPagamento(body.formaPagamento);
   if (body.quantidade !== null && body.quantidade !== undefined && !(body.quantidade > 0)) {
-    refuseField('quantidade', 'Quantidade deve ser maior que zero.');
+    refuseField('quantidade', MENSAGENS_LIMITE.quantidadeNaoPositiva);
   }
   if (body.quantidade && body.quantidade > MAX_QUANTIDADE) {
-    refuseField('quantidade', 'Quantidade acima do limite permitido.');
+    refuseField('quantidade', MENSAGENS_LIMITE.quantidade);
   }
 
   const viagens = body.quantidadeViagens ?? 1;

@@ -1,4 +1,4 @@
-import { isAdmin } from '../../src/domain';
+import { isAdmin, MAX_REAIS, MENSAGENS_LIMITE } from '../../src/domain';
 import type { AuthUser } from '../auth/authUser';
 import type { Repositories } from '../context';
 import { refuseField } from '../http/envelope';
@@ -8,9 +8,6 @@ import { precoParaUsuario } from '../pricing/precoParaUsuario';
 
 import type { NovaColeta } from './novaColeta';
 import { pedidoDoBilhete } from './pedidoDoBilhete';
-
-// Beyond this a figure is a typing slip, and centavo sums would lose exactness.
-const MAX_REAIS = 100_000_000;
 
 export interface ValoresDoBilhete {
   valor: number;
@@ -33,7 +30,7 @@ export interface PrecoEnviado {
 function money(field: string, value: number | null | undefined): number | null {
   if (value === null || value === undefined) return null;
   if (!Number.isFinite(value) || value < 0) refuseField(field, 'Valores não podem ser negativos.');
-  if (value > MAX_REAIS) refuseField(field, 'Valor acima do limite permitido.');
+  if (value > MAX_REAIS) refuseField(field, MENSAGENS_LIMITE.dinheiro);
   return roundToCents(value);
 }
 

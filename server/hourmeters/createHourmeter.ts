@@ -1,6 +1,14 @@
 import { z } from 'zod';
 
-import { isAdmin, type CriarHourmeterSchema } from '../../src/domain';
+import {
+  HORAS_ALEM_DO_PAINEL,
+  isAdmin,
+  mensagemHorasAlemDoPainel,
+  MAX_HORAS,
+  MAX_LEITURA_HORIMETRO,
+  MENSAGENS_LIMITE,
+  type CriarHourmeterSchema,
+} from '../../src/domain';
 import type { AuthUser } from '../auth/authUser';
 import { recordOwner } from '../auth/recordOwner';
 import type { ServerContext } from '../context';
@@ -23,22 +31,12 @@ export const AssinaturaLancamentoSchema = z.object({
 });
 export type AssinaturaLancamento = z.output<typeof AssinaturaLancamentoSchema>;
 
-/** No machine's panel shows more; a larger value is a typing slip. */
-export const MAX_LEITURA = 1_000_000;
-/** One entry is one shift, and a day has no more hours. */
-export const MAX_HORAS = 24;
-/**
- * How far the hours worked may pass the panel's difference: the form's quick choices are 2 h
- * apart, so rounding a shift to the nearest one adds at most 1 h.
- */
-export const HORAS_ALEM_DO_PAINEL = 1;
-
 const hundredths = (value: number) => Math.round(value * 100);
 
 function reading(field: string, value: number): number {
   if (!Number.isFinite(value) || value < 0)
     refuseField(field, 'O horímetro não pode ser negativo.');
-  if (value > MAX_LEITURA) refuseField(field, 'Horímetro acima do limite permitido.');
+  if (value > MAX_LEITURA_HORIMETRO) refuseField(field, MENSAGENS_LIMITE.leituraHorimetro);
   return value;
 }
 
@@ -88,16 +86,10 @@ export async function createHourmeter(
   const hours = body.hoursWorked ?? painel;
   if (!(hours > 0)) refuseField('hoursWorked', 'Informe a quantidade de horas trabalhadas.');
   if (hours > MAX_HORAS) {
-    refuseField(
-      'hoursWorked',
-      `Horas trabalhadas devem ser no máximo ${MAX_HORAS} por lançamento.`,
-    );
+    refuseField('hoursWorked', MENSAGENS_LIMITE.horas);
   }
   if (!correction && hundredths(hours) > hundredths(painel + HORAS_ALEM_DO_PAINEL)) {
-    refuseField(
-      'hoursWorked',
-      `Horas trabalhadas (${hours}) passam de ${HORAS_ALEM_DO_PAINEL} h além da diferença do horímetro (${painel}).`,
-    );
+    refuseField('hoursWorked', mensagemHorasAlemDoPainel(hours, painel));
   }
 
   const photo = await prepareAttachment(ctx, 'imageBase64', body.imageBase64, PHOTO_TYPES);

@@ -64,13 +64,14 @@ describe('the web app under its policy', () => {
       [`/app/comprovante/${assinada.id}`, /Assinado/i],
     ] as const) {
       await page.goto(server.baseUrl + path);
-      await page.getByText(text).first().waitFor();
+      // The home screen stays in the stack underneath, hidden: only what is in sight counts.
+      await page.getByText(text).filter({ visible: true }).first().waitFor();
       await page.waitForLoadState('networkidle');
       expect([path, await violations()]).toEqual([path, []]);
     }
     // The receipt drawn as a PNG reads its images and styles back: that too within the policy.
     const download = page.waitForEvent('download');
-    await page.getByRole('button', { name: 'Salvar Foto na Galeria do Celular' }).click();
+    await page.getByRole('button', { name: 'Baixar Imagem do Bilhete' }).click();
     await download;
     expect(await violations()).toEqual([]);
     expect(refused).toEqual([]);

@@ -107,7 +107,16 @@ export type NovaColetaPedido = {
   | 'equipamentoNome'
 >;
 
+/** The created ticket, with the figures the server stored; it says when they are not the sent ones. */
+export type ColetaCriada = Coleta & {
+  precoRecalculado?: boolean;
+  precoEnviado?: { valor: number; comissaoMotorista: number } | null;
+};
+
 /** Creates the service; with several trips the answer is the ticket of the first. */
-export function criarColeta(pedido: NovaColetaPedido, options?: CallOptions): Promise<Coleta> {
-  return mobileApi.post<Coleta>(ENDPOINTS.coletas, pedido, options).then(dataOf);
+export function criarColeta(
+  pedido: NovaColetaPedido,
+  options?: CallOptions,
+): Promise<ColetaCriada> {
+  return mobileApi.post<ColetaCriada>(ENDPOINTS.coletas, pedido, options).then(dataOf);
 }

@@ -25,13 +25,15 @@ const KEYBOARDS: Record<Keyboard, Pick<TextInputProps, 'keyboardType' | 'inputMo
 export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   label?: string;
   error?: string | null;
+  /** Marked wrong while its message is drawn elsewhere (under a row of controls). */
+  invalid?: boolean;
   keyboard?: Keyboard;
   style?: StyleProp<ViewStyle>;
   inputStyle?: TextInputProps['style'];
 }
 
 export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(
-  { label, error, keyboard = 'default', style, inputStyle, accessibilityLabel, ...input },
+  { label, error, invalid, keyboard = 'default', style, inputStyle, accessibilityLabel, ...input },
   ref,
 ) {
   return (
@@ -43,11 +45,11 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
         placeholderTextColor={colors.textFaint}
         {...KEYBOARDS[keyboard]}
         {...input}
-        aria-invalid={error ? true : undefined}
+        aria-invalid={error || invalid ? true : undefined}
         style={[
           styles.input,
           input.multiline && styles.multiline,
-          error ? styles.inputError : null,
+          error || invalid ? styles.inputError : null,
           inputStyle,
         ]}
       />

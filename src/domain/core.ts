@@ -7,4 +7,5 @@ export * from './numberRules';
 export * from './records';
 export * from './endpoints';
 export * from './camposDeTexto';
+export * from './limites';
 export type { ValidationIssue } from './validate';

@@ -1,6 +1,7 @@
 // Hour-meter texts shared by the entry screen and the list: hours with one decimal, hourly
 // rates, and the receipt ("notinha") sent through WhatsApp, from the server's template with the
 // hour-meter variables or the built-in text.
+import { formatDecimal } from './format';
 import { mensagemDoModelo, type ConfiguracaoWhatsapp, type TemplateVars } from './messageTemplates';
 
 /** Rate of the message and of the list when the machine has none of its own. */
@@ -9,9 +10,9 @@ export const TAXA_HORARIA_PADRAO = 320;
 /** Hours, readings and differences: one decimal with a point ("8.0"). */
 export const umDecimal = (valor: number) => valor.toFixed(1);
 
-/** "R$ 320/h": the rate in whole reais. */
+/** "R$ 320/h", "R$ 1.200/h": the rate in whole reais. */
 export function textoTaxa(taxa: number): string {
-  return `R$ ${Math.round(taxa)}/h`;
+  return `R$ ${formatDecimal(Math.round(taxa), 0, 0)}/h`;
 }
 
 export interface VariaveisHorimetro {

@@ -5,12 +5,11 @@ import { idUuid } from './ids';
 import { CalculoPrecoSchema } from './pricing';
 import { decimalDeTexto, decimalOpcionalDeTexto, numeroDeConsulta } from './textNumbers';
 import { capturadoEm } from './capturadoEm';
+import { MAX_VIAGENS } from '../limites';
 
 const VALOR_INVALIDO = 'Valor deve ser um número positivo';
 const textoOpcional = z.string().nullable().optional();
 const numeroOpcional = z.number().nullable().optional();
-/** More trips than this in one service is a typing slip, not a service. */
-export const MAX_VIAGENS = 50;
 const viagem = (nome: string) =>
   z.int().min(1).max(MAX_VIAGENS, `${nome} deve ser no máximo ${MAX_VIAGENS}.`).optional();
 

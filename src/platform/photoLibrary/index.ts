@@ -3,6 +3,7 @@ import { Album, Asset, requestPermissionsAsync } from 'expo-media-library';
 import type { PhotoLibrary } from './types';
 
 export const photoLibrary: PhotoLibrary = {
+  destination: 'gallery',
   async requestPermission() {
     return (await requestPermissionsAsync(true)).granted;
   },
@@ -19,4 +20,4 @@ export const photoLibrary: PhotoLibrary = {
   },
 };
 
-export type { PhotoLibrary, SavedPhoto } from './types';
+export type { PhotoDestination, PhotoLibrary, SavedPhoto } from './types';

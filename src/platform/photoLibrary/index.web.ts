@@ -2,6 +2,7 @@ import type { PhotoLibrary } from './types';
 
 // A browser has no photo library: "saving" hands the image to the user as a download.
 export const photoLibrary: PhotoLibrary = {
+  destination: 'downloads',
   requestPermission: async () => true,
   async savePhoto(fileUri) {
     const link = document.createElement('a');
@@ -16,4 +17,4 @@ export const photoLibrary: PhotoLibrary = {
   moveToAlbum: async () => {},
 };
 
-export type { PhotoLibrary, SavedPhoto } from './types';
+export type { PhotoDestination, PhotoLibrary, SavedPhoto } from './types';

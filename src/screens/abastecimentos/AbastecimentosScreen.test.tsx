@@ -50,7 +50,7 @@ describe('the fuel list', () => {
     expect(await carregado('Truck 01 (ABC1D23)')).toBeTruthy();
     expect(screen.getByLabelText('TOTAL GASTO: R$ 903,00')).toBeTruthy();
     expect(screen.getByLabelText('LITROS: 151 L')).toBeTruthy();
-    expect(screen.getByLabelText('PREÇO / L: R$ 6.000')).toBeTruthy();
+    expect(screen.getByLabelText('PREÇO / L: R$ 6,000')).toBeTruthy();
     expect(screen.getByText('145.000 km')).toBeTruthy();
     expect(screen.getByText('08/03/2026')).toBeTruthy();
     expect(screen.getByText('Sem foto')).toBeTruthy();
@@ -76,7 +76,7 @@ describe('the fuel list', () => {
     ).toBeTruthy();
     expect(screen.getByLabelText('TOTAL GASTO: R$ 0,00')).toBeTruthy();
     expect(screen.getByLabelText('LITROS: 0 L')).toBeTruthy();
-    expect(screen.getByLabelText('PREÇO / L: R$ 0.000')).toBeTruthy();
+    expect(screen.getByLabelText('PREÇO / L: R$ 0,000')).toBeTruthy();
   });
 
   it.each([

@@ -16,26 +16,26 @@ function registro(campos: Partial<Abastecimento> = {}): Abastecimento {
 
 describe('totaisAbastecimentos', () => {
   it.each([
-    ['no records', [], { totalGasto: 'R$ 0,00', litros: '0 L', precoPorLitro: 'R$ 0.000' }],
+    ['no records', [], { totalGasto: 'R$ 0,00', litros: '0 L', precoPorLitro: 'R$ 0,000' }],
     [
       'two records, litres rounded half up',
       [registro(), registro({ id: 'a2', litros: 50.5, valorTotal: 303 })],
-      { totalGasto: 'R$ 903,00', litros: '151 L', precoPorLitro: 'R$ 6.000' },
+      { totalGasto: 'R$ 903,00', litros: '151 L', precoPorLitro: 'R$ 6,000' },
     ],
     [
       'figures sent as text with a point',
       [registro({ litros: '1200.25', valorTotal: '7201.5' })],
-      { totalGasto: 'R$ 7.201,50', litros: '1200 L', precoPorLitro: 'R$ 6.000' },
+      { totalGasto: 'R$ 7.201,50', litros: '1200 L', precoPorLitro: 'R$ 6,000' },
     ],
     [
       'a missing value adds 0 to the money, its litres still count',
       [registro(), registro({ id: 'a2', litros: 20, valorTotal: undefined as never })],
-      { totalGasto: 'R$ 600,00', litros: '120 L', precoPorLitro: 'R$ 5.000' },
+      { totalGasto: 'R$ 600,00', litros: '120 L', precoPorLitro: 'R$ 5,000' },
     ],
     [
       'unreadable litres count as 0',
       [registro({ litros: '12,5', valorTotal: 80 })],
-      { totalGasto: 'R$ 80,00', litros: '0 L', precoPorLitro: 'R$ 0.000' },
+      { totalGasto: 'R$ 80,00', litros: '0 L', precoPorLitro: 'R$ 0,000' },
     ],
   ])('%s', (_case, registros, esperado) => {
     expect(totaisAbastecimentos(registros)).toEqual(esperado);
@@ -57,7 +57,7 @@ describe('linhaAbastecimento', () => {
         veiculo: 'Bitruck 07 (rst4e56)',
         data: '09/03/2026',
         litros: '100.0 L',
-        precoPorLitro: 'R$ 6.000 / L',
+        precoPorLitro: 'R$ 6,000 / L',
         odometro: '145.000 km',
         posto: 'Posto: Posto Central',
         valorTotal: 'R$ 600,00',

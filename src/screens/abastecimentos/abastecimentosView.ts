@@ -21,7 +21,7 @@ export function totaisAbastecimentos(registros: readonly Abastecimento[]): Totai
   return {
     totalGasto: formatMoney(gasto),
     litros: `${Math.round(litros)} L`,
-    precoPorLitro: `R$ ${precoPorLitroTexto(gasto, litros) ?? '0.000'}`,
+    precoPorLitro: `R$ ${precoPorLitroTexto(gasto, litros) ?? '0,000'}`,
   };
 }
 

@@ -260,14 +260,31 @@ describe('ColetaDetalhesScreen', () => {
     expect(button('Salvar Foto na Galeria do Celular')).toBeEnabled();
   });
 
-  it('warns when the device cannot share files', async () => {
+  it('where files cannot be shared, offers the photo or the link instead', async () => {
     await open(ASSINADA);
     jest.spyOn(viewCapture, 'capturePng').mockResolvedValue('file:///tmp/b.png');
     jest.spyOn(sharing, 'canShareFiles').mockResolvedValue(false);
+    jest.spyOn(photoLibrary, 'requestPermission').mockResolvedValue(true);
+    const save = jest.spyOn(photoLibrary, 'savePhoto').mockResolvedValue({ id: 'f1' });
+    jest.spyOn(photoLibrary, 'moveToAlbum').mockResolvedValue();
+    const copy = jest.spyOn(clipboard, 'setText').mockResolvedValue();
+
     press('Compartilhar Imagem do Bilhete');
     expect(
-      await screen.findByText('Compartilhamento de arquivos não disponível neste aparelho.'),
+      await screen.findByText(
+        'Compartilhamento de arquivos não disponível neste aparelho. Salve a imagem na galeria ou copie o link do comprovante.',
+      ),
     ).toBeOnTheScreen();
+    await answerAlert('Compartilhar Imagem', 'Copiar Link');
+    await answerAlert('Link Copiado');
+    expect(copy).toHaveBeenCalledWith(comprovanteColetaUrl('c-42'));
+
+    press('Compartilhar Imagem do Bilhete');
+    await answerAlert('Compartilhar Imagem', 'Salvar na Galeria');
+    // Saved, with no offer to share what cannot be shared.
+    await screen.findByRole('alertdialog', { name: 'Foto Salva com Sucesso' });
+    expect(screen.queryByRole('button', { name: 'Compartilhar Imagem Agora' })).toBeNull();
+    expect(save).toHaveBeenCalledWith('file:///tmp/b.png');
   });
 
   it('sends the signed receipt with the configured template, copies and opens the web receipt', async () => {

@@ -43,6 +43,7 @@ export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDeta
     handleCopiarLink,
     handleCopiarPix,
     handleSalvarFoto,
+    rotuloSalvarFoto,
     handleCompartilharImagem,
     handleAbrirComprovanteWeb,
     handleAssinarNaTela,
@@ -106,7 +107,7 @@ export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDeta
               style={styles.whatsapp}
             />
             <PrimaryButton
-              label="Salvar Foto na Galeria do Celular"
+              label={rotuloSalvarFoto}
               tone="info"
               icon={<CameraIcon size={ICON} color={colors.white} />}
               busy={busy}

@@ -25,10 +25,12 @@ import {
   pagamentoAtualizado,
   pagamentoPergunta,
 } from './coletaDetalhesView';
+import { TEXTOS_FOTO } from './fotoDoBilhete';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'ColetaDetalhes'>;
 
 const ALBUM = 'Solmira Comprovantes';
+const TEXTOS = TEXTOS_FOTO[photoLibrary.destination];
 const LINK_COPIADO_MS = 2500;
 
 export interface DialogoWhatsApp {
@@ -93,21 +95,29 @@ export function useColetaDetalhesScreen(id: string) {
   const capturarBilhete = () => viewCapture.capturePng(cardRef);
 
   // `imagem` is a capture made already (after saving the photo); without it the card is
-  // captured here.
-  const compartilhar = useAction<[imagem?: string], void>(
+  // captured here. Where files cannot be shared, the photo and the link are offered instead.
+  const compartilhar = useAction<[imagem?: string], boolean>(
     async (imagem?: string) => {
       const file = imagem ?? (await capturarBilhete());
-      if (await sharing.canShareFiles()) {
-        await sharing.shareFile(file, {
-          mimeType: 'image/png',
-          dialogTitle: 'Compartilhar Comprovante Solmira',
-          uti: 'public.png',
-        });
-      } else {
-        alerts.show('Aviso', 'Compartilhamento de arquivos não disponível neste aparelho.');
-      }
+      if (!(await sharing.canShareFiles())) return false;
+      await sharing.shareFile(file, {
+        mimeType: 'image/png',
+        dialogTitle: 'Compartilhar Comprovante Solmira',
+        uti: 'public.png',
+      });
+      return true;
     },
-    { onError: (error) => console.error('Erro ao compartilhar imagem:', error) },
+    {
+      onSuccess: (compartilhado) => {
+        if (compartilhado) return;
+        alerts.show('Compartilhar Imagem', TEXTOS.semCompartilhar, [
+          { text: TEXTOS.guardar, onPress: () => void salvarFoto.run() },
+          { text: 'Copiar Link', onPress: () => handleCopiarLink() },
+          { text: 'Cancelar', style: 'cancel' },
+        ]);
+      },
+      onError: (error) => console.error('Erro ao compartilhar imagem:', error),
+    },
   );
 
   const salvarFoto = useAction(
@@ -123,23 +133,28 @@ export function useColetaDetalhesScreen(id: string) {
       const photo = await photoLibrary.savePhoto(file);
       // The photo is in the library already; an album is a nicety.
       await photoLibrary.moveToAlbum(photo, ALBUM).catch(() => undefined);
-      return file;
+      return { file, podeCompartilhar: await sharing.canShareFiles() };
     },
     {
-      onSuccess: (file) => {
-        if (file === null) return;
-        alerts.show(
-          'Foto Salva com Sucesso',
-          'O comprovante foi salvo como foto na galeria do seu celular. Você já pode enviar pelo WhatsApp ou anexar como imagem.',
-          [
-            { text: 'Compartilhar Imagem Agora', onPress: () => void compartilhar.run(file) },
-            { text: 'OK' },
-          ],
-        );
+      onSuccess: (salva) => {
+        if (salva === null) return;
+        // Sharing is offered only where it can happen.
+        const compartilharAgora = salva.podeCompartilhar
+          ? [
+              {
+                text: 'Compartilhar Imagem Agora',
+                onPress: () => void compartilhar.run(salva.file),
+              },
+            ]
+          : [];
+        alerts.show(TEXTOS.salvaTitulo, TEXTOS.salvaMensagem, [
+          ...compartilharAgora,
+          { text: 'OK' },
+        ]);
       },
       onError: (error) => {
         console.error('Erro ao salvar foto:', error);
-        alerts.show('Erro', 'Não foi possível salvar a imagem na galeria.');
+        alerts.show('Erro', TEXTOS.erro);
       },
     },
   );
@@ -253,6 +268,7 @@ export function useColetaDetalhesScreen(id: string) {
     loadError: detalhes.loadError,
     reload,
     busy,
+    rotuloSalvarFoto: TEXTOS.botao,
     gerandoLink: link.running,
     linkCopiado,
     dialogo,

@@ -9,13 +9,15 @@ import { coletaCardTexts } from './coletaCard';
 
 interface Props {
   coleta: Coleta;
+  /** The signed-in administrator's id; null for a driver. */
+  adminId: string | null;
   onOpen: (id: string) => void;
 }
 
 // One ticket of the list; the whole card opens its receipt. Tags are single texts, not
 // badges: a hundred cards render on every search.
-function ColetaCardView({ coleta, onOpen }: Props) {
-  const t = useMemo(() => coletaCardTexts(coleta), [coleta]);
+function ColetaCardView({ coleta, adminId, onOpen }: Props) {
+  const t = useMemo(() => coletaCardTexts(coleta, adminId), [coleta, adminId]);
   return (
     <Pressable
       // Named by what it shows, so the spoken name matches the visible text.
@@ -45,7 +47,7 @@ function ColetaCardView({ coleta, onOpen }: Props) {
       </View>
       {t.comissao ? (
         <View style={[styles.row, styles.comissao]}>
-          <Text style={styles.comissaoLabel}>SUA COMISSÃO:</Text>
+          <Text style={styles.comissaoLabel}>{t.comissao.rotulo}</Text>
           <Text style={styles.comissaoValor}>{t.comissao.valor}</Text>
           <Text style={[styles.tag, styles.end, t.comissao.paga ? styles.success : styles.warning]}>
             {t.comissao.status}

@@ -61,7 +61,7 @@ beforeEach(() => {
 async function open(user: Usuario) {
   await seedSession(user);
   renderScreen('Home', HomeScreen, {
-    otherRoutes: ['ColetaDetalhes', 'DashboardAdmin', 'Horimetros'],
+    otherRoutes: ['ColetaDetalhes', 'DashboardAdmin', 'Horimetros', 'Abastecimentos'],
   });
 }
 
@@ -269,11 +269,17 @@ describe('list', () => {
     expect(await screen.findAllByText('Rota ColetaDetalhes')).toHaveLength(1);
   });
 
-  it('the long press of "Horímetro" opens the list of entries', async () => {
-    await open(ADMIN);
+  // The lists open by holding the shortcut or, in sight, by its history link.
+  it.each([
+    ['holding "Horímetro"', 'Horímetro', 'longPress', 'Horimetros'],
+    ['holding "Abastecer"', 'Abastecer', 'longPress', 'Abastecimentos'],
+    ['its history link', 'Histórico de horímetros', 'press', 'Horimetros'],
+    ['its history link', 'Histórico de abastecimentos', 'press', 'Abastecimentos'],
+  ])('%s ("%s") opens the list', async (_way, name, gesture, route) => {
+    await open(DRIVER);
     await loaded('Construtora Ávila');
-    fireEvent(screen.getByRole('button', { name: 'Horímetro' }), 'longPress');
-    expect(await screen.findByText('Rota Horimetros')).toBeTruthy();
+    fireEvent(screen.getByRole('button', { name }), gesture);
+    expect(await screen.findByText(`Rota ${route}`)).toBeTruthy();
   });
 });
 

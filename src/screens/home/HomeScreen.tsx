@@ -37,18 +37,18 @@ export function HomeScreen() {
   const home = useHomeScreen();
   const insets = useSafeAreaInsets();
   const wide = useWideLayout();
-  const { handleAbrirColeta } = home;
+  const { handleAbrirColeta, adminId } = home;
 
   const renderColetaItem = useCallback<ListRenderItem<Coleta>>(
     ({ item }) =>
       wide ? (
         <View style={styles.gridCell}>
-          <ColetaCard coleta={item} onOpen={handleAbrirColeta} />
+          <ColetaCard coleta={item} adminId={adminId} onOpen={handleAbrirColeta} />
         </View>
       ) : (
-        <ColetaCard coleta={item} onOpen={handleAbrirColeta} />
+        <ColetaCard coleta={item} adminId={adminId} onOpen={handleAbrirColeta} />
       ),
-    [handleAbrirColeta, wide],
+    [handleAbrirColeta, adminId, wide],
   );
 
   const top = (

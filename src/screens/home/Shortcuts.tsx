@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ClockIcon } from '../../components/icons';
 import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
+import { touchRelease } from '../../platform/touchRelease';
 import type { Atalho } from './useHomeScreen';
 
 type Tone = 'green' | 'amber' | 'outline' | 'dark';
@@ -11,13 +12,18 @@ interface ShortcutProps {
   label: string;
   tone: Tone;
   onPress: () => void;
-  // The list behind the form, for those who know to hold the button.
+  // The list behind the form, for those who hold the button; the links below show the way.
   onLongPress?: () => void;
   longPressHint?: string;
   icon?: ReactElement;
 }
 
 function Shortcut({ label, tone, onPress, onLongPress, longPressHint, icon }: ShortcutProps) {
+  // The list opens while the finger is still down; its release must not tap the list.
+  const handleLongPress = () => {
+    touchRelease.cancelCurrent();
+    onLongPress?.();
+  };
   return (
     <Pressable
       accessibilityRole="button"
@@ -28,13 +34,32 @@ function Shortcut({ label, tone, onPress, onLongPress, longPressHint, icon }: Sh
         if (event.nativeEvent.actionName === 'longpress') onLongPress?.();
       }}
       onPress={onPress}
-      onLongPress={onLongPress}
+      onLongPress={onLongPress ? handleLongPress : undefined}
       style={({ pressed }) => [styles.button, TONES[tone], pressed && styles.pressed]}
     >
       {icon}
       <Text style={[styles.label, tone === 'outline' && styles.outlineLabel]} numberOfLines={1}>
         {label}
       </Text>
+    </Pressable>
+  );
+}
+
+interface HistoryLinkProps {
+  label: string;
+  name: string;
+  onPress: () => void;
+}
+
+function HistoryLink({ label, name, onPress }: HistoryLinkProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onPress}
+      style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+    >
+      <Text style={styles.linkLabel}>{label}</Text>
     </Pressable>
   );
 }
@@ -46,26 +71,41 @@ interface Props {
 
 function ShortcutsView({ admin, onOpen }: Props) {
   return (
-    <View style={styles.row}>
-      <Shortcut label="+ Novo Serviço" tone="green" onPress={() => onOpen('NovaColeta')} />
-      <Shortcut
-        label="Horímetro"
-        tone="amber"
-        icon={<ClockIcon size={14} color={colors.white} />}
-        onPress={() => onOpen('LancamentoHorimetro')}
-        onLongPress={() => onOpen('Horimetros')}
-        longPressHint="Toque longo abre os lançamentos de horímetro"
-      />
-      <Shortcut
-        label="Abastecer"
-        tone="outline"
-        onPress={() => onOpen('NovoAbastecimento')}
-        onLongPress={() => onOpen('Abastecimentos')}
-        longPressHint="Toque longo abre os abastecimentos"
-      />
-      {admin ? (
-        <Shortcut label="Dashboard" tone="dark" onPress={() => onOpen('DashboardAdmin')} />
-      ) : null}
+    <View style={styles.shortcuts}>
+      <View style={styles.row}>
+        <Shortcut label="+ Novo Serviço" tone="green" onPress={() => onOpen('NovaColeta')} />
+        <Shortcut
+          label="Horímetro"
+          tone="amber"
+          icon={<ClockIcon size={14} color={colors.white} />}
+          onPress={() => onOpen('LancamentoHorimetro')}
+          onLongPress={() => onOpen('Horimetros')}
+          longPressHint="Toque longo abre os lançamentos de horímetro"
+        />
+        <Shortcut
+          label="Abastecer"
+          tone="outline"
+          onPress={() => onOpen('NovoAbastecimento')}
+          onLongPress={() => onOpen('Abastecimentos')}
+          longPressHint="Toque longo abre os abastecimentos"
+        />
+        {admin ? (
+          <Shortcut label="Dashboard" tone="dark" onPress={() => onOpen('DashboardAdmin')} />
+        ) : null}
+      </View>
+      <View style={styles.links}>
+        <Text style={styles.linksTitle}>Histórico:</Text>
+        <HistoryLink
+          label="Horímetros"
+          name="Histórico de horímetros"
+          onPress={() => onOpen('Horimetros')}
+        />
+        <HistoryLink
+          label="Abastecimentos"
+          name="Histórico de abastecimentos"
+          onPress={() => onOpen('Abastecimentos')}
+        />
+      </View>
     </View>
   );
 }
@@ -80,6 +120,7 @@ const TONES = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  shortcuts: { gap: spacing.xs },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   button: {
     flexGrow: 1,
@@ -97,4 +138,18 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   label: { color: colors.white, fontWeight: 'bold', fontSize: fontSize.body },
   outlineLabel: { color: colors.text },
+  links: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: spacing.xs },
+  linksTitle: { color: colors.textMuted, fontSize: fontSize.small },
+  link: {
+    minHeight: MIN_TOUCH,
+    minWidth: MIN_TOUCH,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.sm,
+  },
+  linkLabel: {
+    color: colors.text,
+    fontWeight: 'bold',
+    fontSize: fontSize.small,
+    textDecorationLine: 'underline',
+  },
 });

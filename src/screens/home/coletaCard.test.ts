@@ -92,24 +92,35 @@ describe('coletaCardTexts', () => {
       'newer commission wins',
       { driverCommissionAmount: 12.5, comissaoMotorista: 99, statusComissao: 'PAGO' },
       {
-        comissao: { valor: 'R$ 12,50', paga: true, status: '● Paga' },
+        comissao: { rotulo: 'SUA COMISSÃO:', valor: 'R$ 12,50', paga: true, status: '● Paga' },
       },
     ],
     [
       'older commission',
       { comissaoMotorista: '8', statusComissao: 'PENDENTE' },
       {
-        comissao: { valor: 'R$ 8,00', paga: false, status: '○ A Receber' },
+        comissao: { rotulo: 'SUA COMISSÃO:', valor: 'R$ 8,00', paga: false, status: '○ A Receber' },
       },
     ],
     [
       'commission zero is shown',
       { driverCommissionAmount: 0 },
       {
-        comissao: { valor: 'R$ 0,00', paga: false, status: '○ A Receber' },
+        comissao: { rotulo: 'SUA COMISSÃO:', valor: 'R$ 0,00', paga: false, status: '○ A Receber' },
       },
     ],
   ])('%s', (_, over, expected) => {
     expect(coletaCardTexts({ ...base, ...over })).toMatchObject(expected);
+  });
+});
+
+describe('whose commission the card names', () => {
+  const comComissao = { ...base, motoristaId: 'm1', driverCommissionAmount: 10 };
+  it.each<[string, string | null, string]>([
+    ['a driver reads his own', null, 'SUA COMISSÃO:'],
+    ["an administrator reads another driver's", 'admin-1', 'COMISSÃO DO MOTORISTA:'],
+    ['an administrator who drove it reads his own', 'm1', 'SUA COMISSÃO:'],
+  ])('%s', (_, adminId, rotulo) => {
+    expect(coletaCardTexts(comComissao, adminId).comissao?.rotulo).toBe(rotulo);
   });
 });

@@ -13,7 +13,7 @@ export type ColetaCardTexts = {
   /** Only for a signed ticket that says how it was signed. */
   tipoAssinatura: string | null;
   /** Only when the ticket carries the driver's commission. */
-  comissao: { valor: string; paga: boolean; status: string } | null;
+  comissao: { rotulo: string; valor: string; paga: boolean; status: string } | null;
   total: string;
   prompt: string;
 };
@@ -36,14 +36,18 @@ export function vehicleText(coleta: Coleta): string {
   });
 }
 
-function commission(coleta: Coleta): ColetaCardTexts['comissao'] {
+// An administrator reads the commission of another driver: it is not "yours".
+function commission(coleta: Coleta, adminId: string | null): ColetaCardTexts['comissao'] {
   const amount = coleta.driverCommissionAmount ?? coleta.comissaoMotorista;
   if (amount == null) return null;
   const paga = coleta.statusComissao === 'PAGO';
-  return { valor: formatMoney(amount), paga, status: paga ? '● Paga' : '○ A Receber' };
+  const rotulo =
+    adminId !== null && coleta.motoristaId !== adminId ? 'COMISSÃO DO MOTORISTA:' : 'SUA COMISSÃO:';
+  return { rotulo, valor: formatMoney(amount), paga, status: paga ? '● Paga' : '○ A Receber' };
 }
 
-export function coletaCardTexts(coleta: Coleta): ColetaCardTexts {
+/** `adminId`: the signed-in administrator's id; null for a driver, whose tickets are his own. */
+export function coletaCardTexts(coleta: Coleta, adminId: string | null = null): ColetaCardTexts {
   const signed = coleta.statusAssinatura === 'ASSINADO';
   const tipoAssinatura =
     signed && coleta.tipoAssinatura
@@ -61,7 +65,7 @@ export function coletaCardTexts(coleta: Coleta): ColetaCardTexts {
     veiculo: vehicleText(coleta),
     motorista: coleta.motorista?.nome || 'Motorista',
     tipoAssinatura,
-    comissao: commission(coleta),
+    comissao: commission(coleta, adminId),
     total: formatMoney(coleta.valor),
     prompt: signed ? 'Ver bilhete ›' : 'Assinar ›',
   };

@@ -79,6 +79,7 @@ export function useHomeScreen() {
 
   return {
     admin,
+    adminId: admin ? (user?.id ?? null) : null,
     nome: nomeExibido(user),
     papel: rotuloPapel(user),
     handleSair,

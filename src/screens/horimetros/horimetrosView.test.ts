@@ -66,6 +66,11 @@ describe('cartaoDoHorimetro', () => {
     ['no vehicle', { vehicle: null }, { maquina: 'Máquina', taxa: ' (R$ 320/h)' }],
     ['vehicle without nickname or plate', { vehicle: { apelido: '' } }, { maquina: 'Máquina ()' }],
     ['rate 0', { vehicle: { apelido: 'A', hourlyRate: 0 } }, { valor: 'R$ 0,00', maquina: 'A ()' }],
+    [
+      'a rate of thousands, in whole reais',
+      { vehicle: { apelido: 'A', hourlyRate: 1250.4 }, hoursWorked: 1 },
+      { taxa: ' (R$ 1.250/h)', valor: 'R$ 1.250,40' },
+    ],
     ['no date', { createdAt: undefined as unknown as string }, { data: '-' }],
     ['a date that is not one', { createdAt: 'ontem' }, { data: '-' }],
     [

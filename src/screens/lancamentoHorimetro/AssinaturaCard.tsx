@@ -7,6 +7,7 @@ import { SignatureViewer } from '../../components/SignatureViewer';
 import { TextField } from '../../components/TextField';
 import { colors, fontSize, radius, spacing } from '../../components/theme';
 import { StepCard } from '../../components/StepCard';
+import { limiteTexto } from '../../domain/core';
 
 export interface AssinaturaCardProps {
   assinatura: string | null;
@@ -41,6 +42,7 @@ export function AssinaturaCard({
         placeholder="Ex: José Ferreira (Mestre de Obras)"
         value={assinante}
         onChangeText={setAssinante}
+        maxLength={limiteTexto('signerName')}
       />
       {assinatura ? (
         <View style={styles.caixa}>

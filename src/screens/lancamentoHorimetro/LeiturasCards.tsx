@@ -6,6 +6,7 @@ import { ClockIcon } from '../../components/icons';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { TextField } from '../../components/TextField';
 import { colors, fontSize, radius, spacing } from '../../components/theme';
+import { limiteTexto } from '../../domain/core';
 import { umDecimal } from '../../lib/horimetroTexts';
 import { StepCard } from '../../components/StepCard';
 import {
@@ -62,7 +63,8 @@ export function LeituraCard({
   setLeituraAtualTexto,
   figuras,
 }: LeituraCardProps) {
-  const erro = leituraAtualTexto !== '' && !figuras.leituraValida;
+  const erro =
+    leituraAtualTexto !== '' && !figuras.leituraValida ? ERRO_LEITURA : figuras.erroLeitura;
   return (
     <StepCard
       title="2. Leitura do Horímetro (Painel)"
@@ -88,7 +90,7 @@ export function LeituraCard({
       </View>
       {erro ? (
         <View style={styles.erroBox} accessibilityLiveRegion="polite">
-          <Text style={styles.erroTexto}>{ERRO_LEITURA}</Text>
+          <Text style={styles.erroTexto}>{erro}</Text>
         </View>
       ) : null}
       <View style={styles.diferenca}>
@@ -133,6 +135,7 @@ export function HorasCard({
         placeholder="Ex: 8"
         value={horasTexto}
         onChangeText={setHorasTexto}
+        error={figuras.erroHoras}
         inputStyle={figuras.horasValidas ? null : styles.campoErro}
       />
       <View style={styles.rapidas} role="group" aria-label="Horas rápidas">
@@ -159,6 +162,7 @@ export function HorasCard({
         numberOfLines={3}
         value={observacoes}
         onChangeText={setObservacoes}
+        maxLength={limiteTexto('notes')}
       />
     </StepCard>
   );

@@ -83,6 +83,38 @@ describe('calcularFiguras', () => {
   });
 });
 
+describe('what the server would refuse, said at the fields', () => {
+  const ALEM = 'Horas trabalhadas (8) passam de 1 h além da diferença do horímetro (2).';
+  it.each<[string, Partial<EntradaLancamento>, string | null, string | null]>([
+    ['a shift as the panel shows it', { leituraAtualTexto: '1251' }, null, null],
+    ['one hour of rounding past the panel', { leituraAtualTexto: '1250' }, null, null],
+    ['more hours than the panel went', { leituraAtualTexto: '1245' }, null, ALEM],
+    [
+      'more hours than a day',
+      { leituraAtualTexto: '1300', horasTexto: '25' },
+      null,
+      'Horas trabalhadas devem ser no máximo 24 por lançamento.',
+    ],
+    [
+      'a reading no panel shows',
+      { leituraAtualTexto: '1000001', horasTexto: '8' },
+      'Horímetro acima do limite permitido.',
+      null,
+    ],
+    // The server takes a reading that goes back as a correction, without comparing hours.
+    ['a reading below the previous one', { leituraAtualTexto: '1200' }, null, null],
+    [
+      'the previous reading unknown',
+      { leituraAtualTexto: '1245', leituraAnterior: { estado: 'falhou' } },
+      null,
+      null,
+    ],
+    ['no reading yet', { leituraAtualTexto: '' }, null, null],
+  ])('%s', (_caso, extra, erroLeitura, erroHoras) => {
+    expect(calcularFiguras(entrada(extra))).toMatchObject({ erroLeitura, erroHoras });
+  });
+});
+
 describe('summary and labels', () => {
   it.each<[string, Partial<EntradaLancamento>, string[]]>([
     [
@@ -149,6 +181,10 @@ describe('avisoDoLancamento', () => {
     [
       { ...valido, maquina: undefined, leituraAnterior: undefined },
       '• Preencha todos os campos obrigatórios',
+    ],
+    [
+      { leituraAtualTexto: '1245' },
+      '• Horas trabalhadas (8) passam de 1 h além da diferença do horímetro (2).',
     ],
     [
       { ...valido, leituraAnterior: { estado: 'carregando' } },

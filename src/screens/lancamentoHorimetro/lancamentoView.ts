@@ -1,7 +1,15 @@
 // The hour-meter entry's figures and texts, worked out from what is on screen: the readings,
 // the hours, the billed value, the summary, what is still missing and the body that is sent.
 import type { NovoHorimetro } from '../../api/hourmeters';
-import type { Caminhao, PosicaoAssinatura } from '../../domain/core';
+import {
+  HORAS_ALEM_DO_PAINEL,
+  MAX_HORAS,
+  MAX_LEITURA_HORIMETRO,
+  MENSAGENS_LIMITE,
+  mensagemHorasAlemDoPainel,
+  type Caminhao,
+  type PosicaoAssinatura,
+} from '../../domain/core';
 import { formatMoney } from '../../lib/format';
 import { textoTaxa, umDecimal } from '../../lib/horimetroTexts';
 import { readTypedDecimal } from '../../lib/typedNumber';
@@ -31,6 +39,22 @@ export interface FigurasLancamento {
   horasTrabalhadas: number;
   horasValidas: boolean;
   valorFaturado: number;
+  /** What the server would refuse of the reading and of the hours, said at each field. */
+  erroLeitura: string | null;
+  erroHoras: string | null;
+}
+
+const centesimos = (valor: number) => Math.round(valor * 100);
+
+function erroDasHoras(horas: number, leitura: number | null, anterior: number | null) {
+  if (horas > MAX_HORAS) return MENSAGENS_LIMITE.horas;
+  // A reading below the previous one is an administrator's correction, which the server
+  // takes without comparing the hours.
+  if (leitura === null || anterior === null || leitura < anterior) return null;
+  const painel = centesimos(leitura - anterior) / 100;
+  return centesimos(horas) > centesimos(painel + HORAS_ALEM_DO_PAINEL)
+    ? mensagemHorasAlemDoPainel(horas, painel)
+    : null;
 }
 
 function lerNumero(texto: string): number | null {
@@ -57,6 +81,11 @@ export function calcularFiguras(entrada: EntradaLancamento): FigurasLancamento {
     horasTrabalhadas,
     horasValidas: horasTrabalhadas > 0,
     valorFaturado: taxa && horasTrabalhadas > 0 ? horasTrabalhadas * taxa : 0,
+    erroLeitura:
+      leituraNumero !== null && leituraNumero > MAX_LEITURA_HORIMETRO
+        ? MENSAGENS_LIMITE.leituraHorimetro
+        : null,
+    erroHoras: leituraValida ? erroDasHoras(horasTrabalhadas, leituraNumero, anterior) : null,
   };
 }
 
@@ -96,6 +125,8 @@ export function avisoDoLancamento(
 ): string | null {
   if (!figuras.leituraValida) return '• Digite a medição do horímetro no mostrador';
   if (!figuras.horasValidas) return '• Informe a quantidade de horas trabalhadas';
+  if (figuras.erroLeitura) return `• ${figuras.erroLeitura}`;
+  if (figuras.erroHoras) return `• ${figuras.erroHoras}`;
   if (!entrada.temFoto) return '• É obrigatório anexar a foto do painel da máquina';
   if (!entrada.temAssinatura) return '• É obrigatório coletar a assinatura do encarregado na tela';
   if (!entrada.maquina) return '• Preencha todos os campos obrigatórios';

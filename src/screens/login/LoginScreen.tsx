@@ -13,6 +13,7 @@ import { APP_LOGO } from '../../components/appLogo';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { TextField } from '../../components/TextField';
 import { colors, fontSize, radius, spacing } from '../../components/theme';
+import { limiteTexto } from '../../domain/core';
 import { useLoginScreen } from './useLoginScreen';
 
 export function LoginScreen() {
@@ -39,6 +40,7 @@ export function LoginScreen() {
             accessibilityLabel="Usuário"
             value={usuario}
             onChangeText={setUsuario}
+            maxLength={limiteTexto('usuario')}
             placeholder="Ex: seu.usuario ou identificação"
             autoCapitalize="none"
             autoCorrect={false}
@@ -54,6 +56,7 @@ export function LoginScreen() {
             accessibilityLabel="Senha"
             value={senha}
             onChangeText={setSenha}
+            maxLength={limiteTexto('senha')}
             placeholder="••••••••"
             secureTextEntry
             autoCapitalize="none"

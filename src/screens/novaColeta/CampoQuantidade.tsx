@@ -15,6 +15,8 @@ interface Props {
   teclado: Extract<Keyboard, 'numeric' | 'decimal'>;
   placeholder?: string;
   unidade: string;
+  /** What the server would refuse, said under the field before saving. */
+  erro: string | null;
 }
 
 // The form's one quantity field, as each section labels it, with its "-" and "+" steps.
@@ -28,6 +30,7 @@ export const CampoQuantidade = memo(function CampoQuantidade({
   teclado,
   placeholder,
   unidade,
+  erro,
 }: Props) {
   return (
     <View style={styles.campo}>
@@ -48,6 +51,7 @@ export const CampoQuantidade = memo(function CampoQuantidade({
           keyboard={teclado}
           placeholder={placeholder}
           accessibilityLabel={rotulo}
+          invalid={erro !== null}
           style={styles.texto}
           inputStyle={styles.entrada}
         />
@@ -61,6 +65,11 @@ export const CampoQuantidade = memo(function CampoQuantidade({
         </Pressable>
         <Text style={styles.unidade}>{unidade}</Text>
       </View>
+      {erro ? (
+        <Text role="alert" style={styles.erro}>
+          {erro}
+        </Text>
+      ) : null}
     </View>
   );
 });
@@ -80,5 +89,6 @@ const styles = StyleSheet.create({
   sinal: { fontSize: fontSize.heading, fontWeight: 'bold', color: colors.white },
   texto: { flex: 1 },
   entrada: { textAlign: 'center', fontSize: fontSize.title, fontWeight: 'bold' },
+  erro: { fontSize: fontSize.small, color: colors.red },
   unidade: { minWidth: 56, fontSize: fontSize.body, fontWeight: '600', color: colors.textMuted },
 });

@@ -9,7 +9,7 @@ import { PlusIcon } from '../../components/icons';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SearchField } from '../../components/SearchField';
 import { useTypedText } from '../../hooks/useTypedText';
-import { colors, fontSize } from '../../components/theme';
+import { colors, fontSize, spacing } from '../../components/theme';
 import type { Cliente } from '../../domain/core';
 import {
   FILTROS_CLIENTE,
@@ -119,6 +119,7 @@ export const ClienteSheet = memo(function ClienteSheet({
         windowSize={3}
         style={styles.lista}
         keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={<Text style={styles.vazio}>Nenhum cliente encontrado.</Text>}
       />
     </BottomSheet>
   );
@@ -127,4 +128,10 @@ export const ClienteSheet = memo(function ClienteSheet({
 const styles = StyleSheet.create({
   subtitulo: { fontSize: fontSize.small, color: colors.textMuted, marginTop: -8 },
   lista: { flexGrow: 0, flexShrink: 1 },
+  vazio: {
+    fontSize: fontSize.body,
+    color: colors.textMuted,
+    textAlign: 'center',
+    paddingVertical: spacing.lg,
+  },
 });

@@ -5,6 +5,7 @@ import { Card } from '../../components/Card';
 import { BanknoteIcon, CalendarIcon, EditIcon, WhatsAppIcon } from '../../components/icons';
 import { TextField } from '../../components/TextField';
 import { colors, fontSize, radius, spacing } from '../../components/theme';
+import { limiteTexto } from '../../domain/core';
 import { CabecalhoSecao } from './CabecalhoSecao';
 import { EscolhaCard, ParDeEscolhas } from './EscolhaCard';
 import type { FormularioServico } from './salvarServico';
@@ -28,6 +29,7 @@ export const ObservacoesCard = memo(function ObservacoesCard({
         placeholder="Ex: Entregue no pátio / Nota fiscal anexa"
         value={texto}
         onChangeText={(observacoesTexto) => alterar({ observacoesTexto })}
+        maxLength={limiteTexto('observacoes')}
         multiline
         numberOfLines={2}
       />

@@ -78,8 +78,8 @@ describe('opening the form', () => {
   it('chooses the first customer and vehicle and prices the service with them', async () => {
     servidor();
     await abrirFormulario();
-    expect(await screen.findByText('R$ 160.00')).toBeTruthy();
-    expect(screen.getByText('R$ 12.00')).toBeTruthy();
+    expect(await screen.findByText('R$ 160,00')).toBeTruthy();
+    expect(screen.getByText('R$ 12,00')).toBeTruthy();
     expect(screen.getByText('Zarvo 11')).toBeTruthy();
     expect(screen.getByText('Construtora Vale')).toBeTruthy();
     expect(calculos()).toHaveLength(1);
@@ -104,7 +104,7 @@ describe('opening the form', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
 
     fireEvent.press(screen.getByRole('button', { name: 'Locação de Máquinas' }));
-    await screen.findByText('R$ 160.00');
+    await screen.findByText('R$ 160,00');
     expect(calculos()[0].json).toEqual({
       categoria: 'ALUGUEL_EQUIPAMENTO',
       clienteId: 'c1',
@@ -144,7 +144,7 @@ describe('live price', () => {
   it('only the latest run counts: an older answer landing last is dropped', async () => {
     servidor();
     await abrirFormulario();
-    await screen.findByText('R$ 160.00');
+    await screen.findByText('R$ 160,00');
 
     const primeiro = transport.hold('POST', '/tabelas-precos/calcular');
     fireEvent.changeText(quantidade(), '1');
@@ -152,30 +152,35 @@ describe('live price', () => {
     fireEvent.changeText(quantidade(), '1');
     await primeiro.arrived;
     fireEvent.changeText(quantidade(), '12');
-    expect(await screen.findByText('R$ 1920.00')).toBeTruthy();
+    expect(await screen.findByText('R$ 1.920,00')).toBeTruthy();
     await act(async () => primeiro.release());
-    expect(screen.getByText('R$ 1920.00')).toBeTruthy();
-    expect(screen.getByText('R$ 144.00')).toBeTruthy();
+    expect(screen.getByText('R$ 1.920,00')).toBeTruthy();
+    expect(screen.getByText('R$ 144,00')).toBeTruthy();
   });
 
-  it('a failed or refused latest run clears the figures instead of keeping an old price', async () => {
+  it('a failed latest run says why there is no price instead of an old or a silent one', async () => {
     servidor();
     await abrirFormulario();
-    await screen.findByText('R$ 160.00');
+    await screen.findByText('R$ 160,00');
+
+    transport.replyOnce('POST', '/tabelas-precos/calcular', new TypeError('Failed to fetch'));
+    fireEvent.changeText(quantidade(), '2');
+    expect(await screen.findByText('Preço indisponível — sem conexão')).toBeTruthy();
+    expect(screen.queryByText(/^R\$/)).toBeNull();
+    expect(console.error).toHaveBeenCalledWith('Erro no cálculo dinâmico:', expect.anything());
+
+    fireEvent.changeText(quantidade(), '3');
+    await screen.findByText('R$ 480,00');
+    expect(screen.queryByText(/Preço indisponível/)).toBeNull();
 
     transport.replyOnce('POST', '/tabelas-precos/calcular', {
       status: 404,
       body: { success: false, message: 'Sem preço para esse destino.' },
     });
-    fireEvent.changeText(quantidade(), '2');
-    await waitFor(() => expect(screen.getAllByText('R$ 0,00')).toHaveLength(2));
-    expect(console.error).toHaveBeenCalledWith('Erro no cálculo dinâmico:', expect.anything());
-
-    fireEvent.changeText(quantidade(), '3');
-    await screen.findByText('R$ 480.00');
-    transport.replyOnce('POST', '/tabelas-precos/calcular', { body: { success: false } });
     fireEvent.changeText(quantidade(), '4');
-    await waitFor(() => expect(screen.getAllByText('R$ 0,00')).toHaveLength(2));
+    expect(
+      await screen.findByText('Preço indisponível — Sem preço para esse destino.'),
+    ).toBeTruthy();
   });
 
   it('figures that are not numbers count as no price and never break the form', async () => {
@@ -185,13 +190,15 @@ describe('live price', () => {
     });
     await abrirFormulario();
     await waitFor(() => expect(calculos()).toHaveLength(1));
-    await waitFor(() => expect(screen.getAllByText('R$ 0,00')).toHaveLength(2));
+    expect(
+      await screen.findByText('Preço indisponível — o servidor não informou o valor'),
+    ).toBeTruthy();
   });
 
   it('payment, signature and observations price nothing', async () => {
     servidor();
     await abrirFormulario();
-    await screen.findByText('R$ 160.00');
+    await screen.findByText('R$ 160,00');
     fireEvent.press(screen.getByRole('button', { name: /^Pago à Vista/ }));
     fireEvent.press(screen.getByRole('button', { name: /^Link WhatsApp/ }));
     fireEvent.changeText(screen.getByLabelText('Observações'), 'Nota anexa');
@@ -205,7 +212,7 @@ describe('handleSalvarServico', () => {
   it('a save tapped during a calculation waits for it and sends the latest figures', async () => {
     servidor();
     await abrirFormulario();
-    await screen.findByText('R$ 160.00');
+    await screen.findByText('R$ 160,00');
 
     const calculo = transport.hold('POST', '/tabelas-precos/calcular');
     fireEvent.changeText(quantidade(), '2');
@@ -233,7 +240,7 @@ describe('handleSalvarServico', () => {
   it('a second tap while the save runs sends nothing more', async () => {
     servidor();
     await abrirFormulario();
-    await screen.findByText('R$ 160.00');
+    await screen.findByText('R$ 160,00');
     const gravacao = transport.hold('POST', '/coletas');
     salvar();
     salvar();
@@ -244,10 +251,13 @@ describe('handleSalvarServico', () => {
     expect(salvamentos()).toHaveLength(1);
   });
 
-  it('the remote choice opens the receipt of the new ticket', async () => {
+  const gerarLink = () => transport.requestsTo('POST', '/coletas/coleta-1/gerar-link');
+
+  it('the remote choice saves the ticket with its link and opens its receipt', async () => {
     servidor();
+    transport.reply('POST', '/coletas/coleta-1/gerar-link', { body: { success: true } });
     await abrirFormulario();
-    await screen.findByText('R$ 160.00');
+    await screen.findByText('R$ 160,00');
     fireEvent.press(screen.getByRole('button', { name: /^Link WhatsApp/ }));
     fireEvent.press(screen.getByRole('button', { name: 'Confirmar Serviço e Gerar Link' }));
     await screen.findByText('Rota ColetaDetalhes');
@@ -255,7 +265,49 @@ describe('handleSalvarServico', () => {
       tipoAssinaturaDesejada: 'REMOTA',
       quantidadeViagens: 1,
     });
+    expect(gerarLink()).toHaveLength(1);
     expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('a link that fails after the save still opens the receipt and says the link is missing', async () => {
+    servidor();
+    transport.reply('POST', '/coletas/coleta-1/gerar-link', new TypeError('Failed to fetch'));
+    await abrirFormulario();
+    await screen.findByText('R$ 160,00');
+    fireEvent.press(screen.getByRole('button', { name: /^Link WhatsApp/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar Serviço e Gerar Link' }));
+    await screen.findByText('Rota ColetaDetalhes');
+    const dialogo = await alerta('Link não gerado');
+    expect(within(dialogo).getByText(/^O bilhete foi salvo, mas o link/)).toBeTruthy();
+    expect(within(dialogo).getByText(/Gerar Link para WhatsApp/)).toBeTruthy();
+    expect(salvamentos()).toHaveLength(1);
+  });
+
+  it('tells the driver once the figures the server stored when it priced otherwise', async () => {
+    servidor();
+    transport.reply('POST', '/coletas', {
+      status: 201,
+      body: {
+        success: true,
+        data: {
+          id: 'coleta-1',
+          valor: 520,
+          driverCommissionAmount: 39,
+          precoRecalculado: true,
+          precoEnviado: { valor: 160, comissaoMotorista: 12 },
+        },
+      },
+    });
+    await abrirFormulario();
+    await screen.findByText('R$ 160,00');
+    salvar();
+    await screen.findByText('Rota AssinaturaPresencial');
+    await alerta(
+      'Valor calculado pelo servidor',
+      'O servidor calculou o valor pelas tabelas de preço: o bilhete ficou com R$ 520,00 ' +
+        '(comissão R$ 39,00). O formulário mostrava R$ 160,00.',
+    );
+    expect(alertQueue.snapshot()).toHaveLength(1);
   });
 
   it('a refusal shows the server message and keeps what was typed', async () => {
@@ -265,7 +317,7 @@ describe('handleSalvarServico', () => {
       body: { success: false, message: 'Confira o preço e salve de novo.' },
     });
     await abrirFormulario();
-    await screen.findByText('R$ 160.00');
+    await screen.findByText('R$ 160,00');
     fireEvent.changeText(screen.getByLabelText('Observações'), 'Portão azul');
     salvar();
     const dialogo = await alerta('Erro ao registrar serviço', 'Confira o preço e salve de novo.');
@@ -281,7 +333,7 @@ describe('handleSalvarServico', () => {
     servidor();
     transport.replyOnce('POST', '/coletas', { body: { success: false } });
     await abrirFormulario();
-    await screen.findByText('R$ 160.00');
+    await screen.findByText('R$ 160,00');
     salvar();
     await waitFor(() => expect(salvamentos()).toHaveLength(1));
     await waitFor(() =>
@@ -291,6 +343,23 @@ describe('handleSalvarServico', () => {
     );
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(screen.getByText('Novo Atendimento / Serviço')).toBeTruthy();
+  });
+
+  it('a quantity the server would refuse is said under the field and not sent', async () => {
+    servidor();
+    await abrirFormulario();
+    await screen.findByText('R$ 160,00');
+    fireEvent.changeText(quantidade(), '-2');
+    expect(screen.getByText('Quantidade deve ser maior que zero.')).toBeTruthy();
+    fireEvent.changeText(quantidade(), '60');
+    expect(screen.getByText('Quantidade de viagens deve ser no máximo 50.')).toBeTruthy();
+    salvar();
+    const dialogo = await alerta('Atenção', 'Quantidade de viagens deve ser no máximo 50.');
+    fireEvent.press(within(dialogo).getByRole('button', { name: 'OK' }));
+    expect(salvamentos()).toHaveLength(0);
+
+    fireEvent.changeText(quantidade(), '6');
+    expect(screen.queryByText(/Quantidade de viagens deve/)).toBeNull();
   });
 
   it('refuses without a customer, before any request', async () => {
@@ -321,10 +390,10 @@ describe('handleSalvarServico', () => {
     const { unmount } = renderScreen('NovaColeta', NovaColetaScreen, {
       otherRoutes: ['AssinaturaPresencial'],
     });
-    await screen.findByText('R$ 160.00');
+    await screen.findByText('R$ 160,00');
     const gravacao = transport.hold('POST', '/coletas');
     fireEvent.changeText(quantidade(), '3');
-    await screen.findByText('R$ 480.00');
+    await screen.findByText('R$ 480,00');
     salvar();
     await gravacao.arrived;
     unmount();
@@ -338,7 +407,7 @@ describe('pickers', () => {
   it('the vehicle sheet filters by size and a choice prices with the new vehicle', async () => {
     servidor();
     await abrirFormulario();
-    await screen.findByText('R$ 160.00');
+    await screen.findByText('R$ 160,00');
     fireEvent.press(screen.getByRole('button', { name: /^CAMINHÃO \/ EQUIPAMENTO UTILIZADO/ }));
     fireEvent.press(screen.getByRole('button', { name: 'Máquinas' }));
     // Only the selector still shows the truck.
@@ -360,6 +429,14 @@ describe('pickers', () => {
     expect(screen.getAllByText('Construtora Vale')).toHaveLength(1);
     fireEvent.press(screen.getByText('Transportes Rio Doce'));
     expect(screen.getByText('Toque para pesquisar')).toBeTruthy();
+  });
+
+  it('a search that finds no customer says so', async () => {
+    servidor();
+    await abrirFormulario();
+    fireEvent.press(screen.getByText('Construtora Vale'));
+    fireEvent.changeText(screen.getByPlaceholderText('Buscar cliente...'), 'zzz');
+    expect(await screen.findByText('Nenhum cliente encontrado.')).toBeTruthy();
   });
 
   it('registers a customer after the mandatory checks, first in the list and chosen', async () => {

@@ -67,7 +67,7 @@ export function NovaColetaScreen() {
         />
       </Card>
 
-      <ResumoPreco preco={m.preco} calculando={m.calculando} />
+      <ResumoPreco preco={m.preco} calculando={m.calculando} falha={m.falhaPreco} />
 
       <ObservacoesCard texto={form.observacoesTexto} alterar={alterar} />
       <PagamentoCard forma={form.formaPagamento} alterar={alterar} />

@@ -7,7 +7,7 @@ import { Chip } from '../../components/Chip';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { TextField } from '../../components/TextField';
 import { colors, fontSize, radius, spacing } from '../../components/theme';
-import type { TipoServicoCliente } from '../../domain/core';
+import { limiteTexto, type TipoServicoCliente } from '../../domain/core';
 import type { CamposNovoCliente } from './cadastroCliente';
 import { RotuloCampo } from './CabecalhoSecao';
 import { TIPOS_ATENDIMENTO, textosCliente } from './clientesView';
@@ -73,19 +73,24 @@ export const NovoClienteSheet = memo(function NovoClienteSheet({
           placeholder="Nome completo do cliente ou empresa"
           value={campos.nome}
           onChangeText={(nome) => alterar({ nome })}
+          maxLength={limiteTexto('nome')}
         />
         <TextField
           label="CPF OU CNPJ *"
           placeholder="000.000.000-00"
-          keyboard="numeric"
+          // The alphanumeric CNPJ carries capital letters.
+          autoCapitalize="characters"
+          autoCorrect={false}
           value={campos.documento}
           onChangeText={(documento) => alterar({ documento })}
+          maxLength={limiteTexto('documento')}
         />
         <TextField
           label="ENDEREÇO COMPLETO *"
           placeholder="Rua, número, bairro ou referência da obra"
           value={campos.endereco}
           onChangeText={(endereco) => alterar({ endereco })}
+          maxLength={limiteTexto('endereco')}
         />
         <TextField
           label="TELEFONE DE CONTATO / WHATSAPP *"
@@ -93,12 +98,14 @@ export const NovoClienteSheet = memo(function NovoClienteSheet({
           keyboard="phone"
           value={campos.telefone}
           onChangeText={(telefone) => alterar({ telefone })}
+          maxLength={limiteTexto('telefone')}
         />
         <TextField
           label="CIDADE (OPCIONAL)"
           placeholder="Ex: São João do Oriente, Inhapim, etc."
           value={campos.cidade}
           onChangeText={(cidade) => alterar({ cidade })}
+          maxLength={limiteTexto('cidade')}
         />
         <PrimaryButton
           label="Confirmar Cadastro com Trava"

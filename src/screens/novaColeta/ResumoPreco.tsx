@@ -2,15 +2,20 @@ import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSize, radius, spacing } from '../../components/theme';
-import { textoFigura, type PrecoCalculado } from './calculoPreco';
+import { formatMoney } from '../../lib/format';
+import type { PrecoCalculado } from './calculoPreco';
 
 interface Props {
   preco: PrecoCalculado | null;
   calculando: boolean;
+  /** Why there is no price, in place of the figures. */
+  falha: string | null;
 }
 
+const figura = (valor: number | undefined) => formatMoney(valor ?? 0);
+
 // The server's price of the form as it is: value and the driver's commission.
-export const ResumoPreco = memo(function ResumoPreco({ preco, calculando }: Props) {
+export const ResumoPreco = memo(function ResumoPreco({ preco, calculando, falha }: Props) {
   return (
     <View style={styles.card}>
       <View style={styles.topo}>
@@ -25,17 +30,21 @@ export const ResumoPreco = memo(function ResumoPreco({ preco, calculando }: Prop
           <ActivityIndicator size="small" color={colors.greenLight} />
           <Text style={styles.legenda}>Calculando valor e comissão...</Text>
         </View>
+      ) : falha ? (
+        <Text role="alert" style={styles.falha}>
+          {falha}
+        </Text>
       ) : (
         <View style={styles.colunas} accessibilityLiveRegion="polite">
           <View style={styles.coluna}>
             <Text style={styles.rotulo}>VALOR TOTAL DO SERVIÇO</Text>
-            <Text style={styles.valor}>{textoFigura(preco?.valorTotal ?? null)}</Text>
+            <Text style={styles.valor}>{figura(preco?.valorTotal)}</Text>
             {preco?.descricao ? <Text style={styles.legenda}>{preco.descricao}</Text> : null}
           </View>
           <View style={styles.divisor} />
           <View style={styles.coluna}>
             <Text style={styles.rotulo}>SUA COMISSÃO</Text>
-            <Text style={styles.comissao}>{textoFigura(preco?.comissaoMotorista ?? null)}</Text>
+            <Text style={styles.comissao}>{figura(preco?.comissaoMotorista)}</Text>
             <Text style={styles.legenda}>Creditado por viagem</Text>
           </View>
         </View>
@@ -84,4 +93,5 @@ const styles = StyleSheet.create({
   valor: { fontSize: fontSize.heading, fontWeight: 'bold', color: colors.white },
   comissao: { fontSize: fontSize.heading, fontWeight: 'bold', color: colors.greenLight },
   legenda: { fontSize: fontSize.caption, color: colors.navySoft },
+  falha: { fontSize: fontSize.body, fontWeight: 'bold', color: colors.white, minHeight: 64 },
 });

@@ -19,7 +19,7 @@ import {
   tipoEntrega,
 } from './catalogos';
 import { EscolhaCard, ParDeEscolhas } from './EscolhaCard';
-import { unidadeViagens } from './quantidade';
+import { erroQuantidade, unidadeViagens } from './quantidade';
 import type { FormularioServico } from './salvarServico';
 
 interface Props {
@@ -82,6 +82,7 @@ function SecaoArgila({ form, alterar, alterarQuantidade }: SecaoProps) {
         onChangeText={(quantidadeTexto) => alterar({ quantidadeTexto })}
         passo={1}
         alterarQuantidade={alterarQuantidade}
+        erro={erroQuantidade(form)}
         teclado="numeric"
         unidade={unidadeViagens(form.quantidadeTexto)}
       />
@@ -146,6 +147,7 @@ function SecaoLoteMetro({
             onChangeText={(quantidadeTexto) => alterar({ quantidadeTexto })}
             passo={0.5}
             alterarQuantidade={alterarQuantidade}
+            erro={erroQuantidade(form)}
             teclado="decimal"
             placeholder="1.0"
             unidade={entrega.unidade}
@@ -185,6 +187,7 @@ function SecaoLoteMetro({
             onChangeText={(quantidadeTexto) => alterar({ quantidadeTexto })}
             passo={1}
             alterarQuantidade={alterarQuantidade}
+            erro={erroQuantidade(form)}
             teclado="numeric"
             unidade={unidadeViagens(form.quantidadeTexto)}
           />
@@ -207,6 +210,7 @@ function SecaoFreteKm({ form, alterar, alterarQuantidade }: SecaoProps) {
         onChangeText={(quantidadeTexto) => alterar({ quantidadeTexto })}
         passo={5}
         alterarQuantidade={alterarQuantidade}
+        erro={erroQuantidade(form)}
         teclado="numeric"
         unidade="km"
       />
@@ -277,6 +281,7 @@ function SecaoAluguel({
         onChangeText={(quantidadeTexto) => alterar({ quantidadeTexto })}
         passo={0.5}
         alterarQuantidade={alterarQuantidade}
+        erro={erroQuantidade(form)}
         teclado="decimal"
         placeholder="1.0"
         unidade={porHora ? 'horas' : 'diárias'}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { lerResultado, pedidoCalculo, podeCalcular, textoFigura } from './calculoPreco';
+import { ApiError, NETWORK_ERROR } from '../../api/ApiError';
+import { lerResultado, motivoSemPreco, pedidoCalculo, podeCalcular } from './calculoPreco';
 import { formulario } from './formularioDeTeste';
 import type { CategoriaServico } from './servico';
 
@@ -148,14 +149,16 @@ describe('lerResultado', () => {
   });
 });
 
-describe('textoFigura', () => {
+describe('motivoSemPreco', () => {
   it.each([
-    [480, 'R$ 480.00'],
-    [1234.5, 'R$ 1234.50'],
-    [1.005, 'R$ 1.00'], // the double just under 1.005
-    [0, 'R$ 0.00'],
-    [null, 'R$ 0,00'],
-  ])('%p reads %j', (valor, esperado) => {
-    expect(textoFigura(valor)).toBe(esperado);
+    ['no connection', new ApiError(NETWORK_ERROR, null), 'Preço indisponível — sem conexão'],
+    [
+      "the server's refusal",
+      new ApiError('Sem preço para esse destino.', 404),
+      'Preço indisponível — Sem preço para esse destino.',
+    ],
+    ['a failure without words', new Error(''), 'Preço indisponível — falha no cálculo'],
+  ])('%s', (_caso, erro, esperado) => {
+    expect(motivoSemPreco(erro)).toBe(esperado);
   });
 });

@@ -1,5 +1,7 @@
 // What the live price calculation sends, and what of its answer counts.
+import { ApiError } from '../../api/ApiError';
 import type { PedidoCalculoPreco, ResultadoCalculo } from '../../api/precos';
+import { errorMessage } from '../../lib/errorMessage';
 import { toFiniteNumber } from '../../lib/format';
 import { lerQuantidade } from './quantidade';
 import type { OpcoesServico } from './servico';
@@ -63,7 +65,13 @@ export function lerResultado(
   };
 }
 
-/** "R$ 480.00" with a point and no thousands; "R$ 0,00" while there is no price. */
-export function textoFigura(valor: number | null): string {
-  return valor === null ? 'R$ 0,00' : `R$ ${valor.toFixed(2)}`;
+/** An answer that came without two figures to show. */
+export const PRECO_SEM_FIGURAS = 'Preço indisponível — o servidor não informou o valor';
+
+/** Why the form has no price: no connection, or the server's own words. */
+export function motivoSemPreco(error: unknown): string {
+  if (error instanceof ApiError && error.kind === 'network') {
+    return 'Preço indisponível — sem conexão';
+  }
+  return `Preço indisponível — ${errorMessage(error, 'falha no cálculo')}`;
 }

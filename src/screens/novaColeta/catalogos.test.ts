@@ -47,7 +47,7 @@ describe('rotuloPrecoEquipamento', () => {
 
   it.each<[string, 'DIARIA' | 'HORA', string | null]>([
     ['ESCAVADEIRA', 'HORA', 'R$ 250/h'],
-    ['ESCAVADEIRA', 'DIARIA', 'R$ 1800/dia'],
+    ['ESCAVADEIRA', 'DIARIA', 'R$ 1.800/dia'],
     ['ROLO COMPACTADOR', 'HORA', 'R$ 250/h'], // halves up to whole reais
     ['RETROESCAVADEIRA', 'HORA', 'R$ 180/h'], // a price sent as text
     ['ROLO COMPACTADOR', 'DIARIA', null], // no row for that billing

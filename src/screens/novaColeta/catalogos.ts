@@ -1,5 +1,5 @@
 // Option lists of the category sections: built-in ones, and those read from the price tables.
-import { toFiniteNumber } from '../../lib/format';
+import { formatDecimal, toFiniteNumber } from '../../lib/format';
 import type { LinhaAluguel, CidadeTonelada } from '../../api/precos';
 import type { TipoCobranca, TipoEntregaMetro } from './servico';
 
@@ -108,5 +108,5 @@ export function rotuloPrecoEquipamento(
   );
   const preco = toFiniteNumber(linha?.preco);
   if (preco === null) return null;
-  return `R$ ${Math.round(preco)}${tipoCobranca === 'HORA' ? '/h' : '/dia'}`;
+  return `R$ ${formatDecimal(Math.round(preco), 0, 0)}${tipoCobranca === 'HORA' ? '/h' : '/dia'}`;
 }

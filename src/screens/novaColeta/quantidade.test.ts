@@ -1,6 +1,8 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { alterarQuantidade, lerQuantidade, unidadeViagens } from './quantidade';
+import { formulario } from './formularioDeTeste';
+import { alterarQuantidade, erroQuantidade, lerQuantidade, unidadeViagens } from './quantidade';
+import type { CategoriaServico, ModalidadeLoteMetro } from './servico';
 
 describe('lerQuantidade', () => {
   it.each([
@@ -54,5 +56,29 @@ describe('unidadeViagens', () => {
     ['', 'viagens'],
   ])('%j shows %j', (texto, esperado) => {
     expect(unidadeViagens(texto)).toBe(esperado);
+  });
+});
+
+describe('erroQuantidade', () => {
+  const POSITIVA = 'Quantidade deve ser maior que zero.';
+  it.each<[CategoriaServico, ModalidadeLoteMetro, string, string | null]>([
+    ['ARGILA', 'METRO', '3', null],
+    ['ARGILA', 'METRO', '', null],
+    ['ARGILA', 'METRO', 'abc', null],
+    ['ARGILA', 'METRO', '0', POSITIVA],
+    ['FRETE_KM', 'METRO', '-2', POSITIVA],
+    ['FRETE_KM', 'METRO', '0,0', POSITIVA],
+    ['ARGILA', 'METRO', '50', null],
+    ['ARGILA', 'METRO', '50,4', null],
+    ['ARGILA', 'METRO', '50,5', 'Quantidade de viagens deve ser no máximo 50.'],
+    ['LOTE_METRO', 'VIAGEM', '51', 'Quantidade de viagens deve ser no máximo 50.'],
+    // Cubic metres and kilometres are not trips.
+    ['LOTE_METRO', 'METRO', '51', null],
+    ['FRETE_KM', 'METRO', '1000000', null],
+    ['FRETE_KM', 'METRO', '1.000.000,5', 'Quantidade acima do limite permitido.'],
+  ])('%s %s %j', (categoria, modalidadeLoteMetro, quantidadeTexto, esperado) => {
+    expect(erroQuantidade(formulario({ categoria, modalidadeLoteMetro, quantidadeTexto }))).toBe(
+      esperado,
+    );
   });
 });

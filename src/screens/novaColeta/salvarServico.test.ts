@@ -2,7 +2,13 @@ import { describe, expect, it } from '@jest/globals';
 
 import { MATERIAIS_METRO } from './catalogos';
 import { formulario } from './formularioDeTeste';
-import { pedidoColeta, produtoDoServico, quantidadeViagens } from './salvarServico';
+import type { ColetaCriada } from '../../api/coletas';
+import {
+  mensagemPrecoRecalculado,
+  pedidoColeta,
+  produtoDoServico,
+  quantidadeViagens,
+} from './salvarServico';
 import type { CategoriaServico, ModalidadeLoteMetro } from './servico';
 
 describe('produtoDoServico', () => {
@@ -152,5 +158,43 @@ describe('pedidoColeta', () => {
     expect(corpo({ categoria: 'ALUGUEL_EQUIPAMENTO', caminhaoId: '' }).caminhaoId).toBe(
       'caminhao-9',
     );
+  });
+});
+
+describe('mensagemPrecoRecalculado', () => {
+  const criada = (over: Partial<ColetaCriada>): ColetaCriada => ({
+    id: 'c1',
+    numero: 1,
+    dataColeta: '2026-03-05T12:00:00.000Z',
+    statusAssinatura: 'PENDENTE',
+    valor: 520,
+    comissaoMotorista: 39,
+    pago: false,
+    formaPagamento: 'A_PRAZO',
+    ...over,
+  });
+
+  it.each<[string, Partial<ColetaCriada>, string | null]>([
+    ['the figures the form showed', {}, null],
+    [
+      'a price unavailable on the phone',
+      { precoRecalculado: true, precoEnviado: { valor: 0, comissaoMotorista: 0 } },
+      'O servidor calculou o valor pelas tabelas de preço: o bilhete ficou com R$ 520,00 ' +
+        '(comissão R$ 39,00). O formulário mostrava R$ 0,00.',
+    ],
+    [
+      "three trips, of which the answer is the first's share",
+      {
+        precoRecalculado: true,
+        precoEnviado: { valor: 1500, comissaoMotorista: 90 },
+        totalViagens: 3,
+        valor: 520.02,
+        driverCommissionAmount: 39.01,
+      },
+      'O servidor calculou o valor pelas tabelas de preço. O formulário mostrava R$ 1.500,00 ' +
+        'para o serviço; o bilhete da 1ª viagem ficou com R$ 520,02 (comissão R$ 39,01).',
+    ],
+  ])('%s', (_caso, over, esperado) => {
+    expect(mensagemPrecoRecalculado(criada(over))).toBe(esperado);
   });
 });

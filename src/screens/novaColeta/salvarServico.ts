@@ -1,6 +1,8 @@
 // The body that creates a service, from the form as the driver left it.
 import { numeroDeViagens, type Produto } from '../../domain/core';
-import type { NovaColetaPedido } from '../../api/coletas';
+import type { ColetaCriada, NovaColetaPedido } from '../../api/coletas';
+import { errorMessage } from '../../lib/errorMessage';
+import { formatMoney } from '../../lib/format';
 import { pedidoCalculo, type PrecoCalculado } from './calculoPreco';
 import { lerQuantidade } from './quantidade';
 import {
@@ -109,5 +111,35 @@ export function mensagemMultiViagens(viagens: number): string {
   return (
     `Foram criados ${viagens} bilhetes individuais com suas próprias assinaturas.\n\n` +
     'Você agora colherá a assinatura da 1ª viagem.'
+  );
+}
+
+/**
+ * What the driver is told when the server priced the service otherwise than the form showed:
+ * the figures it stored. With several trips the answer is the first trip's share.
+ */
+export function mensagemPrecoRecalculado(criada: ColetaCriada): string | null {
+  if (!criada.precoRecalculado) return null;
+  const enviado = formatMoney(criada.precoEnviado?.valor);
+  const guardado = formatMoney(criada.valor);
+  const comissao = formatMoney(criada.driverCommissionAmount ?? criada.comissaoMotorista);
+  if ((criada.totalViagens ?? 1) > 1) {
+    return (
+      `O servidor calculou o valor pelas tabelas de preço. O formulário mostrava ${enviado} ` +
+      `para o serviço; o bilhete da 1ª viagem ficou com ${guardado} (comissão ${comissao}).`
+    );
+  }
+  return (
+    `O servidor calculou o valor pelas tabelas de preço: o bilhete ficou com ${guardado} ` +
+    `(comissão ${comissao}). O formulário mostrava ${enviado}.`
+  );
+}
+
+/** The ticket is stored; only its remote link is missing, and the receipt offers it again. */
+export function mensagemLinkNaoGerado(error: unknown): string {
+  return (
+    `O bilhete foi salvo, mas o link de assinatura não foi gerado: ` +
+    `${errorMessage(error, 'Falha ao gerar link.')}\n\n` +
+    'Toque em "Gerar Link para WhatsApp" no comprovante para tentar de novo.'
   );
 }

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { criarColeta } from '../../api/coletas';
+import { criarColeta, gerarLinkColeta } from '../../api/coletas';
 import type { RootStackScreenProps } from '../../app/routes';
 import type { Cliente } from '../../domain/core';
 import { alertFailure, useAction } from '../../hooks/useAction';
@@ -10,9 +10,11 @@ import { useVehicleSheet } from '../../hooks/useVehicleSheet';
 import { alerts } from '../../platform/alerts';
 import { carregarDadosIniciais, type DadosIniciais } from './dadosIniciais';
 import { FORMULARIO_INICIAL } from './formularioInicial';
-import { alterarQuantidade as passoQuantidade } from './quantidade';
+import { erroQuantidade, alterarQuantidade as passoQuantidade } from './quantidade';
 import {
+  mensagemLinkNaoGerado,
   mensagemMultiViagens,
+  mensagemPrecoRecalculado,
   pedidoColeta,
   quantidadeViagens,
   type FormularioServico,
@@ -55,9 +57,10 @@ export function useNovaColetaScreen() {
   );
   const dados = carga.data ?? SEM_DADOS;
 
-  const { preco, calculando, precoDasEntradasAtuais } = usePrecoAoVivo(form, formRef);
+  const { preco, calculando, falha, precoDasEntradasAtuais } = usePrecoAoVivo(form, formRef);
 
-  // Saving: the price of the inputs as they are when it starts, then the ticket.
+  // Saving: the price of the inputs as they are when it starts, then the ticket and, for a
+  // remote signature, its link. A link that fails leaves the ticket saved and says so.
   const salvar = useAction(
     async () => {
       const precoAtual = await precoDasEntradasAtuais();
@@ -66,18 +69,28 @@ export function useNovaColetaScreen() {
       const criada = await criarColeta(
         pedidoColeta(enviado, precoAtual, primeiroCaminhaoId, new Date()),
       );
-      return { id: criada.id, enviado };
+      let falhaDoLink: unknown = null;
+      if (enviado.modoAssinatura === 'REMOTA') {
+        await gerarLinkColeta(criada.id).catch((error: unknown) => {
+          console.error('Erro ao gerar link:', error);
+          falhaDoLink = error;
+        });
+      }
+      return { criada, enviado, falhaDoLink };
     },
     {
-      onSuccess: ({ id, enviado }) => {
+      onSuccess: ({ criada, enviado, falhaDoLink }) => {
         const viagens = quantidadeViagens(enviado);
         if (viagens > 1) {
           alerts.show('Serviço Multi-Viagens Criado!', mensagemMultiViagens(viagens));
         }
+        const recalculado = mensagemPrecoRecalculado(criada);
+        if (recalculado) alerts.show('Valor calculado pelo servidor', recalculado);
+        if (falhaDoLink) alerts.show('Link não gerado', mensagemLinkNaoGerado(falhaDoLink));
         if (enviado.modoAssinatura === 'PRESENCIAL') {
-          navigation.replace('AssinaturaPresencial', { coletaId: id });
+          navigation.replace('AssinaturaPresencial', { coletaId: criada.id });
         } else {
-          navigation.replace('ColetaDetalhes', { id });
+          navigation.replace('ColetaDetalhes', { id: criada.id });
         }
       },
       onError: alertFailure('Falha ao salvar atendimento.', 'Erro ao registrar serviço'),
@@ -95,6 +108,11 @@ export function useNovaColetaScreen() {
     }
     if (!inicial.caminhaoId && inicial.categoria !== 'ALUGUEL_EQUIPAMENTO') {
       alerts.show('Atenção', 'Selecione o veículo utilizado na operação.');
+      return;
+    }
+    const erro = erroQuantidade(inicial);
+    if (erro) {
+      alerts.show('Atenção', erro);
       return;
     }
     return salvar.run();
@@ -145,6 +163,7 @@ export function useNovaColetaScreen() {
     tabelaToneladas: dados.tabelaToneladas,
     preco,
     calculando,
+    falhaPreco: falha,
     salvando: salvar.running,
     handleSalvarServico,
     clienteSelecionado: clientes.selecionado,

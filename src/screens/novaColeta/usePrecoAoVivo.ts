@@ -2,7 +2,14 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 
 import { isAbortError } from '../../api/ApiError';
 import { calcularPreco } from '../../api/precos';
-import { lerResultado, pedidoCalculo, podeCalcular, type PrecoCalculado } from './calculoPreco';
+import {
+  lerResultado,
+  motivoSemPreco,
+  pedidoCalculo,
+  PRECO_SEM_FIGURAS,
+  podeCalcular,
+  type PrecoCalculado,
+} from './calculoPreco';
 import type { OpcoesServico } from './servico';
 
 // What prices the service: a run starts when this changes, and a price belongs to it.
@@ -35,13 +42,15 @@ interface CalculoEmCurso {
 
 /**
  * The live price of the form. Only the latest run counts: an older answer is dropped, and a
- * failed or refused latest run clears the price, so what is shown and saved matches the inputs.
+ * failed or refused latest run clears the price, so what is shown and saved matches the inputs;
+ * `falha` then says why there is none, instead of a silent R$ 0,00.
  * `opcoesRef` holds the options as they are now, read by a save in the same event as a change.
  */
 export function usePrecoAoVivo(opcoes: OpcoesServico, opcoesRef: RefObject<OpcoesServico>) {
   const [preco, setPreco] = useState<PrecoCalculado | null>(null);
   const precoRef = useRef<PrecoCalculado | null>(null);
   const [calculando, setCalculando] = useState(false);
+  const [falha, setFalha] = useState<string | null>(null);
   const calculo = useRef<CalculoEmCurso>({
     id: 0,
     chave: null,
@@ -49,9 +58,10 @@ export function usePrecoAoVivo(opcoes: OpcoesServico, opcoesRef: RefObject<Opcoe
     terminou: Promise.resolve(),
   });
 
-  const aplicarPreco = useCallback((novo: PrecoCalculado | null) => {
+  const aplicarPreco = useCallback((novo: PrecoCalculado | null, motivo: string | null = null) => {
     precoRef.current = novo;
     setPreco(novo);
+    setFalha(motivo);
     setCalculando(false);
   }, []);
 
@@ -70,17 +80,20 @@ export function usePrecoAoVivo(opcoes: OpcoesServico, opcoesRef: RefObject<Opcoe
       setCalculando(true);
       const terminou = (async () => {
         let novo: PrecoCalculado | null = null;
+        let motivo: string | null = null;
         try {
           const resultado = await calcularPreco(pedidoCalculo(opcoes), {
             signal: controller.signal,
           });
           if (calculo.current.id !== id) return;
           novo = lerResultado(resultado);
+          if (!novo) motivo = PRECO_SEM_FIGURAS;
         } catch (error) {
           if (calculo.current.id !== id || isAbortError(error)) return;
           console.error('Erro no cálculo dinâmico:', error);
+          motivo = motivoSemPreco(error);
         }
-        aplicarPreco(novo);
+        aplicarPreco(novo, motivo);
       })();
       calculo.current = { id, chave, controller, terminou };
     },
@@ -106,5 +119,5 @@ export function usePrecoAoVivo(opcoes: OpcoesServico, opcoesRef: RefObject<Opcoe
     }
   }, [dispararCalculo, opcoesRef]);
 
-  return { preco, calculando, precoDasEntradasAtuais };
+  return { preco, calculando, falha, precoDasEntradasAtuais };
 }

@@ -6,7 +6,8 @@ import { FuelIcon } from '../../components/icons';
 import { StepCard } from '../../components/StepCard';
 import { TextField } from '../../components/TextField';
 import { colors, fontSize, radius, spacing } from '../../components/theme';
-import { POSTOS_RAPIDOS } from './novoAbastecimentoView';
+import { limiteTexto } from '../../domain/core';
+import { POSTOS_RAPIDOS, type ErrosDosCampos } from './novoAbastecimentoView';
 
 interface Props {
   litrosTexto: string;
@@ -18,6 +19,7 @@ interface Props {
   postoTexto: string;
   setPostoTexto: (texto: string) => void;
   precoMedio: string | null;
+  erros: ErrosDosCampos;
 }
 
 export function CombustivelCard(props: Props) {
@@ -33,14 +35,16 @@ export function CombustivelCard(props: Props) {
         placeholder="0"
         value={props.litrosTexto}
         onChangeText={props.setLitrosTexto}
+        error={props.erros.litros}
       />
-      <FieldLabel label="VALOR TOTAL (R$) *" hint="Ex: 720.00" />
+      <FieldLabel label="VALOR TOTAL (R$) *" hint="Ex: 720,00" />
       <TextField
         accessibilityLabel="Valor total em reais"
         keyboard="decimal"
-        placeholder="0.00"
+        placeholder="0,00"
         value={props.valorTexto}
         onChangeText={props.setValorTexto}
+        error={props.erros.valorTotal}
       />
       <View style={styles.priceLine}>
         <FuelIcon size={18} color={colors.green} />
@@ -56,6 +60,7 @@ export function CombustivelCard(props: Props) {
         placeholder="Ex: 145000 ou 1220.5"
         value={props.odometroTexto}
         onChangeText={props.setOdometroTexto}
+        error={props.erros.odometro}
       />
       <FieldLabel label="POSTO DE COMBUSTÍVEL" />
       <TextField
@@ -63,6 +68,7 @@ export function CombustivelCard(props: Props) {
         placeholder="Ex: Posto Central"
         value={props.postoTexto}
         onChangeText={props.setPostoTexto}
+        maxLength={limiteTexto('postoNome')}
       />
       <View style={styles.quickChoices} role="group" aria-label="Postos frequentes">
         {POSTOS_RAPIDOS.map((posto) => (

@@ -114,13 +114,24 @@ describe('opening', () => {
 });
 
 describe('saving', () => {
+  it('litres beyond what the server stores are said under the field and keep the save shut', async () => {
+    await abrir();
+    await preencher();
+    fireEvent.changeText(screen.getByLabelText('Litros'), '120000');
+    expect(screen.getAllByText(/Quantidade de litros acima do permitido\./)).toHaveLength(2);
+    expect(salvar().props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.changeText(screen.getByLabelText('Litros'), '120');
+    expect(screen.queryByText(/Quantidade de litros acima/)).toBeNull();
+    expect(salvar().props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
   it('sends the fill as typed by a Brazilian and goes back after the success', async () => {
     transport.reply('POST', '/abastecimentos', { status: 201, body: { success: true, data: {} } });
     await abrir();
     await preencher();
 
     expect(screen.getByText('R$ 1.234,50')).toBeTruthy();
-    expect(screen.getByText('120.0 L • R$ 10.287/L')).toBeTruthy();
+    expect(screen.getByText('120.0 L • R$ 10,288/L')).toBeTruthy();
     expect(screen.getByText('ANEXADA')).toBeTruthy();
     await act(async () => fireEvent.press(salvar()));
 

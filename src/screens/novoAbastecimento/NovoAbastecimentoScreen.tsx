@@ -59,6 +59,7 @@ export function NovoAbastecimentoScreen() {
         postoTexto={tela.postoTexto}
         setPostoTexto={tela.setPostoTexto}
         precoMedio={tela.precoMedio}
+        erros={tela.erros}
       />
       <PhotoStepCard
         step={FOTO_DA_NOTINHA}

@@ -6,6 +6,7 @@ import {
   avisoPendente,
   detalheVeiculo,
   badgeVeiculo,
+  errosDosCampos,
   lerValorDigitado,
   PICKER_ABASTECIMENTO,
   pedidoAbastecimento,
@@ -106,10 +107,10 @@ describe('figures typed by the driver', () => {
   });
 
   it.each([
-    [120, 720, '6.000', 'R$ 720,00', '120.0 L • R$ 6.000/L'],
+    [120, 720, '6,000', 'R$ 720,00', '120.0 L • R$ 6,000/L'],
     [0, 720, null, 'R$ 720,00', '0 L'],
     [50.25, 0, null, 'R$ 0,00', '50.3 L'],
-    [3, 10, '3.333', 'R$ 10,00', '3.0 L • R$ 3.333/L'],
+    [3, 10, '3,333', 'R$ 10,00', '3.0 L • R$ 3,333/L'],
   ])('%d L for %d: price %s', (litros, valor, preco, valorTexto, detalhe) => {
     expect(precoMedio(litros, valor)).toBe(preco);
     expect(resumoValores(litros, valor)).toEqual({ valor: valorTexto, detalhe });
@@ -138,6 +139,44 @@ describe('avisoPendente', () => {
     ['complete', completo, null],
   ])('%s', (_case, estado, aviso) => {
     expect(avisoPendente(estado)).toBe(aviso);
+  });
+});
+
+describe('errosDosCampos', () => {
+  const nenhum = { litros: null, valorTotal: null, odometro: null };
+  it.each([
+    ['at the limits', 100_000, 10_000_000, '100.000.000', nenhum],
+    [
+      'litres over the limit',
+      100_000.5,
+      720,
+      '',
+      { ...nenhum, litros: 'Quantidade de litros acima do permitido.' },
+    ],
+    [
+      'a value over the limit',
+      120,
+      10_000_000.01,
+      '',
+      { ...nenhum, valorTotal: 'Valor total acima do permitido.' },
+    ],
+    [
+      'an odometer over the limit',
+      120,
+      720,
+      '100.000.001',
+      { ...nenhum, odometro: 'Odômetro deve ser um número inteiro entre 0 e 100.000.000.' },
+    ],
+    [
+      'a negative odometer',
+      120,
+      720,
+      '-5',
+      { ...nenhum, odometro: 'Odômetro deve ser um número inteiro entre 0 e 100.000.000.' },
+    ],
+    ['an odometer that is no number is left out, not refused', 120, 720, 'km', nenhum],
+  ])('%s', (_caso, litros, valorTotal, odometroTexto, erros) => {
+    expect(errosDosCampos(litros, valorTotal, odometroTexto)).toEqual(erros);
   });
 });
 

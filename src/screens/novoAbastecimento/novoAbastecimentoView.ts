@@ -2,7 +2,15 @@
 // what the driver typed, the warning, the summary and the body that is sent.
 import type { NovoAbastecimentoPedido } from '../../api/abastecimentos';
 import { EVERY_SIZE, sizeBadge, sizeIs, type VehiclePicker } from '../../components/vehicles';
-import { ehPorteCaminhao, ehPortePesado, type Caminhao } from '../../domain/core';
+import {
+  ehPorteCaminhao,
+  ehPortePesado,
+  MAX_LITROS,
+  MAX_ODOMETRO,
+  MAX_VALOR_ABASTECIMENTO,
+  MENSAGENS_LIMITE,
+  type Caminhao,
+} from '../../domain/core';
 import { formatMoney } from '../../lib/format';
 import { precoPorLitroTexto } from '../../lib/precoPorLitro';
 import { readTypedDecimal, readTypedWhole } from '../../lib/typedNumber';
@@ -51,6 +59,31 @@ export type EstadoFormulario = {
   temFoto: boolean;
 };
 
+/** What the server would refuse, said under each field before saving. */
+export interface ErrosDosCampos {
+  litros: string | null;
+  valorTotal: string | null;
+  odometro: string | null;
+}
+
+export function errosDosCampos(
+  litros: number,
+  valorTotal: number,
+  odometroTexto: string,
+): ErrosDosCampos {
+  const odometro = readTypedWhole(odometroTexto);
+  return {
+    litros: litros > MAX_LITROS ? MENSAGENS_LIMITE.litros : null,
+    valorTotal: valorTotal > MAX_VALOR_ABASTECIMENTO ? MENSAGENS_LIMITE.valorAbastecimento : null,
+    odometro: odometro < 0 || odometro > MAX_ODOMETRO ? MENSAGENS_LIMITE.odometro : null,
+  };
+}
+
+/** The first field the server would refuse; null when none. */
+export function primeiroErro(erros: ErrosDosCampos): string | null {
+  return erros.litros ?? erros.valorTotal ?? erros.odometro;
+}
+
 /** The first thing still missing, as the warning box says it; null when the form is complete. */
 export function avisoPendente({ veiculoId, litros, valorTotal, temFoto }: EstadoFormulario) {
   if (!veiculoId) return '• Selecione o veículo ou máquina abastecida';
@@ -60,7 +93,7 @@ export function avisoPendente({ veiculoId, litros, valorTotal, temFoto }: Estado
   return null;
 }
 
-/** Price per litre while typing ("6.000"); null until both figures are above 0. */
+/** Price per litre while typing ("6,000"); null until both figures are above 0. */
 export function precoMedio(litros: number, valorTotal: number): string | null {
   return valorTotal > 0 ? precoPorLitroTexto(valorTotal, litros) : null;
 }

@@ -12,10 +12,12 @@ import type { PickedPhoto } from '../../platform/photoPicker';
 import { usePhotoPick } from '../../hooks/usePhotoPick';
 import {
   avisoPendente,
+  errosDosCampos,
   lerValorDigitado,
   pedidoAbastecimento,
   precoMedio,
   PICKER_ABASTECIMENTO,
+  primeiroErro,
 } from './novoAbastecimentoView';
 
 const FALHA_AO_SALVAR = 'Falha ao registrar abastecimento.';
@@ -53,7 +55,11 @@ export function useNovoAbastecimentoScreen() {
   const veiculoSelecionado = veiculos.find((veiculo) => veiculo.id === veiculoId) ?? null;
   const litros = lerValorDigitado(litrosTexto);
   const valorTotal = lerValorDigitado(valorTexto);
-  const aviso = avisoPendente({ veiculoId, litros, valorTotal, temFoto: foto !== null });
+  const erros = errosDosCampos(litros, valorTotal, odometroTexto);
+  const erroCampo = primeiroErro(erros);
+  const aviso =
+    avisoPendente({ veiculoId, litros, valorTotal, temFoto: foto !== null }) ??
+    (erroCampo ? `• ${erroCampo}` : null);
   const seletor = useVehicleSheet(PICKER_ABASTECIMENTO, veiculos, setVeiculoId);
 
   const anexarFoto = usePhotoPick(SEM_PERMISSAO, setFoto);
@@ -89,6 +95,10 @@ export function useNovoAbastecimentoScreen() {
       );
       return;
     }
+    if (erroCampo) {
+      alerts.show('Atenção', erroCampo);
+      return;
+    }
     // Built now: a photo taken while the request runs does not change what it sends.
     const pedido = pedidoAbastecimento(
       { veiculoId, litrosTexto, valorTexto, odometroTexto, postoTexto, fotoDataUrl: foto.dataUrl },
@@ -119,6 +129,7 @@ export function useNovoAbastecimentoScreen() {
     litros,
     valorTotal,
     precoMedio: precoMedio(litros, valorTotal),
+    erros,
 
     foto,
     handleTirarFoto,
