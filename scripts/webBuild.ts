@@ -3,8 +3,18 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { SERVICE_WORKER_FILE, writeServiceWorker } from './serviceWorker';
+
 const ROOT = join(__dirname, '..');
-const SOURCES = ['src', 'assets', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json'];
+const SOURCES = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.json',
+  'babel.config.js',
+  'package-lock.json',
+  'scripts/serviceWorker.ts',
+];
 // WEB_DIST lets two checkouts or parallel test runs build side by side.
 export const WEB_DIST = process.env.WEB_DIST || join(ROOT, 'dist');
 
@@ -21,7 +31,7 @@ function newestMtime(path: string): number {
 
 export function webBuildIsFresh(): boolean {
   const index = join(WEB_DIST, 'index.html');
-  if (!existsSync(index)) return false;
+  if (!existsSync(index) || !existsSync(join(WEB_DIST, SERVICE_WORKER_FILE))) return false;
   const built = statSync(index).mtimeMs;
   return SOURCES.every((source) => {
     const path = join(ROOT, source);
@@ -37,4 +47,5 @@ export function ensureWebBuild(): void {
     stdio: 'inherit',
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
+  writeServiceWorker(WEB_DIST);
 }
