@@ -147,6 +147,8 @@ describe('outbox', () => {
       '/coletas',
       '/coletas/id-1/assinar',
     ]);
+    // A signature is no record of its own: it carries no capture time.
+    expect(sent[3].body).toEqual({ assinaturaBase64: 'data:image/svg+xml;base64,PHN2Zz4=' });
   });
 
   it('puts a ticket after the customer registered offline, with the customer’s server id', async () => {

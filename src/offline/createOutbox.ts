@@ -6,6 +6,7 @@ import type { Clock } from './clock';
 import { resolveRefs } from './outboxRefs';
 import {
   bySeq,
+  CARRIES_CAPTURE_TIME,
   classifyFailure,
   errorMessage,
   isStale,
@@ -86,7 +87,8 @@ export function createOutbox({ store, send, clock, newKey }: OutboxDeps) {
     const sending: OutboxEntry = { ...entry, state: 'enviando' };
     await save(sending);
     try {
-      const body: Record<string, unknown> = { ...request.body, capturadoEm: entry.capturadoEm };
+      const body: Record<string, unknown> = { ...request.body };
+      if (CARRIES_CAPTURE_TIME[entry.kind]) body.capturadoEm = entry.capturadoEm;
       for (const file of entry.files) body[file.member] = await store.readFile(file.fileId);
       const data = await send({ ...request, body });
       await save(withSent(sending, data, clock.now()));

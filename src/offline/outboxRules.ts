@@ -2,7 +2,7 @@
 // one waits, what a failure means, and what the user is told.
 import { ApiError } from '../api/ApiError';
 import { dependencies } from './outboxRefs';
-import type { OutboxEntry } from './outboxTypes';
+import type { OutboxEntry, OutboxKind } from './outboxTypes';
 
 /** First wait after a failure; doubles with each further failure. */
 export const BACKOFF_BASE_MS = 2_000;
@@ -11,6 +11,15 @@ export const BACKOFF_MAX_MS = 5 * 60_000;
 export const SEND_INTERVAL_MS = 30_000;
 /** Sent entries stay this long, so lists can map them to the server's records. */
 export const SENT_KEPT_MS = 24 * 60 * 60_000;
+
+/** Records that keep the moment the user made them; the other writes have no such member. */
+export const CARRIES_CAPTURE_TIME: Record<OutboxKind, boolean> = {
+  coleta: true,
+  abastecimento: true,
+  horimetro: true,
+  cliente: true,
+  assinatura: false,
+};
 
 export function backoffDelay(attempts: number): number {
   return Math.min(BACKOFF_BASE_MS * 2 ** Math.max(0, attempts - 1), BACKOFF_MAX_MS);
