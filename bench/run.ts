@@ -2,6 +2,7 @@
 import { benchAssinatura } from './assinaturaBench';
 import { benchHome } from './homeBench';
 import { benchNovaColeta } from './novaColetaBench';
+import { benchOutbox } from './outboxBench';
 import { benchPhoto } from './photoBench';
 import { benchServer } from './serverBench';
 import { benchWeb } from './webBench';
@@ -12,6 +13,7 @@ async function main(): Promise<void> {
   await benchNovaColeta();
   await benchAssinatura();
   await benchPhoto();
+  await benchOutbox();
   await benchServer();
 }
 

@@ -213,7 +213,7 @@ describe('outbox', () => {
       body: {},
       photos: { comprovanteBase64: 'data:image/jpeg;base64,AAAA' },
     });
-    expect(refused).toMatchObject({ status: 'recusado', message: 'Veículo inativo.' });
+    expect(refused).toMatchObject({ status: 'recusado', error: { message: 'Veículo inativo.' } });
     await outbox.submit({ ...ticket, body: {} });
     expect(states()).toEqual(['k1:recusado', 'k2:enviado']);
     expect(store.rows.get('k1')?.message).toBe('Veículo inativo.');

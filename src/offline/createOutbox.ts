@@ -41,7 +41,7 @@ export interface OutboxSnapshot {
 export type SubmitResult =
   | { status: 'enviado'; entry: OutboxEntry; data: unknown }
   | { status: 'aguardando'; entry: OutboxEntry }
-  | { status: 'recusado'; entry: OutboxEntry; message: string };
+  | { status: 'recusado'; entry: OutboxEntry; error: unknown };
 
 export type Outbox = ReturnType<typeof createOutbox>;
 
@@ -53,6 +53,9 @@ export function createOutbox({ store, send, clock, newKey }: OutboxDeps) {
   let rerun: { force: boolean } | null = null;
   // A 401 stops sending until the same user signs in again (open).
   let sessionRejected = false;
+  // The refusal itself, for the screen whose write is being submitted.
+  const submitting = new Set<string>();
+  const refusals = new Map<string, unknown>();
 
   function publish(next: Partial<OutboxSnapshot>) {
     snapshot = { ...snapshot, ...next };
@@ -99,6 +102,7 @@ export function createOutbox({ store, send, clock, newKey }: OutboxDeps) {
     } catch (error) {
       const kind = classifyFailure(error);
       if (kind === 'refused') {
+        if (submitting.has(entry.key)) refusals.set(entry.key, error);
         await save(withRefusal(sending, errorMessage(error)));
         return true;
       }
@@ -219,13 +223,17 @@ export function createOutbox({ store, send, clock, newKey }: OutboxDeps) {
       };
       await save(entry);
       void store.persist().catch(() => false);
+      submitting.add(entry.key);
       await flush({ force: true });
+      submitting.delete(entry.key);
       const settled = snapshot.entries.find((e) => e.key === entry.key) ?? entry;
       if (settled.state === 'enviado') {
         return { status: 'enviado', entry: settled, data: settled.answer };
       }
       if (settled.state === 'recusado') {
-        return { status: 'recusado', entry: settled, message: settled.message ?? '' };
+        const error = refusals.get(entry.key);
+        refusals.delete(entry.key);
+        return { status: 'recusado', entry: settled, error };
       }
       return { status: 'aguardando', entry: settled };
     },
