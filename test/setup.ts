@@ -91,3 +91,16 @@ afterEach(async () => {
   await AsyncStorage.clear();
   (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
 });
+
+// The outbox keeps its rows in memory; the device always says it is online.
+jest.mock('../src/platform/outboxStore', () => {
+  const { memoryOutboxStore } =
+    jest.requireActual<typeof import('./memoryOutboxStore')>('./memoryOutboxStore');
+  return { outboxStore: memoryOutboxStore() };
+});
+jest.mock('../src/platform/connectivity', () => ({
+  connectivity: { isOnline: async () => true, subscribe: () => () => undefined },
+}));
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
+}));
