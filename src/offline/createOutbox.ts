@@ -35,6 +35,8 @@ export interface OutboxSnapshot {
   progress: { done: number; total: number } | null;
   /** False after a request found no connection, until one gets through or the device says so. */
   online: boolean;
+  /** When the last run that delivered anything ended (ms since epoch); null before any. */
+  lastDeliveryAt: number | null;
 }
 
 /** What became of a write the user just made. */
@@ -46,7 +48,13 @@ export type SubmitResult =
 export type Outbox = ReturnType<typeof createOutbox>;
 
 export function createOutbox({ store, send, clock, newKey }: OutboxDeps) {
-  let snapshot: OutboxSnapshot = { userId: null, entries: [], progress: null, online: true };
+  let snapshot: OutboxSnapshot = {
+    userId: null,
+    entries: [],
+    progress: null,
+    online: true,
+    lastDeliveryAt: null,
+  };
   const listeners = new Set<() => void>();
   let timer: unknown = null;
   let running: Promise<void> | null = null;
@@ -134,7 +142,7 @@ export function createOutbox({ store, send, clock, newKey }: OutboxDeps) {
       goOn = await sendOne(next, answers);
       if (snapshot.entries.find((e) => e.key === next.key)?.state === 'enviado') done += 1;
     }
-    publish({ progress: null });
+    publish(done > 0 ? { progress: null, lastDeliveryAt: clock.now() } : { progress: null });
   }
 
   async function drain(force: boolean) {
@@ -186,7 +194,7 @@ export function createOutbox({ store, send, clock, newKey }: OutboxDeps) {
           entries.push(entry);
         }
       }
-      publish({ userId, entries: bySeq(entries), progress: null });
+      publish({ userId, entries: bySeq(entries), progress: null, lastDeliveryAt: null });
       void flush({ force: true });
     },
 
@@ -194,7 +202,7 @@ export function createOutbox({ store, send, clock, newKey }: OutboxDeps) {
     close(): void {
       if (timer !== null) clock.clearTimeout(timer);
       timer = null;
-      publish({ userId: null, entries: [], progress: null });
+      publish({ userId: null, entries: [], progress: null, lastDeliveryAt: null });
     },
 
     /** Keeps the write and tries to send it (and whatever waits before it) at once. */

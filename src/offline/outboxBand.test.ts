@@ -1,7 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
 import type { OutboxSnapshot } from './createOutbox';
-import { ALL_SENT_SHOWN_MS, outboxBand } from './outboxBand';
+import { outboxBand } from './outboxBand';
 import type { OutboxEntry, OutboxState } from './outboxTypes';
 
 const NOW = Date.UTC(2026, 11, 24, 14, 32);
@@ -26,10 +26,17 @@ const snapshot = (entries: OutboxEntry[], extra: Partial<OutboxSnapshot> = {}): 
   entries,
   progress: null,
   online: true,
+  lastDeliveryAt: null,
   ...extra,
 });
 
 describe('outbox band', () => {
+  it('says nothing of a delivery once its moment is over', () => {
+    expect(
+      outboxBand(snapshot([entry('enviado', NOW)], { lastDeliveryAt: NOW }), false),
+    ).toBeNull();
+  });
+
   it.each([
     ['nothing kept', snapshot([]), null],
     [
@@ -44,9 +51,12 @@ describe('outbox band', () => {
       'Enviando 2 de 3…',
     ],
     ['a refusal left', snapshot([entry('recusado')]), '1 registro recusado pelo servidor'],
-    ['all sent just now', snapshot([entry('enviado', NOW - 1_000)]), 'Tudo enviado'],
-    ['all sent a while ago', snapshot([entry('enviado', NOW - ALL_SENT_SHOWN_MS)]), null],
+    [
+      'all sent just now',
+      snapshot([entry('enviado', NOW)], { lastDeliveryAt: NOW }),
+      'Tudo enviado',
+    ],
   ])('%s', (_, state, text) => {
-    expect(outboxBand(state, NOW)?.text ?? null).toBe(text);
+    expect(outboxBand(state, true)?.text ?? null).toBe(text);
   });
 });

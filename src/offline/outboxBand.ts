@@ -13,8 +13,11 @@ export interface OutboxBand {
 
 const registros = (n: number) => (n === 1 ? '1 registro' : `${n} registros`);
 
-/** Null when there is nothing to say. */
-export function outboxBand(snapshot: OutboxSnapshot, now: number): OutboxBand | null {
+/**
+ * Null when there is nothing to say. `showAllSent`: the last delivery is recent enough for
+ * "Tudo enviado".
+ */
+export function outboxBand(snapshot: OutboxSnapshot, showAllSent: boolean): OutboxBand | null {
   const { entries, progress, online } = snapshot;
   if (progress) {
     const current = Math.min(progress.done + 1, progress.total);
@@ -39,8 +42,7 @@ export function outboxBand(snapshot: OutboxSnapshot, now: number): OutboxBand | 
         : `${refused.length} registros recusados pelo servidor`;
     return { text, tone: 'refused', canSendNow: false };
   }
-  const lastSent = Math.max(0, ...entries.map((e) => e.sentAt ?? 0));
-  if (lastSent > 0 && now - lastSent < ALL_SENT_SHOWN_MS) {
+  if (showAllSent && snapshot.lastDeliveryAt !== null) {
     return { text: 'Tudo enviado', tone: 'done', canSendNow: false };
   }
   return null;
