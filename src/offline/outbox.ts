@@ -1,9 +1,8 @@
 // The app's one outbox, on the one REST client and the platform's store.
-import * as Crypto from 'expo-crypto';
-
 import { ApiError } from '../api/ApiError';
 import { mobileApi } from '../api/MobileApiClient';
 import { outboxStore } from '../platform/outboxStore';
+import { randomKey } from '../platform/randomKey';
 import { systemClock } from './clock';
 import { createOutbox } from './createOutbox';
 import type { OutboxRequest } from './outboxTypes';
@@ -27,5 +26,5 @@ export const outbox = createOutbox({
   store: outboxStore,
   send: sendRequest,
   clock: systemClock,
-  newKey: () => Crypto.randomUUID(),
+  newKey: randomKey,
 });

@@ -1,9 +1,9 @@
 // The phone keeps the queue in SQLite and each photo as a file beside it.
-import * as Crypto from 'expo-crypto';
 import { Directory, File, Paths } from 'expo-file-system';
 import * as SQLite from 'expo-sqlite';
 
 import type { OutboxEntry } from '../../offline/outboxTypes';
+import { randomKey } from '../randomKey';
 import type { OutboxStore } from './types';
 
 const EXTENSIONS: Record<string, string> = {
@@ -66,7 +66,7 @@ export const outboxStore: OutboxStore = {
     if (!header) throw new Error('Foto em formato inesperado.');
     const mimeType = header[1];
     const base64 = dataUrl.slice(header[0].length);
-    const name = `${Crypto.randomUUID()}.${EXTENSIONS[mimeType] ?? 'bin'}`;
+    const name = `${randomKey()}.${EXTENSIONS[mimeType] ?? 'bin'}`;
     new File(photosDirectory(), name).write(base64, { encoding: 'base64' });
     return name;
   },

@@ -2,6 +2,7 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 
 import type { OutboxEntry } from '../../offline/outboxTypes';
+import { randomKey } from '../randomKey';
 import type { OutboxStore } from './types';
 
 interface OutboxDb extends DBSchema {
@@ -49,7 +50,7 @@ export const outboxStore: OutboxStore = {
     await (await database()).delete('entries', key);
   },
   async saveFile(dataUrl) {
-    const id = crypto.randomUUID();
+    const id = randomKey();
     await (await database()).put('files', toBlob(dataUrl), id);
     return id;
   },
