@@ -228,6 +228,7 @@ export function createOutbox({ store, send, clock, newKey }: OutboxDeps) {
         state: 'aguardando',
         attempts: 0,
         nextAttemptAt: now,
+        preview: write.preview,
       };
       await save(entry);
       void store.persist().catch(() => false);

@@ -41,6 +41,8 @@ export interface OutboxEntry {
   answer?: unknown;
   /** When it reached the server (ms since epoch), for pruning. */
   sentAt?: number;
+  /** The record as the screen shows it while it waits (no photos: those are in `files`). */
+  preview?: Record<string, unknown>;
 }
 
 /** What a screen hands to the outbox. */
@@ -51,6 +53,7 @@ export interface OutboxWrite {
   body?: Record<string, unknown>;
   /** Member name to photo data URL; kept as files, not inside the row. */
   photos?: Record<string, string>;
+  preview?: Record<string, unknown>;
 }
 
 /** The request as it goes out, references resolved and photos read back. */
