@@ -29,7 +29,7 @@ const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'data/*', 'artifacts/*', '.expo/*'] },
+  { ignores: ['web-build/*', 'dist/*', 'data/*', 'artifacts/*', '.expo/*'] },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/domain/**', ...TESTS],

@@ -180,7 +180,7 @@ async function benchCapture(browser: Browser, f: Fixture): Promise<void> {
 
 export async function benchAssinatura(): Promise<void> {
   benchEncoding();
-  ensureWebBuild();
+  await ensureWebBuild();
   const f = await startFixture({ env: { WEB_DIST } });
   const browser = await launchBrowser();
   try {

@@ -207,7 +207,7 @@ async function loadTimes(page: Page): Promise<{ times: number[]; cards: number }
 }
 
 export async function benchHome(): Promise<void> {
-  ensureWebBuild();
+  await ensureWebBuild();
   const server = await startTestServer({ seedDemo: true, env: { WEB_DIST } });
   const browser = await launchBrowser();
   try {

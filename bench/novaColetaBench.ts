@@ -204,7 +204,7 @@ async function customerSheet(browser: Browser, server: TestServer) {
 }
 
 export async function benchNovaColeta(): Promise<void> {
-  ensureWebBuild();
+  await ensureWebBuild();
   const browser = await launchBrowser();
   const demo = await startTestServer({ seedDemo: true, env: { WEB_DIST } });
   const plain = await startTestServer({ env: { WEB_DIST } });

@@ -4,6 +4,7 @@ import { benchHome } from './homeBench';
 import { benchNovaColeta } from './novaColetaBench';
 import { benchOutbox } from './outboxBench';
 import { benchPhoto } from './photoBench';
+import { benchPhotoUpload } from './photoUploadBench';
 import { benchServer } from './serverBench';
 import { benchWeb } from './webBench';
 
@@ -13,6 +14,7 @@ async function main(): Promise<void> {
   await benchNovaColeta();
   await benchAssinatura();
   await benchPhoto();
+  await benchPhotoUpload();
   await benchOutbox();
   await benchServer();
 }

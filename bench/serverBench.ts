@@ -1,6 +1,6 @@
 // Server figures on loopback: the ticket list on 20,000 tickets, one price calculation,
-// pricing and administrator-list throughput with 32 concurrent clients, and 50 ticket
-// creates at once. The server runs in its own process so the
+// pricing and administrator-list throughput with 32 concurrent clients (without and with the
+// compression a browser asks for), and 50 ticket creates at once. The server runs in its own process so the
 // load generator does not share its event loop.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
@@ -17,9 +17,18 @@ const TICKETS = 20_000;
 const PORT = 18_080 + Math.floor(Math.random() * 1000);
 const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
 
-type Answer = { status: number; body: string };
+type Answer = { status: number; body: string; bytes: number };
 
-function call(method: string, path: string, token: string, body?: unknown): Promise<Answer> {
+// What Chromium sends; without the header the server answers uncompressed.
+const BROWSER_ENCODINGS = { 'Accept-Encoding': 'gzip, deflate, br, zstd' };
+
+function call(
+  method: string,
+  path: string,
+  token: string,
+  body?: unknown,
+  extraHeaders: Record<string, string> = {},
+): Promise<Answer> {
   const payload = body === undefined ? undefined : JSON.stringify(body);
   return new Promise((resolve, reject) => {
     const req = http.request(
@@ -33,14 +42,21 @@ function call(method: string, path: string, token: string, body?: unknown): Prom
           'Content-Type': 'application/json',
           Authorization: `Bearer ${token}`,
           ...(payload ? { 'Content-Length': Buffer.byteLength(payload) } : {}),
+          ...extraHeaders,
         },
       },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }),
-        );
+        res.on('end', () => {
+          const bytes = Buffer.concat(chunks);
+          // Compressed answers are only counted; the checks read the status.
+          resolve({
+            status: res.statusCode ?? 0,
+            body: bytes.toString('utf8'),
+            bytes: bytes.length,
+          });
+        });
       },
     );
     req.on('error', reject);
@@ -181,9 +197,33 @@ export async function benchServer(): Promise<void> {
 
     const rps = await throughput(32, 5, price);
     report('Cálculos de preço por segundo, 32 clientes simultâneos', rps.toFixed(0));
+    const pricePacked = () =>
+      call('POST', `${API_PREFIX}${ENDPOINTS.calcularPreco}`, token, body, BROWSER_ENCODINGS);
+    const packedRps = await throughput(32, 5, pricePacked);
+    report('  idem, pedindo compressão como o navegador', packedRps.toFixed(0));
 
     const listRps = await throughput(32, 5, list);
     report('GET /api/coletas?limit=100 por segundo, 32 clientes simultâneos', listRps.toFixed(0));
+    const listPacked = () =>
+      call(
+        'GET',
+        `${API_PREFIX}${ENDPOINTS.coletas}?limit=100`,
+        token,
+        undefined,
+        BROWSER_ENCODINGS,
+      );
+    const listPackedRps = await throughput(32, 5, listPacked);
+    report('  idem, pedindo compressão como o navegador', listPackedRps.toFixed(0));
+    const [plainBytes, packedBytes] = [(await list()).bytes, (await listPacked()).bytes];
+    report(
+      'GET /api/coletas?limit=100: bytes sem / com compressão',
+      `${plainBytes} / ${packedBytes}`,
+    );
+    const [pricePlainBytes, pricePackedBytes] = [
+      (await price()).bytes,
+      (await pricePacked()).bytes,
+    ];
+    report('POST calcular: bytes sem / com compressão', `${pricePlainBytes} / ${pricePackedBytes}`);
 
     // A driver's form: one price answer, then 50 saves at once carrying it.
     const driverLogin = await call('POST', `${API_PREFIX}${ENDPOINTS.login}`, '', {
@@ -214,26 +254,48 @@ export async function benchServer(): Promise<void> {
       tipoAssinaturaDesejada: 'DEPOIS',
     };
     // One burst is at the mercy of one slow disk sync: the median of five bursts' p95.
-    const p95s: number[] = [];
-    for (let burst = 0; burst < 5; burst++) {
-      const createMs: number[] = [];
-      const created = await Promise.all(
-        Array.from({ length: 50 }, async () => {
-          const begin = process.hrtime.bigint();
-          const answer = await call('POST', `${API_PREFIX}${ENDPOINTS.coletas}`, driverToken, {
-            ...ticket,
-            dataColeta: new Date().toISOString(),
-          });
-          createMs.push(Number(process.hrtime.bigint() - begin) / 1e6);
-          if (answer.status !== 201) throw new Error(`Resposta ${answer.status}: ${answer.body}`);
-          return JSON.parse(answer.body).data.numero as number;
-        }),
-      );
-      if (new Set(created).size !== created.length)
-        throw new Error('Números de bilhete repetidos.');
-      p95s.push(percentile(createMs, 95));
-    }
-    report('POST /api/coletas, 50 simultâneos (p95, ms, mediana de 5)', median(p95s).toFixed(1));
+    // `keys` gives each save its Idempotency-Key (null: none), as the app's retries send them.
+    const createBursts = async (keys: (save: number) => string | null, bursts = 5) => {
+      const p95s: number[] = [];
+      for (let burst = 0; burst < bursts; burst++) {
+        const createMs: number[] = [];
+        const created = await Promise.all(
+          Array.from({ length: 50 }, async (_, save) => {
+            const key = keys(save);
+            const begin = process.hrtime.bigint();
+            const answer = await call(
+              'POST',
+              `${API_PREFIX}${ENDPOINTS.coletas}`,
+              driverToken,
+              { ...ticket, dataColeta: `2026-03-10T13:${String(save).padStart(2, '0')}:00.000Z` },
+              key ? { 'Idempotency-Key': key } : {},
+            );
+            createMs.push(Number(process.hrtime.bigint() - begin) / 1e6);
+            if (answer.status !== 201) throw new Error(`Resposta ${answer.status}: ${answer.body}`);
+            return JSON.parse(answer.body).data.numero as number;
+          }),
+        );
+        if (new Set(created).size !== created.length)
+          throw new Error('Números de bilhete repetidos.');
+        p95s.push(percentile(createMs, 95));
+      }
+      return median(p95s).toFixed(1);
+    };
+    report(
+      'POST /api/coletas, 50 simultâneos (p95, ms, mediana de 5)',
+      await createBursts(() => null),
+    );
+    report(
+      'POST /api/coletas com Idempotency-Key nova, 50 simultâneos (p95, ms, mediana de 5)',
+      await createBursts(() => randomUUID()),
+    );
+    const keys = Array.from({ length: 50 }, () => randomUUID());
+    const keyOf = (save: number) => keys[save];
+    await createBursts(keyOf, 1);
+    report(
+      'POST /api/coletas repetido com a mesma chave, 50 simultâneos (p95, ms, mediana de 5)',
+      await createBursts(keyOf),
+    );
   } finally {
     server.kill('SIGTERM');
     agent.destroy();

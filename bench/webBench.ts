@@ -79,7 +79,7 @@ function verdict(ratio: number, goal: number): string {
 }
 
 export async function benchWeb(): Promise<void> {
-  ensureWebBuild();
+  await ensureWebBuild();
   const blankDist = buildBlankApp();
   try {
     const app = startupScripts(WEB_DIST);

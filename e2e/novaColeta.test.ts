@@ -173,7 +173,10 @@ describe('with the demo fleet and customers', () => {
       'Trava Obrigatória',
       'Por favor, informe um CPF (11 dígitos) ou CNPJ (14 dígitos) válido.',
     );
-    await sheet.getByLabel('CPF OU CNPJ *').fill('12.345.678/0001-90');
+    await sheet.getByLabel('CPF OU CNPJ *').fill('12.ABC.345/01DE-36');
+    await sheet.getByRole('button', { name: 'Confirmar Cadastro com Trava' }).click();
+    await answerAlert(page, 'Trava Obrigatória', 'CPF ou CNPJ inválido. Confira os dígitos.');
+    await sheet.getByLabel('CPF OU CNPJ *').fill('12.abc.345/01de-35');
     await page.screenshot({ path: screenshotPath('nova-coleta-novo-cliente') });
     await expectNoAxeViolations(page, 'sheet de novo cliente');
     await sheet.getByRole('button', { name: 'Confirmar Cadastro com Trava' }).click();

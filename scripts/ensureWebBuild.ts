@@ -1,3 +1,7 @@
+// `npm run test:e2e` first: the web build, when missing or stale.
 import { ensureWebBuild } from './webBuild';
 
-ensureWebBuild();
+ensureWebBuild().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

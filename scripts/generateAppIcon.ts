@@ -1,6 +1,8 @@
-// Writes assets/icon.png: a white truck on a brand-green rounded square, 1024x1024.
+// Writes assets/icon.png (a white truck on a brand-green rounded square, 1024x1024) and the
+// web app's icons in public/icons: 192 and 512 for the manifest, and the 180 touch icon as a
+// full square, since iOS rounds it itself and paints clear corners black.
 // Run with `npx tsx scripts/generateAppIcon.ts`; plain zlib, no image libraries.
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { encodePng } from '../server/images/encodePng';
@@ -59,21 +61,34 @@ const cutOuts: Shape[] = [
   circle(730, 660, 30),
 ];
 
+const square: Shape = () => true;
+
 // Colour of one sample point: transparent, green or white.
-function sample(x: number, y: number): readonly number[] | null {
-  if (!background(x, y)) return null;
+function sample(x: number, y: number, ground: Shape): readonly number[] | null {
+  if (!ground(x, y)) return null;
   const onTruck = truck.some((shape) => shape(x, y)) && !cutOuts.some((shape) => shape(x, y));
   return onTruck ? WHITE : GREEN;
 }
 
-function pixel(px: number, py: number): [number, number, number, number] {
+// One pixel of a `size` icon, sampled on the 1024 drawing.
+function pixel(
+  px: number,
+  py: number,
+  size: number,
+  ground: Shape,
+): [number, number, number, number] {
+  const scale = SIZE / size;
   let r = 0;
   let g = 0;
   let b = 0;
   let covered = 0;
   for (let sy = 0; sy < SAMPLES; sy++) {
     for (let sx = 0; sx < SAMPLES; sx++) {
-      const colour = sample(px + (sx + 0.5) / SAMPLES, py + (sy + 0.5) / SAMPLES);
+      const colour = sample(
+        (px + (sx + 0.5) / SAMPLES) * scale,
+        (py + (sy + 0.5) / SAMPLES) * scale,
+        ground,
+      );
       if (!colour) continue;
       r += colour[0];
       g += colour[1];
@@ -86,7 +101,17 @@ function pixel(px: number, py: number): [number, number, number, number] {
   return [Math.round(r / covered), Math.round(g / covered), Math.round(b / covered), alpha];
 }
 
-const target = join(__dirname, '..', 'assets', 'icon.png');
-const png = encodePng(SIZE, SIZE, 4, pixel);
-writeFileSync(target, png);
-console.log(`${target}: ${png.length} bytes`);
+const ROOT = join(__dirname, '..');
+const ICONS: { file: string; size: number; ground: Shape }[] = [
+  { file: 'assets/icon.png', size: SIZE, ground: background },
+  { file: 'public/icons/icon-192.png', size: 192, ground: background },
+  { file: 'public/icons/icon-512.png', size: 512, ground: background },
+  { file: 'public/icons/apple-touch-icon.png', size: 180, ground: square },
+];
+
+mkdirSync(join(ROOT, 'public', 'icons'), { recursive: true });
+for (const { file, size, ground } of ICONS) {
+  const png = encodePng(size, size, 4, (x, y) => pixel(x, y, size, ground));
+  writeFileSync(join(ROOT, file), png);
+  console.log(`${file}: ${png.length} bytes`);
+}

@@ -13,6 +13,7 @@ const LEFT_OUT = new Set([SERVICE_WORKER_FILE, 'index.html', 'metadata.json']);
 function filesUnder(root: string, dir = root): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
+    if (name.startsWith('.')) return [];
     if (statSync(path).isDirectory()) return filesUnder(root, path);
     return [relative(root, path).split(sep).join('/')];
   });

@@ -1,14 +1,17 @@
-// Builds the web app into dist/ when the build is missing or older than its sources.
-import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+// Builds the web app into web-build/ when the build is missing or older than its sources.
+// Not dist/: `expo export` for a phone writes there by default and would replace it.
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { SERVICE_WORKER_FILE, writeServiceWorker } from './serviceWorker';
+import { precompressWebBuild } from './precompressWebBuild';
+import { writeServiceWorker } from './serviceWorker';
 
 const ROOT = join(__dirname, '..');
 const SOURCES = [
   'src',
   'assets',
+  'public',
   'index.ts',
   'app.json',
   'babel.config.js',
@@ -16,7 +19,10 @@ const SOURCES = [
   'scripts/serviceWorker.ts',
 ];
 // WEB_DIST lets two checkouts or parallel test runs build side by side.
-export const WEB_DIST = process.env.WEB_DIST || join(ROOT, 'dist');
+export const WEB_DIST = process.env.WEB_DIST || join(ROOT, 'web-build');
+// Written last: an export stopped halfway leaves index.html (copied from public/) but no mark.
+// A dot file, which the server does not serve.
+const COMPLETE_MARK = join(WEB_DIST, '.complete');
 
 function newestMtime(path: string): number {
   const stat = statSync(path);
@@ -30,22 +36,53 @@ function newestMtime(path: string): number {
 }
 
 export function webBuildIsFresh(): boolean {
-  const index = join(WEB_DIST, 'index.html');
-  if (!existsSync(index) || !existsSync(join(WEB_DIST, SERVICE_WORKER_FILE))) return false;
-  const built = statSync(index).mtimeMs;
+  if (!existsSync(COMPLETE_MARK)) return false;
+  const built = statSync(COMPLETE_MARK).mtimeMs;
   return SOURCES.every((source) => {
     const path = join(ROOT, source);
     return !existsSync(path) || newestMtime(path) <= built;
   });
 }
 
-export function ensureWebBuild(): void {
-  if (webBuildIsFresh()) return;
-  console.log('Gerando a versão web do aplicativo (expo export)...');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIST], {
+// The export runs in a process group of its own: a stop of this process stops all of it, so
+// no bundler is left behind writing into the build folder.
+function exportWeb(): Promise<void> {
+  const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIST], {
     cwd: ROOT,
     stdio: 'inherit',
+    detached: true,
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
+  const stop = (signal: NodeJS.Signals) => {
+    try {
+      if (child.pid) process.kill(-child.pid, signal);
+    } catch {
+      // the export had already ended
+    }
+    process.exit(1);
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  return new Promise((resolve, reject) => {
+    child.on('error', reject);
+    child.on('exit', (code) => {
+      process.off('SIGINT', stop);
+      process.off('SIGTERM', stop);
+      if (code === 0) resolve();
+      else reject(new Error(`expo export terminou com código ${code}`));
+    });
+  });
+}
+
+export async function buildWeb(): Promise<void> {
+  console.log('Gerando a versão web do aplicativo (expo export)...');
+  await exportWeb();
+  // Before the compression, so the worker is compressed too and lists no compressed copies.
   writeServiceWorker(WEB_DIST);
+  await precompressWebBuild(WEB_DIST);
+  writeFileSync(COMPLETE_MARK, '');
+}
+
+export async function ensureWebBuild(): Promise<void> {
+  if (!webBuildIsFresh()) await buildWeb();
 }

@@ -95,14 +95,32 @@ describe('security headers', () => {
   });
 });
 
+async function logOf(level: string, visit: (server: TestServer) => Promise<unknown>) {
+  const stream = new PassThrough();
+  let log = '';
+  stream.on('data', (chunk) => (log += chunk.toString()));
+  const server = await startTestServer({ env: { LOG_LEVEL: level }, logStream: stream });
+  try {
+    await visit(server);
+  } finally {
+    await server.close();
+  }
+  return log;
+}
+
 describe('log', () => {
+  it('writes answered requests only at debug level, so the start banner stays in sight', async () => {
+    const visit = (server: TestServer) =>
+      Promise.all([server.request('GET', '/'), server.request('GET', API_PREFIX + '/nada')]);
+    expect(await logOf('info', visit)).not.toContain('request');
+    const debug = await logOf('debug', visit);
+    expect(debug.match(/request completed/g)).toHaveLength(2);
+    expect(debug).toContain('"url":"/api/nada"');
+  });
+
   it('holds neither the Authorization header, nor tokens, nor passwords', async () => {
-    const stream = new PassThrough();
-    let log = '';
-    stream.on('data', (chunk) => (log += chunk.toString()));
-    const server = await startTestServer({ env: { LOG_LEVEL: 'trace' }, logStream: stream });
     let token = '';
-    try {
+    const log = await logOf('trace', async (server) => {
       token = await server.login('admin', 'solmira123');
       await server.request('GET', API_PREFIX + ENDPOINTS.clientes, { token });
       await server.request('GET', '/assinar/segredo-do-link-remoto');
@@ -114,9 +132,7 @@ describe('log', () => {
         },
       );
       await server.request('POST', API_PREFIX + ENDPOINTS.logout, { token });
-    } finally {
-      await server.close();
-    }
+    });
     expect(log).toContain('/api/clientes');
     expect(log).not.toContain(token);
     expect(log).not.toContain('solmira123');

@@ -1,4 +1,3 @@
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { registerAuthentication } from './auth/authenticate';
@@ -21,10 +20,14 @@ import { sqliteAbastecimentos } from './abastecimentos/repository';
 import { registerAbastecimentoRoutes } from './abastecimentos/routes';
 import { sqliteHourmeters } from './hourmeters/repository';
 import { registerHourmeterRoutes } from './hourmeters/routes';
+import { registerIdempotency } from './idempotency/idempotentWrites';
+import { sqliteIdempotency } from './idempotency/repository';
 import { registerBodyParsers } from './http/bodyParsers';
+import { registerCompression } from './http/compression';
 import { answerFrameworkError, registerErrorHandling } from './http/errorHandling';
-import { loggerOptions } from './http/logging';
+import { loggerOptions, RequestLogAtDebug } from './http/logging';
 import { registerSecurityHeaders } from './http/securityHeaders';
+import { registerWebBuildFiles } from './http/webBuildFiles';
 import { createImageStore } from './images/imageStore';
 import { sqliteImages } from './images/repository';
 import { registerImageRoutes } from './images/routes';
@@ -75,6 +78,7 @@ export function buildServer(
 ): FastifyInstance {
   const app = Fastify({
     logger: loggerOptions(config.logLevel, options.logStream),
+    logController: new RequestLogAtDebug(),
     bodyLimit: BODY_LIMIT,
     trustProxy: false,
     frameworkErrors: answerFrameworkError,
@@ -93,6 +97,7 @@ export function buildServer(
     images: sqliteImages(db),
     precos: sqlitePriceTables(db),
     dashboard: sqliteDashboard(db),
+    idempotency: sqliteIdempotency(db),
   };
   const ctx: ServerContext = {
     config,
@@ -104,13 +109,14 @@ export function buildServer(
   registerBodyParsers(app);
   registerErrorHandling(app, config.webDist);
   registerSecurityHeaders(app);
+  registerCompression(app);
+  // Public files; unknown paths reach the not-found handler, which answers index.html.
+  registerWebBuildFiles(app, config.webDist);
   // Loaded after the headers plugin, so its hooks run after the headers are set.
   app.register(async (routes) => {
     registerAuthentication(routes, ctx.repositories.auth);
+    registerIdempotency(routes, ctx.repositories.idempotency);
     for (const registerRoutes of ROUTE_MODULES) registerRoutes(routes, ctx);
-
-    // The web build; unknown paths reach the not-found handler, which answers index.html.
-    routes.register(fastifyStatic, { root: config.webDist, wildcard: true, index: 'index.html' });
   });
 
   return app;

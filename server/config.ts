@@ -14,6 +14,8 @@ export interface ServerConfig {
   seedDemo: boolean;
   webDist: string;
   logLevel: string;
+  /** `json` for one JSON object a line (a log collector); otherwise lines for a person. */
+  logFormat: 'pretty' | 'json';
 }
 
 export const DEFAULT_SEED_PASSWORD = 'solmira123';
@@ -63,8 +65,9 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     publicUrl: explicitPublicUrl ?? defaultPublicUrl(host, port),
     publicUrlFromEnv: explicitPublicUrl !== undefined,
     seedDemo: env.SEED_DEMO !== 'false',
-    webDist: path.resolve(nonEmpty(env.WEB_DIST) ?? 'dist'),
+    webDist: path.resolve(nonEmpty(env.WEB_DIST) ?? 'web-build'),
     logLevel: nonEmpty(env.LOG_LEVEL) ?? 'info',
+    logFormat: env.LOG_FORMAT === 'json' ? 'json' : 'pretty',
   };
 }
 

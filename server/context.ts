@@ -7,6 +7,7 @@ import type { ServerConfig } from './config';
 import type { ConfiguracaoRepository } from './configuracoes/repository';
 import type { DashboardRepository } from './dashboard/repository';
 import type { HourmeterRepository } from './hourmeters/repository';
+import type { IdempotencyRepository } from './idempotency/repository';
 import type { ImageStore } from './images/imageStore';
 import type { ImageRepository } from './images/repository';
 import type { MotoristaRepository } from './motoristas/repository';
@@ -26,6 +27,7 @@ export interface Repositories {
   images: ImageRepository;
   precos: PriceTableRepository;
   dashboard: DashboardRepository;
+  idempotency: IdempotencyRepository;
 }
 
 /** No database handle here: routes and rules reach the storage only through `repositories`. */

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { buildServer } from './app';
 import { adoptListenPort, DEFAULT_SEED_PASSWORD, loadConfig } from './config';
 import { openDatabase } from './db/openDatabase';
+import { readableLog } from './http/logging';
 import { DEMO_ACCOUNTS } from './seed/accounts';
 import { seedDatabase } from './seed/seedDatabase';
 
@@ -11,7 +12,9 @@ async function main(): Promise<void> {
   const db = openDatabase(config.databasePath);
   await seedDatabase(db, config);
 
-  const app = buildServer(config, db);
+  const app = buildServer(config, db, {
+    logStream: config.logFormat === 'json' ? undefined : readableLog(),
+  });
   const address = await app.listen({ port: config.port, host: config.host });
   adoptListenPort(config, (app.server.address() as AddressInfo).port);
 
@@ -27,7 +30,12 @@ async function main(): Promise<void> {
     console.log(`  ${account.usuario.padEnd(14)} ${account.role.padEnd(10)} ${account.nome}`);
   }
 
+  let stopping = false;
   const shutdown = () => {
+    if (stopping) return;
+    stopping = true;
+    // A client holding a request open must not keep the port taken.
+    setTimeout(() => process.exit(0), 3000).unref();
     app.close().finally(() => {
       db.close();
       process.exit(0);
@@ -35,6 +43,13 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', shutdown);
   process.on('SIGTERM', shutdown);
+  process.on('SIGHUP', shutdown);
+  // When whatever started us (npm, tsx, a terminal) is gone, even killed outright, stop too:
+  // an orphaned server would hold the port and the next start would fail.
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) shutdown();
+  }, 500).unref();
 }
 
 main().catch((error: unknown) => {

@@ -8,6 +8,7 @@ export interface AbastecimentoRow {
   odometro: number | null;
   posto_nome: string | null;
   data: string | null;
+  capturado_em: string | null;
   comprovante_url: string | null;
   criado_em: string;
   caminhao_apelido: string;
@@ -28,6 +29,7 @@ export function toAbastecimento(row: AbastecimentoRow) {
     odometro: row.odometro,
     postoNome: row.posto_nome,
     data: row.data,
+    capturadoEm: row.capturado_em,
     criadoEm: row.criado_em,
     comprovanteUrl: row.comprovante_url,
   };

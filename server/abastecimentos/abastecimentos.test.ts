@@ -17,6 +17,8 @@ async function list(fx: Fixture, token: string, query = '') {
   return response.body.data as any[];
 }
 
+const DATE_RANGE = 'Data do abastecimento deve estar entre 01/01/2000 e amanhã.';
+
 describe('POST /abastecimentos', () => {
   it('stores the fill with its receipt photo and answers the record', async () => {
     const response = await f.server.request('POST', PATH, {
@@ -72,19 +74,6 @@ describe('POST /abastecimentos', () => {
     expect(await f.criarAbastecimento(f.tokens.motorista, extra)).toMatchObject(expected);
   });
 
-  it('keeps a gallery photo as the phone gives it, PNG included', async () => {
-    const png = Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      Buffer.from('0000000d49484452', 'hex'),
-    ]);
-    const fill = await f.criarAbastecimento(f.tokens.motorista, {
-      comprovanteBase64: `data:image/png;base64,${png.toString('base64')}`,
-    });
-    expect(fill.comprovanteUrl).toMatch(/\.png$/);
-    const photo = await f.server.request('GET', fill.comprovanteUrl);
-    expect(photo.headers.get('content-type')).toBe('image/png');
-  });
-
   it('lets an administrator register a fill in a driver’s name', async () => {
     const fill = await f.criarAbastecimento(f.tokens.admin, { motoristaId: f.userIds.terceiro });
     expect(fill.motorista.nome).toBe('Pedro Henrique');
@@ -125,6 +114,9 @@ describe('bad bodies to POST /abastecimentos', () => {
     ],
     ['an odometer of letters', { odometro: 'km' }, 400, 'Número inválido'],
     ['a date that is none', { data: 'ontem' }, 400, 'Data do abastecimento inválida.'],
+    ['the year 1', { data: '0001-01-01' }, 400, DATE_RANGE],
+    ['the last day of 1999', { data: '1999-12-31' }, 400, DATE_RANGE],
+    ['the year 9999', { data: '9999-01-01' }, 400, DATE_RANGE],
     [
       'a station name too long',
       { postoNome: 'p'.repeat(121) },

@@ -7,8 +7,10 @@ import type { ServerContext } from '../context';
 import { refuseField } from '../http/envelope';
 import { textOrNull } from '../http/validation';
 import { PHOTO_TYPES } from '../images/dataUrls';
-import { attachImage } from '../hourmeters/attachedImage';
+import { attachImage, prepareAttachment } from '../hourmeters/attachedImage';
 import { roundToCents } from '../money/cents';
+import { acceptCapturadoEm } from '../time/capturadoEm';
+import { isPlausibleRecordDate, RECORD_DATE_RANGE } from '../time/recordDates';
 import { parseInstant } from '../time/saoPaulo';
 
 export type NovoAbastecimento = z.output<typeof CriarAbastecimentoSchema>;
@@ -31,15 +33,18 @@ function dataDoAbastecimento(text: string | undefined): string | null {
   if (trimmed === null) return null;
   const instant = parseInstant(trimmed);
   if (!instant) refuseField('data', 'Data do abastecimento inválida.');
+  if (!isPlausibleRecordDate(instant)) {
+    refuseField('data', `Data do abastecimento deve estar ${RECORD_DATE_RANGE}.`);
+  }
   return instant.toISOString();
 }
 
 /** Stores the receipt photo and the fill together, or neither. */
-export function createAbastecimento(
+export async function createAbastecimento(
   ctx: ServerContext,
   user: AuthUser,
   body: NovoAbastecimento,
-): string {
+): Promise<string> {
   const { abastecimentos, caminhoes, auth } = ctx.repositories;
   if (!caminhoes.exists(body.caminhaoId)) refuseField('caminhaoId', 'Caminhão não encontrado.');
   const motoristaId = recordOwner(auth, user, body.motoristaId, {
@@ -56,7 +61,14 @@ export function createAbastecimento(
   if (!(valorTotal > 0)) refuseField('valorTotal', 'Valor total deve ser maior que zero');
   const leitura = odometro(body.odometro);
   const data = dataDoAbastecimento(body.data);
+  const capturadoEm = acceptCapturadoEm(body.capturadoEm);
 
+  const comprovante = await prepareAttachment(
+    ctx,
+    'comprovanteBase64',
+    body.comprovanteBase64,
+    PHOTO_TYPES,
+  );
   return abastecimentos.create(
     {
       caminhaoId: body.caminhaoId,
@@ -66,11 +78,11 @@ export function createAbastecimento(
       odometro: leitura,
       postoNome: textOrNull(body.postoNome),
       data,
+      capturadoEm,
     },
     () =>
       attachImage(ctx, {
-        field: 'comprovanteBase64',
-        dataUrl: body.comprovanteBase64,
+        image: comprovante,
         urlField: 'comprovanteUrl',
         url: body.comprovanteUrl,
         allowed: PHOTO_TYPES,

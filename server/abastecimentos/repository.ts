@@ -13,6 +13,7 @@ export interface NovoAbastecimentoRegistro {
   odometro: number | null;
   postoNome: string | null;
   data: string | null;
+  capturadoEm: string | null;
 }
 
 export interface FiltroLista extends Paging, Period {
@@ -42,18 +43,18 @@ export const ABASTECIMENTO_SELECT = `
   JOIN caminhoes ON caminhoes.id = abastecimentos.caminhao_id
   JOIN users ON users.id = abastecimentos.motorista_id`;
 
-// The same expression as the indexes, so they serve the order.
-const MOMENTO = 'COALESCE(abastecimentos.data, abastecimentos.criado_em)';
+// Capture time, else the fill's own date, else receipt: the column the indexes are on.
+const MOMENTO = 'abastecimentos.momento';
 
 export function sqliteAbastecimentos(db: Db): AbastecimentoRepository {
   const byId = db.prepare(`${ABASTECIMENTO_SELECT} WHERE abastecimentos.id = ?`);
   const insert = db.prepare(
     `INSERT INTO abastecimentos (
        id, caminhao_id, motorista_id, litros, valor_total, odometro, posto_nome, data,
-       comprovante_url, criado_em
+       capturado_em, comprovante_url, criado_em
      ) VALUES (
        @id, @caminhaoId, @motoristaId, @litros, @valorTotal, @odometro, @postoNome, @data,
-       @comprovanteUrl, @criadoEm
+       @capturadoEm, @comprovanteUrl, @criadoEm
      )`,
   );
   const imageUse = db.prepare('SELECT 1 FROM abastecimentos WHERE comprovante_url = ? LIMIT 1');

@@ -10,6 +10,7 @@ import { currentUser } from '../auth/authenticate';
 import type { ServerContext } from '../context';
 import { ok } from '../http/envelope';
 import { parseBody, parseQuery } from '../http/validation';
+import { IDEMPOTENT_WRITE } from '../idempotency/idempotentWrites';
 
 import { toAbastecimento } from './abastecimentoRow';
 import { createAbastecimento } from './createAbastecimento';
@@ -24,11 +25,11 @@ export function registerAbastecimentoRoutes(app: FastifyInstance, ctx: ServerCon
     return ok(listAbastecimentos(abastecimentos, currentUser(request), filtro));
   });
 
-  app.post(API_PREFIX + ENDPOINTS.abastecimentos, async (request, reply) => {
+  app.post(API_PREFIX + ENDPOINTS.abastecimentos, IDEMPOTENT_WRITE, async (request, reply) => {
     const body = parseBody(CriarAbastecimentoSchema, request.body, {
       maxText: { postoNome: 120 },
     });
-    const id = createAbastecimento(ctx, currentUser(request), body);
+    const id = await createAbastecimento(ctx, currentUser(request), body);
     reply.code(201);
     return ok(toAbastecimento(abastecimentos.find(id)!), 'Abastecimento registrado com sucesso!');
   });

@@ -47,3 +47,36 @@ it('registers a customer as typed and lists it among the others by name', async 
     [...nomes].sort((a, b) => a.localeCompare(b, 'en', { sensitivity: 'base' })),
   );
 });
+
+it('refuses a document whose check digits fail, keeps capitals, and still lists older rows', async () => {
+  const registrar = (documento: string) =>
+    f.server.request('POST', CLIENTES, {
+      token: f.tokens.motorista,
+      body: {
+        nome: 'Olaria Boa Vista',
+        documento,
+        endereco: 'Rua Dois, 5',
+        telefone: '33999990000',
+      },
+    });
+  const antes = f.count('clientes');
+  for (const documento of ['123.456.789-08', '00.000.000/0000-00', '12.ABC.345/01DE-36', '1234']) {
+    const recusado = await registrar(documento);
+    expect(recusado.status).toBe(400);
+    expect(recusado.body).toMatchObject({
+      success: false,
+      message: 'CPF ou CNPJ inválido. Confira os dígitos.',
+      errors: [{ field: 'documento', message: 'CPF ou CNPJ inválido. Confira os dígitos.' }],
+    });
+  }
+  expect(f.count('clientes')).toBe(antes);
+
+  const alfanumerico = await registrar(' 12.abc.345/01de-35 ');
+  expect(alfanumerico.status).toBe(201);
+  expect(alfanumerico.body.data.documento).toBe('12.ABC.345/01DE-35');
+
+  // The demo rows were stored before the check digits were checked; they stay readable.
+  const list = await f.server.request('GET', CLIENTES, { token: f.tokens.operador });
+  const documentos = list.body.data.map((c: { documento: string | null }) => c.documento);
+  expect(documentos).toEqual(expect.arrayContaining(['12.345.678/0001-90', '12.ABC.345/01DE-35']));
+});

@@ -1,3 +1,4 @@
+import { addColumnIfMissing } from '../db/addColumn';
 import type { Db } from '../db/db';
 
 export function migrate(db: Db): void {
@@ -14,4 +15,6 @@ export function migrate(db: Db): void {
     );
     CREATE INDEX IF NOT EXISTS clientes_nome ON clientes (nome COLLATE NOCASE);
   `);
+  // When the user registered the customer on the device, if the app said.
+  addColumnIfMissing(db, 'clientes', 'capturado_em', 'TEXT');
 }

@@ -10,6 +10,7 @@ export interface NovoCliente {
   endereco: string | null;
   cidade: string | null;
   tipoServico: Cliente['tipoServico'];
+  capturadoEm: string | null;
 }
 
 export interface ClienteRegistrado extends NovoCliente {
@@ -33,6 +34,7 @@ interface ClienteRow {
   endereco: string | null;
   cidade: string | null;
   tipo_servico: Cliente['tipoServico'];
+  capturado_em: string | null;
   criado_em: string;
 }
 
@@ -45,6 +47,7 @@ function toCliente(row: ClienteRow): ClienteRegistrado {
     endereco: row.endereco,
     cidade: row.cidade,
     tipoServico: row.tipo_servico,
+    capturadoEm: row.capturado_em,
     criadoEm: row.criado_em,
   };
 }
@@ -52,8 +55,11 @@ function toCliente(row: ClienteRow): ClienteRegistrado {
 export function sqliteClientes(db: Db): ClienteRepository {
   const list = db.prepare('SELECT * FROM clientes ORDER BY nome COLLATE NOCASE, id');
   const insert = db.prepare(
-    `INSERT INTO clientes (id, nome, telefone, documento, endereco, cidade, tipo_servico, criado_em)
-     VALUES (@id, @nome, @telefone, @documento, @endereco, @cidade, @tipoServico, @criadoEm)`,
+    `INSERT INTO clientes
+       (id, nome, telefone, documento, endereco, cidade, tipo_servico, capturado_em, criado_em)
+     VALUES
+       (@id, @nome, @telefone, @documento, @endereco, @cidade, @tipoServico, @capturadoEm,
+        @criadoEm)`,
   );
   const byId = db.prepare('SELECT * FROM clientes WHERE id = ?');
   return {

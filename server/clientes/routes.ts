@@ -4,6 +4,8 @@ import { API_PREFIX, CriarClienteSchema, ENDPOINTS } from '../../src/domain';
 import type { ServerContext } from '../context';
 import { ok, refuseField } from '../http/envelope';
 import { parseBody, textOrNull } from '../http/validation';
+import { IDEMPOTENT_WRITE } from '../idempotency/idempotentWrites';
+import { acceptCapturadoEm } from '../time/capturadoEm';
 
 /** Blank optional texts are stored as absent. */
 export function registerClienteRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -12,7 +14,7 @@ export function registerClienteRoutes(app: FastifyInstance, ctx: ServerContext):
   // Every user sees every customer: drivers serve the company's whole clientele.
   app.get(API_PREFIX + ENDPOINTS.clientes, async () => ok(clientes.list()));
 
-  app.post(API_PREFIX + ENDPOINTS.clientes, async (request, reply) => {
+  app.post(API_PREFIX + ENDPOINTS.clientes, IDEMPOTENT_WRITE, async (request, reply) => {
     const body = parseBody(CriarClienteSchema, request.body);
     // The length check counts blanks; a name of blanks alone is still no name.
     if (body.nome === '') {
@@ -22,10 +24,12 @@ export function registerClienteRoutes(app: FastifyInstance, ctx: ServerContext):
     const cliente = clientes.create({
       nome: body.nome,
       telefone: textOrNull(body.telefone),
-      documento: textOrNull(body.documento),
+      // The letters of an alphanumeric CNPJ are capitals, however they were typed.
+      documento: textOrNull(body.documento)?.toUpperCase() ?? null,
       endereco: textOrNull(body.endereco),
       cidade: textOrNull(body.cidade),
       tipoServico: body.tipoServico,
+      capturadoEm: acceptCapturadoEm(body.capturadoEm),
     });
     reply.code(201);
     return ok(cliente, 'Cliente cadastrado com sucesso.');

@@ -41,6 +41,7 @@ export interface ColetaRow {
   link_assinatura: string | null;
   link_token_hash: string | null;
   link_expira_em: string | null;
+  capturado_em: string | null;
   criado_em: string;
   atualizado_em: string;
   cliente_nome: string;
@@ -102,6 +103,7 @@ export function toColeta(row: ColetaRow, now: Date = new Date()) {
     initialHourmeter: row.initial_hourmeter,
     finalHourmeter: row.final_hourmeter,
     hoursWorked: row.hours_worked,
+    capturadoEm: row.capturado_em,
     criadoEm: row.criado_em,
     atualizadoEm: row.atualizado_em,
   };

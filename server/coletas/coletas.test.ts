@@ -146,10 +146,11 @@ describe('creating tickets', () => {
 
 describe('listing tickets', () => {
   let ownerOnly: string;
+  // Later than every other ticket: an hour ahead, as a phone's clock may be.
+  const later = new Date(Date.now() + 60 * 60 * 1000).toISOString();
 
   beforeAll(async () => {
-    ownerOnly = (await f.criarColeta(f.tokens.operador, { dataColeta: '2030-01-01T12:00:00.000Z' }))
-      .id;
+    ownerOnly = (await f.criarColeta(f.tokens.operador, { dataColeta: later })).id;
   });
 
   it('gives a driver only their own tickets, whatever driver they ask for', async () => {
@@ -206,7 +207,10 @@ describe('listing tickets', () => {
   });
 
   it('filters by date bounds and refuses an unreadable one', async () => {
-    const response = await get(`${COLETAS}?dataInicio=2030-01-01&limit=100`, f.tokens.admin);
+    const response = await get(
+      `${COLETAS}?dataInicio=${encodeURIComponent(later)}&limit=100`,
+      f.tokens.admin,
+    );
     expect(response.body.data.coletas.map((c: any) => c.id)).toEqual([ownerOnly]);
     const bad = await get(`${COLETAS}?dataFim=amanha`, f.tokens.admin);
     expect(bad.status).toBe(400);

@@ -6,15 +6,14 @@ import { recordOwner } from '../auth/recordOwner';
 import type { ServerContext } from '../context';
 import { refuseField } from '../http/envelope';
 import { textOrNull } from '../http/validation';
+import { acceptCapturadoEm } from '../time/capturadoEm';
+import { isPlausibleRecordDate, RECORD_DATE_RANGE } from '../time/recordDates';
 import { parseInstant } from '../time/saoPaulo';
 
 import { checkFormaPagamento } from './formaPagamento';
 import { signColeta } from './signColeta';
 import { splitMoney, splitQuantity } from './tripSplit';
 import { valoresDoBilhete, type NovaColeta } from './valoresDoBilhete';
-
-/** More trips than this in one request is a typing slip, not a service. */
-export const MAX_VIAGENS = 50;
 
 // Beyond this a quantity is a typing slip.
 const MAX_QUANTIDADE = 1_000_000;
@@ -44,6 +43,9 @@ export function createColetas(ctx: ServerContext, user: AuthUser, body: NovaCole
 
   const dataColeta = parseInstant(body.dataColeta);
   if (!dataColeta) refuseField('dataColeta', 'Data da coleta inválida.');
+  if (!isPlausibleRecordDate(dataColeta)) {
+    refuseField('dataColeta', `Data da coleta deve estar ${RECORD_DATE_RANGE}.`);
+  }
   const vencimentoTexto = textOrNull(body.dataVencimento);
   const dataVencimento = vencimentoTexto === null ? null : parseInstant(vencimentoTexto);
   if (vencimentoTexto !== null && !dataVencimento) {
@@ -58,9 +60,6 @@ export function createColetas(ctx: ServerContext, user: AuthUser, body: NovaCole
   }
 
   const viagens = body.quantidadeViagens ?? 1;
-  if (viagens > MAX_VIAGENS) {
-    refuseField('quantidadeViagens', `Quantidade de viagens deve ser no máximo ${MAX_VIAGENS}.`);
-  }
   // A single ticket may be one trip of a service registered trip by trip.
   const totalViagens = viagens > 1 ? viagens : (body.totalViagens ?? 1);
   const primeiraViagem = viagens > 1 ? 1 : (body.numeroViagem ?? 1);
@@ -77,8 +76,13 @@ export function createColetas(ctx: ServerContext, user: AuthUser, body: NovaCole
   const margin = splitMoney(valores.freightMarginBase, viagens);
   const driverAmount = splitMoney(valores.driverCommissionAmount, viagens);
   const quantidade = splitQuantity(body.quantidade ?? null, viagens);
+  // Quantities are kept in thousandths: less than that per trip would be stored as nothing.
+  if (quantidade.some((share) => share === 0)) {
+    refuseField('quantidade', 'Quantidade deve ser de pelo menos 0,001 por viagem.');
+  }
   const cidadeDestino = textOrNull(body.cidadeDestino);
 
+  const capturadoEm = acceptCapturadoEm(body.capturadoEm);
   const agora = new Date().toISOString();
   const trips = Array.from({ length: viagens }, (_, trip) => ({
     dataColeta: dataColeta.toISOString(),
@@ -113,9 +117,14 @@ export function createColetas(ctx: ServerContext, user: AuthUser, body: NovaCole
     finalHourmeter: body.finalHourmeter ?? null,
     hoursWorked: body.hoursWorked ?? null,
     tipoAssinaturaDesejada: body.tipoAssinaturaDesejada,
+    capturadoEm,
   }));
 
   const ids = coletas.createTrips(trips, agora, ([first]) => {
+    // Read under the write lock, so two first tickets of one group cannot both pass.
+    if (grupoServicoId && coletas.grupoMotoristaId(grupoServicoId) !== motoristaId) {
+      refuseField('grupoServicoId', 'Este serviço de várias viagens é de outro motorista.');
+    }
     // A signature taken with the request belongs to the first trip; the others are signed
     // on their own.
     if (body.assinaturaBase64) signColeta(ctx, first, body.assinaturaBase64, 'PRESENCIAL');

@@ -1,4 +1,7 @@
+import { addColumnIfMissing } from '../db/addColumn';
 import type { Db } from '../db/db';
+
+const MOMENTO_DEFINITION = 'TEXT GENERATED ALWAYS AS (COALESCE(capturado_em, data_coleta)) VIRTUAL';
 
 // Dates are ISO 8601 texts in UTC (toISOString), so text order is time order.
 // Money columns hold reais rounded to the centavo.
@@ -62,9 +65,17 @@ export function migrate(db: Db): void {
       atualizado_em TEXT NOT NULL
     );
 
-    CREATE INDEX IF NOT EXISTS coletas_data ON coletas (data_coleta DESC, numero DESC);
-    CREATE INDEX IF NOT EXISTS coletas_motorista_data
-      ON coletas (motorista_id, data_coleta DESC, numero DESC);
     CREATE INDEX IF NOT EXISTS coletas_grupo ON coletas (grupo_servico_id);
+  `);
+  // When the user made the ticket on the device, if the app said; `momento` is the time lists,
+  // filters and reports go by.
+  addColumnIfMissing(db, 'coletas', 'capturado_em', 'TEXT');
+  addColumnIfMissing(db, 'coletas', 'momento', MOMENTO_DEFINITION);
+  db.exec(`
+    DROP INDEX IF EXISTS coletas_data;
+    DROP INDEX IF EXISTS coletas_motorista_data;
+    CREATE INDEX IF NOT EXISTS coletas_momento ON coletas (momento DESC, numero DESC);
+    CREATE INDEX IF NOT EXISTS coletas_motorista_momento
+      ON coletas (motorista_id, momento DESC, numero DESC);
   `);
 }

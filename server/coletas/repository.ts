@@ -39,6 +39,8 @@ export interface NovaViagem {
   finalHourmeter: number | null;
   hoursWorked: number | null;
   tipoAssinaturaDesejada: string;
+  /** When the user made it on the device, in UTC; null when the app did not say. */
+  capturadoEm: string | null;
 }
 
 export interface FiltroLista extends Paging, Period {
@@ -86,6 +88,8 @@ export interface ColetaRepository {
   ): { status: string; cents: number }[];
   /** Whether any ticket still points at the image with this path. */
   usesImage(path: string): boolean;
+  /** The driver of the group's first ticket, whose group it is; undefined for a new group. */
+  grupoMotoristaId(grupoServicoId: string): string | undefined;
 }
 
 export const COLETA_SELECT = `
@@ -114,7 +118,7 @@ export function sqliteColetas(db: Db): ColetaRepository {
       freight_margin_base, driver_commission_rate, driver_commission_amount, status_comissao,
       pago, forma_pagamento, observacoes, grupo_servico_id, numero_viagem, total_viagens,
       hourmeter_log_id, initial_hourmeter, final_hourmeter, hours_worked,
-      tipo_assinatura_desejada, criado_em, atualizado_em
+      tipo_assinatura_desejada, capturado_em, criado_em, atualizado_em
     ) VALUES (
       @id, @numero, @dataColeta, @dataVencimento, @clienteId, @caminhaoId, @motoristaId,
       @produto, @produtoFormatado, @categoryId, @categoriaOperacao, @origemAreia, @porteCaminhao,
@@ -122,7 +126,7 @@ export function sqliteColetas(db: Db): ColetaRepository {
       @freightMarginBase, @driverCommissionRate, @driverCommissionAmount, @statusComissao,
       @pago, @formaPagamento, @observacoes, @grupoServicoId, @numeroViagem, @totalViagens,
       @hourmeterLogId, @initialHourmeter, @finalHourmeter, @hoursWorked,
-      @tipoAssinaturaDesejada, @agora, @agora
+      @tipoAssinaturaDesejada, @capturadoEm, @agora, @agora
     )`);
   const nextNumero = db
     .prepare('SELECT COALESCE(MAX(numero), 0) + 1 AS numero FROM coletas')
@@ -146,7 +150,7 @@ export function sqliteColetas(db: Db): ColetaRepository {
     `SELECT COALESCE(status_comissao, 'PENDENTE') AS status,
             SUM(ROUND(COALESCE(driver_commission_amount, comissao_motorista, 0) * 100)) AS cents
      FROM coletas
-     WHERE motorista_id = ? AND data_coleta >= ? AND data_coleta < ?
+     WHERE motorista_id = ? AND momento >= ? AND momento < ?
      GROUP BY 1`,
   );
 
@@ -155,9 +159,13 @@ export function sqliteColetas(db: Db): ColetaRepository {
   const ownWrites = db.prepare('SELECT total_changes()').pluck();
 
   const imageUse = db.prepare('SELECT 1 FROM coletas WHERE assinatura_url = ? LIMIT 1');
+  const grupoOwner = db
+    .prepare('SELECT motorista_id FROM coletas WHERE grupo_servico_id = ? ORDER BY numero LIMIT 1')
+    .pluck();
 
   return {
     usesImage: (path) => imageUse.get(path) !== undefined,
+    grupoMotoristaId: (grupo) => grupoOwner.get(grupo) as string | undefined,
     find: (id) => byId.get(id) as ColetaRow | undefined,
     version: () => `${otherWrites.get()}:${ownWrites.get()}`,
     findByLinkTokenHash: (hash) => byLink.get(hash) as ColetaRow | undefined,
@@ -169,7 +177,7 @@ export function sqliteColetas(db: Db): ColetaRepository {
         .equal('coletas.produto', filtro.produto)
         .equal('coletas.cliente_id', filtro.clienteId)
         .equal('coletas.caminhao_id', filtro.caminhaoId)
-        .period('coletas.data_coleta', filtro);
+        .period('coletas.momento', filtro);
       const search = filtro.search?.trim();
       if (search) {
         filters.add(
@@ -184,9 +192,9 @@ export function sqliteColetas(db: Db): ColetaRepository {
         db,
         {
           select: COLETA_SELECT,
-          // The indexes on (data_coleta, numero) and (motorista_id, data_coleta, numero)
-          // serve this order.
-          order: 'coletas.data_coleta DESC, coletas.numero DESC',
+          // The indexes on (momento, numero) and (motorista_id, momento, numero) serve this
+          // order.
+          order: 'coletas.momento DESC, coletas.numero DESC',
           // Only the search reads the joined tables; the foreign keys make the joins keep
           // every row, so without it the count can skip them.
           countFrom: search

@@ -14,6 +14,7 @@ import { listOwner } from '../db/pagedList';
 import { createAnswerCache } from '../http/answerCache';
 import { ok } from '../http/envelope';
 import { parseBody, parseQuery } from '../http/validation';
+import { IDEMPOTENT_WRITE } from '../idempotency/idempotentWrites';
 
 import { loadColetaFor } from './access';
 import { toColeta } from './coletaRow';
@@ -51,7 +52,7 @@ export function registerColetaRoutes(app: FastifyInstance, ctx: ServerContext): 
     return reply.type('application/json; charset=utf-8').send(json);
   });
 
-  app.post(API_PREFIX + ENDPOINTS.coletas, async (request, reply) => {
+  app.post(API_PREFIX + ENDPOINTS.coletas, IDEMPOTENT_WRITE, async (request, reply) => {
     const body = parseBody(CriarColetaSchema, request.body, { maxText: { observacoes: 2000 } });
     const id = createColetas(ctx, currentUser(request), body);
     const first = reload(id);
@@ -72,26 +73,38 @@ export function registerColetaRoutes(app: FastifyInstance, ctx: ServerContext): 
     ok(toColeta(loadColetaFor(coletas, currentUser(request), request.params.id))),
   );
 
-  app.post<WithId>(API_PREFIX + ENDPOINTS.assinarColeta(':id'), async (request) => {
-    const row = loadColetaFor(coletas, currentUser(request), request.params.id);
-    const { assinaturaBase64 } = parseBody(AssinarPresencialSchema, request.body);
-    signColeta(ctx, row.id, assinaturaBase64, 'PRESENCIAL');
-    return ok(reload(row.id), 'Assinatura registrada com sucesso.');
-  });
+  app.post<WithId>(
+    API_PREFIX + ENDPOINTS.assinarColeta(':id'),
+    IDEMPOTENT_WRITE,
+    async (request) => {
+      const row = loadColetaFor(coletas, currentUser(request), request.params.id);
+      const { assinaturaBase64 } = parseBody(AssinarPresencialSchema, request.body);
+      signColeta(ctx, row.id, assinaturaBase64, 'PRESENCIAL');
+      return ok(reload(row.id), 'Assinatura registrada com sucesso.');
+    },
+  );
 
-  app.post<WithId>(API_PREFIX + ENDPOINTS.gerarLinkColeta(':id'), async (request) => {
-    const row = loadColetaFor(coletas, currentUser(request), request.params.id);
-    ensureSignatureLink(ctx, row);
-    return ok(reload(row.id), 'Link de assinatura gerado.');
-  });
+  app.post<WithId>(
+    API_PREFIX + ENDPOINTS.gerarLinkColeta(':id'),
+    IDEMPOTENT_WRITE,
+    async (request) => {
+      const row = loadColetaFor(coletas, currentUser(request), request.params.id);
+      ensureSignatureLink(ctx, row);
+      return ok(reload(row.id), 'Link de assinatura gerado.');
+    },
+  );
 
-  app.patch<WithId>(API_PREFIX + ENDPOINTS.pagamentoColeta(':id'), async (request) => {
-    const row = loadColetaFor(coletas, currentUser(request), request.params.id);
-    const body = parseBody(AtualizarPagamentoColetaSchema, request.body);
-    const formaPagamento = checkFormaPagamento(
-      body.formaPagamento ?? (body.pago ? 'A_VISTA' : 'A_PRAZO'),
-    );
-    coletas.setPagamento(row.id, body.pago, formaPagamento, new Date().toISOString());
-    return ok(reload(row.id), 'Pagamento atualizado.');
-  });
+  app.patch<WithId>(
+    API_PREFIX + ENDPOINTS.pagamentoColeta(':id'),
+    IDEMPOTENT_WRITE,
+    async (request) => {
+      const row = loadColetaFor(coletas, currentUser(request), request.params.id);
+      const body = parseBody(AtualizarPagamentoColetaSchema, request.body);
+      const formaPagamento = checkFormaPagamento(
+        body.formaPagamento ?? (body.pago ? 'A_VISTA' : 'A_PRAZO'),
+      );
+      coletas.setPagamento(row.id, body.pago, formaPagamento, new Date().toISOString());
+      return ok(reload(row.id), 'Pagamento atualizado.');
+    },
+  );
 }

@@ -15,7 +15,7 @@ export function signColeta(
 ): void {
   const { coletas } = ctx.repositories;
   coletas.atomically(() => {
-    const image = ctx.images.saveDataUrl(dataUrl, { allowed: ['image/svg+xml'] });
+    const image = ctx.images.saveSignature(dataUrl);
     if (!coletas.markSigned(coletaId, tipo, image.url, new Date().toISOString())) {
       throw new HttpError(409, JA_ASSINADO);
     }

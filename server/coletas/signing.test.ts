@@ -12,7 +12,7 @@ beforeAll(async () => {
   const logStream = new PassThrough();
   logStream.on('data', (chunk) => log.push(String(chunk)));
   f = await startFixture({
-    env: { LOG_LEVEL: 'info', PUBLIC_URL: 'https://bilhetes.solmira.example/' },
+    env: { LOG_LEVEL: 'debug', PUBLIC_URL: 'https://bilhetes.solmira.example/' },
     logStream,
   });
 });

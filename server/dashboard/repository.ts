@@ -16,15 +16,15 @@ const NADA: GastoCombustivel = { centavos: 0, litros: 0 };
 
 /**
  * Fuel spending and litres of the fuel fills in an interval. The fuel log is a module of its
- * own: its table is read only when it is there with the columns this needs, and a fill without
- * its own date counts on the day it was recorded. Without the table every figure is zero.
+ * own: its table is read only when it is there with the columns this needs, and a fill counts
+ * at its capture time, else at its own date, else on the day it was recorded. Without the table every figure is zero.
  */
 export function combustivelNoIntervalo(
   db: Db,
 ): (intervalo: Period, recorte: RecorteCombustivel) => GastoCombustivel {
   const colunas = new Set(
     (
-      db.prepare("SELECT name FROM pragma_table_info('abastecimentos')").all() as {
+      db.prepare("SELECT name FROM pragma_table_xinfo('abastecimentos')").all() as {
         name: string;
       }[]
     ).map((row) => row.name),
@@ -36,7 +36,12 @@ export function combustivelNoIntervalo(
   const porColuna = (coluna: string, param: string) =>
     colunas.has(coluna) ? `AND (@${param} IS NULL OR ${coluna} = @${param})` : '';
   // Identifiers come from the list above, never from a request.
-  const quando = data.length > 1 ? `COALESCE(${data.join(', ')})` : data[0];
+  // `momento` (capture time, else own date, else receipt) is indexed.
+  const quando = colunas.has('momento')
+    ? 'momento'
+    : data.length > 1
+      ? `COALESCE(${data.join(', ')})`
+      : data[0];
   const soma = db.prepare(`
     SELECT COALESCE(SUM(ROUND(valor_total * 100)), 0) AS centavos,
            COALESCE(SUM(litros), 0) AS litros
@@ -78,7 +83,7 @@ export interface Recorte {
 // One fixed text for every filter combination: an absent filter is bound as NULL and drops
 // out, so no SQL is ever assembled from the request.
 const ONDE = `
-  coletas.data_coleta >= @inicio AND coletas.data_coleta < @fim
+  coletas.momento >= @inicio AND coletas.momento < @fim
   AND (@motoristaId IS NULL OR coletas.motorista_id = @motoristaId)
   AND (@caminhaoId IS NULL OR coletas.caminhao_id = @caminhaoId)
   AND (@produto IS NULL OR coletas.produto = @produto)`;

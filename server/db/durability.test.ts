@@ -1,49 +1,22 @@
 import { afterAll, describe, expect, it } from '@jest/globals';
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { API_PREFIX, ENDPOINTS } from '../../src/domain';
 import { seedDemoFleet } from '../seed/demoFleet';
+import { startServerProcess, type ServerProcess } from '../testing/serverProcess';
 
 import { openDatabase } from './openDatabase';
 
-const ROOT = path.join(__dirname, '..', '..');
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'solmira-durability-'));
 const dbPath = path.join(dir, 'solmira.db');
-let child: ChildProcess | undefined;
+let server: ServerProcess | undefined;
 
 afterAll(() => {
-  child?.kill('SIGKILL');
+  server?.kill();
   fs.rmSync(dir, { recursive: true, force: true });
 });
-
-/** The real server in its own process, so it can be killed mid-write. */
-function startServer(): Promise<string> {
-  // Node itself with tsx's loader: a signal to a tsx wrapper would not reach the server.
-  child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server', 'main.ts')], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DATABASE_PATH: dbPath,
-      SEED_DEMO: 'false',
-      LOG_LEVEL: 'error',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child!.stdout!.on('data', (chunk) => {
-      out += chunk;
-      const match = out.match(/escutando em (http:\/\/\S+)/);
-      if (match) resolve(match[1]);
-    });
-    child!.on('exit', () => reject(new Error(`o servidor saiu: ${out}`)));
-  });
-}
 
 async function post(base: string, route: string, body: unknown, token?: string) {
   const response = await fetch(base + API_PREFIX + route, {
@@ -68,7 +41,8 @@ describe('durability', () => {
       .id;
     seeded.close();
 
-    const base = await startServer();
+    server = await startServerProcess(dbPath);
+    const base = server.baseUrl;
     const token = (await post(base, ENDPOINTS.login, { usuario: 'admin', senha: 'solmira123' }))
       .body.data.accessToken as string;
     const acknowledged: string[] = [];
@@ -97,7 +71,7 @@ describe('durability', () => {
       while (acknowledged.length < 150) await new Promise((resolve) => setTimeout(resolve, 20));
     })();
     await Promise.race([writers, enough]);
-    child!.kill('SIGKILL');
+    server.kill();
     await writers;
     expect(acknowledged.length).toBeGreaterThanOrEqual(150);
 

@@ -5,6 +5,7 @@ import { migrate as migrateClientes } from '../clientes/migrate';
 import { migrate as migrateColetas } from '../coletas/migrate';
 import { migrate as migrateConfiguracoes } from '../configuracoes/migrate';
 import { migrate as migrateHourmeters } from '../hourmeters/migrate';
+import { migrate as migrateIdempotency } from '../idempotency/migrate';
 import { migrate as migrateImages } from '../images/migrate';
 import { migrate as migratePricing } from '../pricing/migrate';
 
@@ -23,4 +24,5 @@ export const MIGRATIONS: Migration[] = [
   migratePricing,
   migrateAbastecimentos,
   migrateHourmeters,
+  migrateIdempotency,
 ];

@@ -2,13 +2,13 @@ import { WEB_PATHS } from '../../src/domain';
 import type { ServerContext } from '../context';
 import { HttpError, refuseField } from '../http/envelope';
 import type { ImageType } from '../images/dataUrls';
+import type { PreparedImage } from '../images/imageStore';
 
 const IMAGE_PREFIX = WEB_PATHS.imagem('');
 
 export interface Attachment {
-  /** Body member holding a data URL ("imageBase64"). */
-  field: string;
-  dataUrl: string | null | undefined;
+  /** The image sent with the record as a data URL, checked by `prepareAttachment`. */
+  image: PreparedImage | null;
   /** Body member holding a path instead ("imageUrl"). */
   urlField: string;
   url: string | null | undefined;
@@ -29,25 +29,37 @@ function storedImageId(ctx: ServerContext, url: string): string | null {
 }
 
 /**
- * The path of the image sent with a record, or null without one. A data URL goes through the
- * image store; a path given instead must name an image this server already keeps, so a
- * record never points at someone else's site. Call inside the record's transaction so a
- * refused record leaves no image behind.
+ * The data URL sent in `field` as it will be stored, or null without one; a refusal names the
+ * field. Call before the record's transaction: a photo takes a while to decode.
+ */
+export async function prepareAttachment(
+  ctx: ServerContext,
+  field: string,
+  dataUrl: string | null | undefined,
+  allowed: readonly ImageType[],
+): Promise<PreparedImage | null> {
+  if (blank(dataUrl)) return null;
+  try {
+    return await ctx.images.prepare(dataUrl, { allowed });
+  } catch (error) {
+    if (error instanceof HttpError) refuseField(field, error.message, error.status);
+    throw error;
+  }
+}
+
+/**
+ * The path of the image sent with a record, or null without one. A prepared image is stored;
+ * a path given instead must name an image this server already keeps, so a record never
+ * points at someone else's site. Call inside the record's transaction so a refused record
+ * leaves no image behind.
  */
 export function attachImage(ctx: ServerContext, attachment: Attachment): string | null {
-  const { field, dataUrl, urlField, url, allowed } = attachment;
-  if (!blank(dataUrl)) {
-    try {
-      return ctx.images.saveDataUrl(dataUrl, { allowed }).url;
-    } catch (error) {
-      if (error instanceof HttpError) refuseField(field, error.message, error.status);
-      throw error;
-    }
-  }
+  const { image, urlField, url, allowed } = attachment;
+  if (image) return ctx.images.save(image).url;
   if (blank(url)) return null;
   const id = storedImageId(ctx, url!);
-  const image = id === null ? undefined : ctx.images.get(id);
-  if (!image || !allowed.includes(image.contentType)) {
+  const stored = id === null ? undefined : ctx.images.get(id);
+  if (!stored || !allowed.includes(stored.contentType)) {
     refuseField(urlField, 'Imagem não encontrada neste servidor: envie a foto novamente.');
   }
   return IMAGE_PREFIX + id;

@@ -32,8 +32,8 @@ describe('hour-meter receipt page', () => {
       'Escavadeira CAT 320',
       'CAT 320',
       'Carlos Operador',
-      '1243.0 h',
-      '1250.5 h',
+      '4210.5 h',
+      '4218.0 h',
       '7.5 h',
       'R$ 280,00',
       'R$ 2.100,00',
@@ -45,7 +45,7 @@ describe('hour-meter receipt page', () => {
     ]) {
       expect(html).toContain(text);
     }
-    expect(html).toMatch(/\d{2}\/\d{2}\/\d{4}, \d{2}:\d{2}/);
+    expect(html).toMatch(/\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}/);
     expect(html).not.toContain('<script>');
   });
 

@@ -1,14 +1,15 @@
 import { z } from 'zod';
 
-import type { CriarHourmeterSchema } from '../../src/domain';
+import { isAdmin, type CriarHourmeterSchema } from '../../src/domain';
 import type { AuthUser } from '../auth/authUser';
 import { recordOwner } from '../auth/recordOwner';
 import type { ServerContext } from '../context';
 import { refuseField } from '../http/envelope';
 import { textOrNull } from '../http/validation';
 import { PHOTO_TYPES } from '../images/dataUrls';
+import { acceptCapturadoEm } from '../time/capturadoEm';
 
-import { attachImage } from './attachedImage';
+import { attachImage, prepareAttachment } from './attachedImage';
 
 export type NovoHourmeter = z.output<typeof CriarHourmeterSchema>;
 
@@ -21,8 +22,15 @@ export type AssinaturaLancamento = z.output<typeof AssinaturaLancamentoSchema>;
 
 /** No machine's panel shows more; a larger value is a typing slip. */
 export const MAX_LEITURA = 1_000_000;
-/** One entry is one shift, or at most a few weeks logged at once. */
-export const MAX_HORAS = 1000;
+/** One entry is one shift, and a day has no more hours. */
+export const MAX_HORAS = 24;
+/**
+ * How far the hours worked may pass the panel's difference: the form's quick choices are 2 h
+ * apart, so rounding a shift to the nearest one adds at most 1 h.
+ */
+export const HORAS_ALEM_DO_PAINEL = 1;
+
+const hundredths = (value: number) => Math.round(value * 100);
 
 function reading(field: string, value: number): number {
   if (!Number.isFinite(value) || value < 0)
@@ -44,14 +52,15 @@ function machineId(body: NovoHourmeter): string {
 
 /**
  * Stores the photo, the signature and the entry in one transaction, and makes the entry's
- * final reading the machine's last reading, so the next entry starts from it.
+ * final reading the machine's last reading, so the next entry starts from it. Only an
+ * administrator may set a reading below the machine's last (to correct a typing slip).
  */
-export function createHourmeter(
+export async function createHourmeter(
   ctx: ServerContext,
   user: AuthUser,
   body: NovoHourmeter,
   assinatura: AssinaturaLancamento,
-): string {
+): Promise<string> {
   const { hourmeters, caminhoes, auth } = ctx.repositories;
   const vehicleId = machineId(body);
   const lastHourmeter = caminhoes.lastHourmeter(vehicleId);
@@ -62,16 +71,35 @@ export function createHourmeter(
     notFound: 'Operador não encontrado.',
   });
 
+  const capturadoEm = acceptCapturadoEm(body.capturadoEm);
   const final = reading('finalHourmeter', body.finalHourmeter);
   const initial = reading('initialHourmeter', body.initialHourmeter ?? lastHourmeter);
+  // Readings that go back are an administrator's correction of a typing slip, not a shift.
+  const correction = final < initial;
+  if (correction && !isAdmin(user)) {
+    refuseField('finalHourmeter', 'O horímetro final não pode ser menor que o inicial.');
+  }
+  const painel = correction ? 0 : hundredths(final - initial) / 100;
   // Without hours, the panel difference is what the shift shows.
-  const hours =
-    body.hoursWorked ?? (final > initial ? Math.round((final - initial) * 100) / 100 : 0);
+  const hours = body.hoursWorked ?? painel;
   if (!(hours > 0)) refuseField('hoursWorked', 'Informe a quantidade de horas trabalhadas.');
   if (hours > MAX_HORAS) {
-    refuseField('hoursWorked', `Horas trabalhadas devem ser no máximo ${MAX_HORAS}.`);
+    refuseField(
+      'hoursWorked',
+      `Horas trabalhadas devem ser no máximo ${MAX_HORAS} por lançamento.`,
+    );
+  }
+  if (!correction && hundredths(hours) > hundredths(painel + HORAS_ALEM_DO_PAINEL)) {
+    refuseField(
+      'hoursWorked',
+      `Horas trabalhadas (${hours}) passam de ${HORAS_ALEM_DO_PAINEL} h além da diferença do horímetro (${painel}).`,
+    );
   }
 
+  const photo = await prepareAttachment(ctx, 'imageBase64', body.imageBase64, PHOTO_TYPES);
+  const signature = await prepareAttachment(ctx, 'signatureBase64', assinatura.signatureBase64, [
+    'image/svg+xml',
+  ]);
   return hourmeters.create(
     {
       vehicleId,
@@ -81,22 +109,31 @@ export function createHourmeter(
       hoursWorked: hours,
       notes: textOrNull(body.notes),
       signerName: textOrNull(assinatura.signerName),
+      capturadoEm,
     },
-    () => ({
-      imageUrl: attachImage(ctx, {
-        field: 'imageBase64',
-        dataUrl: body.imageBase64,
-        urlField: 'imageUrl',
-        url: body.imageUrl,
-        allowed: PHOTO_TYPES,
-      }),
-      signatureUrl: attachImage(ctx, {
-        field: 'signatureBase64',
-        dataUrl: assinatura.signatureBase64,
-        urlField: 'signatureBase64',
-        url: null,
-        allowed: ['image/svg+xml'],
-      }),
-    }),
+    () => {
+      // Read under the write lock, so two entries at once cannot both pass it.
+      const last = caminhoes.lastHourmeter(vehicleId)!;
+      if (final < last && !isAdmin(user)) {
+        refuseField(
+          'finalHourmeter',
+          `O horímetro final não pode ser menor que o último da máquina (${last}).`,
+        );
+      }
+      return {
+        imageUrl: attachImage(ctx, {
+          image: photo,
+          urlField: 'imageUrl',
+          url: body.imageUrl,
+          allowed: PHOTO_TYPES,
+        }),
+        signatureUrl: attachImage(ctx, {
+          image: signature,
+          urlField: 'signatureBase64',
+          url: null,
+          allowed: ['image/svg+xml'],
+        }),
+      };
+    },
   );
 }

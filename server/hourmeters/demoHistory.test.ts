@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
+import sharp from 'sharp';
 
 import { API_PREFIX, ENDPOINTS } from '../../src/domain';
 import { seedDemoFieldLog } from '../seed/demoHourmeters';
@@ -54,22 +55,24 @@ describe('demo field log', () => {
     expect(missing).toEqual([]);
   });
 
-  it('spans six months of fills with odometers that grow per vehicle', () => {
+  it('spans six months of fills with odometers that grow per vehicle', async () => {
     const fills = all('SELECT caminhao_id, odometro, data, comprovante_url FROM abastecimentos');
     const times = fills.map((a) => Date.parse(a.data));
     expect(Math.min(...times)).toBeLessThan(Date.now() - 170 * DAY);
     expect(Math.max(...times)).toBeLessThan(Date.now());
-    // The app requires the pump receipt's photo; a few distinct ones, each a real PNG.
+    // The app requires the pump receipt's photo; a few distinct ones, stored as every photo is.
     expect(fills.every((a) => a.comprovante_url)).toBe(true);
     const photos = all(
       `SELECT DISTINCT imagens.content_type, imagens.bytes FROM abastecimentos
        JOIN imagens ON '/imagens/' || imagens.id = abastecimentos.comprovante_url`,
     );
     expect(photos.length).toBeGreaterThanOrEqual(3);
-    // Receipt-sized pictures, not thumbnails of a few pixels (the PNG width is at byte 16).
-    expect(
-      photos.every((p) => p.content_type === 'image/png' && p.bytes.readUInt32BE(16) >= 100),
-    ).toBe(true);
+    expect(photos.every((p) => p.content_type === 'image/jpeg')).toBe(true);
+    // Receipt-sized pictures, not thumbnails of a few pixels.
+    const widths = await Promise.all(
+      photos.map(async (p) => (await sharp(p.bytes).metadata()).width),
+    );
+    expect(Math.min(...widths)).toBeGreaterThanOrEqual(100);
 
     const byVehicle = new Map<string, number[]>();
     for (const fill of [...fills].sort((a, b) => a.data.localeCompare(b.data))) {
@@ -104,7 +107,7 @@ describe('demo field log', () => {
     const counts = () =>
       all('SELECT (SELECT COUNT(*) FROM hourmeters) h, (SELECT COUNT(*) FROM abastecimentos) a');
     const before = counts();
-    seedDemoFieldLog(server.db);
+    await seedDemoFieldLog(server.db);
     expect(counts()).toEqual(before);
   });
 

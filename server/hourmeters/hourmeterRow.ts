@@ -13,6 +13,9 @@ export interface HourmeterRow {
   image_url: string | null;
   signature_url: string | null;
   signer_name: string | null;
+  capturado_em: string | null;
+  /** The capture time, else the receipt: the time lists and the last reading go by. */
+  momento: string;
   created_at: string;
   updated_at: string;
   vehicle_apelido: string;
@@ -48,6 +51,7 @@ export function toHourmeter(row: HourmeterRow) {
     imageUrl: row.image_url,
     signatureUrl: row.signature_url,
     signerName: row.signer_name,
+    capturadoEm: row.capturado_em,
     createdAt: row.created_at,
     updatedAt: row.updated_at,
   };

@@ -44,8 +44,8 @@ describe('POST /hourmeters', () => {
       id: expect.stringMatching(/^[0-9a-f-]{36}$/),
       vehicle: { apelido: 'Escavadeira CAT 320', placa: null, hourlyRate: 280 },
       driver: { nome: 'Carlos Operador' },
-      initialHourmeter: 1243,
-      finalHourmeter: 1250.5,
+      initialHourmeter: 4210.5,
+      finalHourmeter: 4218,
       hoursWorked: 7.5,
       status: 'pending',
       notes: 'Terraplanagem do lote 12',
@@ -65,12 +65,12 @@ describe('POST /hourmeters', () => {
   it.each([
     [
       'readings and hours typed with a comma',
-      { finalHourmeter: '1250,5', initialHourmeter: '1243', hoursWorked: '7,5' },
-      { initialHourmeter: 1243, finalHourmeter: 1250.5, hoursWorked: 7.5 },
+      { finalHourmeter: '4218', initialHourmeter: '4210,5', hoursWorked: '7,5' },
+      { initialHourmeter: 4210.5, finalHourmeter: 4218, hoursWorked: 7.5 },
     ],
     [
       'blank hours: the panel difference',
-      { finalHourmeter: 1250.5, initialHourmeter: 1243, hoursWorked: ' ' },
+      { finalHourmeter: 4218, initialHourmeter: 4210.5, hoursWorked: ' ' },
       { hoursWorked: 7.5 },
     ],
     [
@@ -139,11 +139,11 @@ describe('bad bodies to POST /hourmeters', () => {
     ],
     [
       'hours zero without a panel difference',
-      { hoursWorked: 0, finalHourmeter: 1243 },
+      { hoursWorked: 0, finalHourmeter: 4210.5 },
       400,
       /horas/,
     ],
-    ['hours absurd', { hoursWorked: 5000 }, 400, /no máximo 1000/],
+    ['hours absurd', { hoursWorked: 5000 }, 400, /no máximo 24 por lançamento/],
     ['notes too long', { notes: 'n'.repeat(2001) }, 400, /no máximo 2000 caracteres/],
     ['signer name too long', { signerName: 's'.repeat(121) }, 400, /no máximo 120 caracteres/],
     ['signerName not a text', { signerName: { nome: 'x' } }, 400, /Deve ser um texto/],
@@ -255,7 +255,7 @@ describe('GET /hourmeters', () => {
 });
 
 describe('last reading of a machine', () => {
-  it('follows the newest entry, also one below the previous reading, and goes back on delete', async () => {
+  it('follows the newest entry, also an administrator’s correction below it, and goes back on delete', async () => {
     const truck = f.bitruckId;
     expect(await lastReading(truck)).toBe(0);
     const first = await f.criarHourmeter(f.tokens.operador, {
@@ -265,8 +265,9 @@ describe('last reading of a machine', () => {
       hoursWorked: 8,
     });
     expect(first.initialHourmeter).toBe(0);
-    const second = await f.criarHourmeter(f.tokens.operador, {
+    const second = await f.criarHourmeter(f.tokens.admin, {
       vehicleId: truck,
+      driverId: f.userIds.operador,
       initialHourmeter: undefined,
       finalHourmeter: 95.5,
       hoursWorked: 4,

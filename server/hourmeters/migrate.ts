@@ -1,4 +1,7 @@
+import { addColumnIfMissing } from '../db/addColumn';
 import type { Db } from '../db/db';
+
+const MOMENTO_DEFINITION = 'TEXT GENERATED ALWAYS AS (COALESCE(capturado_em, created_at)) VIRTUAL';
 
 // One row per logged shift of a machine. Readings and hours are in hours with decimals;
 // `status_notes` holds what the administrator wrote when changing the status, apart from
@@ -23,11 +26,17 @@ export function migrate(db: Db): void {
       created_at TEXT NOT NULL,
       updated_at TEXT NOT NULL
     );
-
-    CREATE INDEX IF NOT EXISTS hourmeters_created ON hourmeters (created_at DESC);
-    CREATE INDEX IF NOT EXISTS hourmeters_driver_created
-      ON hourmeters (driver_id, created_at DESC);
-    CREATE INDEX IF NOT EXISTS hourmeters_vehicle_created
-      ON hourmeters (vehicle_id, created_at DESC);
+  `);
+  // When the operator made the entry on the device, if the app said; `momento` is the time
+  // lists, filters and the last reading go by.
+  addColumnIfMissing(db, 'hourmeters', 'capturado_em', 'TEXT');
+  addColumnIfMissing(db, 'hourmeters', 'momento', MOMENTO_DEFINITION);
+  db.exec(`
+    DROP INDEX IF EXISTS hourmeters_created;
+    DROP INDEX IF EXISTS hourmeters_driver_created;
+    DROP INDEX IF EXISTS hourmeters_vehicle_created;
+    CREATE INDEX IF NOT EXISTS hourmeters_momento ON hourmeters (momento DESC);
+    CREATE INDEX IF NOT EXISTS hourmeters_driver_momento ON hourmeters (driver_id, momento DESC);
+    CREATE INDEX IF NOT EXISTS hourmeters_vehicle_momento ON hourmeters (vehicle_id, momento DESC);
   `);
 }

@@ -13,6 +13,7 @@ export interface NovoLancamento {
   hoursWorked: number;
   notes: string | null;
   signerName: string | null;
+  capturadoEm: string | null;
 }
 
 export interface FiltroLista extends Paging, Period {
@@ -30,7 +31,8 @@ export interface HourmeterRepository {
   /** One page, newest first, and the number of all matches. */
   page(filtro: FiltroLista): { rows: HourmeterRow[]; total: number };
   /**
-   * Stores the entry and makes its final reading the machine's last, all or nothing;
+   * Stores the entry and, when it is the machine's newest, makes its final reading the
+   * machine's last, all or nothing;
    * `images` runs inside the same unit of work and gives the photo's and signature's addresses.
    */
   create(
@@ -63,17 +65,17 @@ export function sqliteHourmeters(db: Db): HourmeterRepository {
   const insert = db.prepare(
     `INSERT INTO hourmeters (
        id, vehicle_id, driver_id, initial_hourmeter, final_hourmeter, hours_worked, status,
-       notes, image_url, signature_url, signer_name, created_at, updated_at
+       notes, image_url, signature_url, signer_name, capturado_em, created_at, updated_at
      ) VALUES (
        @id, @vehicleId, @driverId, @initialHourmeter, @finalHourmeter, @hoursWorked, 'pending',
-       @notes, @imageUrl, @signatureUrl, @signerName, @agora, @agora
+       @notes, @imageUrl, @signatureUrl, @signerName, @capturadoEm, @agora, @agora
      )`,
   );
   const setReading = db.prepare('UPDATE caminhoes SET last_hourmeter = ? WHERE id = ?');
   const remove = db.prepare('DELETE FROM hourmeters WHERE id = ?');
   const newest = db.prepare(
-    `SELECT final_hourmeter, created_at FROM hourmeters
-     WHERE vehicle_id = ? ORDER BY created_at DESC LIMIT 1`,
+    `SELECT id, final_hourmeter, momento FROM hourmeters
+     WHERE vehicle_id = ? ORDER BY momento DESC, rowid DESC LIMIT 1`,
   );
   // A reading set since by other means (a newer entry, an edit of the vehicle) stays.
   const restoreReading = db.prepare(
@@ -95,12 +97,12 @@ export function sqliteHourmeters(db: Db): HourmeterRepository {
         .equal('hourmeters.driver_id', filtro.driverId)
         .equal('hourmeters.vehicle_id', filtro.vehicleId)
         .equal('hourmeters.status', filtro.status)
-        .period('hourmeters.created_at', filtro);
+        .period('hourmeters.momento', filtro);
       return pageOf<HourmeterRow>(
         db,
         {
           select: HOURMETER_SELECT,
-          order: 'hourmeters.created_at DESC, hourmeters.id',
+          order: 'hourmeters.momento DESC, hourmeters.id',
           countFrom: 'hourmeters',
         },
         filters,
@@ -112,7 +114,9 @@ export function sqliteHourmeters(db: Db): HourmeterRepository {
       const agora = new Date().toISOString();
       db.transaction(() => {
         insert.run({ ...novo, ...images(), id, agora });
-        setReading.run(novo.finalHourmeter, novo.vehicleId);
+        // An entry sent late, made before a newer one, does not set the reading back.
+        const latest = newest.get(novo.vehicleId) as { id: string } | undefined;
+        if (latest?.id === id) setReading.run(novo.finalHourmeter, novo.vehicleId);
       }).immediate();
       return id;
     },
@@ -120,8 +124,8 @@ export function sqliteHourmeters(db: Db): HourmeterRepository {
       db.transaction(() => {
         remove.run(entry.id);
         const latest = newest.get(entry.vehicle_id) as
-          { final_hourmeter: number; created_at: string } | undefined;
-        if (!latest || latest.created_at <= entry.created_at) {
+          { final_hourmeter: number; momento: string } | undefined;
+        if (!latest || latest.momento <= entry.momento) {
           restoreReading.run(
             latest?.final_hourmeter ?? entry.initial_hourmeter,
             entry.vehicle_id,

@@ -11,6 +11,7 @@ import { currentUser, requireAdmin } from '../auth/authenticate';
 import type { ServerContext } from '../context';
 import { ok } from '../http/envelope';
 import { parseBody, parseQuery } from '../http/validation';
+import { IDEMPOTENT_WRITE } from '../idempotency/idempotentWrites';
 
 import {
   changeHourmeterStatus,
@@ -35,27 +36,31 @@ export function registerHourmeterRoutes(app: FastifyInstance, ctx: ServerContext
     return ok(listHourmeters(hourmeters, currentUser(request), filtro));
   });
 
-  app.post(API_PREFIX + ENDPOINTS.hourmeters, async (request, reply) => {
+  app.post(API_PREFIX + ENDPOINTS.hourmeters, IDEMPOTENT_WRITE, async (request, reply) => {
     const user = currentUser(request);
     const body = parseBody(CriarHourmeterSchema, request.body, { maxText: NOTES_MAX });
     const assinatura = parseBody(AssinaturaLancamentoSchema, request.body, {
       maxText: { signerName: 120 },
     });
-    const id = createHourmeter(ctx, user, body, assinatura);
+    const id = await createHourmeter(ctx, user, body, assinatura);
     reply.code(201);
     return ok(reload(id), 'Horímetro registrado com sucesso.');
   });
 
-  app.delete<WithId>(API_PREFIX + ENDPOINTS.hourmeter(':id'), async (request) => {
+  app.delete<WithId>(API_PREFIX + ENDPOINTS.hourmeter(':id'), IDEMPOTENT_WRITE, async (request) => {
     deleteHourmeter(ctx, currentUser(request), request.params.id);
     return ok(null, 'Lançamento de horímetro excluído com sucesso.');
   });
 
-  app.patch<WithId>(API_PREFIX + ENDPOINTS.hourmeterStatus(':id'), async (request) => {
-    requireAdmin(request);
-    const row = loadHourmeter(hourmeters, request.params.id);
-    const body = parseBody(AtualizarStatusHourmeterSchema, request.body, { maxText: NOTES_MAX });
-    changeHourmeterStatus(hourmeters, row.id, body);
-    return ok(reload(row.id), `Status alterado para ${STATUS_LABELS[body.status]}.`);
-  });
+  app.patch<WithId>(
+    API_PREFIX + ENDPOINTS.hourmeterStatus(':id'),
+    IDEMPOTENT_WRITE,
+    async (request) => {
+      requireAdmin(request);
+      const row = loadHourmeter(hourmeters, request.params.id);
+      const body = parseBody(AtualizarStatusHourmeterSchema, request.body, { maxText: NOTES_MAX });
+      changeHourmeterStatus(hourmeters, row.id, body);
+      return ok(reload(row.id), `Status alterado para ${STATUS_LABELS[body.status]}.`);
+    },
+  );
 }

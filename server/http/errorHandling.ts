@@ -67,11 +67,12 @@ function sendRefusal(request: FastifyRequest, reply: FastifyReply, refusal: Refu
   return reply.type('text/html; charset=utf-8').send(messagePage(title, refusal.message));
 }
 
-async function indexHtml(webDist: string): Promise<string | null> {
+async function exists(file: string): Promise<boolean> {
   try {
-    return await fs.readFile(path.join(webDist, 'index.html'), 'utf8');
+    await fs.access(file);
+    return true;
   } catch {
-    return null;
+    return false;
   }
 }
 
@@ -99,8 +100,7 @@ export function registerErrorHandling(app: FastifyInstance, webDist: string): vo
       return sendRefusal(request, reply, { status: 404, message: 'Página não encontrada.' });
     }
     // The web app routes on the client: every unknown page address gets its index.html.
-    const html = await indexHtml(webDist);
-    if (html === null) {
+    if (!(await exists(path.join(webDist, 'index.html')))) {
       return reply
         .code(503)
         .type('text/html; charset=utf-8')
@@ -111,6 +111,7 @@ export function registerErrorHandling(app: FastifyInstance, webDist: string): vo
           ),
         );
     }
-    return reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(html);
+    // Through the web build's files: the compressed copy the browser accepts, revalidated.
+    return reply.sendFile('index.html');
   });
 }

@@ -1,3 +1,5 @@
+import { colors } from '../../src/components/theme';
+
 const HTML_ESCAPES: Record<string, string> = {
   '&': '&amp;',
   '<': '&lt;',
@@ -32,7 +34,7 @@ ${body}
 export function messagePage(title: string, message: string): string {
   return htmlPage(
     title,
-    `<main style="font-family:system-ui,sans-serif;max-width:32rem;margin:3rem auto;padding:0 1rem;color:#0f172a">
+    `<main style="font-family:system-ui,sans-serif;max-width:32rem;margin:3rem auto;padding:0 1rem;color:${colors.text}">
 <h1 style="font-size:1.4rem">${escapeHtml(title)}</h1>
 <p>${escapeHtml(message)}</p>
 </main>`,

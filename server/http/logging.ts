@@ -1,4 +1,10 @@
-import type { FastifyRequest, FastifyServerOptions } from 'fastify';
+import {
+  LogController,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
+import pinoPretty from 'pino-pretty';
 
 import { WEB_PATHS } from '../../src/domain';
 
@@ -11,6 +17,16 @@ const SECRET_PATH_PREFIX = WEB_PATHS.assinaturaRemota('');
 export function redactUrl(url: string): string {
   if (url.startsWith(SECRET_PATH_PREFIX)) return `${SECRET_PATH_PREFIX}[redacted]`;
   return url.replace(/([?&]search=)[^&#]*/gi, '$1[redacted]');
+}
+
+/** Lines a person reads in the terminal: time, level, message, and the request they concern. */
+export function readableLog(): NodeJS.WritableStream {
+  return pinoPretty({
+    colorize: process.stdout.isTTY,
+    translateTime: 'SYS:HH:MM:ss',
+    ignore: 'pid,hostname',
+    singleLine: true,
+  });
 }
 
 export function loggerOptions(
@@ -44,4 +60,29 @@ export function loggerOptions(
       },
     },
   };
+}
+
+/**
+ * One line per answered request, at debug level (LOG_LEVEL=debug shows them): a short session
+ * makes over a thousand, which would push the address and the warnings out of the terminal.
+ * Failed answers stay at error level.
+ */
+export class RequestLogAtDebug extends LogController {
+  incomingRequest(): void {}
+
+  requestCompleted(
+    error: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): void {
+    if (error) return super.requestCompleted(error, request, reply);
+    request.log.debug(
+      { req: request, res: reply, responseTime: reply.elapsedTime },
+      'request completed',
+    );
+  }
+
+  routeNotFound(request: FastifyRequest): void {
+    request.log.debug({ req: request }, 'route not found');
+  }
 }

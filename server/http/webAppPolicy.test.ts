@@ -5,6 +5,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../../e2e/browser';
 import { ensureWebBuild, WEB_DIST } from '../../scripts/webBuild';
+import { colors } from '../../src/components/theme';
 import { API_PREFIX, ENDPOINTS } from '../../src/domain';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
@@ -12,7 +13,7 @@ let server: TestServer;
 let browser: Browser;
 
 beforeAll(async () => {
-  ensureWebBuild();
+  await ensureWebBuild();
   server = await startTestServer({ seedDemo: true, env: { WEB_DIST } });
   browser = await launchBrowser();
 }, 300_000);
@@ -73,5 +74,42 @@ describe('the web app under its policy', () => {
     await download;
     expect(await violations()).toEqual([]);
     expect(refused).toEqual([]);
+  });
+});
+
+describe('the web app as an installable app', () => {
+  it('links a manifest with the name, theme colour and icons, and a touch icon', async () => {
+    const index = (await server.request('GET', '/')).text;
+    expect(index).toContain('<meta http-equiv="X-UA-Compatible"');
+    expect(index).not.toContain('httpEquiv');
+    expect(index).toContain(`<meta name="theme-color" content="${colors.green}"`);
+    expect(index).toContain('<link rel="manifest" href="/manifest.json"');
+
+    const manifest = await server.request('GET', '/manifest.json');
+    expect(manifest.headers.get('content-type')).toMatch(/^application\/(manifest\+)?json/);
+    expect(manifest.body).toMatchObject({ name: 'Solmira', theme_color: colors.green });
+    const touchIcon = /<link rel="apple-touch-icon" href="([^"]+)"/.exec(index)![1];
+    const icons = [
+      ...manifest.body.icons.map((icon: { src: string; sizes: string }) => [icon.src, icon.sizes]),
+      [touchIcon, '180x180'],
+    ];
+    expect(icons.map(([, sizes]) => sizes)).toEqual(['192x192', '512x512', '180x180']);
+    for (const [src, sizes] of icons) {
+      const response = await fetch(server.baseUrl + src);
+      expect([src, response.status, response.headers.get('content-type')]).toEqual([
+        src,
+        200,
+        'image/png',
+      ]);
+      // Width and height from the PNG header.
+      const png = Buffer.from(await response.arrayBuffer());
+      expect([src, `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`]).toEqual([src, sizes]);
+    }
+  });
+
+  it('asks search engines to stay away', async () => {
+    const robots = await server.request('GET', '/robots.txt');
+    expect(robots.headers.get('content-type')).toMatch(/^text\/plain/);
+    expect(robots.text).toBe('User-agent: *\nDisallow: /\n');
   });
 });

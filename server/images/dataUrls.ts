@@ -25,10 +25,12 @@ const startsWith = (bytes: Buffer, magic: number[], at = 0) =>
   bytes.length > at + magic.length && magic.every((byte, i) => bytes[at + i] === byte);
 const ascii = (text: string) => [...text].map((char) => char.charCodeAt(0));
 
+export const PHOTO_INVALID = 'Foto inválida: envie uma imagem JPEG, PNG ou WebP.';
+
 const PHOTO = {
   maxBytes: 5 * 1024 * 1024,
   tooLarge: 'A foto é grande demais (máximo de 5 MB).',
-  invalid: 'Foto inválida: envie uma imagem JPEG, PNG ou WebP.',
+  invalid: PHOTO_INVALID,
 };
 
 const RULES: Record<ImageType, ImageRule> = {
@@ -64,7 +66,8 @@ export function extensionOf(contentType: ImageType): string {
 
 /**
  * Reads "data:{type};base64,{payload}" for one of the allowed types and checks that the bytes
- * really are an image of the declared type; anything else is refused with a Portuguese message.
+ * start as an image of the declared type (a photo is then decoded whole by `storedPhoto`);
+ * anything else is refused with a Portuguese message.
  */
 export function decodeImageDataUrl(dataUrl: unknown, allowed: readonly ImageType[]): DecodedImage {
   const firstAllowed = RULES[allowed[0]];

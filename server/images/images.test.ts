@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 
 import { WEB_PATHS } from '../../src/domain';
+import { JPEG } from '../testing/fixture';
 import { startTestServer, type TestServer } from '../testing/testServer';
 import { decodeImageDataUrl, PHOTO_TYPES } from './dataUrls';
 import { createImageStore } from './imageStore';
@@ -90,12 +91,13 @@ describe('serving stored images', () => {
 
   it.each([
     ['a signature', svgUrl(SIGNATURE), 'image/svg+xml', true],
-    ['a photo', jpegUrl(JPEG_BYTES), 'image/jpeg', false],
+    ['a photo', JPEG, 'image/jpeg', false],
   ])(
     'serves %s with its type, nosniff and, for SVG, a policy that runs no script',
     async (_, dataUrl, type, svg) => {
       const images = createImageStore(sqliteImages(server.db));
-      const ref = images.saveDataUrl(dataUrl, { allowed: ['image/jpeg', 'image/svg+xml'] });
+      const prepared = await images.prepare(dataUrl, { allowed: ['image/jpeg', 'image/svg+xml'] });
+      const ref = images.save(prepared);
       const response = await server.request('GET', ref.url);
       expect(response.status).toBe(200);
       expect(response.headers.get('content-type')).toContain(type);

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
+import { colors } from '../../src/components/theme';
 import { AssinarRemotaSchema, WEB_PATHS } from '../../src/domain';
 import { linkState } from '../coletas/signatureLinks';
 import { signColeta } from '../coletas/signColeta';
@@ -11,40 +12,25 @@ import { registerFormBodyParser } from '../http/bodyParsers';
 import { escapeHtml, htmlPage, messagePage } from '../http/html';
 import { parseBody } from '../http/validation';
 
+import { customerPage } from './pageHeaders';
 import { SIGNATURE_ENCODER_JS, SIGNATURE_PAD_JS } from './signaturePadScript';
 import { PAGE_STYLE, ticketFactsHtml } from './ticketFacts';
 
 type WithToken = { Params: { token: string } };
 
 const PAD_STYLE = `
-  .pad { position: relative; height: 260px; border: 2px dashed #94a3b8; border-radius: 10px;
-         background: #fff; touch-action: none; user-select: none; -webkit-user-select: none; }
+  .pad { position: relative; height: 260px; border: 2px dashed ${colors.inputBorder}; border-radius: 10px;
+         background: ${colors.card}; touch-action: none; user-select: none; -webkit-user-select: none; }
   .pad svg { width: 100%; height: 100%; display: block; }
   .dica { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center;
-          color: #94a3b8; pointer-events: none; }
+          color: ${colors.textFaint}; pointer-events: none; }
   button { font: inherit; border-radius: 10px; padding: .85rem 1rem; width: 100%; border: 0; }
-  .primario { background: #059669; color: #fff; font-weight: 700; margin-top: .75rem; }
+  .primario { background: ${colors.green}; color: ${colors.white}; font-weight: 700; margin-top: .75rem; }
   .primario:disabled { opacity: .6; }
-  .secundario { background: none; color: #475569; text-decoration: underline; width: auto;
+  .secundario { background: none; color: ${colors.textMuted}; text-decoration: underline; width: auto;
                 padding: .5rem 0; float: right; }
-  .aviso { color: #b91c1c; min-height: 1.2em; margin: .5rem 0 0; clear: both; }
+  .aviso { color: ${colors.red}; min-height: 1.2em; margin: .5rem 0 0; clear: both; }
 `;
-
-function secured(reply: FastifyReply, scriptNonce?: string): FastifyReply {
-  const script = scriptNonce ? ` script-src 'nonce-${scriptNonce}';` : '';
-  return (
-    reply
-      .type('text/html; charset=utf-8')
-      .header(
-        'Content-Security-Policy',
-        `default-src 'none';${script} style-src 'unsafe-inline'; img-src 'self'; form-action 'self'; frame-ancestors 'none'`,
-      )
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Cache-Control', 'no-store')
-      // The token is in the address: it must not travel on to other sites.
-      .header('Referrer-Policy', 'no-referrer')
-  );
-}
 
 const LINK_DESCONHECIDO = {
   status: 404,
@@ -71,9 +57,9 @@ function signingPage(factsHtml: string, action: string, nonce: string): string {
 <section class="card">${factsHtml}</section>
 <section class="card">
 <h2 style="margin:0 0 .25rem;font-size:1.1rem">Assinatura do Recebedor</h2>
-<p style="margin:0 0 .75rem;color:#475569">Confira os dados acima e assine com o dedo no quadro abaixo.</p>
+<p style="margin:0 0 .75rem;color:${colors.textMuted}">Confira os dados acima e assine com o dedo no quadro abaixo.</p>
 <div class="pad" id="pad">
-<svg xmlns="http://www.w3.org/2000/svg"><path id="caminho" d="" stroke="#0f172a" stroke-width="3.5" fill="none" stroke-linecap="round" stroke-linejoin="round"/></svg>
+<svg xmlns="http://www.w3.org/2000/svg"><path id="caminho" d="" stroke="${colors.text}" stroke-width="3.5" fill="none" stroke-linecap="round" stroke-linejoin="round"/></svg>
 <div class="dica" id="dica">Assine aqui com o dedo</div>
 </div>
 <button type="button" class="secundario" id="limpar">Limpar assinatura</button>
@@ -103,10 +89,12 @@ export function registerAssinaturaRemotaPages(app: FastifyInstance, ctx: ServerC
     const state = linkState(ctx.repositories.coletas, request.params.token);
     if (state.kind !== 'valido') {
       const refusal = refusalFor(state.kind);
-      return secured(reply.code(refusal.status)).send(messagePage(refusal.title, refusal.message));
+      return customerPage(reply.code(refusal.status)).send(
+        messagePage(refusal.title, refusal.message),
+      );
     }
     const nonce = randomBytes(16).toString('base64');
-    return secured(reply, nonce).send(
+    return customerPage(reply, { scriptNonce: nonce, postsForm: true }).send(
       signingPage(
         ticketFactsHtml(state.row, { full: false }),
         WEB_PATHS.assinaturaRemota(request.params.token),
@@ -122,7 +110,7 @@ export function registerAssinaturaRemotaPages(app: FastifyInstance, ctx: ServerC
       const state = linkState(ctx.repositories.coletas, request.params.token);
       if (state.kind !== 'valido') {
         const refusal = refusalFor(state.kind);
-        return secured(reply.code(refusal.status)).send(
+        return customerPage(reply.code(refusal.status)).send(
           messagePage(refusal.title, refusal.message),
         );
       }
@@ -131,11 +119,13 @@ export function registerAssinaturaRemotaPages(app: FastifyInstance, ctx: ServerC
         signColeta(ctx, state.row.id, assinaturaBase64, 'REMOTA');
       } catch (error) {
         if (error instanceof HttpError && error.status === 409) {
-          return secured(reply.code(409)).send(messagePage(LINK_USADO.title, LINK_USADO.message));
+          return customerPage(reply.code(409)).send(
+            messagePage(LINK_USADO.title, LINK_USADO.message),
+          );
         }
         throw error;
       }
-      return secured(reply).send(
+      return customerPage(reply).send(
         messagePage(
           'Obrigado!',
           'Sua assinatura foi registrada com sucesso. O bilhete está confirmado e você já pode fechar esta página.',

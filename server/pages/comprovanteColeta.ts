@@ -1,15 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
+import { colors } from '../../src/components/theme';
 import { WEB_PATHS } from '../../src/domain';
 import type { ColetaRow } from '../coletas/coletaRow';
 import type { ServerContext } from '../context';
 import { HttpError } from '../http/envelope';
 import { escapeHtml, htmlPage } from '../http/html';
 
-import { formatDateTime, displayNumber } from './formatting';
+import { formatDateTime, formatTicketNumber } from './formatting';
+import { customerPage } from './pageHeaders';
 import { PAGE_STYLE, ticketFactsHtml } from './ticketFacts';
-
-const PAGE_POLICY = "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'";
 
 /** Only images this server stored are shown; other references are left out of the page. */
 function storedImagePath(url: string | null): string | null {
@@ -26,17 +26,17 @@ function signatureHtml(row: ColetaRow): string {
 ${
   image
     ? `<h2 style="font-size:1rem">Assinatura Digital Capturada</h2>
-<img src="${escapeHtml(image)}" alt="Assinatura do cliente" style="width:100%;height:120px;object-fit:contain;border:1px solid #e2e8f0;border-radius:8px">`
+<img src="${escapeHtml(image)}" alt="Assinatura do cliente" class="assinatura-img" style="height:120px">`
     : ''
 }
-<p style="color:#475569;font-size:.9rem">Assinado em: ${escapeHtml(
+<p style="color:${colors.textMuted};font-size:.9rem">Assinado em: ${escapeHtml(
     row.assinado_em ? formatDateTime(row.assinado_em) : 'Registrado',
   )} (${tipo})</p>`;
 }
 
 export function comprovanteColetaHtml(row: ColetaRow): string {
   return htmlPage(
-    `Comprovante #${displayNumber(row.numero)} - Solmira`,
+    `Comprovante #${formatTicketNumber(row.numero)} - Solmira`,
     `<main>
 <section class="card">
 ${ticketFactsHtml(row, { full: true })}
@@ -44,7 +44,7 @@ ${ticketFactsHtml(row, { full: true })}
 <section class="card">
 ${signatureHtml(row)}
 </section>
-<p class="nao-imprimir" style="text-align:center;color:#64748b;font-size:.85rem">Para imprimir ou salvar em PDF, use a opção Imprimir do navegador.</p>
+<p class="nao-imprimir nota">Para imprimir ou salvar em PDF, use a opção Imprimir do navegador.</p>
 </main>`,
     `<style>${PAGE_STYLE}</style>`,
   );
@@ -57,12 +57,7 @@ export function registerComprovanteColetaPage(app: FastifyInstance, ctx: ServerC
     async (request, reply) => {
       const row = ctx.repositories.coletas.find(request.params.id);
       if (!row) throw new HttpError(404, 'Bilhete não encontrado.');
-      return reply
-        .type('text/html; charset=utf-8')
-        .header('Content-Security-Policy', PAGE_POLICY)
-        .header('X-Content-Type-Options', 'nosniff')
-        .header('Cache-Control', 'no-store')
-        .send(comprovanteColetaHtml(row));
+      return customerPage(reply).send(comprovanteColetaHtml(row));
     },
   );
 }

@@ -8,9 +8,8 @@ import type { HourmeterRow } from '../hourmeters/hourmeterRow';
 import { fromCents, toCents } from '../money/cents';
 
 import { formatDateTime, formatMoney, vehicleText } from './formatting';
+import { customerPage } from './pageHeaders';
 import { PAGE_STYLE } from './ticketFacts';
-
-const PAGE_POLICY = "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'";
 
 /** Hours and readings as the app writes them: one decimal and a point. */
 function hours(value: number): string {
@@ -26,7 +25,7 @@ function fact(label: string, value: string, className = ''): string {
 function imageHtml(url: string | null, title: string, alt: string, height: string): string {
   if (!url || !url.startsWith(WEB_PATHS.imagem(''))) return '';
   return `<h2 style="font-size:1rem">${escapeHtml(title)}</h2>
-<img src="${escapeHtml(url)}" alt="${escapeHtml(alt)}" style="width:100%;height:${height};object-fit:contain;border:1px solid #e2e8f0;border-radius:8px">`;
+<img src="${escapeHtml(url)}" alt="${escapeHtml(alt)}" class="assinatura-img" style="height:${height}">`;
 }
 
 function machineText(row: HourmeterRow): string {
@@ -35,7 +34,7 @@ function machineText(row: HourmeterRow): string {
 
 export function comprovanteHorimetroHtml(row: HourmeterRow): string {
   const rate = row.vehicle_hourly_rate;
-  const facts = [fact('DATA:', formatDateTime(row.created_at)), fact('MÁQUINA:', machineText(row))];
+  const facts = [fact('DATA:', formatDateTime(row.momento)), fact('MÁQUINA:', machineText(row))];
   if (row.vehicle_modelo) facts.push(fact('MODELO:', row.vehicle_modelo));
   facts.push(
     fact('OPERADOR:', row.driver_nome || 'Operador'),
@@ -69,7 +68,7 @@ ${
 }
 ${imageHtml(row.image_url, 'Foto do Painel da Máquina', 'Foto do painel do horímetro', '260px')}
 </section>
-<p class="nao-imprimir" style="text-align:center;color:#64748b;font-size:.85rem">Para imprimir ou salvar em PDF, use a opção Imprimir do navegador.</p>
+<p class="nao-imprimir nota">Para imprimir ou salvar em PDF, use a opção Imprimir do navegador.</p>
 </main>`,
     `<style>${PAGE_STYLE}</style>`,
   );
@@ -81,12 +80,7 @@ export function registerComprovanteHorimetroPage(app: FastifyInstance, ctx: Serv
     WEB_PATHS.comprovanteHorimetro(':id'),
     async (request, reply) => {
       const row = loadHourmeter(ctx.repositories.hourmeters, request.params.id);
-      return reply
-        .type('text/html; charset=utf-8')
-        .header('Content-Security-Policy', PAGE_POLICY)
-        .header('X-Content-Type-Options', 'nosniff')
-        .header('Cache-Control', 'no-store')
-        .send(comprovanteHorimetroHtml(row));
+      return customerPage(reply).send(comprovanteHorimetroHtml(row));
     },
   );
 }

@@ -1,23 +1,32 @@
+import { colors } from '../../src/components/theme';
 import type { ColetaRow } from '../coletas/coletaRow';
 import { escapeHtml } from '../http/html';
 
-import { displayNumber, formatDate, formatMoney, materialLabel, vehicleText } from './formatting';
+import {
+  formatTicketNumber,
+  formatDate,
+  formatMoney,
+  materialLabel,
+  vehicleText,
+} from './formatting';
 
 export const PAGE_STYLE = `
-  body { margin: 0; background: #f1f5f9; color: #0f172a;
+  body { margin: 0; background: ${colors.page}; color: ${colors.text};
          font-family: system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; }
   main { max-width: 30rem; margin: 0 auto; padding: 1rem; }
-  .card { background: #fff; border-radius: 12px; padding: 1.25rem; margin-bottom: 1rem;
+  .card { background: ${colors.card}; border-radius: 12px; padding: 1.25rem; margin-bottom: 1rem;
           box-shadow: 0 1px 3px rgba(15, 23, 42, .12); }
   .marca { text-align: center; border-bottom: 1px dashed #cbd5e1; padding-bottom: .75rem; }
   .marca h1 { margin: 0; letter-spacing: .2em; font-size: 1.5rem; }
-  .marca p { margin: .25rem 0 0; color: #475569; font-size: .9rem; }
+  .marca p { margin: .25rem 0 0; color: ${colors.textMuted}; font-size: .9rem; }
   dl { display: grid; grid-template-columns: max-content 1fr; gap: .45rem .75rem; margin: 1rem 0 0; }
-  dt { color: #64748b; font-size: .8rem; font-weight: 600; padding-top: .1rem; }
+  dt { color: ${colors.textFaint}; font-size: .8rem; font-weight: 600; padding-top: .1rem; }
   dd { margin: 0; font-weight: 600; overflow-wrap: anywhere; }
-  .total { font-size: 1.35rem; color: #059669; }
-  .pago { color: #059669; } .prazo { color: #d97706; }
-  @media print { body { background: #fff; } .card { box-shadow: none; } .nao-imprimir { display: none; } }
+  .total { font-size: 1.35rem; color: ${colors.green}; }
+  .pago { color: ${colors.green}; } .prazo { color: ${colors.amber}; }
+  .nota { text-align: center; color: ${colors.textMuted}; font-size: .85rem; }
+  .assinatura-img { width: 100%; object-fit: contain; border: 1px solid ${colors.border}; border-radius: 8px; }
+  @media print { body { background: ${colors.white}; } .card { box-shadow: none; } .nao-imprimir { display: none; } }
 `;
 
 function truckText(row: ColetaRow): string {
@@ -33,7 +42,7 @@ function fact(label: string, value: string, className = ''): string {
 export function ticketFactsHtml(row: ColetaRow, options: { full: boolean }): string {
   const paid = row.pago === 1 || row.forma_pagamento === 'A_VISTA';
   const facts = [
-    fact('BILHETE', `#${displayNumber(row.numero)}`),
+    fact('BILHETE', `#${formatTicketNumber(row.numero)}`),
     fact('DATA:', formatDate(row.data_coleta)),
     fact('CLIENTE:', row.cliente_nome || 'Cliente'),
     fact('CAMINHÃO:', truckText(row)),

@@ -56,7 +56,12 @@ interface Vehicle {
  * a growing odometer, machines filled from the yard tank without one; every fill has its
  * receipt photo, as the app requires. Leaves a table that already has fills alone.
  */
-export function seedDemoAbastecimentos(db: Db): void {
+export async function seedDemoAbastecimentos(db: Db): Promise<void> {
+  const images = createImageStore(sqliteImages(db));
+  // Decoded first, so that the check for existing fills and the writes follow without a pause.
+  const prepared = await Promise.all(
+    DEMO_RECEIPT_DATA_URLS.map((dataUrl) => images.prepare(dataUrl, { allowed: PHOTO_TYPES })),
+  );
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM abastecimentos').get() as { n: number };
   if (n > 0) return;
   const vehicles = db
@@ -72,11 +77,8 @@ export function seedDemoAbastecimentos(db: Db): void {
   const operator = users['operador.um'] ?? drivers[0];
   if (vehicles.length === 0 || operator === undefined || drivers.length === 0) return;
 
-  const images = createImageStore(sqliteImages(db));
   // Stored once each and shared: an image is only removed when no record points at it.
-  const receipts = DEMO_RECEIPT_DATA_URLS.map(
-    (dataUrl) => images.saveDataUrl(dataUrl, { allowed: PHOTO_TYPES }).url,
-  );
+  const receipts = prepared.map((image) => images.save(image).url);
   const random = demoRandom(2024);
   const today = currentPeriod('hoje').inicio.getTime();
   const insert = db.prepare(

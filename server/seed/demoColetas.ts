@@ -343,9 +343,7 @@ export function seedDemoColetas(db: Db, now: Date = new Date()): void {
           dataColeta + (remota ? g.inteiro(30, 600) : g.inteiro(2, 15)) * MINUTO,
           now.getTime(),
         );
-        const assinaturaUrl = assinado
-          ? imagens.saveDataUrl(assinaturaDemo(g), { allowed: ['image/svg+xml'] }).url
-          : null;
+        const assinaturaUrl = assinado ? imagens.saveSignature(assinaturaDemo(g)).url : null;
         insert.run({
           id: randomUUID(),
           numero: numero++,

@@ -61,7 +61,10 @@ interface Machine {
  * and now and then by a driver, each with its panel photo and the foreman's signature; the
  * machines' last reading ends at their newest entry. Leaves a table that has entries alone.
  */
-export function seedDemoHourmeters(db: Db): void {
+export async function seedDemoHourmeters(db: Db): Promise<void> {
+  const images = createImageStore(sqliteImages(db));
+  // Decoded first, so that the check for existing entries and the writes follow without a pause.
+  const photo = await images.prepare(DEMO_JPEG_DATA_URL, { allowed: ['image/jpeg'] });
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM hourmeters').get() as { n: number };
   if (n > 0) return;
   const machines = (
@@ -77,7 +80,6 @@ export function seedDemoHourmeters(db: Db): void {
   const driver = users['motorista.um'] ?? operator;
   if (machines.length === 0 || operator === undefined || driver === undefined) return;
 
-  const images = createImageStore(sqliteImages(db));
   const random = demoRandom(1977);
   const today = currentPeriod('hoje').inicio.getTime();
   const insert = db.prepare(
@@ -114,8 +116,8 @@ export function seedDemoHourmeters(db: Db): void {
           status,
           decided?.toISOString() ?? null,
           random() < 0.3 ? NOTES[Math.floor(random() * NOTES.length)] : null,
-          images.saveDataUrl(DEMO_JPEG_DATA_URL, { allowed: ['image/jpeg'] }).url,
-          images.saveDataUrl(signatureDataUrl(random), { allowed: ['image/svg+xml'] }).url,
+          images.save(photo).url,
+          images.saveSignature(signatureDataUrl(random)).url,
           SIGNERS[Math.floor(random() * SIGNERS.length)],
           createdAt.toISOString(),
           (decided ?? createdAt).toISOString(),
@@ -127,7 +129,7 @@ export function seedDemoHourmeters(db: Db): void {
 }
 
 /** Fuel fills, then hour-meter entries: both need the fleet and the accounts. */
-export function seedDemoFieldLog(db: Db): void {
-  seedDemoAbastecimentos(db);
-  seedDemoHourmeters(db);
+export async function seedDemoFieldLog(db: Db): Promise<void> {
+  await seedDemoAbastecimentos(db);
+  await seedDemoHourmeters(db);
 }

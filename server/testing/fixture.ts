@@ -120,8 +120,9 @@ export async function startFixture(
   });
   const novoHourmeter = (extra: Body = {}) => ({
     vehicleId: escavadeiraId,
-    finalHourmeter: 1250.5,
-    initialHourmeter: 1243,
+    // From the excavator's reading on, as the form sends it.
+    finalHourmeter: 4218,
+    initialHourmeter: 4210.5,
     hoursWorked: 7.5,
     imageBase64: JPEG,
     notes: 'Terraplanagem do lote 12',

@@ -59,7 +59,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'solmira-test-'));
   let webDist = options.env?.WEB_DIST;
   if (!webDist) {
-    webDist = path.join(dir, 'dist');
+    webDist = path.join(dir, 'web-build');
     fs.mkdirSync(webDist);
     fs.writeFileSync(path.join(webDist, 'index.html'), TINY_INDEX_HTML);
   }

@@ -46,10 +46,18 @@ export function calendarDate(instant: Date): { year: number; month: number; day:
   return { year, month, day };
 }
 
+/** Date.UTC, also for the years 0 to 99, which Date.UTC reads as 1900 to 1999. */
+function utc(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): number {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month, day);
+  date.setUTCHours(hour, minute, second);
+  return date.getTime();
+}
+
 /** How far the zone's clock is ahead of UTC at that instant, in ms (negative in Brazil). */
 function offsetAt(instant: Date): number {
   const p = parts(instant);
-  const asUtc = Date.UTC(
+  const asUtc = utc(
     Number(p.year),
     Number(p.month) - 1,
     Number(p.day),
@@ -62,7 +70,7 @@ function offsetAt(instant: Date): number {
 
 /** The instant of 00:00 on that calendar day in São Paulo; days past the month's end roll over. */
 export function startOfDay(year: number, month: number, day: number): Date {
-  const naive = Date.UTC(year, month - 1, day);
+  const naive = utc(year, month - 1, day);
   let instant = naive - offsetAt(new Date(naive));
   // Where the offset changes between the guess and the answer (old daylight-saving dates).
   const corrected = naive - offsetAt(new Date(instant));

@@ -4,6 +4,7 @@ export * from './core';
 export { validate, type ValidationResult } from './validate';
 export * from './schemas/textNumbers';
 export * from './isAdmin';
+export * from './documento';
 export * from './schemas/enums';
 export * from './schemas/session';
 export * from './schemas/accounts';

@@ -69,6 +69,10 @@ export type Coleta = {
   observacoes?: string | null;
   numeroViagem?: number;
   totalViagens?: number;
+  /** When the user made it on the device, if the app sent it; else null. */
+  capturadoEm?: DataHora | null;
+  /** When the server received it. */
+  criadoEm?: DataHora;
 };
 
 export type TipoServicoCliente = 'MINERIOS' | 'FRETE' | 'AMBOS';
@@ -81,6 +85,10 @@ export type Cliente = {
   cidade?: string | null;
   telefone?: string | null;
   tipoServico?: TipoServicoCliente | null;
+  /** When the user registered it on the device, if the app sent it; else null. */
+  capturadoEm?: DataHora | null;
+  /** When the server received it. */
+  criadoEm?: DataHora;
 };
 
 export type Caminhao = {
@@ -105,6 +113,9 @@ export type Abastecimento = {
   odometro?: Numerico | null;
   postoNome?: string | null;
   data?: DataHora | null;
+  /** When the driver made it on the device, if the app sent it; else null. */
+  capturadoEm?: DataHora | null;
+  /** When the server received it. */
   criadoEm: DataHora;
   comprovanteUrl?: ImagemArmazenada | null;
 };
@@ -119,6 +130,9 @@ export type Hourmeter = {
   hoursWorked: Numerico;
   /** Normally a `HourmeterStatus`; an unknown value is shown as sent. */
   status: string;
+  /** When the operator made it on the device, if the app sent it; else null. */
+  capturadoEm?: DataHora | null;
+  /** When the server received it. */
   createdAt: DataHora;
   notes: string | null;
   imageUrl: ImagemArmazenada | null;

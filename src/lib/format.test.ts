@@ -61,6 +61,16 @@ describe('dates on the phone time zone', () => {
     expect(formatDate(value)).toBe(date);
     expect(formatDateTime(value)).toBe(dateTime);
   });
+
+  test.each([
+    ['2026-12-24T19:22:00Z', 'America/Sao_Paulo', '24/12/2026 16:22'],
+    ['2026-12-24T02:30:00Z', 'America/Sao_Paulo', '23/12/2026 23:30'],
+    ['2026-12-24T02:30:00Z', 'UTC', '24/12/2026 02:30'],
+    ['2026-12-24T00:05:00Z', 'UTC', '24/12/2026 00:05'],
+  ])('%p on the clock of %p', (value, timeZone, dateTime) => {
+    expect(formatDateTime(value, timeZone)).toBe(dateTime);
+    expect(formatDate(value, timeZone)).toBe(dateTime.slice(0, 10));
+  });
 });
 
 describe('ticket numbers and vehicles', () => {

@@ -48,26 +48,73 @@ function validDate(value: string | null | undefined): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** dd/mm/aaaa on the phone's time zone; "-" when absent or not a date. */
-export function formatDate(value: string | null | undefined): string {
-  const date = validDate(value);
-  if (!date) return '-';
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+interface WallClock {
+  day: number;
+  month: number;
+  year: number;
+  hour: number;
+  minute: number;
 }
 
-/** HH:mm on the phone's time zone; "-" when absent or not a date. */
-export function formatTime(value: string | null | undefined): string {
+const zoneFormats = new Map<string, Intl.DateTimeFormat>();
+
+// The phone's own clock by default; a named zone where the device's is not the reader's (the
+// server's pages are read on the company's clock).
+function wallClock(date: Date, timeZone: string | undefined): WallClock {
+  if (!timeZone) {
+    return {
+      day: date.getDate(),
+      month: date.getMonth() + 1,
+      year: date.getFullYear(),
+      hour: date.getHours(),
+      minute: date.getMinutes(),
+    };
+  }
+  let format = zoneFormats.get(timeZone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+    });
+    zoneFormats.set(timeZone, format);
+  }
+  const parts = Object.fromEntries(format.formatToParts(date).map((p) => [p.type, p.value]));
+  return {
+    day: Number(parts.day),
+    month: Number(parts.month),
+    year: Number(parts.year),
+    hour: Number(parts.hour),
+    minute: Number(parts.minute),
+  };
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** dd/mm/aaaa on the phone's time zone (or `timeZone`); "-" when absent or not a date. */
+export function formatDate(value: string | null | undefined, timeZone?: string): string {
   const date = validDate(value);
   if (!date) return '-';
-  return `${two(date.getHours())}:${two(date.getMinutes())}`;
+  const { day, month, year } = wallClock(date, timeZone);
+  return `${two(day)}/${two(month)}/${year}`;
+}
+
+/** HH:mm on the phone's time zone (or `timeZone`); "-" when absent or not a date. */
+export function formatTime(value: string | null | undefined, timeZone?: string): string {
+  const date = validDate(value);
+  if (!date) return '-';
+  const { hour, minute } = wallClock(date, timeZone);
+  return `${two(hour)}:${two(minute)}`;
 }
 
 /** dd/mm/aaaa HH:mm; "-" when absent or not a date. */
-export function formatDateTime(value: string | null | undefined): string {
+export function formatDateTime(value: string | null | undefined, timeZone?: string): string {
   const date = validDate(value);
-  return date ? `${formatDate(value)} ${formatTime(value)}` : '-';
+  return date ? `${formatDate(value, timeZone)} ${formatTime(value, timeZone)}` : '-';
 }
 
 /** Ticket number padded to six digits; "------" without a number. */

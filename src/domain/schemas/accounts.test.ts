@@ -114,6 +114,16 @@ describe('customers', () => {
     });
   });
 
+  it('a document is optional, but one given must hold its check digits, on edits too', () => {
+    for (const documento of [null, '', '  ', '529.982.247-25']) {
+      expect(validate(CriarClienteSchema, { nome: 'Ana', documento }).success).toBe(true);
+    }
+    expect(validate(EditarClienteSchema, { documento: '529.982.247-24' })).toEqual({
+      success: false,
+      issues: [{ field: 'documento', message: 'CPF ou CNPJ inválido. Confira os dígitos.' }],
+    });
+  });
+
   it('an empty edit passes and changes nothing', () => {
     expect(validate(EditarClienteSchema, {})).toEqual({ success: true, data: {} });
   });

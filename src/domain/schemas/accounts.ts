@@ -1,6 +1,9 @@
 import { z } from 'zod';
 
+import { documentoValido, DOCUMENTO_INVALIDO } from '../documento';
+
 import { decimalDeTexto, decimalOpcionalDeTexto } from './textNumbers';
+import { capturadoEm } from './capturadoEm';
 
 const nomeMotorista = z.string().min(2, 'Nome deve ter pelo menos 2 caracteres').trim();
 
@@ -40,13 +43,19 @@ const TipoServicoClienteEnum = z.enum(['MINERIOS', 'FRETE', 'AMBOS']);
 const camposCliente = {
   nome: z.string().min(2, 'Nome do cliente é obrigatório').trim(),
   telefone: z.string().nullable().optional(),
-  documento: z.string().nullable().optional(),
+  // A customer may have no document yet; one given must hold its check digits.
+  documento: z
+    .string()
+    .nullable()
+    .optional()
+    .refine((texto) => !texto?.trim() || documentoValido(texto), DOCUMENTO_INVALIDO),
   endereco: z.string().nullable().optional(),
   cidade: z.string().nullable().optional(),
 };
 
 export const CriarClienteSchema = z.object({
   ...camposCliente,
+  capturadoEm,
   tipoServico: TipoServicoClienteEnum.default('MINERIOS'),
 });
 

@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { idUuid } from './ids';
 import { decimalDeTexto, numeroDeConsulta, odometroDeTexto } from './textNumbers';
+import { capturadoEm } from './capturadoEm';
 
 function maiorQueZero(mensagem: string) {
   return decimalDeTexto(z.number({ error: mensagem }).gt(0, mensagem));
@@ -14,6 +15,7 @@ export const CriarAbastecimentoSchema = z.object({
   valorTotal: maiorQueZero('Valor total deve ser maior que zero'),
   odometro: odometroDeTexto().optional(),
   data: z.string().optional(),
+  capturadoEm,
   postoNome: z.string().nullable().optional(),
   comprovanteBase64: z.string().nullable().optional(),
   comprovanteUrl: z.string().nullable().optional(),

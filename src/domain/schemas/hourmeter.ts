@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { HourmeterStatusEnum } from './enums';
 import { decimalDeTexto, horasDeTexto, numeroDeConsulta } from './textNumbers';
+import { capturadoEm } from './capturadoEm';
 
 const HORIMETRO_INVALIDO = 'Horímetro atual deve ser um número válido';
 
@@ -26,6 +27,7 @@ export const CriarHourmeterSchema = z
     notes: z.string().nullable().optional(),
     imageBase64: z.string().nullable().optional(),
     imageUrl: z.string().nullable().optional(),
+    capturadoEm,
   })
   .transform(semHorasEmBranco);
 

@@ -3,11 +3,15 @@ import { z } from 'zod';
 import { ProdutoEnum, PorteCaminhaoEnum, StatusAssinaturaEnum } from './enums';
 import { idUuid } from './ids';
 import { decimalDeTexto, decimalOpcionalDeTexto, numeroDeConsulta } from './textNumbers';
+import { capturadoEm } from './capturadoEm';
 
 const VALOR_INVALIDO = 'Valor deve ser um número positivo';
 const textoOpcional = z.string().nullable().optional();
 const numeroOpcional = z.number().nullable().optional();
-const viagem = z.int().min(1).optional();
+/** More trips than this in one service is a typing slip, not a service. */
+export const MAX_VIAGENS = 50;
+const viagem = (nome: string) =>
+  z.int().min(1).max(MAX_VIAGENS, `${nome} deve ser no máximo ${MAX_VIAGENS}.`).optional();
 
 export const CriarColetaSchema = z.object({
   clienteId: idUuid('ID do cliente inválido'),
@@ -38,11 +42,12 @@ export const CriarColetaSchema = z.object({
   statusComissao: z.enum(['PENDENTE', 'PAGO']).nullable().default('PENDENTE'),
   pago: z.boolean().default(false),
   formaPagamento: z.string().default('A_PRAZO'),
-  quantidadeViagens: viagem,
-  numeroViagem: viagem,
-  totalViagens: viagem,
+  quantidadeViagens: viagem('Quantidade de viagens'),
+  numeroViagem: viagem('Número da viagem'),
+  totalViagens: viagem('Total de viagens'),
   grupoServicoId: textoOpcional,
   dataColeta: z.string().min(1, 'Data da coleta é obrigatória'),
+  capturadoEm,
   dataVencimento: textoOpcional,
   observacoes: textoOpcional,
   hourmeterLogId: textoOpcional,

@@ -387,12 +387,18 @@ describe('pickers', () => {
     fireEvent.press(within(dialogo).getByRole('button', { name: 'OK' }));
     expect(transport.requestsTo('POST', '/clientes')).toHaveLength(0);
 
-    fireEvent.changeText(screen.getByLabelText('CPF OU CNPJ *'), '123.456.789-09');
+    fireEvent.changeText(screen.getByLabelText('CPF OU CNPJ *'), '123.456.789-08');
     fireEvent.changeText(screen.getByLabelText('ENDEREÇO COMPLETO *'), 'Rua A, 10');
     fireEvent.changeText(
       screen.getByLabelText('TELEFONE DE CONTATO / WHATSAPP *'),
       '(33) 99999-0000',
     );
+    cadastrar();
+    const digitos = await alerta('Trava Obrigatória', 'CPF ou CNPJ inválido. Confira os dígitos.');
+    fireEvent.press(within(digitos).getByRole('button', { name: 'OK' }));
+    expect(transport.requestsTo('POST', '/clientes')).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByLabelText('CPF OU CNPJ *'), '123.456.789-09');
     cadastrar();
     await gravacao.arrived;
     cadastrar();

@@ -14,11 +14,20 @@ const NOME = 'Por favor, informe o Nome Completo do cliente.';
 const DOCUMENTO = 'Por favor, informe um CPF (11 dígitos) ou CNPJ (14 dígitos) válido.';
 const ENDERECO = 'Por favor, informe o Endereço completo de entrega.';
 const TELEFONE = 'Por favor, informe um Telefone / WhatsApp válido para contato.';
+const DIGITOS = 'CPF ou CNPJ inválido. Confira os dígitos.';
 
 describe('travaCadastro', () => {
   it.each<[string, Partial<CamposNovoCliente>, string | null]>([
     ['everything filled', {}, null],
-    ['a CNPJ of 14 digits', { documento: '12.345.678/0001-90' }, null],
+    ['a CNPJ of 14 digits', { documento: '33.000.167/0001-01' }, null],
+    ['an alphanumeric CNPJ in small letters', { documento: '12.abc.345/01de-35' }, null],
+    [
+      'a CPF of 11 digits with a wrong check digit, before a bad address',
+      { documento: '123.456.789-08', endereco: '' },
+      DIGITOS,
+    ],
+    ['a CNPJ of zeros', { documento: '00.000.000/0000-00' }, DIGITOS],
+    ['an alphanumeric CNPJ of 13 characters', { documento: '12.ABC.345/01DE-3' }, DOCUMENTO],
     [
       'a name of two letters, even with everything else missing',
       { nome: ' Jo ', documento: '', telefone: '' },

@@ -31,8 +31,8 @@ describe('clientesFiltrados', () => {
     ['TODOS', '   ', ['frete', 'minerios', 'ambos', 'sem-tipo']], // blanks search nothing
     ['TODOS', 'inhapim', ['ambos']], // town in any case
     ['TODOS', 'VALE', ['minerios']], // name in any case
-    ['TODOS', '12345678909', ['sem-tipo']], // digits match the document as stored
-    ['TODOS', '456.789', ['minerios']],
+    ['TODOS', '12345678909', ['minerios', 'sem-tipo']], // with or without the mask
+    ['TODOS', '456.789', ['minerios', 'sem-tipo']],
     ['TODOS', ' construtora', []], // the search is not trimmed
     ['FRETE', 'rio', ['frete']], // filter and search both hold
     ['MINERIOS', 'rio', []],

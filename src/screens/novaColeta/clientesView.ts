@@ -1,5 +1,6 @@
 // The customer selector and sheet: filter, search, selection and the texts of a customer.
 import type { Cliente, TipoServicoCliente } from '../../domain/core';
+import { documentoContem } from '../../domain/documento';
 import type { CategoriaServico } from './servico';
 
 export type FiltroCliente = 'TODOS' | 'FRETE' | 'MINERIOS';
@@ -28,7 +29,7 @@ function passaBusca(cliente: Cliente, busca: string): boolean {
   const q = busca.toLowerCase();
   return (
     (cliente.nome ?? '').toLowerCase().includes(q) ||
-    (cliente.documento ?? '').includes(q) ||
+    documentoContem(cliente.documento ?? '', q) ||
     (cliente.cidade ?? '').toLowerCase().includes(q)
   );
 }

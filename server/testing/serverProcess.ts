@@ -1,0 +1,37 @@
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+const ROOT = path.join(__dirname, '..', '..');
+
+export interface ServerProcess {
+  /** Origin, e.g. "http://127.0.0.1:41234". */
+  baseUrl: string;
+  /** Ends the process at once, as a power cut or a crash would. */
+  kill(): void;
+}
+
+/** The real server in its own process, on the given database file. */
+export function startServerProcess(databasePath: string): Promise<ServerProcess> {
+  // Node itself with tsx's loader: a signal to a tsx wrapper would not reach the server.
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server', 'main.ts')], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DATABASE_PATH: databasePath,
+      SEED_DEMO: 'false',
+      LOG_LEVEL: 'error',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      const match = out.match(/escutando em (http:\/\/\S+)/);
+      if (match) resolve({ baseUrl: match[1], kill: () => child.kill('SIGKILL') });
+    });
+    child.on('exit', () => reject(new Error(`o servidor saiu: ${out}`)));
+  });
+}
