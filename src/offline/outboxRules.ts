@@ -51,13 +51,16 @@ export function nextToSend(
 /**
  * offline: no answer came back, the connection is gone; stop and wait for it.
  * session: the token is no longer taken; keep everything for the next sign-in.
- * later: the server could not answer now (still running the same key, server fault).
+ * later: the server could not answer now (still running the same key, too many at once,
+ * server fault).
  * refused: the server will not take it as it is; the user must see why.
  */
 export type FailureKind = 'offline' | 'session' | 'later' | 'refused';
 
 export function classifyFailure(error: unknown): FailureKind {
   if (!(error instanceof ApiError)) return 'offline';
+  // Too many at once: the server takes them a little later.
+  if (error.status === 429) return 'later';
   switch (error.kind) {
     case 'network':
       return 'offline';
