@@ -1,6 +1,7 @@
 // Server figures on loopback: the ticket list on 20,000 tickets, one price calculation,
 // pricing and administrator-list throughput with 32 concurrent clients (without and with the
-// compression a browser asks for), and 50 ticket creates at once. The server runs in its own process so the
+// compression a browser asks for), and 50 ticket creates at once, by a driver (priced by the
+// server) and by an administrator, without and with an Idempotency-Key. The server runs in its own process so the
 // load generator does not share its event loop.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
@@ -232,7 +233,12 @@ export async function benchServer(): Promise<void> {
     });
     const driverToken = JSON.parse(driverLogin.body).data.accessToken as string;
     const priced = JSON.parse(
-      (await call('POST', `${API_PREFIX}${ENDPOINTS.calcularPreco}`, driverToken, body)).body,
+      (
+        await call('POST', `${API_PREFIX}${ENDPOINTS.calcularPreco}`, driverToken, {
+          ...body,
+          quantidade: 1,
+        })
+      ).body,
     ).data as { valorTotal: number; comissaoMotorista: number };
     const clienteId = (
       JSON.parse((await call('GET', `${API_PREFIX}${ENDPOINTS.clientes}`, token)).body).data as {
@@ -255,7 +261,12 @@ export async function benchServer(): Promise<void> {
     };
     // One burst is at the mercy of one slow disk sync: the median of five bursts' p95.
     // `keys` gives each save its Idempotency-Key (null: none), as the app's retries send them.
-    const createBursts = async (keys: (save: number) => string | null, bursts = 5) => {
+    const createBursts = async (
+      asToken: string,
+      keys: (save: number) => string | null,
+      extra: Record<string, unknown> = {},
+      bursts = 5,
+    ) => {
       const p95s: number[] = [];
       for (let burst = 0; burst < bursts; burst++) {
         const createMs: number[] = [];
@@ -266,8 +277,12 @@ export async function benchServer(): Promise<void> {
             const answer = await call(
               'POST',
               `${API_PREFIX}${ENDPOINTS.coletas}`,
-              driverToken,
-              { ...ticket, dataColeta: `2026-03-10T13:${String(save).padStart(2, '0')}:00.000Z` },
+              asToken,
+              {
+                ...ticket,
+                ...extra,
+                dataColeta: `2026-03-10T13:${String(save).padStart(2, '0')}:00.000Z`,
+              },
               key ? { 'Idempotency-Key': key } : {},
             );
             createMs.push(Number(process.hrtime.bigint() - begin) / 1e6);
@@ -281,20 +296,27 @@ export async function benchServer(): Promise<void> {
       }
       return median(p95s).toFixed(1);
     };
+    // A driver's ticket is priced by the server; an administrator's figures are stored as
+    // sent, which shows what the pricing adds.
     report(
       'POST /api/coletas, 50 simultâneos (p95, ms, mediana de 5)',
-      await createBursts(() => null),
+      await createBursts(driverToken, () => null),
+    );
+    const motoristaId = JSON.parse(driverLogin.body).data.usuario.id as string;
+    report(
+      'POST /api/coletas do administrador, valores como enviados, 50 simultâneos (p95, ms, mediana de 5)',
+      await createBursts(token, () => null, { motoristaId }),
     );
     report(
       'POST /api/coletas com Idempotency-Key nova, 50 simultâneos (p95, ms, mediana de 5)',
-      await createBursts(() => randomUUID()),
+      await createBursts(driverToken, () => randomUUID()),
     );
     const keys = Array.from({ length: 50 }, () => randomUUID());
     const keyOf = (save: number) => keys[save];
-    await createBursts(keyOf, 1);
+    await createBursts(driverToken, keyOf, {}, 1);
     report(
       'POST /api/coletas repetido com a mesma chave, 50 simultâneos (p95, ms, mediana de 5)',
-      await createBursts(keyOf),
+      await createBursts(driverToken, keyOf),
     );
   } finally {
     server.kill('SIGTERM');

@@ -145,6 +145,8 @@ describe('with the demo fleet and customers', () => {
     const ticket = (await ticketsOf(server, 'motorista.um')).find((t) => t.id === id)!;
     expect(ticket).toMatchObject({ produto: 'BRITA', pago: true, formaPagamento: 'A_VISTA' });
     expect(Number(ticket.valor)).toBeCloseTo(reais(valor), 2);
+    // The header's back arrow is named in Portuguese for screen readers.
+    await page.getByRole('button', { name: 'Voltar', exact: true }).waitFor();
 
     await page.goBack();
     await page.waitForURL(server.baseUrl + '/');

@@ -19,7 +19,8 @@ afterAll(async () => {
 });
 
 async function ticketWithLink(): Promise<{ id: string; numero: number; link: string }> {
-  const coleta = await f.criarColeta(f.tokens.motorista, { valor: 1234.5 });
+  // Priced by the server: clay to Olaria Santa Luzia on a truck.
+  const coleta = await f.criarColeta(f.tokens.motorista);
   const response = await f.server.request(
     'POST',
     API_PREFIX + ENDPOINTS.gerarLinkColeta(coleta.id),
@@ -69,7 +70,7 @@ test('the customer reviews the ticket, signs with the mouse and the receipt show
     'Terra / Aterro',
     'Truckão 12 (HNB2C34)',
     'João Batista',
-    'R$ 1.234,50',
+    'R$ 530,00',
   ]) {
     await page.getByText(text, { exact: true }).waitFor();
   }

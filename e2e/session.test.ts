@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { CREDENCIAIS_INCORRETAS } from '../server/auth/routes';
 import { startTestServer, type TestServer } from '../server/testing/testServer';
 import { WEB_DIST } from '../scripts/webBuild';
-import { PHONE, signIn, USER_PLACEHOLDER } from './app';
+import { PHONE, SEED_PASSWORD, signIn, USER_PLACEHOLDER } from './app';
 import { launchBrowser, screenshotPath } from './browser';
 
 let server: TestServer;
@@ -84,5 +84,15 @@ test('sign in, reload keeps the session, Sair returns to the login for good', as
   await page.goForward();
   await page.getByPlaceholder(USER_PLACEHOLDER).waitFor();
   expect(await page.getByText('Administrador Solmira').count()).toBe(0);
+  await page.context().close();
+});
+
+test('Enter in the user field goes to the password, Enter there signs in', async () => {
+  const page = await openApp();
+  await page.getByPlaceholder(USER_PLACEHOLDER).fill('motorista.um');
+  await page.getByPlaceholder(USER_PLACEHOLDER).press('Enter');
+  await page.keyboard.type(SEED_PASSWORD);
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'Sair' }).waitFor();
   await page.context().close();
 });

@@ -28,15 +28,16 @@ import { answerFrameworkError, registerErrorHandling } from './http/errorHandlin
 import { loggerOptions, RequestLogAtDebug } from './http/logging';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { registerWebBuildFiles } from './http/webBuildFiles';
+import { sqliteImageWrites } from './imageQuota/repository';
 import { createImageStore } from './images/imageStore';
 import { sqliteImages } from './images/repository';
+import { sqliteLoginLimits } from './loginLimits/repository';
 import { registerImageRoutes } from './images/routes';
 import { sqliteMotoristas } from './motoristas/repository';
 import { registerMotoristaRoutes } from './motoristas/routes';
 import { registerAssinaturaRemotaPages } from './pages/assinaturaRemota';
 import { registerComprovanteColetaPage } from './pages/comprovanteColeta';
 import { registerComprovanteHorimetroPage } from './pages/comprovanteHorimetro';
-import { createPriceQuotes, type PriceQuotes } from './pricing/quotes';
 import { sqlitePriceTables } from './pricing/repository';
 import { registerPricingRoutes } from './pricing/routes';
 import { registerVehicleRoutes } from './vehicles/routes';
@@ -67,8 +68,6 @@ const ROUTE_MODULES: RouteModule[] = [
 export interface BuildOptions {
   /** Where the log goes instead of stdout (tests read it). */
   logStream?: NodeJS.WritableStream;
-  /** The remembered price answers (tests hold on to them). */
-  quotes?: PriceQuotes;
 }
 
 export function buildServer(
@@ -87,6 +86,7 @@ export function buildServer(
   });
   const repositories: Repositories = {
     auth: sqliteAuth(db),
+    loginLimits: sqliteLoginLimits(db),
     clientes: sqliteClientes(db),
     coletas: sqliteColetas(db),
     caminhoes: sqliteCaminhoes(db),
@@ -95,6 +95,7 @@ export function buildServer(
     abastecimentos: sqliteAbastecimentos(db),
     hourmeters: sqliteHourmeters(db),
     images: sqliteImages(db),
+    imageWrites: sqliteImageWrites(db),
     precos: sqlitePriceTables(db),
     dashboard: sqliteDashboard(db),
     idempotency: sqliteIdempotency(db),
@@ -102,7 +103,6 @@ export function buildServer(
   const ctx: ServerContext = {
     config,
     images: createImageStore(repositories.images),
-    quotes: options.quotes ?? createPriceQuotes(),
     repositories,
   };
 

@@ -9,14 +9,16 @@ import type { DashboardRepository } from './dashboard/repository';
 import type { HourmeterRepository } from './hourmeters/repository';
 import type { IdempotencyRepository } from './idempotency/repository';
 import type { ImageStore } from './images/imageStore';
+import type { ImageWriteRepository } from './imageQuota/repository';
 import type { ImageRepository } from './images/repository';
+import type { LoginLimitRepository } from './loginLimits/repository';
 import type { MotoristaRepository } from './motoristas/repository';
-import type { PriceQuotes } from './pricing/quotes';
 import type { PriceTableRepository } from './pricing/repository';
 
 /** The storage of each resource, behind its own interface. */
 export interface Repositories {
   auth: AuthRepository;
+  loginLimits: LoginLimitRepository;
   clientes: ClienteRepository;
   coletas: ColetaRepository;
   caminhoes: CaminhaoRepository;
@@ -25,6 +27,7 @@ export interface Repositories {
   abastecimentos: AbastecimentoRepository;
   hourmeters: HourmeterRepository;
   images: ImageRepository;
+  imageWrites: ImageWriteRepository;
   precos: PriceTableRepository;
   dashboard: DashboardRepository;
   idempotency: IdempotencyRepository;
@@ -34,6 +37,5 @@ export interface Repositories {
 export interface ServerContext {
   config: ServerConfig;
   images: ImageStore;
-  quotes: PriceQuotes;
   repositories: Repositories;
 }

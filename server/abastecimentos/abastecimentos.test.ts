@@ -121,9 +121,14 @@ describe('bad bodies to POST /abastecimentos', () => {
       'a station name too long',
       { postoNome: 'p'.repeat(121) },
       400,
-      'O campo postoNome deve ter no máximo 120 caracteres.',
+      'Posto de combustível deve ter no máximo 120 caracteres.',
     ],
-    ['a station name not a text', { postoNome: 42 }, 400, 'Deve ser um texto'],
+    [
+      'a station name not a text',
+      { postoNome: 42 },
+      400,
+      'Posto de combustível: Deve ser um texto',
+    ],
     ['a driver id that is none', { motoristaId: 'joao' }, 400, 'ID do motorista inválido'],
     [
       'a GIF receipt',

@@ -11,6 +11,7 @@ import type { ServerContext } from '../context';
 import { ok } from '../http/envelope';
 import { parseBody, parseQuery } from '../http/validation';
 import { IDEMPOTENT_WRITE } from '../idempotency/idempotentWrites';
+import { withImageQuota } from '../imageQuota/imageQuota';
 
 import { toAbastecimento } from './abastecimentoRow';
 import { createAbastecimento } from './createAbastecimento';
@@ -26,10 +27,11 @@ export function registerAbastecimentoRoutes(app: FastifyInstance, ctx: ServerCon
   });
 
   app.post(API_PREFIX + ENDPOINTS.abastecimentos, IDEMPOTENT_WRITE, async (request, reply) => {
-    const body = parseBody(CriarAbastecimentoSchema, request.body, {
-      maxText: { postoNome: 120 },
-    });
-    const id = await createAbastecimento(ctx, currentUser(request), body);
+    const body = parseBody(CriarAbastecimentoSchema, request.body);
+    const user = currentUser(request);
+    const id = await withImageQuota(ctx, user, [body.comprovanteBase64], () =>
+      createAbastecimento(ctx, user, body),
+    );
     reply.code(201);
     return ok(toAbastecimento(abastecimentos.find(id)!), 'Abastecimento registrado com sucesso!');
   });

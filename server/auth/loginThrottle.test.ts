@@ -20,8 +20,13 @@ interface Answer {
 }
 
 /** A sign-in from a chosen loopback address, so each case is its own client. */
-function entrar(from: string, usuario: string, senha: string): Promise<Answer> {
-  const payload = JSON.stringify({ usuario, senha });
+function entrar(
+  from: string,
+  usuario: string,
+  senha: string,
+  dispositivo?: string,
+): Promise<Answer> {
+  const payload = JSON.stringify({ usuario, senha, dispositivo });
   return new Promise((resolve, reject) => {
     const request = http.request(
       `${server.apiUrl}${ENDPOINTS.login}`,
@@ -53,13 +58,32 @@ const statuses = (answers: Answer[]) =>
     count[a.status] = (count[a.status] ?? 0) + 1;
     return count;
   }, {});
+const repetir = <T>(n: number, tentativa: (i: number) => Promise<T>) =>
+  Promise.all(Array.from({ length: n }, (_, i) => tentativa(i)));
+async function emSequencia(n: number, tentativa: (i: number) => Promise<Answer>) {
+  const answers: Answer[] = [];
+  for (let i = 0; i < n; i++) answers.push(await tentativa(i));
+  return answers;
+}
+
+/** The device token a phone gets from a correct sign-in. */
+async function aparelhoDe(usuario: string, from = '127.0.1.1') {
+  const answer = await entrar(from, usuario, CERTA);
+  expect(answer.status).toBe(200);
+  return answer.body.data.dispositivoToken as string;
+}
 
 describe('sign-in throttling', () => {
-  it('refuses a burst of guesses at one user name with 429 once its failures are spent', async () => {
-    const burst = await Promise.all(
-      Array.from({ length: 60 }, (_, i) => entrar('127.0.0.2', 'Admin', `errada${i}`)),
-    );
-    expect(statuses(burst)).toEqual({ 401: LOGIN_LIMITS.porUsuario.max, 429: 50 });
+  it('locks out guesses at an account, but not the phone its user signed in on before', async () => {
+    const celular = await aparelhoDe('admin');
+    const { porConta, emCurso } = LOGIN_LIMITS;
+
+    // All sent at once: those already being checked when the limit is reached still count.
+    const burst = await repetir(60, (i) => entrar('127.0.0.2', 'Admin', `errada${i}`));
+    const recusados = statuses(burst);
+    expect(recusados[401]).toBeGreaterThanOrEqual(porConta);
+    expect(recusados[401]).toBeLessThanOrEqual(porConta + emCurso);
+    expect(recusados[401] + recusados[429]).toBe(60);
     const refused = burst.find((a) => a.status === 429)!;
     expect(refused.body).toEqual({
       success: false,
@@ -67,28 +91,72 @@ describe('sign-in throttling', () => {
     });
     expect(Number(refused.retryAfter)).toBeGreaterThan(14 * 60);
 
-    // The right password waits too, from any address...
+    // From anywhere else, even with the right password or a made-up device token, it waits...
     expect((await entrar('127.0.0.3', 'admin', CERTA)).status).toBe(429);
-    // ...while everyone else signs in as usual, from the same address as the guesser.
+    expect((await entrar('127.0.0.3', 'admin', CERTA, 'x'.repeat(43))).status).toBe(429);
+    // ...but the phone that signed in before gets in, and keeps its token.
+    const deVolta = await entrar('127.0.0.3', 'admin', CERTA, celular);
+    expect(deVolta.status).toBe(200);
+    expect(deVolta.body.data.dispositivoToken).toBe(celular);
+    // Everyone else signs in as usual, from the guesser's address too.
     expect((await entrar('127.0.0.2', 'motorista.um', CERTA)).status).toBe(200);
   });
 
-  it('refuses an address that spends its failures across many user names', async () => {
-    const { max } = LOGIN_LIMITS.porEndereco;
-    const spray = await Promise.all(
-      Array.from({ length: max + 5 }, (_, i) => entrar('127.0.0.4', `ninguem${i}`, 'errada1')),
-    );
-    expect(statuses(spray)).toEqual({ 401: max, 429: 5 });
-    expect((await entrar('127.0.0.4', 'operador.um', CERTA)).status).toBe(429);
-    expect((await entrar('127.0.0.5', 'operador.um', CERTA)).status).toBe(200);
+  it('holds a known phone to its own failures, and forgives them once it signs in', async () => {
+    const celular = await aparelhoDe('motorista.um');
+    const outro = await aparelhoDe('motorista.um');
+    const { porDispositivo } = LOGIN_LIMITS;
+    const errar = (n: number) =>
+      emSequencia(n, () => entrar('127.0.0.7', 'motorista.um', 'errada1', celular));
+
+    expect(statuses(await errar(porDispositivo - 1))).toEqual({ 401: porDispositivo - 1 });
+    expect((await entrar('127.0.0.7', 'motorista.um', CERTA, celular)).status).toBe(200);
+    expect(statuses(await errar(porDispositivo + 1))).toEqual({ 401: porDispositivo, 429: 1 });
+    expect((await entrar('127.0.0.7', 'motorista.um', CERTA, celular)).status).toBe(429);
+    // Its failures were its own: the other phone, and the account elsewhere, are untouched.
+    expect((await entrar('127.0.0.7', 'motorista.um', CERTA, outro)).status).toBe(200);
+    expect((await entrar('127.0.0.8', 'motorista.um', CERTA)).status).toBe(200);
   });
 
-  it('counts only failures: sign-ins that succeed never use up the allowance', async () => {
-    const { max } = LOGIN_LIMITS.porUsuario;
-    for (let i = 0; i < max - 1; i++) await entrar('127.0.0.6', 'terceiro.um', 'errada1');
-    const sucessos: Answer[] = [];
-    for (let i = 0; i < 20; i++) sucessos.push(await entrar('127.0.0.6', 'terceiro.um', CERTA));
-    expect(statuses(sucessos)).toEqual({ 200: 20 });
+  it('counts unknown names against the address only, so a flood cannot push out a count', async () => {
+    const enderecos = ['127.0.2.1', '127.0.2.2', '127.0.2.3', '127.0.2.4', '127.0.2.5'];
+    // One client per address, one guess after the other: 5,100 names in all.
+    const flood = (
+      await Promise.all(
+        enderecos.map((from) =>
+          emSequencia(1020, (i) => entrar(from, `ninguem.${from}.${i}`, 'errada1')),
+        ),
+      )
+    ).flat();
+    expect(statuses(flood)).toEqual({
+      401: enderecos.length * LOGIN_LIMITS.porEndereco,
+      429: 5100 - enderecos.length * LOGIN_LIMITS.porEndereco,
+    });
+    // Those addresses stay refused, whatever name they try.
+    expect((await entrar('127.0.2.1', 'operador.um', CERTA)).status).toBe(429);
+    const contas = server.db
+      .prepare(`SELECT COUNT(*) FROM login_attempts WHERE chave LIKE 'conta:%'`)
+      .pluck()
+      .get() as number;
+    expect(contas).toBeLessThanOrEqual(
+      server.db.prepare('SELECT COUNT(*) FROM users').pluck().get() as number,
+    );
+
+    // An account's count is still there after the flood: its guesses are refused on time.
+    const guesses = await emSequencia(LOGIN_LIMITS.porConta + 1, (i) =>
+      entrar(`127.0.3.${i + 1}`, 'operador.um', 'errada1'),
+    );
+    expect(statuses(guesses)).toEqual({ 401: LOGIN_LIMITS.porConta, 429: 1 });
+  });
+
+  it('never lets correct sign-ins use up an allowance', async () => {
+    const { porConta } = LOGIN_LIMITS;
+    for (let i = 0; i < porConta - 1; i++) await entrar('127.0.0.6', 'terceiro.um', 'errada1');
+    // Twenty phones at once, one address, one user, none known yet.
+    const sucessos = (
+      await repetir(20, () => emSequencia(5, () => entrar('127.0.0.6', 'terceiro.um', CERTA)))
+    ).flat();
+    expect(statuses(sucessos)).toEqual({ 200: 100 });
     expect((await entrar('127.0.0.6', 'terceiro.um', 'errada1')).status).toBe(401);
     expect((await entrar('127.0.0.6', 'terceiro.um', 'errada1')).status).toBe(429);
   });

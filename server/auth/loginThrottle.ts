@@ -1,27 +1,44 @@
-import rateLimit, { normalizeIP } from '@fastify/rate-limit';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { normalizeIP } from '@fastify/rate-limit';
 
 import { HttpError } from '../http/envelope';
+import type { LoginLimitRepository } from '../loginLimits/repository';
+
+import { hashToken, newSecretToken } from './tokens';
 
 const QUINZE_MINUTOS = 15 * 60 * 1000;
 
 /**
  * Failed sign-ins allowed per window. A person mistypes a few times; a guesser needs
  * thousands. The address limit is higher because a yard's drivers may share one address.
+ * A phone that signed in before as the user is held only to its own failures, so guesses
+ * made elsewhere never lock the real user out of it.
  */
 export const LOGIN_LIMITS = {
-  porUsuario: { max: 10, timeWindow: QUINZE_MINUTOS },
-  porEndereco: { max: 50, timeWindow: QUINZE_MINUTOS },
+  janelaMs: QUINZE_MINUTOS,
+  porConta: 10,
+  porEndereco: 50,
+  porDispositivo: 10,
+  /**
+   * Attempts under one key whose password is still being checked, beyond the failures
+   * allowed: a burst of guesses sent at once is held to this many more, while the phones of
+   * one user signing in together at the start of a shift still get in.
+   */
+  emCurso: 20,
+  dispositivosPorUsuario: 20,
 } as const;
 
 export interface LoginThrottle {
-  /** Counts an attempt before the password is checked; refuses with 429 once over a limit. */
-  reserve(request: FastifyRequest, usuario: string): Promise<void>;
   /**
-   * Gives the attempt back: only failures count. While a password is being checked its
-   * attempt is held, so concurrent sign-ins of one user may see one another's.
+   * Runs the password check of one sign-in under its limits: refuses with 429 before checking
+   * when the address, the account or the device has used up its failures, and counts the
+   * attempt only when the password is wrong.
    */
-  release(request: FastifyRequest, usuario: string): Promise<void>;
+  check(
+    attempt: { ip: string; userId: string | undefined; dispositivo: string | undefined },
+    verify: () => Promise<boolean>,
+  ): Promise<boolean>;
+  /** The device token for the phone after a successful sign-in: the one it keeps, or a new one. */
+  deviceToken(userId: string, dispositivo: string | undefined): string;
 }
 
 function tenteNovamente(ms: number): string {
@@ -31,38 +48,43 @@ function tenteNovamente(ms: number): string {
   return `${minutos} minuto${minutos === 1 ? '' : 's'}`;
 }
 
-/**
- * Registers the rate-limit plugin on `scope` and answers the sign-in throttle. The limit is
- * checked before the password hash is computed, so a flood of guesses costs no hashing and
- * leaves the other users' sign-ins as fast as ever.
- */
-export async function registerLoginThrottle(scope: FastifyInstance): Promise<LoginThrottle> {
-  await scope.register(rateLimit, { global: false });
-  const usuarioDe = new WeakMap<FastifyRequest, string>();
-  const porUsuario = scope.createRateLimit({
-    ...LOGIN_LIMITS.porUsuario,
-    keyGenerator: (request) => `usuario:${usuarioDe.get(request) ?? ''}`,
-  });
-  const porEndereco = scope.createRateLimit({
-    ...LOGIN_LIMITS.porEndereco,
-    keyGenerator: (request) => `endereco:${normalizeIP(request.ip)}`,
-  });
-  const limiters = [porUsuario, porEndereco];
-  const release = async (request: FastifyRequest) => {
-    await Promise.all(limiters.map((limiter) => limiter(request, { refund: true })));
-  };
+export function createLoginThrottle(
+  limits: LoginLimitRepository,
+  clock: () => number = Date.now,
+): LoginThrottle {
+  const { janelaMs, emCurso } = LOGIN_LIMITS;
+
+  /** The keys an attempt counts under, each with its allowance. */
+  function keysOf({ ip, userId, dispositivo }: Parameters<LoginThrottle['check']>[0]): {
+    own: string | null;
+    keys: [string, number][];
+  } {
+    const hash = dispositivo ? hashToken(dispositivo) : null;
+    if (userId && hash && limits.isKnownDevice(hash, userId)) {
+      const own = `dispositivo:${hash}:${userId}`;
+      return { own, keys: [[own, LOGIN_LIMITS.porDispositivo]] };
+    }
+    // Unknown names count only against the address, so the store is bounded by the accounts.
+    const keys: [string, number][] = [[`endereco:${normalizeIP(ip)}`, LOGIN_LIMITS.porEndereco]];
+    if (userId) keys.push([`conta:${userId}`, LOGIN_LIMITS.porConta]);
+    return { own: null, keys };
+  }
 
   return {
-    async reserve(request, usuario) {
-      usuarioDe.set(request, usuario.toLowerCase());
-      const limits = await Promise.all(limiters.map((limiter) => limiter(request)));
+    async check(attempt, verify) {
+      const { own, keys } = keysOf(attempt);
+      const names = keys.map(([key]) => key);
+      const now = clock();
+      const counts = limits.hold(names, now, now - janelaMs);
       let espera = 0;
-      for (const limit of limits) {
-        if (!limit.isAllowed && limit.isExceeded) espera = Math.max(espera, limit.ttl);
-      }
+      counts.forEach((count, i) => {
+        const max = keys[i][1];
+        if (count.falhas >= max || count.falhas + count.pendentes > max + emCurso) {
+          espera = Math.max(espera, count.desde + janelaMs - now);
+        }
+      });
       if (espera > 0) {
-        // A refused attempt checked no password: it does not count against the other key.
-        await release(request);
+        limits.release(names, false, clock());
         throw new HttpError(
           429,
           `Muitas tentativas de entrada sem sucesso. Tente novamente em ${tenteNovamente(espera)}.`,
@@ -70,7 +92,28 @@ export async function registerLoginThrottle(scope: FastifyInstance): Promise<Log
           { 'Retry-After': String(Math.ceil(espera / 1000)) },
         );
       }
+      let matches = false;
+      try {
+        matches = await verify();
+      } finally {
+        limits.release(names, !matches, clock());
+      }
+      if (matches && own) limits.forgive(own);
+      return matches;
     },
-    release,
+
+    deviceToken(userId, dispositivo) {
+      // Only tokens this server gave out name a phone; any other is replaced.
+      const kept =
+        dispositivo && limits.isIssuedDevice(hashToken(dispositivo)) ? dispositivo : null;
+      const token = kept ?? newSecretToken();
+      limits.rememberDevice(
+        hashToken(token),
+        userId,
+        new Date(clock()).toISOString(),
+        LOGIN_LIMITS.dispositivosPorUsuario,
+      );
+      return token;
+    },
   };
 }

@@ -7,7 +7,7 @@ import { parseBody } from '../http/validation';
 
 import { bearerToken } from './authenticate';
 import { toAuthUser } from './authUser';
-import { registerLoginThrottle } from './loginThrottle';
+import { createLoginThrottle } from './loginThrottle';
 import { hashPassword, verifyPassword } from './passwords';
 import { issueTokens, retireTokens } from './tokens';
 
@@ -18,22 +18,22 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
   // Compared against when the user does not exist, so both failures take the same time.
   const decoyHash = hashPassword('senha-inexistente');
 
-  app.register(async (scope) => {
-    const throttle = await registerLoginThrottle(scope);
+  const throttle = createLoginThrottle(ctx.repositories.loginLimits);
 
-    scope.post(API_PREFIX + ENDPOINTS.login, { config: { public: true } }, async (request) => {
-      const { usuario, senha } = parseBody(LoginSchema, request.body);
-      await throttle.reserve(request, usuario);
-      const row = auth.findByUsuario(usuario.toLowerCase());
-      const matches = await verifyPassword(senha, row?.senha_hash ?? (await decoyHash));
-      if (!row || !matches) throw new HttpError(401, CREDENCIAIS_INCORRETAS);
-      await throttle.release(request, usuario);
-      if (row.ativo !== 1) {
-        throw new HttpError(403, 'Usuário desativado. Procure a administração da Solmira.');
-      }
-      const tokens = issueTokens(auth, row.id);
-      return ok({ ...tokens, usuario: toAuthUser(row) });
-    });
+  app.post(API_PREFIX + ENDPOINTS.login, { config: { public: true } }, async (request) => {
+    const { usuario, senha, dispositivo } = parseBody(LoginSchema, request.body);
+    const row = auth.findByUsuario(usuario.toLowerCase());
+    const matches = await throttle.check(
+      { ip: request.ip, userId: row?.id, dispositivo },
+      async () => verifyPassword(senha, row?.senha_hash ?? (await decoyHash)),
+    );
+    if (!row || !matches) throw new HttpError(401, CREDENCIAIS_INCORRETAS);
+    if (row.ativo !== 1) {
+      throw new HttpError(403, 'Usuário desativado. Procure a administração da Solmira.');
+    }
+    const tokens = issueTokens(auth, row.id);
+    const dispositivoToken = throttle.deviceToken(row.id, dispositivo);
+    return ok({ ...tokens, usuario: toAuthUser(row), dispositivoToken });
   });
 
   // The app signs out locally whatever happens here, so this always answers success: a token

@@ -20,7 +20,12 @@ describe('creating tickets', () => {
   it('creates a ticket for the signed-in driver, numbered and with its display product', async () => {
     const response = await f.server.request('POST', COLETAS, {
       token: f.tokens.motorista,
-      body: f.novaColeta({ observacoes: '  entregar no portão 2  ' }),
+      // The server's price for clay to Olaria Santa Luzia on a truck.
+      body: f.novaColeta({
+        valor: 530,
+        comissaoMotorista: 16.8,
+        observacoes: '  entregar no portão 2  ',
+      }),
     });
     expect(response.status).toBe(201);
     expect(response.body.success).toBe(true);
@@ -32,8 +37,8 @@ describe('creating tickets', () => {
       caminhao: { id: f.caminhaoId, apelido: 'Truckão 12', placa: 'HNB2C34' },
       produto: 'ARGILA',
       produtoFormatado: 'Terra / Aterro (OLARIA SANTA LUZIA)',
-      valor: 850,
-      comissaoMotorista: 30,
+      valor: 530,
+      comissaoMotorista: 16.8,
       statusAssinatura: 'PENDENTE',
       statusComissao: 'PENDENTE',
       pago: false,
@@ -85,7 +90,9 @@ describe('creating tickets', () => {
       { viagens: 2, valor: 1799.99, comissao: 215.33, quantidade: 2 },
     ];
     for (const { viagens, valor, comissao, quantidade } of cases) {
-      const primeira = await f.criarColeta(f.tokens.motorista, {
+      // An administrator's figures are taken as sent, so any total can be split.
+      const primeira = await f.criarColeta(f.tokens.admin, {
+        motoristaId: f.userIds.motorista,
         quantidadeViagens: viagens,
         valor,
         comissaoMotorista: comissao,

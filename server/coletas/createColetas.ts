@@ -13,7 +13,8 @@ import { parseInstant } from '../time/saoPaulo';
 import { checkFormaPagamento } from './formaPagamento';
 import { signColeta } from './signColeta';
 import { splitMoney, splitQuantity } from './tripSplit';
-import { valoresDoBilhete, type NovaColeta } from './valoresDoBilhete';
+import type { NovaColeta } from './novaColeta';
+import { valoresDoBilhete, type PrecoEnviado } from './valoresDoBilhete';
 
 // Beyond this a quantity is a typing slip.
 const MAX_QUANTIDADE = 1_000_000;
@@ -27,11 +28,21 @@ export function produtoFormatado(
   return cidadeDestino ? `${PRODUTO_LABELS[produto]} (${cidadeDestino})` : PRODUTO_LABELS[produto];
 }
 
+export interface ColetasCriadas {
+  /** The first trip's ticket. */
+  id: string;
+  /** What the body carried, when the server priced the service differently. */
+  precoEnviado: PrecoEnviado | null;
+}
+
 /**
- * Creates one ticket per trip, all or none, and answers the id of the first trip's ticket.
- * The storage numbers them consecutively.
+ * Creates one ticket per trip, all or none. The storage numbers them consecutively.
  */
-export function createColetas(ctx: ServerContext, user: AuthUser, body: NovaColeta): string {
+export function createColetas(
+  ctx: ServerContext,
+  user: AuthUser,
+  body: NovaColeta,
+): ColetasCriadas {
   const { coletas, clientes, caminhoes, auth } = ctx.repositories;
   const motoristaId = recordOwner(auth, user, body.motoristaId, {
     field: 'motoristaId',
@@ -68,7 +79,7 @@ export function createColetas(ctx: ServerContext, user: AuthUser, body: NovaCole
   }
   const grupoServicoId = viagens > 1 ? randomUUID() : (textOrNull(body.grupoServicoId) ?? null);
 
-  const valores = valoresDoBilhete(ctx.quotes, user, body);
+  const valores = valoresDoBilhete(ctx.repositories, user, body);
   const valor = splitMoney(valores.valor, viagens);
   const comissao = splitMoney(valores.comissaoMotorista, viagens);
   const sale = splitMoney(valores.saleAmount, viagens);
@@ -129,5 +140,5 @@ export function createColetas(ctx: ServerContext, user: AuthUser, body: NovaCole
     // on their own.
     if (body.assinaturaBase64) signColeta(ctx, first, body.assinaturaBase64, 'PRESENCIAL');
   });
-  return ids[0];
+  return { id: ids[0], precoEnviado: valores.precoEnviado };
 }

@@ -8,109 +8,198 @@ const COLETAS = API_PREFIX + ENDPOINTS.coletas;
 const CALCULAR = API_PREFIX + ENDPOINTS.calcularPreco;
 const RESUMO = API_PREFIX + ENDPOINTS.resumoComissoes;
 
+type Pedido = Record<string, unknown> & { categoria: string; quantidade: number };
+
 let f: Fixture;
+let servicos: Record<'argila' | 'areia' | 'freteGigante', Pedido>;
+let outroClienteId: string;
 
 beforeAll(async () => {
   f = await startFixture();
+  const idOf = (sql: string) => (f.server.db.prepare(sql).get() as { id: string }).id;
+  outroClienteId = idOf(`SELECT id FROM clientes WHERE id <> '${f.clienteId}' LIMIT 1`);
+  servicos = {
+    argila: {
+      categoria: 'ARGILA',
+      caminhaoId: f.truckId,
+      clienteId: f.clienteId,
+      quantidade: 2,
+      destinoArgila: 'OLARIA SANTA LUZIA',
+    },
+    areia: {
+      categoria: 'LOTE_METRO',
+      caminhaoId: idOf(`SELECT id FROM caminhoes WHERE porte = 'TOCO' LIMIT 1`),
+      clienteId: f.clienteId,
+      quantidade: 1,
+      materialMetroNome: 'AREIA RIO DOCE',
+      modalidadeLoteMetro: 'LOTE',
+      tipoEntregaMetro: 'LOTE',
+    },
+    freteGigante: {
+      categoria: 'FRETE_KM',
+      caminhaoId: idOf(`SELECT id FROM caminhoes WHERE porte = 'PRANCHA' LIMIT 1`),
+      clienteId: f.clienteId,
+      quantidade: 12_000_000,
+    },
+  };
 });
 afterAll(() => f.server.close());
 
-/** What the form does: price the service, then send the answer's figures with the ticket. */
-async function precificar(token: string, quantidade = 2) {
-  const response = await f.server.request('POST', CALCULAR, {
-    token,
-    body: {
-      categoria: 'ARGILA',
-      caminhaoId: f.caminhaoId,
-      clienteId: f.clienteId,
-      quantidade,
-      destinoArgila: 'OLARIA SANTA LUZIA',
-    },
-  });
+/** What the form does: price the service as the driver. */
+async function precificar(token: string, pedido: Pedido) {
+  const response = await f.server.request('POST', CALCULAR, { token, body: pedido });
   expect(response.status).toBe(200);
   return response.body.data as { valorTotal: number; comissaoMotorista: number };
 }
 
-const criar = (token: string, extra: Record<string, unknown>) =>
-  f.server.request('POST', COLETAS, { token, body: f.novaColeta(extra) });
+/** The ticket the form saves for a priced service, carrying the given figures. */
+function bilhete(pedido: Pedido, figuras: { valorTotal: number; comissaoMotorista: number }) {
+  const { categoria, destinoArgila, ...entradas } = pedido;
+  return f.novaColeta({
+    ...entradas,
+    categoriaOperacao: categoria,
+    cidadeDestino: destinoArgila,
+    quantidadeViagens: (pedido.quantidadeViagens as number | undefined) ?? 1,
+    valor: figuras.valorTotal,
+    comissaoMotorista: figuras.comissaoMotorista,
+  });
+}
 
-const resumo = async (token: string) =>
-  (await f.server.request('GET', RESUMO, { token })).body.data;
+const criar = (token: string, body: Record<string, unknown>) =>
+  f.server.request('POST', COLETAS, { token, body });
+
+/** The money stored for the whole service the answer's ticket belongs to, in centavos. */
+function guardado(coleta: { id: string; grupoServicoId: string | null }) {
+  return f.server.db
+    .prepare(
+      `SELECT SUM(ROUND(valor * 100)) AS valor, SUM(ROUND(comissao_motorista * 100)) AS comissao,
+              SUM(ROUND(driver_commission_amount * 100)) AS dca
+       FROM coletas WHERE id = ? OR grupo_servico_id = ?`,
+    )
+    .get(coleta.id, coleta.grupoServicoId) as { valor: number; comissao: number; dca: number };
+}
+
+const emCentavos = ({
+  valorTotal,
+  comissaoMotorista,
+}: {
+  valorTotal: number;
+  comissaoMotorista: number;
+}) => ({
+  valor: Math.round(valorTotal * 100),
+  comissao: Math.round(comissaoMotorista * 100),
+  dca: Math.round(comissaoMotorista * 100),
+});
+
+const pendenteDaSemana = async (token: string) =>
+  Math.round(
+    (await f.server.request('GET', RESUMO, { token })).body.data.semana.totalComissaoPendente * 100,
+  );
 
 describe('money figures of a driver’s ticket', () => {
-  it('takes the figures the server priced for this driver and sets the commission facts itself', async () => {
-    for (const [quem, taxa] of [
-      ['motorista', null],
-      ['terceiro', 10],
-    ] as const) {
-      const preco = await precificar(f.tokens[quem], 3);
-      const response = await criar(f.tokens[quem], {
-        valor: preco.valorTotal,
-        comissaoMotorista: preco.comissaoMotorista,
-        quantidade: 3,
-        quantidadeViagens: 3,
+  it('prices a ticket from its own inputs, whatever pair the body carries', async () => {
+    const token = f.tokens.motorista;
+    const gigante = await precificar(token, servicos.freteGigante);
+    expect(gigante.valorTotal).toBeGreaterThan(90_000_000);
+    const areia = await precificar(token, servicos.areia);
+    const antes = await pendenteDaSemana(token);
+
+    for (let vez = 0; vez < 21; vez += 1) {
+      const response = await criar(token, {
+        ...bilhete(servicos.areia, gigante),
+        dataColeta: new Date().toISOString(),
       });
       expect(response.status).toBe(201);
-      const grupo = f.server.db
-        .prepare(
-          `SELECT SUM(ROUND(valor * 100)) AS valor, SUM(ROUND(driver_commission_amount * 100)) AS dca,
-                  MIN(driver_commission_rate) AS taxa, MIN(status_comissao) AS status
-           FROM coletas WHERE grupo_servico_id = ?`,
-        )
-        .get(response.body.data.grupoServicoId);
-      expect(grupo).toEqual({
-        valor: Math.round(preco.valorTotal * 100),
-        dca: Math.round(preco.comissaoMotorista * 100),
-        taxa,
-        status: 'PENDENTE',
+      expect(response.body.data).toMatchObject({
+        valor: areia.valorTotal,
+        comissaoMotorista: areia.comissaoMotorista,
+        precoRecalculado: true,
+        precoEnviado: { valor: gigante.valorTotal, comissaoMotorista: gigante.comissaoMotorista },
       });
+      expect(response.body.message).toMatch(/calculado pelo servidor/);
+    }
+    expect((await pendenteDaSemana(token)) - antes).toBe(
+      21 * Math.round(areia.comissaoMotorista * 100),
+    );
+  });
+
+  it('stores the price of the ticket’s inputs when the figures were priced for other inputs', async () => {
+    const variantes: [string, (p: Pedido) => Pedido][] = [
+      ['another customer', (p) => ({ ...p, clienteId: outroClienteId })],
+      ['another category', () => servicos.areia],
+      ['another vehicle', (p) => ({ ...p, caminhaoId: f.bitruckId })],
+      ['more trips', (p) => ({ ...p, quantidade: 7, quantidadeViagens: 7 })],
+    ];
+    for (const [quem, comissionado] of [
+      ['motorista', false],
+      ['terceiro', true],
+    ] as const) {
+      const token = f.tokens[quem];
+      const priced = await precificar(token, servicos.argila);
+      for (const [name, variante] of variantes) {
+        const pedido = variante(servicos.argila);
+        const devido = await precificar(token, pedido);
+        const response = await criar(token, bilhete(pedido, priced));
+        expect([quem, name, response.status]).toEqual([quem, name, 201]);
+        expect([quem, name, guardado(response.body.data)]).toEqual([
+          quem,
+          name,
+          emCentavos(devido),
+        ]);
+        const difere =
+          Math.round(devido.valorTotal * 100) !== Math.round(priced.valorTotal * 100) ||
+          Math.round(devido.comissaoMotorista * 100) !== Math.round(priced.comissaoMotorista * 100);
+        expect([quem, name, response.body.data.precoRecalculado ?? false]).toEqual([
+          quem,
+          name,
+          difere,
+        ]);
+        expect(response.body.data.driverCommissionRate).toBe(comissionado ? 10 : null);
+      }
     }
   });
 
-  it('accepts 0 and 0 when the form had no price', async () => {
-    const response = await criar(f.tokens.operador, { valor: 0, comissaoMotorista: 0 });
+  it('keeps the answer plain when the form sent the server’s own price', async () => {
+    const pedido = { ...servicos.argila, quantidade: 3, quantidadeViagens: 3 };
+    const preco = await precificar(f.tokens.motorista, pedido);
+    const response = await criar(f.tokens.motorista, bilhete(pedido, preco));
     expect(response.status).toBe(201);
-    expect(response.body.data).toMatchObject({ valor: 0, comissaoMotorista: 0 });
+    expect(response.body.data.precoRecalculado).toBeUndefined();
+    expect(response.body.message).toBe('3 bilhetes criados, um por viagem.');
+    expect(guardado(response.body.data)).toEqual(emCentavos(preco));
   });
 
-  it('refuses figures the server did not price for this driver with 409, storing nothing', async () => {
-    const meu = await precificar(f.tokens.motorista, 4);
-    const doOutro = await precificar(f.tokens.terceiro, 5);
+  it('stores 0 and 0 for a service the tables do not price', async () => {
     const cases: [string, Record<string, unknown>][] = [
-      ['a value never priced', { valor: 1, comissaoMotorista: 5000 }],
+      ['a destination without a price', { cidadeDestino: 'LUGAR NENHUM' }],
+      ['a category the tables do not know', { categoriaOperacao: 'OUTRA' }],
       [
-        'a priced value with a raised commission',
-        { valor: meu.valorTotal, comissaoMotorista: meu.comissaoMotorista + 1 },
-      ],
-      ['a priced value without its commission', { valor: meu.valorTotal, comissaoMotorista: 0 }],
-      [
-        'a priced commission without its value',
-        { valor: 0, comissaoMotorista: meu.comissaoMotorista },
-      ],
-      [
-        'another user’s price',
-        { valor: doOutro.valorTotal, comissaoMotorista: doOutro.comissaoMotorista },
+        'a material without a price',
+        { categoriaOperacao: 'LOTE_METRO', materialMetroNome: 'OURO' },
       ],
     ];
-    const before = f.count('coletas');
-    for (const [name, figures] of cases) {
-      const response = await criar(f.tokens.motorista, figures);
-      expect([name, response.status]).toEqual([name, 409]);
-      expect(response.body).toEqual({
-        success: false,
-        message: expect.stringMatching(/Confira o preço .* salve novamente\./),
-      });
+    for (const [name, extra] of cases) {
+      const semPreco = await criar(
+        f.tokens.motorista,
+        f.novaColeta({ ...extra, valor: 0, comissaoMotorista: 0 }),
+      );
+      expect([name, semPreco.status, semPreco.body.data.precoRecalculado]).toEqual([
+        name,
+        201,
+        undefined,
+      ]);
+      const inventado = await criar(f.tokens.motorista, f.novaColeta({ ...extra, valor: 900 }));
+      const { valor, comissaoMotorista, precoRecalculado } = inventado.body.data;
+      expect([name, valor, comissaoMotorista, precoRecalculado]).toEqual([name, 0, 0, true]);
     }
-    expect(f.count('coletas')).toBe(before);
   });
 
   it('ignores the commission facts a driver sends, so the summary cannot be moved', async () => {
-    const before = await resumo(f.tokens.terceiro);
-    const preco = await precificar(f.tokens.terceiro, 1);
+    const before = await f.server.request('GET', RESUMO, { token: f.tokens.terceiro });
+    const preco = await precificar(f.tokens.terceiro, { ...servicos.argila, quantidade: 1 });
     const response = await criar(f.tokens.terceiro, {
+      ...f.novaColeta(),
       dataColeta: new Date().toISOString(),
-      valor: preco.valorTotal,
-      comissaoMotorista: preco.comissaoMotorista,
       statusComissao: 'PAGO',
       driverCommissionAmount: 5000,
       driver_commission_amount: 5000,
@@ -124,13 +213,8 @@ describe('money figures of a driver’s ticket', () => {
       driverCommissionRate: 10,
       saleAmount: null,
     });
-    await criar(f.tokens.terceiro, { valor: 1, comissaoMotorista: 5000, statusComissao: 'PAGO' });
-
-    const after = await resumo(f.tokens.terceiro);
-    expect(after.mes.totalComissaoPaga).toBe(before.mes.totalComissaoPaga);
-    expect(
-      Math.round((after.mes.totalComissaoPendente - before.mes.totalComissaoPendente) * 100),
-    ).toBe(Math.round(preco.comissaoMotorista * 100));
+    const after = await f.server.request('GET', RESUMO, { token: f.tokens.terceiro });
+    expect(after.body.data.mes.totalComissaoPaga).toBe(before.body.data.mes.totalComissaoPaga);
   });
 
   it('leaves an administrator free to record any figures', async () => {
@@ -149,5 +233,6 @@ describe('money figures of a driver’s ticket', () => {
       driverCommissionRate: 12,
       statusComissao: 'PAGO',
     });
+    expect(coleta.precoRecalculado).toBeUndefined();
   });
 });

@@ -15,6 +15,7 @@ import { createAnswerCache } from '../http/answerCache';
 import { ok } from '../http/envelope';
 import { parseBody, parseQuery } from '../http/validation';
 import { IDEMPOTENT_WRITE } from '../idempotency/idempotentWrites';
+import { withImageQuota } from '../imageQuota/imageQuota';
 
 import { loadColetaFor } from './access';
 import { toColeta } from './coletaRow';
@@ -53,15 +54,21 @@ export function registerColetaRoutes(app: FastifyInstance, ctx: ServerContext): 
   });
 
   app.post(API_PREFIX + ENDPOINTS.coletas, IDEMPOTENT_WRITE, async (request, reply) => {
-    const body = parseBody(CriarColetaSchema, request.body, { maxText: { observacoes: 2000 } });
-    const id = createColetas(ctx, currentUser(request), body);
+    const body = parseBody(CriarColetaSchema, request.body);
+    const user = currentUser(request);
+    const { id, precoEnviado } = await withImageQuota(ctx, user, [body.assinaturaBase64], () =>
+      createColetas(ctx, user, body),
+    );
     const first = reload(id);
     reply.code(201);
-    return ok(
-      first,
+    const criados =
       first.totalViagens > 1
         ? `${first.totalViagens} bilhetes criados, um por viagem.`
-        : 'Bilhete criado com sucesso.',
+        : 'Bilhete criado com sucesso.';
+    if (!precoEnviado) return ok(first, criados);
+    return ok(
+      { ...first, precoRecalculado: true, precoEnviado },
+      `${criados} O valor foi calculado pelo servidor pelas tabelas de preço.`,
     );
   });
 
@@ -77,9 +84,12 @@ export function registerColetaRoutes(app: FastifyInstance, ctx: ServerContext): 
     API_PREFIX + ENDPOINTS.assinarColeta(':id'),
     IDEMPOTENT_WRITE,
     async (request) => {
-      const row = loadColetaFor(coletas, currentUser(request), request.params.id);
+      const user = currentUser(request);
+      const row = loadColetaFor(coletas, user, request.params.id);
       const { assinaturaBase64 } = parseBody(AssinarPresencialSchema, request.body);
-      signColeta(ctx, row.id, assinaturaBase64, 'PRESENCIAL');
+      await withImageQuota(ctx, user, [assinaturaBase64], () =>
+        signColeta(ctx, row.id, assinaturaBase64, 'PRESENCIAL'),
+      );
       return ok(reload(row.id), 'Assinatura registrada com sucesso.');
     },
   );

@@ -101,7 +101,8 @@ describe('remote signature link', () => {
   });
 
   it('shows the ticket and takes the signature, after which the link is used up', async () => {
-    const coleta = await f.criarColeta(f.tokens.motorista, { valor: 1234.5 });
+    // Priced by the server: clay to Olaria Santa Luzia on a truck.
+    const coleta = await f.criarColeta(f.tokens.motorista);
     const { path, token } = await linkOf(coleta.id);
 
     const page = await f.server.request('GET', path);
@@ -116,7 +117,7 @@ describe('remote signature link', () => {
       'Terra / Aterro',
       'Truckão 12 (HNB2C34)',
       'João Batista',
-      'R$ 1.234,50',
+      'R$ 530,00',
       'Assine aqui com o dedo',
     ]) {
       expect(page.text).toContain(text);
@@ -198,8 +199,8 @@ describe('remote signature link', () => {
 describe('receipt page', () => {
   it('prints a signed ticket with its facts and signature, without login', async () => {
     const coleta = await f.criarColeta(f.tokens.motorista, {
+      quantidade: 3,
       quantidadeViagens: 3,
-      valor: 3000,
       pago: true,
       formaPagamento: 'A_VISTA',
       observacoes: 'Descarregar <b>atrás</b> & "depressa"',
@@ -219,7 +220,7 @@ describe('receipt page', () => {
       'Descarregar &lt;b&gt;atrás&lt;/b&gt; &amp; &quot;depressa&quot;',
       '1 de 3 (Bilhete Individual)',
       'PAGO À VISTA',
-      'R$ 1.000,00',
+      'R$ 530,00',
       'Assinada',
       `src="${signed.assinatura_url}"`,
       '(Presencial)',

@@ -1,20 +1,16 @@
-import type { z } from 'zod';
-
-import { isAdmin, type CriarColetaSchema } from '../../src/domain';
+import { isAdmin } from '../../src/domain';
 import type { AuthUser } from '../auth/authUser';
-import { HttpError, refuseField } from '../http/envelope';
-import { roundToCents } from '../money/cents';
+import type { Repositories } from '../context';
+import { refuseField } from '../http/envelope';
+import { roundToCents, toCents } from '../money/cents';
 import { percentualDoTerceirizado } from '../pricing/comissao';
-import type { PriceQuotes } from '../pricing/quotes';
+import { precoParaUsuario } from '../pricing/precoParaUsuario';
 
-export type NovaColeta = z.output<typeof CriarColetaSchema>;
+import type { NovaColeta } from './novaColeta';
+import { pedidoDoBilhete } from './pedidoDoBilhete';
 
 // Beyond this a figure is a typing slip, and centavo sums would lose exactness.
 const MAX_REAIS = 100_000_000;
-
-export const PRECO_NAO_CONFERE =
-  'O valor ou a comissão deste serviço não confere com o cálculo do servidor. ' +
-  'Confira o preço (altere um campo para recalcular) e salve novamente.';
 
 export interface ValoresDoBilhete {
   valor: number;
@@ -25,6 +21,13 @@ export interface ValoresDoBilhete {
   driverCommissionRate: number | null;
   driverCommissionAmount: number | null;
   statusComissao: 'PENDENTE' | 'PAGO' | null;
+  /** The figures the body carried, when the server's price differs from them by a centavo. */
+  precoEnviado: PrecoEnviado | null;
+}
+
+export interface PrecoEnviado {
+  valor: number;
+  comissaoMotorista: number;
 }
 
 function money(field: string, value: number | null | undefined): number | null {
@@ -34,22 +37,24 @@ function money(field: string, value: number | null | undefined): number | null {
   return roundToCents(value);
 }
 
+const sent = (value: number | null | undefined) =>
+  Number.isFinite(value) ? roundToCents(value!) : 0;
+
 /**
- * The money of a new ticket. Administrators record what they send. Anyone else may only
- * carry a price this server answered them (or nothing priced, 0 and 0); the commission
- * facts and the payout state are the server's, since the company pays them out.
+ * The money of a new ticket. Administrators record what they send. For anyone else the
+ * server prices the ticket's own inputs as `/tabelas-precos/calcular` does (0 and 0 when the
+ * tables do not price it); the commission facts and the payout state are the server's, since
+ * the company pays them out.
  */
 export function valoresDoBilhete(
-  quotes: PriceQuotes,
+  repositories: Pick<Repositories, 'caminhoes' | 'precos'>,
   user: AuthUser,
   body: NovaColeta,
 ): ValoresDoBilhete {
-  const valor = money('valor', body.valor) ?? 0;
-  const comissao = money('comissaoMotorista', body.comissaoMotorista);
   if (isAdmin(user)) {
     return {
-      valor,
-      comissaoMotorista: comissao,
+      valor: money('valor', body.valor) ?? 0,
+      comissaoMotorista: money('comissaoMotorista', body.comissaoMotorista),
       saleAmount: money('saleAmount', body.saleAmount ?? body.sale_amount),
       supplierCost: money('supplierCost', body.supplierCost ?? body.supplier_cost),
       freightMarginBase: money(
@@ -62,24 +67,29 @@ export function valoresDoBilhete(
         body.driverCommissionAmount ?? body.driver_commission_amount,
       ),
       statusComissao: body.statusComissao,
+      precoEnviado: null,
     };
   }
 
-  const comissaoMotorista = comissao ?? 0;
-  const semPreco = valor === 0 && comissaoMotorista === 0;
-  if (!semPreco && !quotes.wasQuoted(user.id, valor, comissaoMotorista)) {
-    throw new HttpError(409, PRECO_NAO_CONFERE);
-  }
+  const pedido = pedidoDoBilhete(body);
+  const resposta = pedido && precoParaUsuario(repositories, pedido, user);
+  const preco = resposta?.ok ? resposta.resultado : { valorTotal: 0, comissaoMotorista: 0 };
+  // The body's figures are only echoed back, so any finite number will do.
+  const enviado = { valor: sent(body.valor), comissaoMotorista: sent(body.comissaoMotorista) };
+  const confere =
+    toCents(enviado.valor) === toCents(preco.valorTotal) &&
+    toCents(enviado.comissaoMotorista) === toCents(preco.comissaoMotorista);
   return {
-    valor,
-    comissaoMotorista,
+    valor: preco.valorTotal,
+    comissaoMotorista: preco.comissaoMotorista,
     saleAmount: null,
     supplierCost: null,
     freightMarginBase: null,
     driverCommissionRate: user.isThirdParty
       ? percentualDoTerceirizado(user.commissionPercentage)
       : null,
-    driverCommissionAmount: comissaoMotorista,
+    driverCommissionAmount: preco.comissaoMotorista,
     statusComissao: 'PENDENTE',
+    precoEnviado: confere ? null : enviado,
   };
 }

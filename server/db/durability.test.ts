@@ -3,9 +3,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { API_PREFIX, ENDPOINTS } from '../../src/domain';
+import { ENDPOINTS } from '../../src/domain';
 import { seedDemoFleet } from '../seed/demoFleet';
-import { startServerProcess, type ServerProcess } from '../testing/serverProcess';
+import { callApi, startServerProcess, type ServerProcess } from '../testing/serverProcess';
 
 import { openDatabase } from './openDatabase';
 
@@ -18,17 +18,8 @@ afterAll(() => {
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
-async function post(base: string, route: string, body: unknown, token?: string) {
-  const response = await fetch(base + API_PREFIX + route, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as any };
-}
+const post = (base: string, route: string, body: unknown, token?: string) =>
+  callApi(base, 'POST', route, { body, token });
 
 describe('durability', () => {
   it('syncs every commit, and keeps every acknowledged ticket when the process is killed under load', async () => {

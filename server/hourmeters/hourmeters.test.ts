@@ -117,10 +117,20 @@ describe('bad bodies to POST /hourmeters', () => {
   ).toString('base64')}`;
 
   it.each([
-    ['finalHourmeter missing', { finalHourmeter: undefined }, 400, /^Campo obrigatório$/],
+    [
+      'finalHourmeter missing',
+      { finalHourmeter: undefined },
+      400,
+      /^Horímetro atual: Campo obrigatório$/,
+    ],
     ['finalHourmeter not a number', { finalHourmeter: 'abc' }, 400, /^Horímetro atual deve ser/],
     ['finalHourmeter negative', { finalHourmeter: -1 }, 400, /Horímetro atual/],
-    ['finalHourmeter a boolean', { finalHourmeter: true }, 400, /^Valor inválido$/],
+    [
+      'finalHourmeter a boolean',
+      { finalHourmeter: true },
+      400,
+      /^Horímetro atual: Valor inválido$/,
+    ],
     ['finalHourmeter absurd', { finalHourmeter: 1e12 }, 400, /acima do limite/],
     ['initialHourmeter negative', { initialHourmeter: -5 }, 400, /não pode ser negativo/],
     ['no machine', { vehicleId: undefined }, 400, /^Selecione a máquina ou veículo\.$/],
@@ -438,9 +448,9 @@ describe('PATCH /hourmeters/{id}/status', () => {
     [
       'notes too long',
       { status: 'approved', notes: 'n'.repeat(2001) },
-      'O campo notes deve ter no máximo 2000 caracteres.',
+      'Observações deve ter no máximo 2000 caracteres.',
     ],
-    ['notes not a text', { status: 'approved', notes: 12 }, 'Deve ser um texto'],
+    ['notes not a text', { status: 'approved', notes: 12 }, 'Observações: Deve ser um texto'],
   ])('refuses %s and changes nothing', async (_case, body, message) => {
     const entry = await f.criarHourmeter(f.tokens.operador);
     const response = await f.server.request('PATCH', api(ENDPOINTS.hourmeterStatus(entry.id)), {

@@ -12,6 +12,7 @@ import type { ServerContext } from '../context';
 import { ok } from '../http/envelope';
 import { parseBody, parseQuery } from '../http/validation';
 import { IDEMPOTENT_WRITE } from '../idempotency/idempotentWrites';
+import { withImageQuota } from '../imageQuota/imageQuota';
 
 import {
   changeHourmeterStatus,
@@ -25,8 +26,6 @@ import { listHourmeters } from './listHourmeters';
 
 type WithId = { Params: { id: string } };
 
-const NOTES_MAX = { notes: 2000 };
-
 export function registerHourmeterRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { hourmeters } = ctx.repositories;
   const reload = (id: string) => toHourmeter(hourmeters.find(id)!);
@@ -38,11 +37,11 @@ export function registerHourmeterRoutes(app: FastifyInstance, ctx: ServerContext
 
   app.post(API_PREFIX + ENDPOINTS.hourmeters, IDEMPOTENT_WRITE, async (request, reply) => {
     const user = currentUser(request);
-    const body = parseBody(CriarHourmeterSchema, request.body, { maxText: NOTES_MAX });
-    const assinatura = parseBody(AssinaturaLancamentoSchema, request.body, {
-      maxText: { signerName: 120 },
-    });
-    const id = await createHourmeter(ctx, user, body, assinatura);
+    const body = parseBody(CriarHourmeterSchema, request.body);
+    const assinatura = parseBody(AssinaturaLancamentoSchema, request.body);
+    const id = await withImageQuota(ctx, user, [body.imageBase64, assinatura.signatureBase64], () =>
+      createHourmeter(ctx, user, body, assinatura),
+    );
     reply.code(201);
     return ok(reload(id), 'Horímetro registrado com sucesso.');
   });
@@ -58,7 +57,7 @@ export function registerHourmeterRoutes(app: FastifyInstance, ctx: ServerContext
     async (request) => {
       requireAdmin(request);
       const row = loadHourmeter(hourmeters, request.params.id);
-      const body = parseBody(AtualizarStatusHourmeterSchema, request.body, { maxText: NOTES_MAX });
+      const body = parseBody(AtualizarStatusHourmeterSchema, request.body);
       changeHourmeterStatus(hourmeters, row.id, body);
       return ok(reload(row.id), `Status alterado para ${STATUS_LABELS[body.status]}.`);
     },

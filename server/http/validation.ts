@@ -1,21 +1,22 @@
 import type { z } from 'zod';
 
-import { validate } from '../../src/domain';
+import { limiteTexto, mensagemDoCampo, mensagemTextoLongo, validate } from '../../src/domain';
 
 import { HttpError, refuseField } from './envelope';
 
-/** Longest text member a body may carry unless the route allows more. */
-export const DEFAULT_MAX_TEXT = 500;
-
 export interface BodyOptions {
-  /** Per-member maximum lengths that replace DEFAULT_MAX_TEXT. */
+  /** Per-member maximum lengths that replace the shared ones (`limiteTexto`). */
   maxText?: Record<string, number>;
 }
 
 function check<S extends z.ZodType>(schema: S, input: unknown): z.output<S> {
   const result = validate(schema, input);
   if (result.success) return result.data as z.output<S>;
-  throw new HttpError(400, result.issues[0]?.message ?? 'Requisição inválida.', result.issues);
+  const issues = result.issues.map(({ field, message }) => ({
+    field,
+    message: mensagemDoCampo(field, message),
+  }));
+  throw new HttpError(400, issues[0]?.message ?? 'Requisição inválida.', issues);
 }
 
 // The shared schemas set no upper bound on texts; a stored record must not grow without
@@ -24,11 +25,8 @@ function checkTextLengths(data: unknown, maxText: Record<string, number>): void 
   if (data === null || typeof data !== 'object') return;
   for (const [field, value] of Object.entries(data)) {
     if (typeof value !== 'string' || field.endsWith('Base64')) continue;
-    const max = maxText[field] ?? DEFAULT_MAX_TEXT;
-    if (value.length > max) {
-      const message = `O campo ${field} deve ter no máximo ${max} caracteres.`;
-      refuseField(field, message);
-    }
+    const max = maxText[field] ?? limiteTexto(field);
+    if (value.length > max) refuseField(field, mensagemTextoLongo(field, max));
   }
 }
 

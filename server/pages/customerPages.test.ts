@@ -16,7 +16,9 @@ const pages: Record<string, string> = {};
 
 beforeAll(async () => {
   f = await startFixture();
-  const paid = await f.criarColeta(f.tokens.motorista, {
+  // An administrator's figures are stored as sent, so the page shows this exact amount.
+  const paid = await f.criarColeta(f.tokens.admin, {
+    motoristaId: f.userIds.motorista,
     valor: 1234.5,
     pago: true,
     formaPagamento: 'A_VISTA',

@@ -6,13 +6,11 @@ import type { ServerContext } from '../context';
 import { HttpError, ok } from '../http/envelope';
 import { parseBody } from '../http/validation';
 
-import { calcularPreco } from './calcularPreco';
-import type { Veiculo } from './porteDoServico';
+import { precoParaUsuario } from './precoParaUsuario';
 import type { PriceTables } from './priceTables';
 
 export function registerPricingRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { caminhoes, precos } = ctx.repositories;
-  const tabelas = () => precos.load();
+  const tabelas = () => ctx.repositories.precos.load();
 
   const listas: [path: string, lista: (t: PriceTables) => unknown[]][] = [
     [ENDPOINTS.tabelaAlugueis, (t) => t.alugueis],
@@ -26,18 +24,9 @@ export function registerPricingRoutes(app: FastifyInstance, ctx: ServerContext):
   }
 
   app.post(API_PREFIX + ENDPOINTS.calcularPreco, async (request) => {
-    const motorista = currentUser(request);
     const pedido = parseBody(CalculoPrecoSchema, request.body);
-    let veiculo: Veiculo | undefined;
-    if (pedido.caminhaoId) {
-      const caminhao = caminhoes.find(pedido.caminhaoId);
-      if (!caminhao) throw new HttpError(404, 'Veículo não encontrado.');
-      veiculo = { apelido: caminhao.apelido, porte: caminhao.porte };
-    }
-    const resposta = calcularPreco(pedido, { tabelas: tabelas(), veiculo, motorista });
+    const resposta = precoParaUsuario(ctx.repositories, pedido, currentUser(request));
     if (!resposta.ok) throw new HttpError(resposta.status, resposta.message);
-    const { valorTotal, comissaoMotorista } = resposta.resultado;
-    ctx.quotes.remember(motorista.id, valorTotal, comissaoMotorista);
     return ok(resposta.resultado);
   });
 }

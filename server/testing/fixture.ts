@@ -64,10 +64,7 @@ export interface Fixture {
   count(table: CountedTable): number;
   /** A valid ticket body for the fixture's customer and truck. */
   novaColeta(extra?: Body): Body;
-  /**
-   * Creates a ticket as that user and answers the created record; its figures count as
-   * priced by the server for that user, as the form's would be.
-   */
+  /** Creates a ticket as that user and answers the created record. */
   criarColeta(token: string, extra?: Body): Promise<any>;
   novoHourmeter(extra?: Body): Body;
   criarHourmeter(token: string, extra?: Body): Promise<any>;
@@ -90,7 +87,6 @@ export async function startFixture(
     Papel,
     string
   >;
-  const userIdOfToken = new Map(papeis.map((p) => [tokens[p], userIds[p]]));
   const vehicle = (porte: string) =>
     (server.db.prepare('SELECT id FROM caminhoes WHERE porte = ?').get(porte) as { id: string }).id;
   const clienteId = (
@@ -98,9 +94,6 @@ export async function startFixture(
   ).id;
   const truckId = vehicle('TRUCK');
   const escavadeiraId = vehicle('ESCAVADEIRA');
-
-  // The default ticket's figures, as if each driver's form had priced them.
-  for (const userId of Object.values(userIds)) server.quotes.remember(userId, 850, 30);
 
   const novaColeta = (extra: Body = {}) => ({
     clienteId,
@@ -161,13 +154,7 @@ export async function startFixture(
     count: (table) =>
       (server.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n,
     novaColeta,
-    criarColeta(token, extra) {
-      const body = novaColeta(extra);
-      const userId = userIdOfToken.get(token);
-      if (userId)
-        server.quotes.remember(userId, Number(body.valor), Number(body.comissaoMotorista));
-      return criar(ENDPOINTS.coletas, token, body);
-    },
+    criarColeta: (token, extra) => criar(ENDPOINTS.coletas, token, novaColeta(extra)),
     novoHourmeter,
     criarHourmeter: (token, extra) => criar(ENDPOINTS.hourmeters, token, novoHourmeter(extra)),
     novoAbastecimento,

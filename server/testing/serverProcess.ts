@@ -1,6 +1,8 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { API_PREFIX } from '../../src/domain';
+
 const ROOT = path.join(__dirname, '..', '..');
 
 export interface ServerProcess {
@@ -34,4 +36,22 @@ export function startServerProcess(databasePath: string): Promise<ServerProcess>
     });
     child.on('exit', () => reject(new Error(`o servidor saiu: ${out}`)));
   });
+}
+
+/** A JSON request to the API of a server process. */
+export async function callApi(
+  baseUrl: string,
+  method: string,
+  route: string,
+  { body, token }: { body?: unknown; token?: string } = {},
+) {
+  const response = await fetch(baseUrl + API_PREFIX + route, {
+    method,
+    headers: {
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as any };
 }

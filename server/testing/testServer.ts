@@ -8,7 +8,6 @@ import { buildServer } from '../app';
 import { adoptListenPort, loadConfig, type ServerConfig } from '../config';
 import type { Db } from '../db/db';
 import { openDatabase } from '../db/openDatabase';
-import { createPriceQuotes, type PriceQuotes } from '../pricing/quotes';
 import { seedDatabase } from '../seed/seedDatabase';
 
 export interface TestServerOptions {
@@ -44,8 +43,6 @@ export interface TestServer {
   apiUrl: string;
   db: Db;
   config: ServerConfig;
-  /** The server's remembered price answers, to stand for a calculation the test skips. */
-  quotes: PriceQuotes;
   close(): Promise<void>;
   /** Signs in and gives the access token; the password defaults to the seed password. */
   login(usuario: string, senha?: string): Promise<string>;
@@ -74,8 +71,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   });
   const db = openDatabase(config.databasePath);
   await seedDatabase(db, config);
-  const quotes = createPriceQuotes();
-  const app = buildServer(config, db, { logStream: options.logStream, quotes });
+  const app = buildServer(config, db, { logStream: options.logStream });
   await app.listen({ port: 0, host: '127.0.0.1' });
   adoptListenPort(config, (app.server.address() as AddressInfo).port);
   const baseUrl = `http://127.0.0.1:${config.port}`;
@@ -109,7 +105,6 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     apiUrl: baseUrl + API_PREFIX,
     db,
     config,
-    quotes,
     request,
     async login(usuario, senha = config.seedPassword) {
       const response = await request('POST', API_PREFIX + ENDPOINTS.login, {

@@ -101,8 +101,10 @@ describe('what goes by the capture time', () => {
 
   it("counts a ticket in its capture time's day and week on the dashboard and in commissions", async () => {
     const driver = f.tokens.terceiro;
-    await f.criarColeta(driver, { comissaoMotorista: 30, capturadoEm: utc(-8 * DAY) });
-    await f.criarColeta(driver, { comissaoMotorista: 30, dataColeta: utc(0) });
+    // An administrator's figures are stored as sent; a driver's are priced by the server.
+    const paraTerceiro = { motoristaId: f.userIds.terceiro, comissaoMotorista: 30 };
+    await f.criarColeta(f.tokens.admin, { ...paraTerceiro, capturadoEm: utc(-8 * DAY) });
+    await f.criarColeta(f.tokens.admin, { ...paraTerceiro, dataColeta: utc(0) });
 
     const semana = await get(ENDPOINTS.resumoComissoes, driver);
     expect(semana.semana.totalComissaoPendente).toBe(30);

@@ -1,6 +1,7 @@
 import { ENDPOINTS, type ApiEnvelope, type Coleta } from '../domain/core';
 
 import { mobileApi, type CallOptions } from './MobileApiClient';
+import type { PedidoCalculoPreco } from './precos';
 
 /** The server's first page of tickets; a driver receives only what the server lets him see. */
 export type ListaColetas = { coletas: Coleta[]; total?: number; page?: number; limit?: number };
@@ -91,7 +92,14 @@ export type NovaColetaPedido = {
   dataColeta: string;
   observacoes?: string;
   tipoAssinaturaDesejada: 'REMOTA' | 'DEPOIS';
-};
+} & Pick<
+  PedidoCalculoPreco,
+  | 'materialMetroNome'
+  | 'modalidadeLoteMetro'
+  | 'tipoEntregaMetro'
+  | 'tipoCobrancaAluguel'
+  | 'equipamentoNome'
+>;
 
 /** Creates the service; with several trips the answer is the ticket of the first. */
 export function criarColeta(

@@ -7,6 +7,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../components/theme';
 import { useAuth } from '../session';
+import { backButtonOptions } from './backButtonOptions';
 import { linking } from './linking';
 import { ROUTES, type RouteRow } from './routeTable';
 import type { RootStackParamList, RouteName } from './routes';
@@ -24,6 +25,7 @@ const SCREEN_OPTIONS: NativeStackNavigationOptions = {
   headerTitleStyle: { fontWeight: 'bold', fontSize: 16 },
   headerBackButtonDisplayMode: 'minimal',
   contentStyle: { backgroundColor: colors.page },
+  ...backButtonOptions(),
 };
 
 const SIGNED_IN = (Object.keys(ROUTES) as RouteName[]).filter((name) => ROUTES[name].signedIn);

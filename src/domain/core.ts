@@ -6,4 +6,5 @@ export * from './portes';
 export * from './numberRules';
 export * from './records';
 export * from './endpoints';
+export * from './camposDeTexto';
 export type { ValidationIssue } from './validate';

@@ -34,6 +34,8 @@ export type LoginResposta = {
   accessToken: string;
   refreshToken: string;
   usuario: Usuario;
+  /** The token naming this phone, to send with the next sign-in. */
+  dispositivoToken?: string;
 };
 
 export type ClienteResumo = { nome?: string; telefone?: string | null };

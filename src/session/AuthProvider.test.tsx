@@ -123,6 +123,26 @@ describe('login', () => {
   });
 });
 
+it('keeps the device token the server gives through sign-out, and sends it with the next sign-in', async () => {
+  const resposta = { accessToken: 'a1', refreshToken: 'r1', usuario: MOTORISTA };
+  transport.reply('POST', '/auth/login', {
+    body: { success: true, data: { ...resposta, dispositivoToken: 'd1' } },
+  });
+  const session = await renderSession();
+  await act(() => session.current.login('motorista.um', 'senha1'));
+  await act(() => session.current.logout());
+  expect(await secureStorage.getItem(SESSION_KEYS.deviceToken)).toBe('d1');
+
+  transport.reply('POST', '/auth/login', { body: { success: true, data: resposta } });
+  await act(() => session.current.login('motorista.um', 'senha1'));
+  const logins = transport.requests.filter((request) => request.path === '/auth/login');
+  expect(logins.map((request) => request.json)).toEqual([
+    { usuario: 'motorista.um', senha: 'senha1' },
+    { usuario: 'motorista.um', senha: 'senha1', dispositivo: 'd1' },
+  ]);
+  expect(await secureStorage.getItem(SESSION_KEYS.deviceToken)).toBe('d1');
+});
+
 describe('logout', () => {
   async function signedIn() {
     await storage.setItem(SESSION_KEYS.user, JSON.stringify(MOTORISTA));

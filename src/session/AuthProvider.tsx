@@ -6,7 +6,7 @@ import { alerts } from '../platform/alerts';
 import { secureStorage } from '../platform/secureStorage';
 import { AuthContext, type AuthState } from './authContext';
 import { SESSION_KEYS } from './sessionKeys';
-import { clearSession, readStoredUser, writeSession } from './storedSession';
+import { clearSession, readDeviceToken, readStoredUser, writeSession } from './storedSession';
 
 export const SESSION_EXPIRED_TITLE = 'Sessão expirada';
 export const SESSION_EXPIRED_MESSAGE = 'Entre novamente para continuar.';
@@ -29,7 +29,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const login = useCallback(async (usuario: string, senha: string) => {
-    const answer = await mobileApi.post<LoginResposta>(ENDPOINTS.login, { usuario, senha });
+    const dispositivo = await readDeviceToken();
+    const answer = await mobileApi.post<LoginResposta>(ENDPOINTS.login, {
+      usuario,
+      senha,
+      dispositivo,
+    });
     // A 2xx without success or data signs nobody in, and says nothing.
     if (answer.success !== true || !answer.data) return;
     await writeSession(answer.data);

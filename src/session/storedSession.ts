@@ -17,10 +17,21 @@ export async function readStoredUser(): Promise<Usuario | null> {
 }
 
 // One after the other, in this order: a failure leaves the earlier entries written.
-export async function writeSession({ accessToken, refreshToken, usuario }: LoginResposta) {
+export async function writeSession({
+  accessToken,
+  refreshToken,
+  usuario,
+  dispositivoToken,
+}: LoginResposta) {
   await secureStorage.setItem(SESSION_KEYS.accessToken, accessToken);
   await secureStorage.setItem(SESSION_KEYS.refreshToken, refreshToken);
   await storage.setItem(SESSION_KEYS.user, JSON.stringify(usuario));
+  if (dispositivoToken) await secureStorage.setItem(SESSION_KEYS.deviceToken, dispositivoToken);
+}
+
+/** The phone's device token; a storage that cannot be read only makes it a new phone. */
+export async function readDeviceToken(): Promise<string | undefined> {
+  return (await secureStorage.getItem(SESSION_KEYS.deviceToken).catch(() => null)) ?? undefined;
 }
 
 export async function clearSession() {

@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { ProdutoEnum, PorteCaminhaoEnum, StatusAssinaturaEnum } from './enums';
 import { idUuid } from './ids';
+import { CalculoPrecoSchema } from './pricing';
 import { decimalDeTexto, decimalOpcionalDeTexto, numeroDeConsulta } from './textNumbers';
 import { capturadoEm } from './capturadoEm';
 
@@ -56,6 +57,14 @@ export const CriarColetaSchema = z.object({
   hoursWorked: numeroOpcional,
   tipoAssinaturaDesejada: z.enum(['PRESENCIAL', 'REMOTA', 'DEPOIS']).default('DEPOIS'),
   assinaturaBase64: textoOpcional,
+  // The rest of what the form priced; the server prices a driver's ticket from them.
+  ...CalculoPrecoSchema.pick({
+    materialMetroNome: true,
+    modalidadeLoteMetro: true,
+    tipoEntregaMetro: true,
+    tipoCobrancaAluguel: true,
+    equipamentoNome: true,
+  }).shape,
 });
 
 export const AtualizarPagamentoColetaSchema = z.object({

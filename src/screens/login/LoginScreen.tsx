@@ -1,4 +1,13 @@
-import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput,
+} from 'react-native';
 
 import { APP_LOGO } from '../../components/appLogo';
 import { PrimaryButton } from '../../components/PrimaryButton';
@@ -8,6 +17,7 @@ import { useLoginScreen } from './useLoginScreen';
 
 export function LoginScreen() {
   const { usuario, setUsuario, senha, setSenha, submitting, handleLogin } = useLoginScreen();
+  const senhaRef = useRef<TextInput>(null);
 
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.page}>
@@ -32,10 +42,14 @@ export function LoginScreen() {
             placeholder="Ex: seu.usuario ou identificação"
             autoCapitalize="none"
             autoCorrect={false}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => senhaRef.current?.focus()}
             style={styles.field}
           />
 
           <TextField
+            ref={senhaRef}
             label="SENHA"
             accessibilityLabel="Senha"
             value={senha}
@@ -44,6 +58,8 @@ export function LoginScreen() {
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
+            returnKeyType="go"
+            onSubmitEditing={handleLogin}
             style={styles.field}
           />
 

@@ -125,6 +125,25 @@ describe('pedidoColeta', () => {
     expect(enviado).not.toHaveProperty('observacoes');
   });
 
+  it.each([
+    [
+      'a lot by the cubic metre',
+      { categoria: 'LOTE_METRO' as const },
+      {
+        materialMetroNome: 'AREIA RIO DOCE',
+        modalidadeLoteMetro: 'METRO',
+        tipoEntregaMetro: 'LOTE',
+      },
+    ],
+    [
+      'a rental',
+      { categoria: 'ALUGUEL_EQUIPAMENTO' as const },
+      { tipoCobrancaAluguel: 'HORA', equipamentoNome: 'ESCAVADEIRA' },
+    ],
+  ])('%s carries what was priced', (_caso, mudancas, entradas) => {
+    expect(corpo(mudancas)).toMatchObject(entradas);
+  });
+
   it('no price: 0 and 0', () => {
     expect(corpo({}, null)).toMatchObject({ valor: 0, comissaoMotorista: 0 });
   });

@@ -1,7 +1,7 @@
 // The body that creates a service, from the form as the driver left it.
 import { numeroDeViagens, type Produto } from '../../domain/core';
 import type { NovaColetaPedido } from '../../api/coletas';
-import type { PrecoCalculado } from './calculoPreco';
+import { pedidoCalculo, type PrecoCalculado } from './calculoPreco';
 import { lerQuantidade } from './quantidade';
 import {
   contadoEmViagens,
@@ -56,6 +56,24 @@ function cidadeDestino(form: FormularioServico): string | undefined {
   return undefined;
 }
 
+/** The rest of what the form priced: the server prices the ticket from it. */
+function entradasDoPreco(form: FormularioServico) {
+  const {
+    materialMetroNome,
+    modalidadeLoteMetro,
+    tipoEntregaMetro,
+    tipoCobrancaAluguel,
+    equipamentoNome,
+  } = pedidoCalculo(form);
+  return {
+    materialMetroNome,
+    modalidadeLoteMetro,
+    tipoEntregaMetro,
+    tipoCobrancaAluguel,
+    equipamentoNome,
+  };
+}
+
 /**
  * `primeiroCaminhaoId` stands in when no vehicle was chosen (a rental); `agora` is the moment
  * of saving.
@@ -83,6 +101,7 @@ export function pedidoColeta(
     observacoes: observacoes || undefined,
     // The in-person signature is collected on the ticket once it exists.
     tipoAssinaturaDesejada: form.modoAssinatura === 'REMOTA' ? 'REMOTA' : 'DEPOIS',
+    ...entradasDoPreco(form),
   };
 }
 

@@ -1,0 +1,118 @@
+import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
+
+import { API_PREFIX, ENDPOINTS } from '../../src/domain';
+import { encodePng } from '../images/encodePng';
+import { signatureDataUrl, startFixture, type Fixture } from '../testing/fixture';
+
+import { IMAGE_LIMITS } from './imageQuota';
+
+let f: Fixture;
+beforeAll(async () => {
+  f = await startFixture();
+});
+afterAll(() => f.server.close());
+
+const [RITMO, DIA] = IMAGE_LIMITS;
+
+/** A gallery photo of about 4.9 MB: noise does not compress. */
+function fotoGrande(): string {
+  let seed = 7;
+  const png = encodePng(1250, 1300, 3, () => {
+    seed ^= seed << 13;
+    seed ^= seed >>> 17;
+    seed ^= seed << 5;
+    return [seed & 255, (seed >>> 8) & 255, (seed >>> 16) & 255];
+  });
+  return `data:image/png;base64,${png.toString('base64')}`;
+}
+
+const abastecer = (token: string, comprovanteBase64: string) =>
+  f.server.request('POST', API_PREFIX + ENDPOINTS.abastecimentos, {
+    token,
+    body: f.novoAbastecimento({ comprovanteBase64 }),
+  });
+
+const assinar = (token: string, id: string) =>
+  f.server.request('POST', API_PREFIX + ENDPOINTS.assinarColeta(id), {
+    token,
+    body: { assinaturaBase64: signatureDataUrl() },
+  });
+
+const esquecer = () => f.server.db.prepare('DELETE FROM image_writes').run();
+
+describe('what one account may store', () => {
+  it('refuses large photos in a burst once the bytes of the window are spent', async () => {
+    const foto = fotoGrande();
+    const respostas = [];
+    for (let i = 0; i < 6; i++) respostas.push(await abastecer(f.tokens.motorista, foto));
+    const cabem = Math.floor(RITMO.bytes / ((foto.length * 3) / 4));
+    expect(respostas.map((r) => r.status)).toEqual([
+      ...Array(cabem).fill(201),
+      ...Array(6 - cabem).fill(429),
+    ]);
+    expect(respostas[cabem].body).toEqual({
+      success: false,
+      message: expect.stringMatching(
+        /^Muitas imagens enviadas em pouco tempo\. Tente novamente em \d+ minutos?\.$/,
+      ),
+    });
+    expect(Number(respostas[cabem].headers.get('retry-after'))).toBeGreaterThan(0);
+    // Other accounts, and this account's writes without images, go on.
+    expect((await abastecer(f.tokens.terceiro, foto)).status).toBe(201);
+    const semFoto = await f.server.request('POST', API_PREFIX + ENDPOINTS.abastecimentos, {
+      token: f.tokens.motorista,
+      body: f.novoAbastecimento({ comprovanteBase64: null }),
+    });
+    expect(semFoto.status).toBe(201);
+    esquecer();
+  });
+
+  it('counts signatures and refuses the one past the window’s number, not a refused write', async () => {
+    const coletas = [];
+    for (let i = 0; i <= RITMO.escritas; i++) coletas.push(await f.criarColeta(f.tokens.motorista));
+    // A signature that is not an image is refused and not counted.
+    const invalida = await f.server.request(
+      'POST',
+      API_PREFIX + ENDPOINTS.assinarColeta(coletas[0].id),
+      {
+        token: f.tokens.motorista,
+        body: { assinaturaBase64: 'data:image/svg+xml;base64,' + 'A'.repeat(80) },
+      },
+    );
+    expect(invalida.status).toBe(400);
+    const status = [];
+    for (const coleta of coletas)
+      status.push((await assinar(f.tokens.motorista, coleta.id)).status);
+    expect(status).toEqual([...Array(RITMO.escritas).fill(200), 429]);
+    // A ticket created with its signature counts the same.
+    const criada = await f.server.request('POST', API_PREFIX + ENDPOINTS.coletas, {
+      token: f.tokens.motorista,
+      body: f.novaColeta({ assinaturaBase64: signatureDataUrl() }),
+    });
+    expect(criada.status).toBe(429);
+    esquecer();
+  });
+
+  it('refuses past the daily ceiling with its own message', async () => {
+    // The rest of the day's writes, made before the last window.
+    const cedo = Date.now() - 2 * RITMO.janelaMs;
+    const registrar = f.server.db.prepare(
+      'INSERT INTO image_writes (user_id, momento, bytes) VALUES (?, ?, 1000)',
+    );
+    for (let i = 0; i < DIA.escritas - 1; i++) registrar.run(f.userIds.operador, cedo);
+    const coleta = await f.criarColeta(f.tokens.operador);
+    const outra = await f.criarColeta(f.tokens.operador);
+    expect((await assinar(f.tokens.operador, coleta.id)).status).toBe(200);
+    const recusada = await assinar(f.tokens.operador, outra.id);
+    expect(recusada.status).toBe(429);
+    expect(recusada.body.message).toBe(
+      'Limite diário de imagens desta conta atingido. Tente novamente amanhã ou procure a administração da Solmira.',
+    );
+    // A day later they count no more.
+    f.server.db
+      .prepare('UPDATE image_writes SET momento = momento - ? WHERE user_id = ?')
+      .run(DIA.janelaMs, f.userIds.operador);
+    expect((await assinar(f.tokens.operador, outra.id)).status).toBe(200);
+    esquecer();
+  });
+});

@@ -1,0 +1,17 @@
+import type { AuthUser } from '../auth/authUser';
+import type { Repositories } from '../context';
+
+import { calcularPreco, type RespostaCalculo } from './calcularPreco';
+import { recusa, type CalculoPreco } from './precificacao';
+
+/** Prices a request for the signed-in user, with the vehicle it names read from storage. */
+export function precoParaUsuario(
+  { caminhoes, precos }: Pick<Repositories, 'caminhoes' | 'precos'>,
+  pedido: CalculoPreco,
+  motorista: AuthUser,
+): RespostaCalculo {
+  const caminhao = pedido.caminhaoId ? caminhoes.find(pedido.caminhaoId) : undefined;
+  if (pedido.caminhaoId && !caminhao) return recusa(404, 'Veículo não encontrado.');
+  const veiculo = caminhao && { apelido: caminhao.apelido, porte: caminhao.porte };
+  return calcularPreco(pedido, { tabelas: precos.load(), veiculo, motorista });
+}
