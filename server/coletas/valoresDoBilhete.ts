@@ -2,8 +2,8 @@ import { isAdmin } from '../../src/domain';
 import type { AuthUser } from '../auth/authUser';
 import type { Repositories } from '../context';
 import { refuseField } from '../http/envelope';
-import { roundToCents, toCents } from '../money/cents';
-import { percentualDoTerceirizado } from '../pricing/comissao';
+import { roundToCents, toCents } from '../../src/domain/cents';
+import { percentualDoTerceirizado } from '../../src/domain/pricing/comissao';
 import { precoParaUsuario } from '../pricing/precoParaUsuario';
 
 import type { NovaColeta } from './novaColeta';

@@ -5,7 +5,7 @@ import type { ServerContext } from '../context';
 import { escapeHtml, htmlPage } from '../http/html';
 import { loadHourmeter, STATUS_LABELS } from '../hourmeters/changeHourmeter';
 import type { HourmeterRow } from '../hourmeters/hourmeterRow';
-import { fromCents, toCents } from '../money/cents';
+import { fromCents, toCents } from '../../src/domain/cents';
 
 import { formatDateTime, formatMoney, vehicleText } from './formatting';
 import { customerPage } from './pageHeaders';

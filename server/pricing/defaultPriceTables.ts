@@ -7,9 +7,9 @@ import {
   type TipoProdutoTabela,
 } from '../../src/domain';
 
-import { roundToCents } from '../money/cents';
+import { roundToCents } from '../../src/domain/cents';
 
-import { capacidadeM3 } from './capacidadePorte';
+import { capacidadeM3 } from '../../src/domain/pricing/capacidadePorte';
 import type {
   CidadeTonelada,
   FaixaFreteKm,
@@ -18,8 +18,8 @@ import type {
   LinhaArgila,
   LinhaMetro,
   PriceTables,
-} from './priceTables';
-import { produtoDoMaterial } from './produtoDoMaterial';
+} from '../../src/domain/pricing/priceTables';
+import { produtoDoMaterial } from '../../src/domain/pricing/produtoDoMaterial';
 
 // The demo company's price list (reais, 2026). Fixed figures only: the same database comes out
 // of every seed. Trip prices are built from the yard price of the load plus the haul, as the

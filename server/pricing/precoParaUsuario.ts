@@ -1,8 +1,8 @@
 import type { AuthUser } from '../auth/authUser';
 import type { Repositories } from '../context';
 
-import { calcularPreco, type RespostaCalculo } from './calcularPreco';
-import { recusa, type CalculoPreco } from './precificacao';
+import { calcularPreco, type RespostaCalculo } from '../../src/domain/pricing/calcularPreco';
+import { recusa, type CalculoPreco } from '../../src/domain/pricing/precificacao';
 
 /** Prices a request for the signed-in user, with the vehicle it names read from storage. */
 export function precoParaUsuario(

@@ -1,4 +1,4 @@
-import type { TipoCobrancaAluguel } from '../../src/domain';
+import type { TipoCobrancaAluguel } from '..';
 
 import { chaveDeNome, mesmoNome } from './nomes';
 import { precificado, recusa, type Precificacao, type CalculoPreco } from './precificacao';

@@ -1,4 +1,4 @@
-import { ehPortePesado } from '../../src/domain';
+import { ehPortePesado } from '..';
 
 import { mesmoNome } from './nomes';
 import { porteDoServico, type Veiculo } from './porteDoServico';

@@ -1,4 +1,4 @@
-import type { PorteCaminhao, TipoClienteVenda, TipoProdutoTabela } from '../../src/domain';
+import type { PorteCaminhao, TipoClienteVenda, TipoProdutoTabela } from '..';
 
 import { capacidadeM3 } from './capacidadePorte';
 import { mesmoNome } from './nomes';

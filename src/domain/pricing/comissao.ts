@@ -1,4 +1,4 @@
-import { roundToCents } from '../money/cents';
+import { roundToCents } from '../cents';
 
 import type { Preco } from './precificacao';
 

@@ -1,4 +1,4 @@
-import { PORTE_CAMINHAO_LABELS, type PorteCaminhao } from '../../src/domain';
+import { PORTE_CAMINHAO_LABELS, type PorteCaminhao } from '..';
 
 const REAIS = new Intl.NumberFormat('pt-BR', {
   minimumFractionDigits: 2,

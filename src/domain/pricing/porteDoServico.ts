@@ -1,4 +1,4 @@
-import { PorteCaminhaoEnum, type PorteCaminhao } from '../../src/domain';
+import { PorteCaminhaoEnum, type PorteCaminhao } from '..';
 
 import { recusa, type Recusa } from './precificacao';
 

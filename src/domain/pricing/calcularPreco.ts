@@ -1,4 +1,4 @@
-import { roundToCents } from '../money/cents';
+import { roundToCents } from '../cents';
 
 import { comissaoDoMotorista, type Motorista } from './comissao';
 import type { Veiculo } from './porteDoServico';

@@ -1,4 +1,4 @@
-import type { TipoProdutoTabela } from '../../src/domain';
+import type { TipoProdutoTabela } from '..';
 
 import { chaveDeNome } from './nomes';
 

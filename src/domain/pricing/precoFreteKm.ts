@@ -1,4 +1,4 @@
-import { roundToCents } from '../money/cents';
+import { roundToCents } from '../cents';
 
 import { porteDoServico, type Veiculo } from './porteDoServico';
 import { precificado, recusa, type Precificacao, type CalculoPreco } from './precificacao';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { CalculoPrecoSchema } from '../../src/domain';
+import { CalculoPrecoSchema } from '..';
 
 import { calcularPreco } from './calcularPreco';
 import type { Motorista } from './comissao';
