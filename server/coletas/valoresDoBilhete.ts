@@ -1,9 +1,7 @@
-import { isAdmin } from '../../src/domain';
+import { isAdmin, roundToCents, toCents, percentualDoTerceirizado } from '../../src/domain';
 import type { AuthUser } from '../auth/authUser';
 import type { Repositories } from '../context';
 import { refuseField } from '../http/envelope';
-import { roundToCents, toCents } from '../../src/domain/cents';
-import { percentualDoTerceirizado } from '../../src/domain/pricing/comissao';
 import { precoParaUsuario } from '../pricing/precoParaUsuario';
 
 import type { NovaColeta } from './novaColeta';

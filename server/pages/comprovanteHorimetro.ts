@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import { WEB_PATHS } from '../../src/domain';
+import { WEB_PATHS, fromCents, toCents } from '../../src/domain';
 import type { ServerContext } from '../context';
 import { escapeHtml, htmlPage } from '../http/html';
 import { loadHourmeter, STATUS_LABELS } from '../hourmeters/changeHourmeter';
 import type { HourmeterRow } from '../hourmeters/hourmeterRow';
-import { fromCents, toCents } from '../../src/domain/cents';
 
 import { formatDateTime, formatMoney, vehicleText } from './formatting';
 import { customerPage } from './pageHeaders';

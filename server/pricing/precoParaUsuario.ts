@@ -1,8 +1,7 @@
 import type { AuthUser } from '../auth/authUser';
 import type { Repositories } from '../context';
 
-import { calcularPreco, type RespostaCalculo } from '../../src/domain/pricing/calcularPreco';
-import { recusa, type CalculoPreco } from '../../src/domain/pricing/precificacao';
+import { calcularPreco, type RespostaCalculo, recusa, type CalculoPreco } from '../../src/domain';
 
 /** Prices a request for the signed-in user, with the vehicle it names read from storage. */
 export function precoParaUsuario(

@@ -8,7 +8,7 @@ import type {
   LinhaArgila,
   LinhaMetro,
   PriceTables,
-} from '../../src/domain/pricing/priceTables';
+} from '../../src/domain';
 
 /** Where the price tables are kept; the calculation and the routes know nothing else of it. */
 export interface PriceTableRepository {

@@ -4,7 +4,7 @@ import type { Db } from '../db/db';
 import { PHOTO_TYPES } from '../images/dataUrls';
 import { createImageStore } from '../images/imageStore';
 import { sqliteImages } from '../images/repository';
-import { roundToCents } from '../../src/domain/cents';
+import { roundToCents } from '../../src/domain';
 import { currentPeriod } from '../time/saoPaulo';
 
 import { DEMO_RECEIPT_DATA_URLS } from './receiptImages';

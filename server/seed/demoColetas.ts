@@ -6,7 +6,7 @@ import { splitMoney, splitQuantity } from '../coletas/tripSplit';
 import type { Db } from '../db/db';
 import { createImageStore } from '../images/imageStore';
 import { sqliteImages } from '../images/repository';
-import { calcularPreco } from '../../src/domain/pricing/calcularPreco';
+import { calcularPreco } from '../../src/domain';
 import { sqlitePriceTables } from '../pricing/repository';
 import { BUSINESS_TIME_ZONE, startOfDay } from '../time/saoPaulo';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { CalculoPrecoSchema } from '..';
+import { CalculoPrecoSchema } from '../schemas/pricing';
 
 import { calcularPreco } from './calcularPreco';
 import type { Motorista } from './comissao';

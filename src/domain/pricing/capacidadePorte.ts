@@ -1,4 +1,4 @@
-import type { PorteCaminhao } from '..';
+import type { PorteCaminhao } from '../codes';
 
 // Load of a closed trip, from the size labels; the truck sizes' lower figure
 // ("15-16 m³" counts 15) so no customer is charged for volume the truck may not carry.

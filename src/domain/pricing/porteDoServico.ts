@@ -1,4 +1,5 @@
-import { PorteCaminhaoEnum, type PorteCaminhao } from '..';
+import type { PorteCaminhao } from '../codes';
+import { PorteCaminhaoEnum } from '../schemas/enums';
 
 import { recusa, type Recusa } from './precificacao';
 

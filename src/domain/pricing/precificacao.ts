@@ -1,6 +1,6 @@
 import type { z } from 'zod';
 
-import type { CalculoPrecoSchema } from '..';
+import type { CalculoPrecoSchema } from '../schemas/pricing';
 
 /** A price request as the schema cleans it (defaults filled in, quantity read). */
 export type CalculoPreco = z.output<typeof CalculoPrecoSchema>;

@@ -1,4 +1,4 @@
-import type { TipoCobrancaAluguel } from '..';
+import type { TipoCobrancaAluguel } from '../codes';
 
 import { chaveDeNome, mesmoNome } from './nomes';
 import { precificado, recusa, type Precificacao, type CalculoPreco } from './precificacao';

@@ -1,4 +1,4 @@
-import { ehPortePesado } from '..';
+import { ehPortePesado } from '../portes';
 
 import { mesmoNome } from './nomes';
 import { porteDoServico, type Veiculo } from './porteDoServico';

@@ -1,4 +1,4 @@
-import type { TipoProdutoTabela } from '..';
+import type { TipoProdutoTabela } from '../codes';
 
 import { porteDoServico, type Veiculo } from './porteDoServico';
 import { recusa, type Precificacao, type CalculoPreco } from './precificacao';

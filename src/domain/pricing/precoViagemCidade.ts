@@ -1,4 +1,4 @@
-import type { PorteCaminhao, TipoClienteVenda, TipoProdutoTabela } from '..';
+import type { PorteCaminhao, TipoClienteVenda, TipoProdutoTabela } from '../codes';
 
 import { capacidadeM3 } from './capacidadePorte';
 import { mesmoNome } from './nomes';

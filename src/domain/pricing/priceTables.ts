@@ -4,7 +4,7 @@ import type {
   TipoCobrancaAluguel,
   TipoProdutoTabela,
   UnidadeMedida,
-} from '..';
+} from '../codes';
 
 // Stored rows of the price tables: the members of the table-saving schemas plus the row id,
 // with every optional member present (null when not set).

@@ -1,4 +1,4 @@
-import type { TipoProdutoTabela } from '..';
+import type { TipoProdutoTabela } from '../codes';
 
 import { chaveDeNome } from './nomes';
 

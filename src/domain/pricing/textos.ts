@@ -1,4 +1,5 @@
-import { PORTE_CAMINHAO_LABELS, type PorteCaminhao } from '..';
+import type { PorteCaminhao } from '../codes';
+import { PORTE_CAMINHAO_LABELS } from '../constants';
 
 const REAIS = new Intl.NumberFormat('pt-BR', {
   minimumFractionDigits: 2,
