@@ -7,7 +7,7 @@ import { launchBrowser } from '../e2e/browser';
 import { ensureWebBuild, WEB_DIST } from '../scripts/webBuild';
 import { startTestServer, type TestServer } from '../server/testing/testServer';
 import type { Coleta } from '../src/domain/core';
-import { visibleTickets } from '../src/screens/home/ticketFilters';
+import { visibleColetas } from '../src/screens/home/coletaFilters';
 import { median, report } from './stats';
 
 const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 4);
@@ -33,10 +33,10 @@ function pureFilterMs(tickets: Coleta[]): number {
   const typed = 'construtora';
   const terms = Array.from({ length: typed.length }, (_, i) => typed.slice(0, i + 1));
   const rounds = 2000;
-  for (const term of terms) visibleTickets(tickets, 'TODAS', term);
+  for (const term of terms) visibleColetas(tickets, 'TODAS', term);
   const start = performance.now();
   for (let round = 0; round < rounds; round++) {
-    for (const term of terms) visibleTickets(tickets, 'TODAS', term);
+    for (const term of terms) visibleColetas(tickets, 'TODAS', term);
   }
   return (performance.now() - start) / (rounds * terms.length);
 }
@@ -155,7 +155,7 @@ async function keystrokeTimes(page: Page, keys: { key: string; changes: boolean 
 
 // Typing a search letter by letter, then erasing it: the keys that change the count.
 function typingKeys(tickets: Coleta[], word: string) {
-  const count = (text: string) => visibleTickets(tickets, 'TODAS', text).length;
+  const count = (text: string) => visibleColetas(tickets, 'TODAS', text).length;
   const keys: { key: string; changes: boolean }[] = [];
   for (let i = 1; i <= word.length; i++) {
     keys.push({

@@ -156,26 +156,23 @@ async function typingRounds(page: Page, server: TestServer): Promise<number> {
 }
 
 async function customerSheet(browser: Browser, server: TestServer) {
-  const insert = server.db.prepare(
-    `INSERT INTO clientes (id, nome, telefone, documento, endereco, cidade, tipo_servico, criado_em)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
   const towns = ['Inhapim', 'Caratinga', 'Dom Cavati', 'Ubaporanga'];
   const kinds = ['MINERIOS', 'FRETE', 'AMBOS'];
-  server.db.transaction(() => {
-    for (let i = 0; i < CUSTOMERS; i++) {
-      insert.run(
-        randomUUID(),
-        `Cliente ${String(i).padStart(4, '0')} Construções`,
-        `(33) 9${String(10000000 + i).slice(0, 4)}-${String(i).padStart(4, '0')}`,
-        null,
-        'Rua A, 10',
-        towns[i % towns.length],
-        kinds[i % kinds.length],
-        new Date().toISOString(),
-      );
-    }
-  })();
+  await server.db
+    .insertInto('clientes')
+    .values(
+      Array.from({ length: CUSTOMERS }, (_, i) => ({
+        id: randomUUID(),
+        nome: `Cliente ${String(i).padStart(4, '0')} Construções`,
+        telefone: `(33) 9${String(10000000 + i).slice(0, 4)}-${String(i).padStart(4, '0')}`,
+        documento: null,
+        endereco: 'Rua A, 10',
+        cidade: towns[i % towns.length],
+        tipo_servico: kinds[i % kinds.length],
+        criado_em: new Date().toISOString(),
+      })),
+    )
+    .execute();
 
   const page = await openForm(browser, server);
   const cdp = await page.context().newCDPSession(page);

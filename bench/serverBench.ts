@@ -1,21 +1,27 @@
 // Server figures on loopback: the ticket list on 20,000 tickets, one price calculation,
 // pricing and administrator-list throughput with 32 concurrent clients (without and with the
 // compression a browser asks for), and 50 ticket creates at once, by a driver (priced by the
-// server) and by an administrator, without and with an Idempotency-Key. The server runs in its own process so the
-// load generator does not share its event loop.
+// server) and by an administrator, without and with an Idempotency-Key; then the main figures
+// side by side on SQLite, on PostgreSQL with one process and with two. Each server runs in its
+// own process so the load generator does not share its event loop.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
+import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import Database from 'better-sqlite3';
+import { Worker } from 'node:worker_threads';
+import pg from 'pg';
 
+import { startCluster } from '../scripts/postgresCluster';
+import type { DatabaseSettings } from '../server/config';
+import { insertAll } from '../server/db/insertAll';
+import { openDatabase } from '../server/db/openDatabase';
 import { API_PREFIX, DESTINOS_ARGILA, ENDPOINTS } from '../src/domain';
 import { median, report } from './stats';
 
 const TICKETS = 20_000;
-const PORT = 18_080 + Math.floor(Math.random() * 1000);
 const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
 
 type Answer = { status: number; body: string; bytes: number };
@@ -23,7 +29,17 @@ type Answer = { status: number; body: string; bytes: number };
 // What Chromium sends; without the header the server answers uncompressed.
 const BROWSER_ENCODINGS = { 'Accept-Encoding': 'gzip, deflate, br, zstd' };
 
-function call(
+/** A request to one of the server processes, taken in turn. */
+type Call = (
+  method: string,
+  path: string,
+  token: string,
+  body?: unknown,
+  extraHeaders?: Record<string, string>,
+) => Promise<Answer>;
+
+function request(
+  port: number,
   method: string,
   path: string,
   token: string,
@@ -35,7 +51,7 @@ function call(
     const req = http.request(
       {
         host: '127.0.0.1',
-        port: PORT,
+        port,
         method,
         path,
         agent,
@@ -65,75 +81,128 @@ function call(
   });
 }
 
-async function startServer(dbPath: string): Promise<ChildProcess> {
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+interface Servers {
+  ports: number[];
+  call: Call;
+  stop(): void;
+}
+
+/** `count` server processes on one database, answering in turn. */
+async function startServers(database: Record<string, string>, count: number): Promise<Servers> {
   const root = join(__dirname, '..');
   const tsx = join(root, 'node_modules', '.bin', 'tsx');
-  const child = spawn(tsx, [join(root, 'server', 'main.ts')], {
-    env: {
-      ...process.env,
-      PORT: String(PORT),
-      HOST: '127.0.0.1',
-      DATABASE_PATH: dbPath,
-      SEED_DEMO: 'false',
-      LOG_LEVEL: 'silent',
-    },
-    stdio: 'ignore',
-  });
-  for (let attempt = 0; attempt < 200; attempt++) {
-    const up = await call('GET', `${API_PREFIX}${ENDPOINTS.coletas}`, 'x').catch(() => null);
-    if (up) return child;
-    await new Promise((resolve) => setTimeout(resolve, 100));
+  const children: ChildProcess[] = [];
+  const ports: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const port = await freePort();
+    children.push(
+      spawn(tsx, [join(root, 'server', 'main.ts')], {
+        env: {
+          ...process.env,
+          PORT: String(port),
+          HOST: '127.0.0.1',
+          ...database,
+          SEED_DEMO: 'false',
+          LOG_LEVEL: 'silent',
+        },
+        stdio: 'ignore',
+      }),
+    );
+    ports.push(port);
   }
-  child.kill();
-  throw new Error('O servidor não subiu a tempo.');
+  const stop = () => children.forEach((child) => child.kill('SIGTERM'));
+  for (const port of ports) {
+    let up = false;
+    for (let attempt = 0; attempt < 200 && !up; attempt++) {
+      up = !!(await request(port, 'GET', `${API_PREFIX}${ENDPOINTS.coletas}`, 'x').catch(
+        () => null,
+      ));
+      if (!up) await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    if (!up) {
+      stop();
+      throw new Error('O servidor não subiu a tempo.');
+    }
+  }
+  let next = 0;
+  return {
+    ports,
+    call: (...args) => request(ports[next++ % ports.length], ...args),
+    stop,
+  };
 }
 
 // Rows straight into the database: 20,000 creates over HTTP would only time the inserts.
-function fillTickets(dbPath: string): { caminhaoId: string } {
-  const db = new Database(dbPath);
+async function fillTickets(settings: DatabaseSettings): Promise<{ caminhaoId: string }> {
+  const { db, close } = await openDatabase(settings);
   const now = new Date().toISOString();
-  const drivers = db.prepare("SELECT id FROM users WHERE role = 'MOTORISTA'").all() as {
-    id: string;
-  }[];
+  const drivers = await db
+    .selectFrom('users')
+    .select('id')
+    .where('role', '=', 'MOTORISTA')
+    .execute();
   const clientes = [1, 2, 3].map(() => randomUUID());
   const caminhaoId = randomUUID();
-  const insertCliente = db.prepare(
-    'INSERT INTO clientes (id, nome, telefone, tipo_servico, criado_em) VALUES (?, ?, ?, ?, ?)',
-  );
-  const insertTicket = db.prepare(`
-    INSERT INTO coletas (id, numero, data_coleta, cliente_id, caminhao_id, motorista_id, produto,
-      produto_formatado, valor, comissao_motorista, status_comissao, status_assinatura,
-      criado_em, atualizado_em)
-    VALUES (?, ?, ?, ?, ?, ?, 'ARGILA', 'Terra / Aterro', ?, ?, 'PENDENTE', ?, ?, ?)`);
   const start = Date.now() - 180 * 24 * 3600 * 1000;
-  db.transaction(() => {
-    clientes.forEach((id, i) =>
-      insertCliente.run(id, `Cliente ${i + 1}`, '(33) 98888-7777', 'MINERIOS', now),
+  await db.transaction().execute(async (trx) => {
+    await insertAll(
+      trx,
+      'clientes',
+      clientes.map((id, i) => ({
+        id,
+        nome: `Cliente ${i + 1}`,
+        telefone: '(33) 98888-7777',
+        tipo_servico: 'MINERIOS',
+        criado_em: now,
+      })),
     );
-    db.prepare(
-      "INSERT INTO caminhoes (id, codigo, apelido, placa, modelo, porte, ativo, criado_em) VALUES (?, 1, 'Bench', 'BEN1C23', 'Atego', 'TRUCK', 1, ?)",
-    ).run(caminhaoId, now);
-    const base = (
-      db.prepare('SELECT COALESCE(MAX(numero), 0) AS n FROM coletas').get() as { n: number }
-    ).n;
-    for (let i = 0; i < TICKETS; i++) {
-      const date = new Date(start + (i * 180 * 24 * 3600 * 1000) / TICKETS).toISOString();
-      insertTicket.run(
-        randomUUID(),
-        base + i + 1,
-        date,
-        clientes[i % clientes.length],
-        caminhaoId,
-        drivers[i % drivers.length].id,
-        450 + (i % 50),
-        45,
-        i % 3 === 0 ? 'PENDENTE' : 'ASSINADO',
-        date,
-        date,
-      );
-    }
-  })();
-  db.close();
+    await trx
+      .insertInto('caminhoes')
+      .values({
+        id: caminhaoId,
+        codigo: 1,
+        apelido: 'Bench',
+        placa: 'BEN1C23',
+        modelo: 'Atego',
+        porte: 'TRUCK',
+        ativo: 1,
+        criado_em: now,
+      })
+      .execute();
+    await insertAll(
+      trx,
+      'coletas',
+      Array.from({ length: TICKETS }, (_, i) => {
+        const date = new Date(start + (i * 180 * 24 * 3600 * 1000) / TICKETS).toISOString();
+        return {
+          id: randomUUID(),
+          numero: i + 1,
+          data_coleta: date,
+          cliente_id: clientes[i % clientes.length],
+          caminhao_id: caminhaoId,
+          motorista_id: drivers[i % drivers.length].id,
+          produto: 'ARGILA',
+          produto_formatado: 'Terra / Aterro',
+          valor: 450 + (i % 50),
+          comissao_motorista: 45,
+          status_comissao: 'PENDENTE',
+          status_assinatura: i % 3 === 0 ? 'PENDENTE' : 'ASSINADO',
+          criado_em: date,
+          atualizado_em: date,
+        };
+      }),
+    );
+  });
+  await close();
   return { caminhaoId };
 }
 
@@ -153,120 +222,153 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
-async function throughput(clients: number, seconds: number, fn: () => Promise<Answer>) {
-  const until = Date.now() + seconds * 1000;
-  let done = 0;
-  await Promise.all(
-    Array.from({ length: clients }, async () => {
-      while (Date.now() < until) {
-        const answer = await fn();
-        if (answer.status !== 200) throw new Error(`Resposta ${answer.status}: ${answer.body}`);
-        done++;
-      }
-    }),
-  );
-  return done / seconds;
+/** One request, as the load generator's threads send it. */
+interface RequestSpec {
+  method: string;
+  path: string;
+  token: string;
+  body?: unknown;
+  headers?: Record<string, string>;
 }
 
-export async function benchServer(): Promise<void> {
-  const dir = mkdtempSync(join(tmpdir(), 'solmira-bench-'));
-  const dbPath = join(dir, 'bench.db');
-  const server = await startServer(dbPath);
-  try {
-    const { caminhaoId } = fillTickets(dbPath);
-    const login = await call('POST', `${API_PREFIX}${ENDPOINTS.login}`, '', {
-      usuario: 'admin',
-      senha: process.env.SEED_PASSWORD ?? 'solmira123',
-    });
-    const token = JSON.parse(login.body).data.accessToken as string;
+// The clients run in threads of their own: one event loop reading 140 KB answers would be
+// slower than two server processes, and would time itself instead of them.
+const LOAD_THREAD = `
+const { workerData, parentPort } = require('node:worker_threads');
+const http = require('node:http');
+const { ports, spec, clients, seconds } = workerData;
+const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
+const payload = spec.body === undefined ? undefined : JSON.stringify(spec.body);
+const headers = { 'Content-Type': 'application/json', Authorization: 'Bearer ' + spec.token,
+  ...(payload ? { 'Content-Length': Buffer.byteLength(payload) } : {}), ...(spec.headers || {}) };
+let next = 0;
+const once = () => new Promise((resolve, reject) => {
+  const req = http.request({ host: '127.0.0.1', port: ports[next++ % ports.length],
+    method: spec.method, path: spec.path, agent, headers }, (res) => {
+    res.on('data', () => {});
+    res.on('end', () => resolve(res.statusCode));
+  });
+  req.on('error', reject);
+  req.end(payload);
+});
+const until = Date.now() + seconds * 1000;
+let done = 0;
+Promise.all(Array.from({ length: clients }, async () => {
+  while (Date.now() < until) {
+    const status = await once();
+    if (status !== 200) throw new Error('Resposta ' + status);
+    done++;
+  }
+})).then(() => { agent.destroy(); parentPort.postMessage(done); });
+`;
+const LOAD_THREADS = 4;
 
-    const list = () => call('GET', `${API_PREFIX}${ENDPOINTS.coletas}?limit=100`, token);
-    await timeCalls(20, list);
-    const listMs = await timeCalls(200, list);
-    report(`GET /api/coletas?limit=100 com ${TICKETS} bilhetes (mediana, ms)`, listMs.toFixed(2));
+/** Answers per second with `clients` requests always in flight, spread over the processes. */
+async function throughput(
+  ports: number[],
+  spec: RequestSpec,
+  clients: number,
+  seconds: number,
+): Promise<number> {
+  const counts = await Promise.all(
+    Array.from(
+      { length: LOAD_THREADS },
+      () =>
+        new Promise<number>((resolve, reject) => {
+          const worker = new Worker(LOAD_THREAD, {
+            eval: true,
+            workerData: { ports, spec, clients: clients / LOAD_THREADS, seconds },
+          });
+          worker.once('message', resolve);
+          worker.once('error', reject);
+        }),
+    ),
+  );
+  return counts.reduce((sum, count) => sum + count, 0) / seconds;
+}
 
-    const body = {
-      categoria: 'ARGILA',
-      caminhaoId,
-      destinoArgila: DESTINOS_ARGILA[0],
-      quantidade: 2,
-    };
-    const price = () => call('POST', `${API_PREFIX}${ENDPOINTS.calcularPreco}`, token, body);
-    await timeCalls(50, price);
-    const priceMs = await timeCalls(500, price);
-    report('POST /api/tabelas-precos/calcular (mediana, ms)', priceMs.toFixed(2));
+const SENHA = process.env.SEED_PASSWORD ?? 'solmira123';
 
-    const rps = await throughput(32, 5, price);
-    report('Cálculos de preço por segundo, 32 clientes simultâneos', rps.toFixed(0));
-    const pricePacked = () =>
-      call('POST', `${API_PREFIX}${ENDPOINTS.calcularPreco}`, token, body, BROWSER_ENCODINGS);
-    const packedRps = await throughput(32, 5, pricePacked);
-    report('  idem, pedindo compressão como o navegador', packedRps.toFixed(0));
-
-    const listRps = await throughput(32, 5, list);
-    report('GET /api/coletas?limit=100 por segundo, 32 clientes simultâneos', listRps.toFixed(0));
-    const listPacked = () =>
-      call(
-        'GET',
-        `${API_PREFIX}${ENDPOINTS.coletas}?limit=100`,
-        token,
-        undefined,
-        BROWSER_ENCODINGS,
-      );
-    const listPackedRps = await throughput(32, 5, listPacked);
-    report('  idem, pedindo compressão como o navegador', listPackedRps.toFixed(0));
-    const [plainBytes, packedBytes] = [(await list()).bytes, (await listPacked()).bytes];
-    report(
-      'GET /api/coletas?limit=100: bytes sem / com compressão',
-      `${plainBytes} / ${packedBytes}`,
-    );
-    const [pricePlainBytes, pricePackedBytes] = [
-      (await price()).bytes,
-      (await pricePacked()).bytes,
-    ];
-    report('POST calcular: bytes sem / com compressão', `${pricePlainBytes} / ${pricePackedBytes}`);
-
-    // A driver's form: one price answer, then 50 saves at once carrying it.
-    const driverLogin = await call('POST', `${API_PREFIX}${ENDPOINTS.login}`, '', {
-      usuario: 'motorista.um',
-      senha: process.env.SEED_PASSWORD ?? 'solmira123',
-    });
-    const driverToken = JSON.parse(driverLogin.body).data.accessToken as string;
-    const priced = JSON.parse(
-      (
-        await call('POST', `${API_PREFIX}${ENDPOINTS.calcularPreco}`, driverToken, {
-          ...body,
-          quantidade: 1,
-        })
-      ).body,
-    ).data as { valorTotal: number; comissaoMotorista: number };
-    const clienteId = (
-      JSON.parse((await call('GET', `${API_PREFIX}${ENDPOINTS.clientes}`, token)).body).data as {
-        id: string;
-      }[]
-    )[0].id;
-    const ticket = {
-      clienteId,
-      caminhaoId,
-      produto: 'ARGILA',
-      categoriaOperacao: 'ARGILA',
-      cidadeDestino: DESTINOS_ARGILA[0],
-      quantidade: 1,
-      quantidadeViagens: 1,
-      pago: false,
-      formaPagamento: 'A_PRAZO',
-      valor: priced.valorTotal,
-      comissaoMotorista: priced.comissaoMotorista,
-      tipoAssinaturaDesejada: 'DEPOIS',
-    };
-    // One burst is at the mercy of one slow disk sync: the median of five bursts' p95.
-    // `keys` gives each save its Idempotency-Key (null: none), as the app's retries send them.
-    const createBursts = async (
+/** Signed in as the administrator and a driver, with a price request and a ticket to save. */
+async function openSession({ call, ports }: Servers, caminhaoId: string) {
+  const signIn = async (usuario: string) =>
+    JSON.parse(
+      (await call('POST', `${API_PREFIX}${ENDPOINTS.login}`, '', { usuario, senha: SENHA })).body,
+    ).data as { accessToken: string; usuario: { id: string } };
+  const admin = await signIn('admin');
+  const driver = await signIn('motorista.um');
+  const token = admin.accessToken;
+  const driverToken = driver.accessToken;
+  const body = {
+    categoria: 'ARGILA',
+    caminhaoId,
+    destinoArgila: DESTINOS_ARGILA[0],
+    quantidade: 2,
+  };
+  // A driver's form: one price answer, then saves carrying it.
+  const priced = JSON.parse(
+    (
+      await call('POST', `${API_PREFIX}${ENDPOINTS.calcularPreco}`, driverToken, {
+        ...body,
+        quantidade: 1,
+      })
+    ).body,
+  ).data as { valorTotal: number; comissaoMotorista: number };
+  const clienteId = (
+    JSON.parse((await call('GET', `${API_PREFIX}${ENDPOINTS.clientes}`, token)).body).data as {
+      id: string;
+    }[]
+  )[0].id;
+  const ticket = {
+    clienteId,
+    caminhaoId,
+    produto: 'ARGILA',
+    categoriaOperacao: 'ARGILA',
+    cidadeDestino: DESTINOS_ARGILA[0],
+    quantidade: 1,
+    quantidadeViagens: 1,
+    pago: false,
+    formaPagamento: 'A_PRAZO',
+    valor: priced.valorTotal,
+    comissaoMotorista: priced.comissaoMotorista,
+    tipoAssinaturaDesejada: 'DEPOIS',
+  };
+  const listSpec = (headers?: Record<string, string>): RequestSpec => ({
+    method: 'GET',
+    path: `${API_PREFIX}${ENDPOINTS.coletas}?limit=100`,
+    token,
+    headers,
+  });
+  const priceSpec = (headers?: Record<string, string>): RequestSpec => ({
+    method: 'POST',
+    path: `${API_PREFIX}${ENDPOINTS.calcularPreco}`,
+    token,
+    body,
+    headers,
+  });
+  const send = (spec: RequestSpec) =>
+    call(spec.method, spec.path, spec.token, spec.body, spec.headers);
+  return {
+    token,
+    driverToken,
+    motoristaId: driver.usuario.id,
+    listSpec,
+    priceSpec,
+    list: (headers?: Record<string, string>) => send(listSpec(headers)),
+    price: (headers?: Record<string, string>) => send(priceSpec(headers)),
+    /** Answers per second with 32 clients for 5 seconds. */
+    rate: (spec: RequestSpec) => throughput(ports, spec, 32, 5),
+    /**
+     * Bursts of 50 saves at once; one burst is at the mercy of one slow disk sync, so the
+     * median of the bursts' p95. `keys` gives each save its Idempotency-Key (null: none), as
+     * the app's retries send them.
+     */
+    async createBursts(
       asToken: string,
       keys: (save: number) => string | null,
       extra: Record<string, unknown> = {},
       bursts = 5,
-    ) => {
+    ): Promise<number> {
       const p95s: number[] = [];
       for (let burst = 0; burst < bursts; burst++) {
         const createMs: number[] = [];
@@ -294,32 +396,167 @@ export async function benchServer(): Promise<void> {
           throw new Error('Números de bilhete repetidos.');
         p95s.push(percentile(createMs, 95));
       }
-      return median(p95s).toFixed(1);
-    };
-    // A driver's ticket is priced by the server; an administrator's figures are stored as
-    // sent, which shows what the pricing adds.
-    report(
-      'POST /api/coletas, 50 simultâneos (p95, ms, mediana de 5)',
-      await createBursts(driverToken, () => null),
-    );
-    const motoristaId = JSON.parse(driverLogin.body).data.usuario.id as string;
-    report(
-      'POST /api/coletas do administrador, valores como enviados, 50 simultâneos (p95, ms, mediana de 5)',
-      await createBursts(token, () => null, { motoristaId }),
-    );
-    report(
-      'POST /api/coletas com Idempotency-Key nova, 50 simultâneos (p95, ms, mediana de 5)',
-      await createBursts(driverToken, () => randomUUID()),
-    );
-    const keys = Array.from({ length: 50 }, () => randomUUID());
-    const keyOf = (save: number) => keys[save];
-    await createBursts(driverToken, keyOf, {}, 1);
-    report(
-      'POST /api/coletas repetido com a mesma chave, 50 simultâneos (p95, ms, mediana de 5)',
-      await createBursts(driverToken, keyOf),
-    );
+      return median(p95s);
+    },
+  };
+}
+
+type Session = Awaited<ReturnType<typeof openSession>>;
+
+/** The server on a fresh database, with 20,000 tickets in it. */
+async function withServers<T>(
+  database: { settings: DatabaseSettings; env: Record<string, string> },
+  processes: number,
+  work: (session: Session) => Promise<T>,
+): Promise<T> {
+  const servers = await startServers(database.env, processes);
+  try {
+    const { caminhaoId } = await fillTickets(database.settings);
+    return await work(await openSession(servers, caminhaoId));
   } finally {
-    server.kill('SIGTERM');
+    servers.stop();
+  }
+}
+
+async function detailedFigures(session: Session): Promise<void> {
+  const { list, price, rate, listSpec, priceSpec } = session;
+  await timeCalls(20, list);
+  report(
+    `GET /api/coletas?limit=100 com ${TICKETS} bilhetes (mediana, ms)`,
+    (await timeCalls(200, list)).toFixed(2),
+  );
+  await timeCalls(50, price);
+  report(
+    'POST /api/tabelas-precos/calcular (mediana, ms)',
+    (await timeCalls(500, price)).toFixed(2),
+  );
+
+  report(
+    'Cálculos de preço por segundo, 32 clientes simultâneos',
+    (await rate(priceSpec())).toFixed(0),
+  );
+  const pricePacked = () => price(BROWSER_ENCODINGS);
+  report(
+    '  idem, pedindo compressão como o navegador',
+    (await rate(priceSpec(BROWSER_ENCODINGS))).toFixed(0),
+  );
+  report(
+    'GET /api/coletas?limit=100 por segundo, 32 clientes simultâneos',
+    (await rate(listSpec())).toFixed(0),
+  );
+  const listPacked = () => list(BROWSER_ENCODINGS);
+  report(
+    '  idem, pedindo compressão como o navegador',
+    (await rate(listSpec(BROWSER_ENCODINGS))).toFixed(0),
+  );
+  const [plainBytes, packedBytes] = [(await list()).bytes, (await listPacked()).bytes];
+  report(
+    'GET /api/coletas?limit=100: bytes sem / com compressão',
+    `${plainBytes} / ${packedBytes}`,
+  );
+  const [pricePlainBytes, pricePackedBytes] = [(await price()).bytes, (await pricePacked()).bytes];
+  report('POST calcular: bytes sem / com compressão', `${pricePlainBytes} / ${pricePackedBytes}`);
+
+  // A driver's ticket is priced by the server; an administrator's figures are stored as
+  // sent, which shows what the pricing adds.
+  const { createBursts, driverToken, token, motoristaId } = session;
+  report(
+    'POST /api/coletas, 50 simultâneos (p95, ms, mediana de 5)',
+    (await createBursts(driverToken, () => null)).toFixed(1),
+  );
+  report(
+    'POST /api/coletas do administrador, valores como enviados, 50 simultâneos (p95, ms, mediana de 5)',
+    (await createBursts(token, () => null, { motoristaId })).toFixed(1),
+  );
+  report(
+    'POST /api/coletas com Idempotency-Key nova, 50 simultâneos (p95, ms, mediana de 5)',
+    (await createBursts(driverToken, () => randomUUID())).toFixed(1),
+  );
+  const keys = Array.from({ length: 50 }, () => randomUUID());
+  const keyOf = (save: number) => keys[save];
+  await createBursts(driverToken, keyOf, {}, 1);
+  report(
+    'POST /api/coletas repetido com a mesma chave, 50 simultâneos (p95, ms, mediana de 5)',
+    (await createBursts(driverToken, keyOf)).toFixed(1),
+  );
+}
+
+interface MainFigures {
+  listMs: number;
+  priceMs: number;
+  createP95: number;
+  listRps: number;
+}
+
+async function mainFigures({
+  list,
+  price,
+  rate,
+  listSpec,
+  createBursts,
+  driverToken,
+}: Session): Promise<MainFigures> {
+  await timeCalls(20, list);
+  const listMs = await timeCalls(200, list);
+  await timeCalls(50, price);
+  const priceMs = await timeCalls(500, price);
+  const createP95 = await createBursts(driverToken, () => null);
+  const listRps = await rate(listSpec());
+  return { listMs, priceMs, createP95, listRps };
+}
+
+/** A fresh database of the engine for each setup of the comparison. */
+type NewDatabase = () => Promise<{ settings: DatabaseSettings; env: Record<string, string> }>;
+
+async function compareEngines(sqliteDatabase: NewDatabase): Promise<void> {
+  const cluster = await startCluster();
+  try {
+    let made = 0;
+    const postgresDatabase: NewDatabase = async () => {
+      const name = `bench_${++made}`;
+      const admin = new pg.Client(cluster.url);
+      await admin.connect();
+      await admin.query(`CREATE DATABASE ${name}`);
+      await admin.end();
+      const url = cluster.url.replace(/\/postgres$/, `/${name}`);
+      return {
+        settings: { engine: 'postgres', url, poolSize: 10, statementTimeoutMs: 15_000 },
+        env: { DATABASE_URL: url },
+      };
+    };
+    const setups: [string, NewDatabase, number][] = [
+      ['SQLite', sqliteDatabase, 1],
+      ['PostgreSQL, 1 processo', postgresDatabase, 1],
+      ['PostgreSQL, 2 processos', postgresDatabase, 2],
+    ];
+    const rows: [string, MainFigures][] = [];
+    for (const [name, database, processes] of setups) {
+      rows.push([name, await withServers(await database(), processes, mainFigures)]);
+    }
+    console.log(
+      `\n${'motor'.padEnd(26)}${'lista 100 (ms)'.padStart(16)}${'preço (ms)'.padStart(12)}${'50 criações p95 (ms)'.padStart(22)}${'lista/s, 32 clientes'.padStart(22)}`,
+    );
+    for (const [name, f] of rows) {
+      console.log(
+        `${name.padEnd(26)}${f.listMs.toFixed(2).padStart(16)}${f.priceMs.toFixed(2).padStart(12)}${f.createP95.toFixed(1).padStart(22)}${f.listRps.toFixed(0).padStart(22)}`,
+      );
+    }
+  } finally {
+    cluster.stop();
+  }
+}
+
+export async function benchServer(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'solmira-bench-'));
+  let made = 0;
+  const sqliteDatabase: NewDatabase = async () => {
+    const path = join(dir, `bench-${++made}.db`);
+    return { settings: { engine: 'sqlite', path }, env: { DATABASE_PATH: path } };
+  };
+  try {
+    await withServers(await sqliteDatabase(), 1, detailedFigures);
+    await compareEngines(sqliteDatabase);
+  } finally {
     agent.destroy();
     rmSync(dir, { recursive: true, force: true });
   }

@@ -80,11 +80,11 @@ test('the customer reviews the ticket, signs with the mouse and the receipt show
   // Confirming an empty pad is refused on the page.
   await page.getByRole('button', { name: 'Confirmar Assinatura' }).click();
   await page.getByText('Assine no quadro antes de confirmar.', { exact: true }).waitFor();
-  expect(f.server.db.prepare('SELECT status_assinatura FROM coletas WHERE id = ?').get(id)).toEqual(
-    {
-      status_assinatura: 'PENDENTE',
-    },
-  );
+  expect(
+    (await f.server.query('SELECT status_assinatura FROM coletas WHERE id = ?', id))[0],
+  ).toEqual({
+    status_assinatura: 'PENDENTE',
+  });
 
   // A stroke, cleared, then two strokes for real.
   await drawStroke(page, [
@@ -111,9 +111,12 @@ test('the customer reviews the ticket, signs with the mouse and the receipt show
   await page.getByText('Obrigado!', { exact: true }).waitFor();
   expect((page as Page & { errors?: string[] }).errors).toEqual([]);
 
-  const row = f.server.db
-    .prepare('SELECT status_assinatura, tipo_assinatura, assinatura_url FROM coletas WHERE id = ?')
-    .get(id) as { status_assinatura: string; tipo_assinatura: string; assinatura_url: string };
+  const row = (
+    await f.server.query(
+      'SELECT status_assinatura, tipo_assinatura, assinatura_url FROM coletas WHERE id = ?',
+      id,
+    )
+  )[0] as { status_assinatura: string; tipo_assinatura: string; assinatura_url: string };
   expect(row).toMatchObject({ status_assinatura: 'ASSINADO', tipo_assinatura: 'REMOTA' });
   const svg = (await f.server.request('GET', row.assinatura_url)).text;
   // Two strokes, points with one decimal, cropped to the drawing.
@@ -162,9 +165,9 @@ test('a finger drags a stroke on a touch screen', async () => {
   // tap even on a bare HTML page, so the button is clicked instead.
   await page.getByRole('button', { name: 'Confirmar Assinatura' }).click();
   await page.getByText('Obrigado!', { exact: true }).waitFor();
-  const row = f.server.db
-    .prepare('SELECT tipo_assinatura, assinatura_url FROM coletas WHERE id = ?')
-    .get(id) as { tipo_assinatura: string; assinatura_url: string };
+  const row = (
+    await f.server.query('SELECT tipo_assinatura, assinatura_url FROM coletas WHERE id = ?', id)
+  )[0] as { tipo_assinatura: string; assinatura_url: string };
   expect(row.tipo_assinatura).toBe('REMOTA');
   const svg = (await f.server.request('GET', row.assinatura_url)).text;
   expect(svg).toMatch(/ d="M50\.0,60\.0( L[\d.]+,[\d.]+){5,}"/);
@@ -173,9 +176,11 @@ test('a finger drags a stroke on a touch screen', async () => {
 
 test('an expired link shows its page and no pad', async () => {
   const { id, link } = await ticketWithLink();
-  f.server.db
-    .prepare('UPDATE coletas SET link_expira_em = ? WHERE id = ?')
-    .run(new Date(Date.now() - 1000).toISOString(), id);
+  await f.server.query(
+    'UPDATE coletas SET link_expira_em = ? WHERE id = ?',
+    new Date(Date.now() - 1000).toISOString(),
+    id,
+  );
   const page = await openPhonePage(link);
   await page.getByText('Link expirado', { exact: true }).waitFor();
   expect(await page.locator('#pad').count()).toBe(0);

@@ -2,10 +2,22 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+/** SQLite in one file by default; PostgreSQL when DATABASE_URL names one. */
+export type DatabaseSettings =
+  | { engine: 'sqlite'; path: string }
+  | {
+      engine: 'postgres';
+      url: string;
+      /** Connections this process keeps open at most. */
+      poolSize: number;
+      /** A statement running longer is cancelled, so a stuck query cannot hold a connection. */
+      statementTimeoutMs: number;
+    };
+
 export interface ServerConfig {
   port: number;
   host: string;
-  databasePath: string;
+  database: DatabaseSettings;
   seedPassword: string;
   /** Origin of the web pages and links, without a trailing slash. */
   publicUrl: string;
@@ -46,21 +58,48 @@ function parsePort(text: string | undefined): number {
   return port;
 }
 
+function positiveInteger(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text.trim() === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} inválido: ${text}`);
+  return value;
+}
+
 function nonEmpty(text: string | undefined): string | undefined {
   return text !== undefined && text.trim() !== '' ? text : undefined;
+}
+
+export function loadDatabaseSettings(env: Env = process.env): DatabaseSettings {
+  const url = nonEmpty(env.DATABASE_URL);
+  if (url !== undefined) {
+    if (!/^postgres(ql)?:\/\//.test(url)) {
+      throw new Error('DATABASE_URL deve começar com postgres:// ou postgresql://.');
+    }
+    return {
+      engine: 'postgres',
+      url,
+      poolSize: positiveInteger('DATABASE_POOL_SIZE', env.DATABASE_POOL_SIZE, 10),
+      statementTimeoutMs: positiveInteger(
+        'DATABASE_STATEMENT_TIMEOUT_MS',
+        env.DATABASE_STATEMENT_TIMEOUT_MS,
+        15_000,
+      ),
+    };
+  }
+  const file = path.resolve(nonEmpty(env.DATABASE_PATH) ?? 'data/solmira.db');
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  return { engine: 'sqlite', path: file };
 }
 
 export function loadConfig(env: Env = process.env): ServerConfig {
   const port = parsePort(env.PORT);
   const host = nonEmpty(env.HOST) ?? '127.0.0.1';
-  const databasePath = path.resolve(nonEmpty(env.DATABASE_PATH) ?? 'data/solmira.db');
-  fs.mkdirSync(path.dirname(databasePath), { recursive: true });
   const explicitPublicUrl = nonEmpty(env.PUBLIC_URL)?.replace(/\/+$/, '');
 
   return {
     port,
     host,
-    databasePath,
+    database: loadDatabaseSettings(env),
     seedPassword: nonEmpty(env.SEED_PASSWORD) ?? DEFAULT_SEED_PASSWORD,
     publicUrl: explicitPublicUrl ?? defaultPublicUrl(host, port),
     publicUrlFromEnv: explicitPublicUrl !== undefined,

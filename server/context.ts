@@ -38,4 +38,10 @@ export interface ServerContext {
   config: ServerConfig;
   images: ImageStore;
   repositories: Repositories;
+  /**
+   * Runs `work` as one unit of work: everything it stores through the context it is given,
+   * or nothing. Inside, use only that context (SQLite has one connection, which the unit of
+   * work holds until it ends).
+   */
+  atomically<T>(work: (tx: ServerContext) => Promise<T>): Promise<T>;
 }

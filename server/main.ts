@@ -9,10 +9,10 @@ import { seedDatabase } from './seed/seedDatabase';
 
 async function main(): Promise<void> {
   const config = loadConfig();
-  const db = openDatabase(config.databasePath);
-  await seedDatabase(db, config);
+  const database = await openDatabase(config.database);
+  await seedDatabase(database.db, config);
 
-  const app = buildServer(config, db, {
+  const app = buildServer(config, database, {
     logStream: config.logFormat === 'json' ? undefined : readableLog(),
   });
   const address = await app.listen({ port: config.port, host: config.host });
@@ -36,10 +36,10 @@ async function main(): Promise<void> {
     stopping = true;
     // A client holding a request open must not keep the port taken.
     setTimeout(() => process.exit(0), 3000).unref();
-    app.close().finally(() => {
-      db.close();
-      process.exit(0);
-    });
+    app
+      .close()
+      .then(() => database.close())
+      .finally(() => process.exit(0));
   };
   process.on('SIGINT', shutdown);
   process.on('SIGTERM', shutdown);

@@ -155,7 +155,7 @@ describe('bad bodies to POST /abastecimentos', () => {
       'Imagem não encontrada neste servidor: envie a foto novamente.',
     ],
   ])('%s: refused, nothing stored', async (_case, extra, status, message) => {
-    const before = [f.count('abastecimentos'), f.count('imagens')];
+    const before = [await f.count('abastecimentos'), await f.count('imagens')];
     const response = await f.server.request('POST', PATH, {
       token: f.tokens.motorista,
       body: f.novoAbastecimento(extra),
@@ -164,11 +164,11 @@ describe('bad bodies to POST /abastecimentos', () => {
     expect(response.body.success).toBe(false);
     expect(response.body.message).toMatch(message);
     if (status === 400) expect(response.body.errors[0].message).toBe(response.body.message);
-    expect([f.count('abastecimentos'), f.count('imagens')]).toEqual(before);
+    expect([await f.count('abastecimentos'), await f.count('imagens')]).toEqual(before);
   });
 
   it('refuses a driver registering in another driver’s name', async () => {
-    const before = f.count('abastecimentos');
+    const before = await f.count('abastecimentos');
     const response = await f.server.request('POST', PATH, {
       token: f.tokens.motorista,
       body: f.novoAbastecimento({ motoristaId: f.userIds.terceiro }),
@@ -177,18 +177,18 @@ describe('bad bodies to POST /abastecimentos', () => {
     expect(response.body.message).toBe(
       'Motoristas só podem registrar abastecimentos em seu próprio nome.',
     );
-    expect(f.count('abastecimentos')).toBe(before);
+    expect(await f.count('abastecimentos')).toBe(before);
   });
 
   it('reuses a receipt already stored here when given its path', async () => {
     const first = await f.criarAbastecimento(f.tokens.motorista);
-    const images = f.count('imagens');
+    const images = await f.count('imagens');
     const again = await f.criarAbastecimento(f.tokens.motorista, {
       comprovanteBase64: null,
       comprovanteUrl: f.server.baseUrl + first.comprovanteUrl,
     });
     expect(again.comprovanteUrl).toBe(first.comprovanteUrl);
-    expect(f.count('imagens')).toBe(images);
+    expect(await f.count('imagens')).toBe(images);
   });
 });
 

@@ -45,9 +45,10 @@ export async function createAbastecimento(
   user: AuthUser,
   body: NovoAbastecimento,
 ): Promise<string> {
-  const { abastecimentos, caminhoes, auth } = ctx.repositories;
-  if (!caminhoes.exists(body.caminhaoId)) refuseField('caminhaoId', 'Caminhão não encontrado.');
-  const motoristaId = recordOwner(auth, user, body.motoristaId, {
+  const { caminhoes, auth } = ctx.repositories;
+  if (!(await caminhoes.exists(body.caminhaoId)))
+    refuseField('caminhaoId', 'Caminhão não encontrado.');
+  const motoristaId = await recordOwner(auth, user, body.motoristaId, {
     field: 'motoristaId',
     ownNameOnly: 'Motoristas só podem registrar abastecimentos em seu próprio nome.',
     notFound: 'Motorista não encontrado.',
@@ -69,8 +70,9 @@ export async function createAbastecimento(
     body.comprovanteBase64,
     PHOTO_TYPES,
   );
-  return abastecimentos.create(
-    {
+  // The photo is stored with the fill or not at all.
+  return ctx.atomically(async (tx) =>
+    tx.repositories.abastecimentos.create({
       caminhaoId: body.caminhaoId,
       motoristaId,
       litros: body.litros,
@@ -79,13 +81,12 @@ export async function createAbastecimento(
       postoNome: textOrNull(body.postoNome),
       data,
       capturadoEm,
-    },
-    () =>
-      attachImage(ctx, {
+      comprovanteUrl: await attachImage(tx, {
         image: comprovante,
         urlField: 'comprovanteUrl',
         url: body.comprovanteUrl,
         allowed: PHOTO_TYPES,
       }),
+    }),
   );
 }

@@ -4,7 +4,6 @@ import type { FiltroAbastecimentoSchema } from '../../src/domain';
 import type { AuthUser } from '../auth/authUser';
 import { listOwner } from '../db/pagedList';
 
-import { toAbastecimento } from './abastecimentoRow';
 import type { AbastecimentoRepository } from './repository';
 
 export type FiltroAbastecimento = z.output<typeof FiltroAbastecimentoSchema>;
@@ -15,7 +14,5 @@ export function listAbastecimentos(
   user: AuthUser,
   filtro: FiltroAbastecimento,
 ) {
-  return abastecimentos
-    .page({ ...filtro, motoristaId: listOwner(user, filtro.motoristaId) })
-    .map(toAbastecimento);
+  return abastecimentos.page({ ...filtro, motoristaId: listOwner(user, filtro.motoristaId) });
 }

@@ -1,9 +1,12 @@
 import { randomUUID } from 'node:crypto';
 
+import type { Selectable } from 'kysely';
+
 import type { Db } from '../db/db';
 import { Filters, pageOf, type Paging, type Period } from '../db/pagedList';
 
-import type { AbastecimentoRow } from './abastecimentoRow';
+import type { Abastecimento } from './abastecimentoRecord';
+import type { AbastecimentosTable } from './migrate';
 
 export interface NovoAbastecimentoRegistro {
   caminhaoId: string;
@@ -14,6 +17,7 @@ export interface NovoAbastecimentoRegistro {
   postoNome: string | null;
   data: string | null;
   capturadoEm: string | null;
+  comprovanteUrl: string | null;
 }
 
 export interface FiltroLista extends Paging, Period {
@@ -23,61 +27,100 @@ export interface FiltroLista extends Paging, Period {
 
 /** Where fuel fills are kept; the routes and the rules know nothing else of the storage. */
 export interface AbastecimentoRepository {
-  find(id: string): AbastecimentoRow | undefined;
+  find(id: string): Promise<Abastecimento | undefined>;
   /** One page, newest first. */
-  page(filtro: FiltroLista): AbastecimentoRow[];
-  /**
-   * Stores the fill, all or nothing; `receipt` runs inside the same unit of work and gives
-   * the photo's address (the photo is stored with the fill or not at all).
-   */
-  create(novo: NovoAbastecimentoRegistro, receipt: () => string | null): string;
+  page(filtro: FiltroLista): Promise<Abastecimento[]>;
+  /** Stores the fill; store its receipt photo in the same unit of work. */
+  create(novo: NovoAbastecimentoRegistro): Promise<string>;
   /** Whether any fill still points at the image with this path. */
-  usesImage(path: string): boolean;
+  usesImage(path: string): Promise<boolean>;
 }
 
-export const ABASTECIMENTO_SELECT = `
-  SELECT abastecimentos.*,
-         caminhoes.apelido AS caminhao_apelido, caminhoes.placa AS caminhao_placa,
-         users.nome AS motorista_nome
-  FROM abastecimentos
-  JOIN caminhoes ON caminhoes.id = abastecimentos.caminhao_id
-  JOIN users ON users.id = abastecimentos.motorista_id`;
+type Row = Selectable<AbastecimentosTable> & {
+  caminhao_apelido: string;
+  caminhao_placa: string | null;
+  motorista_nome: string;
+};
 
-// Capture time, else the fill's own date, else receipt: the column the indexes are on.
-const MOMENTO = 'abastecimentos.momento';
-
-export function sqliteAbastecimentos(db: Db): AbastecimentoRepository {
-  const byId = db.prepare(`${ABASTECIMENTO_SELECT} WHERE abastecimentos.id = ?`);
-  const insert = db.prepare(
-    `INSERT INTO abastecimentos (
-       id, caminhao_id, motorista_id, litros, valor_total, odometro, posto_nome, data,
-       capturado_em, comprovante_url, criado_em
-     ) VALUES (
-       @id, @caminhaoId, @motoristaId, @litros, @valorTotal, @odometro, @postoNome, @data,
-       @capturadoEm, @comprovanteUrl, @criadoEm
-     )`,
-  );
-  const imageUse = db.prepare('SELECT 1 FROM abastecimentos WHERE comprovante_url = ? LIMIT 1');
+function toAbastecimento(row: Row): Abastecimento {
   return {
-    usesImage: (path) => imageUse.get(path) !== undefined,
-    find: (id) => byId.get(id) as AbastecimentoRow | undefined,
-    page(filtro) {
+    id: row.id,
+    caminhaoId: row.caminhao_id,
+    caminhao: { id: row.caminhao_id, apelido: row.caminhao_apelido, placa: row.caminhao_placa },
+    motoristaId: row.motorista_id,
+    motorista: { id: row.motorista_id, nome: row.motorista_nome },
+    litros: row.litros,
+    valorTotal: row.valor_total,
+    odometro: row.odometro,
+    postoNome: row.posto_nome,
+    data: row.data,
+    capturadoEm: row.capturado_em,
+    criadoEm: row.criado_em,
+    comprovanteUrl: row.comprovante_url,
+  };
+}
+
+export function abastecimentoRepository(db: Db): AbastecimentoRepository {
+  const withNames = () =>
+    db
+      .selectFrom('abastecimentos')
+      .innerJoin('caminhoes', 'caminhoes.id', 'abastecimentos.caminhao_id')
+      .innerJoin('users', 'users.id', 'abastecimentos.motorista_id')
+      .selectAll('abastecimentos')
+      .select([
+        'caminhoes.apelido as caminhao_apelido',
+        'caminhoes.placa as caminhao_placa',
+        'users.nome as motorista_nome',
+      ]);
+  return {
+    async usesImage(path) {
+      const row = await db
+        .selectFrom('abastecimentos')
+        .select('id')
+        .where('comprovante_url', '=', path)
+        .limit(1)
+        .executeTakeFirst();
+      return row !== undefined;
+    },
+    async find(id) {
+      const row = await withNames().where('abastecimentos.id', '=', id).executeTakeFirst();
+      return row && toAbastecimento(row);
+    },
+    async page(filtro) {
       const filters = new Filters()
         .equal('abastecimentos.motorista_id', filtro.motoristaId)
         .equal('abastecimentos.caminhao_id', filtro.caminhaoId)
-        .period(MOMENTO, filtro);
-      return pageOf<AbastecimentoRow>(
-        db,
-        { select: ABASTECIMENTO_SELECT, order: `${MOMENTO} DESC, abastecimentos.criado_em DESC` },
+        // Capture time, else the fill's own date, else receipt: the column the indexes are on.
+        .period('abastecimentos.momento', filtro);
+      const { rows } = await pageOf(
+        {
+          rows: withNames()
+            .orderBy('abastecimentos.momento', 'desc')
+            .orderBy('abastecimentos.criado_em', 'desc'),
+        },
         filters,
         filtro,
-      ).rows;
+      );
+      return rows.map(toAbastecimento);
     },
-    create(novo, receipt) {
+    async create(novo) {
       const id = randomUUID();
-      db.transaction(() => {
-        insert.run({ ...novo, id, comprovanteUrl: receipt(), criadoEm: new Date().toISOString() });
-      }).immediate();
+      await db
+        .insertInto('abastecimentos')
+        .values({
+          id,
+          caminhao_id: novo.caminhaoId,
+          motorista_id: novo.motoristaId,
+          litros: novo.litros,
+          valor_total: novo.valorTotal,
+          odometro: novo.odometro,
+          posto_nome: novo.postoNome,
+          data: novo.data,
+          capturado_em: novo.capturadoEm,
+          comprovante_url: novo.comprovanteUrl,
+          criado_em: new Date().toISOString(),
+        })
+        .execute();
       return id;
     },
   };

@@ -13,7 +13,6 @@ import { parseBody, parseQuery } from '../http/validation';
 import { IDEMPOTENT_WRITE } from '../idempotency/idempotentWrites';
 import { withImageQuota } from '../imageQuota/imageQuota';
 
-import { toAbastecimento } from './abastecimentoRow';
 import { createAbastecimento } from './createAbastecimento';
 import { listAbastecimentos } from './listAbastecimentos';
 
@@ -23,7 +22,7 @@ export function registerAbastecimentoRoutes(app: FastifyInstance, ctx: ServerCon
   // The list screen reads `data` as the list itself.
   app.get(API_PREFIX + ENDPOINTS.abastecimentos, async (request) => {
     const filtro = parseQuery(FiltroAbastecimentoSchema, request.query);
-    return ok(listAbastecimentos(abastecimentos, currentUser(request), filtro));
+    return ok(await listAbastecimentos(abastecimentos, currentUser(request), filtro));
   });
 
   app.post(API_PREFIX + ENDPOINTS.abastecimentos, IDEMPOTENT_WRITE, async (request, reply) => {
@@ -33,6 +32,6 @@ export function registerAbastecimentoRoutes(app: FastifyInstance, ctx: ServerCon
       createAbastecimento(ctx, user, body),
     );
     reply.code(201);
-    return ok(toAbastecimento(abastecimentos.find(id)!), 'Abastecimento registrado com sucesso!');
+    return ok((await abastecimentos.find(id))!, 'Abastecimento registrado com sucesso!');
   });
 }

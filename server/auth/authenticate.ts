@@ -5,7 +5,7 @@ import { isAdmin } from '../../src/domain';
 import { HttpError } from '../http/envelope';
 import { isApiPath } from '../http/errorHandling';
 
-import { toAuthUser, type AuthUser } from './authUser';
+import type { AuthUser } from './authUser';
 import type { AuthRepository } from './repository';
 import { hashToken } from './tokens';
 
@@ -37,9 +37,9 @@ export function registerAuthentication(app: FastifyInstance, auth: AuthRepositor
     }
     const token = bearerToken(request.headers.authorization);
     if (token === null) throw new HttpError(401, SESSAO_INVALIDA);
-    const row = auth.findByAccessTokenHash(hashToken(token), new Date().toISOString());
-    if (!row) throw new HttpError(401, SESSAO_INVALIDA);
-    request.user = toAuthUser(row);
+    const user = await auth.findByAccessTokenHash(hashToken(token), new Date().toISOString());
+    if (!user) throw new HttpError(401, SESSAO_INVALIDA);
+    request.user = user;
   });
 }
 

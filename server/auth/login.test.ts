@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import { API_PREFIX, ENDPOINTS } from '../../src/domain';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
-import { sqliteAuth } from './repository';
+import { authRepository } from './repository';
 import { hashToken, issueTokens, SESSIONS_PER_USER } from './tokens';
 
 const LOGIN = API_PREFIX + ENDPOINTS.login;
@@ -39,11 +39,11 @@ describe('POST /api/auth/login', () => {
 
   it('keeps only hashes of passwords and tokens in the database', async () => {
     const token = await server.login('admin');
-    const users = server.db.prepare('SELECT senha_hash FROM users').all() as {
+    const users = (await server.query('SELECT senha_hash FROM users')) as {
       senha_hash: string;
     }[];
     expect(users.every((u) => u.senha_hash.startsWith('scrypt$'))).toBe(true);
-    const dump = JSON.stringify(server.db.prepare('SELECT * FROM auth_tokens').all());
+    const dump = JSON.stringify(await server.query('SELECT * FROM auth_tokens'));
     expect(dump).not.toContain(token);
   });
 
@@ -115,21 +115,22 @@ describe('bearer token on the other /api routes', () => {
 
   it('refuses an expired token', async () => {
     const token = await server.login('motorista.um');
-    server.db.prepare("UPDATE auth_tokens SET expira_em = '2000-01-01T00:00:00.000Z'").run();
+    await server.query("UPDATE auth_tokens SET expira_em = '2000-01-01T00:00:00.000Z'");
     expect((await server.request('GET', PROTECTED, { token })).status).toBe(401);
   });
 });
 
 describe('POST /api/auth/logout', () => {
   const LOGOUT = API_PREFIX + ENDPOINTS.logout;
-  const rowsOf = (usuario: string) =>
+  const rowsOf = async (usuario: string) =>
     (
-      server.db
-        .prepare(
+      (
+        await server.query(
           `SELECT COUNT(*) AS n FROM auth_tokens
            JOIN users ON users.id = auth_tokens.user_id WHERE users.usuario = ?`,
+          usuario,
         )
-        .get(usuario) as { n: number }
+      )[0] as { n: number }
     ).n;
 
   it('retires the presented token and its refresh token, and no other sign-in', async () => {
@@ -138,16 +139,16 @@ describe('POST /api/auth/logout', () => {
     });
     const browser = await server.login('operador.um');
     const { accessToken, refreshToken } = phone.body.data;
-    const hashes = () =>
-      (
-        server.db.prepare('SELECT token_hash FROM auth_tokens').all() as { token_hash: string }[]
-      ).map((row) => row.token_hash);
+    const hashes = async () =>
+      ((await server.query('SELECT token_hash FROM auth_tokens')) as { token_hash: string }[]).map(
+        (row) => row.token_hash,
+      );
 
     const out = await server.request('POST', LOGOUT, { token: accessToken });
     expect(out.status).toBe(200);
     expect(out.body.success).toBe(true);
     expect((await server.request('GET', PROTECTED, { token: accessToken })).status).toBe(401);
-    expect(hashes()).not.toContain(hashToken(refreshToken));
+    expect(await hashes()).not.toContain(hashToken(refreshToken));
     expect((await server.request('GET', PROTECTED, { token: browser })).status).toBe(200);
   });
 
@@ -161,15 +162,15 @@ describe('POST /api/auth/logout', () => {
 
   it('purges expired tokens of every user at a sign-in and keeps a bounded number per user', async () => {
     await server.login('terceiro.um');
-    server.db.prepare("UPDATE auth_tokens SET expira_em = '2000-01-01T00:00:00.000Z'").run();
+    await server.query("UPDATE auth_tokens SET expira_em = '2000-01-01T00:00:00.000Z'");
     await server.login('admin');
-    expect(rowsOf('terceiro.um')).toBe(0);
+    expect(await rowsOf('terceiro.um')).toBe(0);
 
-    const { id } = server.db.prepare("SELECT id FROM users WHERE usuario = 'admin'").get() as {
+    const { id } = (await server.query("SELECT id FROM users WHERE usuario = 'admin'"))[0] as {
       id: string;
     };
-    const auth = sqliteAuth(server.db);
-    for (let i = 0; i < 1000; i++) issueTokens(auth, id);
-    expect(rowsOf('admin')).toBe(2 * SESSIONS_PER_USER);
+    const auth = authRepository(server.db);
+    for (let i = 0; i < 1000; i++) await issueTokens(auth, id);
+    expect(await rowsOf('admin')).toBe(2 * SESSIONS_PER_USER);
   });
 });

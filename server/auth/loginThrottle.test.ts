@@ -134,13 +134,11 @@ describe('sign-in throttling', () => {
     });
     // Those addresses stay refused, whatever name they try.
     expect((await entrar('127.0.2.1', 'operador.um', CERTA)).status).toBe(429);
-    const contas = server.db
-      .prepare(`SELECT COUNT(*) FROM login_attempts WHERE chave LIKE 'conta:%'`)
-      .pluck()
-      .get() as number;
-    expect(contas).toBeLessThanOrEqual(
-      server.db.prepare('SELECT COUNT(*) FROM users').pluck().get() as number,
+    const [{ contas }] = await server.query(
+      `SELECT COUNT(*) AS contas FROM login_attempts WHERE chave LIKE 'conta:%'`,
     );
+    const [{ usuarios }] = await server.query('SELECT COUNT(*) AS usuarios FROM users');
+    expect(contas).toBeLessThanOrEqual(usuarios);
 
     // An account's count is still there after the flood: its guesses are refused on time.
     const guesses = await emSequencia(LOGIN_LIMITS.porConta + 1, (i) =>

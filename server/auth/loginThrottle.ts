@@ -38,7 +38,7 @@ export interface LoginThrottle {
     verify: () => Promise<boolean>,
   ): Promise<boolean>;
   /** The device token for the phone after a successful sign-in: the one it keeps, or a new one. */
-  deviceToken(userId: string, dispositivo: string | undefined): string;
+  deviceToken(userId: string, dispositivo: string | undefined): Promise<string>;
 }
 
 function tenteNovamente(ms: number): string {
@@ -55,12 +55,16 @@ export function createLoginThrottle(
   const { janelaMs, emCurso } = LOGIN_LIMITS;
 
   /** The keys an attempt counts under, each with its allowance. */
-  function keysOf({ ip, userId, dispositivo }: Parameters<LoginThrottle['check']>[0]): {
+  async function keysOf({
+    ip,
+    userId,
+    dispositivo,
+  }: Parameters<LoginThrottle['check']>[0]): Promise<{
     own: string | null;
     keys: [string, number][];
-  } {
+  }> {
     const hash = dispositivo ? hashToken(dispositivo) : null;
-    if (userId && hash && limits.isKnownDevice(hash, userId)) {
+    if (userId && hash && (await limits.isKnownDevice(hash, userId))) {
       const own = `dispositivo:${hash}:${userId}`;
       return { own, keys: [[own, LOGIN_LIMITS.porDispositivo]] };
     }
@@ -72,10 +76,10 @@ export function createLoginThrottle(
 
   return {
     async check(attempt, verify) {
-      const { own, keys } = keysOf(attempt);
+      const { own, keys } = await keysOf(attempt);
       const names = keys.map(([key]) => key);
       const now = clock();
-      const counts = limits.hold(names, now, now - janelaMs);
+      const counts = await limits.hold(names, now, now - janelaMs);
       let espera = 0;
       counts.forEach((count, i) => {
         const max = keys[i][1];
@@ -84,7 +88,7 @@ export function createLoginThrottle(
         }
       });
       if (espera > 0) {
-        limits.release(names, false, clock());
+        await limits.release(names, false, clock());
         throw new HttpError(
           429,
           `Muitas tentativas de entrada sem sucesso. Tente novamente em ${tenteNovamente(espera)}.`,
@@ -96,18 +100,18 @@ export function createLoginThrottle(
       try {
         matches = await verify();
       } finally {
-        limits.release(names, !matches, clock());
+        await limits.release(names, !matches, clock());
       }
-      if (matches && own) limits.forgive(own);
+      if (matches && own) await limits.forgive(own);
       return matches;
     },
 
-    deviceToken(userId, dispositivo) {
+    async deviceToken(userId, dispositivo) {
       // Only tokens this server gave out name a phone; any other is replaced.
       const kept =
-        dispositivo && limits.isIssuedDevice(hashToken(dispositivo)) ? dispositivo : null;
+        dispositivo && (await limits.isIssuedDevice(hashToken(dispositivo))) ? dispositivo : null;
       const token = kept ?? newSecretToken();
-      limits.rememberDevice(
+      await limits.rememberDevice(
         hashToken(token),
         userId,
         new Date(clock()).toISOString(),

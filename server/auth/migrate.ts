@@ -1,16 +1,43 @@
-import type { Db } from '../db/db';
+import type { Generated, Kysely } from 'kysely';
 
-export function migrate(db: Db): void {
-  db.exec(`
+import { addColumnIfMissing } from '../db/addColumn';
+import { columnTypes, engineOf, runScript } from '../db/engine';
+
+export interface UsersTable {
+  id: string;
+  nome: string;
+  usuario: string;
+  senha_hash: string;
+  role: 'ADMIN' | 'MOTORISTA';
+  ativo: Generated<number>;
+  is_third_party: Generated<number>;
+  commission_percentage: number | null;
+  criado_em: string;
+}
+
+export interface AuthTokensTable {
+  token_hash: string;
+  user_id: string;
+  kind: 'access' | 'refresh';
+  expira_em: string;
+  criado_em: string;
+  pair_id: string | null;
+}
+
+export async function migrate(db: Kysely<any>): Promise<void> {
+  const { caselessText } = columnTypes(db);
+  await runScript(
+    db,
+    `
     CREATE TABLE IF NOT EXISTS users (
       id TEXT PRIMARY KEY,
       nome TEXT NOT NULL,
-      usuario TEXT NOT NULL UNIQUE COLLATE NOCASE,
+      usuario ${caselessText} NOT NULL UNIQUE,
       senha_hash TEXT NOT NULL,
       role TEXT NOT NULL CHECK (role IN ('ADMIN', 'MOTORISTA')),
       ativo INTEGER NOT NULL DEFAULT 1,
       is_third_party INTEGER NOT NULL DEFAULT 0,
-      commission_percentage REAL,
+      commission_percentage DOUBLE PRECISION,
       criado_em TEXT NOT NULL
     );
 
@@ -24,11 +51,16 @@ export function migrate(db: Db): void {
     );
     CREATE INDEX IF NOT EXISTS auth_tokens_user ON auth_tokens (user_id);
     CREATE INDEX IF NOT EXISTS auth_tokens_expira ON auth_tokens (expira_em);
-  `);
+  `,
+  );
   // The access and refresh token of one sign-in share a pair id, so signing out ends both.
-  const columns = db.prepare('PRAGMA table_info(auth_tokens)').all() as { name: string }[];
-  if (!columns.some((column) => column.name === 'pair_id')) {
-    db.exec('ALTER TABLE auth_tokens ADD COLUMN pair_id TEXT');
+  await addColumnIfMissing(db, 'auth_tokens', 'pair_id', 'TEXT');
+  await runScript(db, 'CREATE INDEX IF NOT EXISTS auth_tokens_pair ON auth_tokens (pair_id)');
+  // PostgreSQL compares text with case: one user name whatever its capitals.
+  if (engineOf(db) === 'postgres') {
+    await runScript(
+      db,
+      'CREATE UNIQUE INDEX IF NOT EXISTS users_usuario_caseless ON users (lower(usuario))',
+    );
   }
-  db.exec('CREATE INDEX IF NOT EXISTS auth_tokens_pair ON auth_tokens (pair_id)');
 }

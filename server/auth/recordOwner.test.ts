@@ -9,12 +9,11 @@ const inativo = randomUUID();
 
 beforeAll(async () => {
   f = await startFixture();
-  f.server.db
-    .prepare(
-      `INSERT INTO users (id, nome, usuario, senha_hash, role, ativo, criado_em)
+  await f.server.query(
+    `INSERT INTO users (id, nome, usuario, senha_hash, role, ativo, criado_em)
        VALUES (?, 'Antônio Saiu', 'antonio.saiu', 'x', 'MOTORISTA', 0, '2026-01-01T00:00:00.000Z')`,
-    )
-    .run(inativo);
+    inativo,
+  );
 });
 afterAll(() => f.server.close());
 

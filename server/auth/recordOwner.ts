@@ -17,15 +17,15 @@ export interface OwnerRule {
  * Whose record it is: the signed-in user's, or the active user an administrator names. A
  * person who has left the company gets no new tickets, fills or hour-meter entries.
  */
-export function recordOwner(
+export async function recordOwner(
   auth: AuthRepository,
   user: AuthUser,
   named: string | null | undefined,
   rule: OwnerRule,
-): string {
+): Promise<string> {
   const id = named?.trim();
   if (!id || id === user.id) return user.id;
   if (!isAdmin(user)) throw new HttpError(403, rule.ownNameOnly);
-  if (!auth.isActive(id)) refuseField(rule.field, rule.notFound);
+  if (!(await auth.isActive(id))) refuseField(rule.field, rule.notFound);
   return id;
 }

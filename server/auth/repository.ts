@@ -1,6 +1,10 @@
+import { sql, type Selectable } from 'kysely';
+
+import { atomically } from '../db/atomically';
 import type { Db } from '../db/db';
 
-import type { UserRow } from './authUser';
+import type { AuthUser, Role } from './authUser';
+import type { UsersTable } from './migrate';
 
 export interface StoredToken {
   hash: string;
@@ -16,61 +20,122 @@ export interface NewSignIn {
   tokens: StoredToken[];
 }
 
+/** An account as sign-in reads it: the user, whether active, and the password's hash. */
+export interface Conta {
+  user: AuthUser;
+  ativo: boolean;
+  senhaHash: string;
+}
+
 /** Where accounts and session tokens are kept; sign-in and the session check know nothing else. */
 export interface AuthRepository {
-  findByUsuario(usuario: string): UserRow | undefined;
-  isActive(id: string): boolean;
+  /** The account of a user name, whatever its capitals. */
+  findByUsuario(usuario: string): Promise<Conta | undefined>;
+  isActive(id: string): Promise<boolean>;
   /** The active user holding an unexpired access token with this hash. */
-  findByAccessTokenHash(tokenHash: string, now: string): UserRow | undefined;
+  findByAccessTokenHash(tokenHash: string, now: string): Promise<AuthUser | undefined>;
   /**
    * Stores a sign-in, all or nothing, after purging every user's expired tokens; keeps only
    * the user's `keep` newest sign-ins.
    */
-  storeSignIn(signIn: NewSignIn, keep: number): void;
+  storeSignIn(signIn: NewSignIn, keep: number): Promise<void>;
   /** Retires the token with this hash and the other token of its pair. */
-  retire(tokenHash: string): void;
+  retire(tokenHash: string): Promise<void>;
 }
 
-export function sqliteAuth(db: Db): AuthRepository {
-  const byUsuario = db.prepare('SELECT * FROM users WHERE usuario = ?');
-  const active = db.prepare('SELECT 1 FROM users WHERE id = ? AND ativo = 1');
-  const byAccessToken = db.prepare(
-    `SELECT users.* FROM auth_tokens
-       JOIN users ON users.id = auth_tokens.user_id
-       WHERE auth_tokens.token_hash = ? AND auth_tokens.kind = 'access'
-         AND auth_tokens.expira_em > ? AND users.ativo = 1`,
-  );
-  const purgeExpired = db.prepare('DELETE FROM auth_tokens WHERE expira_em <= ?');
-  const insert = db.prepare(
-    `INSERT INTO auth_tokens (token_hash, user_id, kind, expira_em, criado_em, pair_id)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  );
-  const keepNewest = db.prepare(
-    `DELETE FROM auth_tokens WHERE user_id = ? AND pair_id NOT IN (
-       SELECT pair_id FROM auth_tokens WHERE user_id = ? AND kind = 'access' AND pair_id IS NOT NULL
-       ORDER BY rowid DESC LIMIT ?)`,
-  );
-  const retire = db.prepare(
-    `DELETE FROM auth_tokens WHERE token_hash = ?
-       OR pair_id = (SELECT pair_id FROM auth_tokens WHERE token_hash = ?)`,
-  );
-
-  const store = db.transaction(({ userId, pairId, criadoEm, tokens }: NewSignIn, keep: number) => {
-    purgeExpired.run(criadoEm);
-    for (const token of tokens) {
-      insert.run(token.hash, userId, token.kind, token.expiraEm, criadoEm, pairId);
-    }
-    keepNewest.run(userId, userId, keep);
-  });
-
+function toAuthUser(row: Selectable<UsersTable>): AuthUser {
   return {
-    findByUsuario: (usuario) => byUsuario.get(usuario) as UserRow | undefined,
-    isActive: (id) => active.get(id) !== undefined,
-    findByAccessTokenHash: (tokenHash, now) =>
-      byAccessToken.get(tokenHash, now) as UserRow | undefined,
-    storeSignIn: (signIn, keep) => store(signIn, keep),
-    retire: (tokenHash) => {
-      retire.run(tokenHash, tokenHash);
+    id: row.id,
+    nome: row.nome,
+    usuario: row.usuario,
+    role: row.role as Role,
+    isThirdParty: row.is_third_party === 1,
+    commissionPercentage: row.commission_percentage,
+  };
+}
+
+export function authRepository(db: Db): AuthRepository {
+  return {
+    async findByUsuario(usuario) {
+      const row = await db
+        .selectFrom('users')
+        .selectAll()
+        .where(sql`lower(usuario)`, '=', usuario.toLowerCase())
+        .executeTakeFirst();
+      return row && { user: toAuthUser(row), ativo: row.ativo === 1, senhaHash: row.senha_hash };
+    },
+
+    async isActive(id) {
+      const row = await db
+        .selectFrom('users')
+        .select('id')
+        .where('id', '=', id)
+        .where('ativo', '=', 1)
+        .executeTakeFirst();
+      return row !== undefined;
+    },
+
+    async findByAccessTokenHash(tokenHash, now) {
+      const row = await db
+        .selectFrom('auth_tokens')
+        .innerJoin('users', 'users.id', 'auth_tokens.user_id')
+        .selectAll('users')
+        .where('auth_tokens.token_hash', '=', tokenHash)
+        .where('auth_tokens.kind', '=', 'access')
+        .where('auth_tokens.expira_em', '>', now)
+        .where('users.ativo', '=', 1)
+        .executeTakeFirst();
+      return row && toAuthUser(row);
+    },
+
+    storeSignIn: ({ userId, pairId, criadoEm, tokens }, keep) =>
+      atomically(db, async (trx) => {
+        await trx.deleteFrom('auth_tokens').where('expira_em', '<=', criadoEm).execute();
+        await trx
+          .insertInto('auth_tokens')
+          .values(
+            tokens.map((token) => ({
+              token_hash: token.hash,
+              user_id: userId,
+              kind: token.kind,
+              expira_em: token.expiraEm,
+              criado_em: criadoEm,
+              pair_id: pairId,
+            })),
+          )
+          .execute();
+        // This sign-in and the user's newest others, up to `keep` in all.
+        const kept = trx
+          .selectFrom('auth_tokens')
+          .select('pair_id')
+          .where('user_id', '=', userId)
+          .where('kind', '=', 'access')
+          .where('pair_id', 'is not', null)
+          .where('pair_id', '<>', pairId)
+          .orderBy('criado_em', 'desc')
+          .orderBy('pair_id', 'desc')
+          .limit(keep - 1);
+        await trx
+          .deleteFrom('auth_tokens')
+          .where('user_id', '=', userId)
+          .where((eb) =>
+            eb.or([
+              eb('pair_id', 'is', null),
+              eb.and([eb('pair_id', '<>', pairId), eb('pair_id', 'not in', kept)]),
+            ]),
+          )
+          .execute();
+      }),
+
+    async retire(tokenHash) {
+      const pair = db
+        .selectFrom('auth_tokens')
+        .select('pair_id')
+        .where('token_hash', '=', tokenHash);
+      await db
+        .deleteFrom('auth_tokens')
+        .where((eb) => eb.or([eb('token_hash', '=', tokenHash), eb('pair_id', '=', pair)]))
+        .execute();
     },
   };
 }

@@ -6,7 +6,6 @@ import { HttpError, ok } from '../http/envelope';
 import { parseBody } from '../http/validation';
 
 import { bearerToken } from './authenticate';
-import { toAuthUser } from './authUser';
 import { createLoginThrottle } from './loginThrottle';
 import { hashPassword, verifyPassword } from './passwords';
 import { issueTokens, retireTokens } from './tokens';
@@ -22,25 +21,25 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.post(API_PREFIX + ENDPOINTS.login, { config: { public: true } }, async (request) => {
     const { usuario, senha, dispositivo } = parseBody(LoginSchema, request.body);
-    const row = auth.findByUsuario(usuario.toLowerCase());
+    const conta = await auth.findByUsuario(usuario);
     const matches = await throttle.check(
-      { ip: request.ip, userId: row?.id, dispositivo },
-      async () => verifyPassword(senha, row?.senha_hash ?? (await decoyHash)),
+      { ip: request.ip, userId: conta?.user.id, dispositivo },
+      async () => verifyPassword(senha, conta?.senhaHash ?? (await decoyHash)),
     );
-    if (!row || !matches) throw new HttpError(401, CREDENCIAIS_INCORRETAS);
-    if (row.ativo !== 1) {
+    if (!conta || !matches) throw new HttpError(401, CREDENCIAIS_INCORRETAS);
+    if (!conta.ativo) {
       throw new HttpError(403, 'Usuário desativado. Procure a administração da Solmira.');
     }
-    const tokens = issueTokens(auth, row.id);
-    const dispositivoToken = throttle.deviceToken(row.id, dispositivo);
-    return ok({ ...tokens, usuario: toAuthUser(row), dispositivoToken });
+    const tokens = await issueTokens(auth, conta.user.id);
+    const dispositivoToken = await throttle.deviceToken(conta.user.id, dispositivo);
+    return ok({ ...tokens, usuario: conta.user, dispositivoToken });
   });
 
   // The app signs out locally whatever happens here, so this always answers success: a token
   // that is unknown or already retired has nothing left to end.
   app.post(API_PREFIX + ENDPOINTS.logout, { config: { public: true } }, async (request) => {
     const token = bearerToken(request.headers.authorization);
-    if (token !== null) retireTokens(auth, token);
+    if (token !== null) await retireTokens(auth, token);
     return ok(null, 'Sessão encerrada.');
   });
 }

@@ -23,13 +23,17 @@ export interface IssuedTokens {
   refreshToken: string;
 }
 
-export function issueTokens(auth: AuthRepository, userId: string, now = new Date()): IssuedTokens {
+export async function issueTokens(
+  auth: AuthRepository,
+  userId: string,
+  now = new Date(),
+): Promise<IssuedTokens> {
   const accessToken = newSecretToken();
   const refreshToken = newSecretToken();
   const expiraEm = (ttl: number) => new Date(now.getTime() + ttl).toISOString();
   // Expired tokens are purged on the way, and sign-ins that were never signed out of would
   // pile up for as long as tokens live, so only the newest are kept.
-  auth.storeSignIn(
+  await auth.storeSignIn(
     {
       userId,
       pairId: randomUUID(),
@@ -45,6 +49,6 @@ export function issueTokens(auth: AuthRepository, userId: string, now = new Date
 }
 
 /** Retires the sign-in of this token: its own row and the other token of its pair. */
-export function retireTokens(auth: AuthRepository, token: string): void {
-  auth.retire(hashToken(token));
+export async function retireTokens(auth: AuthRepository, token: string): Promise<void> {
+  await auth.retire(hashToken(token));
 }

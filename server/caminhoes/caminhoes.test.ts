@@ -8,7 +8,7 @@ const CAMINHOES = API_PREFIX + ENDPOINTS.caminhoes;
 let f: Fixture;
 beforeAll(async () => {
   f = await startFixture();
-  f.server.db.prepare("UPDATE caminhoes SET ativo = 0 WHERE apelido = 'Pipa 31'").run();
+  await f.server.query("UPDATE caminhoes SET ativo = 0 WHERE apelido = 'Pipa 31'");
 });
 afterAll(() => f.server.close());
 

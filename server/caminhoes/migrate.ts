@@ -1,7 +1,24 @@
-import type { Db } from '../db/db';
+import type { Generated, Kysely } from 'kysely';
 
-export function migrate(db: Db): void {
-  db.exec(`
+import { runScript } from '../db/engine';
+
+export interface CaminhoesTable {
+  id: string;
+  codigo: number | null;
+  apelido: string;
+  placa: string | null;
+  modelo: string | null;
+  porte: string | null;
+  hourly_rate: number | null;
+  last_hourmeter: Generated<number>;
+  ativo: Generated<number>;
+  criado_em: string;
+}
+
+export async function migrate(db: Kysely<any>): Promise<void> {
+  await runScript(
+    db,
+    `
     CREATE TABLE IF NOT EXISTS caminhoes (
       id TEXT PRIMARY KEY,
       codigo INTEGER,
@@ -9,10 +26,11 @@ export function migrate(db: Db): void {
       placa TEXT,
       modelo TEXT,
       porte TEXT,
-      hourly_rate REAL,
-      last_hourmeter REAL NOT NULL DEFAULT 0,
+      hourly_rate DOUBLE PRECISION,
+      last_hourmeter DOUBLE PRECISION NOT NULL DEFAULT 0,
       ativo INTEGER NOT NULL DEFAULT 1,
       criado_em TEXT NOT NULL
     );
-  `);
+  `,
+  );
 }

@@ -1,4 +1,8 @@
+import { sql, type Selectable } from 'kysely';
+
 import type { Db } from '../db/db';
+
+import type { CaminhoesTable } from './migrate';
 
 export interface CaminhaoRegistrado {
   id: string;
@@ -15,26 +19,14 @@ export interface CaminhaoRegistrado {
 /** Where the fleet is kept; the routes know nothing else of the storage. */
 export interface CaminhaoRepository {
   /** The fleet by fleet number, or only the vehicles in service. */
-  list(options: { ativos: boolean }): CaminhaoRegistrado[];
-  find(id: string): CaminhaoRegistrado | undefined;
-  exists(id: string): boolean;
+  list(options: { ativos: boolean }): Promise<CaminhaoRegistrado[]>;
+  find(id: string): Promise<CaminhaoRegistrado | undefined>;
+  exists(id: string): Promise<boolean>;
   /** A machine's last hour-meter reading, or undefined when there is no such vehicle. */
-  lastHourmeter(id: string): number | undefined;
+  lastHourmeter(id: string): Promise<number | undefined>;
 }
 
-interface CaminhaoRow {
-  id: string;
-  codigo: number | null;
-  apelido: string;
-  placa: string | null;
-  modelo: string | null;
-  porte: string | null;
-  hourly_rate: number | null;
-  last_hourmeter: number;
-  ativo: number;
-}
-
-function toCaminhao(row: CaminhaoRow): CaminhaoRegistrado {
+function toCaminhao(row: Selectable<CaminhoesTable>): CaminhaoRegistrado {
   return {
     id: row.id,
     codigo: row.codigo,
@@ -48,20 +40,35 @@ function toCaminhao(row: CaminhaoRow): CaminhaoRegistrado {
   };
 }
 
-export function sqliteCaminhoes(db: Db): CaminhaoRepository {
-  const all = db.prepare('SELECT * FROM caminhoes ORDER BY codigo IS NULL, codigo, apelido');
-  const active = db.prepare(
-    'SELECT * FROM caminhoes WHERE ativo = 1 ORDER BY codigo IS NULL, codigo, apelido',
-  );
-  const byId = db.prepare('SELECT * FROM caminhoes WHERE id = ?');
-  const reading = db.prepare('SELECT last_hourmeter FROM caminhoes WHERE id = ?').pluck();
+export function caminhaoRepository(db: Db): CaminhaoRepository {
+  const lastHourmeter = async (id: string) =>
+    (
+      await db
+        .selectFrom('caminhoes')
+        .select('last_hourmeter')
+        .where('id', '=', id)
+        .executeTakeFirst()
+    )?.last_hourmeter;
   return {
-    find(id) {
-      const row = byId.get(id) as CaminhaoRow | undefined;
+    async find(id) {
+      const row = await db
+        .selectFrom('caminhoes')
+        .selectAll()
+        .where('id', '=', id)
+        .executeTakeFirst();
       return row && toCaminhao(row);
     },
-    exists: (id) => reading.get(id) !== undefined,
-    list: ({ ativos }) => ((ativos ? active : all).all() as CaminhaoRow[]).map(toCaminhao),
-    lastHourmeter: (id) => reading.get(id) as number | undefined,
+    exists: async (id) => (await lastHourmeter(id)) !== undefined,
+    async list({ ativos }) {
+      let query = db.selectFrom('caminhoes').selectAll();
+      if (ativos) query = query.where('ativo', '=', 1);
+      const rows = await query
+        .orderBy(sql`codigo IS NULL`)
+        .orderBy('codigo')
+        .orderBy('apelido')
+        .execute();
+      return rows.map(toCaminhao);
+    },
+    lastHourmeter,
   };
 }

@@ -7,6 +7,6 @@ import { ok } from '../http/envelope';
 export function registerCaminhaoRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { caminhoes } = ctx.repositories;
   app.get<{ Querystring: { ativos?: string } }>(API_PREFIX + ENDPOINTS.caminhoes, async (request) =>
-    ok(caminhoes.list({ ativos: request.query.ativos === 'true' })),
+    ok(await caminhoes.list({ ativos: request.query.ativos === 'true' })),
   );
 }

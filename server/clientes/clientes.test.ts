@@ -59,7 +59,7 @@ it('refuses a document whose check digits fail, keeps capitals, and still lists 
         telefone: '33999990000',
       },
     });
-  const antes = f.count('clientes');
+  const antes = await f.count('clientes');
   for (const documento of ['123.456.789-08', '00.000.000/0000-00', '12.ABC.345/01DE-36', '1234']) {
     const recusado = await registrar(documento);
     expect(recusado.status).toBe(400);
@@ -69,7 +69,7 @@ it('refuses a document whose check digits fail, keeps capitals, and still lists 
       errors: [{ field: 'documento', message: 'CPF ou CNPJ inválido. Confira os dígitos.' }],
     });
   }
-  expect(f.count('clientes')).toBe(antes);
+  expect(await f.count('clientes')).toBe(antes);
 
   const alfanumerico = await registrar(' 12.abc.345/01de-35 ');
   expect(alfanumerico.status).toBe(201);

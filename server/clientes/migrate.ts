@@ -1,8 +1,24 @@
-import { addColumnIfMissing } from '../db/addColumn';
-import type { Db } from '../db/db';
+import type { Kysely } from 'kysely';
 
-export function migrate(db: Db): void {
-  db.exec(`
+import { addColumnIfMissing } from '../db/addColumn';
+import { runScript } from '../db/engine';
+
+export interface ClientesTable {
+  id: string;
+  nome: string;
+  telefone: string | null;
+  documento: string | null;
+  endereco: string | null;
+  cidade: string | null;
+  tipo_servico: string | null;
+  criado_em: string;
+  capturado_em: string | null;
+}
+
+export async function migrate(db: Kysely<any>): Promise<void> {
+  await runScript(
+    db,
+    `
     CREATE TABLE IF NOT EXISTS clientes (
       id TEXT PRIMARY KEY,
       nome TEXT NOT NULL,
@@ -13,8 +29,9 @@ export function migrate(db: Db): void {
       tipo_servico TEXT,
       criado_em TEXT NOT NULL
     );
-    CREATE INDEX IF NOT EXISTS clientes_nome ON clientes (nome COLLATE NOCASE);
-  `);
+    CREATE INDEX IF NOT EXISTS clientes_nome_caseless ON clientes (lower(nome));
+  `,
+  );
   // When the user registered the customer on the device, if the app said.
-  addColumnIfMissing(db, 'clientes', 'capturado_em', 'TEXT');
+  await addColumnIfMissing(db, 'clientes', 'capturado_em', 'TEXT');
 }

@@ -1,7 +1,11 @@
 import { randomUUID } from 'node:crypto';
 
+import { sql, type Selectable } from 'kysely';
+
 import type { Cliente } from '../../src/domain';
 import type { Db } from '../db/db';
+
+import type { ClientesTable } from './migrate';
 
 export interface NovoCliente {
   nome: string;
@@ -21,24 +25,12 @@ export interface ClienteRegistrado extends NovoCliente {
 /** Where customers are kept; the routes know nothing else of the storage. */
 export interface ClienteRepository {
   /** Every customer, by name. */
-  list(): ClienteRegistrado[];
-  exists(id: string): boolean;
-  create(novo: NovoCliente): ClienteRegistrado;
+  list(): Promise<ClienteRegistrado[]>;
+  exists(id: string): Promise<boolean>;
+  create(novo: NovoCliente): Promise<ClienteRegistrado>;
 }
 
-interface ClienteRow {
-  id: string;
-  nome: string;
-  telefone: string | null;
-  documento: string | null;
-  endereco: string | null;
-  cidade: string | null;
-  tipo_servico: Cliente['tipoServico'];
-  capturado_em: string | null;
-  criado_em: string;
-}
-
-function toCliente(row: ClienteRow): ClienteRegistrado {
+function toCliente(row: Selectable<ClientesTable>): ClienteRegistrado {
   return {
     id: row.id,
     nome: row.nome,
@@ -46,29 +38,43 @@ function toCliente(row: ClienteRow): ClienteRegistrado {
     documento: row.documento,
     endereco: row.endereco,
     cidade: row.cidade,
-    tipoServico: row.tipo_servico,
+    tipoServico: row.tipo_servico as Cliente['tipoServico'],
     capturadoEm: row.capturado_em,
     criadoEm: row.criado_em,
   };
 }
 
-export function sqliteClientes(db: Db): ClienteRepository {
-  const list = db.prepare('SELECT * FROM clientes ORDER BY nome COLLATE NOCASE, id');
-  const insert = db.prepare(
-    `INSERT INTO clientes
-       (id, nome, telefone, documento, endereco, cidade, tipo_servico, capturado_em, criado_em)
-     VALUES
-       (@id, @nome, @telefone, @documento, @endereco, @cidade, @tipoServico, @capturadoEm,
-        @criadoEm)`,
-  );
-  const byId = db.prepare('SELECT * FROM clientes WHERE id = ?');
+export function clienteRepository(db: Db): ClienteRepository {
+  const byId = (id: string) =>
+    db.selectFrom('clientes').selectAll().where('id', '=', id).executeTakeFirst();
   return {
-    exists: (id) => byId.get(id) !== undefined,
-    list: () => (list.all() as ClienteRow[]).map(toCliente),
-    create(novo) {
+    exists: async (id) => (await byId(id)) !== undefined,
+    async list() {
+      const rows = await db
+        .selectFrom('clientes')
+        .selectAll()
+        .orderBy(sql`lower(nome)`)
+        .orderBy('id')
+        .execute();
+      return rows.map(toCliente);
+    },
+    async create(novo) {
       const id = randomUUID();
-      insert.run({ ...novo, id, criadoEm: new Date().toISOString() });
-      return toCliente(byId.get(id) as ClienteRow);
+      await db
+        .insertInto('clientes')
+        .values({
+          id,
+          nome: novo.nome,
+          telefone: novo.telefone,
+          documento: novo.documento,
+          endereco: novo.endereco,
+          cidade: novo.cidade,
+          tipo_servico: novo.tipoServico,
+          capturado_em: novo.capturadoEm,
+          criado_em: new Date().toISOString(),
+        })
+        .execute();
+      return toCliente((await byId(id))!);
     },
   };
 }

@@ -12,7 +12,7 @@ export function registerClienteRoutes(app: FastifyInstance, ctx: ServerContext):
   const { clientes } = ctx.repositories;
 
   // Every user sees every customer: drivers serve the company's whole clientele.
-  app.get(API_PREFIX + ENDPOINTS.clientes, async () => ok(clientes.list()));
+  app.get(API_PREFIX + ENDPOINTS.clientes, async () => ok(await clientes.list()));
 
   app.post(API_PREFIX + ENDPOINTS.clientes, IDEMPOTENT_WRITE, async (request, reply) => {
     const body = parseBody(CriarClienteSchema, request.body);
@@ -21,7 +21,7 @@ export function registerClienteRoutes(app: FastifyInstance, ctx: ServerContext):
       const message = 'Nome do cliente é obrigatório';
       refuseField('nome', message);
     }
-    const cliente = clientes.create({
+    const cliente = await clientes.create({
       nome: body.nome,
       telefone: textOrNull(body.telefone),
       // The letters of an alphanumeric CNPJ are capitals, however they were typed.

@@ -147,13 +147,13 @@ const configuracaoCases = (): BadCase[] => [
 const PORTUGUESE =
   /inválid|obrigatóri|deve|não|campo|máximo|grande|limite|valor|use |assinatura|encontrad|corpo/i;
 
-function stateSnapshot() {
+async function stateSnapshot() {
   return {
-    coletas: f.count('coletas'),
-    clientes: f.count('clientes'),
-    imagens: f.count('imagens'),
-    configuracoes: f.server.db.prepare('SELECT * FROM configuracoes').all(),
-    pendente: f.server.db.prepare('SELECT * FROM coletas WHERE id = ?').get(pendente.id),
+    coletas: await f.count('coletas'),
+    clientes: await f.count('clientes'),
+    imagens: await f.count('imagens'),
+    configuracoes: await f.server.query('SELECT * FROM configuracoes'),
+    pendente: (await f.server.query('SELECT * FROM coletas WHERE id = ?', pendente.id))[0],
   };
 }
 
@@ -211,7 +211,7 @@ const routes: {
 describe.each(routes)('$route refuses', ({ method, path, token, cases }) => {
   it('every malformed body with 4xx, a Portuguese message and no change', async () => {
     for (const { name, body, rawBody } of cases()) {
-      const before = stateSnapshot();
+      const before = await stateSnapshot();
       const response = await f.server.request(method, path(), { token: token(), body, rawBody });
       const summary = `${name}: ${response.status} ${response.text.slice(0, 200)}`;
       expect({ summary, clientError: response.status >= 400 && response.status < 500 }).toEqual({
@@ -229,7 +229,7 @@ describe.each(routes)('$route refuses', ({ method, path, token, cases }) => {
           message: response.body.message,
         });
       }
-      expect(stateSnapshot()).toEqual(before);
+      expect(await stateSnapshot()).toEqual(before);
     }
   });
 });

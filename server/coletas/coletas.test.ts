@@ -64,7 +64,7 @@ describe('creating tickets', () => {
     const forDriver = await f.criarColeta(f.tokens.admin, { motoristaId: f.userIds.operador });
     expect(forDriver.motoristaId).toBe(f.userIds.operador);
 
-    const before = f.count('coletas');
+    const before = await f.count('coletas');
     const byDriver = await f.server.request('POST', COLETAS, {
       token: f.tokens.motorista,
       body: f.novaColeta({ motoristaId: f.userIds.operador }),
@@ -80,7 +80,7 @@ describe('creating tickets', () => {
     expect(unknown.body.errors).toEqual([
       { field: 'motoristaId', message: 'Motorista não encontrado.' },
     ]);
-    expect(f.count('coletas')).toBe(before);
+    expect(await f.count('coletas')).toBe(before);
   });
 
   it('splits a multi-trip service into one ticket per trip whose amounts add up exactly', async () => {
@@ -103,13 +103,12 @@ describe('creating tickets', () => {
       expect(primeira.totalViagens).toBe(viagens);
       expect(primeira.grupoServicoId).toEqual(expect.any(String));
 
-      const grupo = f.server.db
-        .prepare(
-          `SELECT numero, numero_viagem, total_viagens, valor, comissao_motorista,
+      const grupo = (await f.server.query(
+        `SELECT numero, numero_viagem, total_viagens, valor, comissao_motorista,
                   driver_commission_amount, quantidade
            FROM coletas WHERE grupo_servico_id = ? ORDER BY numero_viagem`,
-        )
-        .all(primeira.grupoServicoId) as Record<string, number>[];
+        primeira.grupoServicoId,
+      )) as Record<string, number>[];
       expect(grupo.map((t) => t.numero_viagem)).toEqual(
         Array.from({ length: viagens }, (_, i) => i + 1),
       );
@@ -131,7 +130,7 @@ describe('creating tickets', () => {
   });
 
   it('gives 50 concurrent creations 50 distinct numbers and loses none', async () => {
-    const before = f.count('coletas');
+    const before = await f.count('coletas');
     const tokens = [f.tokens.motorista, f.tokens.terceiro, f.tokens.operador, f.tokens.admin];
     const responses = await Promise.all(
       Array.from({ length: 50 }, (_, i) =>
@@ -143,8 +142,8 @@ describe('creating tickets', () => {
     );
     expect(responses.map((r) => r.status)).toEqual(Array(50).fill(201));
     const created = 50 + 10; // ten of them had two trips
-    expect(f.count('coletas')).toBe(before + created);
-    const numeros = f.server.db.prepare('SELECT numero FROM coletas').all() as { numero: number }[];
+    expect(await f.count('coletas')).toBe(before + created);
+    const numeros = (await f.server.query('SELECT numero FROM coletas')) as { numero: number }[];
     expect(new Set(numeros.map((r) => r.numero)).size).toBe(numeros.length);
     const max = Math.max(...numeros.map((r) => r.numero));
     expect(max).toBe(numeros.length); // no gaps either
@@ -172,9 +171,9 @@ describe('listing tickets', () => {
 
   it('gives an administrator every ticket, newest first, or one driver with motoristaId', async () => {
     const all = await get(`${COLETAS}?limit=100`, f.tokens.admin);
-    expect(all.body.data.total).toBe(f.count('coletas'));
+    expect(all.body.data.total).toBe(await f.count('coletas'));
     const coletas = all.body.data.coletas;
-    expect(coletas).toHaveLength(Math.min(100, f.count('coletas')));
+    expect(coletas).toHaveLength(Math.min(100, await f.count('coletas')));
     expect(coletas[0].id).toBe(ownerOnly);
     const dates = coletas.map((c: any) => c.dataColeta);
     expect([...dates].sort().reverse()).toEqual(dates);
@@ -434,14 +433,14 @@ describe('access', () => {
   ];
 
   it.each(cases)('$name: $status', async ({ token, method, path, body, status }) => {
-    const before = f.server.db.prepare('SELECT pago FROM coletas WHERE id = ?').get(alheia.id);
+    const before = (await f.server.query('SELECT pago FROM coletas WHERE id = ?', alheia.id))[0];
     const response = await f.server.request(method, path(), { token: token(), body });
     expect(response.status).toBe(status);
     expect(response.body.success).toBe(status === 200);
     if (status !== 200) {
       expect(response.body.message).toMatch(/[a-zà-ú]{3,}/i);
       // A refusal changes nothing.
-      const after = f.server.db.prepare('SELECT pago FROM coletas WHERE id = ?').get(alheia.id);
+      const after = (await f.server.query('SELECT pago FROM coletas WHERE id = ?', alheia.id))[0];
       expect(after).toEqual(before);
     }
   });

@@ -14,13 +14,13 @@ export interface CommissionTotals {
  * payout state, for the current month, the current week (from Monday) and all time, on
  * São Paulo's calendar.
  */
-export function commissionSummary(
+export async function commissionSummary(
   coletas: ColetaRepository,
   user: AuthUser,
   now: Date = new Date(),
 ) {
-  const totals = (period: Period | null): CommissionTotals => {
-    const rows = coletas.commissionCents(
+  const totals = async (period: Period | null): Promise<CommissionTotals> => {
+    const rows = await coletas.commissionCents(
       user.id,
       period?.inicio.toISOString() ?? null,
       period?.fim.toISOString() ?? null,
@@ -33,8 +33,8 @@ export function commissionSummary(
   return {
     isThirdParty: user.isThirdParty,
     commissionPercentage: user.commissionPercentage,
-    mes: totals(currentPeriod('mes', now)),
-    semana: totals(currentPeriod('semana', now)),
-    totalGeral: totals(null),
+    mes: await totals(currentPeriod('mes', now)),
+    semana: await totals(currentPeriod('semana', now)),
+    totalGeral: await totals(null),
   };
 }

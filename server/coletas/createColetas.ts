@@ -38,19 +38,20 @@ export interface ColetasCriadas {
 /**
  * Creates one ticket per trip, all or none. The storage numbers them consecutively.
  */
-export function createColetas(
+export async function createColetas(
   ctx: ServerContext,
   user: AuthUser,
   body: NovaColeta,
-): ColetasCriadas {
-  const { coletas, clientes, caminhoes, auth } = ctx.repositories;
-  const motoristaId = recordOwner(auth, user, body.motoristaId, {
+): Promise<ColetasCriadas> {
+  const { clientes, caminhoes, auth } = ctx.repositories;
+  const motoristaId = await recordOwner(auth, user, body.motoristaId, {
     field: 'motoristaId',
     ownNameOnly: 'Motoristas só podem registrar serviços em seu próprio nome.',
     notFound: 'Motorista não encontrado.',
   });
-  if (!clientes.exists(body.clienteId)) refuseField('clienteId', 'Cliente não encontrado.');
-  if (!caminhoes.exists(body.caminhaoId)) refuseField('caminhaoId', 'Caminhão não encontrado.');
+  if (!(await clientes.exists(body.clienteId))) refuseField('clienteId', 'Cliente não encontrado.');
+  if (!(await caminhoes.exists(body.caminhaoId)))
+    refuseField('caminhaoId', 'Caminhão não encontrado.');
 
   const dataColeta = parseInstant(body.dataColeta);
   if (!dataColeta) refuseField('dataColeta', 'Data da coleta inválida.');
@@ -79,7 +80,7 @@ export function createColetas(
   }
   const grupoServicoId = viagens > 1 ? randomUUID() : (textOrNull(body.grupoServicoId) ?? null);
 
-  const valores = valoresDoBilhete(ctx.repositories, user, body);
+  const valores = await valoresDoBilhete(ctx.repositories, user, body);
   const valor = splitMoney(valores.valor, viagens);
   const comissao = splitMoney(valores.comissaoMotorista, viagens);
   const sale = splitMoney(valores.saleAmount, viagens);
@@ -131,14 +132,17 @@ export function createColetas(
     capturadoEm,
   }));
 
-  const ids = coletas.createTrips(trips, agora, ([first]) => {
-    // Read under the write lock, so two first tickets of one group cannot both pass.
-    if (grupoServicoId && coletas.grupoMotoristaId(grupoServicoId) !== motoristaId) {
+  const id = await ctx.atomically(async (tx) => {
+    const { coletas } = tx.repositories;
+    const [first] = await coletas.createTrips(trips, agora);
+    // Read under the numbering lock, so two first tickets of one group cannot both pass.
+    if (grupoServicoId && (await coletas.grupoMotoristaId(grupoServicoId)) !== motoristaId) {
       refuseField('grupoServicoId', 'Este serviço de várias viagens é de outro motorista.');
     }
     // A signature taken with the request belongs to the first trip; the others are signed
     // on their own.
-    if (body.assinaturaBase64) signColeta(ctx, first, body.assinaturaBase64, 'PRESENCIAL');
+    if (body.assinaturaBase64) await signColeta(tx, first, body.assinaturaBase64, 'PRESENCIAL');
+    return first;
   });
-  return { id: ids[0], precoEnviado: valores.precoEnviado };
+  return { id, precoEnviado: valores.precoEnviado };
 }

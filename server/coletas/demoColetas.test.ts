@@ -7,15 +7,15 @@ import { currentPeriod } from '../time/saoPaulo';
 
 describe('demo ticket history', () => {
   let server: TestServer;
-  const q = (sql: string) => server.db.prepare(sql).all() as Record<string, any>[];
+  const q = (text: string): Promise<Record<string, any>[]> => server.query(text);
 
   beforeAll(async () => {
     server = await startTestServer({ seedDemo: true });
   });
   afterAll(() => server.close());
 
-  it('spreads six months of tickets up to today over every account and category', () => {
-    const [span] = q(
+  it('spreads six months of tickets up to today over every account and category', async () => {
+    const [span] = await q(
       'SELECT MIN(data_coleta) AS primeira, MAX(data_coleta) AS ultima FROM coletas',
     );
     const dias = (Date.now() - Date.parse(span.primeira)) / 86_400_000;
@@ -26,7 +26,7 @@ describe('demo ticket history', () => {
       currentPeriod('semana').inicio.getTime(),
     );
 
-    const porMotorista = q(
+    const porMotorista = await q(
       `SELECT users.usuario, COUNT(*) AS n FROM coletas JOIN users ON users.id = motorista_id
        GROUP BY 1 ORDER BY 1`,
     );
@@ -36,7 +36,7 @@ describe('demo ticket history', () => {
       'operador.um',
       'terceiro.um',
     ]);
-    const categorias = q('SELECT DISTINCT categoria_operacao AS c FROM coletas ORDER BY 1');
+    const categorias = await q('SELECT DISTINCT categoria_operacao AS c FROM coletas ORDER BY 1');
     expect(categorias.map((r) => r.c)).toEqual([
       'ALUGUEL_EQUIPAMENTO',
       'ARGILA',
@@ -45,8 +45,8 @@ describe('demo ticket history', () => {
     ]);
   });
 
-  it('mixes signed in person and remotely, pending, paid and invoiced, multi-trip groups', () => {
-    const mistura = q(
+  it('mixes signed in person and remotely, pending, paid and invoiced, multi-trip groups', async () => {
+    const mistura = await q(
       `SELECT status_assinatura, tipo_assinatura, forma_pagamento, pago, COUNT(*) AS n
        FROM coletas GROUP BY 1, 2, 3, 4`,
     );
@@ -58,21 +58,21 @@ describe('demo ticket history', () => {
     expect(tem((r) => r.forma_pagamento === 'A_PRAZO' && r.pago === 0)).toBe(true);
 
     // Signed tickets point at a stored signature image.
-    const [orfas] = q(
+    const [orfas] = await q(
       `SELECT COUNT(*) AS n FROM coletas WHERE status_assinatura = 'ASSINADO'
        AND (assinatura_url IS NULL OR assinado_em IS NULL
             OR substr(assinatura_url, 10) NOT IN (SELECT id FROM imagens))`,
     );
     expect(orfas.n).toBe(0);
 
-    const grupos = q(
+    const grupos = await q(
       `SELECT grupo_servico_id, COUNT(*) AS n, MIN(total_viagens) AS total, MAX(numero) - MIN(numero) AS salto
        FROM coletas WHERE grupo_servico_id IS NOT NULL GROUP BY 1`,
     );
     expect(grupos.length).toBeGreaterThan(0);
     expect(grupos.every((g) => g.n === g.total && g.salto === g.n - 1)).toBe(true);
 
-    const numeros = q('SELECT numero FROM coletas ORDER BY data_coleta, numero').map(
+    const numeros = (await q('SELECT numero FROM coletas ORDER BY data_coleta, numero')).map(
       (r) => r.numero,
     );
     expect(numeros).toEqual(numeros.map((_, i) => i + 1));
@@ -96,15 +96,15 @@ describe('demo ticket history', () => {
   });
 
   it('looks right on every screen: commissions paid only once signed, some notes, no empty "()"', async () => {
-    const [pagaSemAssinatura] = q(
+    const [pagaSemAssinatura] = await q(
       `SELECT COUNT(*) AS n FROM coletas
        WHERE status_assinatura = 'PENDENTE' AND status_comissao = 'PAGO'`,
     );
     expect(pagaSemAssinatura.n).toBe(0);
-    const [comNotas] = q('SELECT COUNT(*) AS n FROM coletas WHERE observacoes IS NOT NULL');
+    const [comNotas] = await q('SELECT COUNT(*) AS n FROM coletas WHERE observacoes IS NOT NULL');
     expect(comNotas.n).toBeGreaterThan(5);
 
-    const [semPlaca] = q(
+    const [semPlaca] = await q(
       `SELECT coletas.id FROM coletas JOIN caminhoes ON caminhoes.id = caminhao_id
        WHERE COALESCE(caminhoes.placa, '') = '' LIMIT 1`,
     );
@@ -125,7 +125,7 @@ describe('demo ticket history', () => {
   });
 
   it('prints a demo receipt with its signature', async () => {
-    const [assinada] = q(
+    const [assinada] = await q(
       "SELECT id, assinatura_url FROM coletas WHERE status_assinatura = 'ASSINADO' LIMIT 1",
     );
     const page = await server.request('GET', WEB_PATHS.comprovanteColeta(assinada.id));
@@ -134,21 +134,22 @@ describe('demo ticket history', () => {
     expect(image.status).toBe(200);
   });
 
-  it('is the same history on every seed of the same day, and leaves existing tickets alone', () => {
+  it('is the same history on every seed of the same day, and leaves existing tickets alone', async () => {
     const fatos = () =>
       q(
         `SELECT numero, data_coleta, valor, comissao_motorista, status_assinatura, pago, users.usuario
          FROM coletas JOIN users ON users.id = motorista_id ORDER BY numero`,
       );
     const now = new Date();
-    server.db.exec('DELETE FROM coletas');
-    seedDemoColetas(server.db, now);
-    const primeira = fatos();
-    server.db.exec('DELETE FROM coletas');
-    seedDemoColetas(server.db, now);
-    expect(fatos()).toEqual(primeira);
+    const seed = () => seedDemoColetas(server.db, now);
+    await server.query('DELETE FROM coletas');
+    await seed();
+    const primeira = await fatos();
+    await server.query('DELETE FROM coletas');
+    await seed();
+    expect(await fatos()).toEqual(primeira);
 
-    seedDemoColetas(server.db, now);
-    expect(fatos()).toEqual(primeira);
+    await seed();
+    expect(await fatos()).toEqual(primeira);
   });
 });

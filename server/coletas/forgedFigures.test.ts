@@ -16,8 +16,9 @@ let outroClienteId: string;
 
 beforeAll(async () => {
   f = await startFixture();
-  const idOf = (sql: string) => (f.server.db.prepare(sql).get() as { id: string }).id;
-  outroClienteId = idOf(`SELECT id FROM clientes WHERE id <> '${f.clienteId}' LIMIT 1`);
+  const idOf = async (text: string, ...values: unknown[]) =>
+    (await f.server.query<{ id: string }>(text, ...values))[0].id;
+  outroClienteId = await idOf('SELECT id FROM clientes WHERE id <> ? LIMIT 1', f.clienteId);
   servicos = {
     argila: {
       categoria: 'ARGILA',
@@ -28,7 +29,7 @@ beforeAll(async () => {
     },
     areia: {
       categoria: 'LOTE_METRO',
-      caminhaoId: idOf(`SELECT id FROM caminhoes WHERE porte = 'TOCO' LIMIT 1`),
+      caminhaoId: await idOf(`SELECT id FROM caminhoes WHERE porte = 'TOCO' LIMIT 1`),
       clienteId: f.clienteId,
       quantidade: 1,
       materialMetroNome: 'AREIA RIO DOCE',
@@ -37,7 +38,7 @@ beforeAll(async () => {
     },
     freteGigante: {
       categoria: 'FRETE_KM',
-      caminhaoId: idOf(`SELECT id FROM caminhoes WHERE porte = 'PRANCHA' LIMIT 1`),
+      caminhaoId: await idOf(`SELECT id FROM caminhoes WHERE porte = 'PRANCHA' LIMIT 1`),
       clienteId: f.clienteId,
       quantidade: 12_000_000,
     },
@@ -69,14 +70,16 @@ const criar = (token: string, body: Record<string, unknown>) =>
   f.server.request('POST', COLETAS, { token, body });
 
 /** The money stored for the whole service the answer's ticket belongs to, in centavos. */
-function guardado(coleta: { id: string; grupoServicoId: string | null }) {
-  return f.server.db
-    .prepare(
+async function guardado(coleta: { id: string; grupoServicoId: string | null }) {
+  return (
+    await f.server.query(
       `SELECT SUM(ROUND(valor * 100)) AS valor, SUM(ROUND(comissao_motorista * 100)) AS comissao,
               SUM(ROUND(driver_commission_amount * 100)) AS dca
        FROM coletas WHERE id = ? OR grupo_servico_id = ?`,
+      coleta.id,
+      coleta.grupoServicoId,
     )
-    .get(coleta.id, coleta.grupoServicoId) as { valor: number; comissao: number; dca: number };
+  )[0] as { valor: number; comissao: number; dca: number };
 }
 
 const emCentavos = ({
@@ -141,7 +144,7 @@ describe('money figures of a driver’s ticket', () => {
         const devido = await precificar(token, pedido);
         const response = await criar(token, bilhete(pedido, priced));
         expect([quem, name, response.status]).toEqual([quem, name, 201]);
-        expect([quem, name, guardado(response.body.data)]).toEqual([
+        expect([quem, name, await guardado(response.body.data)]).toEqual([
           quem,
           name,
           emCentavos(devido),
@@ -166,7 +169,7 @@ describe('money figures of a driver’s ticket', () => {
     expect(response.status).toBe(201);
     expect(response.body.data.precoRecalculado).toBeUndefined();
     expect(response.body.message).toBe('3 bilhetes criados, um por viagem.');
-    expect(guardado(response.body.data)).toEqual(emCentavos(preco));
+    expect(await guardado(response.body.data)).toEqual(emCentavos(preco));
   });
 
   it('stores 0 and 0 for a service the tables do not price', async () => {

@@ -59,11 +59,11 @@ describe('ticket facts that cannot be true', () => {
       TINY_QUANTITY,
     ],
   ])('refuses %s', async (_, extra, field, message) => {
-    const before = f.count('coletas');
+    const before = await f.count('coletas');
     const response = await post('motorista', extra);
     expect(response.status).toBe(400);
     expect(response.body.errors).toEqual([{ field, message }]);
-    expect(f.count('coletas')).toBe(before);
+    expect(await f.count('coletas')).toBe(before);
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
@@ -116,7 +116,7 @@ describe('a service group belongs to its first ticket’s driver', () => {
       () => ({ grupoServicoId: grupoDoMotorista, motoristaId: f.userIds.terceiro }),
     ],
   ])('refuses when %s', async (_, papel, extra) => {
-    const before = f.count('coletas');
+    const before = await f.count('coletas');
     const response = await post(papel, { numeroViagem: 2, totalViagens: 2, ...extra() });
     expect(response.status).toBe(400);
     expect(response.body.errors).toEqual([
@@ -125,7 +125,7 @@ describe('a service group belongs to its first ticket’s driver', () => {
         message: 'Este serviço de várias viagens é de outro motorista.',
       },
     ]);
-    expect(f.count('coletas')).toBe(before);
+    expect(await f.count('coletas')).toBe(before);
   });
 
   it.each<[string, Papel, () => Record<string, unknown>]>([

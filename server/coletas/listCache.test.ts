@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
-import Database from 'better-sqlite3';
+import { openDatabase } from '../db/openDatabase';
 
 import { API_PREFIX, ENDPOINTS } from '../../src/domain';
 import { startFixture, type Fixture } from '../testing/fixture';
+import { sqlQuery } from '../testing/sqlQuery';
 
 const COLETAS = `${API_PREFIX}${ENDPOINTS.coletas}?limit=100`;
 let f: Fixture;
@@ -26,9 +27,12 @@ describe('the ticket list served again', () => {
 
   it('shows a change another process made to the database file at once', async () => {
     const [first] = await list();
-    const other = new Database(f.server.config.databasePath);
-    other.prepare("UPDATE clientes SET nome = 'Cliente Renomeado' WHERE id = ?").run(f.clienteId);
-    other.close();
+    const other = await openDatabase(f.server.config.database);
+    await sqlQuery(other.db)(
+      "UPDATE clientes SET nome = 'Cliente Renomeado' WHERE id = ?",
+      f.clienteId,
+    );
+    await other.close();
     expect((await list())[0]).toMatchObject({
       id: first.id,
       cliente: { nome: 'Cliente Renomeado' },
@@ -38,11 +42,11 @@ describe('the ticket list served again', () => {
   it('stops offering a signing link the moment it expires', async () => {
     const [first] = await list();
     const expira = new Date(Date.now() + 1200).toISOString();
-    f.server.db
-      .prepare(
-        "UPDATE coletas SET link_assinatura = 'http://x/assinar/t', link_expira_em = ? WHERE id = ?",
-      )
-      .run(expira, first.id);
+    await f.server.query(
+      "UPDATE coletas SET link_assinatura = 'http://x/assinar/t', link_expira_em = ? WHERE id = ?",
+      expira,
+      first.id,
+    );
     expect((await list())[0].linkAssinatura).toBe('http://x/assinar/t');
     await new Promise((resolve) => setTimeout(resolve, 1300));
     expect((await list())[0].linkAssinatura).toBeNull();

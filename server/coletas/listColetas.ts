@@ -4,14 +4,18 @@ import type { FiltroColetasSchema } from '../../src/domain';
 import type { AuthUser } from '../auth/authUser';
 import { listOwner } from '../db/pagedList';
 
-import { toColeta } from './coletaRow';
+import { toColeta } from './coletaRecord';
 import type { ColetaRepository } from './repository';
 
 export type FiltroColetas = z.output<typeof FiltroColetasSchema>;
 
 /** One page of tickets, newest first; drivers only ever see their own, whatever they ask. */
-export function listColetas(coletas: ColetaRepository, user: AuthUser, filtro: FiltroColetas) {
-  const { rows, total } = coletas.page({
+export async function listColetas(
+  coletas: ColetaRepository,
+  user: AuthUser,
+  filtro: FiltroColetas,
+) {
+  const { rows, total } = await coletas.page({
     ...filtro,
     motoristaId: listOwner(user, filtro.motoristaId),
   });

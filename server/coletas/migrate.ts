@@ -1,12 +1,64 @@
-import { addColumnIfMissing } from '../db/addColumn';
-import type { Db } from '../db/db';
+import type { Generated, GeneratedAlways, Kysely } from 'kysely';
 
-const MOMENTO_DEFINITION = 'TEXT GENERATED ALWAYS AS (COALESCE(capturado_em, data_coleta)) VIRTUAL';
+import { addColumnIfMissing } from '../db/addColumn';
+import { columnTypes, runScript } from '../db/engine';
+
+export interface ColetasTable {
+  id: string;
+  numero: number;
+  data_coleta: string;
+  data_vencimento: string | null;
+  cliente_id: string;
+  caminhao_id: string;
+  motorista_id: string;
+  produto: string | null;
+  produto_formatado: string | null;
+  category_id: string | null;
+  categoria_operacao: string | null;
+  origem_areia: string | null;
+  porte_caminhao: string | null;
+  cidade_destino: string | null;
+  quantidade: number | null;
+  valor: number;
+  comissao_motorista: number | null;
+  sale_amount: number | null;
+  supplier_cost: number | null;
+  freight_margin_base: number | null;
+  driver_commission_rate: number | null;
+  driver_commission_amount: number | null;
+  status_comissao: 'PENDENTE' | 'PAGO' | null;
+  pago: Generated<number>;
+  forma_pagamento: Generated<string>;
+  observacoes: string | null;
+  grupo_servico_id: string | null;
+  numero_viagem: Generated<number>;
+  total_viagens: Generated<number>;
+  hourmeter_log_id: string | null;
+  initial_hourmeter: number | null;
+  final_hourmeter: number | null;
+  hours_worked: number | null;
+  tipo_assinatura_desejada: Generated<string>;
+  status_assinatura: Generated<string>;
+  tipo_assinatura: 'PRESENCIAL' | 'REMOTA' | null;
+  assinatura_url: string | null;
+  assinado_em: string | null;
+  link_assinatura: string | null;
+  link_token_hash: string | null;
+  link_expira_em: string | null;
+  criado_em: string;
+  atualizado_em: string;
+  capturado_em: string | null;
+  momento: GeneratedAlways<string>;
+}
+
+const MOMENTO = 'COALESCE(capturado_em, data_coleta)';
 
 // Dates are ISO 8601 texts in UTC (toISOString), so text order is time order.
 // Money columns hold reais rounded to the centavo.
-export function migrate(db: Db): void {
-  db.exec(`
+export async function migrate(db: Kysely<any>): Promise<void> {
+  await runScript(
+    db,
+    `
     CREATE TABLE IF NOT EXISTS coletas (
       id TEXT PRIMARY KEY,
       numero INTEGER NOT NULL UNIQUE,
@@ -24,15 +76,15 @@ export function migrate(db: Db): void {
       origem_areia TEXT,
       porte_caminhao TEXT,
       cidade_destino TEXT,
-      quantidade REAL,
+      quantidade DOUBLE PRECISION,
 
-      valor REAL NOT NULL,
-      comissao_motorista REAL,
-      sale_amount REAL,
-      supplier_cost REAL,
-      freight_margin_base REAL,
-      driver_commission_rate REAL,
-      driver_commission_amount REAL,
+      valor DOUBLE PRECISION NOT NULL,
+      comissao_motorista DOUBLE PRECISION,
+      sale_amount DOUBLE PRECISION,
+      supplier_cost DOUBLE PRECISION,
+      freight_margin_base DOUBLE PRECISION,
+      driver_commission_rate DOUBLE PRECISION,
+      driver_commission_amount DOUBLE PRECISION,
       status_comissao TEXT CHECK (status_comissao IN ('PENDENTE', 'PAGO')),
 
       pago INTEGER NOT NULL DEFAULT 0,
@@ -44,9 +96,9 @@ export function migrate(db: Db): void {
       total_viagens INTEGER NOT NULL DEFAULT 1,
 
       hourmeter_log_id TEXT,
-      initial_hourmeter REAL,
-      final_hourmeter REAL,
-      hours_worked REAL,
+      initial_hourmeter DOUBLE PRECISION,
+      final_hourmeter DOUBLE PRECISION,
+      hours_worked DOUBLE PRECISION,
 
       tipo_assinatura_desejada TEXT NOT NULL DEFAULT 'DEPOIS',
       status_assinatura TEXT NOT NULL DEFAULT 'PENDENTE'
@@ -66,16 +118,20 @@ export function migrate(db: Db): void {
     );
 
     CREATE INDEX IF NOT EXISTS coletas_grupo ON coletas (grupo_servico_id);
-  `);
+  `,
+  );
   // When the user made the ticket on the device, if the app said; `momento` is the time lists,
   // filters and reports go by.
-  addColumnIfMissing(db, 'coletas', 'capturado_em', 'TEXT');
-  addColumnIfMissing(db, 'coletas', 'momento', MOMENTO_DEFINITION);
-  db.exec(`
+  await addColumnIfMissing(db, 'coletas', 'capturado_em', 'TEXT');
+  await addColumnIfMissing(db, 'coletas', 'momento', columnTypes(db).generatedText(MOMENTO));
+  await runScript(
+    db,
+    `
     DROP INDEX IF EXISTS coletas_data;
     DROP INDEX IF EXISTS coletas_motorista_data;
     CREATE INDEX IF NOT EXISTS coletas_momento ON coletas (momento DESC, numero DESC);
     CREATE INDEX IF NOT EXISTS coletas_motorista_momento
       ON coletas (motorista_id, momento DESC, numero DESC);
-  `);
+  `,
+  );
 }

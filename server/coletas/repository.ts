@@ -1,9 +1,14 @@
 import { randomUUID } from 'node:crypto';
 
+import { sql, type Selectable } from 'kysely';
+
+import { atomically } from '../db/atomically';
 import type { Db } from '../db/db';
+import { engineOf, serializeOn } from '../db/engine';
 import { Filters, pageOf, type Paging, type Period } from '../db/pagedList';
 
-import type { ColetaRow } from './coletaRow';
+import type { Coleta } from './coletaRecord';
+import type { ColetasTable } from './migrate';
 
 /** One trip's ticket as the rules made it; the storage gives it its id and number. */
 export interface NovaViagem {
@@ -54,123 +59,183 @@ export interface FiltroLista extends Paging, Period {
 
 /** Where tickets are kept; the routes and the rules know nothing else of the storage. */
 export interface ColetaRepository {
-  find(id: string): ColetaRow | undefined;
-  findByLinkTokenHash(hash: string): ColetaRow | undefined;
+  find(id: string): Promise<Coleta | undefined>;
+  findByLinkTokenHash(hash: string): Promise<Coleta | undefined>;
   /** One page, newest first, and the number of all matches. */
-  page(filtro: FiltroLista): { rows: ColetaRow[]; total: number };
-  /**
-   * Stores the trips with consecutive numbers, all or none; `within` runs inside the same
-   * unit of work once they exist. Answers their ids in order.
-   */
-  createTrips(trips: NovaViagem[], agora: string, within?: (ids: string[]) => void): string[];
+  page(filtro: FiltroLista): Promise<{ rows: Coleta[]; total: number }>;
+  /** Stores the trips with consecutive numbers, all or none. Answers their ids in order. */
+  createTrips(trips: NovaViagem[], agora: string): Promise<string[]>;
   /** A token that changes whenever anything a ticket shows may have changed. */
-  version(): string;
-  /** Runs `work` as one unit: everything it stores, or nothing. */
-  atomically<T>(work: () => T): T;
+  version(): Promise<string>;
   /** Marks a pending ticket signed; false when it was signed already. */
   markSigned(
     id: string,
     tipo: 'PRESENCIAL' | 'REMOTA',
     assinaturaUrl: string,
     agora: string,
-  ): boolean;
+  ): Promise<boolean>;
   setLink(
     id: string,
     link: { url: string; tokenHash: string; expiraEm: string },
     agora: string,
-  ): void;
-  setPagamento(id: string, pago: boolean, formaPagamento: string, agora: string): void;
+  ): Promise<void>;
+  setPagamento(id: string, pago: boolean, formaPagamento: string, agora: string): Promise<void>;
   /** The driver's commission centavos by payout state, for tickets dated in [inicio, fim). */
   commissionCents(
     motoristaId: string,
     inicio: string | null,
     fim: string | null,
-  ): { status: string; cents: number }[];
+  ): Promise<{ status: string; cents: number }[]>;
   /** Whether any ticket still points at the image with this path. */
-  usesImage(path: string): boolean;
+  usesImage(path: string): Promise<boolean>;
   /** The driver of the group's first ticket, whose group it is; undefined for a new group. */
-  grupoMotoristaId(grupoServicoId: string): string | undefined;
+  grupoMotoristaId(grupoServicoId: string): Promise<string | undefined>;
 }
 
-export const COLETA_SELECT = `
-  SELECT coletas.*,
-         clientes.nome AS cliente_nome, clientes.telefone AS cliente_telefone,
-         caminhoes.apelido AS caminhao_apelido, caminhoes.placa AS caminhao_placa,
-         users.nome AS motorista_nome
-  FROM coletas
-  JOIN clientes ON clientes.id = coletas.cliente_id
-  JOIN caminhoes ON caminhoes.id = coletas.caminhao_id
-  JOIN users ON users.id = coletas.motorista_id`;
+type Row = Selectable<ColetasTable> & {
+  cliente_nome: string;
+  cliente_telefone: string | null;
+  caminhao_apelido: string;
+  caminhao_placa: string | null;
+  motorista_nome: string;
+};
+
+function toRecord(row: Row): Coleta {
+  return {
+    id: row.id,
+    numero: row.numero,
+    dataColeta: row.data_coleta,
+    dataVencimento: row.data_vencimento,
+    statusAssinatura: row.status_assinatura as Coleta['statusAssinatura'],
+    tipoAssinatura: row.tipo_assinatura as Coleta['tipoAssinatura'],
+    tipoAssinaturaDesejada: row.tipo_assinatura_desejada,
+    assinaturaUrl: row.assinatura_url,
+    assinadoEm: row.assinado_em,
+    link:
+      row.link_assinatura && row.link_expira_em
+        ? { url: row.link_assinatura, expiraEm: row.link_expira_em }
+        : null,
+    clienteId: row.cliente_id,
+    cliente: { id: row.cliente_id, nome: row.cliente_nome, telefone: row.cliente_telefone },
+    caminhaoId: row.caminhao_id,
+    caminhao: { id: row.caminhao_id, apelido: row.caminhao_apelido, placa: row.caminhao_placa },
+    motoristaId: row.motorista_id,
+    motorista: { id: row.motorista_id, nome: row.motorista_nome },
+    produto: row.produto,
+    produtoFormatado: row.produto_formatado,
+    categoryId: row.category_id,
+    categoriaOperacao: row.categoria_operacao,
+    origemAreia: row.origem_areia,
+    porteCaminhao: row.porte_caminhao,
+    cidadeDestino: row.cidade_destino,
+    quantidade: row.quantidade,
+    valor: row.valor,
+    comissaoMotorista: row.comissao_motorista,
+    saleAmount: row.sale_amount,
+    supplierCost: row.supplier_cost,
+    freightMarginBase: row.freight_margin_base,
+    driverCommissionRate: row.driver_commission_rate,
+    driverCommissionAmount: row.driver_commission_amount,
+    statusComissao: row.status_comissao as Coleta['statusComissao'],
+    pago: row.pago === 1,
+    formaPagamento: row.forma_pagamento,
+    observacoes: row.observacoes,
+    grupoServicoId: row.grupo_servico_id,
+    numeroViagem: row.numero_viagem,
+    totalViagens: row.total_viagens,
+    hourmeterLogId: row.hourmeter_log_id,
+    initialHourmeter: row.initial_hourmeter,
+    finalHourmeter: row.final_hourmeter,
+    hoursWorked: row.hours_worked,
+    capturadoEm: row.capturado_em,
+    criadoEm: row.criado_em,
+    atualizadoEm: row.atualizado_em,
+  };
+}
 
 /** LIKE pattern matching the text anywhere, with its own % and _ taken literally. */
 function containsPattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
+  return `%${text.toLowerCase().replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
 }
 
-export function sqliteColetas(db: Db): ColetaRepository {
-  const byId = db.prepare(`${COLETA_SELECT} WHERE coletas.id = ?`);
-  const byLink = db.prepare(`${COLETA_SELECT} WHERE coletas.link_token_hash = ?`);
-  const insert = db.prepare(`
-    INSERT INTO coletas (
-      id, numero, data_coleta, data_vencimento, cliente_id, caminhao_id, motorista_id,
-      produto, produto_formatado, category_id, categoria_operacao, origem_areia, porte_caminhao,
-      cidade_destino, quantidade, valor, comissao_motorista, sale_amount, supplier_cost,
-      freight_margin_base, driver_commission_rate, driver_commission_amount, status_comissao,
-      pago, forma_pagamento, observacoes, grupo_servico_id, numero_viagem, total_viagens,
-      hourmeter_log_id, initial_hourmeter, final_hourmeter, hours_worked,
-      tipo_assinatura_desejada, capturado_em, criado_em, atualizado_em
-    ) VALUES (
-      @id, @numero, @dataColeta, @dataVencimento, @clienteId, @caminhaoId, @motoristaId,
-      @produto, @produtoFormatado, @categoryId, @categoriaOperacao, @origemAreia, @porteCaminhao,
-      @cidadeDestino, @quantidade, @valor, @comissaoMotorista, @saleAmount, @supplierCost,
-      @freightMarginBase, @driverCommissionRate, @driverCommissionAmount, @statusComissao,
-      @pago, @formaPagamento, @observacoes, @grupoServicoId, @numeroViagem, @totalViagens,
-      @hourmeterLogId, @initialHourmeter, @finalHourmeter, @hoursWorked,
-      @tipoAssinaturaDesejada, @capturadoEm, @agora, @agora
-    )`);
-  const nextNumero = db
-    .prepare('SELECT COALESCE(MAX(numero), 0) + 1 AS numero FROM coletas')
-    .pluck();
-  const sign = db.prepare(
-    `UPDATE coletas
-     SET status_assinatura = 'ASSINADO', tipo_assinatura = ?, assinatura_url = ?,
-         assinado_em = ?, atualizado_em = ?
-     WHERE id = ? AND status_assinatura = 'PENDENTE'`,
-  );
-  const link = db.prepare(
-    `UPDATE coletas
-     SET link_assinatura = ?, link_token_hash = ?, link_expira_em = ?, atualizado_em = ?
-     WHERE id = ?`,
-  );
-  const pagamento = db.prepare(
-    'UPDATE coletas SET pago = ?, forma_pagamento = ?, atualizado_em = ? WHERE id = ?',
-  );
-  const commissions = db.prepare(
-    // A commission without a payout state has not been paid out yet.
-    `SELECT COALESCE(status_comissao, 'PENDENTE') AS status,
-            SUM(ROUND(COALESCE(driver_commission_amount, comissao_motorista, 0) * 100)) AS cents
-     FROM coletas
-     WHERE motorista_id = ? AND momento >= ? AND momento < ?
-     GROUP BY 1`,
-  );
+// Searched without regard to capitals on both engines (PostgreSQL's LIKE heeds them).
+const SEARCHED = [
+  'clientes.nome',
+  'CAST(coletas.numero AS TEXT)',
+  'users.nome',
+  'caminhoes.apelido',
+  'caminhoes.placa',
+  'coletas.produto_formatado',
+  'coletas.produto',
+];
 
-  // data_version moves with other connections' commits, total_changes with this one's.
-  const otherWrites = db.prepare('PRAGMA data_version').pluck();
-  const ownWrites = db.prepare('SELECT total_changes()').pluck();
-
-  const imageUse = db.prepare('SELECT 1 FROM coletas WHERE assinatura_url = ? LIMIT 1');
-  const grupoOwner = db
-    .prepare('SELECT motorista_id FROM coletas WHERE grupo_servico_id = ? ORDER BY numero LIMIT 1')
-    .pluck();
+export function coletaRepository(db: Db): ColetaRepository {
+  const joined = () =>
+    db
+      .selectFrom('coletas')
+      .innerJoin('clientes', 'clientes.id', 'coletas.cliente_id')
+      .innerJoin('caminhoes', 'caminhoes.id', 'coletas.caminhao_id')
+      .innerJoin('users', 'users.id', 'coletas.motorista_id');
+  const withNames = () =>
+    joined()
+      .selectAll('coletas')
+      .select([
+        'clientes.nome as cliente_nome',
+        'clientes.telefone as cliente_telefone',
+        'caminhoes.apelido as caminhao_apelido',
+        'caminhoes.placa as caminhao_placa',
+        'users.nome as motorista_nome',
+      ]);
+  const findWhere = async (column: 'coletas.id' | 'coletas.link_token_hash', value: string) => {
+    const row = await withNames().where(column, '=', value).executeTakeFirst();
+    return row && toRecord(row);
+  };
+  const postgres = engineOf(db) === 'postgres';
 
   return {
-    usesImage: (path) => imageUse.get(path) !== undefined,
-    grupoMotoristaId: (grupo) => grupoOwner.get(grupo) as string | undefined,
-    find: (id) => byId.get(id) as ColetaRow | undefined,
-    version: () => `${otherWrites.get()}:${ownWrites.get()}`,
-    findByLinkTokenHash: (hash) => byLink.get(hash) as ColetaRow | undefined,
+    async usesImage(path) {
+      const row = await db
+        .selectFrom('coletas')
+        .select('id')
+        .where('assinatura_url', '=', path)
+        .limit(1)
+        .executeTakeFirst();
+      return row !== undefined;
+    },
+    find: (id) => findWhere('coletas.id', id),
+    findByLinkTokenHash: (hash) => findWhere('coletas.link_token_hash', hash),
 
-    page(filtro) {
+    async grupoMotoristaId(grupo) {
+      const row = await db
+        .selectFrom('coletas')
+        .select('motorista_id')
+        .where('grupo_servico_id', '=', grupo)
+        .orderBy('numero')
+        .limit(1)
+        .executeTakeFirst();
+      return row?.motorista_id;
+    },
+
+    async version() {
+      if (postgres) {
+        // Changes whenever a transaction anywhere on the server starts writing or ends: every
+        // process sees every other's commits, at the price of some needless misses.
+        const { rows } = await sql<{ v: string }>`SELECT pg_current_snapshot()::text AS v`.execute(
+          db,
+        );
+        return rows[0].v;
+      }
+      // data_version moves with other connections' commits, total_changes with this one's.
+      const { rows } = await sql<{
+        v: number;
+        own: number;
+      }>`SELECT (SELECT data_version FROM pragma_data_version) AS v, total_changes() AS own`.execute(
+        db,
+      );
+      return `${rows[0].v}:${rows[0].own}`;
+    },
+
+    async page(filtro) {
       const filters = new Filters()
         .equal('coletas.motorista_id', filtro.motoristaId)
         .equal('coletas.status_assinatura', filtro.status)
@@ -180,70 +245,143 @@ export function sqliteColetas(db: Db): ColetaRepository {
         .period('coletas.momento', filtro);
       const search = filtro.search?.trim();
       if (search) {
-        filters.add(
-          `(clientes.nome LIKE ? ESCAPE '\\' OR CAST(coletas.numero AS TEXT) LIKE ? ESCAPE '\\'
-            OR users.nome LIKE ? ESCAPE '\\' OR caminhoes.apelido LIKE ? ESCAPE '\\'
-            OR caminhoes.placa LIKE ? ESCAPE '\\' OR coletas.produto_formatado LIKE ? ESCAPE '\\'
-            OR coletas.produto LIKE ? ESCAPE '\\')`,
-          ...Array.from({ length: 7 }, () => containsPattern(search)),
+        const pattern = containsPattern(search);
+        filters.add((eb) =>
+          eb.or(
+            SEARCHED.map((column) =>
+              eb(sql`lower(${sql.raw(column)})`, 'like', sql`${pattern} ESCAPE '\\'`),
+            ),
+          ),
         );
       }
-      return pageOf<ColetaRow>(
-        db,
+      const { rows, total } = await pageOf(
         {
-          select: COLETA_SELECT,
-          // The indexes on (momento, numero) and (motorista_id, momento, numero) serve this
-          // order.
-          order: 'coletas.momento DESC, coletas.numero DESC',
+          // The indexes on (momento, numero) and (motorista_id, momento, numero) serve this order.
+          rows: withNames().orderBy('coletas.momento', 'desc').orderBy('coletas.numero', 'desc'),
           // Only the search reads the joined tables; the foreign keys make the joins keep
           // every row, so without it the count can skip them.
-          countFrom: search
-            ? `coletas
-               JOIN clientes ON clientes.id = coletas.cliente_id
-               JOIN caminhoes ON caminhoes.id = coletas.caminhao_id
-               JOIN users ON users.id = coletas.motorista_id`
-            : 'coletas',
+          count: (search ? joined() : db.selectFrom('coletas')).select(
+            sql<number>`COUNT(*)`.as('total'),
+          ),
         },
         filters,
         filtro,
       );
+      return { rows: rows.map(toRecord), total };
     },
 
-    createTrips(trips, agora, within) {
-      const create = db.transaction(() => {
-        let numero = nextNumero.get() as number;
-        const ids = trips.map((trip) => {
-          const id = randomUUID();
-          insert.run({ ...trip, id, numero: numero++, pago: trip.pago ? 1 : 0, agora });
-          return id;
-        });
-        within?.(ids);
+    createTrips: (trips, agora) =>
+      atomically(db, async (trx) => {
+        // Numbers come from MAX + 1: one numbering at a time, also across processes.
+        await serializeOn(trx, 'coletas.numero');
+        const { next } = await trx
+          .selectFrom('coletas')
+          .select(sql<number>`COALESCE(MAX(numero), 0) + 1`.as('next'))
+          .executeTakeFirstOrThrow();
+        const ids = trips.map(() => randomUUID());
+        await trx
+          .insertInto('coletas')
+          .values(
+            trips.map((trip, i) => ({
+              id: ids[i],
+              numero: next + i,
+              data_coleta: trip.dataColeta,
+              data_vencimento: trip.dataVencimento,
+              cliente_id: trip.clienteId,
+              caminhao_id: trip.caminhaoId,
+              motorista_id: trip.motoristaId,
+              produto: trip.produto,
+              produto_formatado: trip.produtoFormatado,
+              category_id: trip.categoryId,
+              categoria_operacao: trip.categoriaOperacao,
+              origem_areia: trip.origemAreia,
+              porte_caminhao: trip.porteCaminhao,
+              cidade_destino: trip.cidadeDestino,
+              quantidade: trip.quantidade,
+              valor: trip.valor as number,
+              comissao_motorista: trip.comissaoMotorista,
+              sale_amount: trip.saleAmount,
+              supplier_cost: trip.supplierCost,
+              freight_margin_base: trip.freightMarginBase,
+              driver_commission_rate: trip.driverCommissionRate,
+              driver_commission_amount: trip.driverCommissionAmount,
+              status_comissao: trip.statusComissao,
+              pago: trip.pago ? 1 : 0,
+              forma_pagamento: trip.formaPagamento,
+              observacoes: trip.observacoes,
+              grupo_servico_id: trip.grupoServicoId,
+              numero_viagem: trip.numeroViagem,
+              total_viagens: trip.totalViagens,
+              hourmeter_log_id: trip.hourmeterLogId,
+              initial_hourmeter: trip.initialHourmeter,
+              final_hourmeter: trip.finalHourmeter,
+              hours_worked: trip.hoursWorked,
+              tipo_assinatura_desejada: trip.tipoAssinaturaDesejada,
+              capturado_em: trip.capturadoEm,
+              criado_em: agora,
+              atualizado_em: agora,
+            })),
+          )
+          .execute();
         return ids;
-      });
-      // IMMEDIATE takes the write lock before reading MAX(numero), also across processes.
-      return create.immediate();
+      }),
+
+    async markSigned(id, tipo, assinaturaUrl, agora) {
+      const result = await db
+        .updateTable('coletas')
+        .set({
+          status_assinatura: 'ASSINADO',
+          tipo_assinatura: tipo,
+          assinatura_url: assinaturaUrl,
+          assinado_em: agora,
+          atualizado_em: agora,
+        })
+        .where('id', '=', id)
+        .where('status_assinatura', '=', 'PENDENTE')
+        .executeTakeFirst();
+      return result.numUpdatedRows === 1n;
     },
 
-    atomically: (work) => db.transaction(work).immediate(),
-
-    markSigned: (id, tipo, assinaturaUrl, agora) =>
-      sign.run(tipo, assinaturaUrl, agora, agora, id).changes === 1,
-
-    setLink(id, { url, tokenHash, expiraEm }, agora) {
-      link.run(url, tokenHash, expiraEm, agora, id);
+    async setLink(id, { url, tokenHash, expiraEm }, agora) {
+      await db
+        .updateTable('coletas')
+        .set({
+          link_assinatura: url,
+          link_token_hash: tokenHash,
+          link_expira_em: expiraEm,
+          atualizado_em: agora,
+        })
+        .where('id', '=', id)
+        .execute();
     },
 
-    setPagamento(id, pago, formaPagamento, agora) {
-      pagamento.run(pago ? 1 : 0, formaPagamento, agora, id);
+    async setPagamento(id, pago, formaPagamento, agora) {
+      await db
+        .updateTable('coletas')
+        .set({ pago: pago ? 1 : 0, forma_pagamento: formaPagamento, atualizado_em: agora })
+        .where('id', '=', id)
+        .execute();
     },
 
-    commissionCents: (motoristaId, inicio, fim) =>
-      // Every ISO date-time sorts after '' and before '~'.
-      (
-        commissions.all(motoristaId, inicio ?? '', fim ?? '~') as {
-          status: string;
-          cents: number | null;
-        }[]
-      ).map((row) => ({ status: row.status, cents: Math.round(row.cents ?? 0) })),
+    async commissionCents(motoristaId, inicio, fim) {
+      // A commission without a payout state has not been paid out yet.
+      const status = sql<string>`COALESCE(status_comissao, 'PENDENTE')`;
+      let query = db
+        .selectFrom('coletas')
+        .select([
+          status.as('status'),
+          sql<
+            number | null
+          >`SUM(ROUND(COALESCE(driver_commission_amount, comissao_motorista, 0) * 100))`.as(
+            'cents',
+          ),
+        ])
+        .where('motorista_id', '=', motoristaId)
+        .groupBy(status);
+      if (inicio) query = query.where('momento', '>=', inicio);
+      if (fim) query = query.where('momento', '<', fim);
+      const rows = await query.execute();
+      return rows.map((row) => ({ status: row.status, cents: Math.round(row.cents ?? 0) }));
+    },
   };
 }

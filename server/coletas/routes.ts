@@ -18,7 +18,7 @@ import { IDEMPOTENT_WRITE } from '../idempotency/idempotentWrites';
 import { withImageQuota } from '../imageQuota/imageQuota';
 
 import { loadColetaFor } from './access';
-import { toColeta } from './coletaRow';
+import { toColeta } from './coletaRecord';
 import { commissionSummary } from './commissionSummary';
 import { createColetas } from './createColetas';
 import { checkFormaPagamento } from './formaPagamento';
@@ -33,15 +33,15 @@ const LIST_CACHE_MS = 5000;
 
 export function registerColetaRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { coletas } = ctx.repositories;
-  const reload = (id: string) => toColeta(coletas.find(id)!);
+  const reload = async (id: string) => toColeta((await coletas.find(id))!);
 
   const lists = createAnswerCache();
   app.get(API_PREFIX + ENDPOINTS.coletas, async (request, reply) => {
     const filtro = parseQuery(FiltroColetasSchema, request.query);
     const user = currentUser(request);
     const key = JSON.stringify([listOwner(user, filtro.motoristaId), filtro]);
-    const json = lists.answer(key, coletas.version(), () => {
-      const page = listColetas(coletas, user, filtro);
+    const json = await lists.answer(key, await coletas.version(), async () => {
+      const page = await listColetas(coletas, user, filtro);
       const expiries = page.coletas.flatMap((c) =>
         c.linkAssinaturaExpiraEm ? [Date.parse(c.linkAssinaturaExpiraEm)] : [],
       );
@@ -59,7 +59,7 @@ export function registerColetaRoutes(app: FastifyInstance, ctx: ServerContext): 
     const { id, precoEnviado } = await withImageQuota(ctx, user, [body.assinaturaBase64], () =>
       createColetas(ctx, user, body),
     );
-    const first = reload(id);
+    const first = await reload(id);
     reply.code(201);
     const criados =
       first.totalViagens > 1
@@ -73,11 +73,11 @@ export function registerColetaRoutes(app: FastifyInstance, ctx: ServerContext): 
   });
 
   app.get(API_PREFIX + ENDPOINTS.resumoComissoes, async (request) =>
-    ok(commissionSummary(coletas, currentUser(request))),
+    ok(await commissionSummary(coletas, currentUser(request))),
   );
 
   app.get<WithId>(API_PREFIX + ENDPOINTS.coleta(':id'), async (request) =>
-    ok(toColeta(loadColetaFor(coletas, currentUser(request), request.params.id))),
+    ok(toColeta(await loadColetaFor(coletas, currentUser(request), request.params.id))),
   );
 
   app.post<WithId>(
@@ -85,12 +85,12 @@ export function registerColetaRoutes(app: FastifyInstance, ctx: ServerContext): 
     IDEMPOTENT_WRITE,
     async (request) => {
       const user = currentUser(request);
-      const row = loadColetaFor(coletas, user, request.params.id);
+      const row = await loadColetaFor(coletas, user, request.params.id);
       const { assinaturaBase64 } = parseBody(AssinarPresencialSchema, request.body);
       await withImageQuota(ctx, user, [assinaturaBase64], () =>
         signColeta(ctx, row.id, assinaturaBase64, 'PRESENCIAL'),
       );
-      return ok(reload(row.id), 'Assinatura registrada com sucesso.');
+      return ok(await reload(row.id), 'Assinatura registrada com sucesso.');
     },
   );
 
@@ -98,9 +98,9 @@ export function registerColetaRoutes(app: FastifyInstance, ctx: ServerContext): 
     API_PREFIX + ENDPOINTS.gerarLinkColeta(':id'),
     IDEMPOTENT_WRITE,
     async (request) => {
-      const row = loadColetaFor(coletas, currentUser(request), request.params.id);
-      ensureSignatureLink(ctx, row);
-      return ok(reload(row.id), 'Link de assinatura gerado.');
+      const row = await loadColetaFor(coletas, currentUser(request), request.params.id);
+      await ensureSignatureLink(ctx, row);
+      return ok(await reload(row.id), 'Link de assinatura gerado.');
     },
   );
 
@@ -108,13 +108,13 @@ export function registerColetaRoutes(app: FastifyInstance, ctx: ServerContext): 
     API_PREFIX + ENDPOINTS.pagamentoColeta(':id'),
     IDEMPOTENT_WRITE,
     async (request) => {
-      const row = loadColetaFor(coletas, currentUser(request), request.params.id);
+      const row = await loadColetaFor(coletas, currentUser(request), request.params.id);
       const body = parseBody(AtualizarPagamentoColetaSchema, request.body);
       const formaPagamento = checkFormaPagamento(
         body.formaPagamento ?? (body.pago ? 'A_VISTA' : 'A_PRAZO'),
       );
-      coletas.setPagamento(row.id, body.pago, formaPagamento, new Date().toISOString());
-      return ok(reload(row.id), 'Pagamento atualizado.');
+      await coletas.setPagamento(row.id, body.pago, formaPagamento, new Date().toISOString());
+      return ok(await reload(row.id), 'Pagamento atualizado.');
     },
   );
 }

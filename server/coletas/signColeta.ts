@@ -12,11 +12,11 @@ export function signColeta(
   coletaId: string,
   dataUrl: unknown,
   tipo: 'PRESENCIAL' | 'REMOTA',
-): void {
-  const { coletas } = ctx.repositories;
-  coletas.atomically(() => {
-    const image = ctx.images.saveSignature(dataUrl);
-    if (!coletas.markSigned(coletaId, tipo, image.url, new Date().toISOString())) {
+): Promise<void> {
+  return ctx.atomically(async (tx) => {
+    const image = await tx.images.saveSignature(dataUrl);
+    const agora = new Date().toISOString();
+    if (!(await tx.repositories.coletas.markSigned(coletaId, tipo, image.url, agora))) {
       throw new HttpError(409, JA_ASSINADO);
     }
   });

@@ -3,7 +3,7 @@ import { hashToken, newSecretToken } from '../auth/tokens';
 import type { ServerContext } from '../context';
 import { HttpError } from '../http/envelope';
 
-import { activeLink, type ColetaRow } from './coletaRow';
+import { activeLink, type Coleta } from './coletaRecord';
 import type { ColetaRepository } from './repository';
 import { JA_ASSINADO } from './signColeta';
 
@@ -14,12 +14,16 @@ export const LINK_VALIDITY_MS = 48 * 60 * 60 * 1000;
  * 256 random bits; the row keeps its hash for the lookup and the link itself, because the
  * ticket must show it again to its driver.
  */
-export function ensureSignatureLink(ctx: ServerContext, row: ColetaRow, now = new Date()): void {
-  if (row.status_assinatura === 'ASSINADO') throw new HttpError(409, JA_ASSINADO);
+export async function ensureSignatureLink(
+  ctx: ServerContext,
+  row: Coleta,
+  now = new Date(),
+): Promise<void> {
+  if (row.statusAssinatura === 'ASSINADO') throw new HttpError(409, JA_ASSINADO);
   if (activeLink(row, now)) return;
   const token = newSecretToken();
   const link = ctx.config.publicUrl + WEB_PATHS.assinaturaRemota(token);
-  ctx.repositories.coletas.setLink(
+  await ctx.repositories.coletas.setLink(
     row.id,
     {
       url: link,
@@ -32,14 +36,18 @@ export function ensureSignatureLink(ctx: ServerContext, row: ColetaRow, now = ne
 
 export type LinkState =
   | { kind: 'desconhecido' }
-  | { kind: 'expirado'; row: ColetaRow }
-  | { kind: 'assinado'; row: ColetaRow }
-  | { kind: 'valido'; row: ColetaRow };
+  | { kind: 'expirado'; row: Coleta }
+  | { kind: 'assinado'; row: Coleta }
+  | { kind: 'valido'; row: Coleta };
 
-export function linkState(coletas: ColetaRepository, token: string, now = new Date()): LinkState {
-  const row = coletas.findByLinkTokenHash(hashToken(token));
+export async function linkState(
+  coletas: ColetaRepository,
+  token: string,
+  now = new Date(),
+): Promise<LinkState> {
+  const row = await coletas.findByLinkTokenHash(hashToken(token));
   if (!row) return { kind: 'desconhecido' };
-  if (row.status_assinatura === 'ASSINADO') return { kind: 'assinado', row };
+  if (row.statusAssinatura === 'ASSINADO') return { kind: 'assinado', row };
   if (!activeLink(row, now)) return { kind: 'expirado', row };
   return { kind: 'valido', row };
 }

@@ -21,8 +21,8 @@ afterAll(() => f.server.close());
 const api = (method: string, path: string, token: string, body?: unknown) =>
   f.server.request(method, API_PREFIX + path, { token, body });
 
-const row = (id: string) =>
-  f.server.db.prepare('SELECT * FROM coletas WHERE id = ?').get(id) as Record<string, unknown>;
+const row = async (id: string) =>
+  (await f.server.query('SELECT * FROM coletas WHERE id = ?', id))[0] as Record<string, unknown>;
 
 /** Sends the remote page's form as a browser does. */
 const postForm = (path: string, fields: Record<string, string>) =>
@@ -58,14 +58,14 @@ describe('in-person signature', () => {
     expect(image.headers.get('content-type')).toBe('image/svg+xml');
     expect(image.text).toBe(Buffer.from(assinatura.split(',')[1], 'base64').toString('utf8'));
 
-    const images = f.count('imagens');
+    const images = await f.count('imagens');
     const second = await api('POST', ENDPOINTS.assinarColeta(coleta.id), f.tokens.motorista, {
       assinaturaBase64: signatureDataUrl('M1.0,1.0 L2.0,2.0'),
     });
     expect(second.status).toBe(409);
     expect(second.body.message).toBe('Este bilhete já foi assinado.');
-    expect(f.count('imagens')).toBe(images);
-    expect(row(coleta.id).assinatura_url).toBe(signed.assinaturaUrl);
+    expect(await f.count('imagens')).toBe(images);
+    expect((await row(coleta.id)).assinatura_url).toBe(signed.assinaturaUrl);
   });
 
   it('signs the first trip only when the signature comes with the creation', async () => {
@@ -74,11 +74,12 @@ describe('in-person signature', () => {
       assinaturaBase64: signatureDataUrl(),
     });
     expect(primeira).toMatchObject({ statusAssinatura: 'ASSINADO', tipoAssinatura: 'PRESENCIAL' });
-    const segunda = f.server.db
-      .prepare(
+    const segunda = (
+      await f.server.query(
         'SELECT status_assinatura FROM coletas WHERE grupo_servico_id = ? AND numero_viagem = 2',
+        primeira.grupoServicoId,
       )
-      .get(primeira.grupoServicoId);
+    )[0];
     expect(segunda).toEqual({ status_assinatura: 'PENDENTE' });
   });
 });
@@ -90,10 +91,10 @@ describe('remote signature link', () => {
     expect(link).toBe(`https://bilhetes.solmira.example/assinar/${token}`);
     // 256 bits in base64url.
     expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
-    const expira = Date.parse(row(coleta.id).link_expira_em as string);
+    const expira = Date.parse((await row(coleta.id)).link_expira_em as string);
     expect(Math.abs(expira - Date.now() - 48 * 3600 * 1000)).toBeLessThan(60_000);
     // Only the hash of the token is what a lookup goes by.
-    expect(row(coleta.id).link_token_hash).not.toContain(token);
+    expect((await row(coleta.id)).link_token_hash).not.toContain(token);
 
     expect((await linkOf(coleta.id)).link).toBe(link);
     const other = await f.criarColeta(f.tokens.motorista);
@@ -126,17 +127,17 @@ describe('remote signature link', () => {
     const signed = await postForm(path, { assinaturaBase64: signatureDataUrl() });
     expect(signed.status).toBe(200);
     expect(signed.text).toContain('Sua assinatura foi registrada com sucesso.');
-    expect(row(coleta.id)).toMatchObject({
+    expect(await row(coleta.id)).toMatchObject({
       status_assinatura: 'ASSINADO',
       tipo_assinatura: 'REMOTA',
     });
-    const images = f.count('imagens');
+    const images = await f.count('imagens');
     const again = await f.server.request('GET', path);
     expect(again.status).toBe(409);
     expect(again.text).toContain('Bilhete já assinado');
     const resent = await postForm(path, { assinaturaBase64: signatureDataUrl('M1.0,1.0') });
     expect(resent.status).toBe(409);
-    expect(f.count('imagens')).toBe(images);
+    expect(await f.count('imagens')).toBe(images);
     // The token never reaches the log.
     expect(log.join('')).toContain('/assinar/[redacted]');
     expect(log.join('')).not.toContain(token);
@@ -151,16 +152,18 @@ describe('remote signature link', () => {
       expect(response.headers.get('content-type')).toMatch(/^text\/html/);
       expect(response.text).toMatch(/Assinatura inválida/);
     }
-    expect(row(coleta.id).status_assinatura).toBe('PENDENTE');
+    expect((await row(coleta.id)).status_assinatura).toBe('PENDENTE');
   });
 
   it('shows a clear page for an expired or unknown link and changes nothing', async () => {
     const coleta = await f.criarColeta(f.tokens.motorista);
     const { path } = await linkOf(coleta.id);
-    f.server.db
-      .prepare('UPDATE coletas SET link_expira_em = ? WHERE id = ?')
-      .run(new Date(Date.now() - 1000).toISOString(), coleta.id);
-    const before = row(coleta.id);
+    await f.server.query(
+      'UPDATE coletas SET link_expira_em = ? WHERE id = ?',
+      new Date(Date.now() - 1000).toISOString(),
+      coleta.id,
+    );
+    const before = await row(coleta.id);
 
     const cases = [
       { path, status: 410, title: 'Link expirado' },
@@ -175,7 +178,7 @@ describe('remote signature link', () => {
       const posted = await postForm(casePath, { assinaturaBase64: signatureDataUrl() });
       expect([posted.status, posted.text.includes(title)]).toEqual([status, true]);
     }
-    expect(row(coleta.id)).toEqual(before);
+    expect(await row(coleta.id)).toEqual(before);
 
     // The expired link is no longer offered; a new one replaces it and the old one is unknown.
     const ticket = await api('GET', ENDPOINTS.coleta(coleta.id), f.tokens.motorista);
@@ -206,7 +209,7 @@ describe('receipt page', () => {
       observacoes: 'Descarregar <b>atrás</b> & "depressa"',
       assinaturaBase64: signatureDataUrl(),
     });
-    const signed = row(coleta.id);
+    const signed = await row(coleta.id);
     const page = await f.server.request('GET', WEB_PATHS.comprovanteColeta(coleta.id));
     expect(page.status).toBe(200);
     expect(page.headers.get('content-type')).toMatch(/^text\/html/);

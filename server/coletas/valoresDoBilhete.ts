@@ -44,11 +44,11 @@ const sent = (value: number | null | undefined) =>
  * tables do not price it); the commission facts and the payout state are the server's, since
  * the company pays them out.
  */
-export function valoresDoBilhete(
+export async function valoresDoBilhete(
   repositories: Pick<Repositories, 'caminhoes' | 'precos'>,
   user: AuthUser,
   body: NovaColeta,
-): ValoresDoBilhete {
+): Promise<ValoresDoBilhete> {
   if (isAdmin(user)) {
     return {
       valor: money('valor', body.valor) ?? 0,
@@ -70,7 +70,7 @@ export function valoresDoBilhete(
   }
 
   const pedido = pedidoDoBilhete(body);
-  const resposta = pedido && precoParaUsuario(repositories, pedido, user);
+  const resposta = pedido && (await precoParaUsuario(repositories, pedido, user));
   const preco = resposta?.ok ? resposta.resultado : { valorTotal: 0, comissaoMotorista: 0 };
   // The body's figures are only echoed back, so any finite number will do.
   const enviado = { valor: sent(body.valor), comissaoMotorista: sent(body.comissaoMotorista) };

@@ -1,11 +1,22 @@
-import type { Db } from '../db/db';
+import type { Kysely } from 'kysely';
 
-export function migrate(db: Db): void {
-  db.exec(`
+import { runScript } from '../db/engine';
+
+export interface ConfiguracoesTable {
+  chave: string;
+  valor: string;
+  atualizado_em: string;
+}
+
+export async function migrate(db: Kysely<any>): Promise<void> {
+  await runScript(
+    db,
+    `
     CREATE TABLE IF NOT EXISTS configuracoes (
       chave TEXT PRIMARY KEY,
       valor TEXT NOT NULL,
       atualizado_em TEXT NOT NULL
     );
-  `);
+  `,
+  );
 }

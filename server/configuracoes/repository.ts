@@ -2,23 +2,33 @@ import type { Db } from '../db/db';
 
 /** Where settings are kept, each a JSON document under its key. */
 export interface ConfiguracaoRepository {
-  read(chave: string): unknown;
-  write(chave: string, valor: unknown): void;
+  read(chave: string): Promise<unknown>;
+  write(chave: string, valor: unknown): Promise<void>;
 }
 
-export function sqliteConfiguracoes(db: Db): ConfiguracaoRepository {
-  const select = db.prepare('SELECT valor FROM configuracoes WHERE chave = ?').pluck();
-  const upsert = db.prepare(
-    `INSERT INTO configuracoes (chave, valor, atualizado_em) VALUES (?, ?, ?)
-     ON CONFLICT (chave) DO UPDATE SET valor = excluded.valor, atualizado_em = excluded.atualizado_em`,
-  );
+// The document is kept as JSON text on both engines: it is only ever read whole.
+export function configuracaoRepository(db: Db): ConfiguracaoRepository {
   return {
-    read(chave) {
-      const valor = select.get(chave) as string | undefined;
-      return valor === undefined ? undefined : JSON.parse(valor);
+    async read(chave) {
+      const row = await db
+        .selectFrom('configuracoes')
+        .select('valor')
+        .where('chave', '=', chave)
+        .executeTakeFirst();
+      return row === undefined ? undefined : JSON.parse(row.valor);
     },
-    write(chave, valor) {
-      upsert.run(chave, JSON.stringify(valor), new Date().toISOString());
+    async write(chave, valor) {
+      const row = { chave, valor: JSON.stringify(valor), atualizado_em: new Date().toISOString() };
+      await db
+        .insertInto('configuracoes')
+        .values(row)
+        .onConflict((conflict) =>
+          conflict.column('chave').doUpdateSet({
+            valor: row.valor,
+            atualizado_em: row.atualizado_em,
+          }),
+        )
+        .execute();
     },
   };
 }

@@ -38,24 +38,24 @@ const TEMPLATE_LIMITS = {
 export function registerConfiguracaoRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { configuracoes } = ctx.repositories;
 
-  const read = (): ConfiguracaoWhatsapp => ({
+  const read = async (): Promise<ConfiguracaoWhatsapp> => ({
     ...VAZIA,
-    ...((configuracoes.read(CHAVE) as Partial<ConfiguracaoWhatsapp> | undefined) ?? {}),
+    ...(((await configuracoes.read(CHAVE)) as Partial<ConfiguracaoWhatsapp> | undefined) ?? {}),
   });
 
-  const save = (request: FastifyRequest, base: ConfiguracaoWhatsapp) => {
+  const save = async (request: FastifyRequest, base: ConfiguracaoWhatsapp) => {
     requireAdmin(request);
     const changes = parseBody(ConfiguracaoWhatsappSchema, request.body, {
       maxText: TEMPLATE_LIMITS,
     });
     const next = { ...base, ...changes };
-    configuracoes.write(CHAVE, next);
+    await configuracoes.write(CHAVE, next);
     return ok(next, 'Modelos de mensagem atualizados.');
   };
 
   const path = API_PREFIX + ENDPOINTS.configuracaoWhatsapp;
-  app.get(path, async () => ok(read()));
+  app.get(path, async () => ok(await read()));
   // PUT replaces the whole configuration (absent templates become empty); PATCH merges.
   app.put(path, async (request) => save(request, VAZIA));
-  app.patch(path, async (request) => save(request, read()));
+  app.patch(path, async (request) => save(request, await read()));
 }

@@ -19,12 +19,12 @@ function percentual(parte: number, todo: number): number {
 
 export function criarFiguras(dados: DashboardRepository) {
   return {
-    resumo(intervalo: Period, recorte: Recorte) {
-      const t = dados.totais(intervalo, recorte);
+    async resumo(intervalo: Period, recorte: Recorte) {
+      const t = await dados.totais(intervalo, recorte);
       // Fuel is bought for a vehicle, not for a product.
       const gasto = recorte.produto
         ? { centavos: 0, litros: 0 }
-        : dados.combustivel(intervalo, {
+        : await dados.combustivel(intervalo, {
             motoristaId: recorte.motoristaId ?? null,
             caminhaoId: recorte.caminhaoId ?? null,
           });
@@ -42,8 +42,8 @@ export function criarFiguras(dados: DashboardRepository) {
       };
     },
 
-    porProduto(intervalo: Period, recorte: Recorte) {
-      const rows = dados.porProduto(intervalo, recorte);
+    async porProduto(intervalo: Period, recorte: Recorte) {
+      const rows = await dados.porProduto(intervalo, recorte);
       const todo = rows.reduce((soma, row) => soma + row.centavos, 0);
       return rows.map((row) => ({
         produto: row.produto ?? SEM_PRODUTO.produto,
@@ -57,8 +57,8 @@ export function criarFiguras(dados: DashboardRepository) {
       }));
     },
 
-    porMotorista(intervalo: Period, recorte: Recorte) {
-      const rows = dados.porMotorista(intervalo, recorte);
+    async porMotorista(intervalo: Period, recorte: Recorte) {
+      const rows = await dados.porMotorista(intervalo, recorte);
       return rows.map(({ centavos, comissao, ...row }) => ({
         ...row,
         faturamento: reais(centavos),
@@ -67,18 +67,22 @@ export function criarFiguras(dados: DashboardRepository) {
     },
 
     faturamentoMensal(meses: MesDoCalendario[], recorte: Recorte) {
-      return meses.map(({ mes, mesNome, inicio, fim }) => ({
-        mes,
-        mesNome,
-        total: reais(dados.totais({ inicio, fim }, recorte).centavos),
-      }));
+      return Promise.all(
+        meses.map(async ({ mes, mesNome, inicio, fim }) => ({
+          mes,
+          mesNome,
+          total: reais((await dados.totais({ inicio, fim }, recorte)).centavos),
+        })),
+      );
     },
 
     viagensMensal(meses: MesDoCalendario[], recorte: Recorte) {
-      return meses.map(({ mes, mesNome, inicio, fim }) => {
-        const t = dados.totais({ inicio, fim }, recorte);
-        return { mes, mesNome, viagens: t.viagens, assinadas: t.assinadas };
-      });
+      return Promise.all(
+        meses.map(async ({ mes, mesNome, inicio, fim }) => {
+          const t = await dados.totais({ inicio, fim }, recorte);
+          return { mes, mesNome, viagens: t.viagens, assinadas: t.assinadas };
+        }),
+      );
     },
   };
 }

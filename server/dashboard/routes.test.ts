@@ -74,32 +74,30 @@ describe('dashboard', () => {
   const ids = { joao: '', pedro: '', cliente: randomUUID(), caminhao: randomUUID() };
   let numero = 0;
 
-  function inserir(...tickets: Ticket[]): void {
-    const insert = server.db.prepare(`
-      INSERT INTO coletas (id, numero, data_coleta, cliente_id, caminhao_id, motorista_id,
-        produto, valor, comissao_motorista, driver_commission_amount, status_assinatura, pago,
-        forma_pagamento, criado_em, atualizado_em)
-      VALUES (@id, @numero, @dataColeta, @clienteId, @caminhaoId, @motoristaId, @produto,
-        @valor, @comissaoMotorista, @driverCommissionAmount, @status, @pago, @formaPagamento,
-        @agora, @agora)`);
-    for (const t of tickets) {
-      insert.run({
-        id: randomUUID(),
-        numero: ++numero,
-        dataColeta: t.em.toISOString(),
-        clienteId: ids.cliente,
-        caminhaoId: t.caminhaoId ?? ids.caminhao,
-        motoristaId: t.motoristaId ?? ids.joao,
-        produto: t.produto === undefined ? 'AREIA' : t.produto,
-        valor: t.valor,
-        comissaoMotorista: t.comissaoMotorista ?? null,
-        driverCommissionAmount: t.driverCommissionAmount ?? null,
-        status: t.assinada ? 'ASSINADO' : 'PENDENTE',
-        pago: t.pago ? 1 : 0,
-        formaPagamento: t.formaPagamento ?? 'A_PRAZO',
-        agora: new Date().toISOString(),
-      });
-    }
+  async function inserir(...tickets: Ticket[]): Promise<void> {
+    const agora = new Date().toISOString();
+    await server.db
+      .insertInto('coletas')
+      .values(
+        tickets.map((t) => ({
+          id: randomUUID(),
+          numero: ++numero,
+          data_coleta: t.em.toISOString(),
+          cliente_id: ids.cliente,
+          caminhao_id: t.caminhaoId ?? ids.caminhao,
+          motorista_id: t.motoristaId ?? ids.joao,
+          produto: t.produto === undefined ? 'AREIA' : t.produto,
+          valor: t.valor,
+          comissao_motorista: t.comissaoMotorista ?? null,
+          driver_commission_amount: t.driverCommissionAmount ?? null,
+          status_assinatura: t.assinada ? 'ASSINADO' : 'PENDENTE',
+          pago: t.pago ? 1 : 0,
+          forma_pagamento: t.formaPagamento ?? 'A_PRAZO',
+          criado_em: agora,
+          atualizado_em: agora,
+        })),
+      )
+      .execute();
   }
 
   async function get(path: string, token = admin) {
@@ -118,22 +116,28 @@ describe('dashboard', () => {
     server = await startTestServer();
     admin = await server.login('admin');
     motorista = await server.login('motorista.um');
-    const userId = (usuario: string) =>
-      (server.db.prepare('SELECT id FROM users WHERE usuario = ?').get(usuario) as { id: string })
+    const userId = async (usuario: string) =>
+      ((await server.query('SELECT id FROM users WHERE usuario = ?', usuario))[0] as { id: string })
         .id;
-    ids.joao = userId('motorista.um');
-    ids.pedro = userId('terceiro.um');
+    ids.joao = await userId('motorista.um');
+    ids.pedro = await userId('terceiro.um');
     const agora = new Date().toISOString();
-    server.db
-      .prepare('INSERT INTO clientes (id, nome, criado_em) VALUES (?, ?, ?)')
-      .run(ids.cliente, 'Cliente Teste', agora);
-    server.db
-      .prepare('INSERT INTO caminhoes (id, apelido, criado_em) VALUES (?, ?, ?)')
-      .run(ids.caminhao, 'Truck Teste', agora);
+    await server.query(
+      'INSERT INTO clientes (id, nome, criado_em) VALUES (?, ?, ?)',
+      ids.cliente,
+      'Cliente Teste',
+      agora,
+    );
+    await server.query(
+      'INSERT INTO caminhoes (id, apelido, criado_em) VALUES (?, ?, ?)',
+      ids.caminhao,
+      'Truck Teste',
+      agora,
+    );
   });
   afterAll(() => server.close());
-  beforeEach(() => {
-    server.db.prepare('DELETE FROM coletas').run();
+  beforeEach(async () => {
+    await server.query('DELETE FROM coletas');
   });
 
   describe('with no tickets', () => {
@@ -165,7 +169,7 @@ describe('dashboard', () => {
       '%s takes in its first and last instant and nothing on either side',
       async (periodo) => {
         const [inicio, fim] = limites(periodo);
-        inserir(
+        await inserir(
           { em: inicio, valor: 1, assinada: true },
           { em: ms(fim, -1), valor: 2 },
           { em: ms(inicio, -1), valor: 10 },
@@ -190,7 +194,7 @@ describe('dashboard', () => {
 
     it('defaults to the current month', async () => {
       const [inicio] = limites('mes');
-      inserir({ em: inicio, valor: 5 }, { em: ms(inicio, -1), valor: 7 });
+      await inserir({ em: inicio, valor: 5 }, { em: ms(inicio, -1), valor: 7 });
       expect(await data(DASHBOARD.resumo)).toMatchObject({ periodo: 'mes', faturamentoTotal: 5 });
     });
   });
@@ -198,7 +202,7 @@ describe('dashboard', () => {
   describe('summary', () => {
     it('sums in centavos, splits signed from pending and paid from invoiced', async () => {
       const [inicio] = limites('mes');
-      inserir(
+      await inserir(
         { em: inicio, valor: 0.1, assinada: true, pago: true, driverCommissionAmount: 0.05 },
         {
           em: inicio,
@@ -229,7 +233,7 @@ describe('dashboard', () => {
 
     it('narrows to one driver or one product', async () => {
       const [inicio] = limites('ano');
-      inserir(
+      await inserir(
         { em: inicio, valor: 100, motoristaId: ids.joao, produto: 'AREIA' },
         { em: inicio, valor: 40, motoristaId: ids.pedro, produto: 'AREIA' },
         { em: inicio, valor: 7, motoristaId: ids.pedro, produto: 'BRITA' },
@@ -251,7 +255,7 @@ describe('dashboard', () => {
   describe('rankings', () => {
     it('lists products by billing with labels and their share of the period', async () => {
       const [inicio] = limites('mes');
-      inserir(
+      await inserir(
         { em: inicio, valor: 200, produto: 'BRITA' },
         { em: inicio, valor: 100, produto: 'AREIA' },
         { em: inicio, valor: 100, produto: 'AREIA' },
@@ -292,7 +296,7 @@ describe('dashboard', () => {
     });
 
     it('gives a zero share when the period bills nothing', async () => {
-      inserir({ em: limites('mes')[0], valor: 0 });
+      await inserir({ em: limites('mes')[0], valor: 0 });
       expect(await data(`${DASHBOARD.porProduto}?periodo=mes`)).toEqual([
         expect.objectContaining({ viagens: 1, faturamento: 0, percentualFaturamento: 0 }),
       ]);
@@ -300,7 +304,7 @@ describe('dashboard', () => {
 
     it('lists the drivers who worked in the period, by billing', async () => {
       const [inicio] = limites('semana');
-      inserir(
+      await inserir(
         { em: inicio, valor: 50, motoristaId: ids.joao, assinada: true, comissaoMotorista: 5 },
         { em: inicio, valor: 300, motoristaId: ids.pedro, driverCommissionAmount: 30 },
         { em: inicio, valor: 25.5, motoristaId: ids.pedro, assinada: true },
@@ -335,7 +339,7 @@ describe('dashboard', () => {
 
     it('gives six months up to the current one, oldest first, with empty months at zero', async () => {
       const { year, month } = hojeLocal();
-      inserir(
+      await inserir(
         { em: local(year, month, 1), valor: 45300, assinada: true },
         // 02:59 UTC on the 1st is still the previous month in São Paulo.
         { em: ms(local(year, month, 1), -1), valor: 400 },
@@ -422,7 +426,7 @@ describe('dashboard', () => {
   it('takes a custom interval of whole local days', async () => {
     const { year } = hojeLocal();
     const diaDois = local(year - 1, 3, 2);
-    inserir(
+    await inserir(
       { em: diaDois, valor: 1 },
       { em: ms(local(year - 1, 3, 4), -1), valor: 2 },
       { em: local(year - 1, 3, 4), valor: 4 },

@@ -59,27 +59,27 @@ export function registerDashboardRoutes(app: FastifyInstance, ctx: ServerContext
       periodo,
       inicio: intervalo.inicio.toISOString(),
       fim: intervalo.fim.toISOString(),
-      ...figuras.resumo(intervalo, recorte),
+      ...(await figuras.resumo(intervalo, recorte)),
     });
   });
 
   app.get(API_PREFIX + ENDPOINTS.dashboardPorProduto, async (request) => {
     const { intervalo, recorte } = periodoDe(request);
-    return ok(figuras.porProduto(intervalo, recorte));
+    return ok(await figuras.porProduto(intervalo, recorte));
   });
 
   app.get(API_PREFIX + ENDPOINTS.dashboardPorMotorista, async (request) => {
     const { intervalo, recorte } = periodoDe(request);
-    return ok(figuras.porMotorista(intervalo, recorte));
+    return ok(await figuras.porMotorista(intervalo, recorte));
   });
 
   app.get(API_PREFIX + ENDPOINTS.dashboardFaturamentoMensal, async (request) => {
     const { meses, recorte } = serieDe(request);
-    return ok(figuras.faturamentoMensal(meses, recorte));
+    return ok(await figuras.faturamentoMensal(meses, recorte));
   });
 
   app.get(API_PREFIX + ENDPOINTS.dashboardViagensMensal, async (request) => {
     const { meses, recorte } = serieDe(request);
-    return ok(figuras.viagensMensal(meses, recorte));
+    return ok(await figuras.viagensMensal(meses, recorte));
   });
 }

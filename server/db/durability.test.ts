@@ -1,21 +1,20 @@
-import { afterAll, describe, expect, it } from '@jest/globals';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 
 import { ENDPOINTS } from '../../src/domain';
 import { seedDemoFleet } from '../seed/demoFleet';
 import { callApi, startServerProcess, type ServerProcess } from '../testing/serverProcess';
+import { sqlQuery } from '../testing/sqlQuery';
+import { createTestDatabase, type TestDatabase } from '../testing/testDatabase';
 
-import { openDatabase } from './openDatabase';
-
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'solmira-durability-'));
-const dbPath = path.join(dir, 'solmira.db');
+let testDatabase: TestDatabase;
 let server: ServerProcess | undefined;
 
-afterAll(() => {
+beforeAll(async () => {
+  testDatabase = await createTestDatabase();
+});
+afterAll(async () => {
   server?.kill();
-  fs.rmSync(dir, { recursive: true, force: true });
+  await testDatabase.drop();
 });
 
 const post = (base: string, route: string, body: unknown, token?: string) =>
@@ -23,16 +22,16 @@ const post = (base: string, route: string, body: unknown, token?: string) =>
 
 describe('durability', () => {
   it('syncs every commit, and keeps every acknowledged ticket when the process is killed under load', async () => {
-    const seeded = openDatabase(dbPath);
-    expect(seeded.pragma('synchronous', { simple: true })).toBe(2); // FULL
-    seedDemoFleet(seeded);
-    const clienteId = (seeded.prepare('SELECT id FROM clientes LIMIT 1').get() as { id: string })
-      .id;
-    const caminhaoId = (seeded.prepare('SELECT id FROM caminhoes LIMIT 1').get() as { id: string })
-      .id;
-    seeded.close();
+    const seeded = await testDatabase.open();
+    if (seeded.sqlite) expect(seeded.sqlite.pragma('synchronous', { simple: true })).toBe(2); // FULL
+    await seedDemoFleet(seeded.db);
+    const first = async (table: 'clientes' | 'caminhoes') =>
+      (await seeded.db.selectFrom(table).select('id').limit(1).executeTakeFirstOrThrow()).id;
+    const clienteId = await first('clientes');
+    const caminhaoId = await first('caminhoes');
+    await seeded.close();
 
-    server = await startServerProcess(dbPath);
+    server = await startServerProcess(testDatabase.env);
     const base = server.baseUrl;
     const token = (await post(base, ENDPOINTS.login, { usuario: 'admin', senha: 'solmira123' }))
       .body.data.accessToken as string;
@@ -66,17 +65,20 @@ describe('durability', () => {
     await writers;
     expect(acknowledged.length).toBeGreaterThanOrEqual(150);
 
-    const db = openDatabase(dbPath);
-    expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
-    const found = db.prepare('SELECT 1 FROM coletas WHERE id = ?');
-    expect(acknowledged.filter((id) => !found.get(id))).toEqual([]);
+    const reopened = await testDatabase.open();
+    if (reopened.sqlite) {
+      expect(reopened.sqlite.pragma('integrity_check', { simple: true })).toBe('ok');
+    }
+    const query = sqlQuery(reopened.db);
+    const stored = new Set(
+      (await query<{ id: string }>('SELECT id FROM coletas')).map((r) => r.id),
+    );
+    expect(acknowledged.filter((id) => !stored.has(id))).toEqual([]);
     // Both trips of every service, or neither.
-    const halves = db
-      .prepare(
-        'SELECT COUNT(*) AS n FROM (SELECT grupo_servico_id FROM coletas GROUP BY 1 HAVING COUNT(*) <> 2)',
-      )
-      .get() as { n: number };
+    const [halves] = await query(
+      'SELECT COUNT(*) AS n FROM (SELECT grupo_servico_id FROM coletas GROUP BY 1 HAVING COUNT(*) <> 2) AS odd',
+    );
     expect(halves.n).toBe(0);
-    db.close();
+    await reopened.close();
   });
 });

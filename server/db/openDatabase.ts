@@ -1,18 +1,52 @@
 import Database from 'better-sqlite3';
+import { Kysely } from 'kysely';
 
-import type { Db } from './db';
-import { MIGRATIONS } from './migrations';
+import type { DatabaseSettings } from '../config';
 
-export function openDatabase(filePath: string): Db {
-  const db = new Database(filePath);
-  db.pragma('journal_mode = WAL');
+import type { Db, SqliteDb } from './db';
+import type { Engine } from './engine';
+import { runMigrations } from './migrations';
+import { postgresDialect } from './postgresDialect';
+import { sqliteDialect } from './sqliteDialect';
+import type { Tables } from './tables';
+
+export interface OpenDatabase {
+  engine: Engine;
+  db: Db;
+  /** SQLite only: the handle under the query builder. */
+  sqlite?: SqliteDb;
+  close(): Promise<void>;
+}
+
+function openSqliteFile(filePath: string): SqliteDb {
+  const sqlite = new Database(filePath);
+  sqlite.pragma('journal_mode = WAL');
   // FULL syncs the log at every commit, so an acknowledged ticket survives a power cut, not
   // only a crash of the process (NORMAL would). A commit costs one fsync; the 50-at-once
   // create benchmark stays well inside its goal.
-  db.pragma('synchronous = FULL');
-  db.pragma('foreign_keys = ON');
+  sqlite.pragma('synchronous = FULL');
+  sqlite.pragma('foreign_keys = ON');
   // Concurrent writers (a second process, a benchmark) wait instead of failing at once.
-  db.pragma('busy_timeout = 5000');
-  for (const migrate of MIGRATIONS) migrate(db);
-  return db;
+  sqlite.pragma('busy_timeout = 5000');
+  return sqlite;
+}
+
+/** Opens the configured database and brings its tables to the current shape. */
+export async function openDatabase(settings: DatabaseSettings): Promise<OpenDatabase> {
+  let opened: OpenDatabase;
+  if (settings.engine === 'postgres') {
+    const db = new Kysely<Tables>({ dialect: await postgresDialect(settings) });
+    opened = { engine: 'postgres', db, close: () => db.destroy() };
+  } else {
+    const sqlite = openSqliteFile(settings.path);
+    const db = new Kysely<Tables>({ dialect: sqliteDialect(sqlite) });
+    opened = { engine: 'sqlite', db, sqlite, close: () => db.destroy() };
+  }
+  try {
+    await runMigrations(opened.db);
+  } catch (error) {
+    await opened.close();
+    throw error;
+  }
+  return opened;
 }

@@ -1,9 +1,8 @@
+import type { Expression, ExpressionBuilder, SelectQueryBuilder, SqlBool } from 'kysely';
+
 import { isAdmin } from '../../src/domain';
 import type { AuthUser } from '../auth/authUser';
 import { filterBound } from '../http/filterBound';
-
-import type { Db } from './db';
-import { prepareRows, type RowQuery } from './rows';
 
 /** The paging members every list takes. */
 export interface Paging {
@@ -22,73 +21,57 @@ export function listOwner(user: AuthUser, asked: string | undefined): string | u
   return isAdmin(user) ? asked : user.id;
 }
 
-/** The WHERE clause of a list: fixed SQL conditions with bound values, in order. */
-export class Filters {
-  private readonly conditions: string[] = [];
-  readonly params: unknown[] = [];
+type Condition = (eb: ExpressionBuilder<any, any>) => Expression<SqlBool>;
 
-  add(condition: string, ...values: unknown[]): this {
+/** The WHERE clause of a list: conditions on its columns with bound values. */
+export class Filters {
+  private readonly conditions: Condition[] = [];
+
+  add(condition: Condition): this {
     this.conditions.push(condition);
-    this.params.push(...values);
     return this;
   }
 
   /** `column = value`, left out when no value was asked for. */
   equal(column: string, value: string | null | undefined): this {
-    return value ? this.add(`${column} = ?`, value) : this;
+    return value ? this.add((eb) => eb(column, '=', value)) : this;
   }
 
   /** The list's date bounds on `column`: from dataInicio, up to (not including) dataFim. */
   period(column: string, { dataInicio, dataFim }: Period): this {
     const inicio = filterBound('dataInicio', dataInicio);
-    if (inicio) this.add(`${column} >= ?`, inicio);
+    if (inicio) this.add((eb) => eb(column, '>=', inicio));
     const fim = filterBound('dataFim', dataFim);
-    if (fim) this.add(`${column} < ?`, fim);
+    if (fim) this.add((eb) => eb(column, '<', fim));
     return this;
   }
 
-  get where(): string {
-    return this.conditions.length > 0 ? `WHERE ${this.conditions.join(' AND ')}` : '';
+  applyTo<Q extends SelectQueryBuilder<any, any, any>>(query: Q): Q {
+    if (this.conditions.length === 0) return query;
+    return query.where((eb) => eb.and(this.conditions.map((condition) => condition(eb)))) as Q;
   }
 }
 
-export interface ListQuery {
-  /** SELECT ... FROM ... with its joins, before the WHERE. */
-  select: string;
-  /** ORDER BY terms, which an index should serve. */
-  order: string;
-  /** FROM ... for the count of all matches; leave out when the list answers no total. */
-  countFrom?: string;
-}
-
-// Prepared once per SQL text (a few hundred filter combinations at most) and database.
-const statements = new WeakMap<Db, Map<string, RowQuery<unknown>>>();
-
-function query<T>(db: Db, sql: string): RowQuery<T> {
-  let byText = statements.get(db);
-  if (!byText) statements.set(db, (byText = new Map()));
-  let statement = byText.get(sql);
-  if (!statement) byText.set(sql, (statement = prepareRows(db, sql)));
-  return statement as RowQuery<T>;
+export interface ListQuery<Row> {
+  /** The rows with their joins and order, before the filters. */
+  rows: SelectQueryBuilder<any, any, Row>;
+  /** The count of all matches, when the list answers a total. */
+  count?: SelectQueryBuilder<any, any, { total: number }>;
 }
 
 /** One page of a list, and the number of all its matches when the query counts them. */
-export function pageOf<T>(
-  db: Db,
-  list: ListQuery,
+export async function pageOf<Row>(
+  list: ListQuery<Row>,
   filters: Filters,
   { page, limit }: Paging,
-): { rows: T[]; total: number } {
-  const { where, params } = filters;
-  const rows = query<T>(db, `${list.select} ${where} ORDER BY ${list.order} LIMIT ? OFFSET ?`).all(
-    ...params,
-    limit,
-    (page - 1) * limit,
-  );
-  const total = list.countFrom
-    ? query<{ total: number }>(db, `SELECT COUNT(*) AS total FROM ${list.countFrom} ${where}`).get(
-        ...params,
-      )!.total
-    : rows.length;
-  return { rows, total };
+): Promise<{ rows: Row[]; total: number }> {
+  const [rows, counted] = await Promise.all([
+    filters
+      .applyTo(list.rows)
+      .limit(limit)
+      .offset((page - 1) * limit)
+      .execute(),
+    list.count ? filters.applyTo(list.count).executeTakeFirstOrThrow() : undefined,
+  ]);
+  return { rows, total: counted ? counted.total : rows.length };
 }

@@ -1,7 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
 import { ENDPOINTS } from '../../src/domain';
 import { LOGIN_LIMITS } from '../auth/loginThrottle';
@@ -9,36 +6,43 @@ import { IMAGE_LIMITS } from '../imageQuota/imageQuota';
 import { seedDemoFleet } from '../seed/demoFleet';
 import { signatureDataUrl } from '../testing/fixture';
 import { callApi, startServerProcess, type ServerProcess } from '../testing/serverProcess';
+import { sqlQuery } from '../testing/sqlQuery';
+import { createTestDatabase, type TestDatabase } from '../testing/testDatabase';
 
-import { openDatabase } from './openDatabase';
+import { insertAll } from './insertAll';
 
 const CERTA = 'solmira123';
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'solmira-two-'));
-const dbPath = path.join(dir, 'solmira.db');
+let testDatabase: TestDatabase;
 let a: ServerProcess;
 let b: ServerProcess;
 let clienteId: string;
 let caminhaoId: string;
 
 beforeAll(async () => {
-  const db = openDatabase(dbPath);
-  seedDemoFleet(db);
-  clienteId = db.prepare('SELECT id FROM clientes LIMIT 1').pluck().get() as string;
-  caminhaoId = db.prepare('SELECT id FROM caminhoes LIMIT 1').pluck().get() as string;
-  db.close();
-  a = await startServerProcess(dbPath);
-  b = await startServerProcess(dbPath);
+  testDatabase = await createTestDatabase();
+  const seeded = await testDatabase.open();
+  await seedDemoFleet(seeded.db);
+  const first = async (table: 'clientes' | 'caminhoes') =>
+    (await seeded.db.selectFrom(table).select('id').limit(1).executeTakeFirstOrThrow()).id;
+  clienteId = await first('clientes');
+  caminhaoId = await first('caminhoes');
+  await seeded.close();
+  // Both start at once: the migrations and the seeding of the accounts must not collide.
+  [a, b] = await Promise.all([
+    startServerProcess(testDatabase.env),
+    startServerProcess(testDatabase.env),
+  ]);
 });
-afterAll(() => {
+afterAll(async () => {
   a?.kill();
   b?.kill();
-  fs.rmSync(dir, { recursive: true, force: true });
+  await testDatabase.drop();
 });
 
 const entrar = (server: ServerProcess, usuario: string, senha: string, dispositivo?: string) =>
   callApi(server.baseUrl, 'POST', ENDPOINTS.login, { body: { usuario, senha, dispositivo } });
 
-describe('two server processes on one database file', () => {
+describe('two server processes on one database', () => {
   it('count one account’s failures together and know the same phones', async () => {
     const celular = (await entrar(a, 'motorista.um', CERTA)).body.data.dispositivoToken;
     const guesses = [];
@@ -70,6 +74,27 @@ describe('two server processes on one database file', () => {
     expect(depois.coletas[0].id).toBe(criada.body.data.id);
   });
 
+  it('number 300 tickets created at once through both without a repeat or a gap', async () => {
+    const token = (await entrar(b, 'admin', CERTA)).body.data.accessToken;
+    const answers = await Promise.all(
+      Array.from({ length: 300 }, (_, i) =>
+        callApi((i % 2 ? a : b).baseUrl, 'POST', ENDPOINTS.coletas, {
+          token,
+          body: { clienteId, caminhaoId, valor: 10, dataColeta: new Date().toISOString() },
+        }),
+      ),
+    );
+    expect(answers.filter((answer) => answer.status !== 201)).toEqual([]);
+    const database = await testDatabase.open();
+    const numeros = (await sqlQuery(database.db)('SELECT numero FROM coletas ORDER BY numero')).map(
+      (row) => row.numero as number,
+    );
+    await database.close();
+    expect(numeros).toEqual(numeros.map((_, i) => i + 1));
+    const created = answers.map((answer) => answer.body.data.numero as number);
+    expect(new Set(created).size).toBe(300);
+  });
+
   it('count one account’s image writes together', async () => {
     const login = (await entrar(a, 'operador.um', CERTA)).body.data;
     const criar = () =>
@@ -78,13 +103,17 @@ describe('two server processes on one database file', () => {
         body: { clienteId, caminhaoId, valor: 0, dataColeta: new Date().toISOString() },
       });
     const [primeira, segunda] = [(await criar()).body.data, (await criar()).body.data];
-    const db = openDatabase(dbPath);
-    const registrar = db.prepare(
-      'INSERT INTO image_writes (user_id, momento, bytes) VALUES (?, ?, 1000)',
+    const database = await testDatabase.open();
+    await insertAll(
+      database.db,
+      'image_writes',
+      Array.from({ length: IMAGE_LIMITS[0].escritas - 1 }, () => ({
+        user_id: login.usuario.id,
+        momento: Date.now(),
+        bytes: 1000,
+      })),
     );
-    for (let i = 0; i < IMAGE_LIMITS[0].escritas - 1; i++)
-      registrar.run(login.usuario.id, Date.now());
-    db.close();
+    await database.close();
     const assinar = (server: ServerProcess, id: string) =>
       callApi(server.baseUrl, 'POST', ENDPOINTS.assinarColeta(id), {
         token: login.accessToken,

@@ -53,12 +53,15 @@ export async function prepareAttachment(
  * points at someone else's site. Call inside the record's transaction so a refused record
  * leaves no image behind.
  */
-export function attachImage(ctx: ServerContext, attachment: Attachment): string | null {
+export async function attachImage(
+  ctx: ServerContext,
+  attachment: Attachment,
+): Promise<string | null> {
   const { image, urlField, url, allowed } = attachment;
-  if (image) return ctx.images.save(image).url;
+  if (image) return (await ctx.images.save(image)).url;
   if (blank(url)) return null;
   const id = storedImageId(ctx, url!);
-  const stored = id === null ? undefined : ctx.images.get(id);
+  const stored = id === null ? undefined : await ctx.images.get(id);
   if (!stored || !allowed.includes(stored.contentType)) {
     refuseField(urlField, 'Imagem não encontrada neste servidor: envie a foto novamente.');
   }
@@ -66,12 +69,15 @@ export function attachImage(ctx: ServerContext, attachment: Attachment): string 
 }
 
 /** Removes a stored image once no record points at it any more. */
-export function releaseImage(ctx: ServerContext, url: string | null): void {
+export async function releaseImage(ctx: ServerContext, url: string | null): Promise<void> {
   if (!url) return;
   const id = storedImageId(ctx, url);
   if (id === null) return;
   const { hourmeters, abastecimentos, coletas, images } = ctx.repositories;
   // Every record kind that can point at a stored image.
   const users = [hourmeters, abastecimentos, coletas];
-  if (!users.some((repository) => repository.usesImage(IMAGE_PREFIX + id))) images.remove(id);
+  for (const repository of users) {
+    if (await repository.usesImage(IMAGE_PREFIX + id)) return;
+  }
+  await images.remove(id);
 }

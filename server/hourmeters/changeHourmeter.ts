@@ -7,7 +7,7 @@ import type { ServerContext } from '../context';
 import { HttpError } from '../http/envelope';
 
 import { releaseImage } from './attachedImage';
-import type { HourmeterRow } from './hourmeterRow';
+import type { Hourmeter } from './hourmeterRecord';
 import type { HourmeterRepository } from './repository';
 
 export type NovoStatus = z.output<typeof AtualizarStatusHourmeterSchema>;
@@ -20,44 +20,52 @@ const EXCLUSAO_RECUSADA: Record<string, string> = {
   invoiced: 'Este lançamento já foi faturado e não pode mais ser excluído.',
 };
 
-export const STATUS_LABELS: Record<HourmeterRow['status'], string> = {
+export const STATUS_LABELS: Record<Hourmeter['status'], string> = {
   pending: 'Pendente',
   approved: 'Aprovado',
   invoiced: 'Faturado',
 };
 
-export function loadHourmeter(hourmeters: HourmeterRepository, id: string): HourmeterRow {
-  const row = hourmeters.find(id);
+export async function loadHourmeter(
+  hourmeters: HourmeterRepository,
+  id: string,
+): Promise<Hourmeter> {
+  const row = await hourmeters.find(id);
   if (!row) throw new HttpError(404, NAO_ENCONTRADO);
   return row;
 }
 
 /** The author may delete an entry while it is pending; an administrator always. */
-export function deleteHourmeter(ctx: ServerContext, user: AuthUser, id: string): void {
+export async function deleteHourmeter(
+  ctx: ServerContext,
+  user: AuthUser,
+  id: string,
+): Promise<void> {
   const { hourmeters } = ctx.repositories;
-  const row = loadHourmeter(hourmeters, id);
+  const row = await loadHourmeter(hourmeters, id);
   if (!isAdmin(user)) {
-    if (row.driver_id !== user.id) {
+    if (row.driverId !== user.id) {
       throw new HttpError(403, 'Você só pode excluir os seus próprios lançamentos.');
     }
     const recusa = EXCLUSAO_RECUSADA[row.status];
     if (recusa) throw new HttpError(409, recusa);
   }
-  hourmeters.remove(row, () => {
-    releaseImage(ctx, row.image_url);
-    releaseImage(ctx, row.signature_url);
+  await ctx.atomically(async (tx) => {
+    await tx.repositories.hourmeters.remove(row);
+    await releaseImage(tx, row.imageUrl);
+    await releaseImage(tx, row.signatureUrl);
   });
 }
 
 /** An administrator's decision; absent notes keep what was written before. */
-export function changeHourmeterStatus(
+export async function changeHourmeterStatus(
   hourmeters: HourmeterRepository,
   id: string,
   body: NovoStatus,
-): void {
-  const row = loadHourmeter(hourmeters, id);
+): Promise<void> {
+  const row = await loadHourmeter(hourmeters, id);
   const notes =
-    body.notes === undefined ? row.status_notes : body.notes?.trim() ? body.notes.trim() : null;
+    body.notes === undefined ? row.statusNotes : body.notes?.trim() ? body.notes.trim() : null;
   const agora = new Date().toISOString();
-  hourmeters.setStatus(row.id, body.status, notes, agora);
+  await hourmeters.setStatus(row.id, body.status, notes, agora);
 }

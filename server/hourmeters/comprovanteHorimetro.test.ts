@@ -20,7 +20,7 @@ describe('hour-meter receipt page', () => {
       notes: 'Lote 12 <script>alert("x")</script>',
       signerName: `José "Zé" D'Ávila`,
     });
-    f.server.db.prepare("UPDATE hourmeters SET status = 'approved' WHERE id = ?").run(entry.id);
+    await f.server.query("UPDATE hourmeters SET status = 'approved' WHERE id = ?", entry.id);
 
     const response = await page(entry.id);
     expect(response.status).toBe(200);

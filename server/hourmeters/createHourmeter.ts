@@ -61,11 +61,11 @@ export async function createHourmeter(
   body: NovoHourmeter,
   assinatura: AssinaturaLancamento,
 ): Promise<string> {
-  const { hourmeters, caminhoes, auth } = ctx.repositories;
+  const { caminhoes, auth } = ctx.repositories;
   const vehicleId = machineId(body);
-  const lastHourmeter = caminhoes.lastHourmeter(vehicleId);
+  const lastHourmeter = await caminhoes.lastHourmeter(vehicleId);
   if (lastHourmeter === undefined) refuseField('vehicleId', 'Máquina não encontrada.');
-  const driverId = recordOwner(auth, user, body.driverId, {
+  const driverId = await recordOwner(auth, user, body.driverId, {
     field: 'driverId',
     ownNameOnly: 'Operadores só podem lançar horímetros em seu próprio nome.',
     notFound: 'Operador não encontrado.',
@@ -100,8 +100,18 @@ export async function createHourmeter(
   const signature = await prepareAttachment(ctx, 'signatureBase64', assinatura.signatureBase64, [
     'image/svg+xml',
   ]);
-  return hourmeters.create(
-    {
+  return ctx.atomically(async (tx) => {
+    const { hourmeters: entries, caminhoes: fleet } = tx.repositories;
+    // Read under the machine's lock, so two entries at once cannot both pass it.
+    await entries.lockMachine(vehicleId);
+    const last = (await fleet.lastHourmeter(vehicleId))!;
+    if (final < last && !isAdmin(user)) {
+      refuseField(
+        'finalHourmeter',
+        `O horímetro final não pode ser menor que o último da máquina (${last}).`,
+      );
+    }
+    return entries.create({
       vehicleId,
       driverId,
       initialHourmeter: initial,
@@ -110,30 +120,18 @@ export async function createHourmeter(
       notes: textOrNull(body.notes),
       signerName: textOrNull(assinatura.signerName),
       capturadoEm,
-    },
-    () => {
-      // Read under the write lock, so two entries at once cannot both pass it.
-      const last = caminhoes.lastHourmeter(vehicleId)!;
-      if (final < last && !isAdmin(user)) {
-        refuseField(
-          'finalHourmeter',
-          `O horímetro final não pode ser menor que o último da máquina (${last}).`,
-        );
-      }
-      return {
-        imageUrl: attachImage(ctx, {
-          image: photo,
-          urlField: 'imageUrl',
-          url: body.imageUrl,
-          allowed: PHOTO_TYPES,
-        }),
-        signatureUrl: attachImage(ctx, {
-          image: signature,
-          urlField: 'signatureBase64',
-          url: null,
-          allowed: ['image/svg+xml'],
-        }),
-      };
-    },
-  );
+      imageUrl: await attachImage(tx, {
+        image: photo,
+        urlField: 'imageUrl',
+        url: body.imageUrl,
+        allowed: PHOTO_TYPES,
+      }),
+      signatureUrl: await attachImage(tx, {
+        image: signature,
+        urlField: 'signatureBase64',
+        url: null,
+        allowed: ['image/svg+xml'],
+      }),
+    });
+  });
 }

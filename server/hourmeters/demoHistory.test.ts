@@ -13,22 +13,21 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const all = (sql: string) => server.db.prepare(sql).all() as any[];
+const all = (text: string): Promise<any[]> => server.query(text);
 
 describe('demo field log', () => {
-  it('chains each machine’s readings and ends at the machine’s last reading', () => {
-    const machines = all(
+  it('chains each machine’s readings and ends at the machine’s last reading', async () => {
+    const machines = await all(
       `SELECT DISTINCT caminhoes.id, caminhoes.last_hourmeter FROM hourmeters
        JOIN caminhoes ON caminhoes.id = hourmeters.vehicle_id`,
     );
     expect(machines.length).toBeGreaterThanOrEqual(3);
     for (const machine of machines) {
-      const entries = server.db
-        .prepare(
-          `SELECT initial_hourmeter, final_hourmeter, hours_worked FROM hourmeters
+      const entries = (await server.query(
+        `SELECT initial_hourmeter, final_hourmeter, hours_worked FROM hourmeters
            WHERE vehicle_id = ? ORDER BY created_at`,
-        )
-        .all(machine.id) as any[];
+        machine.id,
+      )) as any[];
       entries.forEach((entry, i) => {
         if (i > 0) expect(entry.initial_hourmeter).toBe(entries[i - 1].final_hourmeter);
         expect(entry.final_hourmeter - entry.initial_hourmeter).toBeGreaterThanOrEqual(
@@ -39,14 +38,14 @@ describe('demo field log', () => {
     }
   });
 
-  it('has entries in every status, by operator and driver, with their images stored', () => {
-    const statuses = all('SELECT status, COUNT(*) AS n FROM hourmeters GROUP BY status');
+  it('has entries in every status, by operator and driver, with their images stored', async () => {
+    const statuses = await all('SELECT status, COUNT(*) AS n FROM hourmeters GROUP BY status');
     expect(statuses.map((s) => s.status).sort()).toEqual(['approved', 'invoiced', 'pending']);
-    const authors = all(
+    const authors = await all(
       'SELECT DISTINCT users.usuario FROM hourmeters JOIN users ON users.id = driver_id',
     );
     expect(authors.map((a) => a.usuario).sort()).toEqual(['motorista.um', 'operador.um']);
-    const missing = all(
+    const missing = await all(
       `SELECT hourmeters.id FROM hourmeters
        LEFT JOIN imagens photo ON '/imagens/' || photo.id = image_url
        LEFT JOIN imagens sig ON '/imagens/' || sig.id = signature_url
@@ -56,13 +55,15 @@ describe('demo field log', () => {
   });
 
   it('spans six months of fills with odometers that grow per vehicle', async () => {
-    const fills = all('SELECT caminhao_id, odometro, data, comprovante_url FROM abastecimentos');
+    const fills = await all(
+      'SELECT caminhao_id, odometro, data, comprovante_url FROM abastecimentos',
+    );
     const times = fills.map((a) => Date.parse(a.data));
     expect(Math.min(...times)).toBeLessThan(Date.now() - 170 * DAY);
     expect(Math.max(...times)).toBeLessThan(Date.now());
     // The app requires the pump receipt's photo; a few distinct ones, stored as every photo is.
     expect(fills.every((a) => a.comprovante_url)).toBe(true);
-    const photos = all(
+    const photos = await all(
       `SELECT DISTINCT imagens.content_type, imagens.bytes FROM abastecimentos
        JOIN imagens ON '/imagens/' || imagens.id = abastecimentos.comprovante_url`,
     );
@@ -88,27 +89,24 @@ describe('demo field log', () => {
 
   it('writes the same history on every seeding and leaves filled tables alone', async () => {
     const facts = (s: TestServer) =>
-      s.db
-        .prepare(
-          `SELECT caminhoes.apelido, driver_id IS NOT NULL, initial_hourmeter, final_hourmeter,
-                  hours_worked, status, notes, signer_name
-           FROM hourmeters JOIN caminhoes ON caminhoes.id = vehicle_id
-           ORDER BY created_at, caminhoes.codigo`,
-        )
-        .raw()
-        .all();
+      s.query(
+        `SELECT caminhoes.apelido, driver_id IS NOT NULL AS com_operador, initial_hourmeter,
+                final_hourmeter, hours_worked, status, notes, signer_name
+         FROM hourmeters JOIN caminhoes ON caminhoes.id = vehicle_id
+         ORDER BY created_at, caminhoes.codigo`,
+      );
     const other = await startTestServer({ seedDemo: true });
     try {
-      expect(facts(other)).toEqual(facts(server));
+      expect(await facts(other)).toEqual(await facts(server));
     } finally {
       await other.close();
     }
 
     const counts = () =>
       all('SELECT (SELECT COUNT(*) FROM hourmeters) h, (SELECT COUNT(*) FROM abastecimentos) a');
-    const before = counts();
+    const before = await counts();
     await seedDemoFieldLog(server.db);
-    expect(counts()).toEqual(before);
+    expect(await counts()).toEqual(before);
   });
 
   it('is served by the lists', async () => {

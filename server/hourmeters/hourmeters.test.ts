@@ -27,8 +27,8 @@ async function lastReading(vehicleId: string, token = f.tokens.operador) {
   return response.body.data.lastHourmeter;
 }
 
-function setStatus(id: string, status: string) {
-  f.server.db.prepare('UPDATE hourmeters SET status = ? WHERE id = ?').run(status, id);
+async function setStatus(id: string, status: string) {
+  await f.server.query('UPDATE hourmeters SET status = ? WHERE id = ?', status, id);
 }
 
 describe('POST /hourmeters', () => {
@@ -99,14 +99,14 @@ describe('POST /hourmeters', () => {
     const entry = await f.criarHourmeter(f.tokens.admin, { driverId: f.userIds.operador });
     expect(entry.driver.nome).toBe('Carlos Operador');
 
-    const before = f.count('hourmeters');
+    const before = await f.count('hourmeters');
     const refused = await f.server.request('POST', api(ENDPOINTS.hourmeters), {
       token: f.tokens.motorista,
       body: f.novoHourmeter({ driverId: f.userIds.operador }),
     });
     expect(refused.status).toBe(403);
     expect(refused.body.message).toBe('Operadores só podem lançar horímetros em seu próprio nome.');
-    expect(f.count('hourmeters')).toBe(before);
+    expect(await f.count('hourmeters')).toBe(before);
   });
 });
 
@@ -170,7 +170,8 @@ describe('bad bodies to POST /hourmeters', () => {
       /Imagem não encontrada/,
     ],
   ])('%s: refused, nothing stored', async (_case, extra, status, message) => {
-    const before = ['hourmeters', 'imagens'].map((t) => f.count(t as 'imagens'));
+    const counts = () => Promise.all(['hourmeters', 'imagens'].map((t) => f.count(t as 'imagens')));
+    const before = await counts();
     const reading = await lastReading(f.escavadeiraId);
     const response = await f.server.request('POST', api(ENDPOINTS.hourmeters), {
       token: f.tokens.operador,
@@ -185,7 +186,7 @@ describe('bad bodies to POST /hourmeters', () => {
         message: response.body.message,
       });
     }
-    expect(['hourmeters', 'imagens'].map((t) => f.count(t as 'imagens'))).toEqual(before);
+    expect(await counts()).toEqual(before);
     expect(await lastReading(f.escavadeiraId)).toBe(reading);
   });
 
@@ -194,14 +195,14 @@ describe('bad bodies to POST /hourmeters', () => {
     ['a text', '"horímetro"'],
     ['malformed JSON', '{"finalHourmeter": 12,'],
   ])('answers a body that is %s with 400', async (_case, rawBody) => {
-    const before = f.count('hourmeters');
+    const before = await f.count('hourmeters');
     const response = await f.server.request('POST', api(ENDPOINTS.hourmeters), {
       token: f.tokens.operador,
       rawBody,
     });
     expect(response.status).toBe(400);
     expect(response.body).toMatchObject({ success: false, message: expect.any(String) });
-    expect(f.count('hourmeters')).toBe(before);
+    expect(await f.count('hourmeters')).toBe(before);
   });
 });
 
@@ -225,7 +226,7 @@ describe('GET /hourmeters', () => {
     });
     const ids = all.body.data.logs.map((e: any) => e.id);
     expect(ids.indexOf(other.id)).toBeLessThan(ids.indexOf(mine.id));
-    expect(all.body.data.total).toBe(f.count('hourmeters'));
+    expect(all.body.data.total).toBe(await f.count('hourmeters'));
   });
 
   it('pages and filters by status', async () => {
@@ -234,12 +235,12 @@ describe('GET /hourmeters', () => {
     });
     expect(page.body.data).toMatchObject({ page: 2, limit: 2 });
     expect(page.body.data.logs).toHaveLength(2);
-    setStatus(mine.id, 'approved');
+    await setStatus(mine.id, 'approved');
     const approved = await f.server.request('GET', api(`${ENDPOINTS.hourmeters}?status=approved`), {
       token: f.tokens.admin,
     });
     expect(approved.body.data.logs.map((e: any) => e.id)).toEqual([mine.id]);
-    setStatus(mine.id, 'pending');
+    await setStatus(mine.id, 'pending');
   });
 
   it.each([
@@ -343,8 +344,8 @@ describe('access', () => {
     ['an administrator changes the status', 'admin', 'PATCH', 'pending', 200, /Aprovado/],
   ])('%s answers %s', async (_case, papel, method, status, expected, message) => {
     const entry = await f.criarHourmeter(f.tokens.operador);
-    setStatus(entry.id, status);
-    const images = f.count('imagens');
+    await setStatus(entry.id, status);
+    const images = await f.count('imagens');
     const path =
       method === 'DELETE' ? ENDPOINTS.hourmeter(entry.id) : ENDPOINTS.hourmeterStatus(entry.id);
     const response = await f.server.request(method, api(path), {
@@ -354,18 +355,19 @@ describe('access', () => {
     expect(response.status).toBe(expected);
     expect(response.body.message).toMatch(message);
 
-    const row = f.server.db.prepare('SELECT status FROM hourmeters WHERE id = ?').get(entry.id) as
-      { status: string } | undefined;
+    const row = (
+      await f.server.query('SELECT status FROM hourmeters WHERE id = ?', entry.id)
+    )[0] as { status: string } | undefined;
     if (method === 'DELETE' && expected === 200) {
       expect(row).toBeUndefined();
       // The entry's photo and signature leave with it.
-      expect(f.count('imagens')).toBe(images - 2);
+      expect(await f.count('imagens')).toBe(images - 2);
       expect((await f.server.request('GET', entry.imageUrl)).status).toBe(404);
     } else if (method === 'PATCH' && expected === 200) {
       expect(row?.status).toBe('approved');
     } else {
       expect(row?.status).toBe(status);
-      expect(f.count('imagens')).toBe(images);
+      expect(await f.count('imagens')).toBe(images);
     }
   });
 
@@ -384,9 +386,11 @@ describe('access', () => {
       'a ticket',
       async (photo) => {
         const coleta = await f.criarColeta(f.tokens.admin);
-        f.server.db
-          .prepare('UPDATE coletas SET assinatura_url = ? WHERE id = ?')
-          .run(photo, coleta.id);
+        await f.server.query(
+          'UPDATE coletas SET assinatura_url = ? WHERE id = ?',
+          photo,
+          coleta.id,
+        );
       },
     ],
   ])('a deleted entry keeps the photo that %s still shows', async (_case, share) => {
@@ -459,9 +463,9 @@ describe('PATCH /hourmeters/{id}/status', () => {
     });
     expect(response.status).toBe(400);
     expect(response.body.message).toBe(message);
-    const row = f.server.db
-      .prepare('SELECT status, status_notes FROM hourmeters WHERE id = ?')
-      .get(entry.id);
+    const row = (
+      await f.server.query('SELECT status, status_notes FROM hourmeters WHERE id = ?', entry.id)
+    )[0];
     expect(row).toEqual({ status: 'pending', status_notes: null });
   });
 });

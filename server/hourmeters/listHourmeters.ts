@@ -4,21 +4,20 @@ import type { FiltroHourmeterSchema } from '../../src/domain';
 import type { AuthUser } from '../auth/authUser';
 import { listOwner } from '../db/pagedList';
 
-import { toHourmeter } from './hourmeterRow';
 import type { HourmeterRepository } from './repository';
 
 export type FiltroHourmeter = z.output<typeof FiltroHourmeterSchema>;
 
 /** One page of entries, newest first; operators only ever get their own. */
-export function listHourmeters(
+export async function listHourmeters(
   hourmeters: HourmeterRepository,
   user: AuthUser,
   filtro: FiltroHourmeter,
 ) {
-  const { rows, total } = hourmeters.page({
+  const { rows, total } = await hourmeters.page({
     ...filtro,
     driverId: listOwner(user, filtro.driverId),
     vehicleId: filtro.vehicleId ?? filtro.caminhaoId,
   });
-  return { logs: rows.map(toHourmeter), total, page: filtro.page, limit: filtro.limit };
+  return { logs: rows, total, page: filtro.page, limit: filtro.limit };
 }

@@ -60,11 +60,11 @@ describe('hour-meter readings', () => {
       'Horas trabalhadas (8.6) passam de 1 h além da diferença do horímetro (7.5).',
     ],
   ])('refuses %s, and the machine keeps its reading', async (_, readings, field, message) => {
-    const before = [f.count('hourmeters'), f.count('imagens')];
+    const before = [await f.count('hourmeters'), await f.count('imagens')];
     const response = await post('operador', readings);
     expect(response.status).toBe(400);
     expect(response.body.errors).toEqual([{ field, message }]);
-    expect([f.count('hourmeters'), f.count('imagens')]).toEqual(before);
+    expect([await f.count('hourmeters'), await f.count('imagens')]).toEqual(before);
     expect(await lastReading()).toBe(4210.5);
   });
 

@@ -1,9 +1,14 @@
 import { randomUUID } from 'node:crypto';
 
+import { sql, type Selectable } from 'kysely';
+
 import type { Db } from '../db/db';
+import { atomically } from '../db/atomically';
+import { serializeOn } from '../db/engine';
 import { Filters, pageOf, type Paging, type Period } from '../db/pagedList';
 
-import type { HourmeterRow } from './hourmeterRow';
+import type { Hourmeter } from './hourmeterRecord';
+import type { HourmetersTable } from './migrate';
 
 export interface NovoLancamento {
   vehicleId: string;
@@ -14,6 +19,8 @@ export interface NovoLancamento {
   notes: string | null;
   signerName: string | null;
   capturadoEm: string | null;
+  imageUrl: string | null;
+  signatureUrl: string | null;
 }
 
 export interface FiltroLista extends Paging, Period {
@@ -27,116 +34,185 @@ export interface FiltroLista extends Paging, Period {
  * routes and the rules know nothing else of the storage.
  */
 export interface HourmeterRepository {
-  find(id: string): HourmeterRow | undefined;
+  find(id: string): Promise<Hourmeter | undefined>;
   /** One page, newest first, and the number of all matches. */
-  page(filtro: FiltroLista): { rows: HourmeterRow[]; total: number };
+  page(filtro: FiltroLista): Promise<{ rows: Hourmeter[]; total: number }>;
+  /**
+   * Makes the rest of the unit of work the only one writing entries of this machine, so a
+   * check of its last reading holds until the entry is stored.
+   */
+  lockMachine(vehicleId: string): Promise<void>;
   /**
    * Stores the entry and, when it is the machine's newest, makes its final reading the
-   * machine's last, all or nothing;
-   * `images` runs inside the same unit of work and gives the photo's and signature's addresses.
+   * machine's last, all or nothing.
    */
-  create(
-    novo: NovoLancamento,
-    images: () => { imageUrl: string | null; signatureUrl: string | null },
-  ): string;
+  create(novo: NovoLancamento): Promise<string>;
   /**
    * Deletes the entry; when it gave the machine its last reading, the reading goes back to the
-   * newest remaining entry's, or to where the deleted entry started. `within` runs in the same
-   * unit of work.
+   * newest remaining entry's, or to where the deleted entry started.
    */
-  remove(entry: HourmeterRow, within: () => void): void;
-  setStatus(id: string, status: string, notes: string | null, agora: string): void;
+  remove(entry: Hourmeter): Promise<void>;
+  setStatus(id: string, status: string, notes: string | null, agora: string): Promise<void>;
   /** Whether any entry still points at the image with this path. */
-  usesImage(path: string): boolean;
+  usesImage(path: string): Promise<boolean>;
 }
 
-export const HOURMETER_SELECT = `
-  SELECT hourmeters.*,
-         caminhoes.apelido AS vehicle_apelido, caminhoes.placa AS vehicle_placa,
-         caminhoes.modelo AS vehicle_modelo, caminhoes.porte AS vehicle_porte,
-         caminhoes.hourly_rate AS vehicle_hourly_rate,
-         users.nome AS driver_nome
-  FROM hourmeters
-  JOIN caminhoes ON caminhoes.id = hourmeters.vehicle_id
-  JOIN users ON users.id = hourmeters.driver_id`;
+type Row = Selectable<HourmetersTable> & {
+  vehicle_apelido: string;
+  vehicle_placa: string | null;
+  vehicle_modelo: string | null;
+  vehicle_porte: string | null;
+  vehicle_hourly_rate: number | null;
+  driver_nome: string;
+};
 
-export function sqliteHourmeters(db: Db): HourmeterRepository {
-  const byId = db.prepare(`${HOURMETER_SELECT} WHERE hourmeters.id = ?`);
-  const insert = db.prepare(
-    `INSERT INTO hourmeters (
-       id, vehicle_id, driver_id, initial_hourmeter, final_hourmeter, hours_worked, status,
-       notes, image_url, signature_url, signer_name, capturado_em, created_at, updated_at
-     ) VALUES (
-       @id, @vehicleId, @driverId, @initialHourmeter, @finalHourmeter, @hoursWorked, 'pending',
-       @notes, @imageUrl, @signatureUrl, @signerName, @capturadoEm, @agora, @agora
-     )`,
-  );
-  const setReading = db.prepare('UPDATE caminhoes SET last_hourmeter = ? WHERE id = ?');
-  const remove = db.prepare('DELETE FROM hourmeters WHERE id = ?');
-  const newest = db.prepare(
-    `SELECT id, final_hourmeter, momento FROM hourmeters
-     WHERE vehicle_id = ? ORDER BY momento DESC, rowid DESC LIMIT 1`,
-  );
-  // A reading set since by other means (a newer entry, an edit of the vehicle) stays.
-  const restoreReading = db.prepare(
-    'UPDATE caminhoes SET last_hourmeter = ? WHERE id = ? AND last_hourmeter = ?',
-  );
-  const status = db.prepare(
-    `UPDATE hourmeters SET status = ?, status_notes = ?, status_updated_at = ?, updated_at = ?
-     WHERE id = ?`,
-  );
-
-  const imageUse = db.prepare(
-    'SELECT 1 FROM hourmeters WHERE image_url = @path OR signature_url = @path LIMIT 1',
-  );
+function toHourmeter(row: Row): Hourmeter {
   return {
-    usesImage: (path) => imageUse.get({ path }) !== undefined,
-    find: (id) => byId.get(id) as HourmeterRow | undefined,
-    page(filtro) {
+    id: row.id,
+    vehicleId: row.vehicle_id,
+    vehicle: {
+      id: row.vehicle_id,
+      apelido: row.vehicle_apelido,
+      placa: row.vehicle_placa,
+      modelo: row.vehicle_modelo,
+      porte: row.vehicle_porte,
+      hourlyRate: row.vehicle_hourly_rate,
+    },
+    driverId: row.driver_id,
+    driver: { id: row.driver_id, nome: row.driver_nome },
+    initialHourmeter: row.initial_hourmeter,
+    finalHourmeter: row.final_hourmeter,
+    hoursWorked: row.hours_worked,
+    status: row.status as Hourmeter['status'],
+    statusNotes: row.status_notes,
+    statusUpdatedAt: row.status_updated_at,
+    notes: row.notes,
+    imageUrl: row.image_url,
+    signatureUrl: row.signature_url,
+    signerName: row.signer_name,
+    capturadoEm: row.capturado_em,
+    createdAt: row.created_at,
+    updatedAt: row.updated_at,
+  };
+}
+
+export function hourmeterRepository(db: Db): HourmeterRepository {
+  const withNames = () =>
+    db
+      .selectFrom('hourmeters')
+      .innerJoin('caminhoes', 'caminhoes.id', 'hourmeters.vehicle_id')
+      .innerJoin('users', 'users.id', 'hourmeters.driver_id')
+      .selectAll('hourmeters')
+      .select([
+        'caminhoes.apelido as vehicle_apelido',
+        'caminhoes.placa as vehicle_placa',
+        'caminhoes.modelo as vehicle_modelo',
+        'caminhoes.porte as vehicle_porte',
+        'caminhoes.hourly_rate as vehicle_hourly_rate',
+        'users.nome as driver_nome',
+      ]);
+  // The machine's newest entry; among entries of one moment, the one stored last.
+  const newest = (trx: Db, vehicleId: string) =>
+    trx
+      .selectFrom('hourmeters')
+      .select(['id', 'final_hourmeter', 'momento'])
+      .where('vehicle_id', '=', vehicleId)
+      .orderBy('momento', 'desc')
+      .orderBy('created_at', 'desc')
+      .orderBy('id', 'desc')
+      .limit(1)
+      .executeTakeFirst();
+
+  return {
+    async usesImage(path) {
+      const row = await db
+        .selectFrom('hourmeters')
+        .select('id')
+        .where((eb) => eb.or([eb('image_url', '=', path), eb('signature_url', '=', path)]))
+        .limit(1)
+        .executeTakeFirst();
+      return row !== undefined;
+    },
+
+    async find(id) {
+      const row = await withNames().where('hourmeters.id', '=', id).executeTakeFirst();
+      return row && toHourmeter(row);
+    },
+
+    async page(filtro) {
       const filters = new Filters()
         .equal('hourmeters.driver_id', filtro.driverId)
         .equal('hourmeters.vehicle_id', filtro.vehicleId)
         .equal('hourmeters.status', filtro.status)
         .period('hourmeters.momento', filtro);
-      return pageOf<HourmeterRow>(
-        db,
+      const { rows, total } = await pageOf(
         {
-          select: HOURMETER_SELECT,
-          order: 'hourmeters.momento DESC, hourmeters.id',
-          countFrom: 'hourmeters',
+          rows: withNames().orderBy('hourmeters.momento', 'desc').orderBy('hourmeters.id'),
+          count: db.selectFrom('hourmeters').select(sql<number>`COUNT(*)`.as('total')),
         },
         filters,
         filtro,
       );
+      return { rows: rows.map(toHourmeter), total };
     },
-    create(novo, images) {
-      const id = randomUUID();
-      const agora = new Date().toISOString();
-      db.transaction(() => {
-        insert.run({ ...novo, ...images(), id, agora });
+
+    lockMachine: (vehicleId) => serializeOn(db, `hourmeters:${vehicleId}`),
+
+    create: (novo) =>
+      atomically(db, async (trx) => {
+        const id = randomUUID();
+        const agora = new Date().toISOString();
+        await trx
+          .insertInto('hourmeters')
+          .values({
+            id,
+            vehicle_id: novo.vehicleId,
+            driver_id: novo.driverId,
+            initial_hourmeter: novo.initialHourmeter,
+            final_hourmeter: novo.finalHourmeter,
+            hours_worked: novo.hoursWorked,
+            status: 'pending',
+            notes: novo.notes,
+            image_url: novo.imageUrl,
+            signature_url: novo.signatureUrl,
+            signer_name: novo.signerName,
+            capturado_em: novo.capturadoEm,
+            created_at: agora,
+            updated_at: agora,
+          })
+          .execute();
         // An entry sent late, made before a newer one, does not set the reading back.
-        const latest = newest.get(novo.vehicleId) as { id: string } | undefined;
-        if (latest?.id === id) setReading.run(novo.finalHourmeter, novo.vehicleId);
-      }).immediate();
-      return id;
-    },
-    remove(entry, within) {
-      db.transaction(() => {
-        remove.run(entry.id);
-        const latest = newest.get(entry.vehicle_id) as
-          { final_hourmeter: number; momento: string } | undefined;
-        if (!latest || latest.momento <= entry.momento) {
-          restoreReading.run(
-            latest?.final_hourmeter ?? entry.initial_hourmeter,
-            entry.vehicle_id,
-            entry.final_hourmeter,
-          );
+        if ((await newest(trx, novo.vehicleId))?.id === id) {
+          await trx
+            .updateTable('caminhoes')
+            .set({ last_hourmeter: novo.finalHourmeter })
+            .where('id', '=', novo.vehicleId)
+            .execute();
         }
-        within();
-      }).immediate();
-    },
-    setStatus(id, novo, notes, agora) {
-      status.run(novo, notes, agora, agora, id);
+        return id;
+      }),
+
+    remove: (entry) =>
+      atomically(db, async (trx) => {
+        await trx.deleteFrom('hourmeters').where('id', '=', entry.id).execute();
+        const latest = await newest(trx, entry.vehicleId);
+        if (!latest || latest.momento <= (entry.capturadoEm ?? entry.createdAt)) {
+          // A reading set since by other means (a newer entry, an edit of the vehicle) stays.
+          await trx
+            .updateTable('caminhoes')
+            .set({ last_hourmeter: latest?.final_hourmeter ?? entry.initialHourmeter })
+            .where('id', '=', entry.vehicleId)
+            .where('last_hourmeter', '=', entry.finalHourmeter)
+            .execute();
+        }
+      }),
+
+    async setStatus(id, status, notes, agora) {
+      await db
+        .updateTable('hourmeters')
+        .set({ status, status_notes: notes, status_updated_at: agora, updated_at: agora })
+        .where('id', '=', id)
+        .execute();
     },
   };
 }

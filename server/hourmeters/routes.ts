@@ -21,18 +21,17 @@ import {
   STATUS_LABELS,
 } from './changeHourmeter';
 import { AssinaturaLancamentoSchema, createHourmeter } from './createHourmeter';
-import { toHourmeter } from './hourmeterRow';
 import { listHourmeters } from './listHourmeters';
 
 type WithId = { Params: { id: string } };
 
 export function registerHourmeterRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { hourmeters } = ctx.repositories;
-  const reload = (id: string) => toHourmeter(hourmeters.find(id)!);
+  const reload = async (id: string) => (await hourmeters.find(id))!;
 
   app.get(API_PREFIX + ENDPOINTS.hourmeters, async (request) => {
     const filtro = parseQuery(FiltroHourmeterSchema, request.query);
-    return ok(listHourmeters(hourmeters, currentUser(request), filtro));
+    return ok(await listHourmeters(hourmeters, currentUser(request), filtro));
   });
 
   app.post(API_PREFIX + ENDPOINTS.hourmeters, IDEMPOTENT_WRITE, async (request, reply) => {
@@ -43,11 +42,11 @@ export function registerHourmeterRoutes(app: FastifyInstance, ctx: ServerContext
       createHourmeter(ctx, user, body, assinatura),
     );
     reply.code(201);
-    return ok(reload(id), 'Horímetro registrado com sucesso.');
+    return ok(await reload(id), 'Horímetro registrado com sucesso.');
   });
 
   app.delete<WithId>(API_PREFIX + ENDPOINTS.hourmeter(':id'), IDEMPOTENT_WRITE, async (request) => {
-    deleteHourmeter(ctx, currentUser(request), request.params.id);
+    await deleteHourmeter(ctx, currentUser(request), request.params.id);
     return ok(null, 'Lançamento de horímetro excluído com sucesso.');
   });
 
@@ -56,10 +55,10 @@ export function registerHourmeterRoutes(app: FastifyInstance, ctx: ServerContext
     IDEMPOTENT_WRITE,
     async (request) => {
       requireAdmin(request);
-      const row = loadHourmeter(hourmeters, request.params.id);
+      const row = await loadHourmeter(hourmeters, request.params.id);
       const body = parseBody(AtualizarStatusHourmeterSchema, request.body);
-      changeHourmeterStatus(hourmeters, row.id, body);
-      return ok(reload(row.id), `Status alterado para ${STATUS_LABELS[body.status]}.`);
+      await changeHourmeterStatus(hourmeters, row.id, body);
+      return ok(await reload(row.id), `Status alterado para ${STATUS_LABELS[body.status]}.`);
     },
   );
 }

@@ -5,16 +5,20 @@
  * deadline (a record shown differently once a moment passes, such as an expiring link).
  */
 export interface AnswerCache {
-  answer(key: string, version: string, compute: () => { json: string; validUntil: number }): string;
+  answer(
+    key: string,
+    version: string,
+    compute: () => Promise<{ json: string; validUntil: number }>,
+  ): Promise<string>;
 }
 
 export function createAnswerCache(maxEntries = 64, clock: () => number = Date.now): AnswerCache {
   const entries = new Map<string, { version: string; json: string; validUntil: number }>();
   return {
-    answer(key, version, compute) {
+    async answer(key, version, compute) {
       const hit = entries.get(key);
       if (hit && hit.version === version && hit.validUntil > clock()) return hit.json;
-      const fresh = compute();
+      const fresh = await compute();
       entries.delete(key);
       entries.set(key, { version, ...fresh });
       // Oldest first in a Map: beyond the bound the least recently read goes.

@@ -9,7 +9,7 @@ import {
 } from '../testing/fixture';
 
 import { CLAIM_LEASE_MS, KEY_LIFETIME_MS, requestHash } from './idempotentWrites';
-import { sqliteIdempotency } from './repository';
+import { idempotencyRepository } from './repository';
 
 let f: Fixture;
 let keyNumber = 0;
@@ -46,7 +46,7 @@ describe('the same key again', () => {
     async (_name, path, body, table) => {
       const key = newKey();
       const payload = body();
-      const before = f.count(table);
+      const before = await f.count(table);
       const first = await send('POST', path, f.tokens.admin, key, payload);
       expect(first.status).toBe(201);
       const again = await send('POST', path, f.tokens.admin, key, payload);
@@ -54,7 +54,7 @@ describe('the same key again', () => {
       expect(again.body).toEqual(first.body);
       expect(again.headers.get('idempotent-replayed')).toBe('true');
       expect(again.headers.get('content-type')).toMatch(/^application\/json/);
-      expect(f.count(table) - before).toBe(table === 'coletas' ? 2 : 1);
+      expect((await f.count(table)) - before).toBe(table === 'coletas' ? 2 : 1);
     },
   );
 
@@ -84,13 +84,13 @@ describe('the same key again', () => {
   it('runs the same request sent many times at once only once', async () => {
     const key = newKey();
     const payload = f.novoAbastecimento();
-    const before = f.count('abastecimentos');
+    const before = await f.count('abastecimentos');
     const answers = await Promise.all(
       Array.from({ length: 8 }, () =>
         send('POST', ENDPOINTS.abastecimentos, f.tokens.admin, key, payload),
       ),
     );
-    expect(f.count('abastecimentos') - before).toBe(1);
+    expect((await f.count('abastecimentos')) - before).toBe(1);
     const created = answers.filter((a) => a.status === 201);
     expect(created.length).toBeGreaterThanOrEqual(1);
     expect(new Set(created.map((a) => a.body.data.id)).size).toBe(1);
@@ -105,7 +105,7 @@ describe('refusals', () => {
   it('answers 422 for the same key with another body, and 400 for a malformed key', async () => {
     const key = newKey();
     await send('POST', ENDPOINTS.coletas, f.tokens.admin, key, f.novaColeta());
-    const before = f.count('coletas');
+    const before = await f.count('coletas');
     const other = await send(
       'POST',
       ENDPOINTS.coletas,
@@ -134,14 +134,14 @@ describe('refusals', () => {
       f.novaColeta(),
     );
     expect(malformed.status).toBe(400);
-    expect(f.count('coletas')).toBe(before);
+    expect(await f.count('coletas')).toBe(before);
   });
 
   it('answers 409 while another process runs the key, and takes over a claim whose process died', async () => {
     const key = newKey();
     const payload = f.novoAbastecimento();
     const path = API_PREFIX + ENDPOINTS.abastecimentos;
-    const otherProcess = sqliteIdempotency(f.server.db);
+    const otherProcess = idempotencyRepository(f.server.db);
     const claimAt = (leaseUntil: number, claimToken: string) =>
       otherProcess.claim({
         userId: f.userIds.admin,
@@ -152,27 +152,27 @@ describe('refusals', () => {
         leaseUntil: new Date(leaseUntil).toISOString(),
         expiresAt: new Date(Date.now() + KEY_LIFETIME_MS).toISOString(),
       });
-    expect(claimAt(Date.now() + CLAIM_LEASE_MS, 'viva').kind).toBe('claimed');
-    const before = f.count('abastecimentos');
+    expect((await claimAt(Date.now() + CLAIM_LEASE_MS, 'viva')).kind).toBe('claimed');
+    const before = await f.count('abastecimentos');
     const running = await send('POST', ENDPOINTS.abastecimentos, f.tokens.admin, key, payload);
     expect(running.status).toBe(409);
     expect(running.headers.get('retry-after')).toBe('1');
     expect(running.body.message).toMatch(/sendo processado/);
-    expect(f.count('abastecimentos')).toBe(before);
+    expect(await f.count('abastecimentos')).toBe(before);
 
-    otherProcess.release(f.userIds.admin, key, 'viva');
-    expect(claimAt(Date.now() - 1, 'morta').kind).toBe('claimed');
+    await otherProcess.release(f.userIds.admin, key, 'viva');
+    expect((await claimAt(Date.now() - 1, 'morta')).kind).toBe('claimed');
     const afterCrash = await send('POST', ENDPOINTS.abastecimentos, f.tokens.admin, key, payload);
     expect(afterCrash.status).toBe(201);
     // The dead attempt finishing late cannot overwrite the answer.
-    otherProcess.complete(f.userIds.admin, key, 'morta', {
+    await otherProcess.complete(f.userIds.admin, key, 'morta', {
       status: 500,
       contentType: null,
       body: '',
     });
     const again = await send('POST', ENDPOINTS.abastecimentos, f.tokens.admin, key, payload);
     expect(again.body).toEqual(afterCrash.body);
-    expect(f.count('abastecimentos')).toBe(before + 1);
+    expect(await f.count('abastecimentos')).toBe(before + 1);
   });
 });
 
@@ -180,20 +180,29 @@ describe('what does not pin a key', () => {
   it('a failure (5xx) leaves the key free for the retry', async () => {
     const key = newKey();
     const payload = f.novaColeta();
-    const before = f.count('coletas');
-    f.server.db.exec(
-      `CREATE TRIGGER falha_de_disco BEFORE INSERT ON coletas BEGIN SELECT RAISE(ABORT, 'disk'); END`,
+    const before = await f.count('coletas');
+    await f.server.query(
+      f.server.engine === 'postgres'
+        ? `CREATE FUNCTION falha_de_disco() RETURNS trigger AS $$ BEGIN RAISE EXCEPTION 'disk'; END $$
+             LANGUAGE plpgsql;
+           CREATE TRIGGER falha_de_disco BEFORE INSERT ON coletas
+             FOR EACH ROW EXECUTE FUNCTION falha_de_disco()`
+        : `CREATE TRIGGER falha_de_disco BEFORE INSERT ON coletas BEGIN SELECT RAISE(ABORT, 'disk'); END`,
     );
     try {
       const failed = await send('POST', ENDPOINTS.coletas, f.tokens.admin, key, payload);
       expect(failed.status).toBe(500);
     } finally {
-      f.server.db.exec('DROP TRIGGER falha_de_disco');
+      await f.server.query(
+        f.server.engine === 'postgres'
+          ? 'DROP TRIGGER falha_de_disco ON coletas; DROP FUNCTION falha_de_disco()'
+          : 'DROP TRIGGER falha_de_disco',
+      );
     }
     const retried = await send('POST', ENDPOINTS.coletas, f.tokens.admin, key, payload);
     expect(retried.status).toBe(201);
     expect(retried.headers.get('idempotent-replayed')).toBeNull();
-    expect(f.count('coletas')).toBe(before + 1);
+    expect(await f.count('coletas')).toBe(before + 1);
   });
 
   it('a refusal (4xx) created nothing: the fixed request may run under the same key', async () => {
@@ -209,12 +218,12 @@ describe('what does not pin a key', () => {
   it("another user's same key is another request", async () => {
     const key = newKey();
     const payload = f.novoAbastecimento();
-    const before = f.count('abastecimentos');
+    const before = await f.count('abastecimentos');
     const mine = await send('POST', ENDPOINTS.abastecimentos, f.tokens.admin, key, payload);
     const theirs = await send('POST', ENDPOINTS.abastecimentos, f.tokens.motorista, key, payload);
     expect([mine.status, theirs.status]).toEqual([201, 201]);
     expect(theirs.body.data.id).not.toBe(mine.body.data.id);
-    expect(f.count('abastecimentos')).toBe(before + 2);
+    expect(await f.count('abastecimentos')).toBe(before + 2);
   });
 });
 
@@ -222,21 +231,20 @@ it('purges expired keys, so an expired key runs again', async () => {
   const key = newKey();
   const payload = f.novoAbastecimento();
   const first = await send('POST', ENDPOINTS.abastecimentos, f.tokens.admin, key, payload);
-  const expiresAt = f.server.db
-    .prepare('SELECT expira_em FROM idempotency_keys WHERE chave = ?')
-    .pluck()
-    .get(key) as string;
+  const [{ expira_em: expiresAt }] = await f.server.query(
+    'SELECT expira_em FROM idempotency_keys WHERE chave = ?',
+    key,
+  );
   expect(Date.parse(expiresAt) - Date.now()).toBeGreaterThan(KEY_LIFETIME_MS - 60_000);
-  f.server.db
-    .prepare("UPDATE idempotency_keys SET expira_em = '2000-01-01T00:00:00.000Z' WHERE chave = ?")
-    .run(key);
+  await f.server.query(
+    "UPDATE idempotency_keys SET expira_em = '2000-01-01T00:00:00.000Z' WHERE chave = ?",
+    key,
+  );
   const later = await send('POST', ENDPOINTS.abastecimentos, f.tokens.admin, key, payload);
   expect(later.status).toBe(201);
   expect(later.body.data.id).not.toBe(first.body.data.id);
-  expect(
-    f.server.db
-      .prepare("SELECT COUNT(*) FROM idempotency_keys WHERE expira_em < '2001'")
-      .pluck()
-      .get(),
-  ).toBe(0);
+  const [{ n }] = await f.server.query(
+    "SELECT COUNT(*) AS n FROM idempotency_keys WHERE expira_em < '2001'",
+  );
+  expect(n).toBe(0);
 });

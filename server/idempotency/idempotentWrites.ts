@@ -60,7 +60,7 @@ export function registerIdempotency(app: FastifyInstance, keys: IdempotencyRepos
     const userId = currentUser(request).id;
     const now = Date.now();
     const claimToken = randomUUID();
-    const outcome = keys.claim({
+    const outcome = await keys.claim({
       userId,
       chave,
       requestHash: requestHash(request.method, request.url, request.body),
@@ -100,13 +100,13 @@ export function registerIdempotency(app: FastifyInstance, keys: IdempotencyRepos
     const stored = typeof payload === 'string' || Buffer.isBuffer(payload);
     if (stored && reply.statusCode >= 200 && reply.statusCode < 300) {
       const contentType = reply.getHeader('content-type');
-      keys.complete(claim.userId, claim.chave, claim.claimToken, {
+      await keys.complete(claim.userId, claim.chave, claim.claimToken, {
         status: reply.statusCode,
         contentType: typeof contentType === 'string' ? contentType : null,
         body: payload.toString(),
       });
     } else {
-      keys.release(claim.userId, claim.chave, claim.claimToken);
+      await keys.release(claim.userId, claim.chave, claim.claimToken);
     }
     return payload;
   });

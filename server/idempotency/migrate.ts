@@ -1,10 +1,27 @@
-import type { Db } from '../db/db';
+import type { Kysely } from 'kysely';
 
-export function migrate(db: Db): void {
+import { columnTypes, runScript } from '../db/engine';
+
+export interface IdempotencyKeysTable {
+  user_id: string;
+  chave: string;
+  request_hash: string;
+  claim_token: string;
+  lease_ate: string;
+  status: number | null;
+  content_type: string | null;
+  body: string | null;
+  criado_em: string;
+  expira_em: string;
+}
+
+export async function migrate(db: Kysely<any>): Promise<void> {
   // One row per user and key: claimed (status NULL) while the first request runs, then the
   // stored answer. `claim_token` names the attempt holding it, so a late attempt whose lease
   // was taken over cannot overwrite the newer one's answer.
-  db.exec(`
+  await runScript(
+    db,
+    `
     CREATE TABLE IF NOT EXISTS idempotency_keys (
       user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
       chave TEXT NOT NULL,
@@ -17,7 +34,8 @@ export function migrate(db: Db): void {
       criado_em TEXT NOT NULL,
       expira_em TEXT NOT NULL,
       PRIMARY KEY (user_id, chave)
-    ) WITHOUT ROWID;
+    ) ${columnTypes(db).keyOnlyTable};
     CREATE INDEX IF NOT EXISTS idempotency_keys_expira ON idempotency_keys (expira_em);
-  `);
+  `,
+  );
 }

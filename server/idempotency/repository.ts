@@ -1,4 +1,6 @@
+import { atomically } from '../db/atomically';
 import type { Db } from '../db/db';
+import { serializeOn } from '../db/engine';
 
 export interface StoredAnswer {
   status: number;
@@ -29,70 +31,71 @@ export interface IdempotencyRepository {
    * Purges the expired keys, then claims this one, in one write transaction so that two
    * processes cannot both claim it.
    */
-  claim(claim: NewClaim): ClaimOutcome;
+  claim(claim: NewClaim): Promise<ClaimOutcome>;
   /** Stores the answer of the attempt holding the key. */
-  complete(userId: string, chave: string, claimToken: string, answer: StoredAnswer): void;
+  complete(userId: string, chave: string, claimToken: string, answer: StoredAnswer): Promise<void>;
   /** Frees the key held by this attempt, so the same request may run again. */
-  release(userId: string, chave: string, claimToken: string): void;
+  release(userId: string, chave: string, claimToken: string): Promise<void>;
 }
 
-interface KeyRow {
-  request_hash: string;
-  lease_ate: string;
-  status: number | null;
-  content_type: string | null;
-  body: string | null;
-}
-
-export function sqliteIdempotency(db: Db): IdempotencyRepository {
-  const purgeExpired = db.prepare('DELETE FROM idempotency_keys WHERE expira_em <= ?');
-  const find = db.prepare(
-    `SELECT request_hash, lease_ate, status, content_type, body FROM idempotency_keys
-      WHERE user_id = ? AND chave = ?`,
-  );
-  const upsert = db.prepare(
-    `INSERT INTO idempotency_keys
-       (user_id, chave, request_hash, claim_token, lease_ate, criado_em, expira_em)
-     VALUES (@userId, @chave, @requestHash, @claimToken, @leaseUntil, @now, @expiresAt)
-     ON CONFLICT (user_id, chave) DO UPDATE SET
-       request_hash = excluded.request_hash, claim_token = excluded.claim_token,
-       lease_ate = excluded.lease_ate, status = NULL, content_type = NULL, body = NULL,
-       criado_em = excluded.criado_em, expira_em = excluded.expira_em`,
-  );
-  const complete = db.prepare(
-    `UPDATE idempotency_keys SET status = ?, content_type = ?, body = ?
-      WHERE user_id = ? AND chave = ? AND claim_token = ? AND status IS NULL`,
-  );
-  const release = db.prepare(
-    `DELETE FROM idempotency_keys
-      WHERE user_id = ? AND chave = ? AND claim_token = ? AND status IS NULL`,
-  );
-
-  const claim = db.transaction((claim: NewClaim): ClaimOutcome => {
-    purgeExpired.run(claim.now);
-    const row = find.get(claim.userId, claim.chave) as KeyRow | undefined;
-    if (row) {
-      if (row.request_hash !== claim.requestHash) return { kind: 'otherRequest' };
-      if (row.status !== null) {
-        return {
-          kind: 'replay',
-          answer: { status: row.status, contentType: row.content_type, body: row.body ?? '' },
-        };
-      }
-      if (row.lease_ate > claim.now) return { kind: 'running' };
-    }
-    upsert.run(claim);
-    return { kind: 'claimed' };
-  });
-
+export function idempotencyRepository(db: Db): IdempotencyRepository {
+  const held = (userId: string, chave: string, claimToken: string) =>
+    ({ user_id: userId, chave, claim_token: claimToken }) as const;
   return {
-    // IMMEDIATE takes the write lock before reading, so another process waits for our answer.
-    claim: (newClaim) => claim.immediate(newClaim),
-    complete(userId, chave, claimToken, answer) {
-      complete.run(answer.status, answer.contentType, answer.body, userId, chave, claimToken);
+    claim: (claim) =>
+      atomically(db, async (trx): Promise<ClaimOutcome> => {
+        // Another process claiming the same key waits here for this one's answer.
+        await serializeOn(trx, `idempotency:${claim.userId}:${claim.chave}`);
+        await trx.deleteFrom('idempotency_keys').where('expira_em', '<=', claim.now).execute();
+        const row = await trx
+          .selectFrom('idempotency_keys')
+          .select(['request_hash', 'lease_ate', 'status', 'content_type', 'body'])
+          .where('user_id', '=', claim.userId)
+          .where('chave', '=', claim.chave)
+          .executeTakeFirst();
+        if (row) {
+          if (row.request_hash !== claim.requestHash) return { kind: 'otherRequest' };
+          if (row.status !== null) {
+            return {
+              kind: 'replay',
+              answer: { status: row.status, contentType: row.content_type, body: row.body ?? '' },
+            };
+          }
+          if (row.lease_ate > claim.now) return { kind: 'running' };
+        }
+        const fresh = {
+          request_hash: claim.requestHash,
+          claim_token: claim.claimToken,
+          lease_ate: claim.leaseUntil,
+          status: null,
+          content_type: null,
+          body: null,
+          criado_em: claim.now,
+          expira_em: claim.expiresAt,
+        };
+        await trx
+          .insertInto('idempotency_keys')
+          .values({ user_id: claim.userId, chave: claim.chave, ...fresh })
+          .onConflict((conflict) => conflict.columns(['user_id', 'chave']).doUpdateSet(fresh))
+          .execute();
+        return { kind: 'claimed' };
+      }),
+
+    async complete(userId, chave, claimToken, answer) {
+      await db
+        .updateTable('idempotency_keys')
+        .set({ status: answer.status, content_type: answer.contentType, body: answer.body })
+        .where((eb) => eb.and(held(userId, chave, claimToken)))
+        .where('status', 'is', null)
+        .execute();
     },
-    release(userId, chave, claimToken) {
-      release.run(userId, chave, claimToken);
+
+    async release(userId, chave, claimToken) {
+      await db
+        .deleteFrom('idempotency_keys')
+        .where((eb) => eb.and(held(userId, chave, claimToken)))
+        .where('status', 'is', null)
+        .execute();
     },
   };
 }

@@ -1,21 +1,21 @@
-import { afterAll, expect, it } from '@jest/globals';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+import { afterAll, beforeAll, expect, it } from '@jest/globals';
 
 import { API_PREFIX, ENDPOINTS } from '../../src/domain';
-import { openDatabase } from '../db/openDatabase';
 import { DEMO_JPEG_DATA_URL } from '../seed/demoAbastecimentos';
 import { seedDemoFleet } from '../seed/demoFleet';
 import { startServerProcess, type ServerProcess } from '../testing/serverProcess';
+import { sqlQuery } from '../testing/sqlQuery';
+import { createTestDatabase, type TestDatabase } from '../testing/testDatabase';
 
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'solmira-idempotency-'));
-const dbPath = path.join(dir, 'solmira.db');
+let testDatabase: TestDatabase;
 const running: ServerProcess[] = [];
 
-afterAll(() => {
+beforeAll(async () => {
+  testDatabase = await createTestDatabase();
+});
+afterAll(async () => {
   for (const server of running) server.kill();
-  fs.rmSync(dir, { recursive: true, force: true });
+  await testDatabase.drop();
 });
 
 async function call(base: string, route: string, body: unknown, headers: Record<string, string>) {
@@ -28,12 +28,14 @@ async function call(base: string, route: string, body: unknown, headers: Record<
 }
 
 it('two processes on one database run a key once, and the key outlives them', async () => {
-  const seeded = openDatabase(dbPath);
-  seedDemoFleet(seeded);
-  const caminhaoId = seeded.prepare('SELECT id FROM caminhoes LIMIT 1').pluck().get() as string;
-  seeded.close();
+  const seeded = await testDatabase.open();
+  await seedDemoFleet(seeded.db);
+  const caminhaoId = (
+    await seeded.db.selectFrom('caminhoes').select('id').limit(1).executeTakeFirstOrThrow()
+  ).id;
+  await seeded.close();
   // One after the other: each start migrates and seeds the accounts.
-  for (let i = 0; i < 2; i++) running.push(await startServerProcess(dbPath));
+  for (let i = 0; i < 2; i++) running.push(await startServerProcess(testDatabase.env));
   const [a, b] = running.map((server) => server.baseUrl);
 
   const login = await call(a, ENDPOINTS.login, { usuario: 'admin', senha: 'solmira123' }, {});
@@ -59,7 +61,7 @@ it('two processes on one database run a key once, and the key outlives them', as
   expect(ids.size).toBe(fills.length);
 
   for (const server of running.splice(0)) server.kill();
-  const restarted = await startServerProcess(dbPath);
+  const restarted = await startServerProcess(testDatabase.env);
   running.push(restarted);
   const again = await call(restarted.baseUrl, ENDPOINTS.abastecimentos, fills[0], {
     ...auth,
@@ -68,7 +70,8 @@ it('two processes on one database run a key once, and the key outlives them', as
   expect(again.status).toBe(201);
   expect(ids.has(again.body.data.id)).toBe(true);
 
-  const db = openDatabase(dbPath);
-  expect(db.prepare('SELECT COUNT(*) FROM abastecimentos').pluck().get()).toBe(fills.length);
-  db.close();
+  const reopened = await testDatabase.open();
+  const [{ n }] = await sqlQuery(reopened.db)('SELECT COUNT(*) AS n FROM abastecimentos');
+  expect(n).toBe(fills.length);
+  await reopened.close();
 });

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 
 import { API_PREFIX, ENDPOINTS } from '../../src/domain';
+import { insertAll } from '../db/insertAll';
 import { encodePng } from '../images/encodePng';
 import { signatureDataUrl, startFixture, type Fixture } from '../testing/fixture';
 
@@ -38,7 +39,7 @@ const assinar = (token: string, id: string) =>
     body: { assinaturaBase64: signatureDataUrl() },
   });
 
-const esquecer = () => f.server.db.prepare('DELETE FROM image_writes').run();
+const esquecer = () => f.server.query('DELETE FROM image_writes');
 
 describe('what one account may store', () => {
   it('refuses large photos in a burst once the bytes of the window are spent', async () => {
@@ -64,7 +65,7 @@ describe('what one account may store', () => {
       body: f.novoAbastecimento({ comprovanteBase64: null }),
     });
     expect(semFoto.status).toBe(201);
-    esquecer();
+    await esquecer();
   });
 
   it('counts signatures and refuses the one past the window’s number, not a refused write', async () => {
@@ -90,16 +91,21 @@ describe('what one account may store', () => {
       body: f.novaColeta({ assinaturaBase64: signatureDataUrl() }),
     });
     expect(criada.status).toBe(429);
-    esquecer();
+    await esquecer();
   });
 
   it('refuses past the daily ceiling with its own message', async () => {
     // The rest of the day's writes, made before the last window.
     const cedo = Date.now() - 2 * RITMO.janelaMs;
-    const registrar = f.server.db.prepare(
-      'INSERT INTO image_writes (user_id, momento, bytes) VALUES (?, ?, 1000)',
+    await insertAll(
+      f.server.db,
+      'image_writes',
+      Array.from({ length: DIA.escritas - 1 }, () => ({
+        user_id: f.userIds.operador,
+        momento: cedo,
+        bytes: 1000,
+      })),
     );
-    for (let i = 0; i < DIA.escritas - 1; i++) registrar.run(f.userIds.operador, cedo);
     const coleta = await f.criarColeta(f.tokens.operador);
     const outra = await f.criarColeta(f.tokens.operador);
     expect((await assinar(f.tokens.operador, coleta.id)).status).toBe(200);
@@ -109,10 +115,12 @@ describe('what one account may store', () => {
       'Limite diário de imagens desta conta atingido. Tente novamente amanhã ou procure a administração da Solmira.',
     );
     // A day later they count no more.
-    f.server.db
-      .prepare('UPDATE image_writes SET momento = momento - ? WHERE user_id = ?')
-      .run(DIA.janelaMs, f.userIds.operador);
+    await f.server.query(
+      'UPDATE image_writes SET momento = momento - ? WHERE user_id = ?',
+      DIA.janelaMs,
+      f.userIds.operador,
+    );
     expect((await assinar(f.tokens.operador, outra.id)).status).toBe(200);
-    esquecer();
+    await esquecer();
   });
 });

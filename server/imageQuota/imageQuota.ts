@@ -51,7 +51,7 @@ export async function withImageQuota<T>(
   if (images.length === 0) return write();
   const now = Date.now();
   const bytes = images.reduce((sum, url) => sum + decodedSize(url), 0);
-  const answer = ctx.repositories.imageWrites.admit(
+  const answer = await ctx.repositories.imageWrites.admit(
     user.id,
     bytes,
     now,
@@ -68,7 +68,7 @@ export async function withImageQuota<T>(
   try {
     return await write();
   } catch (error) {
-    ctx.repositories.imageWrites.remove(answer.id);
+    await ctx.repositories.imageWrites.remove(answer.id);
     throw error;
   }
 }

@@ -1,16 +1,28 @@
-import type { Db } from '../db/db';
+import type { Generated, Kysely } from 'kysely';
 
-export function migrate(db: Db): void {
-  db.exec(`
+import { columnTypes, runScript } from '../db/engine';
+
+export interface ImageWritesTable {
+  id: Generated<number>;
+  user_id: string;
+  momento: number;
+  bytes: number;
+}
+
+export async function migrate(db: Kysely<any>): Promise<void> {
+  await runScript(
+    db,
+    `
     -- Writes that carried images, per account, kept for a day: the limits on what one account
     -- may store count them (momento in ms, bytes about the decoded size).
     CREATE TABLE IF NOT EXISTS image_writes (
-      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      id ${columnTypes(db).autoId},
       user_id TEXT NOT NULL,
-      momento INTEGER NOT NULL,
-      bytes INTEGER NOT NULL
+      momento BIGINT NOT NULL,
+      bytes BIGINT NOT NULL
     );
     CREATE INDEX IF NOT EXISTS image_writes_user ON image_writes (user_id, momento);
     CREATE INDEX IF NOT EXISTS image_writes_momento ON image_writes (momento);
-  `);
+  `,
+  );
 }

@@ -1,4 +1,8 @@
+import { sql } from 'kysely';
+
+import { atomically } from '../db/atomically';
 import type { Db } from '../db/db';
+import { serializeOn } from '../db/engine';
 
 export interface QuotaWindow {
   /** Writes after this moment (ms) count. */
@@ -27,45 +31,42 @@ export interface ImageWriteRepository {
     now: number,
     forgetBefore: number,
     windows: QuotaWindow[],
-  ): QuotaAnswer;
+  ): Promise<QuotaAnswer>;
   /** Takes back a recorded write whose record was not stored. */
-  remove(id: number): void;
+  remove(id: number): Promise<void>;
 }
 
-export function sqliteImageWrites(db: Db): ImageWriteRepository {
-  const purge = db.prepare('DELETE FROM image_writes WHERE momento <= ?');
-  const sums = db.prepare(
-    `SELECT COUNT(*) AS escritas, COALESCE(SUM(bytes), 0) AS bytes, MIN(momento) AS primeira
-     FROM image_writes WHERE user_id = ? AND momento > ?`,
-  );
-  const insert = db.prepare(
-    'INSERT INTO image_writes (user_id, momento, bytes) VALUES (?, ?, ?) RETURNING id',
-  );
-  const remove = db.prepare('DELETE FROM image_writes WHERE id = ?');
-
-  const admit = db.transaction(
-    (userId: string, bytes: number, now: number, forgetBefore: number, windows: QuotaWindow[]) => {
-      purge.run(forgetBefore);
-      for (const [index, limit] of windows.entries()) {
-        const used = sums.get(userId, limit.desde) as {
-          escritas: number;
-          bytes: number;
-          primeira: number | null;
-        };
-        if (used.escritas + 1 > limit.escritas || used.bytes + bytes > limit.bytes) {
-          return { admitted: false, window: index, primeira: used.primeira ?? now } as const;
-        }
-      }
-      const { id } = insert.get(userId, now, bytes) as { id: number };
-      return { admitted: true, id } as const;
-    },
-  );
-
+export function imageWriteRepository(db: Db): ImageWriteRepository {
   return {
     admit: (userId, bytes, now, forgetBefore, windows) =>
-      admit.immediate(userId, bytes, now, forgetBefore, windows),
-    remove: (id) => {
-      remove.run(id);
+      atomically(db, async (trx): Promise<QuotaAnswer> => {
+        // The account's writes are counted one at a time, also across processes.
+        await serializeOn(trx, `image_writes:${userId}`);
+        await trx.deleteFrom('image_writes').where('momento', '<=', forgetBefore).execute();
+        for (const [index, limit] of windows.entries()) {
+          const used = await trx
+            .selectFrom('image_writes')
+            .select([
+              sql<number>`COUNT(*)`.as('escritas'),
+              sql<number>`COALESCE(SUM(bytes), 0)`.as('bytes'),
+              sql<number | null>`MIN(momento)`.as('primeira'),
+            ])
+            .where('user_id', '=', userId)
+            .where('momento', '>', limit.desde)
+            .executeTakeFirstOrThrow();
+          if (used.escritas + 1 > limit.escritas || used.bytes + bytes > limit.bytes) {
+            return { admitted: false, window: index, primeira: used.primeira ?? now };
+          }
+        }
+        const { id } = await trx
+          .insertInto('image_writes')
+          .values({ user_id: userId, momento: now, bytes })
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        return { admitted: true, id };
+      }),
+    async remove(id) {
+      await db.deleteFrom('image_writes').where('id', '=', id).execute();
     },
   };
 }

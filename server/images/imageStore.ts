@@ -23,18 +23,18 @@ export interface ImageStore {
    * image. Stores nothing: call it before the record's unit of work, as decoding takes time.
    */
   prepare(dataUrl: unknown, options: { allowed: readonly ImageType[] }): Promise<PreparedImage>;
-  /** Synchronous, so the unit of work storing its record covers the image too. */
-  save(image: PreparedImage): StoredImageRef;
+  /** Call inside the unit of work storing its record, so it covers the image too. */
+  save(image: PreparedImage): Promise<StoredImageRef>;
   /** Checks and stores a signature drawing in one step; it needs no decoding. */
-  saveSignature(dataUrl: unknown): StoredImageRef;
-  get(id: string): StoredImage | undefined;
+  saveSignature(dataUrl: unknown): Promise<StoredImageRef>;
+  get(id: string): Promise<StoredImage | undefined>;
 }
 
 export function createImageStore(images: ImageRepository): ImageStore {
-  const save = (image: PreparedImage): StoredImageRef => {
+  const save = async (image: PreparedImage): Promise<StoredImageRef> => {
     // The extension lets readers tell a vector signature from a photo by its address.
     const id = `${randomUUID()}.${extensionOf(image.contentType)}`;
-    images.insert(id, image, new Date().toISOString());
+    await images.insert(id, image, new Date().toISOString());
     return { id, url: WEB_PATHS.imagem(id) };
   };
   return {

@@ -5,7 +5,7 @@ import { JPEG } from '../testing/fixture';
 import { startTestServer, type TestServer } from '../testing/testServer';
 import { decodeImageDataUrl, PHOTO_TYPES } from './dataUrls';
 import { createImageStore } from './imageStore';
-import { sqliteImages } from './repository';
+import { imageRepository } from './repository';
 
 const SIGNATURE =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 5 130 70" width="100%" height="100%">' +
@@ -95,9 +95,9 @@ describe('serving stored images', () => {
   ])(
     'serves %s with its type, nosniff and, for SVG, a policy that runs no script',
     async (_, dataUrl, type, svg) => {
-      const images = createImageStore(sqliteImages(server.db));
+      const images = createImageStore(imageRepository(server.db));
       const prepared = await images.prepare(dataUrl, { allowed: ['image/jpeg', 'image/svg+xml'] });
-      const ref = images.save(prepared);
+      const ref = await images.save(prepared);
       const response = await server.request('GET', ref.url);
       expect(response.status).toBe(200);
       expect(response.headers.get('content-type')).toContain(type);

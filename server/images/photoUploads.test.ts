@@ -86,7 +86,7 @@ describe('a photo is decoded whole before it is stored', () => {
     '%s is refused with %d, and neither the record nor an image is stored',
     async (_, make, status, message) => {
       const comprovanteBase64 = await make();
-      const before = [f.count('abastecimentos'), f.count('imagens')];
+      const before = [await f.count('abastecimentos'), await f.count('imagens')];
       const response = await f.server.request('POST', API_PREFIX + ENDPOINTS.abastecimentos, {
         token: f.tokens.motorista,
         body: f.novoAbastecimento({ comprovanteBase64 }),
@@ -97,7 +97,7 @@ describe('a photo is decoded whole before it is stored', () => {
         message,
         errors: [{ field: 'comprovanteBase64', message }],
       });
-      expect([f.count('abastecimentos'), f.count('imagens')]).toEqual(before);
+      expect([await f.count('abastecimentos'), await f.count('imagens')]).toEqual(before);
     },
   );
 

@@ -7,30 +7,31 @@ export interface StoredImage {
   bytes: Buffer;
 }
 
-/** Where image bytes are kept; checking and naming them is the image store's business. */
+/** Where image bytes are kept (BLOB on SQLite, bytea on PostgreSQL, a Buffer on both). */
 export interface ImageRepository {
-  insert(id: string, image: StoredImage, criadoEm: string): void;
-  find(id: string): StoredImage | undefined;
-  remove(id: string): void;
+  insert(id: string, image: StoredImage, criadoEm: string): Promise<void>;
+  find(id: string): Promise<StoredImage | undefined>;
+  remove(id: string): Promise<void>;
 }
 
-export function sqliteImages(db: Db): ImageRepository {
-  const insert = db.prepare(
-    'INSERT INTO imagens (id, content_type, bytes, criado_em) VALUES (?, ?, ?, ?)',
-  );
-  const select = db.prepare('SELECT content_type, bytes FROM imagens WHERE id = ?');
-  const remove = db.prepare('DELETE FROM imagens WHERE id = ?');
-
+export function imageRepository(db: Db): ImageRepository {
   return {
-    insert(id, { contentType, bytes }, criadoEm) {
-      insert.run(id, contentType, bytes, criadoEm);
+    async insert(id, { contentType, bytes }, criadoEm) {
+      await db
+        .insertInto('imagens')
+        .values({ id, content_type: contentType, bytes, criado_em: criadoEm })
+        .execute();
     },
-    find(id) {
-      const row = select.get(id) as { content_type: ImageType; bytes: Buffer } | undefined;
-      return row && { contentType: row.content_type, bytes: row.bytes };
+    async find(id) {
+      const row = await db
+        .selectFrom('imagens')
+        .select(['content_type', 'bytes'])
+        .where('id', '=', id)
+        .executeTakeFirst();
+      return row && { contentType: row.content_type as ImageType, bytes: row.bytes };
     },
-    remove(id) {
-      remove.run(id);
+    async remove(id) {
+      await db.deleteFrom('imagens').where('id', '=', id).execute();
     },
   };
 }

@@ -6,7 +6,7 @@ import { HttpError } from '../http/envelope';
 
 export function registerImageRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get<{ Params: { id: string } }>(WEB_PATHS.imagem(':id'), async (request, reply) => {
-    const image = ctx.images.get(request.params.id);
+    const image = await ctx.images.get(request.params.id);
     if (!image) throw new HttpError(404, 'Imagem não encontrada.');
     reply
       .type(image.contentType)

@@ -1,14 +1,31 @@
-import type { Db } from '../db/db';
+import type { Kysely } from 'kysely';
 
-export function migrate(db: Db): void {
-  db.exec(`
+import { runScript } from '../db/engine';
+
+export interface LoginAttemptsTable {
+  chave: string;
+  falhas: number;
+  pendentes: number;
+  desde: number;
+}
+
+export interface LoginDevicesTable {
+  token_hash: string;
+  user_id: string;
+  visto_em: string;
+}
+
+export async function migrate(db: Kysely<any>): Promise<void> {
+  await runScript(
+    db,
+    `
     -- Failed sign-ins per key (an address, an account or a known device) within a window that
     -- began at desde (ms); pendentes are attempts whose password is being checked.
     CREATE TABLE IF NOT EXISTS login_attempts (
       chave TEXT PRIMARY KEY,
       falhas INTEGER NOT NULL,
       pendentes INTEGER NOT NULL,
-      desde INTEGER NOT NULL
+      desde BIGINT NOT NULL
     );
     CREATE INDEX IF NOT EXISTS login_attempts_desde ON login_attempts (desde);
 
@@ -20,5 +37,6 @@ export function migrate(db: Db): void {
       PRIMARY KEY (token_hash, user_id)
     );
     CREATE INDEX IF NOT EXISTS login_devices_user ON login_devices (user_id, visto_em);
-  `);
+  `,
+  );
 }

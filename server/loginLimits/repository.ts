@@ -1,3 +1,6 @@
+import { sql } from 'kysely';
+
+import { atomically } from '../db/atomically';
 import type { Db } from '../db/db';
 
 /** The count under one key, this attempt included when it was held. */
@@ -17,62 +20,94 @@ export interface LoginLimitRepository {
    * Forgets the windows that began at or before `windowStart`, then holds one attempt under
    * each key, all in one transaction, and answers the keys' counts in order.
    */
-  hold(keys: string[], now: number, windowStart: number): AttemptCount[];
+  hold(keys: string[], now: number, windowStart: number): Promise<AttemptCount[]>;
   /** Ends held attempts; a failure is counted, starting a new window if the old one ended. */
-  release(keys: string[], failed: boolean, now: number): void;
+  release(keys: string[], failed: boolean, now: number): Promise<void>;
   /** Forgets the failures under a key (a device that signed in again). */
-  forgive(key: string): void;
+  forgive(key: string): Promise<void>;
   /** True when some user signed in successfully from the device with this token hash. */
-  isIssuedDevice(tokenHash: string): boolean;
-  isKnownDevice(tokenHash: string, userId: string): boolean;
+  isIssuedDevice(tokenHash: string): Promise<boolean>;
+  isKnownDevice(tokenHash: string, userId: string): Promise<boolean>;
   /** Records a successful sign-in from the device, keeping the user's `keep` latest devices. */
-  rememberDevice(tokenHash: string, userId: string, now: string, keep: number): void;
+  rememberDevice(tokenHash: string, userId: string, now: string, keep: number): Promise<void>;
 }
 
-export function sqliteLoginLimits(db: Db): LoginLimitRepository {
-  const purge = db.prepare('DELETE FROM login_attempts WHERE desde <= ?');
-  const holdOne = db.prepare(
-    `INSERT INTO login_attempts (chave, falhas, pendentes, desde) VALUES (?, 0, 1, ?)
-     ON CONFLICT (chave) DO UPDATE SET pendentes = pendentes + 1
-     RETURNING falhas, pendentes, desde`,
-  );
-  const releaseOne = db.prepare(
-    `INSERT INTO login_attempts (chave, falhas, pendentes, desde) VALUES (?, ?, 0, ?)
-     ON CONFLICT (chave) DO UPDATE SET falhas = falhas + excluded.falhas,
-       pendentes = CASE WHEN pendentes > 0 THEN pendentes - 1 ELSE 0 END`,
-  );
-  const forgive = db.prepare('UPDATE login_attempts SET falhas = 0 WHERE chave = ?');
-  const issued = db.prepare('SELECT 1 FROM login_devices WHERE token_hash = ? LIMIT 1');
-  const known = db.prepare('SELECT 1 FROM login_devices WHERE token_hash = ? AND user_id = ?');
-  const seen = db.prepare(
-    `INSERT INTO login_devices (token_hash, user_id, visto_em) VALUES (?, ?, ?)
-     ON CONFLICT (token_hash, user_id) DO UPDATE SET visto_em = excluded.visto_em`,
-  );
-  const keepLatest = db.prepare(
-    `DELETE FROM login_devices WHERE user_id = ? AND token_hash NOT IN (
-       SELECT token_hash FROM login_devices WHERE user_id = ? ORDER BY visto_em DESC LIMIT ?)`,
-  );
-
-  const hold = db.transaction((keys: string[], now: number, windowStart: number) => {
-    purge.run(windowStart);
-    return keys.map((key) => holdOne.get(key, now) as AttemptCount);
-  });
-  const release = db.transaction((keys: string[], failed: boolean, now: number) => {
-    for (const key of keys) releaseOne.run(key, failed ? 1 : 0, now);
-  });
-  const remember = db.transaction((hash: string, userId: string, now: string, keep: number) => {
-    seen.run(hash, userId, now);
-    keepLatest.run(userId, userId, keep);
-  });
-
+// Each count moves in one upsert of all an attempt's keys, which both engines apply
+// atomically row by row, so attempts running at once in any process all count.
+export function loginLimitRepository(db: Db): LoginLimitRepository {
   return {
-    hold: (keys, now, windowStart) => hold.immediate(keys, now, windowStart),
-    release: (keys, failed, now) => release.immediate(keys, failed, now),
-    forgive: (key) => {
-      forgive.run(key);
+    hold: (keys, now, windowStart) =>
+      atomically(db, async (trx) => {
+        await trx.deleteFrom('login_attempts').where('desde', '<=', windowStart).execute();
+        const rows = await trx
+          .insertInto('login_attempts')
+          .values(keys.map((chave) => ({ chave, falhas: 0, pendentes: 1, desde: now })))
+          .onConflict((conflict) =>
+            conflict.column('chave').doUpdateSet({ pendentes: sql`login_attempts.pendentes + 1` }),
+          )
+          .returning(['chave', 'falhas', 'pendentes', 'desde'])
+          .execute();
+        const byKey = new Map(rows.map(({ chave, ...count }) => [chave, count]));
+        return keys.map((key) => byKey.get(key)!);
+      }),
+
+    async release(keys, failed, now) {
+      await db
+        .insertInto('login_attempts')
+        .values(keys.map((chave) => ({ chave, falhas: failed ? 1 : 0, pendentes: 0, desde: now })))
+        .onConflict((conflict) =>
+          conflict.column('chave').doUpdateSet({
+            falhas: sql`login_attempts.falhas + excluded.falhas`,
+            pendentes: sql`CASE WHEN login_attempts.pendentes > 0 THEN login_attempts.pendentes - 1 ELSE 0 END`,
+          }),
+        )
+        .execute();
     },
-    isIssuedDevice: (hash) => issued.get(hash) !== undefined,
-    isKnownDevice: (hash, userId) => known.get(hash, userId) !== undefined,
-    rememberDevice: (hash, userId, now, keep) => remember(hash, userId, now, keep),
+
+    async forgive(key) {
+      await db.updateTable('login_attempts').set({ falhas: 0 }).where('chave', '=', key).execute();
+    },
+
+    async isIssuedDevice(hash) {
+      const row = await db
+        .selectFrom('login_devices')
+        .select('user_id')
+        .where('token_hash', '=', hash)
+        .limit(1)
+        .executeTakeFirst();
+      return row !== undefined;
+    },
+
+    async isKnownDevice(hash, userId) {
+      const row = await db
+        .selectFrom('login_devices')
+        .select('user_id')
+        .where('token_hash', '=', hash)
+        .where('user_id', '=', userId)
+        .executeTakeFirst();
+      return row !== undefined;
+    },
+
+    rememberDevice: (hash, userId, now, keep) =>
+      atomically(db, async (trx) => {
+        await trx
+          .insertInto('login_devices')
+          .values({ token_hash: hash, user_id: userId, visto_em: now })
+          .onConflict((conflict) =>
+            conflict.columns(['token_hash', 'user_id']).doUpdateSet({ visto_em: now }),
+          )
+          .execute();
+        const latest = trx
+          .selectFrom('login_devices')
+          .select('token_hash')
+          .where('user_id', '=', userId)
+          .orderBy('visto_em', 'desc')
+          .limit(keep);
+        await trx
+          .deleteFrom('login_devices')
+          .where('user_id', '=', userId)
+          .where('token_hash', 'not in', latest)
+          .execute();
+      }),
   };
 }

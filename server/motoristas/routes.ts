@@ -9,6 +9,6 @@ export function registerMotoristaRoutes(app: FastifyInstance, ctx: ServerContext
   const { motoristas } = ctx.repositories;
   app.get(API_PREFIX + ENDPOINTS.motoristas, async (request) => {
     requireAdmin(request);
-    return ok(motoristas.list());
+    return ok(await motoristas.list());
   });
 }

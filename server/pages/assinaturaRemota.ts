@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { colors } from '../../src/components/theme';
 import { AssinarRemotaSchema, WEB_PATHS } from '../../src/domain';
-import { linkState } from '../coletas/signatureLinks';
+import { linkState, type LinkState } from '../coletas/signatureLinks';
 import { signColeta } from '../coletas/signColeta';
 import type { ServerContext } from '../context';
 import { HttpError } from '../http/envelope';
@@ -78,7 +78,7 @@ function signingPage(factsHtml: string, action: string, nonce: string): string {
 export function registerAssinaturaRemotaPages(app: FastifyInstance, ctx: ServerContext): void {
   const path = WEB_PATHS.assinaturaRemota(':token');
 
-  const refusalFor = (state: ReturnType<typeof linkState>['kind']) =>
+  const refusalFor = (state: LinkState['kind']) =>
     state === 'desconhecido'
       ? LINK_DESCONHECIDO
       : state === 'expirado'
@@ -86,7 +86,7 @@ export function registerAssinaturaRemotaPages(app: FastifyInstance, ctx: ServerC
         : LINK_USADO;
 
   app.get<WithToken>(path, async (request, reply) => {
-    const state = linkState(ctx.repositories.coletas, request.params.token);
+    const state = await linkState(ctx.repositories.coletas, request.params.token);
     if (state.kind !== 'valido') {
       const refusal = refusalFor(state.kind);
       return customerPage(reply.code(refusal.status)).send(
@@ -107,7 +107,7 @@ export function registerAssinaturaRemotaPages(app: FastifyInstance, ctx: ServerC
   app.register(async (formPage) => {
     registerFormBodyParser(formPage);
     formPage.post<WithToken>(path, async (request, reply) => {
-      const state = linkState(ctx.repositories.coletas, request.params.token);
+      const state = await linkState(ctx.repositories.coletas, request.params.token);
       if (state.kind !== 'valido') {
         const refusal = refusalFor(state.kind);
         return customerPage(reply.code(refusal.status)).send(
@@ -116,7 +116,7 @@ export function registerAssinaturaRemotaPages(app: FastifyInstance, ctx: ServerC
       }
       const { assinaturaBase64 } = parseBody(AssinarRemotaSchema, request.body);
       try {
-        signColeta(ctx, state.row.id, assinaturaBase64, 'REMOTA');
+        await signColeta(ctx, state.row.id, assinaturaBase64, 'REMOTA');
       } catch (error) {
         if (error instanceof HttpError && error.status === 409) {
           return customerPage(reply.code(409)).send(

@@ -2,12 +2,12 @@ import type { FastifyInstance } from 'fastify';
 
 import { colors } from '../../src/components/theme';
 import { WEB_PATHS } from '../../src/domain';
-import type { ColetaRow } from '../coletas/coletaRow';
+import type { Coleta } from '../coletas/coletaRecord';
 import type { ServerContext } from '../context';
 import { HttpError } from '../http/envelope';
 import { escapeHtml, htmlPage } from '../http/html';
 
-import { formatDateTime, formatTicketNumber } from './formatting';
+import { formatDateTime, formatNumeroColeta } from './formatting';
 import { customerPage } from './pageHeaders';
 import { PAGE_STYLE, ticketFactsHtml } from './ticketFacts';
 
@@ -16,12 +16,12 @@ function storedImagePath(url: string | null): string | null {
   return url && url.startsWith(WEB_PATHS.imagem('')) ? url : null;
 }
 
-function signatureHtml(row: ColetaRow): string {
-  if (row.status_assinatura !== 'ASSINADO') {
+function signatureHtml(coleta: Coleta): string {
+  if (coleta.statusAssinatura !== 'ASSINADO') {
     return '<p><strong>STATUS DA ASSINATURA:</strong> <span class="prazo">Pendente</span></p>';
   }
-  const image = storedImagePath(row.assinatura_url);
-  const tipo = row.tipo_assinatura === 'REMOTA' ? 'Remota' : 'Presencial';
+  const image = storedImagePath(coleta.assinaturaUrl);
+  const tipo = coleta.tipoAssinatura === 'REMOTA' ? 'Remota' : 'Presencial';
   return `<p><strong>STATUS DA ASSINATURA:</strong> <span class="pago">Assinada</span></p>
 ${
   image
@@ -30,19 +30,19 @@ ${
     : ''
 }
 <p style="color:${colors.textMuted};font-size:.9rem">Assinado em: ${escapeHtml(
-    row.assinado_em ? formatDateTime(row.assinado_em) : 'Registrado',
+    coleta.assinadoEm ? formatDateTime(coleta.assinadoEm) : 'Registrado',
   )} (${tipo})</p>`;
 }
 
-export function comprovanteColetaHtml(row: ColetaRow): string {
+export function comprovanteColetaHtml(coleta: Coleta): string {
   return htmlPage(
-    `Comprovante #${formatTicketNumber(row.numero)} - Solmira`,
+    `Comprovante #${formatNumeroColeta(coleta.numero)} - Solmira`,
     `<main>
 <section class="card">
-${ticketFactsHtml(row, { full: true })}
+${ticketFactsHtml(coleta, { full: true })}
 </section>
 <section class="card">
-${signatureHtml(row)}
+${signatureHtml(coleta)}
 </section>
 <p class="nao-imprimir nota">Para imprimir ou salvar em PDF, use a opção Imprimir do navegador.</p>
 </main>`,
@@ -55,9 +55,9 @@ export function registerComprovanteColetaPage(app: FastifyInstance, ctx: ServerC
   app.get<{ Params: { id: string } }>(
     WEB_PATHS.comprovanteColeta(':id'),
     async (request, reply) => {
-      const row = ctx.repositories.coletas.find(request.params.id);
-      if (!row) throw new HttpError(404, 'Bilhete não encontrado.');
-      return customerPage(reply).send(comprovanteColetaHtml(row));
+      const coleta = await ctx.repositories.coletas.find(request.params.id);
+      if (!coleta) throw new HttpError(404, 'Bilhete não encontrado.');
+      return customerPage(reply).send(comprovanteColetaHtml(coleta));
     },
   );
 }

@@ -4,7 +4,7 @@ import { WEB_PATHS, fromCents, toCents } from '../../src/domain';
 import type { ServerContext } from '../context';
 import { escapeHtml, htmlPage } from '../http/html';
 import { loadHourmeter, STATUS_LABELS } from '../hourmeters/changeHourmeter';
-import type { HourmeterRow } from '../hourmeters/hourmeterRow';
+import { momentoOf, type Hourmeter } from '../hourmeters/hourmeterRecord';
 
 import { formatDateTime, formatMoney, vehicleText } from './formatting';
 import { customerPage } from './pageHeaders';
@@ -27,33 +27,36 @@ function imageHtml(url: string | null, title: string, alt: string, height: strin
 <img src="${escapeHtml(url)}" alt="${escapeHtml(alt)}" class="assinatura-img" style="height:${height}">`;
 }
 
-function machineText(row: HourmeterRow): string {
-  return vehicleText(row.vehicle_apelido, row.vehicle_placa, 'Máquina');
+function machineText(entry: Hourmeter): string {
+  return vehicleText(entry.vehicle.apelido, entry.vehicle.placa, 'Máquina');
 }
 
-export function comprovanteHorimetroHtml(row: HourmeterRow): string {
-  const rate = row.vehicle_hourly_rate;
-  const facts = [fact('DATA:', formatDateTime(row.momento)), fact('MÁQUINA:', machineText(row))];
-  if (row.vehicle_modelo) facts.push(fact('MODELO:', row.vehicle_modelo));
+export function comprovanteHorimetroHtml(entry: Hourmeter): string {
+  const rate = entry.vehicle.hourlyRate;
+  const facts = [
+    fact('DATA:', formatDateTime(momentoOf(entry))),
+    fact('MÁQUINA:', machineText(entry)),
+  ];
+  if (entry.vehicle.modelo) facts.push(fact('MODELO:', entry.vehicle.modelo));
   facts.push(
-    fact('OPERADOR:', row.driver_nome || 'Operador'),
-    fact('HORÍMETRO INICIAL:', hours(row.initial_hourmeter)),
-    fact('HORÍMETRO FINAL:', hours(row.final_hourmeter)),
-    fact('HORAS TRABALHADAS:', hours(row.hours_worked)),
+    fact('OPERADOR:', entry.driver.nome || 'Operador'),
+    fact('HORÍMETRO INICIAL:', hours(entry.initialHourmeter)),
+    fact('HORÍMETRO FINAL:', hours(entry.finalHourmeter)),
+    fact('HORAS TRABALHADAS:', hours(entry.hoursWorked)),
   );
   if (rate !== null && rate > 0) {
     facts.push(fact('VALOR / HORA:', formatMoney(rate)));
   }
-  facts.push(fact('STATUS:', STATUS_LABELS[row.status]));
-  if (row.notes) facts.push(fact('OBS:', row.notes));
-  facts.push(fact('ASSINADO POR:', row.signer_name || 'Encarregado da Obra / Cliente'));
+  facts.push(fact('STATUS:', STATUS_LABELS[entry.status]));
+  if (entry.notes) facts.push(fact('OBS:', entry.notes));
+  facts.push(fact('ASSINADO POR:', entry.signerName || 'Encarregado da Obra / Cliente'));
   if (rate !== null && rate > 0) {
-    const value = fromCents(Math.round(row.hours_worked * toCents(rate)));
+    const value = fromCents(Math.round(entry.hoursWorked * toCents(rate)));
     facts.push(fact('VALOR TOTAL:', formatMoney(value), 'total'));
   }
 
   return htmlPage(
-    `Comprovante de Horímetro - ${row.vehicle_apelido || 'Máquina'} - Solmira`,
+    `Comprovante de Horímetro - ${entry.vehicle.apelido || 'Máquina'} - Solmira`,
     `<main>
 <section class="card">
 <div class="marca"><h1>SOLMIRA</h1><p>Comprovante de Horímetro</p></div>
@@ -61,11 +64,11 @@ export function comprovanteHorimetroHtml(row: HourmeterRow): string {
 </section>
 <section class="card">
 ${
-  row.signature_url
-    ? imageHtml(row.signature_url, 'Assinatura do Encarregado / Cliente', 'Assinatura', '120px')
+  entry.signatureUrl
+    ? imageHtml(entry.signatureUrl, 'Assinatura do Encarregado / Cliente', 'Assinatura', '120px')
     : '<p><strong>ASSINATURA:</strong> <span class="prazo">Não coletada</span></p>'
 }
-${imageHtml(row.image_url, 'Foto do Painel da Máquina', 'Foto do painel do horímetro', '260px')}
+${imageHtml(entry.imageUrl, 'Foto do Painel da Máquina', 'Foto do painel do horímetro', '260px')}
 </section>
 <p class="nao-imprimir nota">Para imprimir ou salvar em PDF, use a opção Imprimir do navegador.</p>
 </main>`,
@@ -78,8 +81,8 @@ export function registerComprovanteHorimetroPage(app: FastifyInstance, ctx: Serv
   app.get<{ Params: { id: string } }>(
     WEB_PATHS.comprovanteHorimetro(':id'),
     async (request, reply) => {
-      const row = loadHourmeter(ctx.repositories.hourmeters, request.params.id);
-      return customerPage(reply).send(comprovanteHorimetroHtml(row));
+      const entry = await loadHourmeter(ctx.repositories.hourmeters, request.params.id);
+      return customerPage(reply).send(comprovanteHorimetroHtml(entry));
     },
   );
 }

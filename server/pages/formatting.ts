@@ -7,7 +7,7 @@ import { BUSINESS_TIME_ZONE } from '../time/saoPaulo';
 
 // Texts of the printed pages, written by the app's own formatter, on the company's clock.
 
-export { formatMoney, formatTicketNumber } from '../../src/lib/format';
+export { formatMoney, formatNumeroColeta } from '../../src/lib/format';
 
 export function formatDate(iso: string | null): string {
   return formatDateOn(iso, BUSINESS_TIME_ZONE);

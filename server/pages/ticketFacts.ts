@@ -1,9 +1,9 @@
 import { colors } from '../../src/components/theme';
-import type { ColetaRow } from '../coletas/coletaRow';
+import type { Coleta } from '../coletas/coletaRecord';
 import { escapeHtml } from '../http/html';
 
 import {
-  formatTicketNumber,
+  formatNumeroColeta,
   formatDate,
   formatMoney,
   materialLabel,
@@ -29,8 +29,8 @@ export const PAGE_STYLE = `
   @media print { body { background: ${colors.white}; } .card { box-shadow: none; } .nao-imprimir { display: none; } }
 `;
 
-function truckText(row: ColetaRow): string {
-  return vehicleText(row.caminhao_apelido, row.caminhao_placa, 'Caminhão');
+function truckText(coleta: Coleta): string {
+  return vehicleText(coleta.caminhao.apelido, coleta.caminhao.placa, 'Caminhão');
 }
 
 function fact(label: string, value: string, className = ''): string {
@@ -39,28 +39,28 @@ function fact(label: string, value: string, className = ''): string {
 }
 
 /** The brand header and the facts list of a ticket; every record text is escaped. */
-export function ticketFactsHtml(row: ColetaRow, options: { full: boolean }): string {
-  const paid = row.pago === 1 || row.forma_pagamento === 'A_VISTA';
+export function ticketFactsHtml(coleta: Coleta, options: { full: boolean }): string {
+  const paid = coleta.pago || coleta.formaPagamento === 'A_VISTA';
   const facts = [
-    fact('BILHETE', `#${formatTicketNumber(row.numero)}`),
-    fact('DATA:', formatDate(row.data_coleta)),
-    fact('CLIENTE:', row.cliente_nome || 'Cliente'),
-    fact('CAMINHÃO:', truckText(row)),
-    fact('MOTORISTA:', row.motorista_nome || '-'),
-    fact('MATERIAL:', materialLabel(row.produto, row.produto_formatado)),
+    fact('BILHETE', `#${formatNumeroColeta(coleta.numero)}`),
+    fact('DATA:', formatDate(coleta.dataColeta)),
+    fact('CLIENTE:', coleta.cliente.nome || 'Cliente'),
+    fact('CAMINHÃO:', truckText(coleta)),
+    fact('MOTORISTA:', coleta.motorista.nome || '-'),
+    fact('MATERIAL:', materialLabel(coleta.produto, coleta.produtoFormatado)),
   ];
   if (options.full) {
-    if (row.observacoes) facts.push(fact('OBS:', row.observacoes));
-    if (row.total_viagens > 1) {
+    if (coleta.observacoes) facts.push(fact('OBS:', coleta.observacoes));
+    if (coleta.totalViagens > 1) {
       facts.push(
-        fact('VIAGEM:', `${row.numero_viagem} de ${row.total_viagens} (Bilhete Individual)`),
+        fact('VIAGEM:', `${coleta.numeroViagem} de ${coleta.totalViagens} (Bilhete Individual)`),
       );
     }
     facts.push(
       fact('PAGAMENTO:', paid ? 'PAGO À VISTA' : 'A PRAZO (A FATURAR)', paid ? 'pago' : 'prazo'),
     );
   }
-  facts.push(fact('VALOR TOTAL:', formatMoney(row.valor), 'total'));
+  facts.push(fact('VALOR TOTAL:', formatMoney(coleta.valor), 'total'));
   return `<div class="marca"><h1>SOLMIRA</h1><p>Comprovante de Coleta &amp; Entrega</p></div>
 <dl>${facts.join('')}</dl>`;
 }

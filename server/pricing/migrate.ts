@@ -1,19 +1,102 @@
-import type { Db } from '../db/db';
+import type { Generated, Kysely } from 'kysely';
 
-export function migrate(db: Db): void {
-  db.exec(`
+import { runScript } from '../db/engine';
+
+export interface TabelaArgilaTable {
+  id: string;
+  destino: string;
+  grupo: string | null;
+  distancia_km: number | null;
+  porte: string;
+  preco_argila: number;
+  preco_carregamento: number;
+  preco_frete: number;
+  preco_total: number;
+  comissao_motorista: number;
+  comissao_terceirizado: number | null;
+  ativo: Generated<number>;
+  ordem: number;
+}
+
+export interface TabelaToneladaCidadesTable {
+  id: string;
+  nome_cidade: string;
+  km_ipaba: number | null;
+  km_caratinga: number | null;
+  km_bananal: number | null;
+  ordem: Generated<number>;
+}
+
+export interface TabelaToneladaItensTable {
+  id: string;
+  cidade_id: string;
+  tipo_cliente: string;
+  cliente_nome: string | null;
+  cliente_codigo: number | null;
+  produto_tipo: string;
+  porte: string | null;
+  unidade: Generated<string>;
+  preco_venda: number;
+  comissao_truck: number | null;
+  comissao_carreta: number | null;
+  ordem: number;
+}
+
+export interface TabelaMetroTable {
+  id: string;
+  nome_material: string;
+  codigo: number | null;
+  preco_lote_metro: number | null;
+  preco_meio_metro: number | null;
+  preco_entrega_5m: number | null;
+  preco_entrega_2a4m: number | null;
+  preco_lata: number | null;
+  preco_kg: number | null;
+  preco_prefeitura: number | null;
+  comissao_metro: number | null;
+  ordem: number;
+}
+
+export interface TabelaFreteKmTable {
+  id: string;
+  porte: string;
+  km_min: number;
+  km_max: number | null;
+  valor_por_km: number;
+  taxa_base: Generated<number>;
+  qtd_eixos_pedagio: Generated<number>;
+  valor_pedagio_eixo: Generated<number>;
+  cobrar_pedagio: Generated<number>;
+  ordem: number;
+}
+
+export interface TabelaAlugueisTable {
+  id: string;
+  nome_equipamento: string;
+  tipo_cobranca: 'DIARIA' | 'HORA';
+  preco: number;
+  comissao_valor_fixo: number | null;
+  comissao_percentual: number | null;
+  tabela_especial_ag: Generated<number>;
+  ordem: number;
+}
+
+export async function migrate(db: Kysely<any>): Promise<void> {
+  await runScript(
+    db,
+    `
     CREATE TABLE IF NOT EXISTS tabela_argila (
       id TEXT PRIMARY KEY,
       destino TEXT NOT NULL,
       grupo TEXT,
-      distancia_km REAL,
+      distancia_km DOUBLE PRECISION,
       porte TEXT NOT NULL,
-      preco_argila REAL NOT NULL CHECK (preco_argila >= 0),
-      preco_carregamento REAL NOT NULL CHECK (preco_carregamento >= 0),
-      preco_frete REAL NOT NULL CHECK (preco_frete >= 0),
-      preco_total REAL NOT NULL CHECK (preco_total >= 0),
-      comissao_motorista REAL NOT NULL CHECK (comissao_motorista >= 0),
-      comissao_terceirizado REAL CHECK (comissao_terceirizado >= 0),
+      preco_argila DOUBLE PRECISION NOT NULL CHECK (preco_argila >= 0),
+      preco_carregamento DOUBLE PRECISION NOT NULL CHECK (preco_carregamento >= 0),
+      preco_frete DOUBLE PRECISION NOT NULL CHECK (preco_frete >= 0),
+      preco_total DOUBLE PRECISION NOT NULL CHECK (preco_total >= 0),
+      comissao_motorista DOUBLE PRECISION NOT NULL CHECK (comissao_motorista >= 0),
+      comissao_terceirizado DOUBLE PRECISION CHECK (comissao_terceirizado >= 0),
       ativo INTEGER NOT NULL DEFAULT 1,
       ordem INTEGER NOT NULL
     );
@@ -21,10 +104,10 @@ export function migrate(db: Db): void {
     CREATE TABLE IF NOT EXISTS tabela_tonelada_cidades (
       id TEXT PRIMARY KEY,
       nome_cidade TEXT NOT NULL,
-      km_ipaba REAL,
-      km_caratinga REAL,
-      km_bananal REAL,
-      ordem REAL NOT NULL DEFAULT 0
+      km_ipaba DOUBLE PRECISION,
+      km_caratinga DOUBLE PRECISION,
+      km_bananal DOUBLE PRECISION,
+      ordem DOUBLE PRECISION NOT NULL DEFAULT 0
     );
 
     CREATE TABLE IF NOT EXISTS tabela_tonelada_itens (
@@ -32,13 +115,13 @@ export function migrate(db: Db): void {
       cidade_id TEXT NOT NULL REFERENCES tabela_tonelada_cidades(id) ON DELETE CASCADE,
       tipo_cliente TEXT NOT NULL,
       cliente_nome TEXT,
-      cliente_codigo REAL,
+      cliente_codigo DOUBLE PRECISION,
       produto_tipo TEXT NOT NULL,
       porte TEXT,
       unidade TEXT NOT NULL DEFAULT 'VIAGEM',
-      preco_venda REAL NOT NULL CHECK (preco_venda >= 0),
-      comissao_truck REAL,
-      comissao_carreta REAL,
+      preco_venda DOUBLE PRECISION NOT NULL CHECK (preco_venda >= 0),
+      comissao_truck DOUBLE PRECISION,
+      comissao_carreta DOUBLE PRECISION,
       ordem INTEGER NOT NULL
     );
     CREATE INDEX IF NOT EXISTS tabela_tonelada_itens_cidade ON tabela_tonelada_itens (cidade_id);
@@ -46,27 +129,27 @@ export function migrate(db: Db): void {
     CREATE TABLE IF NOT EXISTS tabela_metro (
       id TEXT PRIMARY KEY,
       nome_material TEXT NOT NULL,
-      codigo REAL,
-      preco_lote_metro REAL,
-      preco_meio_metro REAL,
-      preco_entrega_5m REAL,
-      preco_entrega_2a4m REAL,
-      preco_lata REAL,
-      preco_kg REAL,
-      preco_prefeitura REAL,
-      comissao_metro REAL,
+      codigo DOUBLE PRECISION,
+      preco_lote_metro DOUBLE PRECISION,
+      preco_meio_metro DOUBLE PRECISION,
+      preco_entrega_5m DOUBLE PRECISION,
+      preco_entrega_2a4m DOUBLE PRECISION,
+      preco_lata DOUBLE PRECISION,
+      preco_kg DOUBLE PRECISION,
+      preco_prefeitura DOUBLE PRECISION,
+      comissao_metro DOUBLE PRECISION,
       ordem INTEGER NOT NULL
     );
 
     CREATE TABLE IF NOT EXISTS tabela_frete_km (
       id TEXT PRIMARY KEY,
       porte TEXT NOT NULL,
-      km_min REAL NOT NULL CHECK (km_min >= 0),
-      km_max REAL,
-      valor_por_km REAL NOT NULL CHECK (valor_por_km >= 0),
-      taxa_base REAL NOT NULL DEFAULT 0 CHECK (taxa_base >= 0),
+      km_min DOUBLE PRECISION NOT NULL CHECK (km_min >= 0),
+      km_max DOUBLE PRECISION,
+      valor_por_km DOUBLE PRECISION NOT NULL CHECK (valor_por_km >= 0),
+      taxa_base DOUBLE PRECISION NOT NULL DEFAULT 0 CHECK (taxa_base >= 0),
       qtd_eixos_pedagio INTEGER NOT NULL DEFAULT 2 CHECK (qtd_eixos_pedagio >= 0),
-      valor_pedagio_eixo REAL NOT NULL DEFAULT 13.2 CHECK (valor_pedagio_eixo >= 0),
+      valor_pedagio_eixo DOUBLE PRECISION NOT NULL DEFAULT 13.2 CHECK (valor_pedagio_eixo >= 0),
       cobrar_pedagio INTEGER NOT NULL DEFAULT 1,
       ordem INTEGER NOT NULL
     );
@@ -75,11 +158,12 @@ export function migrate(db: Db): void {
       id TEXT PRIMARY KEY,
       nome_equipamento TEXT NOT NULL,
       tipo_cobranca TEXT NOT NULL CHECK (tipo_cobranca IN ('DIARIA', 'HORA')),
-      preco REAL NOT NULL CHECK (preco >= 0),
-      comissao_valor_fixo REAL,
-      comissao_percentual REAL,
+      preco DOUBLE PRECISION NOT NULL CHECK (preco >= 0),
+      comissao_valor_fixo DOUBLE PRECISION,
+      comissao_percentual DOUBLE PRECISION,
       tabela_especial_ag INTEGER NOT NULL DEFAULT 0,
       ordem INTEGER NOT NULL
     );
-  `);
+  `,
+  );
 }

@@ -1,3 +1,6 @@
+import type { Kysely } from 'kysely';
+
+import { atomically } from '../db/atomically';
 import type { Db } from '../db/db';
 
 import type {
@@ -13,16 +16,16 @@ import type {
 /** Where the price tables are kept; the calculation and the routes know nothing else of it. */
 export interface PriceTableRepository {
   /** Every table, each in the order its rows were written. */
-  load(): PriceTables;
+  load(): Promise<PriceTables>;
   /** Writes each given table whose stored table is empty; tables holding rows stay as they are. */
-  fillEmpty(tables: PriceTables): void;
+  fillEmpty(tables: PriceTables): Promise<void>;
 }
 
 // Each table keeps the order in which its rows were written, which is the order lists show.
 
 interface Tabela<Linha> {
   nome: string;
-  /** Row as bound parameters (named after the columns). */
+  /** Row as its columns' values. */
   gravar(linha: Linha, ordem: number): Record<string, unknown>;
   ler(registro: Record<string, unknown>): Linha;
 }
@@ -196,63 +199,76 @@ const ALUGUEIS: Tabela<LinhaAluguel> = {
   }),
 };
 
-function vazia(db: Db, tabela: Tabela<unknown>): boolean {
-  return db.prepare(`SELECT 1 FROM ${tabela.nome} LIMIT 1`).get() === undefined;
+type Tx = Kysely<any>;
+
+async function vazia(db: Tx, tabela: Tabela<unknown>): Promise<boolean> {
+  return (await db.selectFrom(tabela.nome).select('id').limit(1).executeTakeFirst()) === undefined;
 }
 
-function gravarTodas<Linha>(db: Db, tabela: Tabela<Linha>, linhas: Linha[]): void {
+async function gravarTodas<Linha>(db: Tx, tabela: Tabela<Linha>, linhas: Linha[]): Promise<void> {
   if (linhas.length === 0) return;
-  const colunas = Object.keys(tabela.gravar(linhas[0], 0));
-  const inserir = db.prepare(
-    `INSERT INTO ${tabela.nome} (${colunas.join(', ')}) VALUES (${colunas.map((c) => '@' + c).join(', ')})`,
-  );
-  linhas.forEach((linha, ordem) => inserir.run(tabela.gravar(linha, ordem)));
+  await db
+    .insertInto(tabela.nome)
+    .values(linhas.map((linha, ordem) => tabela.gravar(linha, ordem)))
+    .execute();
 }
 
-function lerTodas<Linha>(db: Db, tabela: Tabela<Linha>): Linha[] {
-  const registros = db.prepare(`SELECT * FROM ${tabela.nome} ORDER BY ordem, id`).all();
-  return (registros as Record<string, unknown>[]).map(tabela.ler);
+async function lerTodas<Linha>(db: Tx, tabela: Tabela<Linha>): Promise<Linha[]> {
+  const registros = await db
+    .selectFrom(tabela.nome)
+    .selectAll()
+    .orderBy('ordem')
+    .orderBy('id')
+    .execute();
+  return registros.map(tabela.ler);
 }
 
-// Calculations run on every keystroke of the form; the tables change only when written here.
-// Kept per database, so that a write through any repository of it is seen by all.
-const cache = new WeakMap<Db, PriceTables>();
+// Calculations run on every keystroke of the form; the tables change only when written here
+// (the seed, at start), so each process keeps them once read.
+const cache = new WeakMap<Db, Promise<PriceTables>>();
 
-export function sqlitePriceTables(db: Db): PriceTableRepository {
+async function lerTabelas(db: Tx): Promise<PriceTables> {
+  const itens = await lerTodas(db, ITENS);
   return {
-    fillEmpty(tabelas) {
-      db.transaction(() => {
-        if (vazia(db, ARGILA)) gravarTodas(db, ARGILA, tabelas.argila);
-        if (vazia(db, CIDADES)) {
-          gravarTodas(db, CIDADES, tabelas.toneladas);
-          gravarTodas(
-            db,
+    argila: await lerTodas(db, ARGILA),
+    toneladas: (await lerTodas(db, CIDADES)).map((cidade) => ({
+      ...cidade,
+      itens: itens.filter((item) => item.cidadeId === cidade.id),
+    })),
+    metro: await lerTodas(db, METRO),
+    freteKm: await lerTodas(db, FRETE_KM),
+    alugueis: await lerTodas(db, ALUGUEIS),
+  };
+}
+
+export function priceTableRepository(db: Db): PriceTableRepository {
+  return {
+    async fillEmpty(tabelas) {
+      await atomically(db, async (trx) => {
+        if (await vazia(trx, ARGILA)) await gravarTodas(trx, ARGILA, tabelas.argila);
+        if (await vazia(trx, CIDADES)) {
+          await gravarTodas(trx, CIDADES, tabelas.toneladas);
+          await gravarTodas(
+            trx,
             ITENS,
             tabelas.toneladas.flatMap((cidade) => cidade.itens),
           );
         }
-        if (vazia(db, METRO)) gravarTodas(db, METRO, tabelas.metro);
-        if (vazia(db, FRETE_KM)) gravarTodas(db, FRETE_KM, tabelas.freteKm);
-        if (vazia(db, ALUGUEIS)) gravarTodas(db, ALUGUEIS, tabelas.alugueis);
-      })();
+        if (await vazia(trx, METRO)) await gravarTodas(trx, METRO, tabelas.metro);
+        if (await vazia(trx, FRETE_KM)) await gravarTodas(trx, FRETE_KM, tabelas.freteKm);
+        if (await vazia(trx, ALUGUEIS)) await gravarTodas(trx, ALUGUEIS, tabelas.alugueis);
+      });
       cache.delete(db);
     },
 
     load() {
-      const guardadas = cache.get(db);
-      if (guardadas) return guardadas;
-      const itens = lerTodas(db, ITENS);
-      const tabelas: PriceTables = {
-        argila: lerTodas(db, ARGILA),
-        toneladas: lerTodas(db, CIDADES).map((cidade) => ({
-          ...cidade,
-          itens: itens.filter((item) => item.cidadeId === cidade.id),
-        })),
-        metro: lerTodas(db, METRO),
-        freteKm: lerTodas(db, FRETE_KM),
-        alugueis: lerTodas(db, ALUGUEIS),
-      };
-      cache.set(db, tabelas);
+      let tabelas = cache.get(db);
+      if (!tabelas) {
+        tabelas = lerTabelas(db);
+        cache.set(db, tabelas);
+        // A failed read is not kept: the next calculation reads again.
+        tabelas.catch(() => cache.delete(db));
+      }
       return tabelas;
     },
   };

@@ -16,12 +16,14 @@ describe('price routes', () => {
   beforeAll(async () => {
     // No demo data: the price tables are seeded all the same.
     server = await startTestServer({ seedDemo: false });
-    const inserir = server.db.prepare(
-      `INSERT INTO caminhoes (id, apelido, placa, porte, ativo, criado_em)
-       VALUES (?, ?, ?, ?, 1, '2026-01-01T00:00:00.000Z')`,
-    );
-    inserir.run(caminhao, 'Truckão 12', 'HNB2C34', 'truck');
-    inserir.run(escavadeira, 'CAT 320', null, 'ESCAVADEIRA');
+    const inserir = (...values: unknown[]) =>
+      server.query(
+        `INSERT INTO caminhoes (id, apelido, placa, porte, ativo, criado_em)
+         VALUES (?, ?, ?, ?, 1, '2026-01-01T00:00:00.000Z')`,
+        ...values,
+      );
+    await inserir(caminhao, 'Truckão 12', 'HNB2C34', 'truck');
+    await inserir(escavadeira, 'CAT 320', null, 'ESCAVADEIRA');
     [motorista, terceiro] = await Promise.all([
       server.login('motorista.um'),
       server.login('terceiro.um'),

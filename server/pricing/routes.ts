@@ -20,12 +20,12 @@ export function registerPricingRoutes(app: FastifyInstance, ctx: ServerContext):
     [ENDPOINTS.tabelaFreteKm, (t) => t.freteKm],
   ];
   for (const [path, lista] of listas) {
-    app.get(API_PREFIX + path, async () => ok(lista(tabelas())));
+    app.get(API_PREFIX + path, async () => ok(lista(await tabelas())));
   }
 
   app.post(API_PREFIX + ENDPOINTS.calcularPreco, async (request) => {
     const pedido = parseBody(CalculoPrecoSchema, request.body);
-    const resposta = precoParaUsuario(ctx.repositories, pedido, currentUser(request));
+    const resposta = await precoParaUsuario(ctx.repositories, pedido, currentUser(request));
     if (!resposta.ok) throw new HttpError(resposta.status, resposta.message);
     return ok(resposta.resultado);
   });

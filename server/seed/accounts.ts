@@ -45,28 +45,24 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
 
 /** Creates the demo accounts when the database has no user at all. */
 export async function seedAccounts(db: Db, password: string): Promise<boolean> {
-  const { count } = db.prepare('SELECT COUNT(*) AS count FROM users').get() as { count: number };
-  if (count > 0) return false;
+  if (await db.selectFrom('users').select('id').limit(1).executeTakeFirst()) return false;
   const hashes = await Promise.all(DEMO_ACCOUNTS.map(() => hashPassword(password)));
-  const insert = db.prepare(
-    `INSERT INTO users (id, nome, usuario, senha_hash, role, ativo, is_third_party,
-                        commission_percentage, criado_em)
-     VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?)`,
-  );
   const criadoEm = new Date().toISOString();
-  db.transaction(() => {
-    DEMO_ACCOUNTS.forEach((account, index) => {
-      insert.run(
-        randomUUID(),
-        account.nome,
-        account.usuario,
-        hashes[index],
-        account.role,
-        account.isThirdParty ? 1 : 0,
-        account.commissionPercentage,
-        criadoEm,
-      );
-    });
-  })();
+  await db
+    .insertInto('users')
+    .values(
+      DEMO_ACCOUNTS.map((account, index) => ({
+        id: randomUUID(),
+        nome: account.nome,
+        usuario: account.usuario,
+        senha_hash: hashes[index],
+        role: account.role,
+        ativo: 1,
+        is_third_party: account.isThirdParty ? 1 : 0,
+        commission_percentage: account.commissionPercentage,
+        criado_em: criadoEm,
+      })),
+    )
+    .execute();
   return true;
 }

@@ -1,9 +1,13 @@
 import { randomUUID } from 'node:crypto';
 
+import { sql } from 'kysely';
+
+import { atomically } from '../db/atomically';
 import type { Db } from '../db/db';
+import { insertAll } from '../db/insertAll';
 import { PHOTO_TYPES } from '../images/dataUrls';
 import { createImageStore } from '../images/imageStore';
-import { sqliteImages } from '../images/repository';
+import { imageRepository } from '../images/repository';
 import { roundToCents } from '../../src/domain';
 import { currentPeriod } from '../time/saoPaulo';
 
@@ -34,11 +38,8 @@ export function between(random: () => number, min: number, max: number): number 
   return min + random() * (max - min);
 }
 
-export function demoUserIds(db: Db): Record<string, string | undefined> {
-  const rows = db.prepare('SELECT id, usuario FROM users').all() as {
-    id: string;
-    usuario: string;
-  }[];
+export async function demoUserIds(db: Db): Promise<Record<string, string | undefined>> {
+  const rows = await db.selectFrom('users').select(['id', 'usuario']).execute();
   return Object.fromEntries(rows.map((row) => [row.usuario, row.id]));
 }
 
@@ -48,7 +49,7 @@ interface Vehicle {
   id: string;
   codigo: number | null;
   /** Machines without a plate work on site and are filled from the yard tank. */
-  machine: number;
+  machine: number | boolean;
 }
 
 /**
@@ -57,39 +58,36 @@ interface Vehicle {
  * receipt photo, as the app requires. Leaves a table that already has fills alone.
  */
 export async function seedDemoAbastecimentos(db: Db): Promise<void> {
-  const images = createImageStore(sqliteImages(db));
+  const images = createImageStore(imageRepository(db));
   // Decoded first, so that the check for existing fills and the writes follow without a pause.
   const prepared = await Promise.all(
     DEMO_RECEIPT_DATA_URLS.map((dataUrl) => images.prepare(dataUrl, { allowed: PHOTO_TYPES })),
   );
-  const { n } = db.prepare('SELECT COUNT(*) AS n FROM abastecimentos').get() as { n: number };
-  if (n > 0) return;
-  const vehicles = db
-    .prepare(
-      `SELECT id, codigo, COALESCE(placa, '') = '' AS machine
-       FROM caminhoes WHERE ativo = 1 ORDER BY codigo`,
-    )
-    .all() as Vehicle[];
-  const users = demoUserIds(db);
+  if (await db.selectFrom('abastecimentos').select('id').limit(1).executeTakeFirst()) return;
+  const vehicles: Vehicle[] = await db
+    .selectFrom('caminhoes')
+    .select(['id', 'codigo', sql<boolean>`COALESCE(placa, '') = ''`.as('machine')])
+    .where('ativo', '=', 1)
+    .orderBy('codigo')
+    .execute();
+  const users = await demoUserIds(db);
   const drivers = [users['motorista.um'], users['terceiro.um']].filter(
     (id): id is string => id !== undefined,
   );
   const operator = users['operador.um'] ?? drivers[0];
   if (vehicles.length === 0 || operator === undefined || drivers.length === 0) return;
 
-  // Stored once each and shared: an image is only removed when no record points at it.
-  const receipts = prepared.map((image) => images.save(image).url);
-  const random = demoRandom(2024);
-  const today = currentPeriod('hoje').inicio.getTime();
-  const insert = db.prepare(
-    `INSERT INTO abastecimentos (id, caminhao_id, motorista_id, litros, valor_total, odometro,
-                                 posto_nome, data, comprovante_url, criado_em)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-
-  db.transaction(() => {
+  await atomically(db, async (trx) => {
+    // Stored once each and shared: an image is only removed when no record points at it.
+    const store = createImageStore(imageRepository(trx));
+    const receipts: string[] = [];
+    for (const image of prepared) receipts.push((await store.save(image)).url);
+    const random = demoRandom(2024);
+    const today = currentPeriod('hoje').inicio.getTime();
+    const fills: Record<string, unknown>[] = [];
     vehicles.forEach((vehicle, index) => {
-      const machine = vehicle.machine === 1;
+      // SQLite answers the comparison as 0 or 1.
+      const machine = Boolean(vehicle.machine);
       const motoristaId = machine ? operator : drivers[index % drivers.length];
       let odometro = 60_000 + (vehicle.codigo ?? index) * 3_517;
       let daysBack = DEMO_DAYS - Math.floor(random() * 4);
@@ -101,20 +99,21 @@ export async function seedDemoAbastecimentos(db: Db): Promise<void> {
         odometro += Math.round(between(random, 350, 900));
         const comprovanteUrl = receipts[Math.floor(random() * receipts.length)];
         const data = new Date(moment).toISOString();
-        insert.run(
-          randomUUID(),
-          vehicle.id,
-          motoristaId,
-          litros / 10,
-          roundToCents((litros / 10) * preco),
-          machine ? null : odometro,
-          machine ? 'Tanque / Garagem' : POSTOS[Math.floor(random() * POSTOS.length)],
+        fills.push({
+          id: randomUUID(),
+          caminhao_id: vehicle.id,
+          motorista_id: motoristaId,
+          litros: litros / 10,
+          valor_total: roundToCents((litros / 10) * preco),
+          odometro: machine ? null : odometro,
+          posto_nome: machine ? 'Tanque / Garagem' : POSTOS[Math.floor(random() * POSTOS.length)],
           data,
-          comprovanteUrl,
-          new Date(moment + 5 * 60 * 1000).toISOString(),
-        );
+          comprovante_url: comprovanteUrl,
+          criado_em: new Date(moment + 5 * 60 * 1000).toISOString(),
+        });
         daysBack -= machine ? 6 + Math.floor(random() * 4) : 4 + Math.floor(random() * 3);
       }
     });
-  })();
+    await insertAll(trx, 'abastecimentos', fills);
+  });
 }

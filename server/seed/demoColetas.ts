@@ -3,11 +3,13 @@ import { randomUUID } from 'node:crypto';
 import { CalculoPrecoSchema, DESTINOS_ARGILA, type Produto } from '../../src/domain';
 import { produtoFormatado } from '../coletas/createColetas';
 import { splitMoney, splitQuantity } from '../coletas/tripSplit';
+import { atomically } from '../db/atomically';
 import type { Db } from '../db/db';
+import { insertAll } from '../db/insertAll';
 import { createImageStore } from '../images/imageStore';
-import { sqliteImages } from '../images/repository';
+import { imageRepository } from '../images/repository';
 import { calcularPreco } from '../../src/domain';
-import { sqlitePriceTables } from '../pricing/repository';
+import { priceTableRepository } from '../pricing/repository';
 import { BUSINESS_TIME_ZONE, startOfDay } from '../time/saoPaulo';
 
 // Six months of ticket history up to today, priced from the price tables, so the lists, the
@@ -215,36 +217,27 @@ function hojeEmSaoPaulo(now: Date): { year: number; month: number; day: number }
 }
 
 /** Fills the ticket history when there is no ticket yet and the demo accounts and fleet exist. */
-export function seedDemoColetas(db: Db, now: Date = new Date()): void {
-  const { n } = db.prepare('SELECT COUNT(*) AS n FROM coletas').get() as { n: number };
-  if (n > 0) return;
+export async function seedDemoColetas(db: Db, now: Date = new Date()): Promise<void> {
+  if (await db.selectFrom('coletas').select('id').limit(1).executeTakeFirst()) return;
 
   const usuarios = new Map(
     (
-      db.prepare('SELECT id, usuario, is_third_party, commission_percentage FROM users').all() as {
-        id: string;
-        usuario: string;
-        is_third_party: number;
-        commission_percentage: number | null;
-      }[]
+      await db
+        .selectFrom('users')
+        .select(['id', 'usuario', 'is_third_party', 'commission_percentage'])
+        .execute()
     ).map((u) => [u.usuario, u]),
   );
   const caminhoes = new Map(
-    (
-      db.prepare('SELECT id, apelido, porte FROM caminhoes').all() as {
-        id: string;
-        apelido: string;
-        porte: string | null;
-      }[]
-    ).map((c) => [c.apelido, c]),
+    (await db.selectFrom('caminhoes').select(['id', 'apelido', 'porte']).execute()).map((c) => [
+      c.apelido,
+      c,
+    ]),
   );
   const clientes = new Map(
-    (db.prepare('SELECT id, nome FROM clientes').all() as { id: string; nome: string }[]).map(
-      (c) => [c.nome, c.id],
-    ),
+    (await db.selectFrom('clientes').select(['id', 'nome']).execute()).map((c) => [c.nome, c.id]),
   );
-  const tabelas = sqlitePriceTables(db).load();
-  const imagens = createImageStore(sqliteImages(db));
+  const tabelas = await priceTableRepository(db).load();
   const g = gerador(20260101);
 
   const { year, month, day } = hojeEmSaoPaulo(now);
@@ -295,24 +288,9 @@ export function seedDemoColetas(db: Db, now: Date = new Date()): void {
   }
   servicos.sort((a, b) => a.quando - b.quando);
 
-  const insert = db.prepare(`
-    INSERT INTO coletas (
-      id, numero, data_coleta, data_vencimento, cliente_id, caminhao_id, motorista_id,
-      produto, produto_formatado, categoria_operacao, porte_caminhao, cidade_destino, quantidade,
-      valor, comissao_motorista, sale_amount, freight_margin_base, driver_commission_rate,
-      driver_commission_amount, status_comissao, pago, forma_pagamento, observacoes, grupo_servico_id,
-      numero_viagem, total_viagens, tipo_assinatura_desejada, status_assinatura, tipo_assinatura,
-      assinatura_url, assinado_em, criado_em, atualizado_em
-    ) VALUES (
-      @id, @numero, @dataColeta, @dataVencimento, @clienteId, @caminhaoId, @motoristaId,
-      @produto, @produtoFormatado, @categoriaOperacao, @porteCaminhao, @cidadeDestino, @quantidade,
-      @valor, @comissao, @saleAmount, @freightMarginBase, @driverCommissionRate,
-      @driverCommissionAmount, @statusComissao, @pago, @formaPagamento, @observacoes, @grupoServicoId,
-      @numeroViagem, @totalViagens, @tipoAssinaturaDesejada, @statusAssinatura, @tipoAssinatura,
-      @assinaturaUrl, @assinadoEm, @dataColeta, @atualizadoEm
-    )`);
-
-  db.transaction(() => {
+  await atomically(db, async (trx) => {
+    const imagens = createImageStore(imageRepository(trx));
+    const tickets: Record<string, unknown>[] = [];
     let numero = 1;
     for (const { servico, quando, valorTotal, comissao, lucroFrete } of servicos) {
       const usuario = usuarios.get(servico.usuario)!;
@@ -343,44 +321,49 @@ export function seedDemoColetas(db: Db, now: Date = new Date()): void {
           dataColeta + (remota ? g.inteiro(30, 600) : g.inteiro(2, 15)) * MINUTO,
           now.getTime(),
         );
-        const assinaturaUrl = assinado ? imagens.saveSignature(assinaturaDemo(g)).url : null;
-        insert.run({
+        const assinaturaUrl = assinado
+          ? (await imagens.saveSignature(assinaturaDemo(g))).url
+          : null;
+        const criadoEm = new Date(dataColeta).toISOString();
+        tickets.push({
           id: randomUUID(),
           numero: numero++,
-          dataColeta: new Date(dataColeta).toISOString(),
-          dataVencimento: aVista ? null : new Date(dataColeta + 30 * DIA).toISOString(),
-          clienteId: clientes.get(servico.cliente),
-          caminhaoId: caminhao.id,
-          motoristaId: usuario.id,
+          data_coleta: criadoEm,
+          data_vencimento: aVista ? null : new Date(dataColeta + 30 * DIA).toISOString(),
+          cliente_id: clientes.get(servico.cliente),
+          caminhao_id: caminhao.id,
+          motorista_id: usuario.id,
           produto: servico.produto,
-          produtoFormatado: produtoFormatado(servico.produto, servico.cidadeDestino),
-          categoriaOperacao: servico.categoriaOperacao,
-          porteCaminhao: caminhao.porte,
-          cidadeDestino: servico.cidadeDestino,
+          produto_formatado: produtoFormatado(servico.produto, servico.cidadeDestino),
+          categoria_operacao: servico.categoriaOperacao,
+          porte_caminhao: caminhao.porte,
+          cidade_destino: servico.cidadeDestino,
           quantidade: quantidades[viagem],
           valor: valores[viagem],
-          comissao: comissoes[viagem],
-          saleAmount: valores[viagem],
-          freightMarginBase:
+          comissao_motorista: comissoes[viagem],
+          sale_amount: valores[viagem],
+          freight_margin_base:
             terceiro && lucroFrete !== null ? splitMoney(lucroFrete, viagens)[viagem] : null,
-          driverCommissionRate: terceiro ? usuario.commission_percentage : null,
-          driverCommissionAmount: terceiro ? comissoes[viagem] : null,
+          driver_commission_rate: terceiro ? usuario.commission_percentage : null,
+          driver_commission_amount: terceiro ? comissoes[viagem] : null,
           // A commission is paid out for delivered work only: a trip still unsigned waits.
-          statusComissao: assinado ? statusComissao : 'PENDENTE',
+          status_comissao: assinado ? statusComissao : 'PENDENTE',
           pago: pago ? 1 : 0,
-          formaPagamento: aVista ? 'A_VISTA' : 'A_PRAZO',
+          forma_pagamento: aVista ? 'A_VISTA' : 'A_PRAZO',
           observacoes,
-          grupoServicoId: grupo,
-          numeroViagem: viagem + 1,
-          totalViagens: viagens,
-          tipoAssinaturaDesejada: remota ? 'REMOTA' : 'DEPOIS',
-          statusAssinatura: assinado ? 'ASSINADO' : 'PENDENTE',
-          tipoAssinatura: assinado ? (remota ? 'REMOTA' : 'PRESENCIAL') : null,
-          assinaturaUrl,
-          assinadoEm: assinado ? new Date(assinadoEm).toISOString() : null,
-          atualizadoEm: new Date(assinado ? assinadoEm : dataColeta).toISOString(),
+          grupo_servico_id: grupo,
+          numero_viagem: viagem + 1,
+          total_viagens: viagens,
+          tipo_assinatura_desejada: remota ? 'REMOTA' : 'DEPOIS',
+          status_assinatura: assinado ? 'ASSINADO' : 'PENDENTE',
+          tipo_assinatura: assinado ? (remota ? 'REMOTA' : 'PRESENCIAL') : null,
+          assinatura_url: assinaturaUrl,
+          assinado_em: assinado ? new Date(assinadoEm).toISOString() : null,
+          criado_em: criadoEm,
+          atualizado_em: new Date(assinado ? assinadoEm : dataColeta).toISOString(),
         });
       }
     }
-  })();
+    await insertAll(trx, 'coletas', tickets);
+  });
 }

@@ -9,10 +9,10 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-it('offers every size, rates and readings for machines, and one vehicle out of service', () => {
-  const fleet = server.db
-    .prepare('SELECT porte, codigo, hourly_rate, last_hourmeter, ativo FROM caminhoes')
-    .all() as {
+it('offers every size, rates and readings for machines, and one vehicle out of service', async () => {
+  const fleet = (await server.query(
+    'SELECT porte, codigo, hourly_rate, last_hourmeter, ativo FROM caminhoes',
+  )) as {
     porte: string;
     codigo: number | null;
     hourly_rate: number | null;
@@ -34,9 +34,9 @@ it('rents every machine at the rate of the rental price table', async () => {
   const porHora = new Map(
     tabela.filter((l) => l.tipoCobranca === 'HORA').map((l) => [l.nomeEquipamento, l.preco]),
   );
-  const comTaxa = server.db
-    .prepare('SELECT porte, hourly_rate FROM caminhoes WHERE hourly_rate IS NOT NULL')
-    .all() as { porte: string; hourly_rate: number }[];
+  const comTaxa = (await server.query(
+    'SELECT porte, hourly_rate FROM caminhoes WHERE hourly_rate IS NOT NULL',
+  )) as { porte: string; hourly_rate: number }[];
   // The table names equipment as the rental form's pills do.
   const nomeNaTabela = (porte: string) =>
     porte === 'PA_CARREGADEIRA' ? 'PÁ CARREGADEIRA' : porte.replace('_', ' ');

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
+import { atomically } from '../db/atomically';
 import type { Db } from '../db/db';
 
 interface DemoCaminhao {
@@ -135,48 +136,46 @@ const CLIENTES = [
 ] as const;
 
 /** Fills vehicles and customers when both tables are empty. */
-export function seedDemoFleet(db: Db): void {
-  const empty = db
-    .prepare('SELECT (SELECT COUNT(*) FROM caminhoes) + (SELECT COUNT(*) FROM clientes) AS n')
-    .get() as { n: number };
-  if (empty.n > 0) return;
+export async function seedDemoFleet(db: Db): Promise<void> {
+  const [caminhao, cliente] = await Promise.all([
+    db.selectFrom('caminhoes').select('id').limit(1).executeTakeFirst(),
+    db.selectFrom('clientes').select('id').limit(1).executeTakeFirst(),
+  ]);
+  if (caminhao || cliente) return;
 
   const criadoEm = new Date().toISOString();
-  const insertCaminhao = db.prepare(
-    `INSERT INTO caminhoes (id, codigo, apelido, placa, modelo, porte, hourly_rate,
-                            last_hourmeter, ativo, criado_em)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insertCliente = db.prepare(
-    `INSERT INTO clientes (id, nome, telefone, documento, endereco, cidade, tipo_servico, criado_em)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  db.transaction(() => {
-    for (const c of CAMINHOES) {
-      insertCaminhao.run(
-        randomUUID(),
-        c.codigo,
-        c.apelido,
-        c.placa,
-        c.modelo,
-        c.porte,
-        c.hourlyRate ?? null,
-        c.lastHourmeter ?? 0,
-        c.ativo === false ? 0 : 1,
-        criadoEm,
-      );
-    }
-    for (const c of CLIENTES) {
-      insertCliente.run(
-        randomUUID(),
-        c.nome,
-        c.telefone,
-        c.documento,
-        c.endereco,
-        c.cidade,
-        c.tipoServico,
-        criadoEm,
-      );
-    }
-  })();
+  await atomically(db, async (trx) => {
+    await trx
+      .insertInto('caminhoes')
+      .values(
+        CAMINHOES.map((c) => ({
+          id: randomUUID(),
+          codigo: c.codigo,
+          apelido: c.apelido,
+          placa: c.placa,
+          modelo: c.modelo,
+          porte: c.porte,
+          hourly_rate: c.hourlyRate ?? null,
+          last_hourmeter: c.lastHourmeter ?? 0,
+          ativo: c.ativo === false ? 0 : 1,
+          criado_em: criadoEm,
+        })),
+      )
+      .execute();
+    await trx
+      .insertInto('clientes')
+      .values(
+        CLIENTES.map((c) => ({
+          id: randomUUID(),
+          nome: c.nome,
+          telefone: c.telefone,
+          documento: c.documento,
+          endereco: c.endereco,
+          cidade: c.cidade,
+          tipo_servico: c.tipoServico,
+          criado_em: criadoEm,
+        })),
+      )
+      .execute();
+  });
 }

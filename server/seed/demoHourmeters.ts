@@ -1,9 +1,11 @@
 import { randomUUID } from 'node:crypto';
 
 import { ehPortePesado } from '../../src/domain';
+import { atomically } from '../db/atomically';
 import type { Db } from '../db/db';
+import { insertAll } from '../db/insertAll';
 import { createImageStore } from '../images/imageStore';
-import { sqliteImages } from '../images/repository';
+import { imageRepository } from '../images/repository';
 import { currentPeriod } from '../time/saoPaulo';
 
 import {
@@ -50,48 +52,38 @@ function signatureDataUrl(random: () => number): string {
   return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
 }
 
-interface Machine {
-  id: string;
-  porte: string | null;
-  last_hourmeter: number;
-}
-
 /**
  * Six months of shifts of the machines rented by the hour, logged mostly by the operator
  * and now and then by a driver, each with its panel photo and the foreman's signature; the
  * machines' last reading ends at their newest entry. Leaves a table that has entries alone.
  */
 export async function seedDemoHourmeters(db: Db): Promise<void> {
-  const images = createImageStore(sqliteImages(db));
   // Decoded first, so that the check for existing entries and the writes follow without a pause.
-  const photo = await images.prepare(DEMO_JPEG_DATA_URL, { allowed: ['image/jpeg'] });
-  const { n } = db.prepare('SELECT COUNT(*) AS n FROM hourmeters').get() as { n: number };
-  if (n > 0) return;
+  const photo = await createImageStore(imageRepository(db)).prepare(DEMO_JPEG_DATA_URL, {
+    allowed: ['image/jpeg'],
+  });
+  if (await db.selectFrom('hourmeters').select('id').limit(1).executeTakeFirst()) return;
   const machines = (
-    db
-      .prepare(
-        `SELECT id, porte, last_hourmeter FROM caminhoes
-         WHERE ativo = 1 AND hourly_rate IS NOT NULL ORDER BY codigo`,
-      )
-      .all() as Machine[]
+    await db
+      .selectFrom('caminhoes')
+      .select(['id', 'porte', 'last_hourmeter'])
+      .where('ativo', '=', 1)
+      .where('hourly_rate', 'is not', null)
+      .orderBy('codigo')
+      .execute()
   ).filter((machine) => ehPortePesado(machine.porte));
-  const users = demoUserIds(db);
+  const users = await demoUserIds(db);
   const operator = users['operador.um'];
   const driver = users['motorista.um'] ?? operator;
   if (machines.length === 0 || operator === undefined || driver === undefined) return;
 
   const random = demoRandom(1977);
   const today = currentPeriod('hoje').inicio.getTime();
-  const insert = db.prepare(
-    `INSERT INTO hourmeters (id, vehicle_id, driver_id, initial_hourmeter, final_hourmeter,
-                             hours_worked, status, status_updated_at, notes, image_url,
-                             signature_url, signer_name, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const setReading = db.prepare('UPDATE caminhoes SET last_hourmeter = ? WHERE id = ?');
 
-  db.transaction(() => {
-    machines.forEach((machine, index) => {
+  await atomically(db, async (trx) => {
+    const images = createImageStore(imageRepository(trx));
+    const entries: Record<string, unknown>[] = [];
+    for (const [index, machine] of machines.entries()) {
       // Readings kept in tenths of an hour, so sums stay exact.
       // The history runs on from the reading the machine was registered with.
       const start = between(random, 900, 3200);
@@ -106,26 +98,35 @@ export async function seedDemoHourmeters(db: Db): Promise<void> {
         const createdAt = new Date(dayStart + (7 + hours + between(random, 0.2, 1)) * HOUR_MS);
         const status = statusFor(daysBack);
         const decided = status === 'pending' ? null : new Date(createdAt.getTime() + 2 * DAY_MS);
-        insert.run(
-          randomUUID(),
-          machine.id,
-          (daysBack + index) % 5 === 0 ? driver : operator,
-          initial / 10,
-          tenths / 10,
-          hours,
+        // In this order: the generator's draws make the same history every time.
+        const notes = random() < 0.3 ? NOTES[Math.floor(random() * NOTES.length)] : null;
+        const imageUrl = (await images.save(photo)).url;
+        const signatureUrl = (await images.saveSignature(signatureDataUrl(random))).url;
+        entries.push({
+          id: randomUUID(),
+          vehicle_id: machine.id,
+          driver_id: (daysBack + index) % 5 === 0 ? driver : operator,
+          initial_hourmeter: initial / 10,
+          final_hourmeter: tenths / 10,
+          hours_worked: hours,
           status,
-          decided?.toISOString() ?? null,
-          random() < 0.3 ? NOTES[Math.floor(random() * NOTES.length)] : null,
-          images.save(photo).url,
-          images.saveSignature(signatureDataUrl(random)).url,
-          SIGNERS[Math.floor(random() * SIGNERS.length)],
-          createdAt.toISOString(),
-          (decided ?? createdAt).toISOString(),
-        );
+          status_updated_at: decided?.toISOString() ?? null,
+          notes,
+          image_url: imageUrl,
+          signature_url: signatureUrl,
+          signer_name: SIGNERS[Math.floor(random() * SIGNERS.length)],
+          created_at: createdAt.toISOString(),
+          updated_at: (decided ?? createdAt).toISOString(),
+        });
       }
-      setReading.run(tenths / 10, machine.id);
-    });
-  })();
+      await trx
+        .updateTable('caminhoes')
+        .set({ last_hourmeter: tenths / 10 })
+        .where('id', '=', machine.id)
+        .execute();
+    }
+    await insertAll(trx, 'hourmeters', entries);
+  });
 }
 
 /** Fuel fills, then hour-meter entries: both need the fleet and the accounts. */

@@ -1,22 +1,29 @@
 import type { ServerConfig } from '../config';
+import { atomically } from '../db/atomically';
 import type { Db } from '../db/db';
+import { serializeOn } from '../db/engine';
 import { defaultPriceTables } from '../pricing/defaultPriceTables';
-import { sqlitePriceTables } from '../pricing/repository';
+import { priceTableRepository } from '../pricing/repository';
 
 import { seedAccounts } from './accounts';
 import { seedDemoColetas } from './demoColetas';
 import { seedDemoFleet } from './demoFleet';
 import { seedDemoFieldLog } from './demoHourmeters';
 
-type DemoSeeder = (db: Db) => void | Promise<void>;
-
-// Demo data beyond the accounts, in order; each seeder leaves a table it finds filled alone.
-const DEMO_SEEDERS: DemoSeeder[] = [seedDemoFleet, seedDemoFieldLog, seedDemoColetas];
-
-export async function seedDatabase(db: Db, config: ServerConfig): Promise<void> {
-  await seedAccounts(db, config.seedPassword);
-  // Prices are reference data: the form cannot price anything without them.
-  sqlitePriceTables(db).fillEmpty(defaultPriceTables());
-  if (!config.seedDemo) return;
-  for (const seed of DEMO_SEEDERS) await seed(db);
+/**
+ * Fills an empty database, in one unit of work: processes starting together on one database
+ * take turns, and the later ones find the tables filled and leave them alone.
+ */
+export function seedDatabase(db: Db, config: ServerConfig): Promise<void> {
+  return atomically(db, async (trx) => {
+    await serializeOn(trx, 'seed');
+    await seedAccounts(trx, config.seedPassword);
+    // Prices are reference data: the form cannot price anything without them.
+    await priceTableRepository(trx).fillEmpty(defaultPriceTables());
+    if (!config.seedDemo) return;
+    // Demo data beyond the accounts, in order; each seeder leaves a table it finds filled alone.
+    await seedDemoFleet(trx);
+    await seedDemoFieldLog(trx);
+    await seedDemoColetas(trx);
+  });
 }

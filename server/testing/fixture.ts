@@ -61,7 +61,7 @@ export interface Fixture {
   escavadeiraId: string;
   /** Bitruck 14, without an hourly rate or a reading. */
   bitruckId: string;
-  count(table: CountedTable): number;
+  count(table: CountedTable): Promise<number>;
   /** A valid ticket body for the fixture's customer and truck. */
   novaColeta(extra?: Body): Body;
   /** Creates a ticket as that user and answers the created record. */
@@ -76,24 +76,27 @@ export async function startFixture(
   options: Pick<TestServerOptions, 'env' | 'logStream'> = {},
 ): Promise<Fixture> {
   const server = await startTestServer(options);
-  seedDemoFleet(server.db);
+  await seedDemoFleet(server.db);
   const papeis = Object.keys(USUARIOS) as Papel[];
   const tokens = Object.fromEntries(
     await Promise.all(papeis.map(async (p) => [p, await server.login(USUARIOS[p])])),
   ) as Record<Papel, string>;
-  const idOf = (usuario: string) =>
-    (server.db.prepare('SELECT id FROM users WHERE usuario = ?').get(usuario) as { id: string }).id;
-  const userIds = Object.fromEntries(papeis.map((p) => [p, idOf(USUARIOS[p])])) as Record<
-    Papel,
-    string
-  >;
+  const firstId = async (text: string, ...values: unknown[]) =>
+    (await server.query<{ id: string }>(text, ...values))[0].id;
+  const userIds = Object.fromEntries(
+    await Promise.all(
+      papeis.map(async (p) => [
+        p,
+        await firstId('SELECT id FROM users WHERE usuario = ?', USUARIOS[p]),
+      ]),
+    ),
+  ) as Record<Papel, string>;
   const vehicle = (porte: string) =>
-    (server.db.prepare('SELECT id FROM caminhoes WHERE porte = ?').get(porte) as { id: string }).id;
-  const clienteId = (
-    server.db.prepare('SELECT id FROM clientes ORDER BY nome LIMIT 1').get() as { id: string }
-  ).id;
-  const truckId = vehicle('TRUCK');
-  const escavadeiraId = vehicle('ESCAVADEIRA');
+    firstId('SELECT id FROM caminhoes WHERE porte = ? ORDER BY codigo', porte);
+  const clienteId = await firstId('SELECT id FROM clientes ORDER BY nome LIMIT 1');
+  const truckId = await vehicle('TRUCK');
+  const escavadeiraId = await vehicle('ESCAVADEIRA');
+  const bitruckId = await vehicle('BITRUCK');
 
   const novaColeta = (extra: Body = {}) => ({
     clienteId,
@@ -150,9 +153,8 @@ export async function startFixture(
     caminhaoId: truckId,
     truckId,
     escavadeiraId,
-    bitruckId: vehicle('BITRUCK'),
-    count: (table) =>
-      (server.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n,
+    bitruckId,
+    count: async (table) => (await server.query(`SELECT COUNT(*) AS n FROM ${table}`))[0].n,
     novaColeta,
     criarColeta: (token, extra) => criar(ENDPOINTS.coletas, token, novaColeta(extra)),
     novoHourmeter,

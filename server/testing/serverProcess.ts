@@ -12,8 +12,8 @@ export interface ServerProcess {
   kill(): void;
 }
 
-/** The real server in its own process, on the given database file. */
-export function startServerProcess(databasePath: string): Promise<ServerProcess> {
+/** The real server in its own process, on the database the settings name (DATABASE_PATH or DATABASE_URL). */
+export function startServerProcess(database: Record<string, string>): Promise<ServerProcess> {
   // Node itself with tsx's loader: a signal to a tsx wrapper would not reach the server.
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server', 'main.ts')], {
     cwd: ROOT,
@@ -21,7 +21,7 @@ export function startServerProcess(databasePath: string): Promise<ServerProcess>
       ...process.env,
       PORT: '0',
       HOST: '127.0.0.1',
-      DATABASE_PATH: databasePath,
+      ...database,
       SEED_DEMO: 'false',
       LOG_LEVEL: 'error',
     },

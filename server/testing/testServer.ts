@@ -7,14 +7,19 @@ import { API_PREFIX, ENDPOINTS } from '../../src/domain';
 import { buildServer } from '../app';
 import { adoptListenPort, loadConfig, type ServerConfig } from '../config';
 import type { Db } from '../db/db';
-import { openDatabase } from '../db/openDatabase';
+import type { Engine } from '../db/engine';
 import { seedDatabase } from '../seed/seedDatabase';
+
+import { createTestDatabase, type TestDatabase } from './testDatabase';
+import { sqlQuery, type SqlQuery } from './sqlQuery';
 
 export interface TestServerOptions {
   /** Demo fleet, customers and history; off by default so tests start from known data. */
   seedDemo?: boolean;
   /** Extra settings, as environment variables (WEB_DIST, SEED_PASSWORD, PUBLIC_URL...). */
   env?: Partial<Record<string, string>>;
+  /** A database made by the test, kept when the server closes; a fresh one otherwise. */
+  database?: TestDatabase;
   /** Receives the server's log lines (set env LOG_LEVEL to see more than errors). */
   logStream?: NodeJS.WritableStream;
 }
@@ -42,6 +47,9 @@ export interface TestServer {
   /** baseUrl + "/api". */
   apiUrl: string;
   db: Db;
+  engine: Engine;
+  /** SQL with `?` placeholders, on either engine: for setting up and checking rows directly. */
+  query: SqlQuery;
   config: ServerConfig;
   close(): Promise<void>;
   /** Signs in and gives the access token; the password defaults to the seed password. */
@@ -60,18 +68,19 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     fs.mkdirSync(webDist);
     fs.writeFileSync(path.join(webDist, 'index.html'), TINY_INDEX_HTML);
   }
+  const testDatabase = options.database ?? (await createTestDatabase());
   const config = loadConfig({
     LOG_LEVEL: 'silent',
     ...options.env,
     PORT: '0',
     HOST: '127.0.0.1',
-    DATABASE_PATH: path.join(dir, 'solmira.db'),
+    ...testDatabase.env,
     WEB_DIST: webDist,
     SEED_DEMO: options.seedDemo ? 'true' : 'false',
   });
-  const db = openDatabase(config.databasePath);
-  await seedDatabase(db, config);
-  const app = buildServer(config, db, { logStream: options.logStream });
+  const database = await testDatabase.open();
+  await seedDatabase(database.db, config);
+  const app = buildServer(config, database, { logStream: options.logStream });
   await app.listen({ port: 0, host: '127.0.0.1' });
   adoptListenPort(config, (app.server.address() as AddressInfo).port);
   const baseUrl = `http://127.0.0.1:${config.port}`;
@@ -103,7 +112,9 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   return {
     baseUrl,
     apiUrl: baseUrl + API_PREFIX,
-    db,
+    db: database.db,
+    engine: database.engine,
+    query: sqlQuery(database.db),
     config,
     request,
     async login(usuario, senha = config.seedPassword) {
@@ -117,7 +128,8 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     },
     async close() {
       await app.close();
-      db.close();
+      await database.close();
+      if (!options.database) await testDatabase.drop();
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };

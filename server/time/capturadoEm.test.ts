@@ -53,7 +53,7 @@ describe('the capture time of each record', () => {
     ['not a time', 400, 'ontem'],
   ])('a capture time %s answers %s', async (_name, status, capture) => {
     const table: CountedTable = 'abastecimentos';
-    const before = f.count(table);
+    const before = await f.count(table);
     const capturadoEm = typeof capture === 'number' ? utc(capture) : capture;
     const answer = await post(ENDPOINTS.abastecimentos, { ...f.novoAbastecimento(), capturadoEm });
     expect(answer.status).toBe(status);
@@ -61,7 +61,7 @@ describe('the capture time of each record', () => {
       expect(answer.body.errors).toEqual([{ field: 'capturadoEm', message: expect.any(String) }]);
       expect(answer.body.message).toMatch(/Horário de captura/);
     }
-    expect(f.count(table) - before).toBe(status === 201 ? 1 : 0);
+    expect((await f.count(table)) - before).toBe(status === 201 ? 1 : 0);
   });
 });
 

@@ -11,7 +11,7 @@ export function registerVehicleRoutes(app: FastifyInstance, ctx: ServerContext):
   app.get<{ Params: { id: string } }>(
     API_PREFIX + ENDPOINTS.ultimoHorimetro(':id'),
     async (request) => {
-      const lastHourmeter = caminhoes.lastHourmeter(request.params.id);
+      const lastHourmeter = await caminhoes.lastHourmeter(request.params.id);
       if (lastHourmeter === undefined) throw new HttpError(404, 'Máquina não encontrada.');
       return ok({ vehicleId: request.params.id, lastHourmeter });
     },

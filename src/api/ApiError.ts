@@ -25,11 +25,23 @@ export class ApiError extends Error {
     message: string,
     readonly status: number | null,
     readonly errors: ValidationIssue[] = [],
+    kind: ApiErrorKind = kindOfStatus(status),
   ) {
     super(message);
     this.name = 'ApiError';
-    this.kind = kindOfStatus(status);
+    this.kind = kind;
   }
+}
+
+// A 2xx answer whose envelope says the server did not do it: most actions end on it silently.
+export function isRefusedAnswer(error: unknown): boolean {
+  return (
+    error instanceof ApiError &&
+    error.kind === 'refused' &&
+    error.status !== null &&
+    error.status >= 200 &&
+    error.status < 300
+  );
 }
 
 export function isAbortError(error: unknown): boolean {

@@ -1,11 +1,12 @@
 // Fuel fills of the fleet, with the photo of the pump receipt.
-import { ENDPOINTS, type Abastecimento, type ApiEnvelope } from '../domain/core';
+import { ENDPOINTS, type Abastecimento } from '../domain/core';
 
+import { done, listOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 
 /** The fills the server shows this user, in the server's order. */
-export function listarAbastecimentos(options?: CallOptions): Promise<ApiEnvelope<Abastecimento[]>> {
-  return mobileApi.get<Abastecimento[]>(ENDPOINTS.abastecimentos, options);
+export function listarAbastecimentos(options?: CallOptions): Promise<Abastecimento[]> {
+  return mobileApi.get<Abastecimento[]>(ENDPOINTS.abastecimentos, options).then(listOf);
 }
 
 /** Body of a new fill, members in the order the server documents them. */
@@ -24,6 +25,6 @@ export type NovoAbastecimentoPedido = {
 export function criarAbastecimento(
   pedido: NovoAbastecimentoPedido,
   options?: CallOptions,
-): Promise<ApiEnvelope<Abastecimento>> {
-  return mobileApi.post<Abastecimento>(ENDPOINTS.abastecimentos, pedido, options);
+): Promise<void> {
+  return mobileApi.post(ENDPOINTS.abastecimentos, pedido, options).then(done);
 }

@@ -1,14 +1,15 @@
 // Vehicles and machines of the fleet.
-import { ENDPOINTS, type ApiEnvelope, type Caminhao } from '../domain/core';
+import { ENDPOINTS, type Caminhao } from '../domain/core';
 
+import { listOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 
 /** Only the vehicles in service, as the new-service form offers them. */
-export function listarCaminhoesAtivos(options?: CallOptions): Promise<ApiEnvelope<Caminhao[]>> {
-  return mobileApi.get(`${ENDPOINTS.caminhoes}?ativos=true`, options);
+export function listarCaminhoesAtivos(options?: CallOptions): Promise<Caminhao[]> {
+  return mobileApi.get<Caminhao[]>(`${ENDPOINTS.caminhoes}?ativos=true`, options).then(listOf);
 }
 
 /** Every vehicle, out of service ones included; the screen keeps those it offers. */
-export function listarCaminhoes(options?: CallOptions): Promise<ApiEnvelope<Caminhao[]>> {
-  return mobileApi.get(ENDPOINTS.caminhoes, options);
+export function listarCaminhoes(options?: CallOptions): Promise<Caminhao[]> {
+  return mobileApi.get<Caminhao[]>(ENDPOINTS.caminhoes, options).then(listOf);
 }

@@ -1,6 +1,7 @@
 // Customers (also the contractors of a freight).
-import { ENDPOINTS, type ApiEnvelope, type Cliente, type TipoServicoCliente } from '../domain/core';
+import { ENDPOINTS, type Cliente, type TipoServicoCliente } from '../domain/core';
 
+import { dataOf, listOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 
 export interface NovoCliente {
@@ -12,13 +13,10 @@ export interface NovoCliente {
   tipoServico: TipoServicoCliente;
 }
 
-export function listarClientes(options?: CallOptions): Promise<ApiEnvelope<Cliente[]>> {
-  return mobileApi.get(ENDPOINTS.clientes, options);
+export function listarClientes(options?: CallOptions): Promise<Cliente[]> {
+  return mobileApi.get<Cliente[]>(ENDPOINTS.clientes, options).then(listOf);
 }
 
-export function criarCliente(
-  cliente: NovoCliente,
-  options?: CallOptions,
-): Promise<ApiEnvelope<Cliente>> {
-  return mobileApi.post(ENDPOINTS.clientes, cliente, options);
+export function criarCliente(cliente: NovoCliente, options?: CallOptions): Promise<Cliente> {
+  return mobileApi.post<Cliente>(ENDPOINTS.clientes, cliente, options).then(dataOf);
 }

@@ -1,5 +1,6 @@
-import { ENDPOINTS, type ApiEnvelope, type Coleta } from '../domain/core';
+import { ENDPOINTS, type Coleta } from '../domain/core';
 
+import { dataOf, done } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 import type { PedidoCalculoPreco } from './precos';
 
@@ -12,14 +13,14 @@ export type FiltroListaColetas = {
   limit: number;
 };
 
-export function listColetas(
+export function listarColetas(
   { motoristaId, limit }: FiltroListaColetas,
   options?: CallOptions,
-): Promise<ApiEnvelope<ListaColetas>> {
+): Promise<ListaColetas> {
   const query = new URLSearchParams();
   if (motoristaId) query.set('motoristaId', motoristaId);
   query.set('limit', String(limit));
-  return mobileApi.get<ListaColetas>(`${ENDPOINTS.coletas}?${query}`, options);
+  return mobileApi.get<ListaColetas>(`${ENDPOINTS.coletas}?${query}`, options).then(dataOf);
 }
 
 export type TotaisComissao = { totalComissaoPendente?: number; totalComissaoPaga?: number };
@@ -33,12 +34,12 @@ export type ResumoComissoes = {
   totalGeral?: TotaisComissao | null;
 };
 
-export function getResumoComissoes(options?: CallOptions): Promise<ApiEnvelope<ResumoComissoes>> {
-  return mobileApi.get<ResumoComissoes>(ENDPOINTS.resumoComissoes, options);
+export function buscarResumoComissoes(options?: CallOptions): Promise<ResumoComissoes> {
+  return mobileApi.get<ResumoComissoes>(ENDPOINTS.resumoComissoes, options).then(dataOf);
 }
 
-export function getColeta(id: string, options?: CallOptions): Promise<ApiEnvelope<Coleta>> {
-  return mobileApi.get<Coleta>(ENDPOINTS.coleta(id), options);
+export function buscarColeta(id: string, options?: CallOptions): Promise<Coleta> {
+  return mobileApi.get<Coleta>(ENDPOINTS.coleta(id), options).then(dataOf);
 }
 
 /** Stores the in-person signature: the SVG data URL of the drawing. */
@@ -46,20 +47,13 @@ export function assinarColeta(
   id: string,
   assinaturaBase64: string,
   options?: CallOptions,
-): Promise<ApiEnvelope<Coleta>> {
-  return mobileApi.post<Coleta>(ENDPOINTS.assinarColeta(id), { assinaturaBase64 }, options);
+): Promise<void> {
+  return mobileApi.post(ENDPOINTS.assinarColeta(id), { assinaturaBase64 }, options).then(done);
 }
 
 /** Asks the server for a remote signature link; the ticket reloaded afterwards carries it. */
-export function gerarLinkColeta(
-  id: string,
-  options?: CallOptions,
-): Promise<ApiEnvelope<{ linkAssinatura?: string }>> {
-  return mobileApi.post<{ linkAssinatura?: string }>(
-    ENDPOINTS.gerarLinkColeta(id),
-    undefined,
-    options,
-  );
+export function gerarLinkColeta(id: string, options?: CallOptions): Promise<void> {
+  return mobileApi.post(ENDPOINTS.gerarLinkColeta(id), undefined, options).then(done);
 }
 
 /** Paid at delivery ("A_VISTA") or invoiced later ("A_PRAZO"). */
@@ -67,12 +61,14 @@ export function atualizarPagamentoColeta(
   id: string,
   pago: boolean,
   options?: CallOptions,
-): Promise<ApiEnvelope<Coleta>> {
-  return mobileApi.patch<Coleta>(
-    ENDPOINTS.pagamentoColeta(id),
-    { pago, formaPagamento: pago ? 'A_VISTA' : 'A_PRAZO' },
-    options,
-  );
+): Promise<void> {
+  return mobileApi
+    .patch(
+      ENDPOINTS.pagamentoColeta(id),
+      { pago, formaPagamento: pago ? 'A_VISTA' : 'A_PRAZO' },
+      options,
+    )
+    .then(done);
 }
 
 /** Body of a new service; members without a value are left out. */
@@ -102,9 +98,6 @@ export type NovaColetaPedido = {
 >;
 
 /** Creates the service; with several trips the answer is the ticket of the first. */
-export function criarColeta(
-  pedido: NovaColetaPedido,
-  options?: CallOptions,
-): Promise<ApiEnvelope<Coleta>> {
-  return mobileApi.post<Coleta>(ENDPOINTS.coletas, pedido, options);
+export function criarColeta(pedido: NovaColetaPedido, options?: CallOptions): Promise<Coleta> {
+  return mobileApi.post<Coleta>(ENDPOINTS.coletas, pedido, options).then(dataOf);
 }

@@ -1,10 +1,9 @@
-import { ENDPOINTS, type ApiEnvelope } from '../domain/core';
+import { ENDPOINTS } from '../domain/core';
 import type { ConfiguracaoWhatsapp } from '../lib/messageTemplates';
 
+import { dataOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 
-export function getConfiguracaoWhatsapp(
-  options?: CallOptions,
-): Promise<ApiEnvelope<ConfiguracaoWhatsapp>> {
-  return mobileApi.get<ConfiguracaoWhatsapp>(ENDPOINTS.configuracaoWhatsapp, options);
+export function buscarConfiguracaoWhatsapp(options?: CallOptions): Promise<ConfiguracaoWhatsapp> {
+  return mobileApi.get<ConfiguracaoWhatsapp>(ENDPOINTS.configuracaoWhatsapp, options).then(dataOf);
 }

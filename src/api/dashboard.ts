@@ -1,5 +1,6 @@
-import { ENDPOINTS, type ApiEnvelope } from '../domain/core';
+import { ENDPOINTS } from '../domain/core';
 
+import { dataOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 
 export type PeriodoDashboard = 'hoje' | 'semana' | 'mes' | 'ano';
@@ -44,37 +45,44 @@ const porPeriodo = (path: string, periodo: PeriodoDashboard) =>
 const ultimosMeses = (path: string, meses: number) =>
   `${path}?${new URLSearchParams({ meses: String(meses) })}`;
 
-export function getResumoDashboard(
+export function buscarResumoDashboard(
   periodo: PeriodoDashboard,
   options?: CallOptions,
-): Promise<ApiEnvelope<ResumoDashboard>> {
-  return mobileApi.get(porPeriodo(ENDPOINTS.dashboardResumo, periodo), options);
+): Promise<ResumoDashboard> {
+  return mobileApi
+    .get<ResumoDashboard>(porPeriodo(ENDPOINTS.dashboardResumo, periodo), options)
+    .then(dataOf);
 }
 
-export function getFaturamentoMensal(
+export function buscarFaturamentoMensal(
   meses: number,
   options?: CallOptions,
-): Promise<ApiEnvelope<FaturamentoDoMes[]>> {
-  return mobileApi.get(ultimosMeses(ENDPOINTS.dashboardFaturamentoMensal, meses), options);
+): Promise<FaturamentoDoMes[]> {
+  return mobileApi
+    .get<FaturamentoDoMes[]>(ultimosMeses(ENDPOINTS.dashboardFaturamentoMensal, meses), options)
+    .then(dataOf);
 }
 
-export function getViagensMensal(
-  meses: number,
-  options?: CallOptions,
-): Promise<ApiEnvelope<ViagensDoMes[]>> {
-  return mobileApi.get(ultimosMeses(ENDPOINTS.dashboardViagensMensal, meses), options);
+export function buscarViagensMensal(meses: number, options?: CallOptions): Promise<ViagensDoMes[]> {
+  return mobileApi
+    .get<ViagensDoMes[]>(ultimosMeses(ENDPOINTS.dashboardViagensMensal, meses), options)
+    .then(dataOf);
 }
 
-export function getFaturamentoPorProduto(
+export function buscarFaturamentoPorProduto(
   periodo: PeriodoDashboard,
   options?: CallOptions,
-): Promise<ApiEnvelope<FaturamentoPorProduto[]>> {
-  return mobileApi.get(porPeriodo(ENDPOINTS.dashboardPorProduto, periodo), options);
+): Promise<FaturamentoPorProduto[]> {
+  return mobileApi
+    .get<FaturamentoPorProduto[]>(porPeriodo(ENDPOINTS.dashboardPorProduto, periodo), options)
+    .then(dataOf);
 }
 
-export function getFaturamentoPorMotorista(
+export function buscarFaturamentoPorMotorista(
   periodo: PeriodoDashboard,
   options?: CallOptions,
-): Promise<ApiEnvelope<FaturamentoPorMotorista[]>> {
-  return mobileApi.get(porPeriodo(ENDPOINTS.dashboardPorMotorista, periodo), options);
+): Promise<FaturamentoPorMotorista[]> {
+  return mobileApi
+    .get<FaturamentoPorMotorista[]>(porPeriodo(ENDPOINTS.dashboardPorMotorista, periodo), options)
+    .then(dataOf);
 }

@@ -1,6 +1,7 @@
 // Hour-meter entries and the last panel reading of a machine.
-import { ENDPOINTS, type ApiEnvelope, type Hourmeter, type Numerico } from '../domain/core';
+import { ENDPOINTS, type Hourmeter, type Numerico } from '../domain/core';
 
+import { dataOf, done } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 
 export type UltimoHorimetro = { vehicleId?: string; lastHourmeter?: Numerico | null };
@@ -8,12 +9,12 @@ export type UltimoHorimetro = { vehicleId?: string; lastHourmeter?: Numerico | n
 export function buscarUltimoHorimetro(
   vehicleId: string,
   options?: CallOptions,
-): Promise<ApiEnvelope<UltimoHorimetro>> {
-  return mobileApi.get<UltimoHorimetro>(ENDPOINTS.ultimoHorimetro(vehicleId), options);
+): Promise<UltimoHorimetro> {
+  return mobileApi.get<UltimoHorimetro>(ENDPOINTS.ultimoHorimetro(vehicleId), options).then(dataOf);
 }
 
 /** The body of a new entry, fields in the order the server's form reads them. */
-export type NovoHourmeter = {
+export type NovoHorimetro = {
   vehicleId: string;
   finalHourmeter: number;
   initialHourmeter: number;
@@ -24,22 +25,18 @@ export type NovoHourmeter = {
   signerName?: string;
 };
 
-export function criarHourmeter(
-  body: NovoHourmeter,
-  options?: CallOptions,
-): Promise<ApiEnvelope<Hourmeter>> {
-  return mobileApi.post<Hourmeter>(ENDPOINTS.hourmeters, body, options);
+export function criarHorimetro(body: NovoHorimetro, options?: CallOptions): Promise<Hourmeter> {
+  return mobileApi.post<Hourmeter>(ENDPOINTS.hourmeters, body, options).then(dataOf);
 }
 
-export type ListaHourmeters = { logs: Hourmeter[]; total?: number; page?: number; limit?: number };
+export type ListaHorimetros = { logs: Hourmeter[]; total?: number; page?: number; limit?: number };
 
-export function listarHourmeters(
-  limit: number,
-  options?: CallOptions,
-): Promise<ApiEnvelope<ListaHourmeters>> {
-  return mobileApi.get<ListaHourmeters>(`${ENDPOINTS.hourmeters}?limit=${limit}`, options);
+export function listarHorimetros(limit: number, options?: CallOptions): Promise<ListaHorimetros> {
+  return mobileApi
+    .get<ListaHorimetros>(`${ENDPOINTS.hourmeters}?limit=${limit}`, options)
+    .then(dataOf);
 }
 
-export function excluirHourmeter(id: string, options?: CallOptions): Promise<ApiEnvelope<null>> {
-  return mobileApi.delete<null>(ENDPOINTS.hourmeter(id), options);
+export function excluirHorimetro(id: string, options?: CallOptions): Promise<void> {
+  return mobileApi.delete(ENDPOINTS.hourmeter(id), options).then(done);
 }

@@ -1,10 +1,11 @@
-import { ENDPOINTS, type ApiEnvelope } from '../domain/core';
+import { ENDPOINTS } from '../domain/core';
 
+import { listOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 
 export type Motorista = { id: string; nome: string; ativo: boolean };
 
 /** Every driver account, for administrators; inactive ones included. */
-export function listMotoristas(options?: CallOptions): Promise<ApiEnvelope<Motorista[]>> {
-  return mobileApi.get<Motorista[]>(ENDPOINTS.motoristas, options);
+export function listarMotoristas(options?: CallOptions): Promise<Motorista[]> {
+  return mobileApi.get<Motorista[]>(ENDPOINTS.motoristas, options).then(listOf);
 }

@@ -1,6 +1,7 @@
 // Price tables and the live price of a service being registered.
-import { ENDPOINTS, type ApiEnvelope, type Numerico } from '../domain/core';
+import { ENDPOINTS, type Numerico } from '../domain/core';
 
+import { dataOf, listOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 
 /** A row of the rental price table. */
@@ -38,24 +39,22 @@ export interface ResultadoCalculo {
   detalhes?: { descricao?: string | null } | null;
 }
 
-export function listarTabelaAlugueis(options?: CallOptions): Promise<ApiEnvelope<LinhaAluguel[]>> {
-  return mobileApi.get(ENDPOINTS.tabelaAlugueis, options);
+export function listarTabelaAlugueis(options?: CallOptions): Promise<LinhaAluguel[]> {
+  return mobileApi.get<LinhaAluguel[]>(ENDPOINTS.tabelaAlugueis, options).then(listOf);
 }
 
 /** Asked for with the others when the form opens; nothing of it is shown. */
-export function listarTabelaMetro(options?: CallOptions): Promise<ApiEnvelope<unknown[]>> {
-  return mobileApi.get(ENDPOINTS.tabelaMetro, options);
+export function listarTabelaMetro(options?: CallOptions): Promise<unknown[]> {
+  return mobileApi.get<unknown[]>(ENDPOINTS.tabelaMetro, options).then(listOf);
 }
 
-export function listarTabelaToneladas(
-  options?: CallOptions,
-): Promise<ApiEnvelope<CidadeTonelada[]>> {
-  return mobileApi.get(ENDPOINTS.tabelaToneladas, options);
+export function listarTabelaToneladas(options?: CallOptions): Promise<CidadeTonelada[]> {
+  return mobileApi.get<CidadeTonelada[]>(ENDPOINTS.tabelaToneladas, options).then(listOf);
 }
 
 export function calcularPreco(
   pedido: PedidoCalculoPreco,
   options?: CallOptions,
-): Promise<ApiEnvelope<ResultadoCalculo>> {
-  return mobileApi.post(ENDPOINTS.calcularPreco, pedido, options);
+): Promise<ResultadoCalculo> {
+  return mobileApi.post<ResultadoCalculo>(ENDPOINTS.calcularPreco, pedido, options).then(dataOf);
 }

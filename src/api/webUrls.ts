@@ -16,7 +16,7 @@ export function comprovanteHorimetroUrl(id: string): string {
  * Address of a stored photo or signature: absolute addresses and data URLs as they are,
  * a server path joined to the web base URL, nothing for an empty value.
  */
-export function getFullImageUrl(ref: string | null | undefined): string {
+export function imagemArmazenadaUrl(ref: string | null | undefined): string {
   if (!ref) return '';
   if (ref.startsWith('http') || ref.startsWith('data:')) return ref;
   return `${WEB_BASE_URL}${ref.startsWith('/') ? '' : '/'}${ref}`;

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native-stack';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '../components/theme';
+import { colors, fontSize } from '../components/theme';
 import { useAuth } from '../session';
 import { backButtonOptions } from './backButtonOptions';
 import { linking } from './linking';
@@ -22,7 +22,7 @@ const THEME: Theme = {
 const SCREEN_OPTIONS: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: colors.navy },
   headerTintColor: colors.white,
-  headerTitleStyle: { fontWeight: 'bold', fontSize: 16 },
+  headerTitleStyle: { fontWeight: 'bold', fontSize: fontSize.subtitle },
   headerBackButtonDisplayMode: 'minimal',
   contentStyle: { backgroundColor: colors.page },
   ...backButtonOptions(),

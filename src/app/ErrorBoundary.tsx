@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../components/theme';
+import { colors, fontSize, radius, spacing } from '../components/theme';
 import { errorMessage } from '../lib/errorMessage';
 
 interface Props {
@@ -55,23 +55,33 @@ const styles = StyleSheet.create({
     backgroundColor: colors.page,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xxl,
   },
   card: {
     width: '100%',
     maxWidth: 400,
     backgroundColor: colors.card,
-    borderRadius: 16,
-    padding: 24,
+    borderRadius: radius.xl,
+    padding: spacing.xxl,
     alignItems: 'center',
   },
-  title: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
-  message: { fontSize: 15, color: colors.textMuted, textAlign: 'center', marginBottom: 20 },
+  title: {
+    fontSize: fontSize.title,
+    fontWeight: 'bold',
+    color: colors.text,
+    marginBottom: spacing.md,
+  },
+  message: {
+    fontSize: fontSize.body,
+    color: colors.textMuted,
+    textAlign: 'center',
+    marginBottom: spacing.xl,
+  },
   button: {
     backgroundColor: colors.green,
-    borderRadius: 10,
-    paddingVertical: 12,
-    paddingHorizontal: 24,
+    borderRadius: radius.md,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xxl,
   },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: colors.white, fontSize: fontSize.subtitle, fontWeight: 'bold' },
 });

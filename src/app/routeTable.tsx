@@ -86,7 +86,3 @@ export const ROUTES = {
     signedIn: true,
   },
 } satisfies Record<RouteName, RouteRow>;
-
-export function routeTitle(name: string): string | undefined {
-  return (ROUTES as Record<string, RouteRow>)[name]?.title;
-}

@@ -17,3 +17,6 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
 });
+
+// The same surface, for a card that is itself pressed or captured.
+export const CARD_SURFACE = styles.card;

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { COMMUNICATION_ERROR } from '../api/ApiError';
 import { errorMessage } from '../lib/errorMessage';
 import { PrimaryButton } from './PrimaryButton';
 import { colors, fontSize, spacing } from './theme';
@@ -12,9 +13,7 @@ export function LoadError({ error, onRetry }: { error: unknown; onRetry: () => v
   return (
     <View style={styles.box} role="alert">
       <Text style={styles.title}>{LOAD_ERROR_TITLE}</Text>
-      <Text style={styles.message}>
-        {errorMessage(error, 'Erro na comunicação com o servidor.')}
-      </Text>
+      <Text style={styles.message}>{errorMessage(error, COMMUNICATION_ERROR)}</Text>
       <PrimaryButton label="Tentar novamente" onPress={onRetry} style={styles.button} />
     </View>
   );

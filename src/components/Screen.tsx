@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PullToRefresh } from './PullToRefresh';
 import { RefreshButton } from './RefreshButton';
 import { colors, spacing } from './theme';
 
@@ -61,14 +61,7 @@ export function Screen({
           ]}
           keyboardShouldPersistTaps="handled"
           refreshControl={
-            onRefresh ? (
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={onRefresh}
-                colors={[colors.green]}
-                tintColor={colors.green}
-              />
-            ) : undefined
+            onRefresh ? <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} /> : undefined
           }
         >
           {refreshButton}

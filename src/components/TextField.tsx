@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { AppText } from './AppText';
 import { colors, fontSize, MIN_TOUCH, radius, spacing } from './theme';
 
 export type Keyboard = 'default' | 'numeric' | 'decimal' | 'phone';
@@ -35,7 +36,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
 ) {
   return (
     <View style={[styles.field, style]}>
-      {label ? <Text style={styles.label}>{label}</Text> : null}
+      {label ? <AppText variant="label">{label}</AppText> : null}
       <TextInput
         ref={ref}
         accessibilityLabel={accessibilityLabel ?? label ?? input.placeholder}
@@ -61,12 +62,6 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
 
 const styles = StyleSheet.create({
   field: { gap: spacing.xs },
-  label: {
-    fontSize: fontSize.caption,
-    fontWeight: 'bold',
-    letterSpacing: 0.5,
-    color: colors.textMuted,
-  },
   input: {
     minHeight: MIN_TOUCH + 4,
     borderWidth: 1,

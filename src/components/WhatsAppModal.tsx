@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAction } from '../hooks/useAction';
 import { formatPhone, numeroWhatsApp, telefoneInicial } from '../lib/phone';
 import {
   linksParaEscolherContato,
@@ -9,6 +10,7 @@ import {
 } from '../lib/whatsappLinks';
 import { alerts } from '../platform/alerts';
 import { urlOpener } from '../platform/urlOpener';
+import { AppText } from './AppText';
 import { IconButton } from './IconButton';
 import { WhatsAppIcon, XIcon } from './icons';
 import { PrimaryButton } from './PrimaryButton';
@@ -53,7 +55,26 @@ export function WhatsAppModal({
 
   const handleChangePhone = (text: string) => setPhone(formatPhone(text));
 
-  const handleEnviarDireto = async () => {
+  // The app first; should it fail to open, the web form. `closeOnWeb`: the web form counts too.
+  const open = useAction(
+    async (links: WhatsAppLinks, _failure: string, closeOnWeb: boolean) => {
+      try {
+        await openApp(links);
+        return true;
+      } catch {
+        await urlOpener.open(links.web);
+        return closeOnWeb;
+      }
+    },
+    {
+      onSuccess: (close) => {
+        if (close) onClose();
+      },
+      onError: (_, _links, failure) => alerts.show('Erro', failure),
+    },
+  );
+
+  const handleSendToNumber = () => {
     const numero = numeroWhatsApp(phone);
     if (!numero) {
       alerts.show(
@@ -62,33 +83,19 @@ export function WhatsAppModal({
       );
       return;
     }
-    const links = linksParaNumero(numero, message);
-    try {
-      await openApp(links);
-      onClose();
-    } catch {
-      try {
-        await urlOpener.open(links.web);
-        onClose();
-      } catch {
-        alerts.show('Erro', 'Não foi possível abrir o WhatsApp no aparelho.');
-      }
-    }
+    void open.run(
+      linksParaNumero(numero, message),
+      'Não foi possível abrir o WhatsApp no aparelho.',
+      true,
+    );
   };
 
-  const handleEscolherContato = async () => {
-    const links = linksParaEscolherContato(message);
-    try {
-      await openApp(links);
-      onClose();
-    } catch {
-      try {
-        await urlOpener.open(links.web);
-      } catch {
-        alerts.show('Erro', 'Não foi possível abrir o aplicativo do WhatsApp.');
-      }
-    }
-  };
+  const handleChooseContact = () =>
+    open.run(
+      linksParaEscolherContato(message),
+      'Não foi possível abrir o aplicativo do WhatsApp.',
+      false,
+    );
 
   const heading = title || 'Enviar no WhatsApp';
   const under = clientName ? `Cliente: ${clientName}` : subtitle || '';
@@ -119,10 +126,10 @@ export function WhatsAppModal({
             contentContainerStyle={styles.bodyContent}
             keyboardShouldPersistTaps="handled"
           >
-            <Text style={styles.label}>NÚMERO DO WHATSAPP DO CLIENTE</Text>
+            <AppText variant="label">NÚMERO DO WHATSAPP DO CLIENTE</AppText>
             <View style={styles.phoneRow}>
               <View style={styles.prefix} accessibilityLabel="Código do Brasil, mais 55">
-                <Text style={styles.prefixText}>🇧🇷 +55</Text>
+                <AppText variant="heading">🇧🇷 +55</AppText>
               </View>
               <TextField
                 style={styles.phoneField}
@@ -134,11 +141,11 @@ export function WhatsAppModal({
                 autoFocus
               />
             </View>
-            <Text style={styles.hint}>
+            <AppText variant="caption">
               O DDI +55 do Brasil já está incluído. Digite o DDD + Telefone.
-            </Text>
+            </AppText>
             <View style={styles.preview}>
-              <Text style={styles.previewTitle}>PRÉVIA DA MENSAGEM CONFIGURADA:</Text>
+              <AppText variant="label">PRÉVIA DA MENSAGEM CONFIGURADA:</AppText>
               <Text style={styles.previewText} numberOfLines={6}>
                 {message}
               </Text>
@@ -149,12 +156,12 @@ export function WhatsAppModal({
             <PrimaryButton
               label="Enviar para este Número"
               icon={<WhatsAppIcon size={20} color={colors.white} />}
-              onPress={handleEnviarDireto}
+              onPress={handleSendToNumber}
               style={styles.whatsappButton}
             />
             <Pressable
               accessibilityRole="button"
-              onPress={handleEscolherContato}
+              onPress={handleChooseContact}
               style={styles.linkButton}
             >
               <Text style={styles.linkText}>Ou escolher contato/grupo no WhatsApp</Text>
@@ -197,12 +204,6 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: fontSize.small, color: colors.textMuted, marginTop: 2 },
   body: { flexGrow: 0 },
   bodyContent: { gap: spacing.sm },
-  label: {
-    fontSize: fontSize.caption,
-    fontWeight: 'bold',
-    letterSpacing: 0.5,
-    color: colors.textMuted,
-  },
   phoneRow: { flexDirection: 'row', gap: spacing.sm, alignItems: 'stretch' },
   prefix: {
     minHeight: MIN_TOUCH + 4,
@@ -213,9 +214,7 @@ const styles = StyleSheet.create({
     borderColor: colors.inputBorder,
     justifyContent: 'center',
   },
-  prefixText: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.text },
   phoneField: { flex: 1 },
-  hint: { fontSize: fontSize.small, color: colors.textMuted },
   preview: {
     backgroundColor: colors.pageLight,
     borderRadius: radius.md,
@@ -223,12 +222,6 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     padding: spacing.md,
     gap: spacing.xs,
-  },
-  previewTitle: {
-    fontSize: fontSize.caption,
-    fontWeight: 'bold',
-    letterSpacing: 0.5,
-    color: colors.textMuted,
   },
   previewText: { fontSize: fontSize.small, color: colors.text, lineHeight: 19 },
   footer: { gap: spacing.xs },

@@ -5,7 +5,7 @@ import {
   formatDateTime,
   formatDecimal,
   formatMoney,
-  formatTicketNumber,
+  formatNumeroColeta,
   toFiniteNumber,
   vehicleLabel,
 } from './format';
@@ -80,7 +80,7 @@ describe('ticket numbers and vehicles', () => {
     [1234567, '1234567'],
     [null, '------'],
     [undefined, '------'],
-  ])('ticket %p is %p', (numero, text) => expect(formatTicketNumber(numero)).toBe(text));
+  ])('ticket %p is %p', (numero, text) => expect(formatNumeroColeta(numero)).toBe(text));
 
   test.each([
     [{ apelido: 'Caçamba 1', placa: 'abc1d23' }, 'Caçamba 1 (ABC1D23)'],

@@ -118,7 +118,7 @@ export function formatDateTime(value: string | null | undefined, timeZone?: stri
 }
 
 /** Ticket number padded to six digits; "------" without a number. */
-export function formatTicketNumber(numero: number | null | undefined): string {
+export function formatNumeroColeta(numero: number | null | undefined): string {
   return typeof numero === 'number' && Number.isFinite(numero)
     ? String(numero).padStart(6, '0')
     : '------';

@@ -1,7 +1,7 @@
 // WhatsApp message texts: the server's templates with their {{placeholders}}, or the
 // built-in texts when the server has none for a kind.
 import { PRODUTO_LABELS, type Coleta } from '../domain/core';
-import { formatMoney, formatTicketNumber } from './format';
+import { formatMoney, formatNumeroColeta } from './format';
 
 /** The templates of GET /configuracoes/whatsapp; any other field is ignored. */
 export type ConfiguracaoWhatsapp = {
@@ -42,7 +42,7 @@ export function buildTemplateVars(coleta: Coleta, linkComprovante: string): Temp
     : '-';
   return [
     ['cliente', coleta.cliente?.nome || 'Cliente'],
-    ['numero', formatTicketNumber(coleta.numero)],
+    ['numero', formatNumeroColeta(coleta.numero)],
     ['link_assinatura', coleta.linkAssinatura ?? ''],
     ['link_comprovante', linkComprovante],
     ['material', materialDaMensagem(coleta.produto)],

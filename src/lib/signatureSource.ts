@@ -1,4 +1,4 @@
-import { getFullImageUrl } from '../api/webUrls';
+import { imagemArmazenadaUrl } from '../api/webUrls';
 import { safeBase64Decode } from './base64';
 
 const SVG_DATA_URL = 'data:image/svg+xml;base64,';
@@ -19,7 +19,7 @@ export function signatureSource(urlOrData: string | null | undefined): Signature
   }
   if (urlOrData.trim().startsWith('<svg')) return { kind: 'svg', svg: urlOrData };
   if (urlOrData.startsWith('data:image/') || !urlOrData.includes('.svg')) {
-    return { kind: 'raster', uri: getFullImageUrl(urlOrData) };
+    return { kind: 'raster', uri: imagemArmazenadaUrl(urlOrData) };
   }
-  return { kind: 'download', url: getFullImageUrl(urlOrData) };
+  return { kind: 'download', url: imagemArmazenadaUrl(urlOrData) };
 }

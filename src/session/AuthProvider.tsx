@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { mobileApi } from '../api';
-import { ENDPOINTS, type LoginResposta, type Usuario } from '../domain/core';
+import { entrar, sair } from '../api/sessao';
+import type { Usuario } from '../domain/core';
 import { alerts } from '../platform/alerts';
 import { secureStorage } from '../platform/secureStorage';
 import { AuthContext, type AuthState } from './authContext';
@@ -30,15 +31,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const login = useCallback(async (usuario: string, senha: string) => {
     const dispositivo = await readDeviceToken();
-    const answer = await mobileApi.post<LoginResposta>(ENDPOINTS.login, {
-      usuario,
-      senha,
-      dispositivo,
-    });
-    // A 2xx without success or data signs nobody in, and says nothing.
-    if (answer.success !== true || !answer.data) return;
-    await writeSession(answer.data);
-    setUser(answer.data.usuario);
+    const sessao = await entrar({ usuario, senha, dispositivo });
+    if (!sessao) return;
+    await writeSession(sessao);
+    setUser(sessao.usuario);
   }, []);
 
   const logout = useCallback(async () => {
@@ -46,7 +42,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     // depends on it, so it works offline.
     const token = await secureStorage.getItem(SESSION_KEYS.accessToken);
     if (token) {
-      mobileApi.post(ENDPOINTS.logout).catch(() => undefined);
+      sair().catch(() => undefined);
     }
     await clearSession();
     setUser(null);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, MIN_TOUCH } from '../../components/theme';
+import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
 import { alertQueue } from './alertQueue';
 import type { AlertButton } from './types';
 
@@ -72,29 +72,44 @@ const styles = StyleSheet.create({
     backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xxl,
   },
   dialog: {
     width: '100%',
     maxWidth: 360,
     backgroundColor: colors.card,
-    borderRadius: 14,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
+    borderRadius: radius.lg,
+    paddingTop: spacing.xl,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.sm,
   },
-  title: { fontSize: 17, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
-  message: { fontSize: 15, color: colors.textMuted, lineHeight: 21, marginBottom: 8 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 4 },
+  title: {
+    fontSize: fontSize.subtitle,
+    fontWeight: 'bold',
+    color: colors.text,
+    marginBottom: spacing.sm,
+  },
+  message: {
+    fontSize: fontSize.body,
+    color: colors.textMuted,
+    lineHeight: 21,
+    marginBottom: spacing.sm,
+  },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    marginTop: spacing.xs,
+  },
   button: {
     minHeight: MIN_TOUCH,
     minWidth: MIN_TOUCH,
     justifyContent: 'center',
-    paddingHorizontal: 14,
-    borderRadius: 8,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.sm,
   },
   buttonPressed: { backgroundColor: colors.page },
-  buttonText: { fontSize: 15, fontWeight: '600', color: colors.green },
+  buttonText: { fontSize: fontSize.body, fontWeight: '600', color: colors.green },
   cancelText: { color: colors.textMuted },
   destructiveText: { color: colors.red },
 });

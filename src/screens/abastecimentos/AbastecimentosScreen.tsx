@@ -1,14 +1,14 @@
 import { memo } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppText } from '../../components/AppText';
 import { Badge } from '../../components/Badge';
 import { Card } from '../../components/Card';
-import { EmptyState } from '../../components/EmptyState';
-import { LoadError } from '../../components/LoadError';
+import { ListPlaceholder } from '../../components/ListPlaceholder';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { PullToRefresh } from '../../components/PullToRefresh';
 import { RefreshButton } from '../../components/RefreshButton';
 import { Screen } from '../../components/Screen';
-import { ScreenLoading } from '../../components/ScreenLoading';
 import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
 import type { LinhaAbastecimento } from './abastecimentosView';
 import { NotinhaViewer } from './NotinhaViewer';
@@ -24,17 +24,18 @@ export function AbastecimentosScreen() {
     <AbastecimentoCard linha={item} onVerNotinha={tela.abrirFoto} />
   );
 
-  let vazio;
-  if (tela.loading) vazio = <ScreenLoading message="Carregando abastecimentos..." />;
-  else if (tela.loadError) vazio = <LoadError error={tela.loadError} onRetry={tela.reload} />;
-  else {
-    vazio = (
-      <EmptyState
-        title="Nenhum abastecimento registrado"
-        message={`Toque em "${NOVO}" para lançar o primeiro diesel com notinha.`}
-      />
-    );
-  }
+  const vazio = (
+    <ListPlaceholder
+      loading={tela.loading}
+      loadingText="Carregando abastecimentos..."
+      loadError={tela.loadError}
+      onRetry={tela.reload}
+      empty={{
+        title: 'Nenhum abastecimento registrado',
+        message: `Toque em "${NOVO}" para lançar o primeiro diesel com notinha.`,
+      }}
+    />
+  );
 
   return (
     <Screen scroll={false}>
@@ -55,14 +56,7 @@ export function AbastecimentosScreen() {
           </View>
         }
         ListEmptyComponent={vazio}
-        refreshControl={
-          <RefreshControl
-            refreshing={tela.refreshing}
-            onRefresh={tela.refresh}
-            colors={[colors.green]}
-            tintColor={colors.green}
-          />
-        }
+        refreshControl={<PullToRefresh refreshing={tela.refreshing} onRefresh={tela.refresh} />}
       />
       <NotinhaViewer url={tela.fotoAberta} onClose={tela.fecharFoto} />
     </Screen>
@@ -72,7 +66,7 @@ export function AbastecimentosScreen() {
 function Total({ label, value, emphasis }: { label: string; value: string; emphasis?: boolean }) {
   return (
     <View style={styles.total} accessible accessibilityLabel={`${label}: ${value}`}>
-      <Text style={styles.totalLabel}>{label}</Text>
+      <AppText variant="label">{label}</AppText>
       <Text style={[styles.totalValue, emphasis && styles.totalMoney]} numberOfLines={1}>
         {value}
       </Text>
@@ -92,14 +86,14 @@ const AbastecimentoCard = memo(function AbastecimentoCard({
     <Card>
       <View style={styles.rowTop}>
         <Badge label={linha.veiculo} tone="neutral" />
-        <Text style={styles.muted}>{linha.data}</Text>
+        <AppText variant="caption">{linha.data}</AppText>
       </View>
       <View style={styles.rowBody}>
         <View style={styles.rowLeft}>
           <Text style={styles.litros}>{linha.litros}</Text>
-          <Text style={styles.muted}>{linha.precoPorLitro}</Text>
-          {linha.odometro ? <Text style={styles.muted}>{linha.odometro}</Text> : null}
-          {linha.posto ? <Text style={styles.muted}>{linha.posto}</Text> : null}
+          <AppText variant="caption">{linha.precoPorLitro}</AppText>
+          {linha.odometro ? <AppText variant="caption">{linha.odometro}</AppText> : null}
+          {linha.posto ? <AppText variant="caption">{linha.posto}</AppText> : null}
         </View>
         <View style={styles.rowRight}>
           <Text style={styles.valor}>{linha.valorTotal}</Text>
@@ -137,12 +131,6 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   total: { flex: 1, gap: 2 },
-  totalLabel: {
-    fontSize: fontSize.caption,
-    fontWeight: 'bold',
-    letterSpacing: 0.5,
-    color: colors.textMuted,
-  },
   totalValue: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.text },
   totalMoney: { color: colors.green },
   list: { padding: spacing.lg, gap: spacing.md },
@@ -157,7 +145,6 @@ const styles = StyleSheet.create({
   rowLeft: { flex: 1, gap: 2 },
   rowRight: { alignItems: 'flex-end', gap: spacing.sm },
   litros: { fontSize: fontSize.display, fontWeight: 'bold', color: colors.text },
-  muted: { fontSize: fontSize.small, color: colors.textMuted },
   valor: { fontSize: fontSize.title, fontWeight: 'bold', color: colors.green },
   photoButton: {
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 // What the fuel list shows of the records: the totals band and the texts of each row.
-import { getFullImageUrl } from '../../api/webUrls';
+import { imagemArmazenadaUrl } from '../../api/webUrls';
 import type { Abastecimento } from '../../domain/core';
 import { formatDate, formatDecimal, formatMoney, toFiniteNumber } from '../../lib/format';
 import { precoPorLitroTexto } from '../../lib/precoPorLitro';
@@ -51,7 +51,7 @@ export function linhaAbastecimento(registro: Abastecimento): LinhaAbastecimento 
   const litros = valor(registro.litros);
   const valorTotal = valor(registro.valorTotal);
   const posto = (registro.postoNome ?? '').trim();
-  const foto = getFullImageUrl(registro.comprovanteUrl);
+  const foto = imagemArmazenadaUrl(registro.comprovanteUrl);
   return {
     id: registro.id,
     veiculo: registro.caminhao

@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 
-import { ApiError, COMMUNICATION_ERROR } from '../../api/ApiError';
 import { listarAbastecimentos } from '../../api/abastecimentos';
 import type { Abastecimento } from '../../domain/core';
-import { useLoad } from '../../lib/useLoad';
+import { useLoad } from '../../hooks/useLoad';
 import { linhaAbastecimento, totaisAbastecimentos } from './abastecimentosView';
 
 const SEM_REGISTROS: Abastecimento[] = [];
@@ -15,14 +14,7 @@ const SEM_LINHAS: ReturnType<typeof linhaAbastecimento>[] = [];
 export function useAbastecimentosScreen() {
   const navigation = useNavigation();
 
-  const carregarDados = useCallback(async (signal: AbortSignal) => {
-    const resposta = await listarAbastecimentos({ signal });
-    if (!resposta.success || !Array.isArray(resposta.data)) {
-      throw new ApiError(resposta.message || COMMUNICATION_ERROR, 200);
-    }
-    return resposta.data;
-  }, []);
-  const load = useLoad<Abastecimento[]>(carregarDados, {
+  const load = useLoad<Abastecimento[]>((signal) => listarAbastecimentos({ signal }), {
     logPrefix: 'Erro ao carregar abastecimentos:',
   });
 
@@ -40,8 +32,7 @@ export function useAbastecimentosScreen() {
     // stay on what is held.
     linhas: load.running ? SEM_LINHAS : linhas,
     loading: load.running,
-    // Only a failure with nothing to show takes the list's place.
-    loadError: load.data === undefined ? load.error : null,
+    loadError: load.loadError,
     refreshing: load.refreshing,
     reload: load.reload,
     refresh: load.refresh,

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../app/routes';
+import { AppText } from '../../components/AppText';
 import { Card } from '../../components/Card';
 import { OutlineButton } from '../../components/OutlineButton';
 import { PrimaryButton } from '../../components/PrimaryButton';
@@ -12,15 +13,15 @@ import { useAssinaturaPresencialScreen } from './useAssinaturaPresencialScreen';
 export function AssinaturaPresencialScreen({
   route,
 }: RootStackScreenProps<'AssinaturaPresencial'>) {
-  const { padRef, enviando, handleClear, handleCancelar, handleConfirmarAssinatura } =
+  const { padRef, enviando, handleLimpar, handleCancelar, handleConfirmarAssinatura } =
     useAssinaturaPresencialScreen(route.params.coletaId);
 
   return (
     <Screen>
       <View style={styles.header}>
-        <Text role="heading" style={styles.title}>
+        <AppText variant="title" role="heading">
           Assinatura do Recebedor
-        </Text>
+        </AppText>
         <Text style={styles.subtitle}>
           Solicite ao cliente que assine com o dedo no quadro abaixo
         </Text>
@@ -28,7 +29,7 @@ export function AssinaturaPresencialScreen({
       <Card style={styles.padCard}>
         <SignaturePad ref={padRef} height={320} />
       </Card>
-      <Pressable accessibilityRole="button" onPress={handleClear} style={styles.clear}>
+      <Pressable accessibilityRole="button" onPress={handleLimpar} style={styles.clear}>
         <Text style={styles.clearText}>Limpar assinatura</Text>
       </Pressable>
       <PrimaryButton
@@ -43,7 +44,6 @@ export function AssinaturaPresencialScreen({
 
 const styles = StyleSheet.create({
   header: { gap: spacing.xs, marginBottom: spacing.sm },
-  title: { fontSize: fontSize.heading, fontWeight: 'bold', color: colors.text },
   subtitle: { fontSize: fontSize.body, color: colors.textMuted },
   padCard: { padding: 0, overflow: 'hidden' },
   clear: {

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { assinarColeta } from '../../api/coletas';
 import type { RootStackParamList } from '../../app/routes';
 import type { SignaturePadHandle } from '../../components/SignaturePad';
-import { errorMessage } from '../../lib/errorMessage';
+import { alertFailure, useAction } from '../../hooks/useAction';
 import { codificarAssinaturaSvg } from '../../lib/signatureSvg';
 import { alerts } from '../../platform/alerts';
 
@@ -14,61 +14,51 @@ type Navigation = NativeStackNavigationProp<RootStackParamList, 'AssinaturaPrese
 export function useAssinaturaPresencialScreen(coletaId: string) {
   const navigation = useNavigation<Navigation>();
   const padRef = useRef<SignaturePadHandle>(null);
-  const [enviando, setEnviando] = useState(false);
-  // The ref blocks a second send at once; the state only redraws the button.
-  const enviandoRef = useRef(false);
-  const mountedRef = useRef(true);
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
-
-  // While the signature travels, neither "Cancelar" nor the back action leaves the screen.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (enviandoRef.current) event.preventDefault();
-      }),
-    [navigation],
-  );
-
-  const handleClear = () => padRef.current?.clear();
-
-  const handleCancelar = () => {
-    if (!enviandoRef.current) navigation.goBack();
-  };
-
-  const handleConfirmarAssinatura = async () => {
-    if (enviandoRef.current) return;
-    const tracos = padRef.current?.getTracos() ?? [];
-    if (tracos.length === 0) {
-      alerts.show('Atenção', 'Solicite ao recebedor que assine no quadro abaixo.');
-      return;
-    }
-    enviandoRef.current = true;
-    setEnviando(true);
-    try {
-      const response = await assinarColeta(coletaId, codificarAssinaturaSvg(tracos));
-      if (mountedRef.current && response.success) {
+  const envio = useAction(
+    (tracos: readonly string[]) => assinarColeta(coletaId, codificarAssinaturaSvg(tracos)),
+    {
+      onSuccess: () =>
         alerts.show('Sucesso', 'Assinatura registrada com sucesso.', [
           {
             text: 'Ver Comprovante',
             onPress: () => navigation.replace('ColetaDetalhes', { id: coletaId }),
           },
-        ]);
-      }
-    } catch (error) {
-      if (mountedRef.current) {
-        alerts.show('Erro', errorMessage(error, 'Falha ao registrar assinatura.'));
-      }
-    } finally {
-      enviandoRef.current = false;
-      if (mountedRef.current) setEnviando(false);
-    }
+        ]),
+      onError: alertFailure('Falha ao registrar assinatura.'),
+    },
+  );
+  const { isRunning } = envio;
+
+  // While the signature travels, neither "Cancelar" nor the back action leaves the screen.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (isRunning()) event.preventDefault();
+      }),
+    [navigation, isRunning],
+  );
+
+  const handleLimpar = () => padRef.current?.clear();
+
+  const handleCancelar = () => {
+    if (!isRunning()) navigation.goBack();
   };
 
-  return { padRef, enviando, handleClear, handleCancelar, handleConfirmarAssinatura };
+  const handleConfirmarAssinatura = () => {
+    if (envio.running) return;
+    const tracos = padRef.current?.getTracos() ?? [];
+    if (tracos.length === 0) {
+      alerts.show('Atenção', 'Solicite ao recebedor que assine no quadro abaixo.');
+      return;
+    }
+    void envio.run(tracos);
+  };
+
+  return {
+    padRef,
+    enviando: envio.running,
+    handleLimpar,
+    handleCancelar,
+    handleConfirmarAssinatura,
+  };
 }

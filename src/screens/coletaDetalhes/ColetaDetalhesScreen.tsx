@@ -18,7 +18,7 @@ import { Screen } from '../../components/Screen';
 import { ScreenLoading } from '../../components/ScreenLoading';
 import { colors, spacing } from '../../components/theme';
 import { WhatsAppModal } from '../../components/WhatsAppModal';
-import { BilheteCard } from './BilheteCard';
+import { ColetaDetalhesCard } from './ColetaDetalhesCard';
 import { isAssinada, isPaga } from './coletaDetalhesView';
 import { useColetaDetalhesScreen } from './useColetaDetalhesScreen';
 
@@ -27,8 +27,8 @@ const ICON = 20;
 export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDetalhes'>) {
   const {
     coleta,
-    error,
-    fetchDetalhes,
+    loadError,
+    reload,
     busy,
     gerandoLink,
     linkCopiado,
@@ -36,10 +36,10 @@ export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDeta
     cardRef,
     handleAlternarPagamento,
     handleGerarLink,
-    handleShareWhatsAppLink,
-    handleShareComprovanteAssinado,
+    handleEnviarLinkWhatsApp,
+    handleEnviarComprovanteAssinado,
     handleFecharDialogo,
-    handleCopyLink,
+    handleCopiarLink,
     handleSalvarFoto,
     handleCompartilharImagem,
     handleAbrirComprovanteWeb,
@@ -48,9 +48,9 @@ export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDeta
   } = useColetaDetalhesScreen(route.params.id);
 
   if (!coleta) {
-    return error ? (
+    return loadError ? (
       <Screen>
-        <LoadError error={error} onRetry={fetchDetalhes} />
+        <LoadError error={loadError} onRetry={reload} />
       </Screen>
     ) : (
       <ScreenLoading message="Carregando bilhete..." />
@@ -77,13 +77,13 @@ export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDeta
     <OutlineButton
       label={linkCopiado ? 'Link Copiado' : rotulo}
       icon={<CopyIcon size={ICON} color={colors.text} />}
-      onPress={handleCopyLink}
+      onPress={handleCopiarLink}
     />
   );
 
   return (
     <Screen>
-      <BilheteCard ref={cardRef} coleta={coleta} />
+      <ColetaDetalhesCard ref={cardRef} coleta={coleta} />
 
       <View style={styles.actions}>
         {isAssinada(coleta) ? (
@@ -92,7 +92,7 @@ export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDeta
             <PrimaryButton
               label="Enviar no WhatsApp (Escolher Contato)"
               icon={<WhatsAppIcon size={ICON} color={colors.white} />}
-              onPress={handleShareComprovanteAssinado}
+              onPress={handleEnviarComprovanteAssinado}
               style={styles.whatsapp}
             />
             <PrimaryButton
@@ -132,7 +132,7 @@ export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDeta
                 <PrimaryButton
                   label="Enviar Link no WhatsApp"
                   icon={<WhatsAppIcon size={ICON} color={colors.white} />}
-                  onPress={handleShareWhatsAppLink}
+                  onPress={handleEnviarLinkWhatsApp}
                   style={styles.whatsapp}
                 />
                 {copiar('Copiar Link de Assinatura')}

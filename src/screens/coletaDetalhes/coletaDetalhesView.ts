@@ -1,6 +1,6 @@
 // What the receipt shows for a ticket: the card's texts and the facts the actions turn on.
 import { PRODUTO_LABELS, type Coleta } from '../../domain/core';
-import { formatDate, formatDateTime, formatMoney, formatTicketNumber } from '../../lib/format';
+import { formatDate, formatDateTime, formatMoney, formatNumeroColeta } from '../../lib/format';
 
 export const isAssinada = (coleta: Coleta) => coleta.statusAssinatura === 'ASSINADO';
 
@@ -30,7 +30,7 @@ function materialDoBilhete(coleta: Coleta): string {
 export function bilheteTexts(coleta: Coleta): BilheteTexts {
   const totalViagens = coleta.totalViagens ?? 0;
   return {
-    numero: `#${formatTicketNumber(coleta.numero)}`,
+    numero: `#${formatNumeroColeta(coleta.numero)}`,
     data: formatDate(coleta.dataColeta),
     cliente: coleta.cliente?.nome || 'Cliente',
     // The plate as stored, in brackets even when there is none, as the printed ticket has it.

@@ -1,8 +1,9 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { AppText } from '../../components/AppText';
 import { Card } from '../../components/Card';
 import { Chip } from '../../components/Chip';
-import { LoadError } from '../../components/LoadError';
+import { ListPlaceholder } from '../../components/ListPlaceholder';
 import { RefreshButton } from '../../components/RefreshButton';
 import { Screen } from '../../components/Screen';
 import { colors, fontSize, radius, spacing } from '../../components/theme';
@@ -21,15 +22,15 @@ export function DashboardAdminScreen() {
   const d = useDashboardAdminScreen();
 
   let body;
-  if (d.loading) {
+  if (d.loading || d.loadError) {
     body = (
-      <View style={styles.waiting}>
-        <ActivityIndicator size="large" color={colors.green} />
-        <Text style={styles.muted}>Carregando métricas...</Text>
-      </View>
+      <ListPlaceholder
+        loading={d.loading}
+        loadingText="Carregando métricas..."
+        loadError={d.loadError}
+        onRetry={d.reload}
+      />
     );
-  } else if (d.loadError) {
-    body = <LoadError error={d.loadError} onRetry={d.carregarDados} />;
   } else {
     body = (
       <>
@@ -80,7 +81,7 @@ export function DashboardAdminScreen() {
 
   return (
     // The period tabs come first; the browser's refresh button follows them.
-    <Screen refreshing={d.refreshing} onRefresh={d.handleRefresh} refreshButton={false}>
+    <Screen refreshing={d.refreshing} onRefresh={d.refresh} refreshButton={false}>
       <View style={styles.tabs} role="group" accessibilityLabel="Período">
         {PERIOD_TABS.map(({ key, label }) => (
           <View key={key} style={styles.tab}>
@@ -92,7 +93,7 @@ export function DashboardAdminScreen() {
           </View>
         ))}
       </View>
-      <RefreshButton refreshing={d.refreshing} onRefresh={d.handleRefresh} />
+      <RefreshButton refreshing={d.refreshing} onRefresh={d.refresh} />
       {body}
     </Screen>
   );
@@ -113,7 +114,7 @@ function FigureBox({ card }: { card: FigureCard }) {
       >
         {card.figure}
       </Text>
-      <Text style={styles.muted}>{card.detail}</Text>
+      <AppText variant="caption">{card.detail}</AppText>
     </View>
   );
 }
@@ -121,10 +122,10 @@ function FigureBox({ card }: { card: FigureCard }) {
 function CardTitle({ title, subtitle }: { title: string; subtitle: string }) {
   return (
     <View style={styles.cardTitle}>
-      <Text role="heading" style={styles.title}>
+      <AppText variant="heading" role="heading">
         {title}
-      </Text>
-      <Text style={styles.muted}>{subtitle}</Text>
+      </AppText>
+      <AppText variant="caption">{subtitle}</AppText>
     </View>
   );
 }
@@ -153,11 +154,11 @@ function RankingLine({ title, detail, value, share }: RankingLineProps) {
     <View style={styles.line}>
       <View style={styles.lineText}>
         <Text style={styles.lineTitle}>{title}</Text>
-        <Text style={styles.muted}>{detail}</Text>
+        <AppText variant="caption">{detail}</AppText>
       </View>
       <View style={styles.lineFigures}>
         <Text style={styles.lineValue}>{value}</Text>
-        {share ? <Text style={styles.muted}>{share}</Text> : null}
+        {share ? <AppText variant="caption">{share}</AppText> : null}
       </View>
     </View>
   );
@@ -166,8 +167,6 @@ function RankingLine({ title, detail, value, share }: RankingLineProps) {
 const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', gap: spacing.sm },
   tab: { flex: 1 },
-  waiting: { alignItems: 'center', paddingVertical: spacing.xxl * 2, gap: spacing.md },
-  muted: { fontSize: fontSize.small, color: colors.textMuted },
   figures: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
   figure: {
     flexBasis: '45%',
@@ -187,7 +186,6 @@ const styles = StyleSheet.create({
   },
   figureValue: { fontSize: fontSize.title, fontWeight: 'bold' },
   cardTitle: { gap: 2, marginBottom: spacing.sm },
-  title: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.text },
   chart: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm },
   column: { flex: 1, alignItems: 'center', gap: spacing.xs },
   barLabel: { fontSize: fontSize.caption, fontWeight: 'bold', color: colors.textMuted },

@@ -1,10 +1,8 @@
 import { useCallback } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -13,9 +11,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_LOGO } from '../../components/appLogo';
+import { AppText } from '../../components/AppText';
 import { Card } from '../../components/Card';
-import { EmptyState } from '../../components/EmptyState';
-import { LoadError } from '../../components/LoadError';
+import { ListPlaceholder } from '../../components/ListPlaceholder';
+import { PullToRefresh } from '../../components/PullToRefresh';
 import { RefreshButton } from '../../components/RefreshButton';
 import { Screen } from '../../components/Screen';
 import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
@@ -24,9 +23,9 @@ import { CommissionCard } from './CommissionCard';
 import { DriverChips } from './DriverChips';
 import { Shortcuts } from './Shortcuts';
 import { StatusCounts } from './StatusCounts';
-import { TicketCard } from './TicketCard';
-import { TicketSearch } from './TicketSearch';
-import { EMPTY_LIST_TITLE, emptyListMessage, foundText } from './ticketFilters';
+import { ColetaCard } from './ColetaCard';
+import { ColetaSearch } from './ColetaSearch';
+import { EMPTY_LIST_TITLE, emptyListMessage, foundText } from './coletaFilters';
 import { useHomeScreen } from './useHomeScreen';
 
 const keyOf = (coleta: Coleta) => coleta.id;
@@ -37,7 +36,7 @@ export function HomeScreen() {
   const { handleAbrirColeta } = home;
 
   const renderColetaItem = useCallback<ListRenderItem<Coleta>>(
-    ({ item }) => <TicketCard coleta={item} onOpen={handleAbrirColeta} />,
+    ({ item }) => <ColetaCard coleta={item} onOpen={handleAbrirColeta} />,
     [handleAbrirColeta],
   );
 
@@ -57,14 +56,14 @@ export function HomeScreen() {
             <Text role="heading" style={styles.adminTitle}>
               NOTINHAS DOS MOTORISTAS
             </Text>
-            <Text style={styles.found}>{foundText(home.visible.length)}</Text>
+            <AppText variant="caption">{foundText(home.visible.length)}</AppText>
           </View>
           <DriverChips
             drivers={home.drivers}
             selected={home.motoristaId}
             onSelect={home.setMotoristaId}
           />
-          <TicketSearch onSearch={home.handleBuscar} />
+          <ColetaSearch onSearch={home.handleBuscar} />
         </Card>
       ) : null}
       <StatusCounts
@@ -76,19 +75,15 @@ export function HomeScreen() {
     </View>
   );
 
-  let empty;
-  if (home.loading) {
-    empty = (
-      <View style={styles.waiting}>
-        <ActivityIndicator size="large" color={colors.green} />
-        <Text style={styles.waitingText}>Carregando coletas...</Text>
-      </View>
-    );
-  } else if (home.loadError) {
-    empty = <LoadError error={home.loadError} onRetry={home.reload} />;
-  } else {
-    empty = <EmptyState title={EMPTY_LIST_TITLE} message={emptyListMessage(home.statusFiltro)} />;
-  }
+  const empty = (
+    <ListPlaceholder
+      loading={home.loading}
+      loadingText="Carregando coletas..."
+      loadError={home.loadError}
+      onRetry={home.reload}
+      empty={{ title: EMPTY_LIST_TITLE, message: emptyListMessage(home.statusFiltro) }}
+    />
+  );
 
   return (
     <Screen scroll={false}>
@@ -137,14 +132,7 @@ export function HomeScreen() {
         ListEmptyComponent={empty}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingBottom: insets.bottom + spacing.xxl }}
-        refreshControl={
-          <RefreshControl
-            refreshing={home.refreshing}
-            onRefresh={home.refresh}
-            colors={[colors.green]}
-            tintColor={colors.green}
-          />
-        }
+        refreshControl={<PullToRefresh refreshing={home.refreshing} onRefresh={home.refresh} />}
       />
     </Screen>
   );
@@ -182,13 +170,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.greenLight,
     marginRight: spacing.xs,
   },
-  badgeText: { fontSize: 10, fontWeight: 'bold', color: colors.green },
+  badgeText: { fontSize: fontSize.caption, fontWeight: 'bold', color: colors.green },
   userRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
   roleTag: { paddingHorizontal: 6, paddingVertical: 2, borderRadius: radius.sm, marginRight: 6 },
   roleAdmin: { backgroundColor: colors.navy },
   roleDriver: { backgroundColor: colors.green },
-  roleText: { fontSize: 11, fontWeight: 'bold', color: colors.white },
-  userName: { flexShrink: 1, fontSize: 14, color: colors.text },
+  roleText: { fontSize: fontSize.caption, fontWeight: 'bold', color: colors.white },
+  userName: { flexShrink: 1, fontSize: fontSize.body, color: colors.text },
   sair: {
     minHeight: MIN_TOUCH,
     minWidth: MIN_TOUCH,
@@ -197,7 +185,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     paddingHorizontal: 14,
   },
-  sairText: { color: colors.white, fontWeight: 'bold', fontSize: 14 },
+  sairText: { color: colors.white, fontWeight: 'bold', fontSize: fontSize.body },
   top: { padding: spacing.lg, gap: spacing.md },
   adminTitleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   adminTitle: {
@@ -206,7 +194,4 @@ const styles = StyleSheet.create({
     letterSpacing: 1,
     color: colors.text,
   },
-  found: { fontSize: fontSize.small, color: colors.textMuted },
-  waiting: { alignItems: 'center', paddingVertical: spacing.xxl, gap: spacing.md },
-  waitingText: { fontSize: fontSize.body, color: colors.textMuted },
 });

@@ -2,16 +2,16 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
-import type { StatusFiltro, TicketCounts } from './ticketFilters';
+import type { StatusFiltro, ColetaCounts } from './coletaFilters';
 
-const STATUS_BOXES: { filtro: StatusFiltro; label: string; count: keyof TicketCounts }[] = [
+const STATUS_BOXES: { filtro: StatusFiltro; label: string; count: keyof ColetaCounts }[] = [
   { filtro: 'TODAS', label: 'Todas', count: 'todas' },
   { filtro: 'PENDENTE', label: 'Pendentes', count: 'pendentes' },
   { filtro: 'ASSINADO', label: 'Assinadas', count: 'assinadas' },
 ];
 
 interface StatusCountsProps {
-  counts: TicketCounts;
+  counts: ColetaCounts;
   selected: StatusFiltro;
   onSelect: (filtro: StatusFiltro) => void;
 }

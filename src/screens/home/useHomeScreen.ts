@@ -1,13 +1,13 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useMemo, useRef, useState } from 'react';
 
-import { useLoad } from '../../lib/useLoad';
+import { useLoad } from '../../hooks/useLoad';
 import { useAuth } from '../../session';
 import { isAdmin } from '../../session/isAdmin';
 import { commissionCardTexts, type PeriodoComissao } from './commissionCard';
 import { carregarHome, EMPTY_HOME, type HomeData } from './homeLoad';
 import { nomeExibido, rotuloPapel } from './homeView';
-import { countTickets, visibleTickets, type StatusFiltro } from './ticketFilters';
+import { countColetas, visibleColetas, type StatusFiltro } from './coletaFilters';
 
 /** The routes of the shortcuts, which take no parameters. */
 export type Atalho =
@@ -30,36 +30,22 @@ export function useHomeScreen() {
   const [periodoComissao, setPeriodoComissao] = useState<PeriodoComissao>('mes');
 
   // Latest wins: a chip tap aborts the load of the previous selection, whose late answer
-  // would otherwise end under the wrong chip. Each answer builds on what the last kept one
-  // left, since a missing summary keeps the previous one.
-  const kept = useRef<HomeData>(EMPTY_HOME);
+  // would otherwise end under the wrong chip. Each answer builds on what is shown, since a
+  // missing summary keeps the previous one.
   const load = useLoad<HomeData>(
-    async (signal) => {
-      const next = await carregarHome({ admin, motoristaId, previous: kept.current, signal });
-      if (signal.aborted) return undefined;
-      kept.current = next;
-      return next;
-    },
-    { logPrefix: 'Erro ao carregar coletas:' },
+    (signal, shown) => carregarHome({ admin, motoristaId, previous: shown ?? EMPTY_HOME, signal }),
+    { logPrefix: 'Erro ao carregar coletas:', key: motoristaId },
   );
-  const { reload } = load;
 
-  const loadedFor = useRef(motoristaId);
-  useEffect(() => {
-    if (loadedFor.current === motoristaId) return;
-    loadedFor.current = motoristaId;
-    void reload();
-  }, [motoristaId, reload]);
-
-  const { tickets, drivers, summary } = load.data ?? EMPTY_HOME;
+  const { coletas, drivers, summary } = load.data ?? EMPTY_HOME;
   // Drivers have no search field, so their search text stays empty.
   const visible = useMemo(
-    () => visibleTickets(tickets, statusFiltro, admin ? busca : ''),
-    [tickets, statusFiltro, busca, admin],
+    () => visibleColetas(coletas, statusFiltro, admin ? busca : ''),
+    [coletas, statusFiltro, busca, admin],
   );
   // The field echoes each key by itself; the list follows in a render that yields to typing.
   const handleBuscar = useCallback((text: string) => startTransition(() => setBusca(text)), []);
-  const counts = useMemo(() => countTickets(tickets), [tickets]);
+  const counts = useMemo(() => countColetas(coletas), [coletas]);
   const comissao = useMemo(
     () => commissionCardTexts(summary, periodoComissao),
     [summary, periodoComissao],
@@ -115,10 +101,9 @@ export function useHomeScreen() {
     visible,
 
     loading: load.loading,
-    // Only a failure with nothing to show takes the list's place.
-    loadError: load.data === undefined ? load.error : null,
+    loadError: load.loadError,
     refreshing: load.refreshing,
-    reload,
+    reload: load.reload,
     refresh: load.refresh,
   };
 }

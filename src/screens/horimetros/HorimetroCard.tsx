@@ -1,7 +1,8 @@
 import { memo, type ReactElement } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getFullImageUrl } from '../../api/webUrls';
+import { imagemArmazenadaUrl } from '../../api/webUrls';
+import { AppText } from '../../components/AppText';
 import { Badge } from '../../components/Badge';
 import { Card } from '../../components/Card';
 import { IconButton } from '../../components/IconButton';
@@ -37,7 +38,7 @@ function BotaoRodape(props: { rotulo: string; icone: ReactElement; onPress: () =
 export const HorimetroCard = memo(function HorimetroCard({ entrada, excluindo, ...on }: Props) {
   const cartao = cartaoDoHorimetro(entrada);
   const status = getStatusLabel(entrada.status);
-  const foto = getFullImageUrl(entrada.imageUrl);
+  const foto = imagemArmazenadaUrl(entrada.imageUrl);
   return (
     <Card>
       <View style={styles.cabecalho}>
@@ -50,18 +51,18 @@ export const HorimetroCard = memo(function HorimetroCard({ entrada, excluindo, .
       </View>
       <View style={styles.corpo}>
         <View style={styles.esquerda}>
-          <Text style={styles.rotulo}>HORAS TRABALHADAS</Text>
-          <Text style={styles.horas}>{cartao.horas}</Text>
+          <AppText variant="label">HORAS TRABALHADAS</AppText>
+          <AppText variant="title">{cartao.horas}</AppText>
           <Text style={styles.valor}>
             {cartao.valor}
             <Text style={styles.taxa}>{cartao.taxa}</Text>
           </Text>
-          <Text style={styles.linha}>{cartao.painel}</Text>
-          <Text style={styles.linha}>{cartao.data}</Text>
+          <AppText variant="caption">{cartao.painel}</AppText>
+          <AppText variant="caption">{cartao.data}</AppText>
           {cartao.observacoes ? (
-            <Text style={styles.linha} numberOfLines={1} ellipsizeMode="tail">
+            <AppText variant="caption" numberOfLines={1} ellipsizeMode="tail">
               {cartao.observacoes}
-            </Text>
+            </AppText>
           ) : null}
         </View>
         {foto ? (
@@ -81,7 +82,7 @@ export const HorimetroCard = memo(function HorimetroCard({ entrada, excluindo, .
       {entrada.signatureUrl ? (
         <View style={styles.assinatura}>
           <View style={styles.assinaturaTexto}>
-            <Text style={styles.rotulo}>ASSINATURA DO CLIENTE / ENCARREGADO</Text>
+            <AppText variant="label">ASSINATURA DO CLIENTE / ENCARREGADO</AppText>
             <Text style={styles.assinante}>
               {`✍️ ${entrada.signerName || 'Encarregado da Obra / Cliente'}`}
             </Text>
@@ -136,16 +137,8 @@ const styles = StyleSheet.create({
   maquinaTexto: { color: colors.slate, fontSize: fontSize.small, fontWeight: 'bold' },
   corpo: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-start' },
   esquerda: { flex: 1, gap: 2 },
-  rotulo: {
-    fontSize: fontSize.caption,
-    fontWeight: 'bold',
-    letterSpacing: 0.5,
-    color: colors.textMuted,
-  },
-  horas: { fontSize: fontSize.heading, fontWeight: 'bold', color: colors.text },
   valor: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.green },
   taxa: { fontSize: fontSize.caption, fontWeight: 'normal', color: colors.textMuted },
-  linha: { fontSize: fontSize.small, color: colors.textMuted },
   miniatura: { alignItems: 'center', gap: spacing.xs, minWidth: MIN_TOUCH },
   miniaturaImagem: { width: 84, height: 84, borderRadius: radius.md, backgroundColor: colors.page },
   verPainel: { fontSize: fontSize.caption, fontWeight: 'bold', color: colors.blue },

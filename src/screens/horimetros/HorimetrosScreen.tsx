@@ -1,10 +1,8 @@
 import { useCallback } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -12,9 +10,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { EmptyState } from '../../components/EmptyState';
 import { PlusIcon } from '../../components/icons';
-import { LoadError } from '../../components/LoadError';
+import { ListPlaceholder } from '../../components/ListPlaceholder';
+import { PullToRefresh } from '../../components/PullToRefresh';
 import { RefreshButton } from '../../components/RefreshButton';
 import { Screen } from '../../components/Screen';
 import { SignatureViewer } from '../../components/SignatureViewer';
@@ -51,29 +49,16 @@ function Resumo({ s }: { s: HorimetrosState }) {
   );
 }
 
-function ListaVazia({ s }: { s: HorimetrosState }) {
-  if (s.carregando) {
-    return (
-      <View style={styles.carregando}>
-        <ActivityIndicator size="large" color={colors.green} />
-        <Text style={styles.carregandoTexto}>Carregando histórico...</Text>
-      </View>
-    );
-  }
-  if (s.erro) return <LoadError error={s.erro} onRetry={s.carregarDados} />;
-  return (
-    <EmptyState
-      title="Nenhum horímetro lançado"
-      message={'Toque em "+ Lançar" para registrar o horímetro da sua máquina.'}
-    />
-  );
-}
+const LISTA_VAZIA = {
+  title: 'Nenhum horímetro lançado',
+  message: 'Toque em "+ Lançar" para registrar o horímetro da sua máquina.',
+};
 
 export function HorimetrosScreen() {
   const s = useHorimetrosScreen();
   const insets = useSafeAreaInsets();
   const { excluindo, abrirFoto, abrirAssinatura } = s;
-  const { handleShareWhatsAppNotinha, handleCopyLink, handleExcluir } = s;
+  const { handleEnviarNotinhaWhatsApp, handleCopiarLink, handleExcluir } = s;
 
   const renderItem = useCallback<ListRenderItem<Hourmeter>>(
     ({ item }) => (
@@ -82,8 +67,8 @@ export function HorimetrosScreen() {
         excluindo={excluindo.has(item.id)}
         onFoto={abrirFoto}
         onAssinatura={abrirAssinatura}
-        onWhatsApp={handleShareWhatsAppNotinha}
-        onCopiarLink={handleCopyLink}
+        onWhatsApp={handleEnviarNotinhaWhatsApp}
+        onCopiarLink={handleCopiarLink}
         onExcluir={handleExcluir}
       />
     ),
@@ -91,8 +76,8 @@ export function HorimetrosScreen() {
       excluindo,
       abrirFoto,
       abrirAssinatura,
-      handleShareWhatsAppNotinha,
-      handleCopyLink,
+      handleEnviarNotinhaWhatsApp,
+      handleCopiarLink,
       handleExcluir,
     ],
   );
@@ -107,18 +92,19 @@ export function HorimetrosScreen() {
         ListHeaderComponent={
           <View style={styles.topo}>
             <Resumo s={s} />
-            <RefreshButton refreshing={s.atualizando} onRefresh={s.refresh} />
+            <RefreshButton refreshing={s.refreshing} onRefresh={s.refresh} />
           </View>
         }
-        ListEmptyComponent={<ListaVazia s={s} />}
-        refreshControl={
-          <RefreshControl
-            refreshing={s.atualizando}
-            onRefresh={s.refresh}
-            colors={[colors.green]}
-            tintColor={colors.green}
+        ListEmptyComponent={
+          <ListPlaceholder
+            loading={s.loading}
+            loadingText="Carregando histórico..."
+            loadError={s.loadError}
+            onRetry={s.reload}
+            empty={LISTA_VAZIA}
           />
         }
+        refreshControl={<PullToRefresh refreshing={s.refreshing} onRefresh={s.refresh} />}
       />
       <VisualizadorDialog
         visible={s.fotoAberta !== null}
@@ -183,8 +169,6 @@ const styles = StyleSheet.create({
   },
   lancarTexto: { color: colors.white, fontWeight: 'bold', fontSize: fontSize.body },
   pressionado: { opacity: 0.85 },
-  carregando: { alignItems: 'center', paddingVertical: spacing.xxl, gap: spacing.md },
-  carregandoTexto: { fontSize: fontSize.body, color: colors.textMuted },
   foto: { width: '100%', height: 360, borderRadius: radius.md, backgroundColor: colors.page },
   assinatura: {
     backgroundColor: colors.card,

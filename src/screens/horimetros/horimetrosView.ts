@@ -2,7 +2,7 @@
 // texts of the share and delete dialogs.
 import type { Hourmeter } from '../../domain/core';
 import { formatDate, formatDecimal, formatMoney, toFiniteNumber } from '../../lib/format';
-import { TAXA_HORARIA_PADRAO, textoTaxa, umDecimal } from '../../lib/hourmeterTexts';
+import { TAXA_HORARIA_PADRAO, textoTaxa, umDecimal } from '../../lib/horimetroTexts';
 
 export interface FigurasHorimetro {
   horas: number;

@@ -1,7 +1,7 @@
 // The receipt message of a listed entry, built from the entry as the server keeps it.
 import type { Hourmeter } from '../../domain/core';
 import { formatDate, toFiniteNumber } from '../../lib/format';
-import { assinanteDaMensagem, mensagemHorimetro, umDecimal } from '../../lib/hourmeterTexts';
+import { assinanteDaMensagem, mensagemHorimetro, umDecimal } from '../../lib/horimetroTexts';
 import type { ConfiguracaoWhatsapp } from '../../lib/messageTemplates';
 import { rotuloDaMaquina } from './horimetrosView';
 

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
-import { getConfiguracaoWhatsapp } from '../../api/configuracoes';
-import { excluirHourmeter, listarHourmeters } from '../../api/hourmeters';
-import { comprovanteHorimetroUrl, getFullImageUrl } from '../../api/webUrls';
+import { ApiError } from '../../api/ApiError';
+import { buscarConfiguracaoWhatsapp } from '../../api/configuracoes';
+import { excluirHorimetro, listarHorimetros } from '../../api/hourmeters';
+import { comprovanteHorimetroUrl, imagemArmazenadaUrl } from '../../api/webUrls';
 import type { Hourmeter } from '../../domain/core';
-import { errorMessage } from '../../lib/errorMessage';
-import { useLoad } from '../../lib/useLoad';
+import { alertFailure, useAction } from '../../hooks/useAction';
+import { useLoad } from '../../hooks/useLoad';
 import { alerts } from '../../platform/alerts';
 import { clipboard } from '../../platform/clipboard';
 import { useAuth } from '../../session';
@@ -24,26 +25,19 @@ export function useHorimetrosScreen() {
 
   const load = useLoad<Hourmeter[]>(
     async (signal) => {
-      const answer = await listarHourmeters(LIMITE, { signal });
-      if (!answer.success || !Array.isArray(answer.data?.logs)) {
-        throw new Error(answer.message || 'Resposta sem a lista de horímetros.');
-      }
-      return answer.data.logs;
+      const { logs } = await listarHorimetros(LIMITE, { signal });
+      if (!Array.isArray(logs)) throw new ApiError('', 200, [], 'refused');
+      return logs;
     },
     { logPrefix: 'Erro ao carregar horímetros:' },
   );
-  const templatesLoad = useLoad(
-    async (signal) => {
-      const answer = await getConfiguracaoWhatsapp({ signal });
-      return answer.success ? answer.data : undefined;
-    },
-    { logPrefix: 'Erro ao carregar modelos de mensagem:', when: 'mount' },
-  );
+  const templatesLoad = useLoad((signal) => buscarConfiguracaoWhatsapp({ signal }), {
+    logPrefix: 'Erro ao carregar modelos de mensagem:',
+    when: 'mount',
+  });
 
   // Deleted here: kept out even of a list whose load started before the deletion ended.
   const [excluidos, setExcluidos] = useState<ReadonlySet<string>>(new Set());
-  const [excluindo, setExcluindo] = useState<ReadonlySet<string>>(new Set());
-  const excluindoRef = useRef(new Set<string>());
   const [fotoAberta, setFotoAberta] = useState<string | null>(null);
   const [assinaturaAberta, setAssinaturaAberta] = useState<string | null>(null);
   const [envio, setEnvio] = useState<{ mensagem: string; subtitulo: string } | null>(null);
@@ -54,7 +48,7 @@ export function useHorimetrosScreen() {
   );
   const totais = useMemo(() => totaisDosHorimetros(entradas), [entradas]);
 
-  const handleShareWhatsAppNotinha = useCallback(
+  const handleEnviarNotinhaWhatsApp = useCallback(
     (entrada: Hourmeter) =>
       setEnvio({
         subtitulo: subtituloDoEnvio(entrada),
@@ -68,55 +62,47 @@ export function useHorimetrosScreen() {
     [templatesLoad.data, user?.nome],
   );
 
-  const handleCopyLink = useCallback(async (entrada: Hourmeter) => {
-    try {
-      await clipboard.setText(comprovanteHorimetroUrl(entrada.id));
-      alerts.show(
-        'Link Copiado! 📋',
-        'O link do comprovante digital do horímetro foi copiado. Você pode colar no WhatsApp ou enviar para quem desejar.',
-      );
-    } catch {
-      alerts.show('Erro', 'Não foi possível copiar o link.');
-    }
-  }, []);
+  const copiarLink = useAction(
+    (entrada: Hourmeter) => clipboard.setText(comprovanteHorimetroUrl(entrada.id)),
+    {
+      onSuccess: () =>
+        alerts.show(
+          'Link Copiado! 📋',
+          'O link do comprovante digital do horímetro foi copiado. Você pode colar no WhatsApp ou enviar para quem desejar.',
+        ),
+      onError: () => alerts.show('Erro', 'Não foi possível copiar o link.'),
+    },
+  );
+  const handleCopiarLink = copiarLink.run;
 
   // One deletion per entry at a time; each row has its own spinner.
-  const handleExcluir = useCallback((entrada: Hourmeter) => {
-    const marcar = (sim: boolean) => {
-      if (sim) excluindoRef.current.add(entrada.id);
-      else excluindoRef.current.delete(entrada.id);
-      setExcluindo(new Set(excluindoRef.current));
-    };
-    const excluir = async () => {
-      if (excluindoRef.current.has(entrada.id)) return;
-      marcar(true);
-      try {
-        const answer = await excluirHourmeter(entrada.id);
-        if (answer.success) {
-          setExcluidos((atual) => new Set(atual).add(entrada.id));
-          alerts.show('Sucesso', 'Lançamento de horímetro excluído com sucesso.');
-        } else {
-          alerts.show('Erro', answer.message || FALHA_AO_EXCLUIR);
-        }
-      } catch (error) {
-        alerts.show('Erro', errorMessage(error, FALHA_AO_EXCLUIR));
-      } finally {
-        marcar(false);
-      }
-    };
-    if (excluindoRef.current.has(entrada.id)) return;
-    alerts.show('Excluir Horímetro', perguntaDeExclusao(entrada), [
-      { text: 'Cancelar', style: 'cancel' },
-      { text: 'Excluir', style: 'destructive', onPress: () => void excluir() },
-    ]);
-  }, []);
+  const exclusao = useAction((entrada: Hourmeter) => excluirHorimetro(entrada.id), {
+    keyOf: (entrada) => entrada.id,
+    onSuccess: (_, entrada) => {
+      setExcluidos((atual) => new Set(atual).add(entrada.id));
+      alerts.show('Sucesso', 'Lançamento de horímetro excluído com sucesso.');
+    },
+    onError: alertFailure(FALHA_AO_EXCLUIR),
+    reportRefusal: true,
+  });
+  const { isRunning: excluindoEntrada, run: excluir } = exclusao;
+  const handleExcluir = useCallback(
+    (entrada: Hourmeter) => {
+      if (excluindoEntrada(entrada)) return;
+      alerts.show('Excluir Horímetro', perguntaDeExclusao(entrada), [
+        { text: 'Cancelar', style: 'cancel' },
+        { text: 'Excluir', style: 'destructive', onPress: () => void excluir(entrada) },
+      ]);
+    },
+    [excluindoEntrada, excluir],
+  );
 
   const abrirFoto = useCallback(
-    (entrada: Hourmeter) => setFotoAberta(getFullImageUrl(entrada.imageUrl) || null),
+    (entrada: Hourmeter) => setFotoAberta(imagemArmazenadaUrl(entrada.imageUrl) || null),
     [],
   );
   const abrirAssinatura = useCallback(
-    (entrada: Hourmeter) => setAssinaturaAberta(getFullImageUrl(entrada.signatureUrl) || null),
+    (entrada: Hourmeter) => setAssinaturaAberta(imagemArmazenadaUrl(entrada.signatureUrl) || null),
     [],
   );
 
@@ -127,15 +113,15 @@ export function useHorimetrosScreen() {
   return {
     entradas: carregando ? SEM_ENTRADAS : entradas,
     totais,
-    carregando,
-    erro: load.data === undefined ? load.error : null,
-    atualizando: load.refreshing,
-    carregarDados: load.reload,
+    loading: carregando,
+    loadError: load.loadError,
+    refreshing: load.refreshing,
+    reload: load.reload,
     refresh: load.refresh,
     abrirNovo: () => navigation.navigate('LancamentoHorimetro'),
-    excluindo,
-    handleShareWhatsAppNotinha,
-    handleCopyLink,
+    excluindo: exclusao.runningKeys,
+    handleEnviarNotinhaWhatsApp,
+    handleCopiarLink,
     handleExcluir,
     fotoAberta,
     abrirFoto,

@@ -6,17 +6,30 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { SignatureViewer } from '../../components/SignatureViewer';
 import { TextField } from '../../components/TextField';
 import { colors, fontSize, radius, spacing } from '../../components/theme';
-import { EtapaCard } from './EtapaCard';
-import type { LancamentoHorimetroState } from './useLancamentoHorimetroScreen';
+import { StepCard } from '../../components/StepCard';
 
-export function AssinaturaCard({ s }: { s: LancamentoHorimetroState }) {
-  const nome = s.assinante.trim();
+export interface AssinaturaCardProps {
+  assinatura: string | null;
+  assinante: string;
+  setAssinante: (nome: string) => void;
+  onAbrirPad: () => void;
+  onRemoverAssinatura: () => void;
+}
+
+export function AssinaturaCard({
+  assinatura,
+  assinante,
+  setAssinante,
+  onAbrirPad,
+  onRemoverAssinatura,
+}: AssinaturaCardProps) {
+  const nome = assinante.trim();
   return (
-    <EtapaCard
-      titulo="5. Assinatura do Encarregado"
-      subtitulo="Colha a assinatura obrigatória de quem acompanhou o serviço"
-      lado={
-        s.assinatura ? (
+    <StepCard
+      title="5. Assinatura do Encarregado"
+      subtitle="Colha a assinatura obrigatória de quem acompanhou o serviço"
+      aside={
+        assinatura ? (
           <Badge label="ASSINADO" tone="success" />
         ) : (
           <Badge label="OBRIGATÓRIO" tone="danger" />
@@ -26,10 +39,10 @@ export function AssinaturaCard({ s }: { s: LancamentoHorimetroState }) {
       <TextField
         label="NOME DO ENCARREGADO / CLIENTE"
         placeholder="Ex: José Ferreira (Mestre de Obras)"
-        value={s.assinante}
-        onChangeText={s.setAssinante}
+        value={assinante}
+        onChangeText={setAssinante}
       />
-      {s.assinatura ? (
+      {assinatura ? (
         <View style={styles.caixa}>
           <View style={styles.tag}>
             <CheckIcon size={14} color={colors.greenDark} />
@@ -40,7 +53,7 @@ export function AssinaturaCard({ s }: { s: LancamentoHorimetroState }) {
           {/* The image that will be sent, not the pad's strokes. */}
           <View style={styles.previa}>
             <SignatureViewer
-              urlOrData={s.assinatura}
+              urlOrData={assinatura}
               height={110}
               accessibilityLabel="Assinatura do encarregado"
             />
@@ -49,24 +62,24 @@ export function AssinaturaCard({ s }: { s: LancamentoHorimetroState }) {
             <PrimaryButton
               label="Assinar Novamente"
               tone="neutral"
-              onPress={s.abrirPad}
+              onPress={onAbrirPad}
               style={styles.botao}
             />
             <PrimaryButton
               label="Remover"
               tone="danger"
-              onPress={s.handleRemoverAssinatura}
+              onPress={onRemoverAssinatura}
               style={styles.botao}
             />
           </View>
         </View>
       ) : (
         <View style={styles.coletar}>
-          <PrimaryButton label="✍️ Coletar Assinatura na Tela" tone="info" onPress={s.abrirPad} />
+          <PrimaryButton label="✍️ Coletar Assinatura na Tela" tone="info" onPress={onAbrirPad} />
           <Text style={styles.linha}>O encarregado assina com o dedo na tela (obrigatório)</Text>
         </View>
       )}
-    </EtapaCard>
+    </StepCard>
   );
 }
 

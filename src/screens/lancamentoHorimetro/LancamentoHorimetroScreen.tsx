@@ -1,62 +1,78 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { AppText } from '../../components/AppText';
 import { Badge } from '../../components/Badge';
-import { ChevronDownIcon } from '../../components/icons';
 import { LoadError } from '../../components/LoadError';
+import { PhotoStepCard, type PhotoStep } from '../../components/PhotoStepCard';
+import { PendingNotice } from '../../components/PendingNotice';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Screen } from '../../components/Screen';
 import { ScreenLoading } from '../../components/ScreenLoading';
-import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
+import { SelectorBox } from '../../components/SelectorBox';
+import { colors, fontSize, radius, spacing } from '../../components/theme';
+import { VehicleSheet } from '../../components/VehicleSheet';
 import { WhatsAppModal } from '../../components/WhatsAppModal';
+import type { Caminhao } from '../../domain/core';
 import { AssinaturaCard } from './AssinaturaCard';
-import { EtapaCard } from './EtapaCard';
-import { FotoCard } from './FotoCard';
-import { resumoDoLancamento, rotuloSalvar, textoSalvo } from './lancamentoView';
+import { StepCard } from '../../components/StepCard';
+import {
+  resumoDoLancamento,
+  rotuloSalvar,
+  textoSalvo,
+  type FigurasLancamento,
+} from './lancamentoView';
 import { HorasCard, LeituraCard } from './LeiturasCards';
-import { MaquinaPicker } from './MaquinaPicker';
-import { ehMaquinaPesada, formatPorte, linhaDoSeletor } from './maquinas';
+import { badgeMaquina, linhaDoSeletor } from './maquinas';
 import { PadAssinatura } from './PadAssinatura';
 import { SalvoDialog } from './SalvoDialog';
-import {
-  useLancamentoHorimetroScreen,
-  type LancamentoHorimetroState,
-} from './useLancamentoHorimetroScreen';
+import { useLancamentoHorimetroScreen } from './useLancamentoHorimetroScreen';
 
-function MaquinaCard({ s }: { s: LancamentoHorimetroState }) {
-  const nome = s.maquina?.apelido ?? 'Selecione a Máquina';
-  const linha = linhaDoSeletor(s.maquina);
-  const porte = formatPorte(s.maquina?.porte);
+const FOTO_DO_PAINEL: PhotoStep = {
+  title: '4. Foto do Painel da Máquina',
+  subtitle: 'Fotografe o visor do horímetro para comprovação',
+  photoLabel: 'Foto do painel da máquina',
+  attachedText: 'Foto do painel anexada',
+  fit: 'cover',
+};
+
+function MaquinaCard({
+  maquina,
+  carregandoLeitura,
+  onAbrir,
+}: {
+  maquina: Caminhao | undefined;
+  carregandoLeitura: boolean;
+  onAbrir: () => void;
+}) {
   return (
-    <EtapaCard
-      titulo="1. Máquina / Equipamento"
-      subtitulo="Selecione a máquina pesada ou caminhão em operação"
-      lado={
-        s.leituraAnterior?.estado === 'carregando' ? (
+    <StepCard
+      title="1. Máquina / Equipamento"
+      subtitle="Selecione a máquina pesada ou caminhão em operação"
+      aside={
+        carregandoLeitura ? (
           <ActivityIndicator size="small" color={colors.green} accessibilityLabel="Carregando" />
         ) : null
       }
     >
-      <Text style={styles.rotulo}>MÁQUINA / EQUIPAMENTO UTILIZADO</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={s.abrirPicker}
-        style={({ pressed }) => [styles.seletor, pressed && styles.pressionado]}
-      >
-        <Badge label={porte} tone={ehMaquinaPesada(s.maquina) ? 'success' : 'warning'} />
-        <View style={styles.seletorTexto}>
-          <Text style={styles.seletorNome} numberOfLines={1}>
-            {nome}
-          </Text>
-          <Text style={styles.seletorLinha}>{linha}</Text>
-        </View>
-        <ChevronDownIcon size={20} color={colors.textMuted} />
-      </Pressable>
-    </EtapaCard>
+      <AppText variant="label">MÁQUINA / EQUIPAMENTO UTILIZADO</AppText>
+      <SelectorBox
+        badge={<Badge {...badgeMaquina(maquina?.porte)} />}
+        title={maquina?.apelido ?? 'Selecione a Máquina'}
+        detail={linhaDoSeletor(maquina)}
+        onPress={onAbrir}
+      />
+    </StepCard>
   );
 }
 
-function ResumoCard({ s }: { s: LancamentoHorimetroState }) {
-  const resumo = resumoDoLancamento(s.maquina, s.figuras);
+function ResumoCard({
+  maquina,
+  figuras,
+}: {
+  maquina: Caminhao | undefined;
+  figuras: FigurasLancamento;
+}) {
+  const resumo = resumoDoLancamento(maquina, figuras);
   return (
     <View style={styles.resumo}>
       <View style={styles.resumoCabecalho}>
@@ -89,11 +105,11 @@ function ResumoCard({ s }: { s: LancamentoHorimetroState }) {
 export function LancamentoHorimetroScreen() {
   const s = useLancamentoHorimetroScreen();
 
-  if (s.carregandoMaquinas) return <ScreenLoading message="Carregando máquinas e veículos..." />;
-  if (s.erroMaquinas) {
+  if (s.loading) return <ScreenLoading message="Carregando máquinas e veículos..." />;
+  if (s.loadError) {
     return (
       <Screen>
-        <LoadError error={s.erroMaquinas} onRetry={s.recarregarMaquinas} />
+        <LoadError error={s.loadError} onRetry={s.reload} />
       </Screen>
     );
   }
@@ -101,24 +117,43 @@ export function LancamentoHorimetroScreen() {
   return (
     <Screen>
       <View style={styles.cabecalho}>
-        <Text role="heading" aria-level={1} style={styles.titulo}>
+        <AppText variant="title" role="heading" aria-level={1}>
           Novo Lançamento de Horímetro
-        </Text>
+        </AppText>
         <Text style={styles.subtitulo}>
           Registro de operação de máquinas e apontamento de turno
         </Text>
       </View>
-      <MaquinaCard s={s} />
-      <ResumoCard s={s} />
-      <LeituraCard s={s} />
-      <HorasCard s={s} />
-      <FotoCard s={s} />
-      <AssinaturaCard s={s} />
-      {s.aviso ? (
-        <View style={styles.aviso} accessibilityLiveRegion="polite">
-          <Text style={styles.avisoTexto}>{s.aviso}</Text>
-        </View>
-      ) : null}
+      <MaquinaCard
+        maquina={s.maquina}
+        carregandoLeitura={s.leituraAnterior?.estado === 'carregando'}
+        onAbrir={s.abrirPicker}
+      />
+      <ResumoCard maquina={s.maquina} figuras={s.figuras} />
+      <LeituraCard
+        leituraAnterior={s.leituraAnterior}
+        onTentarLeituraAnterior={s.reloadLeituraAnterior}
+        leituraAtualTexto={s.leituraAtualTexto}
+        setLeituraAtualTexto={s.setLeituraAtualTexto}
+        figuras={s.figuras}
+      />
+      <HorasCard
+        horasTexto={s.horasTexto}
+        setHorasTexto={s.setHorasTexto}
+        figuras={s.figuras}
+        observacoes={s.observacoes}
+        setObservacoes={s.setObservacoes}
+      />
+      <PhotoStepCard
+        step={FOTO_DO_PAINEL}
+        badge={<Badge label="OBRIGATÓRIO" tone="danger" />}
+        photo={s.foto}
+        onCamera={s.handleTirarFoto}
+        onGallery={s.handleEscolherGaleria}
+        onRemove={s.handleRemoverFoto}
+      />
+      <AssinaturaCard {...s.assinaturaCard} />
+      <PendingNotice text={s.aviso} />
       <PrimaryButton
         label={rotuloSalvar(s.figuras)}
         onPress={s.handleSalvar}
@@ -126,25 +161,15 @@ export function LancamentoHorimetroScreen() {
         disabled={s.aviso !== null}
       />
 
-      <MaquinaPicker
-        visible={s.pickerAberto}
-        onClose={s.fecharPicker}
-        maquinas={s.maquinasDoPicker}
-        selecionadaId={s.maquinaId}
-        onSelecionar={s.handleSelecionarMaquina}
-        busca={s.busca}
-        onBusca={s.setBusca}
-        categoria={s.categoria}
-        onCategoria={s.setCategoria}
-      />
-      <PadAssinatura s={s} />
+      <VehicleSheet {...s.pickerSheet} selectedId={s.maquinaId} />
+      <PadAssinatura {...s.padAssinatura} />
       <SalvoDialog
         // Stepped aside while the WhatsApp dialog is up: a modal under another one keeps an
         // aria-modal without its dialog role in the browser.
         visible={s.salvo !== null && !s.whatsAppAberto}
         texto={textoSalvo(s.maquina, s.figuras.horasTrabalhadas)}
         onWhatsApp={s.abrirWhatsApp}
-        onCopiarLink={s.handleCopiarLinkSalvo}
+        onCopiarLink={s.handleCopiarLink}
         onConcluir={s.handleConcluir}
       />
       <WhatsAppModal
@@ -160,29 +185,7 @@ export function LancamentoHorimetroScreen() {
 
 const styles = StyleSheet.create({
   cabecalho: { gap: spacing.xs },
-  titulo: { fontSize: fontSize.heading, fontWeight: 'bold', color: colors.text },
   subtitulo: { fontSize: fontSize.body, color: colors.textMuted },
-  rotulo: {
-    fontSize: fontSize.caption,
-    fontWeight: 'bold',
-    letterSpacing: 0.5,
-    color: colors.textMuted,
-  },
-  seletor: {
-    minHeight: MIN_TOUCH + 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    padding: spacing.md,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.inputBorder,
-    backgroundColor: colors.card,
-  },
-  pressionado: { backgroundColor: colors.page },
-  seletorTexto: { flex: 1, gap: 2 },
-  seletorNome: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.text },
-  seletorLinha: { fontSize: fontSize.small, color: colors.textMuted },
   resumo: {
     backgroundColor: colors.navy,
     borderRadius: radius.lg,
@@ -214,10 +217,4 @@ const styles = StyleSheet.create({
   resumoRotulo: { fontSize: fontSize.caption, color: colors.navySoft, letterSpacing: 0.5 },
   resumoValor: { fontSize: fontSize.title, fontWeight: 'bold', color: colors.white },
   resumoDetalhe: { fontSize: fontSize.small, color: colors.navySoft },
-  aviso: {
-    backgroundColor: colors.amberSoft,
-    borderRadius: radius.md,
-    padding: spacing.md,
-  },
-  avisoTexto: { color: colors.amberDark, fontSize: fontSize.body, fontWeight: '600' },
 });

@@ -1,19 +1,29 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { AppText } from '../../components/AppText';
 import { Chip } from '../../components/Chip';
 import { ClockIcon } from '../../components/icons';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { TextField } from '../../components/TextField';
 import { colors, fontSize, radius, spacing } from '../../components/theme';
-import { umDecimal } from '../../lib/hourmeterTexts';
-import { EtapaCard } from './EtapaCard';
-import { HORAS_RAPIDAS, horasDoMostrador } from './lancamentoView';
-import type { LancamentoHorimetroState } from './useLancamentoHorimetroScreen';
+import { umDecimal } from '../../lib/horimetroTexts';
+import { StepCard } from '../../components/StepCard';
+import {
+  HORAS_RAPIDAS,
+  horasDoMostrador,
+  type FigurasLancamento,
+  type LeituraAnterior,
+} from './lancamentoView';
 
 const ERRO_LEITURA = 'Informe um valor numérico válido para o horímetro.';
 
-function LeituraAnteriorBox({ s }: { s: LancamentoHorimetroState }) {
-  const leitura = s.leituraAnterior;
+function LeituraAnteriorBox({
+  leitura,
+  onTentarDeNovo,
+}: {
+  leitura: LeituraAnterior | undefined;
+  onTentarDeNovo: () => void;
+}) {
   if (leitura?.estado === 'carregando') {
     return (
       <View style={styles.bloqueado}>
@@ -25,7 +35,7 @@ function LeituraAnteriorBox({ s }: { s: LancamentoHorimetroState }) {
     return (
       <View style={styles.falhou} role="alert">
         <Text style={styles.falhouTexto}>Não foi possível carregar.</Text>
-        <PrimaryButton label="Tentar novamente" tone="neutral" onPress={s.tentarLeituraAnterior} />
+        <PrimaryButton label="Tentar novamente" tone="neutral" onPress={onTentarDeNovo} />
       </View>
     );
   }
@@ -37,29 +47,42 @@ function LeituraAnteriorBox({ s }: { s: LancamentoHorimetroState }) {
   );
 }
 
-export function LeituraCard({ s }: { s: LancamentoHorimetroState }) {
-  const { figuras } = s;
-  const erro = s.leituraAtualTexto !== '' && !figuras.leituraValida;
+interface LeituraCardProps {
+  leituraAnterior: LeituraAnterior | undefined;
+  onTentarLeituraAnterior: () => void;
+  leituraAtualTexto: string;
+  setLeituraAtualTexto: (texto: string) => void;
+  figuras: FigurasLancamento;
+}
+
+export function LeituraCard({
+  leituraAnterior,
+  onTentarLeituraAnterior,
+  leituraAtualTexto,
+  setLeituraAtualTexto,
+  figuras,
+}: LeituraCardProps) {
+  const erro = leituraAtualTexto !== '' && !figuras.leituraValida;
   return (
-    <EtapaCard
-      titulo="2. Leitura do Horímetro (Painel)"
-      subtitulo="Informe a medição exibida no mostrador da máquina (registro de auditoria)"
+    <StepCard
+      title="2. Leitura do Horímetro (Painel)"
+      subtitle="Informe a medição exibida no mostrador da máquina (registro de auditoria)"
     >
       <View style={styles.par}>
         <View style={styles.coluna}>
           <View style={styles.rotuloLinha}>
-            <Text style={styles.rotulo}>HORÍMETRO ANTERIOR</Text>
+            <AppText variant="label">HORÍMETRO ANTERIOR</AppText>
             <Text style={styles.tag}>Bloqueado</Text>
           </View>
-          <LeituraAnteriorBox s={s} />
+          <LeituraAnteriorBox leitura={leituraAnterior} onTentarDeNovo={onTentarLeituraAnterior} />
         </View>
         <TextField
           style={styles.coluna}
           label="HORÍMETRO ATUAL *"
           keyboard="decimal"
           placeholder="Ex: 1224.1"
-          value={s.leituraAtualTexto}
-          onChangeText={s.setLeituraAtualTexto}
+          value={leituraAtualTexto}
+          onChangeText={setLeituraAtualTexto}
           inputStyle={erro ? styles.campoErro : null}
         />
       </View>
@@ -71,47 +94,61 @@ export function LeituraCard({ s }: { s: LancamentoHorimetroState }) {
       <View style={styles.diferenca}>
         <ClockIcon size={18} color={colors.textMuted} />
         <Text style={styles.diferencaRotulo}>Diferença no mostrador:</Text>
-        <Text style={styles.diferencaValor}>
+        <AppText variant="heading">
           {figuras.diferencaPainel > 0 ? `+${umDecimal(figuras.diferencaPainel)} h` : '0.0 h'}
-        </Text>
+        </AppText>
       </View>
-    </EtapaCard>
+    </StepCard>
   );
 }
 
-export function HorasCard({ s }: { s: LancamentoHorimetroState }) {
-  const mostrador = horasDoMostrador(s.figuras);
+interface HorasCardProps {
+  horasTexto: string;
+  setHorasTexto: (texto: string) => void;
+  figuras: FigurasLancamento;
+  observacoes: string;
+  setObservacoes: (texto: string) => void;
+}
+
+export function HorasCard({
+  horasTexto,
+  setHorasTexto,
+  figuras,
+  observacoes,
+  setObservacoes,
+}: HorasCardProps) {
+  const mostrador = horasDoMostrador(figuras);
   return (
-    <EtapaCard
-      titulo="3. Horas Trabalhadas"
-      subtitulo="Informe a quantidade de horas trabalhadas no turno a faturar"
+    <StepCard
+      title="3. Horas Trabalhadas"
+      subtitle="Informe a quantidade de horas trabalhadas no turno a faturar"
     >
       <View style={styles.rotuloLinha}>
-        <Text style={styles.rotulo}>HORAS TRABALHADAS (H) *</Text>
+        <AppText variant="label">HORAS TRABALHADAS (H) *</AppText>
         <Text style={styles.dica}>Ex: 8 horas</Text>
       </View>
       <TextField
         accessibilityLabel="HORAS TRABALHADAS (H) *"
         keyboard="decimal"
         placeholder="Ex: 8"
-        value={s.horasTexto}
-        onChangeText={s.setHorasTexto}
-        inputStyle={s.figuras.horasValidas ? null : styles.campoErro}
+        value={horasTexto}
+        onChangeText={setHorasTexto}
+        inputStyle={figuras.horasValidas ? null : styles.campoErro}
       />
       <View style={styles.rapidas} role="group" aria-label="Horas rápidas">
         {HORAS_RAPIDAS.map((horas) => (
           <Chip
             key={horas}
             label={`${horas}h`}
-            selected={s.horasTexto === horas}
-            onPress={() => s.setHorasTexto(horas)}
+            selected={horasTexto === horas}
+            onPress={() => setHorasTexto(horas)}
           />
         ))}
         {mostrador ? (
           <Chip
             label={`Usar Mostrador (+${mostrador}h)`}
-            selected={s.horasTexto === mostrador}
-            onPress={() => s.setHorasTexto(mostrador)}
+            selected={horasTexto === mostrador}
+            onPress={() => setHorasTexto(mostrador)}
           />
         ) : null}
       </View>
@@ -120,10 +157,10 @@ export function HorasCard({ s }: { s: LancamentoHorimetroState }) {
         placeholder="Ex: Troca de turno, serviço de terraplanagem, obra..."
         multiline
         numberOfLines={3}
-        value={s.observacoes}
-        onChangeText={s.setObservacoes}
+        value={observacoes}
+        onChangeText={setObservacoes}
       />
-    </EtapaCard>
+    </StepCard>
   );
 }
 
@@ -131,12 +168,6 @@ const styles = StyleSheet.create({
   par: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-end' },
   coluna: { flex: 1, gap: spacing.xs },
   rotuloLinha: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexWrap: 'wrap' },
-  rotulo: {
-    fontSize: fontSize.caption,
-    fontWeight: 'bold',
-    letterSpacing: 0.5,
-    color: colors.textMuted,
-  },
   tag: {
     fontSize: fontSize.caption,
     color: colors.slate,
@@ -169,6 +200,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.pageLight,
   },
   diferencaRotulo: { flex: 1, fontSize: fontSize.body, color: colors.textMuted },
-  diferencaValor: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.text },
   rapidas: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
 });

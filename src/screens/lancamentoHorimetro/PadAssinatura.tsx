@@ -5,22 +5,27 @@ import { FullScreenModal } from '../../components/FullScreenModal';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SignaturePad, type SignaturePadHandle } from '../../components/SignaturePad';
 import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
-import type { LancamentoHorimetroState } from './useLancamentoHorimetroScreen';
 
 // Until the free height is measured (first frame).
 const PAD_ALTURA_INICIAL = 320;
 
 // The foreman signs in the free height of the sheet: the pad takes what is measured for it.
-export function PadAssinatura({ s }: { s: LancamentoHorimetroState }) {
+export interface PadAssinaturaProps {
+  aberto: boolean;
+  onFechar: () => void;
+  /** The pad's strokes in drawing order. */
+  onConfirmar: (tracos: readonly string[]) => void;
+}
+
+export function PadAssinatura({ aberto, onFechar, onConfirmar }: PadAssinaturaProps) {
   const [altura, setAltura] = useState(0);
   const pad = useRef<SignaturePadHandle>(null);
-  const handleClearSignature = () => pad.current?.clear();
-  const handleConfirmarAssinatura = () =>
-    s.handleConfirmarAssinatura(pad.current?.getTracos() ?? []);
+  const handleLimparAssinatura = () => pad.current?.clear();
+  const handleConfirmarAssinatura = () => onConfirmar(pad.current?.getTracos() ?? []);
   return (
     <FullScreenModal
-      visible={s.padAberto}
-      onClose={s.fecharPad}
+      visible={aberto}
+      onClose={onFechar}
       title="Assinatura do Encarregado / Cliente"
     >
       <View style={styles.corpo}>
@@ -41,14 +46,14 @@ export function PadAssinatura({ s }: { s: LancamentoHorimetroState }) {
           </View>
           <Pressable
             accessibilityRole="button"
-            onPress={handleClearSignature}
+            onPress={handleLimparAssinatura}
             style={styles.limpar}
           >
             <Text style={styles.limparTexto}>Limpar assinatura</Text>
           </Pressable>
         </View>
         <PrimaryButton label="Confirmar Assinatura" onPress={handleConfirmarAssinatura} />
-        <PrimaryButton label="Voltar" tone="neutral" onPress={s.fecharPad} />
+        <PrimaryButton label="Voltar" tone="neutral" onPress={onFechar} />
       </View>
     </FullScreenModal>
   );

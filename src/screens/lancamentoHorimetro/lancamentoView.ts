@@ -1,11 +1,11 @@
 // The hour-meter entry's figures and texts, worked out from what is on screen: the readings,
 // the hours, the billed value, the summary, what is still missing and the body that is sent.
-import type { NovoHourmeter } from '../../api/hourmeters';
+import type { NovoHorimetro } from '../../api/hourmeters';
 import type { Caminhao } from '../../domain/core';
 import { formatMoney } from '../../lib/format';
-import { textoTaxa, umDecimal } from '../../lib/hourmeterTexts';
+import { textoTaxa, umDecimal } from '../../lib/horimetroTexts';
 import { readTypedDecimal } from '../../lib/typedNumber';
-import { formatPorte, taxaHoraria } from './maquinas';
+import { badgeMaquina, taxaHoraria } from './maquinas';
 
 export const HORAS_RAPIDAS = ['4', '6', '8', '10', '12'] as const;
 
@@ -78,7 +78,7 @@ export function resumoDoLancamento(
     totalDetalhe = `Mostrador: +${umDecimal(figuras.diferencaPainel)}h`;
   return {
     maquina: maquina?.apelido || 'Nenhuma',
-    maquinaDetalhe: (taxa ? `${textoTaxa(taxa)} • ` : '') + formatPorte(maquina?.porte),
+    maquinaDetalhe: (taxa ? `${textoTaxa(taxa)} • ` : '') + badgeMaquina(maquina?.porte).label,
     total: `${umDecimal(figuras.horasTrabalhadas)} h`,
     totalDetalhe,
   };
@@ -120,7 +120,7 @@ export function corpoDoLancamento(dados: {
   observacoes: string;
   assinatura: string;
   assinante: string;
-}): NovoHourmeter {
+}): NovoHorimetro {
   const notes = dados.observacoes.trim();
   const signerName = dados.assinante.trim();
   return {

@@ -1,13 +1,13 @@
 import { describe, expect, it } from '@jest/globals';
 
 import type { Caminhao } from '../../domain/core';
+import { filterVehicles } from '../../components/vehicles';
 import {
-  filtrarMaquinas,
-  formatPorte,
+  badgeMaquina,
   linhaDoPicker,
   linhaDoSeletor,
   ordenarMaquinas,
-  type CategoriaMaquina,
+  PICKER_MAQUINA,
 } from './maquinas';
 
 const maquina = (apelido: string, extra: Partial<Caminhao> = {}): Caminhao => ({
@@ -17,7 +17,7 @@ const maquina = (apelido: string, extra: Partial<Caminhao> = {}): Caminhao => ({
   ...extra,
 });
 
-describe('formatPorte', () => {
+describe('badgeMaquina', () => {
   it.each([
     [undefined, 'MÁQUINA'],
     ['', 'MÁQUINA'],
@@ -30,7 +30,7 @@ describe('formatPorte', () => {
     ['PRANCHA', 'PRANCHA'],
     ['toco', 'TOCO'],
   ])('%s gives %s', (porte, texto) => {
-    expect(formatPorte(porte)).toBe(texto);
+    expect(badgeMaquina(porte).label).toBe(texto);
   });
 });
 
@@ -59,7 +59,7 @@ describe('ordenarMaquinas', () => {
   });
 });
 
-describe('filtrarMaquinas', () => {
+describe('the machine chips', () => {
   const frota = [
     maquina('Escavadeira CAT', { porte: 'escavadeira', placa: 'ABC1D23', modelo: 'CAT 320' }),
     maquina('Pá', { porte: 'PA_CARREGADEIRA' }),
@@ -71,10 +71,10 @@ describe('filtrarMaquinas', () => {
     maquina('Carreta', { porte: 'CARRETA', modelo: 'abc 9' }),
     maquina('Sem porte', { codigo: 7 }),
   ];
-  const nomes = (categoria: CategoriaMaquina, busca = '') =>
-    filtrarMaquinas(frota, categoria, busca).map((item) => item.apelido);
+  const nomes = (categoria: string, busca = '') =>
+    filterVehicles(frota, PICKER_MAQUINA.chips, categoria, busca).map((item) => item.apelido);
 
-  it.each<[CategoriaMaquina, string, string[]]>([
+  it.each<[string, string, string[]]>([
     ['TODOS', '', frota.map((item) => item.apelido)],
     ['PESADOS', '', ['Escavadeira CAT', 'Pá', 'Retro', 'Rolo', 'Pipa', 'Prancha']],
     ['ESCAVADEIRA', '', ['Escavadeira CAT']],

@@ -1,56 +1,22 @@
 // The machine list of the hour-meter entry: which vehicles are offered, in what order, how
 // the picker's chips and search narrow them, and the texts that name a machine.
+import { EVERY_SIZE, sizeBadge, sizeIs, type VehiclePicker } from '../../components/vehicles';
 import { ehPorteCaminhao, ehPortePesado, type Caminhao } from '../../domain/core';
 import { toFiniteNumber } from '../../lib/format';
-import { textoTaxa } from '../../lib/hourmeterTexts';
+import { textoTaxa } from '../../lib/horimetroTexts';
 
-export type CategoriaMaquina =
-  | 'TODOS'
-  | 'PESADOS'
-  | 'ESCAVADEIRA'
-  | 'PA_CARREGADEIRA'
-  | 'RETROESCAVADEIRA'
-  | 'ROLO_COMPACTADOR'
-  | 'CAMINHOES';
-
-const mesmoPorte = (codigo: string) => (porte: string) => porte === codigo;
-
-export const CATEGORIAS_MAQUINA: readonly {
-  key: CategoriaMaquina;
-  label: string;
-  aceita: (porte: string) => boolean;
-}[] = [
-  { key: 'TODOS', label: 'Todos', aceita: () => true },
-  { key: 'PESADOS', label: 'Máquinas', aceita: ehPortePesado },
-  { key: 'ESCAVADEIRA', label: 'Escavadeiras', aceita: mesmoPorte('ESCAVADEIRA') },
-  { key: 'PA_CARREGADEIRA', label: 'Pás Carregadeiras', aceita: mesmoPorte('PA_CARREGADEIRA') },
-  {
-    key: 'RETROESCAVADEIRA',
-    label: 'Retroescavadeiras',
-    aceita: mesmoPorte('RETROESCAVADEIRA'),
-  },
-  { key: 'ROLO_COMPACTADOR', label: 'Rolo', aceita: mesmoPorte('ROLO_COMPACTADOR') },
-  { key: 'CAMINHOES', label: 'Caminhões', aceita: ehPorteCaminhao },
+const CATEGORIAS = [
+  EVERY_SIZE,
+  { key: 'PESADOS', label: 'Máquinas', accepts: ehPortePesado },
+  { key: 'ESCAVADEIRA', label: 'Escavadeiras', accepts: sizeIs('ESCAVADEIRA') },
+  { key: 'PA_CARREGADEIRA', label: 'Pás Carregadeiras', accepts: sizeIs('PA_CARREGADEIRA') },
+  { key: 'RETROESCAVADEIRA', label: 'Retroescavadeiras', accepts: sizeIs('RETROESCAVADEIRA') },
+  { key: 'ROLO_COMPACTADOR', label: 'Rolo', accepts: sizeIs('ROLO_COMPACTADOR') },
+  { key: 'CAMINHOES', label: 'Caminhões', accepts: ehPorteCaminhao },
 ];
 
-const porteDe = (maquina: Pick<Caminhao, 'porte'>) => (maquina.porte ?? '').toUpperCase();
-
-const BADGE_PORTE: Record<string, string> = {
-  '': 'MÁQUINA',
-  PA_CARREGADEIRA: 'PÁ CARREGADEIRA',
-  RETROESCAVADEIRA: 'RETRO',
-  ROLO_COMPACTADOR: 'ROLO',
-};
-
-/** Short badge text of a size code; unknown codes show as they are, in capitals. */
-export function formatPorte(porte: string | null | undefined): string {
-  const codigo = (porte ?? '').toUpperCase();
-  return BADGE_PORTE[codigo] ?? codigo;
-}
-
-export function ehMaquinaPesada(maquina: Pick<Caminhao, 'porte'> | undefined): boolean {
-  return maquina !== undefined && ehPortePesado(maquina.porte);
-}
+/** Badge of a machine's size; one without a size is a machine all the same. */
+export const badgeMaquina = (porte: string | null | undefined) => sizeBadge(porte, 'MÁQUINA');
 
 // A fleet number that is absent or zero goes after the numbered ones.
 const codigoDeOrdem = (maquina: Caminhao) => toFiniteNumber(maquina.codigo) || 99;
@@ -64,25 +30,6 @@ export function ordenarMaquinas(caminhoes: readonly Caminhao[]): Caminhao[] {
         Number(ehPortePesado(b.porte)) - Number(ehPortePesado(a.porte)) ||
         codigoDeOrdem(a) - codigoDeOrdem(b),
     );
-}
-
-/** The picker's list: the chip's rule, then the search over nickname, plate and model. */
-export function filtrarMaquinas(
-  maquinas: readonly Caminhao[],
-  categoria: CategoriaMaquina,
-  busca: string,
-): Caminhao[] {
-  const aceita = CATEGORIAS_MAQUINA.find((item) => item.key === categoria)?.aceita ?? (() => true);
-  // Blanks count inside a query ("abc " matches only "abc " followed by more); a blank-only
-  // query shows everything.
-  const consulta = busca.trim() === '' ? '' : busca.toLowerCase();
-  return maquinas.filter((maquina) => {
-    if (!aceita(porteDe(maquina))) return false;
-    if (consulta === '') return true;
-    return [maquina.apelido, maquina.placa, maquina.modelo].some(
-      (campo) => typeof campo === 'string' && campo.toLowerCase().includes(consulta),
-    );
-  });
 }
 
 /** The machine's hourly rate in reais, or null when it has none (absent, null or zero). */
@@ -106,3 +53,14 @@ export function linhaDoPicker(maquina: Caminhao): string {
   const final = taxa ? textoTaxa(taxa) : `Placa: ${maquina.placa || 'S/ placa'}`;
   return maquina.modelo ? `${maquina.modelo} • ${final}` : final;
 }
+
+export const PICKER_MAQUINA: VehiclePicker = {
+  title: 'Selecionar Máquina / Frota',
+  subtitle: 'Filtre por categoria ou pesquise o equipamento',
+  searchPlaceholder: 'Buscar modelo, código ou apelido...',
+  chipsLabel: 'Categorias de máquina',
+  emptyText: 'Nenhum equipamento encontrado com esse filtro.',
+  chips: CATEGORIAS,
+  badgeOf: (maquina) => badgeMaquina(maquina.porte),
+  detailOf: linhaDoPicker,
+};

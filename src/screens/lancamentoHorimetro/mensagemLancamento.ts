@@ -7,7 +7,7 @@ import {
   TAXA_HORARIA_PADRAO,
   textoTaxa,
   umDecimal,
-} from '../../lib/hourmeterTexts';
+} from '../../lib/horimetroTexts';
 import type { ConfiguracaoWhatsapp } from '../../lib/messageTemplates';
 import type { FigurasLancamento } from './lancamentoView';
 import { taxaHoraria } from './maquinas';

@@ -49,7 +49,7 @@ async function expectAlert(title: string, message: string) {
   expect(within(dialog).getByText(message)).toBeTruthy();
 }
 
-describe('handleLogin', () => {
+describe('handleEntrar', () => {
   it.each([
     ['both empty', '', ''],
     ['an empty password', 'motorista.um', ''],

@@ -16,7 +16,7 @@ import { colors, fontSize, radius, spacing } from '../../components/theme';
 import { useLoginScreen } from './useLoginScreen';
 
 export function LoginScreen() {
-  const { usuario, setUsuario, senha, setSenha, submitting, handleLogin } = useLoginScreen();
+  const { usuario, setUsuario, senha, setSenha, submitting, handleEntrar } = useLoginScreen();
   const senhaRef = useRef<TextInput>(null);
 
   return (
@@ -59,13 +59,13 @@ export function LoginScreen() {
             autoCapitalize="none"
             autoCorrect={false}
             returnKeyType="go"
-            onSubmitEditing={handleLogin}
+            onSubmitEditing={handleEntrar}
             style={styles.field}
           />
 
           <PrimaryButton
             label="Entrar"
-            onPress={handleLogin}
+            onPress={handleEntrar}
             busy={submitting}
             style={styles.button}
           />

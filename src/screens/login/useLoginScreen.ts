@@ -1,6 +1,6 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { errorMessage } from '../../lib/errorMessage';
+import { alertFailure, useAction } from '../../hooks/useAction';
 import { alerts } from '../../platform/alerts';
 import { useAuth } from '../../session';
 
@@ -8,28 +8,19 @@ export function useLoginScreen() {
   const { login } = useAuth();
   const [usuario, setUsuario] = useState('');
   const [senha, setSenha] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-  // Two taps inside one frame would both pass the disabled button.
-  const running = useRef(false);
+  const entrar = useAction(login, {
+    onError: alertFailure('Usuário ou senha incorretos.', 'Erro ao entrar'),
+  });
 
-  const handleLogin = async () => {
-    if (running.current) return;
+  const handleEntrar = () => {
+    if (entrar.isRunning()) return;
     // The password is taken as typed: blanks may be part of it.
     if (!usuario.trim() || !senha) {
       alerts.show('Atenção', 'Informe seu usuário e senha.');
       return;
     }
-    running.current = true;
-    setSubmitting(true);
-    try {
-      await login(usuario.trim().toLowerCase(), senha);
-    } catch (error) {
-      alerts.show('Erro ao entrar', errorMessage(error, 'Usuário ou senha incorretos.'));
-    } finally {
-      running.current = false;
-      setSubmitting(false);
-    }
+    return entrar.run(usuario.trim().toLowerCase(), senha);
   };
 
-  return { usuario, setUsuario, senha, setSenha, submitting, handleLogin };
+  return { usuario, setUsuario, senha, setSenha, submitting: entrar.running, handleEntrar };
 }

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppText } from '../../components/AppText';
 import { TextField, type Keyboard } from '../../components/TextField';
 import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
 
@@ -30,7 +31,7 @@ export const CampoQuantidade = memo(function CampoQuantidade({
 }: Props) {
   return (
     <View style={styles.campo}>
-      <Text style={styles.rotulo}>{rotulo}</Text>
+      <AppText variant="label">{rotulo}</AppText>
       {dica ? <Text style={styles.dica}>{dica}</Text> : null}
       <View style={styles.linha}>
         <Pressable
@@ -66,12 +67,6 @@ export const CampoQuantidade = memo(function CampoQuantidade({
 
 const styles = StyleSheet.create({
   campo: { gap: spacing.xs },
-  rotulo: {
-    fontSize: fontSize.caption,
-    fontWeight: 'bold',
-    letterSpacing: 0.5,
-    color: colors.textMuted,
-  },
   dica: { fontSize: fontSize.caption, color: colors.green },
   linha: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   passo: {

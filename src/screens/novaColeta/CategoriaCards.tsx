@@ -1,6 +1,7 @@
 import { memo, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppText } from '../../components/AppText';
 import { Card } from '../../components/Card';
 import {
   BuildingIcon,
@@ -18,7 +19,7 @@ const ICONES: Record<CategoriaServico, { Icone: ComponentType<IconProps>; cor: s
   ARGILA: { Icone: BuildingIcon, cor: colors.green },
   LOTE_METRO: { Icone: LayersIcon, cor: colors.blue },
   FRETE_KM: { Icone: NavigationIcon, cor: colors.amber },
-  ALUGUEL_EQUIPAMENTO: { Icone: ClockIcon, cor: '#7c3aed' },
+  ALUGUEL_EQUIPAMENTO: { Icone: ClockIcon, cor: colors.violet },
 };
 
 interface Props {
@@ -55,7 +56,7 @@ export const CategoriaCards = memo(function CategoriaCards({ categoria, alterar 
               </Text>
             </View>
             <Text style={[styles.titulo, escolhido && styles.textoEscolhido]}>{card.titulo}</Text>
-            <Text style={styles.descricao}>{card.descricao}</Text>
+            <AppText variant="caption">{card.descricao}</AppText>
           </Pressable>
         );
       })}
@@ -86,5 +87,4 @@ const styles = StyleSheet.create({
   badge: { fontSize: fontSize.caption, fontWeight: 'bold', color: colors.textMuted },
   titulo: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.text },
   textoEscolhido: { color: colors.green },
-  descricao: { fontSize: fontSize.small, color: colors.textMuted },
 });

@@ -4,10 +4,11 @@ import { FlatList, StyleSheet, Text } from 'react-native';
 import { BottomSheet } from '../../components/BottomSheet';
 import { Chip } from '../../components/Chip';
 import { ChipRow } from '../../components/ChipRow';
+import { PickerRow } from '../../components/PickerRow';
 import { PlusIcon } from '../../components/icons';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SearchField } from '../../components/SearchField';
-import { useTypedText } from '../../lib/useTypedText';
+import { useTypedText } from '../../hooks/useTypedText';
 import { colors, fontSize } from '../../components/theme';
 import type { Cliente } from '../../domain/core';
 import {
@@ -18,10 +19,9 @@ import {
   textosCliente,
   type FiltroCliente,
 } from './clientesView';
-import { LinhaEscolha } from './LinhaEscolha';
 import type { CategoriaServico } from './servico';
 
-interface Props {
+export interface ClienteSheetProps {
   aberto: boolean;
   onFechar: () => void;
   categoria: CategoriaServico;
@@ -63,7 +63,7 @@ export const ClienteSheet = memo(function ClienteSheet({
   setFiltro,
   busca,
   setBusca,
-}: Props) {
+}: ClienteSheetProps) {
   const textos = textosCliente(categoria);
   const visiveis = useMemo(
     () => clientesFiltrados(clientes, filtro, busca),
@@ -73,14 +73,14 @@ export const ClienteSheet = memo(function ClienteSheet({
     ({ item }: { item: Cliente }) => {
       const badge = badgeLinhaCliente(item);
       return (
-        <LinhaEscolha
+        <PickerRow
           id={item.id}
-          titulo={item.nome}
-          detalhe={linhaContatoCliente(item)}
+          title={item.nome}
+          detail={linhaContatoCliente(item)}
           badge={badge}
-          tom={badge === 'FRETE' ? 'info' : 'neutral'}
-          escolhido={item.id === clienteId}
-          onEscolher={onEscolher}
+          tone={badge === 'FRETE' ? 'info' : 'neutral'}
+          chosen={item.id === clienteId}
+          onChoose={onEscolher}
         />
       );
     },

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppText } from '../../components/AppText';
 import { Card } from '../../components/Card';
+import { VehicleSheet } from '../../components/VehicleSheet';
 import { LoadError } from '../../components/LoadError';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Screen } from '../../components/Screen';
@@ -16,17 +18,16 @@ import { SecaoCategoria } from './SecaoCategoria';
 import { SeletorCliente } from './SeletorCliente';
 import { SeletorVeiculo } from './SeletorVeiculo';
 import { useNovaColetaScreen } from './useNovaColetaScreen';
-import { VeiculoSheet } from './VeiculoSheet';
 
 export function NovaColetaScreen() {
   const m = useNovaColetaScreen();
   const { form, alterar } = m;
 
-  if (m.carregando) return <ScreenLoading message="Carregando tabelas de preços e opções..." />;
-  if (m.erroCarga) {
+  if (m.loading) return <ScreenLoading message="Carregando tabelas de preços e opções..." />;
+  if (m.loadError) {
     return (
       <Screen>
-        <LoadError error={m.erroCarga} onRetry={m.tentarCarregarDeNovo} />
+        <LoadError error={m.loadError} onRetry={m.reload} />
       </Screen>
     );
   }
@@ -34,9 +35,9 @@ export function NovaColetaScreen() {
   return (
     <Screen>
       <View style={styles.cabecalho}>
-        <Text role="heading" style={styles.titulo}>
+        <AppText variant="title" role="heading">
           Novo Atendimento / Serviço
-        </Text>
+        </AppText>
         <Text style={styles.subtitulo}>
           Selecione a operação abaixo. Valores e comissões são calculados automaticamente.
         </Text>
@@ -82,47 +83,14 @@ export function NovaColetaScreen() {
         busy={m.salvando}
       />
 
-      <VeiculoSheet
-        aberto={m.modalVeiculoAberto}
-        onFechar={m.fecharVeiculos}
-        veiculos={m.veiculos}
-        caminhaoId={form.caminhaoId}
-        onEscolher={m.escolherVeiculo}
-        filtro={m.filtroPorte}
-        setFiltro={m.setFiltroPorte}
-        busca={m.buscaVeiculo}
-        setBusca={m.setBuscaVeiculo}
-      />
-      <ClienteSheet
-        aberto={m.modalClienteAberto}
-        onFechar={m.fecharClientes}
-        categoria={form.categoria}
-        clientes={m.clientes}
-        clienteId={form.clienteId}
-        onEscolher={m.escolherCliente}
-        onCadastrar={m.abrirNovoCliente}
-        filtro={m.filtroCliente}
-        setFiltro={m.setFiltroCliente}
-        busca={m.buscaCliente}
-        setBusca={m.setBuscaCliente}
-      />
-      <NovoClienteSheet
-        aberto={m.modalNovoClienteAberto}
-        onFechar={m.fecharNovoCliente}
-        categoria={form.categoria}
-        campos={m.novoCliente}
-        alterar={m.alterarNovoCliente}
-        tipoServico={m.tipoServico}
-        setTipoServico={m.setTipoServico}
-        cadastrando={m.cadastrandoCliente}
-        onCadastrar={m.handleCadastrarNovoCliente}
-      />
+      <VehicleSheet {...m.veiculoSheet} selectedId={form.caminhaoId} />
+      <ClienteSheet {...m.clienteSheet} />
+      <NovoClienteSheet {...m.novoClienteSheet} />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   cabecalho: { gap: spacing.xs },
-  titulo: { fontSize: fontSize.heading, fontWeight: 'bold', color: colors.text },
   subtitulo: { fontSize: fontSize.body, color: colors.textMuted },
 });

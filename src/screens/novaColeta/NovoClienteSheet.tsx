@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppText } from '../../components/AppText';
 import { BottomSheet } from '../../components/BottomSheet';
 import { Chip } from '../../components/Chip';
 import { PrimaryButton } from '../../components/PrimaryButton';
@@ -12,7 +13,7 @@ import { RotuloCampo } from './CabecalhoSecao';
 import { TIPOS_ATENDIMENTO, textosCliente } from './clientesView';
 import type { CategoriaServico } from './servico';
 
-interface Props {
+export interface NovoClienteSheetProps {
   aberto: boolean;
   onFechar: () => void;
   categoria: CategoriaServico;
@@ -35,7 +36,7 @@ export const NovoClienteSheet = memo(function NovoClienteSheet({
   setTipoServico,
   cadastrando,
   onCadastrar,
-}: Props) {
+}: NovoClienteSheetProps) {
   return (
     <BottomSheet
       visible={aberto}
@@ -47,7 +48,7 @@ export const NovoClienteSheet = memo(function NovoClienteSheet({
         contentContainerStyle={styles.conteudo}
         keyboardShouldPersistTaps="handled"
       >
-        <Text style={styles.subtitulo}>Cadastro com campos obrigatórios</Text>
+        <AppText variant="caption">Cadastro com campos obrigatórios</AppText>
         <View style={styles.aviso}>
           <Text style={styles.avisoTitulo}>Trava Obrigatória de Cadastro</Text>
           <Text style={styles.avisoTexto}>
@@ -112,7 +113,6 @@ export const NovoClienteSheet = memo(function NovoClienteSheet({
 const styles = StyleSheet.create({
   rolagem: { flexGrow: 0, flexShrink: 1 },
   conteudo: { gap: spacing.md, paddingBottom: spacing.sm },
-  subtitulo: { fontSize: fontSize.small, color: colors.textMuted },
   aviso: {
     gap: spacing.xs,
     padding: spacing.md,

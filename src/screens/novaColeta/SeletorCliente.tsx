@@ -5,7 +5,7 @@ import { Badge } from '../../components/Badge';
 import { PlusIcon } from '../../components/icons';
 import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
 import type { Cliente } from '../../domain/core';
-import { CaixaSeletor } from './CaixaSeletor';
+import { SelectorBox } from '../../components/SelectorBox';
 import { RotuloCampo } from './CabecalhoSecao';
 import { badgeSeletorCliente, cidadeSeletorCliente, textosCliente } from './clientesView';
 import type { CategoriaServico } from './servico';
@@ -36,10 +36,10 @@ export const SeletorCliente = memo(function SeletorCliente({
           <Text style={styles.novoTexto}>{textos.botaoNovo}</Text>
         </Pressable>
       </View>
-      <CaixaSeletor
+      <SelectorBox
         badge={<Badge label={badge.texto} tone={badge.tom === 'frete' ? 'info' : 'neutral'} />}
-        titulo={titulo}
-        detalhe={detalhe}
+        title={titulo}
+        detail={detalhe}
         onPress={onAbrir}
       />
     </>

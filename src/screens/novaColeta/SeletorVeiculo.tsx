@@ -2,8 +2,8 @@ import { memo } from 'react';
 
 import { Badge } from '../../components/Badge';
 import type { Caminhao } from '../../domain/core';
-import { CaixaSeletor } from './CaixaSeletor';
-import { porteEmMaiusculas } from './veiculosView';
+import { SelectorBox } from '../../components/SelectorBox';
+import { sizeOf } from '../../components/vehicles';
 
 interface Props {
   veiculo: Caminhao | null;
@@ -11,15 +11,15 @@ interface Props {
 }
 
 export const SeletorVeiculo = memo(function SeletorVeiculo({ veiculo, onAbrir }: Props) {
-  const porte = porteEmMaiusculas(veiculo) || 'VEÍCULO';
+  const porte = sizeOf(veiculo) || 'VEÍCULO';
   const titulo = veiculo ? veiculo.apelido : 'Selecione o Veículo';
   const detalhe = veiculo ? `Placa: ${veiculo.placa ?? ''}` : 'Toque para pesquisar';
   return (
-    <CaixaSeletor
-      rotulo="CAMINHÃO / EQUIPAMENTO UTILIZADO"
+    <SelectorBox
+      label="CAMINHÃO / EQUIPAMENTO UTILIZADO"
       badge={<Badge label={porte} tone="warning" />}
-      titulo={titulo}
-      detalhe={detalhe}
+      title={titulo}
+      detail={detalhe}
       onPress={onAbrir}
     />
   );

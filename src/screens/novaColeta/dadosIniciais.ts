@@ -9,7 +9,7 @@ import {
   type CidadeTonelada,
   type LinhaAluguel,
 } from '../../api/precos';
-import type { ApiEnvelope, Caminhao, Cliente } from '../../domain/core';
+import type { Caminhao, Cliente } from '../../domain/core';
 
 export interface DadosIniciais {
   clientes: Cliente[];
@@ -18,14 +18,10 @@ export interface DadosIniciais {
   tabelaToneladas: CidadeTonelada[];
 }
 
-function lista<T>(resposta: ApiEnvelope<T[]>): T[] {
-  return resposta.success && Array.isArray(resposta.data) ? resposta.data : [];
-}
-
 // A price table that cannot be read leaves the form its built-in lists.
-async function tabela<T>(pedido: Promise<ApiEnvelope<T[]>>, nome: string): Promise<T[]> {
+async function tabela<T>(pedido: Promise<T[]>, nome: string): Promise<T[]> {
   try {
-    return lista(await pedido);
+    return await pedido;
   } catch (error) {
     if (isAbortError(error)) throw error;
     console.error(`Erro ao carregar a tabela de ${nome}:`, error);
@@ -46,10 +42,5 @@ export async function carregarDadosIniciais(signal: AbortSignal): Promise<DadosI
     tabela(listarTabelaMetro(options), 'metro'),
     tabela(listarTabelaToneladas(options), 'toneladas'),
   ]);
-  return {
-    clientes: lista(clientes),
-    caminhoes: lista(caminhoes),
-    tabelaAlugueis,
-    tabelaToneladas,
-  };
+  return { clientes, caminhoes, tabelaAlugueis, tabelaToneladas };
 }

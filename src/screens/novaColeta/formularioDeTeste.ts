@@ -1,24 +1,13 @@
 // The form as it opens, with a customer and a vehicle chosen: the base of the rule tables.
+import { FORMULARIO_INICIAL } from './formularioInicial';
 import type { FormularioServico } from './salvarServico';
 
-export const FORMULARIO_INICIAL: FormularioServico = {
-  categoria: 'ARGILA',
+const COM_ESCOLHAS: FormularioServico = {
+  ...FORMULARIO_INICIAL,
   caminhaoId: 'caminhao-1',
   clienteId: 'cliente-1',
-  quantidadeTexto: '1',
-  destinoArgila: 'CERÂMICA VALE DO AÇO',
-  modalidadeLoteMetro: 'METRO',
-  materialMetroNome: 'AREIA RIO DOCE',
-  tipoEntregaMetro: 'LOTE',
-  entregaPorCidade: true,
-  cidadeNome: 'São João do Oriente',
-  tipoCobrancaAluguel: 'HORA',
-  equipamentoNome: 'ESCAVADEIRA',
-  observacoesTexto: '',
-  formaPagamento: 'A_PRAZO',
-  modoAssinatura: 'PRESENCIAL',
 };
 
 export function formulario(mudancas: Partial<FormularioServico> = {}): FormularioServico {
-  return { ...FORMULARIO_INICIAL, ...mudancas };
+  return { ...COM_ESCOLHAS, ...mudancas };
 }

@@ -1,26 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { isAbortError } from '../../api/ApiError';
-import { criarCliente } from '../../api/clientes';
 import { criarColeta } from '../../api/coletas';
-import { calcularPreco } from '../../api/precos';
 import type { RootStackScreenProps } from '../../app/routes';
-import type { TipoServicoCliente } from '../../domain/core';
-import { DESTINOS_ARGILA } from '../../domain/core';
-import { errorMessage } from '../../lib/errorMessage';
-import { useLoad } from '../../lib/useLoad';
+import type { Cliente } from '../../domain/core';
+import { alertFailure, useAction } from '../../hooks/useAction';
+import { useLoad } from '../../hooks/useLoad';
+import { useVehicleSheet } from '../../hooks/useVehicleSheet';
 import { alerts } from '../../platform/alerts';
-import {
-  CAMPOS_NOVO_CLIENTE_VAZIOS,
-  mensagemClienteCadastrado,
-  pedidoCadastro,
-  travaCadastro,
-  type CamposNovoCliente,
-} from './cadastroCliente';
-import { lerResultado, pedidoCalculo, podeCalcular, type PrecoCalculado } from './calculoPreco';
-import { clienteSelecionado, textosCliente, type FiltroCliente } from './clientesView';
 import { carregarDadosIniciais, type DadosIniciais } from './dadosIniciais';
+import { FORMULARIO_INICIAL } from './formularioInicial';
 import { alterarQuantidade as passoQuantidade } from './quantidade';
 import {
   mensagemMultiViagens,
@@ -28,26 +17,9 @@ import {
   quantidadeViagens,
   type FormularioServico,
 } from './salvarServico';
-import type { OpcoesServico } from './servico';
-import { veiculoSelecionado, veiculosFiltrados, type FiltroPorte } from './veiculosView';
-
-const FORMULARIO_INICIAL: FormularioServico = {
-  categoria: 'ARGILA',
-  caminhaoId: '',
-  clienteId: '',
-  quantidadeTexto: '1',
-  destinoArgila: DESTINOS_ARGILA[0],
-  modalidadeLoteMetro: 'METRO',
-  materialMetroNome: 'AREIA RIO DOCE',
-  tipoEntregaMetro: 'LOTE',
-  entregaPorCidade: true,
-  cidadeNome: 'São João do Oriente',
-  tipoCobrancaAluguel: 'HORA',
-  equipamentoNome: 'ESCAVADEIRA',
-  observacoesTexto: '',
-  formaPagamento: 'A_PRAZO',
-  modoAssinatura: 'PRESENCIAL',
-};
+import { usePrecoAoVivo } from './usePrecoAoVivo';
+import { useSeletorCliente } from './useSeletorCliente';
+import { PICKER_VEICULO, veiculoSelecionado } from './veiculosView';
 
 const SEM_DADOS: DadosIniciais = {
   clientes: [],
@@ -56,46 +28,17 @@ const SEM_DADOS: DadosIniciais = {
   tabelaToneladas: [],
 };
 
-// What prices the service: a run starts when this changes, and a price belongs to it.
-function chaveDoPreco(opcoes: OpcoesServico): string {
-  return JSON.stringify([
-    opcoes.categoria,
-    opcoes.caminhaoId,
-    opcoes.clienteId,
-    opcoes.quantidadeTexto,
-    opcoes.destinoArgila,
-    opcoes.modalidadeLoteMetro,
-    opcoes.materialMetroNome,
-    opcoes.tipoEntregaMetro,
-    opcoes.entregaPorCidade,
-    opcoes.cidadeNome,
-    opcoes.tipoCobrancaAluguel,
-    opcoes.equipamentoNome,
-  ]);
-}
-
-interface CalculoEmCurso {
-  id: number;
-  chave: string | null;
-  controller: AbortController | null;
-  terminou: Promise<void>;
-}
-
 type Navegacao = RootStackScreenProps<'NovaColeta'>['navigation'];
 
 // The new-service form: its state and the operations the driver starts.
 export function useNovaColetaScreen() {
   const navigation = useNavigation<Navegacao>();
   const [form, setForm] = useState<FormularioServico>(FORMULARIO_INICIAL);
+  // The form as it is now, for the price runs and the save that outlive a render.
   const formRef = useRef(form);
-  formRef.current = form;
-  const montado = useRef(true);
-  useEffect(() => {
-    montado.current = true;
-    return () => {
-      montado.current = false;
-    };
-  }, []);
+  useLayoutEffect(() => {
+    formRef.current = form;
+  });
 
   const alterar = useCallback((mudancas: Partial<FormularioServico>) => {
     setForm((atual) => ({ ...atual, ...mudancas }));
@@ -112,81 +55,39 @@ export function useNovaColetaScreen() {
   );
   const dados = carga.data ?? SEM_DADOS;
 
-  // Live price. Only the latest run counts: an older answer is dropped, and a failed or
-  // refused latest run clears the price, so what is shown and saved matches the inputs.
-  const [preco, setPreco] = useState<PrecoCalculado | null>(null);
-  const precoRef = useRef<PrecoCalculado | null>(null);
-  const [calculando, setCalculando] = useState(false);
-  const calculo = useRef<CalculoEmCurso>({
-    id: 0,
-    chave: null,
-    controller: null,
-    terminou: Promise.resolve(),
-  });
+  const { preco, calculando, precoDasEntradasAtuais } = usePrecoAoVivo(form, formRef);
 
-  const aplicarPreco = useCallback((novo: PrecoCalculado | null) => {
-    precoRef.current = novo;
-    setPreco(novo);
-    setCalculando(false);
-  }, []);
-
-  const dispararCalculo = useCallback(
-    (opcoes: OpcoesServico) => {
-      const atual = calculo.current;
-      atual.controller?.abort();
-      const id = atual.id + 1;
-      const chave = chaveDoPreco(opcoes);
-      if (!podeCalcular(opcoes)) {
-        calculo.current = { id, chave, controller: null, terminou: Promise.resolve() };
-        aplicarPreco(null);
-        return;
-      }
-      const controller = new AbortController();
-      setCalculando(true);
-      const terminou = (async () => {
-        let novo: PrecoCalculado | null = null;
-        try {
-          const resposta = await calcularPreco(pedidoCalculo(opcoes), {
-            signal: controller.signal,
-          });
-          if (calculo.current.id !== id) return;
-          novo = resposta.success ? lerResultado(resposta.data) : null;
-        } catch (error) {
-          if (calculo.current.id !== id || isAbortError(error)) return;
-          console.error('Erro no cálculo dinâmico:', error);
-        }
-        aplicarPreco(novo);
-      })();
-      calculo.current = { id, chave, controller, terminou };
+  // Saving: the price of the inputs as they are when it starts, then the ticket.
+  const salvar = useAction(
+    async () => {
+      const precoAtual = await precoDasEntradasAtuais();
+      const enviado = formRef.current;
+      const primeiroCaminhaoId = dados.caminhoes[0]?.id ?? '';
+      const criada = await criarColeta(
+        pedidoColeta(enviado, precoAtual, primeiroCaminhaoId, new Date()),
+      );
+      return { id: criada.id, enviado };
     },
-    [aplicarPreco],
+    {
+      onSuccess: ({ id, enviado }) => {
+        const viagens = quantidadeViagens(enviado);
+        if (viagens > 1) {
+          alerts.show('Serviço Multi-Viagens Criado!', mensagemMultiViagens(viagens));
+        }
+        if (enviado.modoAssinatura === 'PRESENCIAL') {
+          navigation.replace('AssinaturaPresencial', { coletaId: id });
+        } else {
+          navigation.replace('ColetaDetalhes', { id });
+        }
+      },
+      onError: alertFailure('Falha ao salvar atendimento.', 'Erro ao registrar serviço'),
+      // After a creation the form is on its way out: one service, one save.
+      once: true,
+    },
   );
 
-  const chave = chaveDoPreco(form);
-  useEffect(() => {
-    dispararCalculo(formRef.current);
-  }, [chave, dispararCalculo]);
-
-  // The price of the form as it is now: waits for the run of the latest inputs.
-  const precoDasEntradasAtuais = useCallback(async () => {
-    for (;;) {
-      if (calculo.current.chave !== chaveDoPreco(formRef.current)) {
-        dispararCalculo(formRef.current);
-      }
-      const { terminou, id } = calculo.current;
-      await terminou;
-      if (calculo.current.id === id && calculo.current.chave === chaveDoPreco(formRef.current)) {
-        return precoRef.current;
-      }
-    }
-  }, [dispararCalculo]);
-
-  // Saving. The ref holds off a second tap before the busy state has been drawn.
-  const [salvando, setSalvando] = useState(false);
-  const salvandoRef = useRef(false);
-
-  const handleSalvarServico = useCallback(async () => {
-    if (salvandoRef.current) return;
+  const handleSalvarServico = useCallback(() => {
+    if (salvar.isRunning()) return;
     const inicial = formRef.current;
     if (!inicial.clienteId) {
       alerts.show('Atenção', 'Selecione ou cadastre um cliente antes de prosseguir.');
@@ -196,135 +97,35 @@ export function useNovaColetaScreen() {
       alerts.show('Atenção', 'Selecione o veículo utilizado na operação.');
       return;
     }
-    salvandoRef.current = true;
-    setSalvando(true);
-    let criado = false;
-    try {
-      const precoAtual = await precoDasEntradasAtuais();
-      const enviado = formRef.current;
-      const viagens = quantidadeViagens(enviado);
-      const primeiroCaminhaoId = dados.caminhoes[0]?.id ?? '';
-      const resposta = await criarColeta(
-        pedidoColeta(enviado, precoAtual, primeiroCaminhaoId, new Date()),
-      );
-      if (!resposta.success || !resposta.data) return;
-      criado = true;
-      // The driver left the form while it saved: the ticket exists, nothing more to show.
-      if (!montado.current) return;
-      if (viagens > 1) alerts.show('Serviço Multi-Viagens Criado!', mensagemMultiViagens(viagens));
-      const id = resposta.data.id;
-      if (enviado.modoAssinatura === 'PRESENCIAL') {
-        navigation.replace('AssinaturaPresencial', { coletaId: id });
-      } else {
-        navigation.replace('ColetaDetalhes', { id });
-      }
-    } catch (error) {
-      if (montado.current) {
-        alerts.show(
-          'Erro ao registrar serviço',
-          errorMessage(error, 'Falha ao salvar atendimento.'),
-        );
-      }
-    } finally {
-      // After a creation the form is on its way out: one service, one save.
-      salvandoRef.current = criado;
-      if (montado.current) setSalvando(false);
-    }
-  }, [dados.caminhoes, navigation, precoDasEntradasAtuais]);
+    return salvar.run();
+  }, [salvar]);
 
   // Customer picker and registration.
-  const [modalClienteAberto, setModalClienteAberto] = useState(false);
-  const [filtroCliente, setFiltroCliente] = useState<FiltroCliente>('TODOS');
-  // Kept here, so a closed sheet finds its search text again at the next opening.
-  const [buscaCliente, setBuscaCliente] = useState('');
-  const [modalNovoClienteAberto, setModalNovoClienteAberto] = useState(false);
-  const [tipoServico, setTipoServico] = useState<TipoServicoCliente>('MINERIOS');
-  const [novoCliente, setNovoCliente] = useState<CamposNovoCliente>(CAMPOS_NOVO_CLIENTE_VAZIOS);
-  const [cadastrandoCliente, setCadastrandoCliente] = useState(false);
-  const cadastrandoRef = useRef(false);
-
-  const abrirClientes = useCallback(() => {
-    setFiltroCliente(textosCliente(formRef.current.categoria).filtroAoAbrir);
-    setModalClienteAberto(true);
-  }, []);
-
-  const abrirNovoCliente = useCallback(() => {
-    setTipoServico(textosCliente(formRef.current.categoria).tipoAoCadastrar);
-    setModalClienteAberto(false);
-    setModalNovoClienteAberto(true);
-  }, []);
-
-  const escolherCliente = useCallback(
-    (clienteId: string) => {
-      alterar({ clienteId });
-      setModalClienteAberto(false);
-    },
-    [alterar],
-  );
-
-  const alterarNovoCliente = useCallback((mudancas: Partial<CamposNovoCliente>) => {
-    setNovoCliente((atual) => ({ ...atual, ...mudancas }));
-  }, []);
-
   const { setData } = carga;
-  const handleCadastrarNovoCliente = useCallback(async () => {
-    if (cadastrandoRef.current) return;
-    const trava = travaCadastro(novoCliente);
-    if (trava) {
-      alerts.show('Trava Obrigatória', trava);
-      return;
-    }
-    cadastrandoRef.current = true;
-    setCadastrandoCliente(true);
-    try {
-      const resposta = await criarCliente(pedidoCadastro(novoCliente, tipoServico));
-      const cliente = resposta.data;
-      if (!resposta.success || !cliente || !montado.current) return;
+  const escolherCliente = useCallback((clienteId: string) => alterar({ clienteId }), [alterar]);
+  const cadastrado = useCallback(
+    (cliente: Cliente) => {
       setData((atual) => {
         const base = atual ?? SEM_DADOS;
         return { ...base, clientes: [cliente, ...base.clientes] };
       });
       alterar({ clienteId: cliente.id });
-      setModalNovoClienteAberto(false);
-      setNovoCliente(CAMPOS_NOVO_CLIENTE_VAZIOS);
-      alerts.show('Sucesso', mensagemClienteCadastrado(cliente.nome));
-    } catch (error) {
-      if (montado.current) {
-        alerts.show(
-          'Erro ao cadastrar',
-          errorMessage(error, 'Não foi possível cadastrar o cliente.'),
-        );
-      }
-    } finally {
-      cadastrandoRef.current = false;
-      if (montado.current) setCadastrandoCliente(false);
-    }
-  }, [alterar, novoCliente, setData, tipoServico]);
+    },
+    [alterar, setData],
+  );
+  const clientes = useSeletorCliente({
+    clientes: dados.clientes,
+    clienteId: form.clienteId,
+    categoriaRef: formRef,
+    categoria: form.categoria,
+    escolher: escolherCliente,
+    cadastrado,
+  });
 
   // Vehicle picker.
-  const [modalVeiculoAberto, setModalVeiculoAberto] = useState(false);
-  const [filtroPorte, setFiltroPorte] = useState<FiltroPorte>('TODOS');
-  const [buscaVeiculo, setBuscaVeiculo] = useState('');
+  const escolherVeiculo = useCallback((caminhaoId: string) => alterar({ caminhaoId }), [alterar]);
+  const veiculos = useVehicleSheet(PICKER_VEICULO, dados.caminhoes, escolherVeiculo);
 
-  const escolherVeiculo = useCallback(
-    (caminhaoId: string) => {
-      alterar({ caminhaoId });
-      setModalVeiculoAberto(false);
-    },
-    [alterar],
-  );
-
-  // The typed letter shows at once; the list follows when it can.
-  const buscaVeiculoAdiada = useDeferredValue(buscaVeiculo);
-  const veiculosDaLista = useMemo(
-    () => veiculosFiltrados(dados.caminhoes, filtroPorte, buscaVeiculoAdiada),
-    [dados.caminhoes, filtroPorte, buscaVeiculoAdiada],
-  );
-
-  const fecharClientes = useCallback(() => setModalClienteAberto(false), []);
-  const fecharNovoCliente = useCallback(() => setModalNovoClienteAberto(false), []);
-  const abrirVeiculos = useCallback(() => setModalVeiculoAberto(true), []);
-  const fecharVeiculos = useCallback(() => setModalVeiculoAberto(false), []);
   const alterarQuantidade = useCallback((passo: number) => {
     setForm((atual) => ({
       ...atual,
@@ -333,10 +134,10 @@ export function useNovaColetaScreen() {
   }, []);
 
   return {
-    carregando: carga.loading,
+    loading: carga.loading,
     // Once the catalogues are shown, a failed retry keeps them.
-    erroCarga: carga.data === undefined ? carga.error : null,
-    tentarCarregarDeNovo: carga.reload,
+    loadError: carga.loadError,
+    reload: carga.reload,
     form,
     alterar,
     alterarQuantidade,
@@ -344,36 +145,15 @@ export function useNovaColetaScreen() {
     tabelaToneladas: dados.tabelaToneladas,
     preco,
     calculando,
-    salvando,
+    salvando: salvar.running,
     handleSalvarServico,
-    clienteSelecionado: clienteSelecionado(dados.clientes, form.clienteId),
-    clientes: dados.clientes,
-    modalClienteAberto,
-    abrirClientes,
-    fecharClientes,
-    escolherCliente,
-    filtroCliente,
-    setFiltroCliente,
-    buscaCliente,
-    setBuscaCliente,
-    modalNovoClienteAberto,
-    abrirNovoCliente,
-    fecharNovoCliente,
-    novoCliente,
-    alterarNovoCliente,
-    tipoServico,
-    setTipoServico,
-    cadastrandoCliente,
-    handleCadastrarNovoCliente,
+    clienteSelecionado: clientes.selecionado,
+    abrirClientes: clientes.abrir,
+    abrirNovoCliente: clientes.abrirNovo,
+    clienteSheet: clientes.sheet,
+    novoClienteSheet: clientes.novoSheet,
     veiculoSelecionado: veiculoSelecionado(dados.caminhoes, form.caminhaoId),
-    veiculos: veiculosDaLista,
-    modalVeiculoAberto,
-    abrirVeiculos,
-    fecharVeiculos,
-    escolherVeiculo,
-    filtroPorte,
-    setFiltroPorte,
-    buscaVeiculo,
-    setBuscaVeiculo,
+    abrirVeiculos: veiculos.open,
+    veiculoSheet: veiculos.sheet,
   };
 }

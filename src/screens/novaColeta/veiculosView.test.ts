@@ -1,12 +1,8 @@
 import { describe, expect, it } from '@jest/globals';
 
 import type { Caminhao } from '../../domain/core';
-import {
-  porteEmMaiusculas,
-  veiculoSelecionado,
-  veiculosFiltrados,
-  type FiltroPorte,
-} from './veiculosView';
+import { filterVehicles, sizeOf } from '../../components/vehicles';
+import { PICKER_VEICULO, veiculoSelecionado } from './veiculosView';
 
 const veiculo = (id: string, campos: Partial<Caminhao>): Caminhao => ({
   id,
@@ -29,8 +25,8 @@ const FROTA: Caminhao[] = [
   veiculo('sem-porte', { apelido: 'Reserva', placa: 'XYZ0000', porte: null }),
 ];
 
-describe('veiculosFiltrados', () => {
-  it.each<[FiltroPorte, string, string[]]>([
+describe('the vehicle chips', () => {
+  it.each<[string, string, string[]]>([
     ['TODOS', '', ['toco', 'truck', 'escavadeira', 'pipa', 'prancha', 'sem-porte']],
     ['PESADOS', '', ['escavadeira', 'pipa', 'prancha']], // water truck and low-loader are machines
     ['TOCO', '', ['toco']], // a size in small letters still matches
@@ -42,7 +38,9 @@ describe('veiculosFiltrados', () => {
     ['TODOS', ' 320', ['escavadeira']], // a leading blank is part of the search
     ['TODOS', ' zarvo', []],
   ])('%s searching %j', (filtro, busca, ids) => {
-    expect(veiculosFiltrados(FROTA, filtro, busca).map((caminhao) => caminhao.id)).toEqual(ids);
+    expect(
+      filterVehicles(FROTA, PICKER_VEICULO.chips, filtro, busca).map((caminhao) => caminhao.id),
+    ).toEqual(ids);
   });
 });
 
@@ -54,7 +52,7 @@ describe('veiculoSelecionado', () => {
   });
 
   it('shows the size as stored, in capitals, and nothing without one', () => {
-    expect(porteEmMaiusculas(FROTA[4])).toBe('PRANCHA');
-    expect(porteEmMaiusculas(FROTA[5])).toBe('');
+    expect(sizeOf(FROTA[4])).toBe('PRANCHA');
+    expect(sizeOf(FROTA[5])).toBe('');
   });
 });

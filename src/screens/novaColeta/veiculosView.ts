@@ -1,40 +1,28 @@
-// The vehicle selector and sheet: size filter, search and selection.
+// The vehicle selector and sheet of the new service: size chips and selection.
+import { EVERY_SIZE, sizeIs, sizeOf, type VehiclePicker } from '../../components/vehicles';
 import { ehPortePesado, type Caminhao } from '../../domain/core';
 
-export type FiltroPorte = 'TODOS' | 'TOCO' | 'TRUCK' | 'BITRUCK' | 'CARRETA' | 'PESADOS';
-
-export const FILTROS_PORTE: readonly { chave: FiltroPorte; label: string }[] = [
-  { chave: 'TODOS', label: 'Todos' },
-  { chave: 'TOCO', label: 'Toco' },
-  { chave: 'TRUCK', label: 'Truck' },
-  { chave: 'BITRUCK', label: 'Bi-Truck' },
-  { chave: 'CARRETA', label: 'Carreta' },
-  { chave: 'PESADOS', label: 'Máquinas' },
+const CHIPS = [
+  EVERY_SIZE,
+  { key: 'TOCO', label: 'Toco', accepts: sizeIs('TOCO') },
+  { key: 'TRUCK', label: 'Truck', accepts: sizeIs('TRUCK') },
+  { key: 'BITRUCK', label: 'Bi-Truck', accepts: sizeIs('BITRUCK') },
+  { key: 'CARRETA', label: 'Carreta', accepts: sizeIs('CARRETA') },
+  { key: 'PESADOS', label: 'Máquinas', accepts: ehPortePesado },
 ];
 
-function passaFiltro(caminhao: Caminhao, filtro: FiltroPorte): boolean {
-  if (filtro === 'TODOS') return true;
-  if (filtro === 'PESADOS') return ehPortePesado(caminhao.porte);
-  return (caminhao.porte ?? '').toUpperCase() === filtro;
-}
-
-function passaBusca(caminhao: Caminhao, busca: string): boolean {
-  if (busca.trim() === '') return true;
-  const q = busca.toLowerCase();
-  return [caminhao.apelido, caminhao.placa, caminhao.modelo].some((texto) =>
-    (texto ?? '').toLowerCase().includes(q),
-  );
-}
-
-export function veiculosFiltrados(
-  caminhoes: readonly Caminhao[],
-  filtro: FiltroPorte,
-  busca: string,
-): Caminhao[] {
-  return caminhoes.filter(
-    (caminhao) => passaFiltro(caminhao, filtro) && passaBusca(caminhao, busca),
-  );
-}
+// Sizes are shown as stored, in capitals, not through their short names.
+export const PICKER_VEICULO: VehiclePicker = {
+  title: 'Selecionar Veículo / Frota',
+  subtitle: 'Filtre por categoria dos caminhões',
+  searchPlaceholder: 'Buscar placa, modelo ou apelido...',
+  chipsLabel: 'Filtro por porte',
+  emptyText: 'Nenhum veículo encontrado com esse filtro.',
+  chips: CHIPS,
+  chipTone: 'green',
+  badgeOf: (veiculo) => ({ label: sizeOf(veiculo) || 'TRUCK', tone: 'warning' }),
+  detailOf: (veiculo) => `Placa: ${veiculo.placa ?? ''}`,
+};
 
 /** The chosen vehicle, else the first one; none when the list is empty. */
 export function veiculoSelecionado(
@@ -42,9 +30,4 @@ export function veiculoSelecionado(
   caminhaoId: string,
 ): Caminhao | null {
   return caminhoes.find((caminhao) => caminhao.id === caminhaoId) ?? caminhoes[0] ?? null;
-}
-
-/** Sizes are shown as stored, in capitals, not through their labels. */
-export function porteEmMaiusculas(caminhao: Caminhao | null): string {
-  return (caminhao?.porte ?? '').toUpperCase();
 }

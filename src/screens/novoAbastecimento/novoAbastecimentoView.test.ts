@@ -1,21 +1,20 @@
 import { describe, expect, it } from '@jest/globals';
 
+import { filterVehicles } from '../../components/vehicles';
 import type { Caminhao } from '../../domain/core';
 import {
   avisoPendente,
   detalheVeiculo,
-  formatPorte,
+  badgeVeiculo,
   lerValorDigitado,
+  PICKER_ABASTECIMENTO,
   pedidoAbastecimento,
   precoMedio,
   resumoValores,
   rotuloSalvar,
-  tomDoPorte,
-  veiculosVisiveis,
-  type FiltroPorte,
 } from './novoAbastecimentoView';
 
-describe('formatPorte and its badge tone', () => {
+describe('the vehicle badge and its tone', () => {
   it.each([
     [undefined, 'VEÍCULO', 'warning'],
     ['', 'VEÍCULO', 'warning'],
@@ -31,8 +30,7 @@ describe('formatPorte and its badge tone', () => {
     ['CARRETA', 'CARRETA', 'warning'],
     ['guindaste', 'GUINDASTE', 'warning'],
   ])('%s shows %s', (porte, badge, tom) => {
-    expect(formatPorte(porte)).toBe(badge);
-    expect(tomDoPorte(porte)).toBe(tom);
+    expect(badgeVeiculo(porte)).toEqual({ label: badge, tone: tom });
   });
 });
 
@@ -52,8 +50,8 @@ const FROTA: Caminhao[] = [
   { id: 'b1', ativo: true, apelido: 'Bitruck', placa: 'BIT0A00', porte: 'BITRUCK' },
 ];
 
-describe('veiculosVisiveis', () => {
-  it.each<[string, FiltroPorte, string, string[]]>([
+describe('the vehicle chips', () => {
+  it.each<[string, string, string, string[]]>([
     ['all', 'TODOS', '', ['t1', 't2', 'p1', 'e1', 's1', 'b1']],
     ['trucks hide vehicles without a size', 'CAMINHOES', '', ['t1', 't2', 'b1']],
     ['machines take a size in small letters', 'PESADOS', '', ['p1', 'e1']],
@@ -69,12 +67,14 @@ describe('veiculosVisiveis', () => {
     ['a trailing space', 'TODOS', 'truck ', ['t1']],
     ['a search that matches none', 'TODOS', 'volvo', []],
   ])('%s', (_case, filtro, busca, ids) => {
-    expect(veiculosVisiveis(FROTA, filtro, busca).map((veiculo) => veiculo.id)).toEqual(ids);
+    expect(
+      filterVehicles(FROTA, PICKER_ABASTECIMENTO.chips, filtro, busca).map((veiculo) => veiculo.id),
+    ).toEqual(ids);
   });
 
   it('shows nothing under any filter when there are no vehicles', () => {
     for (const filtro of ['TODOS', 'CAMINHOES', 'PESADOS'] as const) {
-      expect(veiculosVisiveis([], filtro, '')).toEqual([]);
+      expect(filterVehicles([], PICKER_ABASTECIMENTO.chips, filtro, '')).toEqual([]);
     }
   });
 });

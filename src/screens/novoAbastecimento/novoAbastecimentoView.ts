@@ -1,77 +1,42 @@
-// The new fuel record's rules: vehicle badges, the picker's filters, the figures read from
+// The new fuel record's rules: vehicle badges, the picker's chips, the figures read from
 // what the driver typed, the warning, the summary and the body that is sent.
 import type { NovoAbastecimentoPedido } from '../../api/abastecimentos';
+import { EVERY_SIZE, sizeBadge, sizeIs, type VehiclePicker } from '../../components/vehicles';
 import { ehPorteCaminhao, ehPortePesado, type Caminhao } from '../../domain/core';
 import { formatMoney } from '../../lib/format';
 import { precoPorLitroTexto } from '../../lib/precoPorLitro';
 import { readTypedDecimal, readTypedWhole } from '../../lib/typedNumber';
 
-const PORTE_BADGES: Readonly<Record<string, string>> = {
-  ESCAVADEIRA: 'ESCAVADEIRA',
-  PA_CARREGADEIRA: 'PÁ CARREGADEIRA',
-  RETROESCAVADEIRA: 'RETRO',
-  ROLO_COMPACTADOR: 'ROLO',
-  PIPA: 'PIPA',
-  PRANCHA: 'PRANCHA',
-};
-
-/** Badge text of a size code; trucks show their code as it is, in capitals. */
-export function formatPorte(porte: string | null | undefined): string {
-  const codigo = (porte ?? '').toUpperCase();
-  if (!codigo) return 'VEÍCULO';
-  return PORTE_BADGES[codigo] ?? codigo;
-}
-
-/** Heavy machines get the green badge, everything else the amber one. */
-export function tomDoPorte(porte: string | null | undefined): 'success' | 'warning' {
-  return ehPortePesado(porte) ? 'success' : 'warning';
-}
-
-export type FiltroPorte =
-  'TODOS' | 'CAMINHOES' | 'PESADOS' | 'TRUCK' | 'TOCO' | 'BITRUCK' | 'CARRETA';
-
-const emMaiusculas = (porte: string | null | undefined) => (porte ?? '').toUpperCase();
-
-export const FILTROS_PORTE: readonly {
-  key: FiltroPorte;
-  label: string;
-  passa: (porte: string | null | undefined) => boolean;
-}[] = [
-  { key: 'TODOS', label: 'Todos', passa: () => true },
-  { key: 'CAMINHOES', label: 'Caminhões', passa: ehPorteCaminhao },
-  { key: 'PESADOS', label: 'Máquinas', passa: ehPortePesado },
-  { key: 'TRUCK', label: 'Truck', passa: (porte) => emMaiusculas(porte) === 'TRUCK' },
-  { key: 'TOCO', label: 'Toco', passa: (porte) => emMaiusculas(porte) === 'TOCO' },
-  { key: 'BITRUCK', label: 'Bi-Truck', passa: (porte) => emMaiusculas(porte) === 'BITRUCK' },
-  { key: 'CARRETA', label: 'Carreta', passa: (porte) => emMaiusculas(porte) === 'CARRETA' },
+const CHIPS = [
+  EVERY_SIZE,
+  { key: 'CAMINHOES', label: 'Caminhões', accepts: ehPorteCaminhao },
+  { key: 'PESADOS', label: 'Máquinas', accepts: ehPortePesado },
+  { key: 'TRUCK', label: 'Truck', accepts: sizeIs('TRUCK') },
+  { key: 'TOCO', label: 'Toco', accepts: sizeIs('TOCO') },
+  { key: 'BITRUCK', label: 'Bi-Truck', accepts: sizeIs('BITRUCK') },
+  { key: 'CARRETA', label: 'Carreta', accepts: sizeIs('CARRETA') },
 ];
 
-/**
- * The picker's rows: size filter, then the search. A search of blanks shows everything; any
- * other search is compared untrimmed, so a trailing space must be in the field too.
- */
-export function veiculosVisiveis(
-  veiculos: readonly Caminhao[],
-  filtro: FiltroPorte,
-  busca: string,
-): Caminhao[] {
-  const passa = FILTROS_PORTE.find((candidato) => candidato.key === filtro)?.passa ?? (() => true);
-  const termo = busca.trim() === '' ? '' : busca.toLowerCase();
-  return veiculos.filter(
-    (veiculo) =>
-      passa(veiculo.porte) &&
-      (termo === '' ||
-        [veiculo.apelido, veiculo.placa, veiculo.modelo].some((campo) =>
-          (campo ?? '').toLowerCase().includes(termo),
-        )),
-  );
-}
+/** Badge of a vehicle's size; one without a size is a vehicle all the same. */
+export const badgeVeiculo = (porte: string | null | undefined) => sizeBadge(porte, 'VEÍCULO');
 
 /** "Modelo • Placa: ABC1D23", or "Placa: Sem placa" for a vehicle without either. */
 export function detalheVeiculo(veiculo: Caminhao): string {
   const modelo = veiculo.modelo ? `${veiculo.modelo} • ` : '';
   return `${modelo}Placa: ${veiculo.placa || 'Sem placa'}`;
 }
+
+export const PICKER_ABASTECIMENTO: VehiclePicker = {
+  title: 'Selecionar Veículo / Máquina',
+  subtitle: 'Filtre por categoria ou pesquise',
+  searchPlaceholder: 'Buscar placa, modelo ou apelido...',
+  chipsLabel: 'Filtrar por categoria',
+  emptyText: 'Nenhum veículo encontrado com esse filtro.',
+  chips: CHIPS,
+  badgeOf: (veiculo) => badgeVeiculo(veiculo.porte),
+  detailOf: detalheVeiculo,
+  height: '82%',
+};
 
 /** A typed amount; 0 when it cannot be read or is not above 0. */
 export function lerValorDigitado(texto: string): number {

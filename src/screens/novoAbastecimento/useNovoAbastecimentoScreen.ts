@@ -1,22 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
-import { ApiError, COMMUNICATION_ERROR } from '../../api/ApiError';
 import { criarAbastecimento } from '../../api/abastecimentos';
 import { listarCaminhoes } from '../../api/caminhoes';
 import type { Caminhao } from '../../domain/core';
-import { errorMessage } from '../../lib/errorMessage';
-import { useLoad } from '../../lib/useLoad';
+import { alertFailure, useAction } from '../../hooks/useAction';
+import { useLoad } from '../../hooks/useLoad';
+import { useVehicleSheet } from '../../hooks/useVehicleSheet';
 import { alerts } from '../../platform/alerts';
 import type { PickedPhoto } from '../../platform/photoPicker';
-import { pickPhoto, type PhotoSource } from '../../lib/pickPhoto';
+import { usePhotoPick } from '../../hooks/usePhotoPick';
 import {
   avisoPendente,
   lerValorDigitado,
   pedidoAbastecimento,
   precoMedio,
-  veiculosVisiveis,
-  type FiltroPorte,
+  PICKER_ABASTECIMENTO,
 } from './novoAbastecimentoView';
 
 const FALHA_AO_SALVAR = 'Falha ao registrar abastecimento.';
@@ -37,19 +36,11 @@ export function useNovoAbastecimentoScreen() {
   const [postoTexto, setPostoTexto] = useState('');
   // Preview and data travel together, so what is shown is always what is sent.
   const [foto, setFoto] = useState<PickedPhoto | null>(null);
-  const [seletorAberto, setSeletorAberto] = useState(false);
-  const [busca, setBusca] = useState('');
-  const [filtroPorte, setFiltroPorte] = useState<FiltroPorte>('TODOS');
-  const [salvando, setSalvando] = useState(false);
-  const salvandoRef = useRef(false);
 
   // Once, when the screen opens: the active vehicles, the first one selected.
   const carregarCaminhoes = useCallback(async (signal: AbortSignal) => {
-    const resposta = await listarCaminhoes({ signal });
-    if (!resposta.success || !Array.isArray(resposta.data)) {
-      throw new ApiError(resposta.message || COMMUNICATION_ERROR, 200);
-    }
-    const ativos = resposta.data.filter((veiculo) => veiculo?.ativo === true);
+    const todos = await listarCaminhoes({ signal });
+    const ativos = todos.filter((veiculo) => veiculo?.ativo === true);
     setVeiculoId((atual) => atual || ativos[0]?.id || '');
     return ativos;
   }, []);
@@ -63,31 +54,30 @@ export function useNovoAbastecimentoScreen() {
   const litros = lerValorDigitado(litrosTexto);
   const valorTotal = lerValorDigitado(valorTexto);
   const aviso = avisoPendente({ veiculoId, litros, valorTotal, temFoto: foto !== null });
-  const visiveis = useMemo(
-    () => veiculosVisiveis(veiculos, filtroPorte, busca),
-    [veiculos, filtroPorte, busca],
-  );
+  const seletor = useVehicleSheet(PICKER_ABASTECIMENTO, veiculos, setVeiculoId);
 
-  const anexarFoto = async (origem: PhotoSource) => {
-    const escolhida = await pickPhoto(origem, SEM_PERMISSAO[origem]);
-    if (escolhida) setFoto(escolhida);
-  };
-  const handleTirarFoto = () => anexarFoto('camera');
-  const handleEscolherGaleria = () => anexarFoto('galeria');
+  const anexarFoto = usePhotoPick(SEM_PERMISSAO, setFoto);
+  const handleTirarFoto = () => anexarFoto.run('camera');
+  const handleEscolherGaleria = () => anexarFoto.run('galeria');
   const handleRemoverFoto = () => setFoto(null);
-
-  const handleSelecionarVeiculo = (id: string) => {
-    setVeiculoId(id);
-    setSeletorAberto(false);
-  };
 
   const voltar = () => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('Abastecimentos');
   };
 
-  const handleSalvar = async () => {
-    if (salvandoRef.current) return;
+  const salvar = useAction(criarAbastecimento, {
+    onSuccess: () =>
+      alerts.show('Sucesso', 'Abastecimento registrado com sucesso!', [
+        { text: 'OK', onPress: voltar },
+      ]),
+    onError: alertFailure(FALHA_AO_SALVAR),
+    reportRefusal: true,
+    once: true,
+  });
+
+  const handleSalvar = () => {
+    if (salvar.isRunning()) return;
     if (!veiculoId || litros <= 0 || valorTotal <= 0) {
       alerts.show('Atenção', 'Selecione o veículo e informe os litros e valor total.');
       return;
@@ -99,50 +89,24 @@ export function useNovoAbastecimentoScreen() {
       );
       return;
     }
-    salvandoRef.current = true;
-    setSalvando(true);
     // Built now: a photo taken while the request runs does not change what it sends.
     const pedido = pedidoAbastecimento(
       { veiculoId, litrosTexto, valorTexto, odometroTexto, postoTexto, fotoDataUrl: foto.dataUrl },
       new Date(),
     );
-    let salvo = false;
-    try {
-      const resposta = await criarAbastecimento(pedido);
-      if (resposta.success) {
-        salvo = true;
-        alerts.show('Sucesso', 'Abastecimento registrado com sucesso!', [
-          { text: 'OK', onPress: voltar },
-        ]);
-      } else {
-        alerts.show('Erro', resposta.message || FALHA_AO_SALVAR);
-      }
-    } catch (error) {
-      alerts.show('Erro', errorMessage(error, FALHA_AO_SALVAR));
-    } finally {
-      // After a success the screen is leaving: the guard stays, so one save is one record.
-      salvandoRef.current = salvo;
-      setSalvando(false);
-    }
+    return salvar.run(pedido);
   };
 
   return {
     loading: load.loading,
     // Without vehicles nothing can be saved: a failed load says so instead of an empty picker.
-    loadError: load.data === undefined ? load.error : null,
+    loadError: load.loadError,
     reload: load.reload,
 
     veiculos,
     veiculoSelecionado,
-    seletorAberto,
-    abrirSeletor: () => setSeletorAberto(true),
-    fecharSeletor: () => setSeletorAberto(false),
-    busca,
-    setBusca,
-    filtroPorte,
-    setFiltroPorte,
-    visiveis,
-    handleSelecionarVeiculo,
+    abrirSeletor: seletor.open,
+    seletorSheet: seletor.sheet,
 
     litrosTexto,
     setLitrosTexto,
@@ -163,7 +127,7 @@ export function useNovoAbastecimentoScreen() {
 
     aviso,
     completo: aviso === null,
-    salvando,
+    salvando: salvar.running,
     handleSalvar,
   };
 }

@@ -1,0 +1,69 @@
+import { afterAll, beforeAll, expect, it } from '@jest/globals';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { API_PREFIX, ENDPOINTS } from '../../src/domain';
+import { loadConfig } from '../config';
+import { seedDatabase } from '../seed/seedDatabase';
+import { sqlQuery } from '../testing/sqlQuery';
+import { startTestServer, type TestServer } from '../testing/testServer';
+import { createTestDatabase, type TestDatabase } from '../testing/testDatabase';
+
+import { copyDatabase, TABLES_IN_ORDER } from './copyDatabase';
+import { openDatabase, type OpenDatabase } from './openDatabase';
+
+// A PostgreSQL target exists only when the suite runs on PostgreSQL.
+const onPostgres = process.env.SOLMIRA_TEST_POSTGRES_URL ? it : it.skip;
+
+const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'solmira-copia-'));
+let source: OpenDatabase;
+let target: TestDatabase;
+
+beforeAll(async () => {
+  source = await openDatabase({ engine: 'sqlite', path: path.join(dir, 'solmira.db') });
+  await seedDatabase(source.db, loadConfig({ SEED_DEMO: 'true', DATABASE_PATH: dir + '/x.db' }));
+});
+afterAll(async () => {
+  await source.close();
+  await target?.drop();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+onPostgres(
+  'copies the demo data whole, images included, and refuses a target with data',
+  async () => {
+    target = await createTestDatabase();
+    const destino = await target.open();
+    const copies = await copyDatabase(source, destino);
+    expect(copies.map((copy) => copy.table)).toEqual([...TABLES_IN_ORDER]);
+    const count = async (db: OpenDatabase['db'], table: string) =>
+      (await sqlQuery(db)(`SELECT COUNT(*) AS n FROM ${table}`))[0].n;
+    for (const { table, rows } of copies) {
+      expect([table, rows]).toEqual([table, await count(source.db, table)]);
+    }
+    expect(copies.find((copy) => copy.table === 'coletas')!.rows).toBeGreaterThan(100);
+    expect(copies.find((copy) => copy.table === 'imagens')!.rows).toBeGreaterThan(100);
+
+    await expect(copyDatabase(source, destino)).rejects.toThrow(
+      'O banco de destino já tem dados (tabela users)',
+    );
+    await destino.close();
+
+    // The copied company works on PostgreSQL: its people sign in and see their history.
+    let server: TestServer | undefined;
+    try {
+      server = await startTestServer({ database: target });
+      const token = await server.login('admin');
+      const page = await server.request('GET', `${API_PREFIX}${ENDPOINTS.coletas}?limit=5`, {
+        token,
+      });
+      expect(page.body.data.total).toBe(await count(source.db, 'coletas'));
+      const assinada = page.body.data.coletas.find((c: any) => c.assinaturaUrl);
+      const imagem = await server.request('GET', assinada.assinaturaUrl);
+      expect([imagem.status, imagem.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    } finally {
+      await server?.close();
+    }
+  },
+);

@@ -1,0 +1,51 @@
+import { abastecimentoRepository } from './abastecimentos/repository';
+import { authRepository } from './auth/repository';
+import { caminhaoRepository } from './caminhoes/repository';
+import { clienteRepository } from './clientes/repository';
+import { coletaRepository } from './coletas/repository';
+import { configuracaoRepository } from './configuracoes/repository';
+import type { Repositories, ServerContext } from './context';
+import { dashboardRepository } from './dashboard/repository';
+import { atomically } from './db/atomically';
+import type { Db } from './db/db';
+import { hourmeterRepository } from './hourmeters/repository';
+import { idempotencyRepository } from './idempotency/repository';
+import { imageWriteRepository } from './imageQuota/repository';
+import { createImageStore } from './images/imageStore';
+import { imageRepository } from './images/repository';
+import { loginLimitRepository } from './loginLimits/repository';
+import { motoristaRepository } from './motoristas/repository';
+import { priceTableRepository } from './pricing/repository';
+
+/** Every repository, over the database or over one transaction of it. */
+export function repositoriesOn(db: Db): Repositories {
+  return {
+    auth: authRepository(db),
+    loginLimits: loginLimitRepository(db),
+    clientes: clienteRepository(db),
+    coletas: coletaRepository(db),
+    caminhoes: caminhaoRepository(db),
+    motoristas: motoristaRepository(db),
+    configuracoes: configuracaoRepository(db),
+    abastecimentos: abastecimentoRepository(db),
+    hourmeters: hourmeterRepository(db),
+    images: imageRepository(db),
+    imageWrites: imageWriteRepository(db),
+    precos: priceTableRepository(db),
+    dashboard: dashboardRepository(db),
+    idempotency: idempotencyRepository(db),
+  };
+}
+
+type ContextSettings = Omit<ServerContext, 'repositories' | 'images' | 'atomically'>;
+
+/** The server context over `db`; `atomically` gives the same context over one transaction. */
+export function contextOn(db: Db, settings: ContextSettings): ServerContext {
+  const repositories = repositoriesOn(db);
+  return {
+    ...settings,
+    repositories,
+    images: createImageStore(repositories.images),
+    atomically: (work) => atomically(db, (trx) => work(contextOn(trx, settings))),
+  };
+}

@@ -1,0 +1,3 @@
+import { setup } from './postgresSuite';
+
+export default setup;

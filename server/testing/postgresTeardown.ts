@@ -1,0 +1,3 @@
+import { teardown } from './postgresSuite';
+
+export default teardown;

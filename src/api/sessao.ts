@@ -1,0 +1,22 @@
+import { ENDPOINTS, type LoginResposta } from '../domain/core';
+
+import { isRefusedAnswer } from './ApiError';
+import { dataOf } from './envelope';
+import { mobileApi } from './MobileApiClient';
+
+export type PedidoEntrada = { usuario: string; senha: string; dispositivo?: string };
+
+/** The session of a sign-in; null when a 2xx says it failed, which signs nobody in silently. */
+export async function entrar(pedido: PedidoEntrada): Promise<LoginResposta | null> {
+  try {
+    return dataOf(await mobileApi.post<LoginResposta>(ENDPOINTS.login, pedido));
+  } catch (error) {
+    if (isRefusedAnswer(error)) return null;
+    throw error;
+  }
+}
+
+/** Retires the session's tokens on the server; nothing of its answer is read. */
+export async function sair(): Promise<void> {
+  await mobileApi.post(ENDPOINTS.logout);
+}

@@ -1,0 +1,124 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { isAbortError } from '../api/ApiError';
+
+export interface LoadOptions {
+  // Console prefix of a failed load, ending in a colon ("Erro ao carregar coletas:").
+  logPrefix: string;
+  // 'focus': on every focus, the first one included; 'mount': once; 'manual': never by itself.
+  when?: 'focus' | 'mount' | 'manual';
+  // What the load depends on: a change starts a new load, and the latest wins.
+  key?: string;
+}
+
+export interface LoadState<T> {
+  data: T | undefined;
+  error: Error | null;
+  // The failure, when nothing is shown: an empty screen would say "none" instead of "no answer".
+  loadError: Error | null;
+  // A load runs and nothing has been shown yet.
+  loading: boolean;
+  // A load runs, whatever is shown: for screens whose list gives way to the spinner on a reload.
+  running: boolean;
+  // A pull-to-refresh runs.
+  refreshing: boolean;
+  reload(): Promise<void>;
+  refresh(): Promise<void>;
+  setData(update: (current: T | undefined) => T | undefined): void;
+}
+
+// `shown` is what the screen holds when the load starts, for answers that build on it.
+type Fetcher<T> = (signal: AbortSignal, shown: T | undefined) => Promise<T | undefined>;
+
+/**
+ * The one way a screen loads what it shows. The latest load wins: an answer overtaken by a
+ * newer load is dropped and its request aborted. A fetcher answering undefined means no
+ * answer counts, and the screen keeps what it showed; so does a failure, which is logged.
+ */
+export function useLoad<T>(fetcher: Fetcher<T>, { logPrefix, when = 'focus', key }: LoadOptions) {
+  const [data, setDataState] = useState<T | undefined>(undefined);
+  const [error, setError] = useState<Error | null>(null);
+  const [running, setRunning] = useState(when !== 'manual');
+  const [refreshing, setRefreshing] = useState(false);
+  const fetcherRef = useRef(fetcher);
+  const shown = useRef(data);
+  useLayoutEffect(() => {
+    fetcherRef.current = fetcher;
+    shown.current = data;
+  });
+  const current = useRef<{ id: number; controller: AbortController } | null>(null);
+  const lastId = useRef(0);
+  const mounted = useRef(true);
+
+  const run = useCallback(
+    async (asRefresh: boolean) => {
+      current.current?.controller.abort();
+      const id = ++lastId.current;
+      const controller = new AbortController();
+      current.current = { id, controller };
+      const isLatest = () => mounted.current && current.current?.id === id;
+      setRunning(true);
+      if (asRefresh) setRefreshing(true);
+      try {
+        const answer = await fetcherRef.current(controller.signal, shown.current);
+        if (!isLatest()) return;
+        if (answer !== undefined) setDataState(answer);
+        setError(null);
+      } catch (caught) {
+        if (!isLatest() || isAbortError(caught)) return;
+        console.error(logPrefix, caught);
+        setError(caught instanceof Error ? caught : new Error(String(caught)));
+      } finally {
+        if (isLatest()) {
+          current.current = null;
+          setRunning(false);
+          setRefreshing(false);
+        }
+      }
+    },
+    [logPrefix],
+  );
+
+  const reload = useCallback(() => run(false), [run]);
+  const refresh = useCallback(() => run(true), [run]);
+  const setData = useCallback(
+    (update: (value: T | undefined) => T | undefined) => setDataState(update),
+    [],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      current.current?.controller.abort();
+    };
+  }, []);
+
+  useEffect(() => {
+    // Loading on mount is what this effect is for; its state changes are the point.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (when === 'mount') void run(false);
+  }, [when, run, key]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (when === 'focus') void run(false);
+      // A new key loads again while the screen has focus.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [when, run, key]),
+  );
+
+  const state: LoadState<T> = {
+    data,
+    error,
+    loadError: data === undefined ? error : null,
+    loading: running && data === undefined,
+    running,
+    refreshing,
+    reload,
+    refresh,
+    setData,
+  };
+  return state;
+}

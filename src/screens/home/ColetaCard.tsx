@@ -1,0 +1,120 @@
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { CARD_SURFACE } from '../../components/Card';
+import { colors, fontSize, radius, spacing } from '../../components/theme';
+import type { Coleta } from '../../domain/core';
+import { coletaCardTexts } from './coletaCard';
+
+interface Props {
+  coleta: Coleta;
+  onOpen: (id: string) => void;
+}
+
+// One ticket of the list; the whole card opens its receipt. Tags are single texts, not
+// badges: a hundred cards render on every search.
+function ColetaCardView({ coleta, onOpen }: Props) {
+  const t = useMemo(() => coletaCardTexts(coleta), [coleta]);
+  return (
+    <Pressable
+      // Named by what it shows, so the spoken name matches the visible text.
+      accessibilityRole="button"
+      onPress={() => onOpen(coleta.id)}
+      style={({ pressed }) => [CARD_SURFACE, styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.row}>
+        <AppText variant="heading">{t.numero}</AppText>
+        <AppText variant="caption">{t.data}</AppText>
+        <Text style={[styles.tag, styles.end, t.signed ? styles.success : styles.warning]}>
+          {t.status}
+        </Text>
+      </View>
+      <Text style={styles.cliente} numberOfLines={1}>
+        {t.cliente}
+      </Text>
+      <View style={styles.tags}>
+        <Text style={[styles.tag, styles.neutral]}>{t.material}</Text>
+        <Text style={[styles.tag, styles.neutral]}>{t.veiculo}</Text>
+      </View>
+      <View style={styles.tags}>
+        <Text style={[styles.tag, styles.info]}>{t.motorista}</Text>
+        {t.tipoAssinatura ? (
+          <Text style={[styles.tag, styles.neutral]}>{t.tipoAssinatura}</Text>
+        ) : null}
+      </View>
+      {t.comissao ? (
+        <View style={[styles.row, styles.comissao]}>
+          <Text style={styles.comissaoLabel}>SUA COMISSÃO:</Text>
+          <Text style={styles.comissaoValor}>{t.comissao.valor}</Text>
+          <Text style={[styles.tag, styles.end, t.comissao.paga ? styles.success : styles.warning]}>
+            {t.comissao.status}
+          </Text>
+        </View>
+      ) : null}
+      <View style={[styles.row, styles.footer]}>
+        <View>
+          <Text style={styles.totalLabel}>Total</Text>
+          <Text style={styles.total}>{t.total}</Text>
+        </View>
+        <Text
+          style={[styles.prompt, styles.end, t.signed ? styles.promptSigned : styles.promptPending]}
+        >
+          {t.prompt}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export const ColetaCard = memo(ColetaCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: spacing.lg,
+    marginBottom: spacing.md,
+  },
+  pressed: { backgroundColor: colors.pageLight },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  // The pairs of the status badges: each passes AA.
+  tag: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 3,
+    borderRadius: radius.sm,
+    overflow: 'hidden',
+    fontSize: fontSize.caption,
+    fontWeight: 'bold',
+  },
+  success: { backgroundColor: colors.greenSoft, color: colors.greenDark },
+  warning: { backgroundColor: colors.amberSoft, color: colors.amberDark },
+  info: { backgroundColor: colors.blueSoft, color: colors.blueDark },
+  neutral: { backgroundColor: colors.navySoft, color: colors.slate },
+  // Pushes the rest of a row to its right edge.
+  end: { marginLeft: 'auto' },
+  cliente: { fontSize: fontSize.subtitle, fontWeight: '600', color: colors.text },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
+  comissao: {
+    backgroundColor: colors.pageLight,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+  comissaoLabel: { fontSize: fontSize.caption, fontWeight: 'bold', color: colors.textMuted },
+  comissaoValor: { fontSize: fontSize.body, fontWeight: 'bold', color: colors.text },
+  footer: {
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+    paddingTop: spacing.sm,
+  },
+  totalLabel: {
+    fontSize: fontSize.caption,
+    fontWeight: 'bold',
+    color: colors.textMuted,
+    textTransform: 'uppercase',
+  },
+  total: { fontSize: fontSize.title, fontWeight: 'bold', color: colors.text },
+  prompt: { fontSize: fontSize.body, fontWeight: 'bold' },
+  promptSigned: { color: colors.green },
+  promptPending: { color: colors.amber },
+});

@@ -1,0 +1,68 @@
+import { PRODUTO_LABELS, type Coleta } from '../../domain/core';
+import { formatDate, formatMoney, formatNumeroColeta, vehicleLabel } from '../../lib/format';
+
+export type ColetaCardTexts = {
+  numero: string;
+  data: string;
+  signed: boolean;
+  status: string;
+  cliente: string;
+  material: string;
+  veiculo: string;
+  motorista: string;
+  /** Only for a signed ticket that says how it was signed. */
+  tipoAssinatura: string | null;
+  /** Only when the ticket carries the driver's commission. */
+  comissao: { valor: string; paga: boolean; status: string } | null;
+  total: string;
+  prompt: string;
+};
+
+function productLabel(produto: string | null | undefined): string | undefined {
+  if (!produto || !Object.prototype.hasOwnProperty.call(PRODUTO_LABELS, produto)) return undefined;
+  return PRODUTO_LABELS[produto as keyof typeof PRODUTO_LABELS];
+}
+
+export function materialText(coleta: Coleta): string {
+  return productLabel(coleta.produto) || coleta.produtoFormatado || coleta.produto || 'Material';
+}
+
+// Never an empty "()": a vehicle without a plate shows its nickname alone.
+export function vehicleText(coleta: Coleta): string {
+  if (!coleta.caminhao) return 'Caminhão';
+  return vehicleLabel({
+    apelido: coleta.caminhao.apelido || 'Caminhão',
+    placa: coleta.caminhao.placa,
+  });
+}
+
+function commission(coleta: Coleta): ColetaCardTexts['comissao'] {
+  const amount = coleta.driverCommissionAmount ?? coleta.comissaoMotorista;
+  if (amount == null) return null;
+  const paga = coleta.statusComissao === 'PAGO';
+  return { valor: formatMoney(amount), paga, status: paga ? '● Paga' : '○ A Receber' };
+}
+
+export function coletaCardTexts(coleta: Coleta): ColetaCardTexts {
+  const signed = coleta.statusAssinatura === 'ASSINADO';
+  const tipoAssinatura =
+    signed && coleta.tipoAssinatura
+      ? coleta.tipoAssinatura === 'PRESENCIAL'
+        ? 'Presencial'
+        : 'Remota'
+      : null;
+  return {
+    numero: `#${formatNumeroColeta(coleta.numero)}`,
+    data: formatDate(coleta.dataColeta),
+    signed,
+    status: signed ? 'Assinada' : 'Pendente',
+    cliente: coleta.cliente?.nome || 'Cliente',
+    material: materialText(coleta),
+    veiculo: vehicleText(coleta),
+    motorista: coleta.motorista?.nome || 'Motorista',
+    tipoAssinatura,
+    comissao: commission(coleta),
+    total: formatMoney(coleta.valor),
+    prompt: signed ? 'Ver bilhete ›' : 'Assinar ›',
+  };
+}

@@ -1,0 +1,110 @@
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+
+import { isAbortError } from '../../api/ApiError';
+import { calcularPreco } from '../../api/precos';
+import { lerResultado, pedidoCalculo, podeCalcular, type PrecoCalculado } from './calculoPreco';
+import type { OpcoesServico } from './servico';
+
+// What prices the service: a run starts when this changes, and a price belongs to it.
+// Every field of the options, checked by the type: a new one cannot be left out.
+const CAMPOS_DO_PRECO = Object.keys({
+  categoria: true,
+  caminhaoId: true,
+  clienteId: true,
+  quantidadeTexto: true,
+  destinoArgila: true,
+  modalidadeLoteMetro: true,
+  materialMetroNome: true,
+  tipoEntregaMetro: true,
+  entregaPorCidade: true,
+  cidadeNome: true,
+  tipoCobrancaAluguel: true,
+  equipamentoNome: true,
+} satisfies Record<keyof OpcoesServico, true>) as (keyof OpcoesServico)[];
+
+function chaveDoPreco(opcoes: OpcoesServico): string {
+  return JSON.stringify(CAMPOS_DO_PRECO.map((campo) => opcoes[campo]));
+}
+
+interface CalculoEmCurso {
+  id: number;
+  chave: string | null;
+  controller: AbortController | null;
+  terminou: Promise<void>;
+}
+
+/**
+ * The live price of the form. Only the latest run counts: an older answer is dropped, and a
+ * failed or refused latest run clears the price, so what is shown and saved matches the inputs.
+ * `opcoesRef` holds the options as they are now, read by a save in the same event as a change.
+ */
+export function usePrecoAoVivo(opcoes: OpcoesServico, opcoesRef: RefObject<OpcoesServico>) {
+  const [preco, setPreco] = useState<PrecoCalculado | null>(null);
+  const precoRef = useRef<PrecoCalculado | null>(null);
+  const [calculando, setCalculando] = useState(false);
+  const calculo = useRef<CalculoEmCurso>({
+    id: 0,
+    chave: null,
+    controller: null,
+    terminou: Promise.resolve(),
+  });
+
+  const aplicarPreco = useCallback((novo: PrecoCalculado | null) => {
+    precoRef.current = novo;
+    setPreco(novo);
+    setCalculando(false);
+  }, []);
+
+  const dispararCalculo = useCallback(
+    (opcoes: OpcoesServico) => {
+      const atual = calculo.current;
+      atual.controller?.abort();
+      const id = atual.id + 1;
+      const chave = chaveDoPreco(opcoes);
+      if (!podeCalcular(opcoes)) {
+        calculo.current = { id, chave, controller: null, terminou: Promise.resolve() };
+        aplicarPreco(null);
+        return;
+      }
+      const controller = new AbortController();
+      setCalculando(true);
+      const terminou = (async () => {
+        let novo: PrecoCalculado | null = null;
+        try {
+          const resultado = await calcularPreco(pedidoCalculo(opcoes), {
+            signal: controller.signal,
+          });
+          if (calculo.current.id !== id) return;
+          novo = lerResultado(resultado);
+        } catch (error) {
+          if (calculo.current.id !== id || isAbortError(error)) return;
+          console.error('Erro no cálculo dinâmico:', error);
+        }
+        aplicarPreco(novo);
+      })();
+      calculo.current = { id, chave, controller, terminou };
+    },
+    [aplicarPreco],
+  );
+
+  const chave = chaveDoPreco(opcoes);
+  useEffect(() => {
+    dispararCalculo(opcoesRef.current);
+  }, [chave, dispararCalculo, opcoesRef]);
+
+  // The price of the form as it is now: waits for the run of the latest inputs.
+  const precoDasEntradasAtuais = useCallback(async () => {
+    for (;;) {
+      if (calculo.current.chave !== chaveDoPreco(opcoesRef.current)) {
+        dispararCalculo(opcoesRef.current);
+      }
+      const { terminou, id } = calculo.current;
+      await terminou;
+      if (calculo.current.id === id && calculo.current.chave === chaveDoPreco(opcoesRef.current)) {
+        return precoRef.current;
+      }
+    }
+  }, [dispararCalculo, opcoesRef]);
+
+  return { preco, calculando, precoDasEntradasAtuais };
+}
