@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useCloseOnBack } from '../platform/browserBack';
 import { IconButton } from './IconButton';
 import { XIcon } from './icons';
-import { colors, fontSize, radius, spacing } from './theme';
+import { colors, fontSize, layout, radius, spacing } from './theme';
 
 interface Props {
   visible: boolean;
@@ -16,10 +17,11 @@ interface Props {
 }
 
 // Slides from the bottom over a dimmed page. It closes by its button and by the system back
-// action (Escape in the browser); a tap on the dimmed page does nothing, so a half-filled
+// action (Escape and the back button in the browser); a tap on the dimmed page does nothing, so a half-filled
 // form is never lost by a stray touch. Keyboard focus stays inside while it is open.
 export function BottomSheet({ visible, title, onClose, children, height }: Props) {
   const insets = useSafeAreaInsets();
+  useCloseOnBack(visible, onClose);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
@@ -52,7 +54,11 @@ export function BottomSheet({ visible, title, onClose, children, height }: Props
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
+  // On a laptop, a column at the bottom centre rather than a band across the window.
   sheet: {
+    width: '100%',
+    maxWidth: layout.readable,
+    alignSelf: 'center',
     maxHeight: '90%',
     backgroundColor: colors.card,
     borderTopLeftRadius: radius.xl + 4,

@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useCloseOnBack } from '../platform/browserBack';
 import { colors, radius, spacing } from './theme';
 
 interface Props {
   visible: boolean;
   // The dialog's accessible name.
   title: string;
-  // The system back action (Escape in the browser); left out, it does nothing.
+  // The system back action (Escape and the back button in the browser); left out, it does nothing.
   onBack?: () => void;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -15,6 +16,7 @@ interface Props {
 
 // A card in the middle of the dimmed page.
 export function CenteredDialog({ visible, title, onBack, children, style }: Props) {
+  useCloseOnBack(visible, onBack);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onBack ?? ignore}>
       <View style={styles.backdrop}>

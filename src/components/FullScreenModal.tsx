@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useCloseOnBack } from '../platform/browserBack';
+import { contentColumn } from './contentColumn';
 import { IconButton } from './IconButton';
 import { XIcon } from './icons';
 import { colors, fontSize, spacing } from './theme';
@@ -10,18 +12,20 @@ interface Props {
   visible: boolean;
   onClose: () => void;
   title?: string;
-  // Off where only the close button may close it (the back action and Escape then do nothing).
+  // Off where only the close button may close it (the back action, Escape and the browser's back then do nothing).
   closeOnBack?: boolean;
   children: ReactNode;
 }
 
 export function FullScreenModal({ visible, onClose, title, closeOnBack = true, children }: Props) {
   const insets = useSafeAreaInsets();
+  const onBack = closeOnBack ? onClose : undefined;
+  useCloseOnBack(visible, onBack);
   return (
     <Modal
       visible={visible}
       animationType="slide"
-      onRequestClose={closeOnBack ? onClose : ignore}
+      onRequestClose={onBack ?? ignore}
       statusBarTranslucent
     >
       <View
@@ -30,7 +34,7 @@ export function FullScreenModal({ visible, onClose, title, closeOnBack = true, c
         aria-label={title ?? 'Janela'}
         style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
       >
-        <View style={styles.header}>
+        <View style={[styles.header, contentColumn.readable]}>
           <Text role="heading" style={styles.title} numberOfLines={1}>
             {title ?? ''}
           </Text>
@@ -40,7 +44,7 @@ export function FullScreenModal({ visible, onClose, title, closeOnBack = true, c
             onPress={onClose}
           />
         </View>
-        <View style={styles.body}>{children}</View>
+        <View style={[styles.body, contentColumn.readable]}>{children}</View>
       </View>
     </Modal>
   );

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { contentColumn, type ContentWidth } from './contentColumn';
 import { PullToRefresh } from './PullToRefresh';
 import { RefreshButton } from './RefreshButton';
 import { colors, spacing } from './theme';
@@ -27,10 +28,13 @@ interface Props {
   topInset?: boolean;
   // Off for a screen that puts its own browser refresh button under its first controls.
   refreshButton?: boolean;
+  // How wide the scrolling content and the footer may grow on a large window.
+  width?: ContentWidth;
 }
 
 // The frame of every screen: light page, safe areas, keyboard avoidance and a scroll view
-// with pull-to-refresh (an explicit button in the browser, which has no pull).
+// with pull-to-refresh (an explicit button in the browser, which has no pull), its content in
+// a centred column on a large window.
 export function Screen({
   children,
   scroll = true,
@@ -40,6 +44,7 @@ export function Screen({
   footer,
   topInset = false,
   refreshButton: withRefreshButton = true,
+  width = 'readable',
 }: Props) {
   const insets = useSafeAreaInsets();
   const refreshButton =
@@ -56,6 +61,7 @@ export function Screen({
         <ScrollView
           contentContainerStyle={[
             styles.content,
+            contentColumn[width],
             !footer && { paddingBottom: spacing.xxl + insets.bottom },
             contentContainerStyle,
           ]}
@@ -71,7 +77,9 @@ export function Screen({
         <View style={[styles.fill, contentContainerStyle]}>{children}</View>
       )}
       {footer ? (
-        <View style={[styles.footer, { paddingBottom: spacing.md + insets.bottom }]}>{footer}</View>
+        <View style={[styles.footer, { paddingBottom: spacing.md + insets.bottom }]}>
+          <View style={contentColumn[width]}>{footer}</View>
+        </View>
       ) : null}
     </KeyboardAvoidingView>
   );

@@ -9,10 +9,19 @@ interface Props {
   onChangeText: (text: string) => void;
   placeholder: string;
   accessibilityLabel?: string;
+  // Room for a placeholder longer than a phone's width: the box wraps it over that many lines.
+  lines?: number;
 }
 
 // A search box with its own clear button on every platform (the system one exists on iOS only).
-export function SearchField({ value, onChangeText, placeholder, accessibilityLabel }: Props) {
+export function SearchField({
+  value,
+  onChangeText,
+  placeholder,
+  accessibilityLabel,
+  lines = 1,
+}: Props) {
+  const wraps = lines > 1;
   return (
     <View style={styles.box}>
       <SearchIcon size={18} color={colors.textMuted} />
@@ -26,7 +35,12 @@ export function SearchField({ value, onChangeText, placeholder, accessibilityLab
         autoCorrect={false}
         autoCapitalize="none"
         inputMode="search"
-        style={styles.input}
+        multiline={wraps}
+        numberOfLines={wraps ? lines : undefined}
+        // Enter never starts a second line of a search.
+        blurOnSubmit
+        onSubmitEditing={wraps ? ignore : undefined}
+        style={[styles.input, wraps && styles.wrapping]}
       />
       {value ? (
         <IconButton
@@ -38,6 +52,8 @@ export function SearchField({ value, onChangeText, placeholder, accessibilityLab
     </View>
   );
 }
+
+function ignore() {}
 
 const styles = StyleSheet.create({
   box: {
@@ -57,4 +73,5 @@ const styles = StyleSheet.create({
     fontSize: fontSize.subtitle,
     color: colors.text,
   },
+  wrapping: { paddingVertical: spacing.sm, lineHeight: 20 },
 });

@@ -9,6 +9,7 @@ import {
   type WhatsAppLinks,
 } from '../lib/whatsappLinks';
 import { alerts } from '../platform/alerts';
+import { useCloseOnBack } from '../platform/browserBack';
 import { urlOpener } from '../platform/urlOpener';
 import { AppText } from './AppText';
 import { IconButton } from './IconButton';
@@ -52,6 +53,8 @@ export function WhatsAppModal({
     setShown({ visible, defaultPhone });
     if (visible) setPhone(telefoneInicial(defaultPhone));
   }
+
+  useCloseOnBack(visible, onClose);
 
   const handleChangePhone = (text: string) => setPhone(formatPhone(text));
 

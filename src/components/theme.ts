@@ -61,6 +61,11 @@ export const fontSize = {
   display: 28,
 } as const;
 
+// Widths of the page's content. From `wideFrom` on (a laptop) the layout is the desktop
+// one; a form, a receipt or a list keeps a readable column at any width, and home and the
+// dashboard spread up to `wide`.
+export const layout = { wideFrom: 900, readable: 720, wide: 1280, side: 380 } as const;
+
 // Gloves: nothing that takes a tap is smaller than this, hit slop included.
 export const MIN_TOUCH = 44;
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
+import { useCloseOnBack } from '../browserBack';
 import { alertQueue } from './alertQueue';
 import type { AlertButton } from './types';
 
@@ -17,20 +18,19 @@ export function AlertHost() {
     firstButton.current?.focus?.();
   }, [current?.id]);
 
+  // Escape and the back button answer as the cancel button would; a lone button is that
+  // answer too.
+  const escapeAnswer =
+    current?.buttons.find((button) => button.style === 'cancel') ??
+    (current?.buttons.length === 1 ? current.buttons[0] : undefined);
+  const answerOnBack =
+    current && escapeAnswer ? () => alertQueue.answer(current.id, escapeAnswer) : undefined;
+  useCloseOnBack(current !== undefined, answerOnBack);
+
   if (!current) return null;
 
-  // Escape answers as the cancel button would; a lone button is that answer too.
-  const escapeAnswer =
-    current.buttons.find((button) => button.style === 'cancel') ??
-    (current.buttons.length === 1 ? current.buttons[0] : undefined);
-
   return (
-    <Modal
-      visible
-      transparent
-      animationType="none"
-      onRequestClose={() => escapeAnswer && alertQueue.answer(current.id, escapeAnswer)}
-    >
+    <Modal visible transparent animationType="none" onRequestClose={answerOnBack ?? ignore}>
       <View style={styles.backdrop}>
         <View
           accessible
@@ -59,6 +59,8 @@ export function AlertHost() {
     </Modal>
   );
 }
+
+function ignore() {}
 
 function buttonTextStyle(button: AlertButton) {
   if (button.style === 'destructive') return styles.destructiveText;

@@ -8,6 +8,7 @@ import { ListPlaceholder } from '../../components/ListPlaceholder';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { RefreshButton } from '../../components/RefreshButton';
+import { contentColumn } from '../../components/contentColumn';
 import { Screen } from '../../components/Screen';
 import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
 import type { LinhaAbastecimento } from './abastecimentosView';
@@ -39,16 +40,18 @@ export function AbastecimentosScreen() {
 
   return (
     <Screen scroll={false}>
-      <View style={styles.band} role="group" aria-label="Totais">
-        <Total label="TOTAL GASTO" value={totais.totalGasto} emphasis />
-        <Total label="LITROS" value={totais.litros} />
-        <Total label="PREÇO / L" value={totais.precoPorLitro} />
+      <View style={styles.band}>
+        <View style={[styles.totals, contentColumn.readable]} role="group" aria-label="Totais">
+          <Total label="TOTAL GASTO" value={totais.totalGasto} emphasis />
+          <Total label="LITROS" value={totais.litros} />
+          <Total label="PREÇO / L" value={totais.precoPorLitro} />
+        </View>
       </View>
       <FlatList
         data={tela.linhas}
         keyExtractor={(linha) => linha.id}
         renderItem={renderItem}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, contentColumn.readable]}
         ListHeaderComponent={
           <View style={styles.header}>
             <PrimaryButton label={NOVO} onPress={tela.handleNovoAbastecimento} />
@@ -122,14 +125,12 @@ const AbastecimentoCard = memo(function AbastecimentoCard({
 
 const styles = StyleSheet.create({
   band: {
-    flexDirection: 'row',
     backgroundColor: colors.card,
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
-    paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
-    gap: spacing.md,
   },
+  totals: { flexDirection: 'row', gap: spacing.md, paddingHorizontal: spacing.lg },
   total: { flex: 1, gap: 2 },
   totalValue: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.text },
   totalMoney: { color: colors.green },

@@ -7,6 +7,7 @@ import { ListPlaceholder } from '../../components/ListPlaceholder';
 import { RefreshButton } from '../../components/RefreshButton';
 import { Screen } from '../../components/Screen';
 import { colors, fontSize, radius, spacing } from '../../components/theme';
+import { useWideLayout } from '../../components/useWideLayout';
 import type { Bar, FigureCard, FigureTone } from './dashboardView';
 import { PERIOD_TABS } from './dashboardView';
 import { useDashboardAdminScreen } from './useDashboardAdminScreen';
@@ -20,6 +21,8 @@ const TONE_COLORS: Record<FigureTone, string> = {
 
 export function DashboardAdminScreen() {
   const d = useDashboardAdminScreen();
+  // A laptop: the four figures in one row, the two rankings side by side.
+  const wide = useWideLayout();
 
   let body;
   if (d.loading || d.loadError) {
@@ -36,7 +39,7 @@ export function DashboardAdminScreen() {
       <>
         <View style={styles.figures}>
           {d.cards.map((card) => (
-            <FigureBox key={card.heading} card={card} />
+            <FigureBox key={card.heading} card={card} wide={wide} />
           ))}
         </View>
         <Card>
@@ -50,38 +53,43 @@ export function DashboardAdminScreen() {
             ))}
           </View>
         </Card>
-        <Card>
-          <CardTitle title="Materiais e Serviços" subtitle="Distribuição no período selecionado" />
-          {d.produtos.map((line) => (
-            <RankingLine
-              key={line.key}
-              title={line.label}
-              detail={line.viagens}
-              value={line.valor}
-              share={line.share}
+        <View style={[styles.rankings, wide && styles.pair]}>
+          <Card style={wide && styles.pairCard}>
+            <CardTitle
+              title="Materiais e Serviços"
+              subtitle="Distribuição no período selecionado"
             />
-          ))}
-        </Card>
-        {d.motoristas.length > 0 ? (
-          <Card>
-            <CardTitle title="Motoristas" subtitle="Viagens e faturamento no período" />
-            {d.motoristas.map((line) => (
+            {d.produtos.map((line) => (
               <RankingLine
                 key={line.key}
-                title={line.nome}
+                title={line.label}
                 detail={line.viagens}
                 value={line.valor}
+                share={line.share}
               />
             ))}
           </Card>
-        ) : null}
+          {d.motoristas.length > 0 ? (
+            <Card style={wide && styles.pairCard}>
+              <CardTitle title="Motoristas" subtitle="Viagens e faturamento no período" />
+              {d.motoristas.map((line) => (
+                <RankingLine
+                  key={line.key}
+                  title={line.nome}
+                  detail={line.viagens}
+                  value={line.valor}
+                />
+              ))}
+            </Card>
+          ) : null}
+        </View>
       </>
     );
   }
 
   return (
     // The period tabs come first; the browser's refresh button follows them.
-    <Screen refreshing={d.refreshing} onRefresh={d.refresh} refreshButton={false}>
+    <Screen refreshing={d.refreshing} onRefresh={d.refresh} refreshButton={false} width="wide">
       <View style={styles.tabs} role="group" accessibilityLabel="Período">
         {PERIOD_TABS.map(({ key, label }) => (
           <View key={key} style={styles.tab}>
@@ -99,10 +107,10 @@ export function DashboardAdminScreen() {
   );
 }
 
-function FigureBox({ card }: { card: FigureCard }) {
+function FigureBox({ card, wide }: { card: FigureCard; wide: boolean }) {
   return (
     <View
-      style={styles.figure}
+      style={[styles.figure, wide && styles.figureInRow]}
       accessible
       accessibilityLabel={`${card.heading}: ${card.figure}, ${card.detail}`}
     >
@@ -166,7 +174,8 @@ function RankingLine({ title, detail, value, share }: RankingLineProps) {
 
 const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', gap: spacing.sm },
-  tab: { flex: 1 },
+  // Each tab as wide as its word, the rest of the row shared: "Semana" whole at 360 px.
+  tab: { flexGrow: 1 },
   figures: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
   figure: {
     flexBasis: '45%',
@@ -178,6 +187,8 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     gap: spacing.xs,
   },
+  // Four to a row: each a quarter, less the gaps.
+  figureInRow: { flexBasis: '20%' },
   figureHeading: {
     fontSize: fontSize.caption,
     fontWeight: 'bold',
@@ -185,6 +196,9 @@ const styles = StyleSheet.create({
     color: colors.textMuted,
   },
   figureValue: { fontSize: fontSize.title, fontWeight: 'bold' },
+  rankings: { gap: spacing.md },
+  pair: { flexDirection: 'row', alignItems: 'flex-start' },
+  pairCard: { flex: 1 },
   cardTitle: { gap: 2, marginBottom: spacing.sm },
   chart: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm },
   column: { flex: 1, alignItems: 'center', gap: spacing.xs },

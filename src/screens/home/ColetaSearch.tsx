@@ -13,6 +13,7 @@ function ColetaSearchView({ onSearch }: { onSearch: (text: string) => void }) {
       onChangeText={setText}
       placeholder="Buscar cliente, bilhete, motorista ou placa..."
       accessibilityLabel="Buscar coletas"
+      lines={2}
     />
   );
 }

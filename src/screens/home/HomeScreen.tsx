@@ -3,6 +3,7 @@ import {
   FlatList,
   Image,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -13,11 +14,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { APP_LOGO } from '../../components/appLogo';
 import { AppText } from '../../components/AppText';
 import { Card } from '../../components/Card';
+import { contentColumn } from '../../components/contentColumn';
 import { ListPlaceholder } from '../../components/ListPlaceholder';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { RefreshButton } from '../../components/RefreshButton';
 import { Screen } from '../../components/Screen';
-import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
+import { colors, fontSize, layout, MIN_TOUCH, radius, spacing } from '../../components/theme';
+import { useWideLayout } from '../../components/useWideLayout';
 import type { Coleta } from '../../domain/core';
 import { CommissionCard } from './CommissionCard';
 import { DriverChips } from './DriverChips';
@@ -33,11 +36,19 @@ const keyOf = (coleta: Coleta) => coleta.id;
 export function HomeScreen() {
   const home = useHomeScreen();
   const insets = useSafeAreaInsets();
+  const wide = useWideLayout();
   const { handleAbrirColeta } = home;
 
   const renderColetaItem = useCallback<ListRenderItem<Coleta>>(
-    ({ item }) => <ColetaCard coleta={item} onOpen={handleAbrirColeta} />,
-    [handleAbrirColeta],
+    ({ item }) =>
+      wide ? (
+        <View style={styles.gridCell}>
+          <ColetaCard coleta={item} onOpen={handleAbrirColeta} />
+        </View>
+      ) : (
+        <ColetaCard coleta={item} onOpen={handleAbrirColeta} />
+      ),
+    [handleAbrirColeta, wide],
   );
 
   const top = (
@@ -89,66 +100,83 @@ export function HomeScreen() {
     <Screen scroll={false}>
       {/* The status bar's icons are light: over the white header they would not show. */}
       <View style={[styles.statusBar, { height: insets.top }]} />
-      <View style={styles.header}>
-        <Image
-          source={APP_LOGO}
-          style={styles.logo}
-          accessibilityIgnoresInvertColors
-          accessibilityLabel="Logotipo Solmira"
-        />
-        <View style={styles.identity}>
-          <View style={styles.titleRow}>
-            <Text role="heading" style={styles.title}>
-              SOLMIRA
-            </Text>
-            <View style={styles.badge}>
-              <View style={styles.badgeDot} />
-              <Text style={styles.badgeText}>SISTEMA</Text>
+      <View style={styles.headerBand}>
+        <View style={[styles.header, contentColumn.wide]}>
+          <Image
+            source={APP_LOGO}
+            style={styles.logo}
+            accessibilityIgnoresInvertColors
+            accessibilityLabel="Logotipo Solmira"
+          />
+          <View style={styles.identity}>
+            <View style={styles.titleRow}>
+              <Text role="heading" style={styles.title}>
+                SOLMIRA
+              </Text>
+              <View style={styles.badge}>
+                <View style={styles.badgeDot} />
+                <Text style={styles.badgeText}>SISTEMA</Text>
+              </View>
+            </View>
+            <View style={styles.userRow}>
+              <View style={[styles.roleTag, home.admin ? styles.roleAdmin : styles.roleDriver]}>
+                <Text style={styles.roleText}>{home.papel}</Text>
+              </View>
+              <Text style={styles.userName}>{home.nome}</Text>
             </View>
           </View>
-          <View style={styles.userRow}>
-            <View style={[styles.roleTag, home.admin ? styles.roleAdmin : styles.roleDriver]}>
-              <Text style={styles.roleText}>{home.papel}</Text>
-            </View>
-            <Text style={styles.userName} numberOfLines={1}>
-              {home.nome}
-            </Text>
-          </View>
+          <Pressable accessibilityRole="button" onPress={home.handleSair} style={styles.sair}>
+            <Text style={styles.sairText}>Sair</Text>
+          </Pressable>
         </View>
-        <Pressable accessibilityRole="button" onPress={home.handleSair} style={styles.sair}>
-          <Text style={styles.sairText}>Sair</Text>
-        </Pressable>
       </View>
-      <FlatList
-        data={home.loading || home.loadError ? [] : home.visible}
-        keyExtractor={keyOf}
-        renderItem={renderColetaItem}
-        // One screen of cards kept on each side, added two at a time: a search, a new list
-        // or a scroll step mounts a few cards, not thirty.
-        initialNumToRender={6}
-        maxToRenderPerBatch={2}
-        windowSize={3}
-        ListHeaderComponent={top}
-        ListEmptyComponent={empty}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingBottom: insets.bottom + spacing.xxl }}
-        refreshControl={<PullToRefresh refreshing={home.refreshing} onRefresh={home.refresh} />}
-      />
+      {/* A laptop: the filters in a column of their own beside two columns of cards. */}
+      <View style={[styles.body, wide && contentColumn.wide]}>
+        {wide ? (
+          <ScrollView style={styles.side} keyboardShouldPersistTaps="handled">
+            {top}
+          </ScrollView>
+        ) : null}
+        <FlatList
+          // The number of columns is fixed for a list's life: a new list for the other layout.
+          key={wide ? 'grid' : 'list'}
+          numColumns={wide ? 2 : 1}
+          style={styles.list}
+          data={home.loading || home.loadError ? [] : home.visible}
+          keyExtractor={keyOf}
+          renderItem={renderColetaItem}
+          // One screen of cards kept on each side, added two at a time: a search, a new list
+          // or a scroll step mounts a few cards, not thirty.
+          initialNumToRender={6}
+          maxToRenderPerBatch={2}
+          windowSize={3}
+          ListHeaderComponent={wide ? null : top}
+          ListEmptyComponent={empty}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[
+            wide && styles.grid,
+            { paddingBottom: insets.bottom + spacing.xxl },
+          ]}
+          refreshControl={<PullToRefresh refreshing={home.refreshing} onRefresh={home.refresh} />}
+        />
+      </View>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   statusBar: { backgroundColor: colors.navy },
+  headerBand: {
+    backgroundColor: colors.card,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
   header: {
     flexDirection: 'row',
     paddingTop: spacing.md,
     alignItems: 'center',
-    backgroundColor: colors.card,
     paddingHorizontal: spacing.lg,
     paddingBottom: spacing.md,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
   },
   logo: { width: 44, height: 44, borderRadius: radius.md },
   identity: { flex: 1, marginLeft: spacing.md },
@@ -171,7 +199,13 @@ const styles = StyleSheet.create({
     marginRight: spacing.xs,
   },
   badgeText: { fontSize: fontSize.caption, fontWeight: 'bold', color: colors.green },
-  userRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
+  // A long name goes on a line of its own rather than being cut.
+  userRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    marginTop: spacing.xs,
+  },
   roleTag: { paddingHorizontal: 6, paddingVertical: 2, borderRadius: radius.sm, marginRight: 6 },
   roleAdmin: { backgroundColor: colors.navy },
   roleDriver: { backgroundColor: colors.green },
@@ -187,6 +221,12 @@ const styles = StyleSheet.create({
   },
   sairText: { color: colors.white, fontWeight: 'bold', fontSize: fontSize.body },
   top: { padding: spacing.lg, gap: spacing.md },
+  body: { flex: 1, flexDirection: 'row' },
+  side: { flexGrow: 0, width: layout.side },
+  list: { flex: 1 },
+  grid: { paddingTop: spacing.lg },
+  // Half of the row each; an odd last card keeps its half.
+  gridCell: { flexBasis: '50%', maxWidth: '50%' },
   adminTitleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   adminTitle: {
     fontSize: fontSize.small,

@@ -14,6 +14,7 @@ import { PlusIcon } from '../../components/icons';
 import { ListPlaceholder } from '../../components/ListPlaceholder';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { RefreshButton } from '../../components/RefreshButton';
+import { contentColumn } from '../../components/contentColumn';
 import { Screen } from '../../components/Screen';
 import { SignatureViewer } from '../../components/SignatureViewer';
 import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
@@ -88,7 +89,11 @@ export function HorimetrosScreen() {
         data={s.entradas}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        contentContainerStyle={[styles.lista, { paddingBottom: spacing.xxl + insets.bottom }]}
+        contentContainerStyle={[
+          styles.lista,
+          contentColumn.readable,
+          { paddingBottom: spacing.xxl + insets.bottom },
+        ]}
         ListHeaderComponent={
           <View style={styles.topo}>
             <Resumo s={s} />

@@ -1,0 +1,4 @@
+import type { UseCloseOnBack } from './types';
+
+// The phone's back key already reaches an open Modal through its onRequestClose.
+export const useCloseOnBack: UseCloseOnBack = () => {};
