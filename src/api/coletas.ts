@@ -1,6 +1,7 @@
 import { ENDPOINTS, type Coleta } from '../domain/core';
 
-import { dataOf, done } from './envelope';
+import { writeThroughOutbox, type Written } from '../offline/writeThroughOutbox';
+import { dataOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 import type { PedidoCalculoPreco } from './precos';
 
@@ -42,33 +43,32 @@ export function buscarColeta(id: string, options?: CallOptions): Promise<Coleta>
   return mobileApi.get<Coleta>(ENDPOINTS.coleta(id), options).then(dataOf);
 }
 
-/** Stores the in-person signature: the SVG data URL of the drawing. */
-export function assinarColeta(
-  id: string,
-  assinaturaBase64: string,
-  options?: CallOptions,
-): Promise<void> {
-  return mobileApi.post(ENDPOINTS.assinarColeta(id), { assinaturaBase64 }, options).then(done);
+/**
+ * Stores the in-person signature: the SVG data URL of the drawing. `id` may stand for a
+ * ticket still waiting on the device: the signature then waits for it.
+ */
+export function assinarColeta(id: string, assinaturaBase64: string): Promise<Written<unknown>> {
+  return writeThroughOutbox({
+    kind: 'assinatura',
+    method: 'POST',
+    path: ENDPOINTS.assinarColeta(id),
+    body: { assinaturaBase64 },
+  });
 }
 
 /** Asks the server for a remote signature link; the ticket reloaded afterwards carries it. */
-export function gerarLinkColeta(id: string, options?: CallOptions): Promise<void> {
-  return mobileApi.post(ENDPOINTS.gerarLinkColeta(id), undefined, options).then(done);
+export function gerarLinkColeta(id: string): Promise<Written<unknown>> {
+  return writeThroughOutbox({ kind: 'link', method: 'POST', path: ENDPOINTS.gerarLinkColeta(id) });
 }
 
 /** Paid at delivery ("A_VISTA") or invoiced later ("A_PRAZO"). */
-export function atualizarPagamentoColeta(
-  id: string,
-  pago: boolean,
-  options?: CallOptions,
-): Promise<void> {
-  return mobileApi
-    .patch(
-      ENDPOINTS.pagamentoColeta(id),
-      { pago, formaPagamento: pago ? 'A_VISTA' : 'A_PRAZO' },
-      options,
-    )
-    .then(done);
+export function atualizarPagamentoColeta(id: string, pago: boolean): Promise<Written<unknown>> {
+  return writeThroughOutbox({
+    kind: 'pagamento',
+    method: 'PATCH',
+    path: ENDPOINTS.pagamentoColeta(id),
+    body: { pago, formaPagamento: pago ? 'A_VISTA' : 'A_PRAZO' },
+  });
 }
 
 /** Body of a new service; members without a value are left out. */
@@ -97,7 +97,21 @@ export type NovaColetaPedido = {
   | 'equipamentoNome'
 >;
 
-/** Creates the service; with several trips the answer is the ticket of the first. */
-export function criarColeta(pedido: NovaColetaPedido, options?: CallOptions): Promise<Coleta> {
-  return mobileApi.post<Coleta>(ENDPOINTS.coletas, pedido, options).then(dataOf);
+/**
+ * Creates the service; with several trips the answer is the ticket of the first. `previa` is
+ * the ticket as the lists show it while it waits on the device; `valorEstimado`: its value was
+ * priced on the device, without the server.
+ */
+export function criarColeta(
+  pedido: NovaColetaPedido,
+  previa: Coleta,
+  valorEstimado: boolean,
+): Promise<Written<Coleta>> {
+  return writeThroughOutbox({
+    kind: 'coleta',
+    method: 'POST',
+    path: ENDPOINTS.coletas,
+    body: pedido,
+    preview: { ...previa, valorEstimado },
+  });
 }

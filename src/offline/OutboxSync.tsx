@@ -3,12 +3,12 @@ import { AppState } from 'react-native';
 
 import { connectivity } from '../platform/connectivity';
 import { useAuth } from '../session';
+import { deviceUserId } from './deviceUserId';
 import { loadOutbox } from './lazyOutbox';
 
 // Opens the signed-in user's outbox and sends it when the signal or the app comes back.
 export function OutboxSync() {
-  const { user } = useAuth();
-  const userId = user?.id ?? user?.usuario ?? null;
+  const userId = deviceUserId(useAuth().user);
 
   useEffect(() => {
     if (userId === null) return;

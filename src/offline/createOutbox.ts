@@ -42,7 +42,8 @@ export interface OutboxSnapshot {
 /** What became of a write the user just made. */
 export type SubmitResult =
   | { status: 'enviado'; entry: OutboxEntry; data: unknown }
-  | { status: 'aguardando'; entry: OutboxEntry }
+  /** `error`: the server could not take it now (not a missing connection). */
+  | { status: 'aguardando'; entry: OutboxEntry; error?: unknown }
   | { status: 'recusado'; entry: OutboxEntry; error: unknown };
 
 export type Outbox = ReturnType<typeof createOutbox>;
@@ -61,9 +62,10 @@ export function createOutbox({ store, send, clock, newKey }: OutboxDeps) {
   let rerun: { force: boolean } | null = null;
   // A 401 stops sending until the same user signs in again (open).
   let sessionRejected = false;
-  // The refusal itself, for the screen whose write is being submitted.
+  // The failure itself, for the screen whose write is being submitted.
   const submitting = new Set<string>();
-  const refusals = new Map<string, unknown>();
+  const failures = new Map<string, unknown>();
+  let opening: Promise<void> = Promise.resolve();
 
   function publish(next: Partial<OutboxSnapshot>) {
     snapshot = { ...snapshot, ...next };
@@ -110,7 +112,7 @@ export function createOutbox({ store, send, clock, newKey }: OutboxDeps) {
     } catch (error) {
       const kind = classifyFailure(error);
       if (kind === 'refused') {
-        if (submitting.has(entry.key)) refusals.set(entry.key, error);
+        if (submitting.has(entry.key)) failures.set(entry.key, error);
         await save(withRefusal(sending, errorMessage(error)));
         return true;
       }
@@ -119,6 +121,7 @@ export function createOutbox({ store, send, clock, newKey }: OutboxDeps) {
         await save({ ...sending, state: 'aguardando' });
         return false;
       }
+      if (kind === 'later' && submitting.has(entry.key)) failures.set(entry.key, error);
       await save(withRetry(sending, clock.now()));
       if (kind === 'offline') publish({ online: false });
       return kind === 'later';
@@ -168,6 +171,27 @@ export function createOutbox({ store, send, clock, newKey }: OutboxDeps) {
     return running;
   }
 
+  async function load(userId: string) {
+    sessionRejected = false;
+    const now = clock.now();
+    const kept = await store.list(userId);
+    const entries: OutboxEntry[] = [];
+    for (const entry of kept) {
+      if (isStale(entry, now)) {
+        await store.remove(entry.key);
+      } else if (entry.state === 'enviando') {
+        // Cut off mid-send: the same key makes the retry safe.
+        const back = requeued(entry, now);
+        await store.put(back);
+        entries.push(back);
+      } else {
+        entries.push(entry);
+      }
+    }
+    publish({ userId, entries: bySeq(entries), progress: null, lastDeliveryAt: null });
+    void flush({ force: true });
+  }
+
   return {
     getSnapshot: () => snapshot,
 
@@ -177,25 +201,9 @@ export function createOutbox({ store, send, clock, newKey }: OutboxDeps) {
     },
 
     /** Loads this user's kept writes and starts sending them. */
-    async open(userId: string): Promise<void> {
-      sessionRejected = false;
-      const now = clock.now();
-      const kept = await store.list(userId);
-      const entries: OutboxEntry[] = [];
-      for (const entry of kept) {
-        if (isStale(entry, now)) {
-          await store.remove(entry.key);
-        } else if (entry.state === 'enviando') {
-          // Cut off mid-send: the same key makes the retry safe.
-          const back = requeued(entry, now);
-          await store.put(back);
-          entries.push(back);
-        } else {
-          entries.push(entry);
-        }
-      }
-      publish({ userId, entries: bySeq(entries), progress: null, lastDeliveryAt: null });
-      void flush({ force: true });
+    open(userId: string): Promise<void> {
+      opening = load(userId);
+      return opening;
     },
 
     /** Stops sending and forgets the entries in memory; the store keeps them for this user. */
@@ -207,6 +215,8 @@ export function createOutbox({ store, send, clock, newKey }: OutboxDeps) {
 
     /** Keeps the write and tries to send it (and whatever waits before it) at once. */
     async submit(write: OutboxWrite): Promise<SubmitResult> {
+      // A write made just after sign-in waits for the user's outbox to open.
+      await opening;
       const userId = snapshot.userId;
       if (userId === null) throw new Error('Nenhum usuário conectado.');
       const files = [];
@@ -239,12 +249,10 @@ export function createOutbox({ store, send, clock, newKey }: OutboxDeps) {
       if (settled.state === 'enviado') {
         return { status: 'enviado', entry: settled, data: settled.answer };
       }
-      if (settled.state === 'recusado') {
-        const error = refusals.get(entry.key);
-        refusals.delete(entry.key);
-        return { status: 'recusado', entry: settled, error };
-      }
-      return { status: 'aguardando', entry: settled };
+      const error = failures.get(entry.key);
+      failures.delete(entry.key);
+      if (settled.state === 'recusado') return { status: 'recusado', entry: settled, error };
+      return { status: 'aguardando', entry: settled, error };
     },
 
     /** A refused write back in line, as the user asked. */
@@ -253,6 +261,12 @@ export function createOutbox({ store, send, clock, newKey }: OutboxDeps) {
       if (!entry || entry.state !== 'recusado') return;
       await save(requeued(entry, clock.now()));
       await flush({ force: true });
+    },
+
+    /** Marks a sent write as told to the user, so it is told once. */
+    async markTold(key: string): Promise<void> {
+      const entry = snapshot.entries.find((e) => e.key === key);
+      if (entry) await save({ ...entry, told: true });
     },
 
     /** Drops a write the user gave up on, with its photos. */

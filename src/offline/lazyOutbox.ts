@@ -1,6 +1,6 @@
-// The outbox's code travels in the field screens' chunk, fetched after sign-in rather than at
-// start. Until it arrives the outbox reads as empty.
+// The outbox as the start bundle sees it: loaded on first use, read as empty until then.
 import type { Outbox, OutboxSnapshot, SubmitResult } from './createOutbox';
+import { outboxChunk } from './outboxChunk';
 import type { OutboxWrite } from './outboxTypes';
 
 const NOT_LOADED: OutboxSnapshot = {
@@ -17,7 +17,7 @@ const listeners = new Set<() => void>();
 const notify = () => listeners.forEach((listener) => listener());
 
 export function loadOutbox(): Promise<Outbox> {
-  loading ??= import('../app/fieldScreens').then(({ outbox }) => {
+  loading ??= outboxChunk().then((outbox) => {
     loaded = outbox;
     outbox.subscribe(notify);
     notify();

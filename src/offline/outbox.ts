@@ -1,5 +1,5 @@
 // The app's one outbox, on the one REST client and the platform's store.
-import { ApiError } from '../api/ApiError';
+import { done } from '../api/envelope';
 import { mobileApi } from '../api/MobileApiClient';
 import { outboxStore } from '../platform/outboxStore';
 import { randomKey } from '../platform/randomKey';
@@ -16,9 +16,7 @@ async function sendRequest({ key, method, path, body }: OutboxRequest): Promise<
     headers: { [IDEMPOTENCY_HEADER]: key },
   });
   // A 2xx that says no is a refusal like a 4xx: kept with its message, not retried.
-  if (envelope.success !== true) {
-    throw new ApiError(typeof envelope.message === 'string' ? envelope.message : '', 400);
-  }
+  done(envelope);
   return envelope.data ?? null;
 }
 

@@ -7,6 +7,9 @@ export const AGUARDANDO_ENVIO = 'Aguardando envio';
 export const KIND_LABELS: Record<OutboxKind, string> = {
   coleta: 'Serviço',
   assinatura: 'Assinatura do serviço',
+  link: 'Link de assinatura',
+  pagamento: 'Pagamento do serviço',
+  exclusaoHorimetro: 'Exclusão de horímetro',
   abastecimento: 'Abastecimento',
   horimetro: 'Horímetro',
   cliente: 'Cliente',

@@ -19,6 +19,9 @@ export const CARRIES_CAPTURE_TIME: Record<OutboxKind, boolean> = {
   horimetro: true,
   cliente: true,
   assinatura: false,
+  link: false,
+  pagamento: false,
+  exclusaoHorimetro: false,
 };
 
 export function backoffDelay(attempts: number): number {
@@ -59,14 +62,14 @@ export type FailureKind = 'offline' | 'session' | 'later' | 'refused';
 
 export function classifyFailure(error: unknown): FailureKind {
   if (!(error instanceof ApiError)) return 'offline';
-  // Too many at once: the server takes them a little later.
-  if (error.status === 429) return 'later';
+  // Asked to come back (the same key still running, too many at once): the server takes it
+  // a little later. Other conflicts (already signed, price changed) are refusals.
+  if (error.status === 429 || error.retryAfter !== null) return 'later';
   switch (error.kind) {
     case 'network':
       return 'offline';
     case 'session':
       return 'session';
-    case 'conflict':
     case 'server':
       return 'later';
     default:

@@ -7,7 +7,15 @@ import type { HttpRequest } from '../platform/http';
 export type OutboxState = 'aguardando' | 'enviando' | 'recusado' | 'enviado';
 
 /** What a screen calls the record while it waits; decides the list it shows in. */
-export type OutboxKind = 'coleta' | 'assinatura' | 'abastecimento' | 'horimetro' | 'cliente';
+export type OutboxKind =
+  | 'coleta'
+  | 'assinatura'
+  | 'link'
+  | 'pagamento'
+  | 'abastecimento'
+  | 'horimetro'
+  | 'exclusaoHorimetro'
+  | 'cliente';
 
 /** A photo kept beside the row; it becomes `body[member]` as a data URL only when sent. */
 export interface OutboxFile {
@@ -43,6 +51,8 @@ export interface OutboxEntry {
   sentAt?: number;
   /** The record as the screen shows it while it waits (no photos: those are in `files`). */
   preview?: Record<string, unknown>;
+  /** The user was told how the server's answer differs from what the device showed. */
+  told?: boolean;
 }
 
 /** What a screen hands to the outbox. */

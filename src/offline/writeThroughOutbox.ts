@@ -14,13 +14,14 @@ export interface PendingWrite {
 export type Written<T> = { enviado: true; data: T } | { enviado: false; pendente: PendingWrite };
 
 /**
- * Sends now when it can, else keeps the write on the device. A refusal of the write just made
- * is thrown and the write dropped: the user is still on the form and fixes it there.
+ * Sends now when it can, else keeps the write on the device when the connection is missing.
+ * A refusal or a server failure of the write just made is thrown and the write dropped: the
+ * user is still on the form and tries again there, as before.
  */
 export async function writeThroughOutbox<T>(write: OutboxWrite): Promise<Written<T>> {
   const result = await submitWrite(write);
   if (result.status === 'enviado') return { enviado: true, data: result.data as T };
-  if (result.status === 'recusado') {
+  if (result.error !== undefined) {
     await (await loadOutbox()).discard(result.entry.key);
     throw result.error;
   }

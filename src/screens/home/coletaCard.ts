@@ -1,10 +1,14 @@
 import { PRODUTO_LABELS, type Coleta } from '../../domain/core';
 import { formatDate, formatMoney, formatNumeroColeta, vehicleLabel } from '../../lib/format';
+import { STATE_BADGES } from '../../offline/outboxLabels';
+import type { Pendente } from '../../offline/pendingRecords';
 
 export type ColetaCardTexts = {
   numero: string;
   data: string;
   signed: boolean;
+  /** Kept on the device, not yet taken by the server. */
+  waiting: boolean;
   status: string;
   cliente: string;
   material: string;
@@ -43,7 +47,8 @@ function commission(coleta: Coleta): ColetaCardTexts['comissao'] {
   return { valor: formatMoney(amount), paga, status: paga ? '● Paga' : '○ A Receber' };
 }
 
-export function coletaCardTexts(coleta: Coleta): ColetaCardTexts {
+export function coletaCardTexts(coleta: Coleta | Pendente<Coleta>): ColetaCardTexts {
+  const pendencia = 'pendencia' in coleta ? coleta.pendencia : null;
   const signed = coleta.statusAssinatura === 'ASSINADO';
   const tipoAssinatura =
     signed && coleta.tipoAssinatura
@@ -52,10 +57,11 @@ export function coletaCardTexts(coleta: Coleta): ColetaCardTexts {
         : 'Remota'
       : null;
   return {
-    numero: `#${formatNumeroColeta(coleta.numero)}`,
+    numero: pendencia ? pendencia.numero : `#${formatNumeroColeta(coleta.numero)}`,
     data: formatDate(coleta.dataColeta),
     signed,
-    status: signed ? 'Assinada' : 'Pendente',
+    waiting: pendencia !== null,
+    status: pendencia ? STATE_BADGES[pendencia.estado].label : signed ? 'Assinada' : 'Pendente',
     cliente: coleta.cliente?.nome || 'Cliente',
     material: materialText(coleta),
     veiculo: vehicleText(coleta),

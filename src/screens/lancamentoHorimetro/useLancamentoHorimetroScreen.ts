@@ -9,6 +9,9 @@ import type { Caminhao, Hourmeter } from '../../domain/core';
 import { alertFailure, useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
 import { useVehicleSheet } from '../../hooks/useVehicleSheet';
+import { deviceUserId } from '../../offline/deviceUserId';
+import { KEPT_TITLE, keptMessage } from '../../offline/keptAnswer';
+import { keptDateText, loadWithKeptCopy } from '../../offline/referenceCache';
 import { alerts } from '../../platform/alerts';
 import { clipboard } from '../../platform/clipboard';
 import type { PickedPhoto } from '../../platform/photoPicker';
@@ -24,6 +27,7 @@ import {
 import { ordenarMaquinas, PICKER_MAQUINA } from './maquinas';
 import { mensagemDoLancamento } from './mensagemLancamento';
 import { useAssinaturaDoLancamento } from './useAssinaturaDoLancamento';
+import { previaHorimetro } from './previaHorimetro';
 import { useLeituraAnterior } from './useLeituraAnterior';
 
 const FALHA_AO_SALVAR = 'Falha ao registrar horímetro.';
@@ -38,11 +42,20 @@ export function useLancamentoHorimetroScreen() {
   const navigation = useNavigation();
   const { user } = useAuth();
 
-  const maquinasLoad = useLoad<Caminhao[]>(
-    async (signal) => ordenarMaquinas(await listarCaminhoes({ signal })),
+  // Without signal, the fleet kept from the last load.
+  const userId = deviceUserId(user) ?? '';
+  const maquinasLoad = useLoad<{ maquinas: Caminhao[]; salvoEm: string | null }>(
+    async (signal) => {
+      const carregadas = await loadWithKeptCopy(userId, 'caminhoes', () =>
+        listarCaminhoes({ signal }),
+      );
+      if (!carregadas) return undefined;
+      return { maquinas: ordenarMaquinas(carregadas.data), salvoEm: carregadas.savedAt };
+    },
     { logPrefix: 'Erro ao carregar caminhões/máquinas:', when: 'mount' },
   );
-  const maquinas = useMemo(() => maquinasLoad.data ?? [], [maquinasLoad.data]);
+  const maquinas = useMemo(() => maquinasLoad.data?.maquinas ?? [], [maquinasLoad.data]);
+  const salvoEm = maquinasLoad.data?.salvoEm ?? null;
 
   const templatesLoad = useLoad((signal) => buscarConfiguracaoWhatsapp({ signal }), {
     logPrefix: 'Erro ao carregar modelos de mensagem:',
@@ -80,9 +93,19 @@ export function useLancamentoHorimetroScreen() {
   const escolherFoto = usePhotoPick(SEM_PERMISSAO, setFoto);
 
   const salvar = useAction(criarHorimetro, {
-    onSuccess: setSalvo,
+    onSuccess: (gravado) => {
+      if (gravado.enviado) {
+        setSalvo(gravado.data);
+        return;
+      }
+      // The receipt link and its message come once the server has the entry.
+      alerts.show(KEPT_TITLE, keptMessage('lançamento de horímetro', gravado.pendente.numero), [
+        { text: 'OK', onPress: handleConcluir },
+      ]);
+    },
     onError: alertFailure(FALHA_AO_SALVAR),
     reportRefusal: true,
+    once: true,
   });
 
   const handleSalvar = () => {
@@ -93,18 +116,17 @@ export function useLancamentoHorimetroScreen() {
       return;
     }
     if (aviso !== null || !foto || !assinatura || figuras.anterior === null) return;
-    return salvar.run(
-      corpoDoLancamento({
-        vehicleId: maquinaId,
-        leituraFinal: figuras.leituraNumero!,
-        leituraInicial: figuras.anterior,
-        horas: figuras.horasTrabalhadas,
-        foto: foto.dataUrl,
-        observacoes,
-        assinatura,
-        assinante,
-      }),
-    );
+    const corpo = corpoDoLancamento({
+      vehicleId: maquinaId,
+      leituraFinal: figuras.leituraNumero!,
+      leituraInicial: figuras.anterior,
+      horas: figuras.horasTrabalhadas,
+      foto: foto.dataUrl,
+      observacoes,
+      assinatura,
+      assinante,
+    });
+    return salvar.run(corpo, previaHorimetro(corpo, maquina, user?.nome, new Date()));
   };
 
   const linkSalvo = salvo ? comprovanteHorimetroUrl(salvo.id) : '';
@@ -142,6 +164,7 @@ export function useLancamentoHorimetroScreen() {
     navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Home');
 
   return {
+    dadosSalvosEm: salvoEm ? keptDateText(salvoEm) : null,
     loading: maquinasLoad.loading,
     loadError: maquinasLoad.loadError,
     reload: maquinasLoad.reload,

@@ -6,7 +6,7 @@ import {
   type FakeTransport,
   type RecordedRequest,
 } from '../../../test/fakeTransport';
-import { renderScreen } from '../../../test/renderWithProviders';
+import { renderScreen, seedSession } from '../../../test/renderWithProviders';
 import type { Caminhao, Cliente } from '../../domain/core';
 import { alertQueue } from '../../platform/alerts/alertQueue';
 import { NovaColetaScreen } from './NovaColetaScreen';
@@ -49,9 +49,11 @@ function servidor({ clientes = CLIENTES, caminhoes = CAMINHOES } = {}) {
     .reply('POST', '/coletas', { status: 201, body: { success: true, data: { id: 'coleta-1' } } });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   transport = installFakeTransport();
   jest.spyOn(console, 'error').mockImplementation(() => {});
+  // Writes belong to the signed-in driver's outbox.
+  await seedSession({ id: 'u1', role: 'MOTORISTA', nome: 'Carlos' });
 });
 
 async function abrirFormulario() {
@@ -409,6 +411,7 @@ describe('pickers', () => {
     );
     expect(transport.requestsTo('POST', '/clientes')).toHaveLength(1);
     expect(transport.requestsTo('POST', '/clientes')[0].json).toEqual({
+      capturadoEm: expect.stringMatching(/Z$/),
       nome: 'Cerâmica Nova',
       documento: '123.456.789-09',
       endereco: 'Rua A, 10',

@@ -111,3 +111,11 @@ export function mensagemMultiViagens(viagens: number): string {
     'Você agora colherá a assinatura da 1ª viagem.'
   );
 }
+
+/** The same service kept on the device: the server creates the tickets once it is sent. */
+export function mensagemMultiViagensGuardado(viagens: number): string {
+  return (
+    `Ao ser enviado, serão criados ${viagens} bilhetes individuais. ` +
+    'Você agora colherá a assinatura da 1ª viagem.'
+  );
+}

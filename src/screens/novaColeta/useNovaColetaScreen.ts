@@ -7,25 +7,40 @@ import type { Cliente } from '../../domain/core';
 import { alertFailure, useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
 import { useVehicleSheet } from '../../hooks/useVehicleSheet';
+import type { PedidoCalculoPreco } from '../../api/precos';
+import { deviceUserId } from '../../offline/deviceUserId';
+import { KEPT_TITLE, keptMessage, recordOf } from '../../offline/keptAnswer';
+import { keptDateText, loadWithKeptCopy } from '../../offline/referenceCache';
+import { useAuth } from '../../session';
 import { alerts } from '../../platform/alerts';
 import { carregarDadosIniciais, type DadosIniciais } from './dadosIniciais';
 import { FORMULARIO_INICIAL } from './formularioInicial';
 import { alterarQuantidade as passoQuantidade } from './quantidade';
 import {
   mensagemMultiViagens,
+  mensagemMultiViagensGuardado,
   pedidoColeta,
   quantidadeViagens,
   type FormularioServico,
 } from './salvarServico';
+import { previaColeta } from './previaColeta';
+import { carregarBasePreco, precoEstimado } from './basePreco';
+import type { PrecoCalculado } from './calculoPreco';
 import { usePrecoAoVivo } from './usePrecoAoVivo';
 import { useSeletorCliente } from './useSeletorCliente';
 import { PICKER_VEICULO, veiculoSelecionado } from './veiculosView';
 
-const SEM_DADOS: DadosIniciais = {
+type DadosDoFormulario = DadosIniciais & {
+  /** When the kept copy in use was loaded; null for a fresh answer. */
+  salvoEm: string | null;
+};
+
+const SEM_DADOS: DadosDoFormulario = {
   clientes: [],
   caminhoes: [],
   tabelaAlugueis: [],
   tabelaToneladas: [],
+  salvoEm: null,
 };
 
 type Navegacao = RootStackScreenProps<'NovaColeta'>['navigation'];
@@ -45,9 +60,15 @@ export function useNovaColetaScreen() {
   }, []);
 
   // carregarDadosIniciais: the first customer and the first vehicle come chosen.
-  const carga = useLoad<DadosIniciais>(
+  // Without signal, the copy kept from the last load opens the form.
+  const userId = deviceUserId(useAuth().user) ?? '';
+  const carga = useLoad<DadosDoFormulario>(
     async (signal) => {
-      const dados = await carregarDadosIniciais(signal);
+      const carregados = await loadWithKeptCopy(userId, 'novoServico', () =>
+        carregarDadosIniciais(signal),
+      );
+      if (!carregados) return undefined;
+      const dados = { ...carregados.data, salvoEm: carregados.savedAt };
       alterar({ clienteId: dados.clientes[0]?.id ?? '', caminhaoId: dados.caminhoes[0]?.id ?? '' });
       return dados;
     },
@@ -55,7 +76,24 @@ export function useNovaColetaScreen() {
   );
   const dados = carga.data ?? SEM_DADOS;
 
-  const { preco, calculando, precoDasEntradasAtuais } = usePrecoAoVivo(form, formRef);
+  // The price without signal: the server's calculation on the tables kept on the device.
+  const basePreco = useLoad((signal) => carregarBasePreco(userId, signal), {
+    logPrefix: 'Erro ao carregar as tabelas de preço:',
+    when: 'mount',
+  });
+  const estimarRef = useRef((pedido: PedidoCalculoPreco): PrecoCalculado | null => null);
+  useLayoutEffect(() => {
+    estimarRef.current = (pedido) => {
+      const base = basePreco.data;
+      if (!base) return null;
+      return precoEstimado(
+        pedido,
+        base,
+        dados.caminhoes.find((caminhao) => caminhao.id === pedido.caminhaoId),
+      );
+    };
+  });
+  const { preco, calculando, precoDasEntradasAtuais } = usePrecoAoVivo(form, formRef, estimarRef);
 
   // Saving: the price of the inputs as they are when it starts, then the ticket.
   const salvar = useAction(
@@ -63,15 +101,25 @@ export function useNovaColetaScreen() {
       const precoAtual = await precoDasEntradasAtuais();
       const enviado = formRef.current;
       const primeiroCaminhaoId = dados.caminhoes[0]?.id ?? '';
-      const criada = await criarColeta(
-        pedidoColeta(enviado, precoAtual, primeiroCaminhaoId, new Date()),
+      const pedido = pedidoColeta(enviado, precoAtual, primeiroCaminhaoId, new Date());
+      const previa = previaColeta(
+        pedido,
+        dados.clientes.find((cliente) => cliente.id === pedido.clienteId),
+        dados.caminhoes.find((caminhao) => caminhao.id === pedido.caminhaoId),
       );
-      return { id: criada.id, enviado };
+      const gravado = await criarColeta(pedido, previa, precoAtual?.estimado === true);
+      return { id: recordOf(gravado, previa).id, gravado, enviado };
     },
     {
-      onSuccess: ({ id, enviado }) => {
+      onSuccess: ({ id, gravado, enviado }) => {
         const viagens = quantidadeViagens(enviado);
-        if (viagens > 1) {
+        if (!gravado.enviado) {
+          const guardado = keptMessage('serviço', gravado.pendente.numero);
+          alerts.show(
+            KEPT_TITLE,
+            viagens > 1 ? `${guardado}\n\n${mensagemMultiViagensGuardado(viagens)}` : guardado,
+          );
+        } else if (viagens > 1) {
           alerts.show('Serviço Multi-Viagens Criado!', mensagemMultiViagens(viagens));
         }
         if (enviado.modoAssinatura === 'PRESENCIAL') {
@@ -134,6 +182,7 @@ export function useNovaColetaScreen() {
   }, []);
 
   return {
+    dadosSalvosEm: dados.salvoEm ? keptDateText(dados.salvoEm) : null,
     loading: carga.loading,
     // Once the catalogues are shown, a failed retry keeps them.
     loadError: carga.loadError,
