@@ -2,6 +2,7 @@
 import { benchAssinatura } from './assinaturaBench';
 import { benchHome } from './homeBench';
 import { benchNovaColeta } from './novaColetaBench';
+import { benchOfflineForm } from './offlineFormBench';
 import { benchOutbox } from './outboxBench';
 import { benchPhoto } from './photoBench';
 import { benchPhotoUpload } from './photoUploadBench';
@@ -12,6 +13,7 @@ async function main(): Promise<void> {
   await benchWeb();
   await benchHome();
   await benchNovaColeta();
+  await benchOfflineForm();
   await benchAssinatura();
   await benchPhoto();
   await benchPhotoUpload();
