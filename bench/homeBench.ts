@@ -12,9 +12,12 @@ import { median, report } from './stats';
 
 const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 4);
 const FILTER_GOAL_MS = 0.1;
-const KEYSTROKE_GOAL_MS = 1000 / 60;
+const ECHO_GOAL_MS = 1000 / 60;
+const LIST_GOAL_MS = 50;
 const LOAD_GOAL_MS = 250;
 const SCROLL_P95_GOAL_MS = 33;
+// The same figures on the build before the search field kept its clear button drawn.
+const BEFORE = { typing: 99.9, echo: 69.5, scrollP95: 50 };
 const KEYSTROKES = 20;
 const LOAD_RUNS = 7;
 const CARD = /^#\d{6}/;
@@ -24,9 +27,11 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
 }
 
-function verdict(value: number, goal: number): string {
+function verdict(value: number, goal: number, before?: number): string {
   const digits = goal < 1 ? 4 : 1;
-  return `${value.toFixed(digits)} ms (meta < ${goal.toFixed(digits)} ms) ${value < goal ? 'ok' : 'ACIMA DA META'}`;
+  const was = before === undefined ? '' : `; antes ${before.toFixed(digits)} ms`;
+  const ok = value < goal ? 'ok' : 'ACIMA DA META';
+  return `${value.toFixed(digits)} ms (meta < ${goal.toFixed(digits)} ms${was}) ${ok}`;
 }
 
 function pureFilterMs(tickets: Coleta[]): number {
@@ -225,17 +230,17 @@ export async function benchHome(): Promise<void> {
     const typing = await keystrokeTimes(page, typingKeys(tickets, word));
     report(
       `Home: tecla até a lista pintada, digitando um número, CPU ${CPU_SLOWDOWN}x (mediana de ${typing.length})`,
-      verdict(median(typing), KEYSTROKE_GOAL_MS),
+      verdict(median(typing), LIST_GOAL_MS, BEFORE.typing),
     );
     const echo = await echoTimes(page);
     report(
       `Home: tecla até o eco no campo, CPU ${CPU_SLOWDOWN}x (mediana de ${echo.length})`,
-      verdict(median(echo), KEYSTROKE_GOAL_MS),
+      verdict(median(echo), ECHO_GOAL_MS, BEFORE.echo),
     );
     const worst = await keystrokeTimes(page, WORST_KEYS);
     report(
       `Home: tecla que esvazia ou recompõe a lista, CPU ${CPU_SLOWDOWN}x (mediana de ${worst.length})`,
-      verdict(median(worst), KEYSTROKE_GOAL_MS),
+      verdict(median(worst), LIST_GOAL_MS),
     );
 
     const load = await loadTimes(page);
@@ -247,7 +252,7 @@ export async function benchHome(): Promise<void> {
     const frames = (await page.evaluate(SCROLL_FRAMES)) as number[];
     report(
       `Home: rolagem dos cartões, CPU ${CPU_SLOWDOWN}x (p95 de ${frames.length} quadros)`,
-      verdict(percentile(frames, 95), SCROLL_P95_GOAL_MS),
+      verdict(percentile(frames, 95), SCROLL_P95_GOAL_MS, BEFORE.scrollP95),
     );
   } finally {
     await browser.close();

@@ -1,6 +1,8 @@
-// `npm run bench`: the web figures first (bundle, start-up, screens), then the server's.
+// `npm run bench`: the web figures first (bundle, start-up, Lighthouse, screens), then the
+// server's.
 import { benchAssinatura } from './assinaturaBench';
 import { benchHome } from './homeBench';
+import { benchLighthouse } from './lighthouseBench';
 import { benchNovaColeta } from './novaColetaBench';
 import { benchOfflineForm } from './offlineFormBench';
 import { benchOutbox } from './outboxBench';
@@ -11,6 +13,7 @@ import { benchWeb } from './webBench';
 
 async function main(): Promise<void> {
   await benchWeb();
+  await benchLighthouse();
   await benchHome();
   await benchNovaColeta();
   await benchOfflineForm();

@@ -14,9 +14,11 @@ import { median, report } from './stats';
 
 const LOGIN_PLACEHOLDER = 'Ex: seu.usuario ou identificação';
 const BLANK_TEXT = 'Aplicativo em branco';
-const RUNS = 7;
-const BUNDLE_GOAL = 1.15;
+const RUNS = 15;
+const BUNDLE_GOAL = 1.05;
 const START_GOAL = 1.2;
+// The same figures on the build before the lighter start, for comparison.
+const BEFORE = { bundle: 1.131, bundleGzip: 1.123, start: 1.18 };
 
 // What the page loads before it can show anything: every script index.html names (the
 // metro runtime, the chunk of modules the lazy screens share, the main bundle), each gzipped
@@ -49,33 +51,41 @@ function buildBlankApp(): string {
   return out;
 }
 
-async function timeToText(
-  browser: Browser,
-  dist: string,
-  find: 'placeholder' | 'text',
-  text: string,
-) {
-  const server = await startTestServer({ env: { WEB_DIST: dist } });
+interface Opening {
+  dist: string;
+  find: 'placeholder' | 'text';
+  text: string;
+}
+
+// Opens each build in turn, run after run, so a busy moment of the machine weighs on both
+// alike; gives each one's median.
+async function timesToText(browser: Browser, openings: Opening[]): Promise<number[]> {
+  const servers = await Promise.all(
+    openings.map(({ dist }) => startTestServer({ env: { WEB_DIST: dist } })),
+  );
   try {
-    const times: number[] = [];
+    const times: number[][] = openings.map(() => []);
     for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext();
-      const page = await context.newPage();
-      const start = performance.now();
-      await page.goto(server.baseUrl);
-      const target = find === 'placeholder' ? page.getByPlaceholder(text) : page.getByText(text);
-      await target.waitFor({ state: 'visible' });
-      times.push(performance.now() - start);
-      await context.close();
+      for (const [i, { find, text }] of openings.entries()) {
+        const context = await browser.newContext();
+        const page = await context.newPage();
+        const start = performance.now();
+        await page.goto(servers[i].baseUrl);
+        const target = find === 'placeholder' ? page.getByPlaceholder(text) : page.getByText(text);
+        await target.waitFor({ state: 'visible' });
+        times[i].push(performance.now() - start);
+        await context.close();
+      }
     }
-    return median(times);
+    return times.map(median);
   } finally {
-    await server.close();
+    await Promise.all(servers.map((server) => server.close()));
   }
 }
 
-function verdict(ratio: number, goal: number): string {
-  return `${ratio.toFixed(3)}x (meta ≤ ${goal}x) ${ratio <= goal ? 'ok' : 'ACIMA DA META'}`;
+function verdict(ratio: number, goal: number, before: number): string {
+  const ok = ratio <= goal ? 'ok' : 'ACIMA DA META';
+  return `${ratio.toFixed(3)}x (meta ≤ ${goal}x; antes ${before}x) ${ok}`;
 }
 
 export async function benchWeb(): Promise<void> {
@@ -86,18 +96,23 @@ export async function benchWeb(): Promise<void> {
     const blank = startupScripts(blankDist);
     report('Scripts da abertura do app (bytes)', `${app.raw}`);
     report('App em branco (bytes)', `${blank.raw}`);
-    report('App / app em branco', verdict(app.raw / blank.raw, BUNDLE_GOAL));
+    report('App / app em branco', verdict(app.raw / blank.raw, BUNDLE_GOAL, BEFORE.bundle));
     report('Scripts da abertura do app (gzip, bytes)', `${app.gzip}`);
     report('App em branco (gzip, bytes)', `${blank.gzip}`);
-    report('App / app em branco (gzip)', verdict(app.gzip / blank.gzip, BUNDLE_GOAL));
+    report(
+      'App / app em branco (gzip)',
+      verdict(app.gzip / blank.gzip, BUNDLE_GOAL, BEFORE.bundleGzip),
+    );
 
     const browser = await launchBrowser();
     try {
-      const loginMs = await timeToText(browser, WEB_DIST, 'placeholder', LOGIN_PLACEHOLDER);
-      const blankMs = await timeToText(browser, blankDist, 'text', BLANK_TEXT);
+      const [loginMs, blankMs] = await timesToText(browser, [
+        { dist: WEB_DIST, find: 'placeholder', text: LOGIN_PLACEHOLDER },
+        { dist: blankDist, find: 'text', text: BLANK_TEXT },
+      ]);
       report(`Abrir até o formulário de login (mediana de ${RUNS}, ms)`, loginMs.toFixed(0));
       report(`App em branco até o primeiro texto (mediana de ${RUNS}, ms)`, blankMs.toFixed(0));
-      report('Login / app em branco', verdict(loginMs / blankMs, START_GOAL));
+      report('Login / app em branco', verdict(loginMs / blankMs, START_GOAL, BEFORE.start));
     } finally {
       await browser.close();
     }

@@ -1,6 +1,7 @@
 // Writes assets/icon.png (a white truck on a brand-green rounded square, 1024x1024) and the
-// web app's icons in public/icons: 192 and 512 for the manifest, and the 180 touch icon as a
-// full square, since iOS rounds it itself and paints clear corners black.
+// web app's icons in public/icons: 192 and 512 for the manifest, the 180 touch icon as a
+// full square, since iOS rounds it itself and paints clear corners black, and the in-app logo
+// at 264 (88 points at most, on screens up to three pixels a point).
 // Run with `npx tsx scripts/generateAppIcon.ts`; plain zlib, no image libraries.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -107,6 +108,7 @@ const ICONS: { file: string; size: number; ground: Shape }[] = [
   { file: 'public/icons/icon-192.png', size: 192, ground: background },
   { file: 'public/icons/icon-512.png', size: 512, ground: background },
   { file: 'public/icons/apple-touch-icon.png', size: 180, ground: square },
+  { file: 'public/icons/logo.png', size: 264, ground: background },
 ];
 
 mkdirSync(join(ROOT, 'public', 'icons'), { recursive: true });

@@ -15,6 +15,8 @@ const SOURCES = [
   'index.ts',
   'app.json',
   'babel.config.js',
+  'metro.config.js',
+  '.env',
   'package-lock.json',
   'scripts/serviceWorker.ts',
 ];

@@ -6,6 +6,7 @@ import { registerCaminhaoRoutes } from './caminhoes/routes';
 import { registerClienteRoutes } from './clientes/routes';
 import { registerColetaRoutes } from './coletas/routes';
 import type { ServerConfig } from './config';
+import { registerPixRoutes } from './configuracoes/pixRoutes';
 import { registerConfiguracaoRoutes } from './configuracoes/routes';
 import type { ServerContext } from './context';
 import { registerDashboardRoutes } from './dashboard/routes';
@@ -24,6 +25,7 @@ import { registerMotoristaRoutes } from './motoristas/routes';
 import { registerAssinaturaRemotaPages } from './pages/assinaturaRemota';
 import { registerComprovanteColetaPage } from './pages/comprovanteColeta';
 import { registerComprovanteHorimetroPage } from './pages/comprovanteHorimetro';
+import { registerVerificacaoPage } from './pages/verificacaoAssinatura';
 import { registerPricingRoutes } from './pricing/routes';
 import { contextOn } from './repositories';
 import { registerVehicleRoutes } from './vehicles/routes';
@@ -40,6 +42,7 @@ const ROUTE_MODULES: RouteModule[] = [
   registerCaminhaoRoutes,
   registerMotoristaRoutes,
   registerConfiguracaoRoutes,
+  registerPixRoutes,
   registerImageRoutes,
   registerComprovanteColetaPage,
   registerAssinaturaRemotaPages,
@@ -48,6 +51,7 @@ const ROUTE_MODULES: RouteModule[] = [
   registerVehicleRoutes,
   registerHourmeterRoutes,
   registerComprovanteHorimetroPage,
+  registerVerificacaoPage,
   registerDashboardRoutes,
 ];
 

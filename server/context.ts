@@ -6,6 +6,7 @@ import type { ColetaRepository } from './coletas/repository';
 import type { ServerConfig } from './config';
 import type { ConfiguracaoRepository } from './configuracoes/repository';
 import type { DashboardRepository } from './dashboard/repository';
+import type { EvidenciaRepository } from './evidencia/repository';
 import type { HourmeterRepository } from './hourmeters/repository';
 import type { IdempotencyRepository } from './idempotency/repository';
 import type { ImageStore } from './images/imageStore';
@@ -30,6 +31,7 @@ export interface Repositories {
   imageWrites: ImageWriteRepository;
   precos: PriceTableRepository;
   dashboard: DashboardRepository;
+  evidencias: EvidenciaRepository;
   idempotency: IdempotencyRepository;
 }
 

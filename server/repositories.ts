@@ -6,6 +6,7 @@ import { coletaRepository } from './coletas/repository';
 import { configuracaoRepository } from './configuracoes/repository';
 import type { Repositories, ServerContext } from './context';
 import { dashboardRepository } from './dashboard/repository';
+import { evidenciaRepository } from './evidencia/repository';
 import { atomically } from './db/atomically';
 import type { Db } from './db/db';
 import { hourmeterRepository } from './hourmeters/repository';
@@ -33,6 +34,7 @@ export function repositoriesOn(db: Db): Repositories {
     imageWrites: imageWriteRepository(db),
     precos: priceTableRepository(db),
     dashboard: dashboardRepository(db),
+    evidencias: evidenciaRepository(db),
     idempotency: idempotencyRepository(db),
   };
 }

@@ -145,7 +145,8 @@ describe('sign-in throttling', () => {
       entrar(`127.0.3.${i + 1}`, 'operador.um', 'errada1'),
     );
     expect(statuses(guesses)).toEqual({ 401: LOGIN_LIMITS.porConta, 429: 1 });
-  });
+    // 5,100 sign-ins in a row take seconds on a loaded machine; the bound is not a speed goal.
+  }, 60_000);
 
   it('never lets correct sign-ins use up an allowance', async () => {
     const { porConta } = LOGIN_LIMITS;

@@ -1,3 +1,5 @@
+import { codigoImpresso } from '../evidencia/codigoVerificacao';
+
 /** A ticket with the names of its customer, vehicle and driver, as the server speaks of it. */
 export interface Coleta {
   id: string;
@@ -46,6 +48,8 @@ export interface Coleta {
   capturadoEm: string | null;
   criadoEm: string;
   atualizadoEm: string;
+  /** The code of the signature's evidence; null while unsigned. */
+  codigoVerificacao: string | null;
 }
 
 /** The remote link is offered only while it can still be used. */
@@ -61,6 +65,7 @@ export function toColeta(coleta: Coleta, now: Date = new Date()) {
     ...rest,
     linkAssinatura: link?.url ?? null,
     linkAssinaturaExpiraEm: link?.expiraEm ?? null,
+    codigoVerificacao: coleta.codigoVerificacao && codigoImpresso(coleta.codigoVerificacao),
   };
 }
 

@@ -4,6 +4,7 @@ import { PRODUTO_LABELS, type Produto } from '../../src/domain';
 import type { AuthUser } from '../auth/authUser';
 import { recordOwner } from '../auth/recordOwner';
 import type { ServerContext } from '../context';
+import type { OrigemAssinatura } from '../evidencia/origemAssinatura';
 import { refuseField } from '../http/envelope';
 import { textOrNull } from '../http/validation';
 import { acceptCapturadoEm } from '../time/capturadoEm';
@@ -42,6 +43,7 @@ export async function createColetas(
   ctx: ServerContext,
   user: AuthUser,
   body: NovaColeta,
+  origem: OrigemAssinatura,
 ): Promise<ColetasCriadas> {
   const { clientes, caminhoes, auth } = ctx.repositories;
   const motoristaId = await recordOwner(auth, user, body.motoristaId, {
@@ -141,7 +143,7 @@ export async function createColetas(
     }
     // A signature taken with the request belongs to the first trip; the others are signed
     // on their own.
-    if (body.assinaturaBase64) await signColeta(tx, first, body.assinaturaBase64, 'PRESENCIAL');
+    if (body.assinaturaBase64) await signColeta(tx, first, body.assinaturaBase64, origem);
     return first;
   });
   return { id, precoEnviado: valores.precoEnviado };

@@ -98,6 +98,7 @@ type Row = Selectable<ColetasTable> & {
   caminhao_apelido: string;
   caminhao_placa: string | null;
   motorista_nome: string;
+  codigo_verificacao: string | null;
 };
 
 function toRecord(row: Row): Coleta {
@@ -150,6 +151,7 @@ function toRecord(row: Row): Coleta {
     capturadoEm: row.capturado_em,
     criadoEm: row.criado_em,
     atualizadoEm: row.atualizado_em,
+    codigoVerificacao: row.codigo_verificacao,
   };
 }
 
@@ -178,6 +180,12 @@ export function coletaRepository(db: Db): ColetaRepository {
       .innerJoin('users', 'users.id', 'coletas.motorista_id');
   const withNames = () =>
     joined()
+      // The code of the signature's evidence, once signed.
+      .leftJoin('assinatura_evidencias as evidencia', (join) =>
+        join
+          .onRef('evidencia.registro_id', '=', 'coletas.id')
+          .on('evidencia.registro_tipo', '=', 'COLETA'),
+      )
       .selectAll('coletas')
       .select([
         'clientes.nome as cliente_nome',
@@ -185,6 +193,7 @@ export function coletaRepository(db: Db): ColetaRepository {
         'caminhoes.apelido as caminhao_apelido',
         'caminhoes.placa as caminhao_placa',
         'users.nome as motorista_nome',
+        'evidencia.codigo as codigo_verificacao',
       ]);
   const findWhere = async (column: 'coletas.id' | 'coletas.link_token_hash', value: string) => {
     const row = await withNames().where(column, '=', value).executeTakeFirst();

@@ -11,6 +11,7 @@ import {
 import { currentUser } from '../auth/authenticate';
 import type { ServerContext } from '../context';
 import { listOwner } from '../db/pagedList';
+import { origemPresencial } from '../evidencia/origemAssinatura';
 import { createAnswerCache } from '../http/answerCache';
 import { ok } from '../http/envelope';
 import { parseBody, parseQuery } from '../http/validation';
@@ -56,8 +57,9 @@ export function registerColetaRoutes(app: FastifyInstance, ctx: ServerContext): 
   app.post(API_PREFIX + ENDPOINTS.coletas, IDEMPOTENT_WRITE, async (request, reply) => {
     const body = parseBody(CriarColetaSchema, request.body);
     const user = currentUser(request);
+    const origem = origemPresencial(request.body);
     const { id, precoEnviado } = await withImageQuota(ctx, user, [body.assinaturaBase64], () =>
-      createColetas(ctx, user, body),
+      createColetas(ctx, user, body, origem),
     );
     const first = await reload(id);
     reply.code(201);
@@ -88,7 +90,7 @@ export function registerColetaRoutes(app: FastifyInstance, ctx: ServerContext): 
       const row = await loadColetaFor(coletas, user, request.params.id);
       const { assinaturaBase64 } = parseBody(AssinarPresencialSchema, request.body);
       await withImageQuota(ctx, user, [assinaturaBase64], () =>
-        signColeta(ctx, row.id, assinaturaBase64, 'PRESENCIAL'),
+        signColeta(ctx, row.id, assinaturaBase64, origemPresencial(request.body)),
       );
       return ok(await reload(row.id), 'Assinatura registrada com sucesso.');
     },

@@ -6,6 +6,7 @@ import { migrate as migrateCaminhoes } from '../caminhoes/migrate';
 import { migrate as migrateClientes } from '../clientes/migrate';
 import { migrate as migrateColetas } from '../coletas/migrate';
 import { migrate as migrateConfiguracoes } from '../configuracoes/migrate';
+import { migrate as migrateEvidencias } from '../evidencia/migrate';
 import { migrate as migrateHourmeters } from '../hourmeters/migrate';
 import { migrate as migrateIdempotency } from '../idempotency/migrate';
 import { migrate as migrateImageQuota } from '../imageQuota/migrate';
@@ -31,6 +32,7 @@ export const MIGRATIONS: Migration[] = [
   migratePricing,
   migrateAbastecimentos,
   migrateHourmeters,
+  migrateEvidencias,
   migrateIdempotency,
 ];
 

@@ -4,6 +4,7 @@ import type { CaminhoesTable } from '../caminhoes/migrate';
 import type { ClientesTable } from '../clientes/migrate';
 import type { ColetasTable } from '../coletas/migrate';
 import type { ConfiguracoesTable } from '../configuracoes/migrate';
+import type { AssinaturaEvidenciasTable } from '../evidencia/migrate';
 import type { HourmetersTable } from '../hourmeters/migrate';
 import type { IdempotencyKeysTable } from '../idempotency/migrate';
 import type { ImageWritesTable } from '../imageQuota/migrate';
@@ -39,4 +40,5 @@ export interface Tables {
   login_attempts: LoginAttemptsTable;
   login_devices: LoginDevicesTable;
   image_writes: ImageWritesTable;
+  assinatura_evidencias: AssinaturaEvidenciasTable;
 }

@@ -54,6 +54,8 @@ export async function deleteHourmeter(
     await tx.repositories.hourmeters.remove(row);
     await releaseImage(tx, row.imageUrl);
     await releaseImage(tx, row.signatureUrl);
+    // The signer's evidence, position included, goes with the signed entry.
+    await tx.repositories.evidencias.remove('HORIMETRO', row.id);
   });
 }
 

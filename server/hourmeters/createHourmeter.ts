@@ -4,6 +4,9 @@ import { isAdmin, type CriarHourmeterSchema } from '../../src/domain';
 import type { AuthUser } from '../auth/authUser';
 import { recordOwner } from '../auth/recordOwner';
 import type { ServerContext } from '../context';
+import { CAMPOS_LANCAMENTO, conteudoDe } from '../evidencia/conteudoAssinado';
+import type { OrigemAssinatura } from '../evidencia/origemAssinatura';
+import { registrarEvidencia } from '../evidencia/registrarEvidencia';
 import { refuseField } from '../http/envelope';
 import { textOrNull } from '../http/validation';
 import { PHOTO_TYPES } from '../images/dataUrls';
@@ -51,15 +54,16 @@ function machineId(body: NovoHourmeter): string {
 }
 
 /**
- * Stores the photo, the signature and the entry in one transaction, and makes the entry's
- * final reading the machine's last reading, so the next entry starts from it. Only an
- * administrator may set a reading below the machine's last (to correct a typing slip).
+ * Stores the photo, the signature, its evidence and the entry in one transaction, and makes
+ * the entry's final reading the machine's last reading, so the next entry starts from it.
+ * Only an administrator may set a reading below the machine's last (to correct a typing slip).
  */
 export async function createHourmeter(
   ctx: ServerContext,
   user: AuthUser,
   body: NovoHourmeter,
   assinatura: AssinaturaLancamento,
+  origem: OrigemAssinatura,
 ): Promise<string> {
   const { caminhoes, auth } = ctx.repositories;
   const vehicleId = machineId(body);
@@ -101,7 +105,7 @@ export async function createHourmeter(
     'image/svg+xml',
   ]);
   return ctx.atomically(async (tx) => {
-    const { hourmeters: entries, caminhoes: fleet } = tx.repositories;
+    const { hourmeters: entries, caminhoes: fleet, evidencias } = tx.repositories;
     // Read under the machine's lock, so two entries at once cannot both pass it.
     await entries.lockMachine(vehicleId);
     const last = (await fleet.lastHourmeter(vehicleId))!;
@@ -111,7 +115,7 @@ export async function createHourmeter(
         `O horímetro final não pode ser menor que o último da máquina (${last}).`,
       );
     }
-    return entries.create({
+    const id = await entries.create({
       vehicleId,
       driverId,
       initialHourmeter: initial,
@@ -133,5 +137,17 @@ export async function createHourmeter(
         allowed: ['image/svg+xml'],
       }),
     });
+    // The foreman signs on the operator's phone: the evidence is stored with the entry.
+    const entry = (await entries.find(id))!;
+    if (entry.signatureUrl) {
+      const conteudo = conteudoDe(CAMPOS_LANCAMENTO, entry);
+      await registrarEvidencia(
+        evidencias,
+        { tipo: 'HORIMETRO', id, conteudo },
+        origem,
+        entry.createdAt,
+      );
+    }
+    return id;
   });
 }

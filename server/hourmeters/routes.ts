@@ -9,6 +9,7 @@ import {
 } from '../../src/domain';
 import { currentUser, requireAdmin } from '../auth/authenticate';
 import type { ServerContext } from '../context';
+import { origemPresencial } from '../evidencia/origemAssinatura';
 import { ok } from '../http/envelope';
 import { parseBody, parseQuery } from '../http/validation';
 import { IDEMPOTENT_WRITE } from '../idempotency/idempotentWrites';
@@ -38,8 +39,9 @@ export function registerHourmeterRoutes(app: FastifyInstance, ctx: ServerContext
     const user = currentUser(request);
     const body = parseBody(CriarHourmeterSchema, request.body);
     const assinatura = parseBody(AssinaturaLancamentoSchema, request.body);
+    const origem = origemPresencial(request.body);
     const id = await withImageQuota(ctx, user, [body.imageBase64, assinatura.signatureBase64], () =>
-      createHourmeter(ctx, user, body, assinatura),
+      createHourmeter(ctx, user, body, assinatura, origem),
     );
     reply.code(201);
     return ok(await reload(id), 'Horímetro registrado com sucesso.');

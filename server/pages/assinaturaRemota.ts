@@ -7,6 +7,7 @@ import { AssinarRemotaSchema, WEB_PATHS } from '../../src/domain';
 import { linkState, type LinkState } from '../coletas/signatureLinks';
 import { signColeta } from '../coletas/signColeta';
 import type { ServerContext } from '../context';
+import { origemRemota } from '../evidencia/origemAssinatura';
 import { HttpError } from '../http/envelope';
 import { registerFormBodyParser } from '../http/bodyParsers';
 import { escapeHtml, htmlPage, messagePage } from '../http/html';
@@ -29,6 +30,7 @@ const PAD_STYLE = `
   .primario:disabled { opacity: .6; }
   .secundario { background: none; color: ${colors.textMuted}; text-decoration: underline; width: auto;
                 padding: .5rem 0; float: right; }
+  .registro { color: ${colors.textMuted}; font-size: .8rem; margin: .75rem 0 0; }
   .aviso { color: ${colors.red}; min-height: 1.2em; margin: .5rem 0 0; clear: both; }
 `;
 
@@ -68,6 +70,7 @@ function signingPage(factsHtml: string, action: string, nonce: string): string {
 <input type="hidden" name="assinaturaBase64" id="assinaturaBase64">
 <button type="submit" class="primario" id="enviar">Confirmar Assinatura</button>
 </form>
+<p class="registro">Ao confirmar, registramos com a sua assinatura a data e a hora pelo relógio do servidor, o endereço IP e o navegador deste aparelho, e um resumo criptográfico (SHA-256) dos dados do bilhete, para comprovar quem assinou e que o bilhete não foi alterado depois. Sua localização não é registrada.</p>
 </section>
 </main>
 <script nonce="${nonce}">${SIGNATURE_ENCODER_JS}${SIGNATURE_PAD_JS}</script>`,
@@ -116,7 +119,7 @@ export function registerAssinaturaRemotaPages(app: FastifyInstance, ctx: ServerC
       }
       const { assinaturaBase64 } = parseBody(AssinarRemotaSchema, request.body);
       try {
-        await signColeta(ctx, state.row.id, assinaturaBase64, 'REMOTA');
+        await signColeta(ctx, state.row.id, assinaturaBase64, origemRemota(request));
       } catch (error) {
         if (error instanceof HttpError && error.status === 409) {
           return customerPage(reply.code(409)).send(

@@ -3,12 +3,16 @@ import type { FastifyInstance } from 'fastify';
 import { colors } from '../../src/components/theme';
 import { WEB_PATHS } from '../../src/domain';
 import type { Coleta } from '../coletas/coletaRecord';
+import { lerRecebedorPix } from '../configuracoes/pix';
 import type { ServerContext } from '../context';
+import { codigoImpresso } from '../evidencia/codigoVerificacao';
 import { HttpError } from '../http/envelope';
 import { escapeHtml, htmlPage } from '../http/html';
 
+import { codigoVerificacaoHtml } from './evidenciaHtml';
 import { formatDateTime, formatNumeroColeta } from './formatting';
 import { customerPage } from './pageHeaders';
+import { PIX_STYLE, pixDoBilheteHtml } from './pixDoBilhete';
 import { PAGE_STYLE, ticketFactsHtml } from './ticketFacts';
 
 /** Only images this server stored are shown; other references are left out of the page. */
@@ -16,7 +20,7 @@ function storedImagePath(url: string | null): string | null {
   return url && url.startsWith(WEB_PATHS.imagem('')) ? url : null;
 }
 
-function signatureHtml(coleta: Coleta): string {
+function signatureHtml(coleta: Coleta, publicUrl: string): string {
   if (coleta.statusAssinatura !== 'ASSINADO') {
     return '<p><strong>STATUS DA ASSINATURA:</strong> <span class="prazo">Pendente</span></p>';
   }
@@ -31,22 +35,25 @@ ${
 }
 <p style="color:${colors.textMuted};font-size:.9rem">Assinado em: ${escapeHtml(
     coleta.assinadoEm ? formatDateTime(coleta.assinadoEm) : 'Registrado',
-  )} (${tipo})</p>`;
+  )} (${tipo})</p>
+${codigoVerificacaoHtml(coleta.codigoVerificacao && codigoImpresso(coleta.codigoVerificacao), publicUrl)}`;
 }
 
-export function comprovanteColetaHtml(coleta: Coleta): string {
+/** `pixHtml`: the PIX section of an unpaid ticket, empty when there is none. */
+export function comprovanteColetaHtml(coleta: Coleta, pixHtml: string, publicUrl: string): string {
   return htmlPage(
     `Comprovante #${formatNumeroColeta(coleta.numero)} - Solmira`,
     `<main>
 <section class="card">
 ${ticketFactsHtml(coleta, { full: true })}
 </section>
+${pixHtml}
 <section class="card">
-${signatureHtml(coleta)}
+${signatureHtml(coleta, publicUrl)}
 </section>
 <p class="nao-imprimir nota">Para imprimir ou salvar em PDF, use a opção Imprimir do navegador.</p>
 </main>`,
-    `<style>${PAGE_STYLE}</style>`,
+    `<style>${PAGE_STYLE}${pixHtml ? PIX_STYLE : ''}</style>`,
   );
 }
 
@@ -57,7 +64,9 @@ export function registerComprovanteColetaPage(app: FastifyInstance, ctx: ServerC
     async (request, reply) => {
       const coleta = await ctx.repositories.coletas.find(request.params.id);
       if (!coleta) throw new HttpError(404, 'Bilhete não encontrado.');
-      return customerPage(reply).send(comprovanteColetaHtml(coleta));
+      const recebedor = await lerRecebedorPix(ctx.repositories.configuracoes);
+      const pix = await pixDoBilheteHtml(recebedor, coleta);
+      return customerPage(reply).send(comprovanteColetaHtml(coleta, pix, ctx.config.publicUrl));
     },
   );
 }

@@ -2,10 +2,12 @@ import type { FastifyInstance } from 'fastify';
 
 import { WEB_PATHS, fromCents, toCents } from '../../src/domain';
 import type { ServerContext } from '../context';
+import { codigoImpresso } from '../evidencia/codigoVerificacao';
 import { escapeHtml, htmlPage } from '../http/html';
 import { loadHourmeter, STATUS_LABELS } from '../hourmeters/changeHourmeter';
 import { momentoOf, type Hourmeter } from '../hourmeters/hourmeterRecord';
 
+import { codigoVerificacaoHtml } from './evidenciaHtml';
 import { formatDateTime, formatMoney, vehicleText } from './formatting';
 import { customerPage } from './pageHeaders';
 import { PAGE_STYLE } from './ticketFacts';
@@ -31,7 +33,12 @@ function machineText(entry: Hourmeter): string {
   return vehicleText(entry.vehicle.apelido, entry.vehicle.placa, 'Máquina');
 }
 
-export function comprovanteHorimetroHtml(entry: Hourmeter): string {
+/** `codigo`: the signature's verification code, null when it has none. */
+export function comprovanteHorimetroHtml(
+  entry: Hourmeter,
+  codigo: string | null,
+  publicUrl: string,
+): string {
   const rate = entry.vehicle.hourlyRate;
   const facts = [
     fact('DATA:', formatDateTime(momentoOf(entry))),
@@ -68,6 +75,7 @@ ${
     ? imageHtml(entry.signatureUrl, 'Assinatura do Encarregado / Cliente', 'Assinatura', '120px')
     : '<p><strong>ASSINATURA:</strong> <span class="prazo">Não coletada</span></p>'
 }
+${codigoVerificacaoHtml(codigo, publicUrl)}
 ${imageHtml(entry.imageUrl, 'Foto do Painel da Máquina', 'Foto do painel do horímetro', '260px')}
 </section>
 <p class="nao-imprimir nota">Para imprimir ou salvar em PDF, use a opção Imprimir do navegador.</p>
@@ -82,7 +90,11 @@ export function registerComprovanteHorimetroPage(app: FastifyInstance, ctx: Serv
     WEB_PATHS.comprovanteHorimetro(':id'),
     async (request, reply) => {
       const entry = await loadHourmeter(ctx.repositories.hourmeters, request.params.id);
-      return customerPage(reply).send(comprovanteHorimetroHtml(entry));
+      const evidencia = await ctx.repositories.evidencias.doRegistro('HORIMETRO', entry.id);
+      const codigo = evidencia ? codigoImpresso(evidencia.codigo) : null;
+      return customerPage(reply).send(
+        comprovanteHorimetroHtml(entry, codigo, ctx.config.publicUrl),
+      );
     },
   );
 }

@@ -38,9 +38,14 @@ function fact(label: string, value: string, className = ''): string {
   return `<dt>${escapeHtml(label)}</dt><dd${cls}>${escapeHtml(value)}</dd>`;
 }
 
+/** Paid at delivery or marked paid since. */
+export function bilhetePago(coleta: Coleta): boolean {
+  return coleta.pago || coleta.formaPagamento === 'A_VISTA';
+}
+
 /** The brand header and the facts list of a ticket; every record text is escaped. */
 export function ticketFactsHtml(coleta: Coleta, options: { full: boolean }): string {
-  const paid = coleta.pago || coleta.formaPagamento === 'A_VISTA';
+  const paid = bilhetePago(coleta);
   const facts = [
     fact('BILHETE', `#${formatNumeroColeta(coleta.numero)}`),
     fact('DATA:', formatDate(coleta.dataColeta)),

@@ -1,4 +1,4 @@
-import { ENDPOINTS, type Coleta } from '../domain/core';
+import { ENDPOINTS, type Coleta, type PosicaoAssinatura } from '../domain/core';
 
 import { writeThroughOutbox, type Written } from '../offline/writeThroughOutbox';
 import { dataOf } from './envelope';
@@ -44,15 +44,20 @@ export function buscarColeta(id: string, options?: CallOptions): Promise<Coleta>
 }
 
 /**
- * Stores the in-person signature: the SVG data URL of the drawing. `id` may stand for a
- * ticket still waiting on the device: the signature then waits for it.
+ * Stores the in-person signature: the SVG data URL of the drawing, with the phone's position
+ * when it could be read (the server keeps it as evidence of the signature). `id` may stand for
+ * a ticket still waiting on the device: the signature then waits for it.
  */
-export function assinarColeta(id: string, assinaturaBase64: string): Promise<Written<unknown>> {
+export function assinarColeta(
+  id: string,
+  assinaturaBase64: string,
+  localizacao: PosicaoAssinatura | null,
+): Promise<Written<unknown>> {
   return writeThroughOutbox({
     kind: 'assinatura',
     method: 'POST',
     path: ENDPOINTS.assinarColeta(id),
-    body: { assinaturaBase64 },
+    body: localizacao ? { assinaturaBase64, localizacao } : { assinaturaBase64 },
   });
 }
 

@@ -1,5 +1,5 @@
 // Hour-meter entries and the last panel reading of a machine.
-import { ENDPOINTS, type Hourmeter, type Numerico } from '../domain/core';
+import { ENDPOINTS, type Hourmeter, type Numerico, type PosicaoAssinatura } from '../domain/core';
 
 import { dataOf } from './envelope';
 import { writeThroughOutbox, type Written } from '../offline/writeThroughOutbox';
@@ -24,6 +24,8 @@ export type NovoHorimetro = {
   notes?: string;
   signatureBase64: string;
   signerName?: string;
+  /** The phone's position when the foreman signed, when it could be read. */
+  localizacao?: PosicaoAssinatura;
 };
 
 /** The panel photo waits as a file; `previa` is the entry as the list shows it meanwhile. */

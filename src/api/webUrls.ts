@@ -8,6 +8,10 @@ export function comprovanteColetaUrl(id: string): string {
   return WEB_BASE_URL + WEB_PATHS.comprovanteColeta(id);
 }
 
+export function verificacaoAssinaturaUrl(codigo: string): string {
+  return WEB_BASE_URL + WEB_PATHS.verificacaoAssinatura(codigo);
+}
+
 export function comprovanteHorimetroUrl(id: string): string {
   return WEB_BASE_URL + WEB_PATHS.comprovanteHorimetro(id);
 }

@@ -42,13 +42,14 @@ export function SearchField({
         onSubmitEditing={wraps ? ignore : undefined}
         style={[styles.input, wraps && styles.wrapping]}
       />
-      {value ? (
-        <IconButton
-          icon={<XIcon size={18} color={colors.textMuted} />}
-          label="Limpar busca"
-          onPress={() => onChangeText('')}
-        />
-      ) : null}
+      {/* Always there, hidden while empty: typing the first letter or erasing the last one
+          then restyles the button instead of drawing or removing it with its icon. */}
+      <IconButton
+        icon={<XIcon size={18} color={colors.textMuted} />}
+        label="Limpar busca"
+        onPress={() => onChangeText('')}
+        style={value ? undefined : styles.hidden}
+      />
     </View>
   );
 }
@@ -66,6 +67,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     paddingLeft: spacing.md,
   },
+  hidden: { display: 'none' },
   input: {
     flex: 1,
     minHeight: MIN_TOUCH,

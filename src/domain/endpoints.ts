@@ -22,6 +22,7 @@ export const ENDPOINTS = {
   tabelaFreteKm: '/tabelas-precos/frete-km',
   calcularPreco: '/tabelas-precos/calcular',
   configuracaoWhatsapp: '/configuracoes/whatsapp',
+  configuracaoPix: '/configuracoes/pix',
   abastecimentos: '/abastecimentos',
   ultimoHorimetro: (vehicleId: string) => `/vehicles/${vehicleId}/last-hourmeter`,
   hourmeters: '/hourmeters',
@@ -40,4 +41,5 @@ export const WEB_PATHS = {
   comprovanteHorimetro: (id: string) => `/horimetros/${id}/comprovante`,
   assinaturaRemota: (token: string) => `/assinar/${token}`,
   imagem: (id: string) => `/imagens/${id}`,
+  verificacaoAssinatura: (codigo: string) => `/verificar/${codigo}`,
 } as const;

@@ -5,6 +5,8 @@ export { validate, type ValidationResult } from './validate';
 export * from './schemas/textNumbers';
 export * from './isAdmin';
 export * from './documento';
+export * from './chavePix';
+export * from './brCodePix';
 export * from './schemas/enums';
 export * from './schemas/session';
 export * from './schemas/accounts';

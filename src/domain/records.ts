@@ -43,6 +43,13 @@ export type CaminhaoResumo = { apelido?: string; placa?: string | null };
 export type MaquinaResumo = CaminhaoResumo & { hourlyRate?: Numerico | null };
 export type PessoaResumo = { nome?: string };
 
+/** Where the phone was when a signature was given, sent with it as `localizacao`. */
+export type PosicaoAssinatura = {
+  latitude: number;
+  longitude: number;
+  precisaoMetros: number | null;
+};
+
 export type Coleta = {
   id: string;
   numero: number | null;
@@ -51,6 +58,8 @@ export type Coleta = {
   tipoAssinatura?: 'PRESENCIAL' | 'REMOTA' | null;
   assinaturaUrl?: ImagemArmazenada | null;
   assinadoEm?: DataHora | null;
+  /** The code the receipt prints to check the signature at /verificar; null while unsigned. */
+  codigoVerificacao?: string | null;
   linkAssinatura?: string | null;
   clienteId?: string;
   cliente?: ClienteResumo | null;

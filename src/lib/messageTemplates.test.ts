@@ -103,6 +103,7 @@ describe('buildTemplateVars', () => {
       'caminhao',
       'motorista',
       'valor',
+      'pix',
     ]);
   });
 });
@@ -127,6 +128,19 @@ describe('the two ticket messages', () => {
         LINK,
       ].join('\n'),
     );
+  });
+
+  it('the receipt carries the PIX code of an unpaid ticket, in the built-in text and as {{pix}}', () => {
+    const pix = '00020126360014br.gov.bcb.pix0114330001670001015204000053039865802BR6304ABCD';
+    expect(getComprovanteMessage(coleta(), undefined, LINK, pix).split('\n').slice(-4)).toEqual([
+      LINK,
+      '',
+      '\u{1F4B3} *PIX copia e cola (pague o valor do bilhete):*',
+      pix,
+    ]);
+    const config = { comprovanteAssinado: 'Bilhete {{numero}}. PIX: {{pix}}' };
+    expect(getComprovanteMessage(coleta(), config, LINK, pix)).toBe(`Bilhete 000042. PIX: ${pix}`);
+    expect(getComprovanteMessage(coleta(), config, LINK)).toBe('Bilhete 000042. PIX: ');
   });
 
   it('each use its own template when it is a non-empty text', () => {

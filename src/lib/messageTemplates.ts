@@ -36,7 +36,12 @@ function materialDaMensagem(produto: string | null | undefined): string {
   return (PRODUTO_LABELS as Record<string, string | undefined>)[produto] ?? produto;
 }
 
-export function buildTemplateVars(coleta: Coleta, linkComprovante: string): TemplateVars {
+/** `codigoPix`: the PIX copia e cola of an unpaid ticket when a key is set, else empty. */
+export function buildTemplateVars(
+  coleta: Coleta,
+  linkComprovante: string,
+  codigoPix = '',
+): TemplateVars {
   const caminhao = coleta.caminhao
     ? `${coleta.caminhao.apelido ?? ''} (${coleta.caminhao.placa ?? ''})`
     : '-';
@@ -49,6 +54,7 @@ export function buildTemplateVars(coleta: Coleta, linkComprovante: string): Temp
     ['caminhao', caminhao],
     ['motorista', coleta.motorista?.nome || '-'],
     ['valor', formatMoney(coleta.valor)],
+    ['pix', codigoPix],
   ];
 }
 
@@ -63,6 +69,7 @@ export function mensagemLinkAssinaturaPadrao(vars: TemplateVars): string {
 }
 
 export function mensagemComprovantePadrao(vars: TemplateVars): string {
+  const pix = valueOf(vars, 'pix');
   return [
     `*Comprovante de Coleta Solmira Nº ${valueOf(vars, 'numero')}*`,
     '',
@@ -75,6 +82,8 @@ export function mensagemComprovantePadrao(vars: TemplateVars): string {
     '',
     `\u{1F4C4} *Visualizar Bilhete Digital Assinado:*`,
     valueOf(vars, 'link_comprovante'),
+    // An unpaid ticket of a company with a PIX key carries the code to pay it.
+    ...(pix ? ['', `\u{1F4B3} *PIX copia e cola (pague o valor do bilhete):*`, pix] : []),
   ].join('\n');
 }
 
@@ -94,10 +103,11 @@ export function getComprovanteMessage(
   coleta: Coleta,
   config: ConfiguracaoWhatsapp | undefined,
   linkComprovante: string,
+  codigoPix = '',
 ): string {
   return mensagemDoModelo(
     config?.comprovanteAssinado,
-    buildTemplateVars(coleta, linkComprovante),
+    buildTemplateVars(coleta, linkComprovante, codigoPix),
     mensagemComprovantePadrao,
   );
 }

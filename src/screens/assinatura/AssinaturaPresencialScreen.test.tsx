@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from '@jest/globals';
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { loadOutbox } from '../../offline/lazyOutbox';
 import { installFakeTransport, type FakeTransport } from '../../../test/fakeTransport';
 import { renderScreen, seedSession } from '../../../test/renderWithProviders';
+import { signatureLocation } from '../../platform/location';
 import { AssinaturaPresencialScreen } from './AssinaturaPresencialScreen';
 
 const PATH = '/coletas/c-1/assinar';
@@ -12,6 +13,9 @@ let transport: FakeTransport;
 beforeEach(async () => {
   transport = installFakeTransport();
   await seedSession({ id: 'u1', role: 'MOTORISTA', nome: 'Carlos' });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
 });
 
 const at = (x: number, y: number) => ({
@@ -73,6 +77,8 @@ describe('AssinaturaPresencialScreen', () => {
     expect(transport.requestsTo('POST', PATH)).toHaveLength(1);
     expect(svgSent()).toContain('viewBox="0 5 130 70"');
     expect(svgSent()).toContain('d="M10.0,20.0 L110.0,60.0"');
+    // The phone refused its position (the test setup's default): the signature goes without.
+    expect(transport.requestsTo('POST', PATH)[0].json).not.toHaveProperty('localizacao');
     expect(await screen.findByText('Assinatura registrada com sucesso.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Ver Comprovante' }));
     expect(await screen.findByText('Rota ColetaDetalhes')).toBeOnTheScreen();
@@ -110,6 +116,18 @@ describe('AssinaturaPresencialScreen', () => {
     const [first, retry] = transport.requestsTo('POST', PATH);
     expect(retry.headers['Idempotency-Key']).toBe(first.headers['Idempotency-Key']);
     expect(retry.json).toEqual(first.json);
+  });
+
+  it('sends the phone position with the signature when the phone gives it', async () => {
+    const posicao = { latitude: -19.49, longitude: -42.11, precisaoMetros: 12 };
+    const ler = jest.spyOn(signatureLocation, 'posicaoParaAssinatura').mockResolvedValue(posicao);
+    transport.reply('POST', PATH, { body: { success: true } });
+    const { drag } = await open();
+    drag([10, 20], [110, 60]);
+    confirm();
+    expect(await screen.findByText('Assinatura registrada com sucesso.')).toBeOnTheScreen();
+    expect(transport.requestsTo('POST', PATH)[0].json).toMatchObject({ localizacao: posicao });
+    expect(ler).toHaveBeenCalledTimes(1);
   });
 
   it('shows nothing for a 2xx answer without success', async () => {

@@ -38,6 +38,10 @@ export function AssinaturaPresencialScreen({
         onPress={handleConfirmarAssinatura}
       />
       <OutlineButton label="Cancelar" onPress={handleCancelar} disabled={enviando} />
+      <AppText variant="caption" style={styles.registro}>
+        Com a assinatura ficam registrados a data e a hora e, se o celular permitir, a sua
+        localização neste momento, como prova da entrega. A localização não é acompanhada depois.
+      </AppText>
     </Screen>
   );
 }
@@ -53,4 +57,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   clearText: { fontSize: fontSize.body, fontWeight: '600', color: colors.red },
+  registro: { textAlign: 'center' },
 });

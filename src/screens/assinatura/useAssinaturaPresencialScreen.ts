@@ -9,14 +9,21 @@ import { alertFailure, useAction } from '../../hooks/useAction';
 import { codificarAssinaturaSvg } from '../../lib/signatureSvg';
 import { KEPT_TITLE, keptMessage } from '../../offline/keptAnswer';
 import { alerts } from '../../platform/alerts';
+import { signatureLocation, type PosicaoAssinatura } from '../../platform/location';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'AssinaturaPresencial'>;
 
 export function useAssinaturaPresencialScreen(coletaId: string) {
   const navigation = useNavigation<Navigation>();
   const padRef = useRef<SignaturePadHandle>(null);
+  // Read while the customer signs, so confirming does not wait for it; never required.
+  const posicaoRef = useRef<Promise<PosicaoAssinatura | null>>(Promise.resolve(null));
+  useEffect(() => {
+    posicaoRef.current = signatureLocation.posicaoParaAssinatura();
+  }, []);
   const envio = useAction(
-    (tracos: readonly string[]) => assinarColeta(coletaId, codificarAssinaturaSvg(tracos)),
+    async (tracos: readonly string[]) =>
+      assinarColeta(coletaId, codificarAssinaturaSvg(tracos), await posicaoRef.current),
     {
       onSuccess: (gravado) => {
         const verComprovante = {

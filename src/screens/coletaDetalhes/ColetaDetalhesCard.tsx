@@ -10,6 +10,7 @@ import { CARD_SURFACE } from '../../components/Card';
 import { colors, fontSize, radius, spacing } from '../../components/theme';
 import type { Coleta } from '../../domain/core';
 import { bilheteTexts, isAssinada, isPaga } from './coletaDetalhesView';
+import { PixQrCode } from './PixQrCode';
 
 function Linha({ label, value, strong }: { label: string; value: string; strong?: boolean }) {
   return (
@@ -21,7 +22,16 @@ function Linha({ label, value, strong }: { label: string; value: string; strong?
 }
 
 // The printable ticket: exactly what the saved photo and the shared image show.
-export function ColetaDetalhesCard({ coleta, ref }: { coleta: Coleta; ref?: Ref<View> }) {
+export function ColetaDetalhesCard({
+  coleta,
+  codigoPix,
+  ref,
+}: {
+  coleta: Coleta;
+  /** The PIX copia e cola of an unpaid ticket, when the company has a key. */
+  codigoPix?: string | null;
+  ref?: Ref<View>;
+}) {
   const texts = bilheteTexts(coleta);
   const paga = isPaga(coleta);
   const assinada = isAssinada(coleta);
@@ -87,6 +97,8 @@ export function ColetaDetalhesCard({ coleta, ref }: { coleta: Coleta; ref?: Ref<
         </View>
       </View>
 
+      {codigoPix ? <PixQrCode codigo={codigoPix} valor={texts.valor} /> : null}
+
       <View style={styles.statusRow}>
         <Text style={styles.rowLabel}>STATUS DA ASSINATURA</Text>
         <Badge label={assinada ? 'Assinada' : 'Pendente'} tone={assinada ? 'success' : 'warning'} />
@@ -97,6 +109,7 @@ export function ColetaDetalhesCard({ coleta, ref }: { coleta: Coleta; ref?: Ref<
           <Text style={styles.signatureTitle}>Assinatura Digital Capturada</Text>
           <SignatureViewer urlOrData={coleta.assinaturaUrl} height={100} />
           <Text style={styles.signedAt}>{`Assinado em: ${texts.assinadoEm}`}</Text>
+          {texts.verificacao ? <Text style={styles.signedAt}>{texts.verificacao}</Text> : null}
         </View>
       ) : null}
     </View>

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { parsePix } from 'pix-utils';
 import { Button } from 'react-native';
 
 import { installFakeTransport, type FakeTransport } from '../../../test/fakeTransport';
@@ -303,6 +304,63 @@ describe('ColetaDetalhesScreen', () => {
     expect(await screen.findByText('Servidor fora do ar.')).toBeOnTheScreen();
     press('Tentar novamente');
     expect(await screen.findByText('#000042')).toBeOnTheScreen();
+  });
+});
+
+describe('PIX and the signature check on the receipt', () => {
+  const RECEBEDOR = { chave: '33000167000101', nomeRecebedor: 'Solmira', cidade: 'Inhapim' };
+  const QR = 'QR Code PIX de R$ 1.234,50';
+
+  it('shows the QR code of an unpaid ticket and copies its code', async () => {
+    transport.reply('GET', '/configuracoes/pix', ok(RECEBEDOR));
+    await open(PENDENTE);
+    expect(await screen.findByLabelText(QR)).toBeOnTheScreen();
+    expect(names()).toEqual([
+      'Assinar na Tela',
+      'Marcar como Pago à Vista',
+      'Copiar código PIX',
+      'Gerar Link para WhatsApp',
+    ]);
+
+    const copy = jest.spyOn(clipboard, 'setText').mockResolvedValue();
+    press('Copiar código PIX');
+    await answerAlert('Código PIX Copiado');
+    expect(parsePix(copy.mock.calls[0][0] as string)).toMatchObject({
+      pixKey: '33000167000101',
+      transactionAmount: 1234.5,
+      txid: '000042',
+    });
+  });
+
+  it('puts the code in the signed receipt message of an unpaid ticket', async () => {
+    transport.reply('GET', '/configuracoes/pix', ok(RECEBEDOR));
+    transport.reply('GET', '/configuracoes/whatsapp', ok({ comprovanteAssinado: 'PIX: {{pix}}' }));
+    await open(ASSINADA);
+    await screen.findByLabelText(QR);
+    press('Enviar no WhatsApp (Escolher Contato)');
+    expect(screen.getByText(/^PIX: 000201/)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a paid ticket', { chave: RECEBEDOR.chave }, { ...PENDENTE, pago: true }],
+    ['no key set', { chave: '' }, PENDENTE],
+  ])('shows no PIX for %s', async (_caso, config, coleta) => {
+    transport.reply('GET', '/configuracoes/pix', ok({ ...RECEBEDOR, ...config }));
+    await open(coleta);
+    await waitFor(() =>
+      expect(transport.requests.some((r) => r.path === '/configuracoes/pix')).toBe(true),
+    );
+    expect(screen.queryByLabelText(QR)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Copiar código PIX' })).toBeNull();
+  });
+
+  it('prints the verification code under the signature', async () => {
+    await open({ ...ASSINADA, codigoVerificacao: '7KQ2-9XHD-3M4P' });
+    expect(
+      screen.getByText(
+        /^Código de verificação: 7KQ2-9XHD-3M4P\s+Confira em http.*\/verificar\/7KQ2-9XHD-3M4P$/,
+      ),
+    ).toBeOnTheScreen();
   });
 });
 

@@ -29,6 +29,7 @@ export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDeta
   const {
     coleta,
     pendencia,
+    codigoPix,
     loadError,
     reload,
     busy,
@@ -42,6 +43,7 @@ export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDeta
     handleEnviarComprovanteAssinado,
     handleFecharDialogo,
     handleCopiarLink,
+    handleCopiarPix,
     handleSalvarFoto,
     handleCompartilharImagem,
     handleAbrirComprovanteWeb,
@@ -75,6 +77,13 @@ export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDeta
       onPress={handleAlternarPagamento}
     />
   );
+  const copiarPix = codigoPix ? (
+    <OutlineButton
+      label="Copiar código PIX"
+      icon={<CopyIcon size={ICON} color={colors.text} />}
+      onPress={handleCopiarPix}
+    />
+  ) : null;
   const copiar = (rotulo: string) => (
     <OutlineButton
       label={linkCopiado ? 'Link Copiado' : rotulo}
@@ -93,12 +102,13 @@ export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDeta
           <Text style={styles.pendenciaTexto}>{pendencia.motivo ?? DEPOIS_DO_ENVIO}</Text>
         </View>
       ) : null}
-      <ColetaDetalhesCard ref={cardRef} coleta={coleta} />
+      <ColetaDetalhesCard ref={cardRef} coleta={coleta} codigoPix={codigoPix} />
 
       <View style={styles.actions}>
         {isAssinada(coleta) ? (
           <>
             {pagamento}
+            {copiarPix}
             <PrimaryButton
               label="Enviar no WhatsApp (Escolher Contato)"
               icon={<WhatsAppIcon size={ICON} color={colors.white} />}
@@ -137,6 +147,7 @@ export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDeta
               onPress={handleAssinarNaTela}
             />
             {pagamento}
+            {copiarPix}
             {coleta.linkAssinatura ? (
               <>
                 <PrimaryButton

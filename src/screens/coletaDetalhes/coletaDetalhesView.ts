@@ -1,6 +1,14 @@
 // What the receipt shows for a ticket: the card's texts and the facts the actions turn on.
+import { verificacaoAssinaturaUrl } from '../../api/webUrls';
+import { codigoPixDoBilhete, type RecebedorPix } from '../../domain/brCodePix';
 import { PRODUTO_LABELS, type Coleta } from '../../domain/core';
-import { formatDate, formatDateTime, formatMoney, formatNumeroColeta } from '../../lib/format';
+import {
+  formatDate,
+  formatDateTime,
+  formatMoney,
+  formatNumeroColeta,
+  toFiniteNumber,
+} from '../../lib/format';
 
 export const isAssinada = (coleta: Coleta) => coleta.statusAssinatura === 'ASSINADO';
 
@@ -18,6 +26,8 @@ export interface BilheteTexts {
   viagem: string | null;
   valor: string;
   assinadoEm: string;
+  /** Where and with which code the signature is checked; null without one. */
+  verificacao: string | null;
 }
 
 function materialDoBilhete(coleta: Coleta): string {
@@ -46,7 +56,22 @@ export function bilheteTexts(coleta: Coleta): BilheteTexts {
         : null,
     valor: formatMoney(coleta.valor),
     assinadoEm: coleta.assinadoEm ? formatDateTime(coleta.assinadoEm) : 'Registrado',
+    verificacao: coleta.codigoVerificacao
+      ? `Código de verificação: ${coleta.codigoVerificacao}\nConfira em ${verificacaoAssinaturaUrl(coleta.codigoVerificacao)}`
+      : null,
   };
+}
+
+/** The PIX copia e cola of an unpaid ticket when the company has a key, else null. */
+export function codigoPixDaColeta(
+  recebedor: RecebedorPix | undefined,
+  coleta: Coleta,
+): string | null {
+  return codigoPixDoBilhete(recebedor, {
+    numero: coleta.numero,
+    valor: toFiniteNumber(coleta.valor) ?? 0,
+    pago: isPaga(coleta),
+  });
 }
 
 /** The signed ticket's web receipt, else the remote signature link (maybe empty). */

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import type { View } from 'react-native';
 
 import { atualizarPagamentoColeta, gerarLinkColeta } from '../../api/coletas';
-import { buscarConfiguracaoWhatsapp } from '../../api/configuracoes';
+import { buscarConfiguracaoPix, buscarConfiguracaoWhatsapp } from '../../api/configuracoes';
 import { comprovanteColetaUrl } from '../../api/webUrls';
 import type { RootStackParamList } from '../../app/routes';
 import type { Coleta } from '../../domain/core';
@@ -20,6 +20,7 @@ import { sharing } from '../../platform/sharing';
 import { urlOpener } from '../../platform/urlOpener';
 import { viewCapture } from '../../platform/viewCapture';
 import {
+  codigoPixDaColeta,
   isPaga,
   linkParaCopiar,
   pagamentoAtualizado,
@@ -52,6 +53,11 @@ export function useColetaDetalhesScreen(id: string) {
     logPrefix: 'Erro ao carregar modelos de mensagem:',
     when: 'mount',
   });
+  // Without a key (or when it fails to load) the receipt offers no PIX, as before.
+  const pix = useLoad((signal) => buscarConfiguracaoPix({ signal }), {
+    logPrefix: 'Erro ao carregar chave PIX:',
+    when: 'mount',
+  });
   const { reload } = detalhes;
 
   const coleta = detalhes.data;
@@ -63,6 +69,7 @@ export function useColetaDetalhesScreen(id: string) {
     alerts.show('Aguardando envio', DEPOIS_DO_ENVIO);
     return true;
   };
+  const codigoPix = coleta ? codigoPixDaColeta(pix.data, coleta) : null;
 
   const [linkCopiado, setLinkCopiado] = useState(false);
   const [dialogo, setDialogo] = useState<DialogoWhatsApp>({
@@ -194,7 +201,7 @@ export function useColetaDetalhesScreen(id: string) {
     openDialogo(
       'Enviar Comprovante Assinado',
       `Envio da cópia da notinha assinada do bilhete nº ${formatNumeroColeta(coleta.numero)}`,
-      getComprovanteMessage(coleta, templates.data, linkComprovante),
+      getComprovanteMessage(coleta, templates.data, linkComprovante, codigoPix ?? ''),
     );
   };
 
@@ -220,6 +227,19 @@ export function useColetaDetalhesScreen(id: string) {
       return;
     }
     void copiarLink.run(link);
+  };
+
+  const copiarPix = useAction((codigo: string) => clipboard.setText(codigo), {
+    onSuccess: () =>
+      alerts.show(
+        'Código PIX Copiado',
+        'O PIX copia e cola deste bilhete foi copiado. Cole no app do banco para pagar ou envie ao cliente.',
+      ),
+    onError: () => alerts.show('Erro', 'Não foi possível copiar o código PIX.'),
+  });
+
+  const handleCopiarPix = () => {
+    if (codigoPix) void copiarPix.run(codigoPix);
   };
 
   const handleCompartilharImagem = () => {
@@ -252,6 +272,7 @@ export function useColetaDetalhesScreen(id: string) {
   return {
     coleta,
     pendencia,
+    codigoPix,
     loading: detalhes.loading,
     loadError: detalhes.loadError,
     reload,
@@ -266,6 +287,7 @@ export function useColetaDetalhesScreen(id: string) {
     handleEnviarComprovanteAssinado,
     handleFecharDialogo,
     handleCopiarLink,
+    handleCopiarPix,
     handleSalvarFoto,
     handleCompartilharImagem,
     handleAbrirComprovanteWeb,

@@ -149,8 +149,9 @@ export function HomeScreen() {
           keyExtractor={keyOf}
           renderItem={renderColetaItem}
           // One screen of cards kept on each side, added two at a time: a search, a new list
-          // or a scroll step mounts a few cards, not thirty.
-          initialNumToRender={6}
+          // or a scroll step mounts a few cards, not thirty. On a phone three fill the first
+          // screen under the shortcuts and filters; the rest follow in the next batches.
+          initialNumToRender={wide ? 6 : 3}
           maxToRenderPerBatch={2}
           windowSize={3}
           ListHeaderComponent={wide ? null : top}

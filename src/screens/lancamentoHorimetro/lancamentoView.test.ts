@@ -172,6 +172,7 @@ describe('corpoDoLancamento', () => {
     horas: 8,
     foto: 'data:image/jpeg;base64,AAAA',
     assinatura: 'data:image/svg+xml;base64,BBBB',
+    localizacao: null,
   };
 
   it('sends the fields in order, notes and signer trimmed', () => {
@@ -193,10 +194,17 @@ describe('corpoDoLancamento', () => {
     expect(corpo).toMatchObject({ notes: 'Troca de turno', signerName: 'Zé' });
   });
 
-  it('leaves out blank notes and signer', () => {
+  it('leaves out blank notes, signer and a position the phone did not give', () => {
     const corpo = corpoDoLancamento({ ...base, observacoes: '   ', assinante: '' });
     expect(corpo).not.toHaveProperty('notes');
     expect(corpo).not.toHaveProperty('signerName');
+    expect(corpo).not.toHaveProperty('localizacao');
+    const posicao = { latitude: -19.5, longitude: -42.1, precisaoMetros: null };
+    expect(
+      corpoDoLancamento({ ...base, observacoes: '', assinante: '', localizacao: posicao }),
+    ).toMatchObject({
+      localizacao: posicao,
+    });
   });
 });
 

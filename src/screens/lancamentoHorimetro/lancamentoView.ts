@@ -1,7 +1,7 @@
 // The hour-meter entry's figures and texts, worked out from what is on screen: the readings,
 // the hours, the billed value, the summary, what is still missing and the body that is sent.
 import type { NovoHorimetro } from '../../api/hourmeters';
-import type { Caminhao } from '../../domain/core';
+import type { Caminhao, PosicaoAssinatura } from '../../domain/core';
 import { formatMoney } from '../../lib/format';
 import { textoTaxa, umDecimal } from '../../lib/horimetroTexts';
 import { readTypedDecimal } from '../../lib/typedNumber';
@@ -111,7 +111,8 @@ export function rotuloSalvar(figuras: FigurasLancamento): string {
   return `Confirmar e Registrar Horímetro (${String(figuras.horasTrabalhadas)}h)`;
 }
 
-export function corpoDoLancamento(dados: {
+/** What the screen holds for the entry's body. */
+export interface DadosDoLancamento {
   vehicleId: string;
   leituraFinal: number;
   leituraInicial: number;
@@ -120,7 +121,10 @@ export function corpoDoLancamento(dados: {
   observacoes: string;
   assinatura: string;
   assinante: string;
-}): NovoHorimetro {
+  localizacao: PosicaoAssinatura | null;
+}
+
+export function corpoDoLancamento(dados: DadosDoLancamento): NovoHorimetro {
   const notes = dados.observacoes.trim();
   const signerName = dados.assinante.trim();
   return {
@@ -132,6 +136,7 @@ export function corpoDoLancamento(dados: {
     ...(notes ? { notes } : {}),
     signatureBase64: dados.assinatura,
     ...(signerName ? { signerName } : {}),
+    ...(dados.localizacao ? { localizacao: dados.localizacao } : {}),
   };
 }
 

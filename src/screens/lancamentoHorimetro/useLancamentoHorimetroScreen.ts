@@ -22,6 +22,7 @@ import {
   calcularFiguras,
   corpoDoLancamento,
   recusaDoSalvar,
+  type DadosDoLancamento,
   type EntradaLancamento,
 } from './lancamentoView';
 import { ordenarMaquinas, PICKER_MAQUINA } from './maquinas';
@@ -72,7 +73,7 @@ export function useLancamentoHorimetroScreen() {
   const [whatsAppAberto, setWhatsAppAberto] = useState(false);
   const [mensagem, setMensagem] = useState('');
 
-  const { assinatura, assinante, ...assinaturaProps } = useAssinaturaDoLancamento();
+  const { assinatura, assinante, localizacao, ...assinaturaProps } = useAssinaturaDoLancamento();
 
   const maquinaId = escolhidaId || (maquinas[0]?.id ?? '');
   const anterior = useLeituraAnterior(maquinaId);
@@ -92,21 +93,28 @@ export function useLancamentoHorimetroScreen() {
 
   const escolherFoto = usePhotoPick(SEM_PERMISSAO, setFoto);
 
-  const salvar = useAction(criarHorimetro, {
-    onSuccess: (gravado) => {
-      if (gravado.enviado) {
-        setSalvo(gravado.data);
-        return;
-      }
-      // The receipt link and its message come once the server has the entry.
-      alerts.show(KEPT_TITLE, keptMessage('lançamento de horímetro', gravado.pendente.numero), [
-        { text: 'OK', onPress: handleConcluir },
-      ]);
+  // The position is read at the signature and is long there when the entry is saved.
+  const salvar = useAction(
+    async (dados: Omit<DadosDoLancamento, 'localizacao'>) => {
+      const corpo = corpoDoLancamento({ ...dados, localizacao: await localizacao() });
+      return criarHorimetro(corpo, previaHorimetro(corpo, maquina, user?.nome, new Date()));
     },
-    onError: alertFailure(FALHA_AO_SALVAR),
-    reportRefusal: true,
-    once: true,
-  });
+    {
+      onSuccess: (gravado) => {
+        if (gravado.enviado) {
+          setSalvo(gravado.data);
+          return;
+        }
+        // The receipt link and its message come once the server has the entry.
+        alerts.show(KEPT_TITLE, keptMessage('lançamento de horímetro', gravado.pendente.numero), [
+          { text: 'OK', onPress: handleConcluir },
+        ]);
+      },
+      onError: alertFailure(FALHA_AO_SALVAR),
+      reportRefusal: true,
+      once: true,
+    },
+  );
 
   const handleSalvar = () => {
     if (salvar.isRunning() || salvo) return;
@@ -116,7 +124,7 @@ export function useLancamentoHorimetroScreen() {
       return;
     }
     if (aviso !== null || !foto || !assinatura || figuras.anterior === null) return;
-    const corpo = corpoDoLancamento({
+    return salvar.run({
       vehicleId: maquinaId,
       leituraFinal: figuras.leituraNumero!,
       leituraInicial: figuras.anterior,
@@ -126,7 +134,6 @@ export function useLancamentoHorimetroScreen() {
       assinatura,
       assinante,
     });
-    return salvar.run(corpo, previaHorimetro(corpo, maquina, user?.nome, new Date()));
   };
 
   const linkSalvo = salvo ? comprovanteHorimetroUrl(salvo.id) : '';

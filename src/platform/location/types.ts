@@ -1,0 +1,12 @@
+import type { PosicaoAssinatura } from '../../domain/core';
+
+export type { PosicaoAssinatura };
+
+export interface SignatureLocation {
+  /**
+   * The phone's position now, read once for a signature. Asks for permission only the first
+   * time; answers null, never fails, when it is refused, unavailable or slower than a few
+   * seconds, so the signature goes on without it. Nothing watches the position afterwards.
+   */
+  posicaoParaAssinatura(): Promise<PosicaoAssinatura | null>;
+}
