@@ -9,5 +9,3 @@ export { NovoAbastecimentoScreen } from '../screens/novoAbastecimento/NovoAbaste
 export { LancamentoHorimetroScreen } from '../screens/lancamentoHorimetro/LancamentoHorimetroScreen';
 export { HorimetrosScreen } from '../screens/horimetros/HorimetrosScreen';
 export { EnviosScreen } from '../screens/envios/EnviosScreen';
-// The outbox rides along: fetched after sign-in, it is here before any field screen opens.
-export { outbox } from '../offline/outbox';

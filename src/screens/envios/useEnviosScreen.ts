@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { outbox } from '../../offline/outbox';
+import { loadOutbox } from '../../offline/lazyOutbox';
 import { useOutbox } from '../../offline/useOutbox';
 import { useOutboxBand } from '../../offline/useOutboxBand';
 import { alerts } from '../../platform/alerts';
@@ -12,11 +12,11 @@ export function useEnviosScreen() {
   const band = useOutboxBand();
 
   const handleEnviarAgora = () => {
-    void outbox.flush({ force: true });
+    void loadOutbox().then((outbox) => outbox.flush({ force: true }));
   };
 
   const handleTentarNovamente = (key: string) => {
-    void outbox.resend(key);
+    void loadOutbox().then((outbox) => outbox.resend(key));
   };
 
   const handleDescartar = (key: string) => {
@@ -26,7 +26,9 @@ export function useEnviosScreen() {
         text: 'Descartar',
         style: 'destructive',
         onPress: () => {
-          outbox.discard(key).catch((error) => console.error('Erro ao descartar:', error));
+          loadOutbox()
+            .then((outbox) => outbox.discard(key))
+            .catch((error) => console.error('Erro ao descartar:', error));
         },
       },
     ]);
