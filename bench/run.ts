@@ -4,6 +4,8 @@ import { benchAssinatura } from './assinaturaBench';
 import { benchHome } from './homeBench';
 import { benchLighthouse } from './lighthouseBench';
 import { benchNovaColeta } from './novaColetaBench';
+import { benchOfflineForm } from './offlineFormBench';
+import { benchOutbox } from './outboxBench';
 import { benchPhoto } from './photoBench';
 import { benchPhotoUpload } from './photoUploadBench';
 import { benchServer } from './serverBench';
@@ -14,9 +16,11 @@ async function main(): Promise<void> {
   await benchLighthouse();
   await benchHome();
   await benchNovaColeta();
+  await benchOfflineForm();
   await benchAssinatura();
   await benchPhoto();
   await benchPhotoUpload();
+  await benchOutbox();
   await benchServer();
 }
 

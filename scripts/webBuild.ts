@@ -5,6 +5,7 @@ import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { precompressWebBuild } from './precompressWebBuild';
+import { writeServiceWorker } from './serviceWorker';
 
 const ROOT = join(__dirname, '..');
 const SOURCES = [
@@ -17,6 +18,7 @@ const SOURCES = [
   'metro.config.js',
   '.env',
   'package-lock.json',
+  'scripts/serviceWorker.ts',
 ];
 // WEB_DIST lets two checkouts or parallel test runs build side by side.
 export const WEB_DIST = process.env.WEB_DIST || join(ROOT, 'web-build');
@@ -77,6 +79,8 @@ function exportWeb(): Promise<void> {
 export async function buildWeb(): Promise<void> {
   console.log('Gerando a versão web do aplicativo (expo export)...');
   await exportWeb();
+  // Before the compression, so the worker is compressed too and lists no compressed copies.
+  writeServiceWorker(WEB_DIST);
   await precompressWebBuild(WEB_DIST);
   writeFileSync(COMPLETE_MARK, '');
 }

@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, RouteName } from '../src/app/routes';
 import type { Usuario } from '../src/domain';
+import { OutboxSync } from '../src/offline/OutboxSync';
 import { AlertHost } from '../src/platform/alerts';
 import { secureStorage } from '../src/platform/secureStorage';
 import { storage } from '../src/platform/storage';
@@ -38,6 +39,7 @@ function Providers({ children }: { children: ReactNode }) {
       }}
     >
       <AuthProvider>
+        <OutboxSync />
         <WhenSessionRestored>{children}</WhenSessionRestored>
       </AuthProvider>
       <AlertHost />

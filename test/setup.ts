@@ -103,3 +103,33 @@ afterEach(async () => {
   await AsyncStorage.clear();
   (SecureStore as unknown as { __items: Map<string, string> }).__items.clear();
 });
+
+// The outbox keeps its rows in memory; the device always says it is online.
+jest.mock('../src/platform/outboxStore', () => {
+  const { memoryOutboxStore } =
+    jest.requireActual<typeof import('./memoryOutboxStore')>('./memoryOutboxStore');
+  return { outboxStore: memoryOutboxStore() };
+});
+jest.mock('../src/platform/connectivity', () => ({
+  connectivity: { isOnline: async () => true, subscribe: () => () => undefined },
+}));
+// Jest cannot fetch the field screens' chunk: the outbox is handed over as it is.
+jest.mock('../src/offline/outboxChunk', () => ({
+  outboxChunk: async () =>
+    jest.requireActual<typeof import('../src/offline/outbox')>('../src/offline/outbox').outbox,
+}));
+
+// Each test starts with an empty outbox, signed out of it.
+afterEach(async () => {
+  const { outbox } =
+    jest.requireActual<typeof import('../src/offline/outbox')>('../src/offline/outbox');
+  outbox.close();
+  const { outboxStore } = jest.requireMock<{
+    outboxStore: ReturnType<typeof import('./memoryOutboxStore').memoryOutboxStore>;
+  }>('../src/platform/outboxStore');
+  outboxStore.rows.clear();
+  outboxStore.files.clear();
+});
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
+}));

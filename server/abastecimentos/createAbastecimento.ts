@@ -14,7 +14,7 @@ import { refuseField } from '../http/envelope';
 import { textOrNull } from '../http/validation';
 import { PHOTO_TYPES } from '../images/dataUrls';
 import { attachImage, prepareAttachment } from '../hourmeters/attachedImage';
-import { roundToCents } from '../money/cents';
+import { roundToCents } from '../../src/domain';
 import { acceptCapturadoEm } from '../time/capturadoEm';
 import { isPlausibleRecordDate, RECORD_DATE_RANGE } from '../time/recordDates';
 import { parseInstant } from '../time/saoPaulo';

@@ -1,5 +1,5 @@
 import type { AuthUser } from '../auth/authUser';
-import { fromCents } from '../money/cents';
+import { fromCents } from '../../src/domain';
 import { currentPeriod, type Period } from '../time/saoPaulo';
 
 import type { ColetaRepository } from './repository';

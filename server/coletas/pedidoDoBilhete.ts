@@ -1,5 +1,5 @@
 import { CalculoPrecoSchema } from '../../src/domain';
-import type { CalculoPreco } from '../pricing/precificacao';
+import type { CalculoPreco } from '../../src/domain';
 
 import type { NovaColeta } from './novaColeta';
 

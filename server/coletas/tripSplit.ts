@@ -1,4 +1,4 @@
-import { fromCents, splitWhole, toCents } from '../money/cents';
+import { fromCents, splitWhole, toCents } from '../../src/domain';
 
 // How a service of n trips is divided into n tickets: money amounts are split in centavos
 // and quantities in thousandths, evenly, with whatever does not divide going to the first

@@ -1,9 +1,14 @@
-import { isAdmin, MAX_REAIS, MENSAGENS_LIMITE } from '../../src/domain';
+import {
+  isAdmin,
+  MAX_REAIS,
+  MENSAGENS_LIMITE,
+  percentualDoTerceirizado,
+  roundToCents,
+  toCents,
+} from '../../src/domain';
 import type { AuthUser } from '../auth/authUser';
 import type { Repositories } from '../context';
 import { refuseField } from '../http/envelope';
-import { roundToCents, toCents } from '../money/cents';
-import { percentualDoTerceirizado } from '../pricing/comissao';
 import { precoParaUsuario } from '../pricing/precoParaUsuario';
 
 import type { NovaColeta } from './novaColeta';

@@ -1,5 +1,5 @@
 import { PRODUTO_LABELS, type Produto } from '../../src/domain';
-import { fromCents } from '../money/cents';
+import { fromCents } from '../../src/domain';
 import type { Period } from '../time/saoPaulo';
 
 import type { MesDoCalendario } from './periodos';

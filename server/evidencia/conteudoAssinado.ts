@@ -1,6 +1,6 @@
 import type { Coleta } from '../coletas/coletaRecord';
 import type { Hourmeter } from '../hourmeters/hourmeterRecord';
-import { toCents } from '../money/cents';
+import { toCents } from '../../src/domain';
 
 export type ValorAssinado = string | number | null;
 

@@ -1,12 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
-import { WEB_PATHS } from '../../src/domain';
+import { WEB_PATHS, fromCents, toCents } from '../../src/domain';
 import type { ServerContext } from '../context';
 import { codigoImpresso } from '../evidencia/codigoVerificacao';
 import { escapeHtml, htmlPage } from '../http/html';
 import { loadHourmeter, STATUS_LABELS } from '../hourmeters/changeHourmeter';
 import { momentoOf, type Hourmeter } from '../hourmeters/hourmeterRecord';
-import { fromCents, toCents } from '../money/cents';
 
 import { codigoVerificacaoHtml } from './evidenciaHtml';
 import { formatDateTime, formatMoney, vehicleText } from './formatting';

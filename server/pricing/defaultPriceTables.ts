@@ -5,12 +5,6 @@ import {
   type PorteCaminhao,
   type TipoClienteVenda,
   type TipoProdutoTabela,
-} from '../../src/domain';
-
-import { roundToCents } from '../money/cents';
-
-import { capacidadeM3 } from './capacidadePorte';
-import type {
   CidadeTonelada,
   FaixaFreteKm,
   ItemTonelada,
@@ -18,8 +12,9 @@ import type {
   LinhaArgila,
   LinhaMetro,
   PriceTables,
-} from './priceTables';
-import { produtoDoMaterial } from './produtoDoMaterial';
+} from '../../src/domain';
+
+import { roundToCents, capacidadeM3, produtoDoMaterial } from '../../src/domain';
 
 // The demo company's price list (reais, 2026). Fixed figures only: the same database comes out
 // of every seed. Trip prices are built from the yard price of the load plus the haul, as the

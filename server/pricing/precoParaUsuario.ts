@@ -1,8 +1,7 @@
 import type { AuthUser } from '../auth/authUser';
 import type { Repositories } from '../context';
 
-import { calcularPreco, type RespostaCalculo } from './calcularPreco';
-import { recusa, type CalculoPreco } from './precificacao';
+import { calcularPreco, type RespostaCalculo, recusa, type CalculoPreco } from '../../src/domain';
 
 /** Prices a request for the signed-in user, with the vehicle it names read from storage. */
 export async function precoParaUsuario(

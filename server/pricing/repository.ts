@@ -11,7 +11,7 @@ import type {
   LinhaArgila,
   LinhaMetro,
   PriceTables,
-} from './priceTables';
+} from '../../src/domain';
 
 /** Where the price tables are kept; the calculation and the routes know nothing else of it. */
 export interface PriceTableRepository {

@@ -7,7 +7,7 @@ import { HttpError, ok } from '../http/envelope';
 import { parseBody } from '../http/validation';
 
 import { precoParaUsuario } from './precoParaUsuario';
-import type { PriceTables } from './priceTables';
+import type { PriceTables } from '../../src/domain';
 
 export function registerPricingRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const tabelas = () => ctx.repositories.precos.load();

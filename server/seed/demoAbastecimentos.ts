@@ -8,7 +8,7 @@ import { insertAll } from '../db/insertAll';
 import { PHOTO_TYPES } from '../images/dataUrls';
 import { createImageStore } from '../images/imageStore';
 import { imageRepository } from '../images/repository';
-import { roundToCents } from '../money/cents';
+import { roundToCents } from '../../src/domain';
 import { currentPeriod } from '../time/saoPaulo';
 
 import { DEMO_RECEIPT_DATA_URLS } from './receiptImages';

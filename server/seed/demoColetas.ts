@@ -8,7 +8,7 @@ import type { Db } from '../db/db';
 import { insertAll } from '../db/insertAll';
 import { createImageStore } from '../images/imageStore';
 import { imageRepository } from '../images/repository';
-import { calcularPreco } from '../pricing/calcularPreco';
+import { calcularPreco } from '../../src/domain';
 import { priceTableRepository } from '../pricing/repository';
 import { BUSINESS_TIME_ZONE, startOfDay } from '../time/saoPaulo';
 

@@ -26,6 +26,8 @@ export class ApiError extends Error {
     readonly status: number | null,
     readonly errors: ValidationIssue[] = [],
     kind: ApiErrorKind = kindOfStatus(status),
+    /** The server's Retry-After: the same request may go again later. */
+    readonly retryAfter: string | null = null,
   ) {
     super(message);
     this.name = 'ApiError';

@@ -107,7 +107,13 @@ export class MobileApiClient {
 
     const message = typeof envelope.message === 'string' ? envelope.message : '';
     const errors = Array.isArray(envelope.errors) ? envelope.errors : [];
-    const error = new ApiError(message || COMMUNICATION_ERROR, response.status, errors);
+    const error = new ApiError(
+      message || COMMUNICATION_ERROR,
+      response.status,
+      errors,
+      undefined,
+      response.retryAfter ?? null,
+    );
     if (error.kind === 'session' && path !== ENDPOINTS.login && path !== ENDPOINTS.logout) {
       this.sessionRejectedListeners.forEach((listener) => listener());
     }

@@ -1,7 +1,8 @@
 // Fuel fills of the fleet, with the photo of the pump receipt.
 import { ENDPOINTS, type Abastecimento } from '../domain/core';
 
-import { done, listOf } from './envelope';
+import { writeThroughOutbox, type Written } from '../offline/writeThroughOutbox';
+import { listOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 
 /** The fills the server shows this user, in the server's order. */
@@ -22,9 +23,18 @@ export type NovoAbastecimentoPedido = {
   data: string;
 };
 
+/** The receipt photo waits as a file; `previa` is the fill as the list shows it meanwhile. */
 export function criarAbastecimento(
   pedido: NovoAbastecimentoPedido,
-  options?: CallOptions,
-): Promise<void> {
-  return mobileApi.post(ENDPOINTS.abastecimentos, pedido, options).then(done);
+  previa: Abastecimento,
+): Promise<Written<Abastecimento>> {
+  const { comprovanteBase64, ...resto } = pedido;
+  return writeThroughOutbox({
+    kind: 'abastecimento',
+    method: 'POST',
+    path: ENDPOINTS.abastecimentos,
+    body: resto,
+    photos: { comprovanteBase64 },
+    preview: previa,
+  });
 }

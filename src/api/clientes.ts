@@ -1,7 +1,8 @@
 // Customers (also the contractors of a freight).
 import { ENDPOINTS, type Cliente, type TipoServicoCliente } from '../domain/core';
 
-import { dataOf, listOf } from './envelope';
+import { writeThroughOutbox, type Written } from '../offline/writeThroughOutbox';
+import { listOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 
 export interface NovoCliente {
@@ -17,6 +18,13 @@ export function listarClientes(options?: CallOptions): Promise<Cliente[]> {
   return mobileApi.get<Cliente[]>(ENDPOINTS.clientes, options).then(listOf);
 }
 
-export function criarCliente(cliente: NovoCliente, options?: CallOptions): Promise<Cliente> {
-  return mobileApi.post<Cliente>(ENDPOINTS.clientes, cliente, options).then(dataOf);
+/** Registered offline, the customer waits on the device and a ticket made for him waits too. */
+export function criarCliente(cliente: NovoCliente): Promise<Written<Cliente>> {
+  return writeThroughOutbox({
+    kind: 'cliente',
+    method: 'POST',
+    path: ENDPOINTS.clientes,
+    body: { ...cliente },
+    preview: { ...cliente },
+  });
 }

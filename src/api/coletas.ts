@@ -1,6 +1,7 @@
 import { ENDPOINTS, type Coleta, type PosicaoAssinatura } from '../domain/core';
 
-import { dataOf, done } from './envelope';
+import { writeThroughOutbox, type Written } from '../offline/writeThroughOutbox';
+import { dataOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 import type { PedidoCalculoPreco } from './precos';
 
@@ -44,41 +45,35 @@ export function buscarColeta(id: string, options?: CallOptions): Promise<Coleta>
 
 /**
  * Stores the in-person signature: the SVG data URL of the drawing, with the phone's position
- * when it could be read (the server keeps it as evidence of the signature).
+ * when it could be read (the server keeps it as evidence of the signature). `id` may stand for
+ * a ticket still waiting on the device: the signature then waits for it.
  */
 export function assinarColeta(
   id: string,
   assinaturaBase64: string,
   localizacao: PosicaoAssinatura | null,
-  options?: CallOptions,
-): Promise<void> {
-  return mobileApi
-    .post(
-      ENDPOINTS.assinarColeta(id),
-      localizacao ? { assinaturaBase64, localizacao } : { assinaturaBase64 },
-      options,
-    )
-    .then(done);
+): Promise<Written<unknown>> {
+  return writeThroughOutbox({
+    kind: 'assinatura',
+    method: 'POST',
+    path: ENDPOINTS.assinarColeta(id),
+    body: localizacao ? { assinaturaBase64, localizacao } : { assinaturaBase64 },
+  });
 }
 
 /** Asks the server for a remote signature link; the ticket reloaded afterwards carries it. */
-export function gerarLinkColeta(id: string, options?: CallOptions): Promise<void> {
-  return mobileApi.post(ENDPOINTS.gerarLinkColeta(id), undefined, options).then(done);
+export function gerarLinkColeta(id: string): Promise<Written<unknown>> {
+  return writeThroughOutbox({ kind: 'link', method: 'POST', path: ENDPOINTS.gerarLinkColeta(id) });
 }
 
 /** Paid at delivery ("A_VISTA") or invoiced later ("A_PRAZO"). */
-export function atualizarPagamentoColeta(
-  id: string,
-  pago: boolean,
-  options?: CallOptions,
-): Promise<void> {
-  return mobileApi
-    .patch(
-      ENDPOINTS.pagamentoColeta(id),
-      { pago, formaPagamento: pago ? 'A_VISTA' : 'A_PRAZO' },
-      options,
-    )
-    .then(done);
+export function atualizarPagamentoColeta(id: string, pago: boolean): Promise<Written<unknown>> {
+  return writeThroughOutbox({
+    kind: 'pagamento',
+    method: 'PATCH',
+    path: ENDPOINTS.pagamentoColeta(id),
+    body: { pago, formaPagamento: pago ? 'A_VISTA' : 'A_PRAZO' },
+  });
 }
 
 /** Body of a new service; members without a value are left out. */
@@ -113,10 +108,21 @@ export type ColetaCriada = Coleta & {
   precoEnviado?: { valor: number; comissaoMotorista: number } | null;
 };
 
-/** Creates the service; with several trips the answer is the ticket of the first. */
+/**
+ * Creates the service; with several trips the answer is the ticket of the first. `previa` is
+ * the ticket as the lists show it while it waits on the device; `valorEstimado`: its value was
+ * priced on the device, without the server.
+ */
 export function criarColeta(
   pedido: NovaColetaPedido,
-  options?: CallOptions,
-): Promise<ColetaCriada> {
-  return mobileApi.post<ColetaCriada>(ENDPOINTS.coletas, pedido, options).then(dataOf);
+  previa: Coleta,
+  valorEstimado: boolean,
+): Promise<Written<ColetaCriada>> {
+  return writeThroughOutbox({
+    kind: 'coleta',
+    method: 'POST',
+    path: ENDPOINTS.coletas,
+    body: pedido,
+    preview: { ...previa, valorEstimado },
+  });
 }

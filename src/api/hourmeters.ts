@@ -1,7 +1,8 @@
 // Hour-meter entries and the last panel reading of a machine.
 import { ENDPOINTS, type Hourmeter, type Numerico, type PosicaoAssinatura } from '../domain/core';
 
-import { dataOf, done } from './envelope';
+import { dataOf } from './envelope';
+import { writeThroughOutbox, type Written } from '../offline/writeThroughOutbox';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 
 export type UltimoHorimetro = { vehicleId?: string; lastHourmeter?: Numerico | null };
@@ -27,8 +28,20 @@ export type NovoHorimetro = {
   localizacao?: PosicaoAssinatura;
 };
 
-export function criarHorimetro(body: NovoHorimetro, options?: CallOptions): Promise<Hourmeter> {
-  return mobileApi.post<Hourmeter>(ENDPOINTS.hourmeters, body, options).then(dataOf);
+/** The panel photo waits as a file; `previa` is the entry as the list shows it meanwhile. */
+export function criarHorimetro(
+  body: NovoHorimetro,
+  previa: Hourmeter,
+): Promise<Written<Hourmeter>> {
+  const { imageBase64, ...resto } = body;
+  return writeThroughOutbox({
+    kind: 'horimetro',
+    method: 'POST',
+    path: ENDPOINTS.hourmeters,
+    body: resto,
+    photos: { imageBase64 },
+    preview: previa,
+  });
 }
 
 export type ListaHorimetros = { logs: Hourmeter[]; total?: number; page?: number; limit?: number };
@@ -39,6 +52,10 @@ export function listarHorimetros(limit: number, options?: CallOptions): Promise<
     .then(dataOf);
 }
 
-export function excluirHorimetro(id: string, options?: CallOptions): Promise<void> {
-  return mobileApi.delete(ENDPOINTS.hourmeter(id), options).then(done);
+export function excluirHorimetro(id: string): Promise<Written<unknown>> {
+  return writeThroughOutbox({
+    kind: 'exclusaoHorimetro',
+    method: 'DELETE',
+    path: ENDPOINTS.hourmeter(id),
+  });
 }

@@ -1,5 +1,6 @@
 // Price tables and the live price of a service being registered.
 import { ENDPOINTS, type Numerico } from '../domain/core';
+import type { PriceTables } from '../domain/pricing/priceTables';
 
 import { dataOf, listOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
@@ -57,4 +58,17 @@ export function calcularPreco(
   options?: CallOptions,
 ): Promise<ResultadoCalculo> {
   return mobileApi.post<ResultadoCalculo>(ENDPOINTS.calcularPreco, pedido, options).then(dataOf);
+}
+
+/** The five tables whole, as the server prices with them: kept for pricing without signal. */
+export async function listarTabelasDePreco(options?: CallOptions): Promise<PriceTables> {
+  const lista = <T>(path: string) => mobileApi.get<T[]>(path, options).then(listOf);
+  const [argila, toneladas, metro, freteKm, alugueis] = await Promise.all([
+    lista<PriceTables['argila'][number]>(ENDPOINTS.tabelaArgila),
+    lista<PriceTables['toneladas'][number]>(ENDPOINTS.tabelaToneladas),
+    lista<PriceTables['metro'][number]>(ENDPOINTS.tabelaMetro),
+    lista<PriceTables['freteKm'][number]>(ENDPOINTS.tabelaFreteKm),
+    lista<PriceTables['alugueis'][number]>(ENDPOINTS.tabelaAlugueis),
+  ]);
+  return { argila, toneladas, metro, freteKm, alugueis };
 }

@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { OutboxSync } from '../offline/OutboxSync';
 import { AlertHost } from '../platform/alerts';
 import { AuthProvider } from '../session';
 import { AppNavigator } from './AppNavigator';
@@ -14,6 +15,7 @@ export default function App() {
       <ErrorBoundary>
         <AuthProvider>
           <StatusBar style="light" />
+          <OutboxSync />
           <AppNavigator />
         </AuthProvider>
       </ErrorBoundary>

@@ -8,3 +8,4 @@ export { AbastecimentosScreen } from '../screens/abastecimentos/AbastecimentosSc
 export { NovoAbastecimentoScreen } from '../screens/novoAbastecimento/NovoAbastecimentoScreen';
 export { LancamentoHorimetroScreen } from '../screens/lancamentoHorimetro/LancamentoHorimetroScreen';
 export { HorimetrosScreen } from '../screens/horimetros/HorimetrosScreen';
+export { EnviosScreen } from '../screens/envios/EnviosScreen';

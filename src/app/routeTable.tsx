@@ -79,4 +79,10 @@ export const ROUTES = {
     path: 'app/horimetros',
     signedIn: true,
   },
+  Envios: {
+    screen: lazyScreen(fieldScreens, 'EnviosScreen'),
+    title: 'Envios pendentes',
+    path: 'app/envios',
+    signedIn: true,
+  },
 } satisfies Record<RouteName, RouteRow>;

@@ -12,6 +12,7 @@ export type RootStackParamList = {
   NovoAbastecimento: undefined;
   LancamentoHorimetro: undefined;
   Horimetros: undefined;
+  Envios: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

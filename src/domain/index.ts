@@ -15,3 +15,5 @@ export * from './schemas/tickets';
 export * from './schemas/fuel';
 export * from './schemas/dashboard';
 export * from './schemas/hourmeter';
+export * from './cents';
+export * from './pricing';

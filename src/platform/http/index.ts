@@ -5,7 +5,11 @@ import type { HttpTransport } from './types';
 export const http: HttpTransport = {
   async send({ method, url, headers, body, signal }) {
     const response = await fetch(url, { method, headers, body, signal });
-    return { status: response.status, body: await response.text() };
+    return {
+      status: response.status,
+      body: await response.text(),
+      retryAfter: response.headers.get('Retry-After'),
+    };
   },
 };
 

@@ -10,6 +10,8 @@ export interface HttpRequest {
 export interface HttpResponse {
   status: number;
   body: string;
+  /** The Retry-After header: the server asks for the same request again later. */
+  retryAfter?: string | null;
 }
 
 // Rejects only when the exchange itself fails (no network, DNS, TLS) or is aborted; any

@@ -91,6 +91,14 @@ const AbastecimentoCard = memo(function AbastecimentoCard({
         <Badge label={linha.veiculo} tone="neutral" />
         <AppText variant="caption">{linha.data}</AppText>
       </View>
+      {linha.pendencia ? (
+        <View style={styles.pendencia}>
+          <Badge label={linha.pendencia.label} tone={linha.pendencia.tone} />
+          {linha.pendencia.motivo ? (
+            <Text style={styles.motivo}>{linha.pendencia.motivo}</Text>
+          ) : null}
+        </View>
+      ) : null}
       <View style={styles.rowBody}>
         <View style={styles.rowLeft}>
           <Text style={styles.litros}>{linha.litros}</Text>
@@ -114,7 +122,7 @@ const AbastecimentoCard = memo(function AbastecimentoCard({
               />
               <Text style={styles.photoButtonText}>Ver Notinha</Text>
             </Pressable>
-          ) : (
+          ) : linha.pendencia ? null : (
             <Badge label="Sem foto" tone="neutral" />
           )}
         </View>
@@ -162,4 +170,6 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.page },
   thumbnail: { width: 36, height: 36, borderRadius: radius.sm, backgroundColor: colors.page },
   photoButtonText: { fontSize: fontSize.small, fontWeight: 'bold', color: colors.green },
+  pendencia: { gap: spacing.xs, alignItems: 'flex-start' },
+  motivo: { fontSize: fontSize.small, color: colors.redDark },
 });

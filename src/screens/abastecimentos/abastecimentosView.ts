@@ -3,6 +3,8 @@ import { imagemArmazenadaUrl } from '../../api/webUrls';
 import type { Abastecimento } from '../../domain/core';
 import { formatDate, formatDecimal, formatMoney, toFiniteNumber } from '../../lib/format';
 import { precoPorLitroTexto } from '../../lib/precoPorLitro';
+import { pendenciaTexto, type PendenciaTexto } from '../../offline/pendenciaBadge';
+import type { Pendente } from '../../offline/pendingRecords';
 
 /** A figure of a record; one that is not a number counts as 0, in the rows and the totals. */
 function valor(value: unknown): number {
@@ -37,6 +39,8 @@ export type LinhaAbastecimento = {
   valorTotal: string;
   /** Full address of the receipt photo; null when the record has none. */
   fotoUrl: string | null;
+  /** Only for a fill kept on the device. */
+  pendencia: PendenciaTexto | null;
 };
 
 function odometroTexto(odometro: unknown): string | null {
@@ -47,7 +51,9 @@ function odometroTexto(odometro: unknown): string | null {
   return `${texto} km`;
 }
 
-export function linhaAbastecimento(registro: Abastecimento): LinhaAbastecimento {
+export function linhaAbastecimento(
+  registro: Abastecimento | Pendente<Abastecimento>,
+): LinhaAbastecimento {
   const litros = valor(registro.litros);
   const valorTotal = valor(registro.valorTotal);
   const posto = (registro.postoNome ?? '').trim();
@@ -64,5 +70,6 @@ export function linhaAbastecimento(registro: Abastecimento): LinhaAbastecimento 
     posto: posto ? `Posto: ${posto}` : null,
     valorTotal: formatMoney(valorTotal),
     fotoUrl: foto || null,
+    pendencia: pendenciaTexto('pendencia' in registro ? registro.pendencia : null),
   };
 }

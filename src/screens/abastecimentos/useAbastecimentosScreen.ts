@@ -1,9 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { listarAbastecimentos } from '../../api/abastecimentos';
 import type { Abastecimento } from '../../domain/core';
 import { useLoad } from '../../hooks/useLoad';
+import { pendingRecords } from '../../offline/pendingRecords';
+import { useOutbox } from '../../offline/useOutbox';
 import { linhaAbastecimento, totaisAbastecimentos } from './abastecimentosView';
 
 const SEM_REGISTROS: Abastecimento[] = [];
@@ -21,6 +23,17 @@ export function useAbastecimentosScreen() {
   const registros = load.data ?? SEM_REGISTROS;
   const totais = useMemo(() => totaisAbastecimentos(registros), [registros]);
   const linhas = useMemo(() => registros.map(linhaAbastecimento), [registros]);
+  // Fills kept on the device come first, whatever the load does, until the server has them.
+  const outbox = useOutbox();
+  const guardadas = useMemo(
+    () => pendingRecords<Abastecimento>(outbox.entries, 'abastecimento').map(linhaAbastecimento),
+    [outbox.entries],
+  );
+  const { reload } = load;
+  // After a delivery the server's list has the records; a screen out of sight reloads on focus.
+  useEffect(() => {
+    if (outbox.lastDeliveryAt !== null && navigation.isFocused()) void reload();
+  }, [outbox.lastDeliveryAt, reload, navigation]);
 
   const [fotoAberta, setFotoAberta] = useState<string | null>(null);
 
@@ -30,7 +43,7 @@ export function useAbastecimentosScreen() {
     totais,
     // Every reload, a pull-to-refresh too, puts the spinner in the list's place; the totals
     // stay on what is held.
-    linhas: load.running ? SEM_LINHAS : linhas,
+    linhas: [...guardadas, ...(load.running ? SEM_LINHAS : linhas)],
     loading: load.running,
     loadError: load.loadError,
     refreshing: load.refreshing,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { NETWORK_ERROR } from '../../api/ApiError';
+import { loadOutbox } from '../../offline/lazyOutbox';
 import { installFakeTransport, type FakeTransport } from '../../../test/fakeTransport';
 import { renderScreen, seedSession } from '../../../test/renderWithProviders';
 import { signatureLocation } from '../../platform/location';
@@ -84,24 +84,38 @@ describe('AssinaturaPresencialScreen', () => {
     expect(await screen.findByText('Rota ColetaDetalhes')).toBeOnTheScreen();
   });
 
-  it.each([
-    [
-      'a refusal',
-      { status: 422, body: { success: false, message: 'Assinatura inválida.' } },
-      'Assinatura inválida.',
-    ],
-    ['a lost connection', new Error('offline'), NETWORK_ERROR],
-  ])('keeps the drawing after %s', async (_, answer, message) => {
+  it('keeps the drawing after a refusal', async () => {
     transport.reply('POST', PATH, { body: { success: true } });
-    transport.replyOnce('POST', PATH, answer);
+    transport.replyOnce('POST', PATH, {
+      status: 422,
+      body: { success: false, message: 'Assinatura inválida.' },
+    });
     const { drag } = await open();
     drag([10, 20], [110, 60]);
     confirm();
-    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(await screen.findByText('Assinatura inválida.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     confirm();
     expect(await screen.findByText('Assinatura registrada com sucesso.')).toBeOnTheScreen();
     expect(svgSent()).toContain('d="M10.0,20.0 L110.0,60.0"');
+  });
+
+  it('without connection keeps the signature on the device and sends it later under the same key', async () => {
+    transport.reply('POST', PATH, { body: { success: true } });
+    transport.replyOnce('POST', PATH, new Error('offline'));
+    const { drag } = await open();
+    drag([10, 20], [110, 60]);
+    confirm();
+    expect(
+      await screen.findByText(/^Sem conexão agora: registro P-0001 \(assinatura\)/),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Ver Comprovante' }));
+    expect(await screen.findByText('Rota ColetaDetalhes')).toBeOnTheScreen();
+
+    await act(async () => (await loadOutbox()).flush({ force: true }));
+    const [first, retry] = transport.requestsTo('POST', PATH);
+    expect(retry.headers['Idempotency-Key']).toBe(first.headers['Idempotency-Key']);
+    expect(retry.json).toEqual(first.json);
   });
 
   it('sends the phone position with the signature when the phone gives it', async () => {

@@ -7,6 +7,7 @@ import type { RootStackParamList } from '../../app/routes';
 import type { SignaturePadHandle } from '../../components/SignaturePad';
 import { alertFailure, useAction } from '../../hooks/useAction';
 import { codificarAssinaturaSvg } from '../../lib/signatureSvg';
+import { KEPT_TITLE, keptMessage } from '../../offline/keptAnswer';
 import { alerts } from '../../platform/alerts';
 import { signatureLocation, type PosicaoAssinatura } from '../../platform/location';
 
@@ -24,13 +25,19 @@ export function useAssinaturaPresencialScreen(coletaId: string) {
     async (tracos: readonly string[]) =>
       assinarColeta(coletaId, codificarAssinaturaSvg(tracos), await posicaoRef.current),
     {
-      onSuccess: () =>
-        alerts.show('Sucesso', 'Assinatura registrada com sucesso.', [
-          {
-            text: 'Ver Comprovante',
-            onPress: () => navigation.replace('ColetaDetalhes', { id: coletaId }),
-          },
-        ]),
+      onSuccess: (gravado) => {
+        const verComprovante = {
+          text: 'Ver Comprovante',
+          onPress: () => navigation.replace('ColetaDetalhes', { id: coletaId }),
+        };
+        if (gravado.enviado) {
+          alerts.show('Sucesso', 'Assinatura registrada com sucesso.', [verComprovante]);
+        } else {
+          alerts.show(KEPT_TITLE, keptMessage('assinatura', gravado.pendente.numero), [
+            verComprovante,
+          ]);
+        }
+      },
       onError: alertFailure('Falha ao registrar assinatura.'),
     },
   );

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackScreenProps } from '../../app/routes';
 import {
@@ -16,17 +16,19 @@ import { OutlineButton } from '../../components/OutlineButton';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Screen } from '../../components/Screen';
 import { ScreenLoading } from '../../components/ScreenLoading';
-import { colors, spacing } from '../../components/theme';
+import { colors, fontSize, radius, spacing } from '../../components/theme';
 import { WhatsAppModal } from '../../components/WhatsAppModal';
 import { ColetaDetalhesCard } from './ColetaDetalhesCard';
 import { isAssinada, isPaga } from './coletaDetalhesView';
-import { useColetaDetalhesScreen } from './useColetaDetalhesScreen';
+import { AGUARDANDO_ENVIO } from '../../offline/outboxLabels';
+import { DEPOIS_DO_ENVIO, useColetaDetalhesScreen } from './useColetaDetalhesScreen';
 
 const ICON = 20;
 
 export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDetalhes'>) {
   const {
     coleta,
+    pendencia,
     codigoPix,
     loadError,
     reload,
@@ -93,6 +95,14 @@ export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDeta
 
   return (
     <Screen>
+      {pendencia ? (
+        <View style={styles.pendencia} role="status">
+          <Text style={styles.pendenciaTitulo}>
+            {AGUARDANDO_ENVIO} · Nº provisório {pendencia.numero}
+          </Text>
+          <Text style={styles.pendenciaTexto}>{pendencia.motivo ?? DEPOIS_DO_ENVIO}</Text>
+        </View>
+      ) : null}
       <ColetaDetalhesCard ref={cardRef} coleta={coleta} codigoPix={codigoPix} />
 
       <View style={styles.actions}>
@@ -178,4 +188,12 @@ const styles = StyleSheet.create({
   actions: { gap: spacing.sm, marginTop: spacing.sm },
   whatsapp: { backgroundColor: colors.whatsapp },
   navy: { backgroundColor: colors.navy },
+  pendencia: {
+    backgroundColor: colors.amberSoft,
+    borderRadius: radius.md,
+    padding: spacing.md,
+    gap: spacing.xs,
+  },
+  pendenciaTitulo: { fontSize: fontSize.body, fontWeight: 'bold', color: colors.amberDark },
+  pendenciaTexto: { fontSize: fontSize.small, color: colors.amberDark },
 });

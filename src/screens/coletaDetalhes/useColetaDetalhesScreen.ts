@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import type { View } from 'react-native';
 
-import { atualizarPagamentoColeta, buscarColeta, gerarLinkColeta } from '../../api/coletas';
+import { atualizarPagamentoColeta, gerarLinkColeta } from '../../api/coletas';
 import { buscarConfiguracaoPix, buscarConfiguracaoWhatsapp } from '../../api/configuracoes';
 import { comprovanteColetaUrl } from '../../api/webUrls';
 import type { RootStackParamList } from '../../app/routes';
@@ -12,6 +12,7 @@ import { formatNumeroColeta } from '../../lib/format';
 import { getAssinaturaLinkMessage, getComprovanteMessage } from '../../lib/messageTemplates';
 import { alertFailure, useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
+import { KEPT_TITLE, keptMessage } from '../../offline/keptAnswer';
 import { alerts } from '../../platform/alerts';
 import { clipboard } from '../../platform/clipboard';
 import { photoLibrary } from '../../platform/photoLibrary';
@@ -25,9 +26,13 @@ import {
   pagamentoAtualizado,
   pagamentoPergunta,
 } from './coletaDetalhesView';
+import { carregarColeta, pendenciaDe, type ColetaMostrada } from './carregarColeta';
 import { TEXTOS_FOTO } from './fotoDoBilhete';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'ColetaDetalhes'>;
+
+export const DEPOIS_DO_ENVIO =
+  'O link do comprovante, a assinatura remota e a página do servidor ficam disponíveis depois do envio.';
 
 const ALBUM = 'Solmira Comprovantes';
 const TEXTOS = TEXTOS_FOTO[photoLibrary.destination];
@@ -42,7 +47,7 @@ export interface DialogoWhatsApp {
 
 export function useColetaDetalhesScreen(id: string) {
   const navigation = useNavigation<Navigation>();
-  const detalhes = useLoad<Coleta>((signal) => buscarColeta(id, { signal }), {
+  const detalhes = useLoad<ColetaMostrada>((signal) => carregarColeta(id, signal), {
     logPrefix: 'Erro ao carregar coleta:',
   });
   // Without templates the built-in texts are used; the failure says nothing to the user.
@@ -58,7 +63,14 @@ export function useColetaDetalhesScreen(id: string) {
   const { reload } = detalhes;
 
   const coleta = detalhes.data;
+  const pendencia = coleta ? pendenciaDe(coleta) : null;
   const linkComprovante = coleta ? comprovanteColetaUrl(coleta.id) : '';
+  // The server's page, links and payment switch need the ticket the server has.
+  const esperaEnvio = () => {
+    if (pendencia === null) return false;
+    alerts.show('Aguardando envio', DEPOIS_DO_ENVIO);
+    return true;
+  };
   const codigoPix = coleta ? codigoPixDaColeta(pix.data, coleta) : null;
 
   const [linkCopiado, setLinkCopiado] = useState(false);
@@ -72,22 +84,30 @@ export function useColetaDetalhesScreen(id: string) {
 
   const pagamento = useAction(
     async (alvo: Coleta, novoPago: boolean) => {
-      await atualizarPagamentoColeta(alvo.id, novoPago);
+      const gravado = await atualizarPagamentoColeta(alvo.id, novoPago);
       await reload();
+      return gravado;
     },
     {
-      onSuccess: (_, _alvo, novoPago) => alerts.show('Atualizado', pagamentoAtualizado(novoPago)),
+      onSuccess: (gravado, _alvo, novoPago) =>
+        gravado.enviado
+          ? alerts.show('Atualizado', pagamentoAtualizado(novoPago))
+          : alerts.show(KEPT_TITLE, keptMessage('pagamento', gravado.pendente.numero)),
       onError: alertFailure('Falha ao atualizar pagamento.'),
     },
   );
 
   const link = useAction(
     async () => {
-      await gerarLinkColeta(id);
+      const gravado = await gerarLinkColeta(id);
       await reload();
+      return gravado;
     },
     {
-      onSuccess: () => alerts.show('Sucesso', 'Link de assinatura gerado!'),
+      onSuccess: (gravado) =>
+        gravado.enviado
+          ? alerts.show('Sucesso', 'Link de assinatura gerado!')
+          : alerts.show(KEPT_TITLE, keptMessage('pedido de link', gravado.pendente.numero)),
       onError: alertFailure('Falha ao gerar link.'),
     },
   );
@@ -163,7 +183,7 @@ export function useColetaDetalhesScreen(id: string) {
   const busy = pagamento.running || salvarFoto.running || compartilhar.running;
 
   const handleAlternarPagamento = () => {
-    if (!coleta || busy) return;
+    if (!coleta || busy || esperaEnvio()) return;
     const novoPago = !isPaga(coleta);
     alerts.show('Alterar Pagamento', pagamentoPergunta(novoPago), [
       { text: 'Cancelar', style: 'cancel' },
@@ -171,12 +191,15 @@ export function useColetaDetalhesScreen(id: string) {
     ]);
   };
 
-  const handleGerarLink = () => link.run();
+  const handleGerarLink = () => {
+    if (!esperaEnvio()) void link.run();
+  };
 
   const openDialogo = (title: string, subtitle: string, message: string) =>
     setDialogo({ visible: true, title, subtitle, message });
 
   const handleEnviarLinkWhatsApp = () => {
+    if (esperaEnvio()) return;
     if (!coleta?.linkAssinatura) {
       alerts.show('Atenção', 'Link de assinatura ainda não gerado.');
       return;
@@ -189,7 +212,7 @@ export function useColetaDetalhesScreen(id: string) {
   };
 
   const handleEnviarComprovanteAssinado = () => {
-    if (!coleta) return;
+    if (!coleta || esperaEnvio()) return;
     openDialogo(
       'Enviar Comprovante Assinado',
       `Envio da cópia da notinha assinada do bilhete nº ${formatNumeroColeta(coleta.numero)}`,
@@ -212,7 +235,7 @@ export function useColetaDetalhesScreen(id: string) {
   });
 
   const handleCopiarLink = () => {
-    if (!coleta) return;
+    if (!coleta || esperaEnvio()) return;
     const link = linkParaCopiar(coleta, linkComprovante);
     if (!link) {
       alerts.show('Atenção', 'Link de assinatura ainda não gerado.');
@@ -251,7 +274,7 @@ export function useColetaDetalhesScreen(id: string) {
   };
 
   const handleAbrirComprovanteWeb = () => {
-    if (!coleta) return;
+    if (!coleta || esperaEnvio()) return;
     urlOpener.open(linkComprovante).catch(() => undefined);
   };
 
@@ -263,6 +286,7 @@ export function useColetaDetalhesScreen(id: string) {
 
   return {
     coleta,
+    pendencia,
     codigoPix,
     loading: detalhes.loading,
     loadError: detalhes.loadError,

@@ -28,7 +28,9 @@ function ColetaCardView({ coleta, adminId, onOpen }: Props) {
       <View style={styles.row}>
         <AppText variant="heading">{t.numero}</AppText>
         <AppText variant="caption">{t.data}</AppText>
-        <Text style={[styles.tag, styles.end, t.signed ? styles.success : styles.warning]}>
+        <Text
+          style={[styles.tag, styles.end, t.signed && !t.waiting ? styles.success : styles.warning]}
+        >
           {t.status}
         </Text>
       </View>

@@ -24,6 +24,7 @@ import { useWideLayout } from '../../components/useWideLayout';
 import type { Coleta } from '../../domain/core';
 import { CommissionCard } from './CommissionCard';
 import { DriverChips } from './DriverChips';
+import { OutboxBand } from './OutboxBand';
 import { Shortcuts } from './Shortcuts';
 import { StatusCounts } from './StatusCounts';
 import { ColetaCard } from './ColetaCard';
@@ -53,6 +54,7 @@ export function HomeScreen() {
 
   const top = (
     <View style={styles.top}>
+      <OutboxBand />
       <Shortcuts admin={home.admin} onOpen={home.handleAbrir} />
       {home.comissao ? (
         <CommissionCard
@@ -142,7 +144,8 @@ export function HomeScreen() {
           key={wide ? 'grid' : 'list'}
           numColumns={wide ? 2 : 1}
           style={styles.list}
-          data={home.loading || home.loadError ? [] : home.visible}
+          // Without the server's list, what waits on the device is still shown.
+          data={home.loading || home.loadError ? home.guardadas : home.visible}
           keyExtractor={keyOf}
           renderItem={renderColetaItem}
           // One screen of cards kept on each side, added two at a time: a search, a new list

@@ -1,10 +1,14 @@
 import { PRODUTO_LABELS, type Coleta } from '../../domain/core';
 import { formatDate, formatMoney, formatNumeroColeta, vehicleLabel } from '../../lib/format';
+import { STATE_BADGES } from '../../offline/outboxLabels';
+import type { Pendente } from '../../offline/pendingRecords';
 
 export type ColetaCardTexts = {
   numero: string;
   data: string;
   signed: boolean;
+  /** Kept on the device, not yet taken by the server. */
+  waiting: boolean;
   status: string;
   cliente: string;
   material: string;
@@ -47,7 +51,11 @@ function commission(coleta: Coleta, adminId: string | null): ColetaCardTexts['co
 }
 
 /** `adminId`: the signed-in administrator's id; null for a driver, whose tickets are his own. */
-export function coletaCardTexts(coleta: Coleta, adminId: string | null = null): ColetaCardTexts {
+export function coletaCardTexts(
+  coleta: Coleta | Pendente<Coleta>,
+  adminId: string | null = null,
+): ColetaCardTexts {
+  const pendencia = 'pendencia' in coleta ? coleta.pendencia : null;
   const signed = coleta.statusAssinatura === 'ASSINADO';
   const tipoAssinatura =
     signed && coleta.tipoAssinatura
@@ -56,10 +64,11 @@ export function coletaCardTexts(coleta: Coleta, adminId: string | null = null): 
         : 'Remota'
       : null;
   return {
-    numero: `#${formatNumeroColeta(coleta.numero)}`,
+    numero: pendencia ? pendencia.numero : `#${formatNumeroColeta(coleta.numero)}`,
     data: formatDate(coleta.dataColeta),
     signed,
-    status: signed ? 'Assinada' : 'Pendente',
+    waiting: pendencia !== null,
+    status: pendencia ? STATE_BADGES[pendencia.estado].label : signed ? 'Assinada' : 'Pendente',
     cliente: coleta.cliente?.nome || 'Cliente',
     material: materialText(coleta),
     veiculo: vehicleText(coleta),

@@ -9,3 +9,9 @@ export function nomeExibido(user: Usuario | null): string {
 export function rotuloPapel(user: Usuario | null): string {
   return isAdmin(user) ? 'Administração' : 'Motorista';
 }
+
+/** "Há 3 registros aguardando envio. Sair mesmo assim?" */
+export function perguntaSair(aguardando: number): string {
+  const registros = aguardando === 1 ? 'Há 1 registro' : `Há ${aguardando} registros`;
+  return `${registros} aguardando envio. Sair mesmo assim?`;
+}

@@ -1,12 +1,18 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { startTransition, useCallback, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useLoad } from '../../hooks/useLoad';
+import { pending } from '../../offline/outboxRules';
+import { loadOutbox } from '../../offline/lazyOutbox';
+import { pendingColetas } from '../../offline/pendingRecords';
+import { valorCorrigido } from '../../offline/serverFigures';
+import { useOutbox } from '../../offline/useOutbox';
+import { alerts } from '../../platform/alerts';
 import { useAuth } from '../../session';
 import { isAdmin } from '../../session/isAdmin';
 import { commissionCardTexts, type PeriodoComissao } from './commissionCard';
 import { carregarHome, EMPTY_HOME, type HomeData } from './homeLoad';
-import { nomeExibido, rotuloPapel } from './homeView';
+import { nomeExibido, perguntaSair, rotuloPapel } from './homeView';
 import { countColetas, visibleColetas, type StatusFiltro } from './coletaFilters';
 
 /** The routes of the shortcuts, which take no parameters. */
@@ -37,7 +43,23 @@ export function useHomeScreen() {
     { logPrefix: 'Erro ao carregar coletas:', key: motoristaId },
   );
 
-  const { coletas, drivers, summary } = load.data ?? EMPTY_HOME;
+  const { coletas: doServidor, drivers, summary } = load.data ?? EMPTY_HOME;
+  // Tickets kept on the device come first, marked as waiting, until the server has them.
+  const outbox = useOutbox();
+  const guardadas = useMemo(() => pendingColetas(outbox.entries), [outbox.entries]);
+  const coletas = useMemo(() => [...guardadas, ...doServidor], [guardadas, doServidor]);
+  const { reload } = load;
+  // After a delivery the server's list has the records; a screen out of sight reloads on focus.
+  useEffect(() => {
+    if (outbox.lastDeliveryAt !== null && navigation.isFocused()) void reload();
+  }, [outbox.lastDeliveryAt, reload, navigation]);
+  // A ticket priced on the device that the server priced otherwise: said once.
+  const corrigido = useMemo(() => valorCorrigido(outbox.entries), [outbox.entries]);
+  useEffect(() => {
+    if (corrigido === null) return;
+    alerts.show('Valor confirmado pelo servidor', corrigido.mensagem);
+    void loadOutbox().then((enviados) => enviados.markTold(corrigido.key));
+  }, [corrigido]);
   // Drivers have no search field, so their search text stays empty.
   const visible = useMemo(
     () => visibleColetas(coletas, statusFiltro, admin ? busca : ''),
@@ -72,9 +94,19 @@ export function useHomeScreen() {
     [once, navigation],
   );
 
-  // Sign-out at once, no question. A storage failure leaves the user signed in to try again.
+  // A storage failure leaves the user signed in to try again. Records still waiting stay on
+  // the device for this user and go after the next sign-in; the question says so first.
+  const sair = () => logout().catch((error) => console.error('Erro ao sair:', error));
   const handleSair = () => {
-    logout().catch((error) => console.error('Erro ao sair:', error));
+    const aguardando = pending(outbox.entries).length;
+    if (aguardando === 0) {
+      void sair();
+      return;
+    }
+    alerts.show('Sair', perguntaSair(aguardando), [
+      { text: 'Cancelar', style: 'cancel' },
+      { text: 'Sair', style: 'destructive', onPress: () => void sair() },
+    ]);
   };
 
   return {
@@ -100,6 +132,7 @@ export function useHomeScreen() {
     setStatusFiltro,
     counts,
     visible,
+    guardadas,
 
     loading: load.loading,
     loadError: load.loadError,

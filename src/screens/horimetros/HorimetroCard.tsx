@@ -9,10 +9,12 @@ import { IconButton } from '../../components/IconButton';
 import { CopyIcon, TrashIcon, WhatsAppIcon } from '../../components/icons';
 import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
 import type { Hourmeter } from '../../domain/core';
+import { pendenciaTexto } from '../../offline/pendenciaBadge';
+import type { Pendente } from '../../offline/pendingRecords';
 import { cartaoDoHorimetro, getStatusLabel } from './horimetrosView';
 
 interface Props {
-  entrada: Hourmeter;
+  entrada: Hourmeter | Pendente<Hourmeter>;
   excluindo: boolean;
   onFoto: (entrada: Hourmeter) => void;
   onAssinatura: (entrada: Hourmeter) => void;
@@ -37,7 +39,10 @@ function BotaoRodape(props: { rotulo: string; icone: ReactElement; onPress: () =
 
 export const HorimetroCard = memo(function HorimetroCard({ entrada, excluindo, ...on }: Props) {
   const cartao = cartaoDoHorimetro(entrada);
-  const status = getStatusLabel(entrada.status);
+  const pendencia = pendenciaTexto('pendencia' in entrada ? entrada.pendencia : null);
+  const status = pendencia
+    ? { label: pendencia.label, tom: pendencia.tone }
+    : getStatusLabel(entrada.status);
   const foto = imagemArmazenadaUrl(entrada.imageUrl);
   return (
     <Card>
@@ -47,8 +52,9 @@ export const HorimetroCard = memo(function HorimetroCard({ entrada, excluindo, .
             {cartao.maquina}
           </Text>
         </View>
-        <Badge label={status.label.toUpperCase()} tone={status.tom} />
+        <Badge label={pendencia ? status.label : status.label.toUpperCase()} tone={status.tom} />
       </View>
+      {pendencia?.motivo ? <Text style={styles.motivo}>{pendencia.motivo}</Text> : null}
       <View style={styles.corpo}>
         <View style={styles.esquerda}>
           <AppText variant="label">HORAS TRABALHADAS</AppText>
@@ -75,7 +81,7 @@ export const HorimetroCard = memo(function HorimetroCard({ entrada, excluindo, .
             <Image source={{ uri: foto }} style={styles.miniaturaImagem} resizeMode="cover" />
             <Text style={styles.verPainel}>Ver Painel</Text>
           </Pressable>
-        ) : (
+        ) : pendencia ? null : (
           <Badge label="Sem foto" tone="neutral" />
         )}
       </View>
@@ -96,35 +102,39 @@ export const HorimetroCard = memo(function HorimetroCard({ entrada, excluindo, .
           </Pressable>
         </View>
       ) : null}
-      <View style={styles.rodape}>
-        <BotaoRodape
-          rotulo="Cópia da Notinha"
-          icone={<WhatsAppIcon size={18} color={colors.whatsapp} />}
-          onPress={() => on.onWhatsApp(entrada)}
-        />
-        <BotaoRodape
-          rotulo="Copiar Link"
-          icone={<CopyIcon size={18} color={colors.text} />}
-          onPress={() => on.onCopiarLink(entrada)}
-        />
-        <IconButton
-          label="Excluir lançamento"
-          icon={
-            excluindo ? (
-              <ActivityIndicator size="small" color={colors.red} />
-            ) : (
-              <TrashIcon size={20} color={colors.red} />
-            )
-          }
-          disabled={excluindo}
-          onPress={() => on.onExcluir(entrada)}
-        />
-      </View>
+      {/* Link, copy and deletion need the entry the server has. */}
+      {pendencia ? null : (
+        <View style={styles.rodape}>
+          <BotaoRodape
+            rotulo="Cópia da Notinha"
+            icone={<WhatsAppIcon size={18} color={colors.whatsapp} />}
+            onPress={() => on.onWhatsApp(entrada)}
+          />
+          <BotaoRodape
+            rotulo="Copiar Link"
+            icone={<CopyIcon size={18} color={colors.text} />}
+            onPress={() => on.onCopiarLink(entrada)}
+          />
+          <IconButton
+            label="Excluir lançamento"
+            icon={
+              excluindo ? (
+                <ActivityIndicator size="small" color={colors.red} />
+              ) : (
+                <TrashIcon size={20} color={colors.red} />
+              )
+            }
+            disabled={excluindo}
+            onPress={() => on.onExcluir(entrada)}
+          />
+        </View>
+      )}
     </Card>
   );
 });
 
 const styles = StyleSheet.create({
+  motivo: { fontSize: fontSize.small, color: colors.redDark, marginTop: spacing.xs },
   cabecalho: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   maquina: {
     flexShrink: 1,

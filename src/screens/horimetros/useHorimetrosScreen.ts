@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { ApiError } from '../../api/ApiError';
 import { buscarConfiguracaoWhatsapp } from '../../api/configuracoes';
@@ -8,6 +8,9 @@ import { comprovanteHorimetroUrl, imagemArmazenadaUrl } from '../../api/webUrls'
 import type { Hourmeter } from '../../domain/core';
 import { alertFailure, useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
+import { pendingRecords } from '../../offline/pendingRecords';
+import { useOutbox } from '../../offline/useOutbox';
+import { KEPT_TITLE, keptMessage } from '../../offline/keptAnswer';
 import { alerts } from '../../platform/alerts';
 import { clipboard } from '../../platform/clipboard';
 import { useAuth } from '../../session';
@@ -47,6 +50,17 @@ export function useHorimetrosScreen() {
     [load.data, excluidos],
   );
   const totais = useMemo(() => totaisDosHorimetros(entradas), [entradas]);
+  // Entries kept on the device come first, whatever the load does, until the server has them.
+  const outbox = useOutbox();
+  const guardadas = useMemo(
+    () => pendingRecords<Hourmeter>(outbox.entries, 'horimetro'),
+    [outbox.entries],
+  );
+  const { reload } = load;
+  // After a delivery the server's list has the records; a screen out of sight reloads on focus.
+  useEffect(() => {
+    if (outbox.lastDeliveryAt !== null && navigation.isFocused()) void reload();
+  }, [outbox.lastDeliveryAt, reload, navigation]);
 
   const handleEnviarNotinhaWhatsApp = useCallback(
     (entrada: Hourmeter) =>
@@ -78,9 +92,13 @@ export function useHorimetrosScreen() {
   // One deletion per entry at a time; each row has its own spinner.
   const exclusao = useAction((entrada: Hourmeter) => excluirHorimetro(entrada.id), {
     keyOf: (entrada) => entrada.id,
-    onSuccess: (_, entrada) => {
+    onSuccess: (gravado, entrada) => {
       setExcluidos((atual) => new Set(atual).add(entrada.id));
-      alerts.show('Sucesso', 'Lançamento de horímetro excluído com sucesso.');
+      if (gravado.enviado) {
+        alerts.show('Sucesso', 'Lançamento de horímetro excluído com sucesso.');
+      } else {
+        alerts.show(KEPT_TITLE, keptMessage('exclusão de horímetro', gravado.pendente.numero));
+      }
     },
     onError: alertFailure(FALHA_AO_EXCLUIR),
     reportRefusal: true,
@@ -111,7 +129,7 @@ export function useHorimetrosScreen() {
   const carregando = load.running && !load.refreshing;
 
   return {
-    entradas: carregando ? SEM_ENTRADAS : entradas,
+    entradas: [...guardadas, ...(carregando ? SEM_ENTRADAS : entradas)],
     totais,
     loading: carregando,
     loadError: load.loadError,

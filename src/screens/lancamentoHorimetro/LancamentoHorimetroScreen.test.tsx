@@ -160,6 +160,7 @@ describe('LancamentoHorimetroScreen', () => {
       imageBase64: FOTO.dataUrl,
       signatureBase64: expect.stringMatching(/^data:image\/svg\+xml;base64,/),
       signerName: 'Mestre Zé',
+      capturadoEm: expect.stringMatching(/Z$/),
     });
     expect(
       screen.getByText(

@@ -123,6 +123,11 @@ export function LancamentoHorimetroScreen() {
         <Text style={styles.subtitulo}>
           Registro de operação de máquinas e apontamento de turno
         </Text>
+        {s.dadosSalvosEm ? (
+          <Text style={styles.subtitulo} role="status">
+            {s.dadosSalvosEm}
+          </Text>
+        ) : null}
       </View>
       <MaquinaCard
         maquina={s.maquina}

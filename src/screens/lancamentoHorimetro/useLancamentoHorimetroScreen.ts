@@ -9,6 +9,9 @@ import type { Caminhao, Hourmeter } from '../../domain/core';
 import { alertFailure, useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
 import { useVehicleSheet } from '../../hooks/useVehicleSheet';
+import { deviceUserId } from '../../offline/deviceUserId';
+import { KEPT_TITLE, keptMessage } from '../../offline/keptAnswer';
+import { keptDateText, loadWithKeptCopy } from '../../offline/referenceCache';
 import { alerts } from '../../platform/alerts';
 import { clipboard } from '../../platform/clipboard';
 import type { PickedPhoto } from '../../platform/photoPicker';
@@ -25,6 +28,7 @@ import {
 import { ordenarMaquinas, PICKER_MAQUINA } from './maquinas';
 import { mensagemDoLancamento } from './mensagemLancamento';
 import { useAssinaturaDoLancamento } from './useAssinaturaDoLancamento';
+import { previaHorimetro } from './previaHorimetro';
 import { useLeituraAnterior } from './useLeituraAnterior';
 
 const FALHA_AO_SALVAR = 'Falha ao registrar horímetro.';
@@ -39,11 +43,20 @@ export function useLancamentoHorimetroScreen() {
   const navigation = useNavigation();
   const { user } = useAuth();
 
-  const maquinasLoad = useLoad<Caminhao[]>(
-    async (signal) => ordenarMaquinas(await listarCaminhoes({ signal })),
+  // Without signal, the fleet kept from the last load.
+  const userId = deviceUserId(user) ?? '';
+  const maquinasLoad = useLoad<{ maquinas: Caminhao[]; salvoEm: string | null }>(
+    async (signal) => {
+      const carregadas = await loadWithKeptCopy(userId, 'caminhoes', () =>
+        listarCaminhoes({ signal }),
+      );
+      if (!carregadas) return undefined;
+      return { maquinas: ordenarMaquinas(carregadas.data), salvoEm: carregadas.savedAt };
+    },
     { logPrefix: 'Erro ao carregar caminhões/máquinas:', when: 'mount' },
   );
-  const maquinas = useMemo(() => maquinasLoad.data ?? [], [maquinasLoad.data]);
+  const maquinas = useMemo(() => maquinasLoad.data?.maquinas ?? [], [maquinasLoad.data]);
+  const salvoEm = maquinasLoad.data?.salvoEm ?? null;
 
   const templatesLoad = useLoad((signal) => buscarConfiguracaoWhatsapp({ signal }), {
     logPrefix: 'Erro ao carregar modelos de mensagem:',
@@ -82,12 +95,24 @@ export function useLancamentoHorimetroScreen() {
 
   // The position is read at the signature and is long there when the entry is saved.
   const salvar = useAction(
-    async (dados: Omit<DadosDoLancamento, 'localizacao'>) =>
-      criarHorimetro(corpoDoLancamento({ ...dados, localizacao: await localizacao() })),
+    async (dados: Omit<DadosDoLancamento, 'localizacao'>) => {
+      const corpo = corpoDoLancamento({ ...dados, localizacao: await localizacao() });
+      return criarHorimetro(corpo, previaHorimetro(corpo, maquina, user?.nome, new Date()));
+    },
     {
-      onSuccess: setSalvo,
+      onSuccess: (gravado) => {
+        if (gravado.enviado) {
+          setSalvo(gravado.data);
+          return;
+        }
+        // The receipt link and its message come once the server has the entry.
+        alerts.show(KEPT_TITLE, keptMessage('lançamento de horímetro', gravado.pendente.numero), [
+          { text: 'OK', onPress: handleConcluir },
+        ]);
+      },
       onError: alertFailure(FALHA_AO_SALVAR),
       reportRefusal: true,
+      once: true,
     },
   );
 
@@ -146,6 +171,7 @@ export function useLancamentoHorimetroScreen() {
     navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Home');
 
   return {
+    dadosSalvosEm: salvoEm ? keptDateText(salvoEm) : null,
     loading: maquinasLoad.loading,
     loadError: maquinasLoad.loadError,
     reload: maquinasLoad.reload,

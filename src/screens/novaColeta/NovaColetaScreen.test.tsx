@@ -6,7 +6,7 @@ import {
   type FakeTransport,
   type RecordedRequest,
 } from '../../../test/fakeTransport';
-import { renderScreen } from '../../../test/renderWithProviders';
+import { renderScreen, seedSession } from '../../../test/renderWithProviders';
 import type { Caminhao, Cliente } from '../../domain/core';
 import { alertQueue } from '../../platform/alerts/alertQueue';
 import { NovaColetaScreen } from './NovaColetaScreen';
@@ -49,9 +49,11 @@ function servidor({ clientes = CLIENTES, caminhoes = CAMINHOES } = {}) {
     .reply('POST', '/coletas', { status: 201, body: { success: true, data: { id: 'coleta-1' } } });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   transport = installFakeTransport();
   jest.spyOn(console, 'error').mockImplementation(() => {});
+  // Writes belong to the signed-in driver's outbox.
+  await seedSession({ id: 'u1', role: 'MOTORISTA', nome: 'Carlos' });
 });
 
 async function abrirFormulario() {
@@ -167,7 +169,6 @@ describe('live price', () => {
     fireEvent.changeText(quantidade(), '2');
     expect(await screen.findByText('Preço indisponível — sem conexão')).toBeTruthy();
     expect(screen.queryByText(/^R\$/)).toBeNull();
-    expect(console.error).toHaveBeenCalledWith('Erro no cálculo dinâmico:', expect.anything());
 
     fireEvent.changeText(quantidade(), '3');
     await screen.findByText('R$ 480,00');
@@ -271,7 +272,11 @@ describe('handleSalvarServico', () => {
 
   it('a link that fails after the save still opens the receipt and says the link is missing', async () => {
     servidor();
-    transport.reply('POST', '/coletas/coleta-1/gerar-link', new TypeError('Failed to fetch'));
+    // A refusal: without signal the link would wait in the outbox behind its ticket instead.
+    transport.reply('POST', '/coletas/coleta-1/gerar-link', {
+      status: 500,
+      body: { success: false, message: 'Erro interno.' },
+    });
     await abrirFormulario();
     await screen.findByText('R$ 160,00');
     fireEvent.press(screen.getByRole('button', { name: /^Link WhatsApp/ }));
@@ -486,6 +491,7 @@ describe('pickers', () => {
     );
     expect(transport.requestsTo('POST', '/clientes')).toHaveLength(1);
     expect(transport.requestsTo('POST', '/clientes')[0].json).toEqual({
+      capturadoEm: expect.stringMatching(/Z$/),
       nome: 'Cerâmica Nova',
       documento: '123.456.789-09',
       endereco: 'Rua A, 10',

@@ -41,6 +41,11 @@ export function NovaColetaScreen() {
         <Text style={styles.subtitulo}>
           Selecione a operação abaixo. Valores e comissões são calculados automaticamente.
         </Text>
+        {m.dadosSalvosEm ? (
+          <Text style={styles.subtitulo} role="status">
+            {m.dadosSalvosEm}
+          </Text>
+        ) : null}
       </View>
 
       <CategoriaCards categoria={form.categoria} alterar={alterar} />

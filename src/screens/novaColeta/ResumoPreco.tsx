@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSize, radius, spacing } from '../../components/theme';
 import { formatMoney } from '../../lib/format';
-import type { PrecoCalculado } from './calculoPreco';
+import { VALOR_ESTIMADO, type PrecoCalculado } from './calculoPreco';
 
 interface Props {
   preco: PrecoCalculado | null;
@@ -22,7 +22,9 @@ export const ResumoPreco = memo(function ResumoPreco({ preco, calculando, falha 
         <Text style={styles.titulo}>Resumo Automático do Bilhete</Text>
         <View style={styles.badge}>
           <View style={styles.ponto} />
-          <Text style={styles.badgeTexto}>Tabela Web Ativa</Text>
+          <Text style={styles.badgeTexto}>
+            {preco?.estimado ? 'Tabela do aparelho' : 'Tabela Web Ativa'}
+          </Text>
         </View>
       </View>
       {calculando ? (
@@ -40,6 +42,7 @@ export const ResumoPreco = memo(function ResumoPreco({ preco, calculando, falha 
             <Text style={styles.rotulo}>VALOR TOTAL DO SERVIÇO</Text>
             <Text style={styles.valor}>{figura(preco?.valorTotal)}</Text>
             {preco?.descricao ? <Text style={styles.legenda}>{preco.descricao}</Text> : null}
+            {preco?.estimado ? <Text style={styles.legenda}>{VALOR_ESTIMADO}</Text> : null}
           </View>
           <View style={styles.divisor} />
           <View style={styles.coluna}>

@@ -11,7 +11,11 @@ export interface PrecoCalculado {
   valorTotal: number;
   comissaoMotorista: number;
   descricao: string | null;
+  /** Priced on the device from the kept tables: the server prices it again when it is sent. */
+  estimado?: boolean;
 }
+
+export const VALOR_ESTIMADO = 'Valor estimado — confirmado ao enviar';
 
 /** Without a vehicle only a rental can be priced. */
 export function podeCalcular(opcoes: Pick<OpcoesServico, 'categoria' | 'caminhaoId'>): boolean {

@@ -143,3 +143,11 @@ export function mensagemLinkNaoGerado(error: unknown): string {
     'Toque em "Gerar Link para WhatsApp" no comprovante para tentar de novo.'
   );
 }
+
+/** The same service kept on the device: the server creates the tickets once it is sent. */
+export function mensagemMultiViagensGuardado(viagens: number): string {
+  return (
+    `Ao ser enviado, serão criados ${viagens} bilhetes individuais. ` +
+    'Você agora colherá a assinatura da 1ª viagem.'
+  );
+}

@@ -7,6 +7,11 @@ import type { Cliente } from '../../domain/core';
 import { alertFailure, useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
 import { useVehicleSheet } from '../../hooks/useVehicleSheet';
+import type { PedidoCalculoPreco } from '../../api/precos';
+import { deviceUserId } from '../../offline/deviceUserId';
+import { KEPT_TITLE, keptMessage, recordOf } from '../../offline/keptAnswer';
+import { keptDateText, loadWithKeptCopy } from '../../offline/referenceCache';
+import { useAuth } from '../../session';
 import { alerts } from '../../platform/alerts';
 import { carregarDadosIniciais, type DadosIniciais } from './dadosIniciais';
 import { FORMULARIO_INICIAL } from './formularioInicial';
@@ -14,20 +19,30 @@ import { erroQuantidade, alterarQuantidade as passoQuantidade } from './quantida
 import {
   mensagemLinkNaoGerado,
   mensagemMultiViagens,
+  mensagemMultiViagensGuardado,
   mensagemPrecoRecalculado,
   pedidoColeta,
   quantidadeViagens,
   type FormularioServico,
 } from './salvarServico';
+import { previaColeta } from './previaColeta';
+import { carregarBasePreco, precoEstimado } from './basePreco';
+import type { PrecoCalculado } from './calculoPreco';
 import { usePrecoAoVivo } from './usePrecoAoVivo';
 import { useSeletorCliente } from './useSeletorCliente';
 import { PICKER_VEICULO, veiculoSelecionado } from './veiculosView';
 
-const SEM_DADOS: DadosIniciais = {
+type DadosDoFormulario = DadosIniciais & {
+  /** When the kept copy in use was loaded; null for a fresh answer. */
+  salvoEm: string | null;
+};
+
+const SEM_DADOS: DadosDoFormulario = {
   clientes: [],
   caminhoes: [],
   tabelaAlugueis: [],
   tabelaToneladas: [],
+  salvoEm: null,
 };
 
 type Navegacao = RootStackScreenProps<'NovaColeta'>['navigation'];
@@ -47,9 +62,15 @@ export function useNovaColetaScreen() {
   }, []);
 
   // carregarDadosIniciais: the first customer and the first vehicle come chosen.
-  const carga = useLoad<DadosIniciais>(
+  // Without signal, the copy kept from the last load opens the form.
+  const userId = deviceUserId(useAuth().user) ?? '';
+  const carga = useLoad<DadosDoFormulario>(
     async (signal) => {
-      const dados = await carregarDadosIniciais(signal);
+      const carregados = await loadWithKeptCopy(userId, 'novoServico', () =>
+        carregarDadosIniciais(signal),
+      );
+      if (!carregados) return undefined;
+      const dados = { ...carregados.data, salvoEm: carregados.savedAt };
       alterar({ clienteId: dados.clientes[0]?.id ?? '', caminhaoId: dados.caminhoes[0]?.id ?? '' });
       return dados;
     },
@@ -57,7 +78,28 @@ export function useNovaColetaScreen() {
   );
   const dados = carga.data ?? SEM_DADOS;
 
-  const { preco, calculando, falha, precoDasEntradasAtuais } = usePrecoAoVivo(form, formRef);
+  // The price without signal: the server's calculation on the tables kept on the device.
+  const basePreco = useLoad((signal) => carregarBasePreco(userId, signal), {
+    logPrefix: 'Erro ao carregar as tabelas de preço:',
+    when: 'mount',
+  });
+  const estimarRef = useRef((pedido: PedidoCalculoPreco): PrecoCalculado | null => null);
+  useLayoutEffect(() => {
+    estimarRef.current = (pedido) => {
+      const base = basePreco.data;
+      if (!base) return null;
+      return precoEstimado(
+        pedido,
+        base,
+        dados.caminhoes.find((caminhao) => caminhao.id === pedido.caminhaoId),
+      );
+    };
+  });
+  const { preco, calculando, falha, precoDasEntradasAtuais } = usePrecoAoVivo(
+    form,
+    formRef,
+    estimarRef,
+  );
 
   // Saving: the price of the inputs as they are when it starts, then the ticket and, for a
   // remote signature, its link. A link that fails leaves the ticket saved and says so.
@@ -66,9 +108,15 @@ export function useNovaColetaScreen() {
       const precoAtual = await precoDasEntradasAtuais();
       const enviado = formRef.current;
       const primeiroCaminhaoId = dados.caminhoes[0]?.id ?? '';
-      const criada = await criarColeta(
-        pedidoColeta(enviado, precoAtual, primeiroCaminhaoId, new Date()),
+      const pedido = pedidoColeta(enviado, precoAtual, primeiroCaminhaoId, new Date());
+      const previa = previaColeta(
+        pedido,
+        dados.clientes.find((cliente) => cliente.id === pedido.clienteId),
+        dados.caminhoes.find((caminhao) => caminhao.id === pedido.caminhaoId),
       );
+      const gravado = await criarColeta(pedido, previa, precoAtual?.estimado === true);
+      const criada = recordOf(gravado, previa);
+      // Without signal the link waits in the outbox behind its ticket and comes once both are sent.
       let falhaDoLink: unknown = null;
       if (enviado.modoAssinatura === 'REMOTA') {
         await gerarLinkColeta(criada.id).catch((error: unknown) => {
@@ -76,15 +124,21 @@ export function useNovaColetaScreen() {
           falhaDoLink = error;
         });
       }
-      return { criada, enviado, falhaDoLink };
+      return { criada, gravado, enviado, falhaDoLink };
     },
     {
-      onSuccess: ({ criada, enviado, falhaDoLink }) => {
+      onSuccess: ({ criada, gravado, enviado, falhaDoLink }) => {
         const viagens = quantidadeViagens(enviado);
-        if (viagens > 1) {
+        if (!gravado.enviado) {
+          const guardado = keptMessage('serviço', gravado.pendente.numero);
+          alerts.show(
+            KEPT_TITLE,
+            viagens > 1 ? `${guardado}\n\n${mensagemMultiViagensGuardado(viagens)}` : guardado,
+          );
+        } else if (viagens > 1) {
           alerts.show('Serviço Multi-Viagens Criado!', mensagemMultiViagens(viagens));
         }
-        const recalculado = mensagemPrecoRecalculado(criada);
+        const recalculado = gravado.enviado ? mensagemPrecoRecalculado(gravado.data) : null;
         if (recalculado) alerts.show('Valor calculado pelo servidor', recalculado);
         if (falhaDoLink) alerts.show('Link não gerado', mensagemLinkNaoGerado(falhaDoLink));
         if (enviado.modoAssinatura === 'PRESENCIAL') {
@@ -152,6 +206,7 @@ export function useNovaColetaScreen() {
   }, []);
 
   return {
+    dadosSalvosEm: dados.salvoEm ? keptDateText(dados.salvoEm) : null,
     loading: carga.loading,
     // Once the catalogues are shown, a failed retry keeps them.
     loadError: carga.loadError,

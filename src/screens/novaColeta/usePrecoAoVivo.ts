@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
-import { isAbortError } from '../../api/ApiError';
-import { calcularPreco } from '../../api/precos';
+import { ApiError, isAbortError } from '../../api/ApiError';
+import { calcularPreco, type PedidoCalculoPreco } from '../../api/precos';
 import {
   lerResultado,
   motivoSemPreco,
@@ -45,8 +45,13 @@ interface CalculoEmCurso {
  * failed or refused latest run clears the price, so what is shown and saved matches the inputs;
  * `falha` then says why there is none, instead of a silent R$ 0,00.
  * `opcoesRef` holds the options as they are now, read by a save in the same event as a change.
+ * Without signal, `estimarRef` prices the request on the device, when it can.
  */
-export function usePrecoAoVivo(opcoes: OpcoesServico, opcoesRef: RefObject<OpcoesServico>) {
+export function usePrecoAoVivo(
+  opcoes: OpcoesServico,
+  opcoesRef: RefObject<OpcoesServico>,
+  estimarRef: RefObject<(pedido: PedidoCalculoPreco) => PrecoCalculado | null>,
+) {
   const [preco, setPreco] = useState<PrecoCalculado | null>(null);
   const precoRef = useRef<PrecoCalculado | null>(null);
   const [calculando, setCalculando] = useState(false);
@@ -90,14 +95,18 @@ export function usePrecoAoVivo(opcoes: OpcoesServico, opcoesRef: RefObject<Opcoe
           if (!novo) motivo = PRECO_SEM_FIGURAS;
         } catch (error) {
           if (calculo.current.id !== id || isAbortError(error)) return;
-          console.error('Erro no cálculo dinâmico:', error);
-          motivo = motivoSemPreco(error);
+          if (error instanceof ApiError && error.kind === 'network') {
+            novo = estimarRef.current(pedidoCalculo(opcoes));
+          } else {
+            console.error('Erro no cálculo dinâmico:', error);
+          }
+          if (!novo) motivo = motivoSemPreco(error);
         }
         aplicarPreco(novo, motivo);
       })();
       calculo.current = { id, chave, controller, terminou };
     },
-    [aplicarPreco],
+    [aplicarPreco, estimarRef],
   );
 
   const chave = chaveDoPreco(opcoes);

@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState, type RefObject } from 'react';
 import { criarCliente } from '../../api/clientes';
 import type { Cliente, TipoServicoCliente } from '../../domain/core';
 import { alertFailure, useAction } from '../../hooks/useAction';
+import { KEPT_TITLE, keptMessage, recordOf } from '../../offline/keptAnswer';
 import { alerts } from '../../platform/alerts';
 import {
   CAMPOS_NOVO_CLIENTE_VAZIOS,
@@ -68,11 +69,14 @@ export function useSeletorCliente({
   }, []);
 
   const cadastro = useAction(criarCliente, {
-    onSuccess: (cliente) => {
+    // Kept offline, the customer is chosen under a stand-in id; his ticket waits for him.
+    onSuccess: (gravado, pedido) => {
+      const cliente = recordOf(gravado, { id: '', ...pedido });
       cadastrado(cliente);
       setNovoAberto(false);
       setCampos(CAMPOS_NOVO_CLIENTE_VAZIOS);
-      alerts.show('Sucesso', mensagemClienteCadastrado(cliente.nome));
+      if (gravado.enviado) alerts.show('Sucesso', mensagemClienteCadastrado(cliente.nome));
+      else alerts.show(KEPT_TITLE, keptMessage(`cliente ${cliente.nome}`, gravado.pendente.numero));
     },
     onError: alertFailure('Não foi possível cadastrar o cliente.', 'Erro ao cadastrar'),
   });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { installFakeTransport, type FakeTransport } from '../../../test/fakeTransport';
 import { renderScreen, seedSession } from '../../../test/renderWithProviders';
-import { NETWORK_ERROR } from '../../api/ApiError';
+import { loadOutbox } from '../../offline/lazyOutbox';
 import type { Caminhao, Usuario } from '../../domain/core';
 import { photoPicker, type PickedPhoto } from '../../platform/photoPicker';
 import { NovoAbastecimentoScreen } from './NovoAbastecimentoScreen';
@@ -144,7 +144,9 @@ describe('saving', () => {
       postoNome: 'Posto Ipiranga',
       comprovanteBase64: FOTO.dataUrl,
       data: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+      capturadoEm: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
     });
+    expect(pedido.headers['Idempotency-Key']).toMatch(/^[0-9a-f-]{36}$/);
     expect(screen.getByText('Abastecimento registrado com sucesso!')).toBeTruthy();
     fireEvent.press(botao('OK'));
     expect(await screen.findByText('Rota Abastecimentos')).toBeTruthy();
@@ -176,7 +178,6 @@ describe('saving', () => {
       { body: { success: false } },
       'Falha ao registrar abastecimento.',
     ],
-    ['no connection', new Error('Failed to fetch'), NETWORK_ERROR],
   ])('%s shows an error and keeps the form for another try', async (_case, answer, message) => {
     transport.replyOnce('POST', '/abastecimentos', answer as never);
     await abrir();
@@ -193,6 +194,22 @@ describe('saving', () => {
     await act(async () => fireEvent.press(salvar()));
     expect(transport.requestsTo('POST', '/abastecimentos')).toHaveLength(2);
     expect(screen.getByText('Sucesso')).toBeTruthy();
+  });
+
+  it('without connection keeps the fill and its photo on the device and goes back', async () => {
+    transport.replyOnce('POST', '/abastecimentos', new Error('Failed to fetch') as never);
+    await abrir();
+    await preencher();
+    await act(async () => fireEvent.press(salvar()));
+
+    expect(screen.getByText('Salvo no aparelho')).toBeTruthy();
+    expect(screen.getByText(/^Sem conexão agora: registro P-0001 \(abastecimento\)/)).toBeTruthy();
+    fireEvent.press(botao('OK'));
+    expect(await screen.findByText('Rota Abastecimentos')).toBeTruthy();
+    const [entry] = (await loadOutbox()).getSnapshot().entries;
+    expect(entry).toMatchObject({ state: 'aguardando', kind: 'abastecimento' });
+    // The photo waits beside the row, not inside it.
+    expect(JSON.stringify(entry)).not.toContain(FOTO.dataUrl);
   });
 
   it('refuses to save without the photo', async () => {

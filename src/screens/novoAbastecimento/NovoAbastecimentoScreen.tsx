@@ -36,6 +36,11 @@ export function NovoAbastecimentoScreen() {
           Novo Abastecimento
         </AppText>
         <Text style={styles.subheading}>Registro de combustível e notinha fiscal da bomba</Text>
+        {tela.dadosSalvosEm ? (
+          <Text style={styles.subheading} role="status">
+            {tela.dadosSalvosEm}
+          </Text>
+        ) : null}
       </View>
 
       <VeiculoCard

@@ -7,6 +7,10 @@ import type { Caminhao } from '../../domain/core';
 import { alertFailure, useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
 import { useVehicleSheet } from '../../hooks/useVehicleSheet';
+import { deviceUserId } from '../../offline/deviceUserId';
+import { KEPT_TITLE, keptMessage } from '../../offline/keptAnswer';
+import { keptDateText, loadWithKeptCopy } from '../../offline/referenceCache';
+import { useAuth } from '../../session';
 import { alerts } from '../../platform/alerts';
 import type { PickedPhoto } from '../../platform/photoPicker';
 import { usePhotoPick } from '../../hooks/usePhotoPick';
@@ -19,6 +23,7 @@ import {
   PICKER_ABASTECIMENTO,
   primeiroErro,
 } from './novoAbastecimentoView';
+import { previaAbastecimento } from './previaAbastecimento';
 
 const FALHA_AO_SALVAR = 'Falha ao registrar abastecimento.';
 
@@ -40,17 +45,26 @@ export function useNovoAbastecimentoScreen() {
   const [foto, setFoto] = useState<PickedPhoto | null>(null);
 
   // Once, when the screen opens: the active vehicles, the first one selected.
-  const carregarCaminhoes = useCallback(async (signal: AbortSignal) => {
-    const todos = await listarCaminhoes({ signal });
-    const ativos = todos.filter((veiculo) => veiculo?.ativo === true);
-    setVeiculoId((atual) => atual || ativos[0]?.id || '');
-    return ativos;
-  }, []);
-  const load = useLoad<Caminhao[]>(carregarCaminhoes, {
+  // Without signal, the fleet kept from the last load.
+  const userId = deviceUserId(useAuth().user) ?? '';
+  const carregarCaminhoes = useCallback(
+    async (signal: AbortSignal) => {
+      const carregados = await loadWithKeptCopy(userId, 'caminhoes', () =>
+        listarCaminhoes({ signal }),
+      );
+      if (!carregados) return undefined;
+      const ativos = carregados.data.filter((veiculo) => veiculo?.ativo === true);
+      setVeiculoId((atual) => atual || ativos[0]?.id || '');
+      return { ativos, salvoEm: carregados.savedAt };
+    },
+    [userId],
+  );
+  const load = useLoad<{ ativos: Caminhao[]; salvoEm: string | null }>(carregarCaminhoes, {
     logPrefix: 'Erro ao carregar caminhões/máquinas:',
     when: 'mount',
   });
-  const veiculos = useMemo(() => load.data ?? [], [load.data]);
+  const veiculos = useMemo(() => load.data?.ativos ?? [], [load.data]);
+  const salvoEm = load.data?.salvoEm ?? null;
 
   const veiculoSelecionado = veiculos.find((veiculo) => veiculo.id === veiculoId) ?? null;
   const litros = lerValorDigitado(litrosTexto);
@@ -73,10 +87,14 @@ export function useNovoAbastecimentoScreen() {
   };
 
   const salvar = useAction(criarAbastecimento, {
-    onSuccess: () =>
-      alerts.show('Sucesso', 'Abastecimento registrado com sucesso!', [
-        { text: 'OK', onPress: voltar },
-      ]),
+    onSuccess: (gravado) =>
+      gravado.enviado
+        ? alerts.show('Sucesso', 'Abastecimento registrado com sucesso!', [
+            { text: 'OK', onPress: voltar },
+          ])
+        : alerts.show(KEPT_TITLE, keptMessage('abastecimento', gravado.pendente.numero), [
+            { text: 'OK', onPress: voltar },
+          ]),
     onError: alertFailure(FALHA_AO_SALVAR),
     reportRefusal: true,
     once: true,
@@ -104,10 +122,11 @@ export function useNovoAbastecimentoScreen() {
       { veiculoId, litrosTexto, valorTexto, odometroTexto, postoTexto, fotoDataUrl: foto.dataUrl },
       new Date(),
     );
-    return salvar.run(pedido);
+    return salvar.run(pedido, previaAbastecimento(pedido, veiculoSelecionado));
   };
 
   return {
+    dadosSalvosEm: salvoEm ? keptDateText(salvoEm) : null,
     loading: load.loading,
     // Without vehicles nothing can be saved: a failed load says so instead of an empty picker.
     loadError: load.loadError,

@@ -1,0 +1,15 @@
+import type { PorteCaminhao } from '../codes';
+
+// Load of a closed trip, from the size labels; the truck sizes' lower figure
+// ("15-16 m³" counts 15) so no customer is charged for volume the truck may not carry.
+const CAPACIDADE_M3: Partial<Record<PorteCaminhao, number>> = {
+  TOCO: 5,
+  TRUCK: 15,
+  BITRUCK: 20,
+  CARRETA: 30,
+};
+
+/** Cubic metres of a full load, or undefined for vehicles that do not haul bulk material. */
+export function capacidadeM3(porte: PorteCaminhao): number | undefined {
+  return CAPACIDADE_M3[porte];
+}

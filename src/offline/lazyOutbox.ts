@@ -1,0 +1,41 @@
+// The outbox as the start bundle sees it: loaded on first use, read as empty until then.
+import type { Outbox, OutboxSnapshot, SubmitResult } from './createOutbox';
+import { outboxChunk } from './outboxChunk';
+import type { OutboxWrite } from './outboxTypes';
+
+const NOT_LOADED: OutboxSnapshot = {
+  userId: null,
+  entries: [],
+  progress: null,
+  online: true,
+  lastDeliveryAt: null,
+};
+
+let loading: Promise<Outbox> | null = null;
+let loaded: Outbox | null = null;
+const listeners = new Set<() => void>();
+const notify = () => listeners.forEach((listener) => listener());
+
+export function loadOutbox(): Promise<Outbox> {
+  loading ??= outboxChunk().then((outbox) => {
+    loaded = outbox;
+    outbox.subscribe(notify);
+    notify();
+    return outbox;
+  });
+  return loading;
+}
+
+/** For useSyncExternalStore. */
+export const outboxSnapshot = {
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  get: (): OutboxSnapshot => loaded?.getSnapshot() ?? NOT_LOADED,
+};
+
+/** The one way a screen's write reaches the server: now, or later from the outbox. */
+export async function submitWrite(write: OutboxWrite): Promise<SubmitResult> {
+  return (await loadOutbox()).submit(write);
+}

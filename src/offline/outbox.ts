@@ -1,0 +1,28 @@
+// The app's one outbox, on the one REST client and the platform's store.
+import { done } from '../api/envelope';
+import { mobileApi } from '../api/MobileApiClient';
+import { outboxStore } from '../platform/outboxStore';
+import { randomKey } from '../platform/randomKey';
+import { systemClock } from './clock';
+import { createOutbox } from './createOutbox';
+import type { OutboxRequest } from './outboxTypes';
+
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+
+async function sendRequest({ key, method, path, body }: OutboxRequest): Promise<unknown> {
+  const envelope = await mobileApi.request(path, {
+    method,
+    body: body === undefined ? undefined : JSON.stringify(body),
+    headers: { [IDEMPOTENCY_HEADER]: key },
+  });
+  // A 2xx that says no is a refusal like a 4xx: kept with its message, not retried.
+  done(envelope);
+  return envelope.data ?? null;
+}
+
+export const outbox = createOutbox({
+  store: outboxStore,
+  send: sendRequest,
+  clock: systemClock,
+  newKey: randomKey,
+});

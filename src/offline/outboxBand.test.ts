@@ -1,0 +1,62 @@
+import { describe, expect, it } from '@jest/globals';
+
+import type { OutboxSnapshot } from './createOutbox';
+import { outboxBand } from './outboxBand';
+import type { OutboxEntry, OutboxState } from './outboxTypes';
+
+const NOW = Date.UTC(2026, 11, 24, 14, 32);
+
+const entry = (state: OutboxState, sentAt?: number): OutboxEntry => ({
+  key: `${state}-${Math.random()}`,
+  userId: 'u1',
+  kind: 'coleta',
+  method: 'POST',
+  path: '/coletas',
+  files: [],
+  capturadoEm: new Date(NOW).toISOString(),
+  seq: 1,
+  state,
+  attempts: 0,
+  nextAttemptAt: 0,
+  sentAt,
+});
+
+const snapshot = (entries: OutboxEntry[], extra: Partial<OutboxSnapshot> = {}): OutboxSnapshot => ({
+  userId: 'u1',
+  entries,
+  progress: null,
+  online: true,
+  lastDeliveryAt: null,
+  ...extra,
+});
+
+describe('outbox band', () => {
+  it('says nothing of a delivery once its moment is over', () => {
+    expect(
+      outboxBand(snapshot([entry('enviado', NOW)], { lastDeliveryAt: NOW }), false),
+    ).toBeNull();
+  });
+
+  it.each([
+    ['nothing kept', snapshot([]), null],
+    [
+      'three waiting, no connection',
+      snapshot([entry('aguardando'), entry('aguardando'), entry('enviando')], { online: false }),
+      'Sem conexão · 3 registros aguardando envio',
+    ],
+    ['one waiting, connected', snapshot([entry('aguardando')]), '1 registro aguardando envio'],
+    [
+      'second of three on its way',
+      snapshot([entry('enviado', NOW)], { progress: { done: 1, total: 3 } }),
+      'Enviando 2 de 3…',
+    ],
+    ['a refusal left', snapshot([entry('recusado')]), '1 registro recusado pelo servidor'],
+    [
+      'all sent just now',
+      snapshot([entry('enviado', NOW)], { lastDeliveryAt: NOW }),
+      'Tudo enviado',
+    ],
+  ])('%s', (_, state, text) => {
+    expect(outboxBand(state, true)?.text ?? null).toBe(text);
+  });
+});

@@ -1,0 +1,49 @@
+// What the home screen's band says about the writes kept on the device.
+import type { OutboxSnapshot } from './createOutbox';
+
+/** How long "Tudo enviado" stays after the last write went. */
+export const ALL_SENT_SHOWN_MS = 8_000;
+
+export interface OutboxBand {
+  text: string;
+  tone: 'offline' | 'sending' | 'waiting' | 'refused' | 'done';
+  /** "Enviar agora" is offered. */
+  canSendNow: boolean;
+}
+
+const registros = (n: number) => (n === 1 ? '1 registro' : `${n} registros`);
+
+/**
+ * Null when there is nothing to say. `showAllSent`: the last delivery is recent enough for
+ * "Tudo enviado".
+ */
+export function outboxBand(snapshot: OutboxSnapshot, showAllSent: boolean): OutboxBand | null {
+  const { entries, progress, online } = snapshot;
+  if (progress) {
+    const current = Math.min(progress.done + 1, progress.total);
+    return {
+      text: `Enviando ${current} de ${progress.total}…`,
+      tone: 'sending',
+      canSendNow: false,
+    };
+  }
+  const waiting = entries.filter((e) => e.state === 'aguardando' || e.state === 'enviando');
+  const refused = entries.filter((e) => e.state === 'recusado');
+  if (waiting.length > 0) {
+    const text = `${registros(waiting.length)} aguardando envio`;
+    return online
+      ? { text, tone: 'waiting', canSendNow: true }
+      : { text: `Sem conexão · ${text}`, tone: 'offline', canSendNow: true };
+  }
+  if (refused.length > 0) {
+    const text =
+      refused.length === 1
+        ? '1 registro recusado pelo servidor'
+        : `${refused.length} registros recusados pelo servidor`;
+    return { text, tone: 'refused', canSendNow: false };
+  }
+  if (showAllSent && snapshot.lastDeliveryAt !== null) {
+    return { text: 'Tudo enviado', tone: 'done', canSendNow: false };
+  }
+  return null;
+}

@@ -1,0 +1,61 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
+import type { OutboxBand as Band } from '../../offline/outboxBand';
+import { loadOutbox } from '../../offline/lazyOutbox';
+import { useOutboxBand } from '../../offline/useOutboxBand';
+
+const TONES: Record<Band['tone'], { backgroundColor: string; color: string }> = {
+  offline: { backgroundColor: colors.amberSoft, color: colors.amberDark },
+  waiting: { backgroundColor: colors.amberSoft, color: colors.amberDark },
+  sending: { backgroundColor: colors.blueSoft, color: colors.blueDark },
+  refused: { backgroundColor: colors.redSoft, color: colors.redDark },
+  done: { backgroundColor: colors.greenSoft, color: colors.greenDark },
+};
+
+// What waits on the device to be sent; a tap opens the list of pending sends.
+export function OutboxBand() {
+  const band = useOutboxBand();
+  const navigation = useNavigation();
+  if (band === null) return null;
+  const tone = TONES[band.tone];
+
+  return (
+    <View style={[styles.band, { backgroundColor: tone.backgroundColor }]}>
+      <Pressable
+        style={styles.text}
+        role="button"
+        aria-label={`${band.text}. Ver envios pendentes`}
+        onPress={() => navigation.navigate('Envios')}
+      >
+        <Text style={[styles.label, { color: tone.color }]} aria-live="polite">
+          {band.text}
+        </Text>
+      </Pressable>
+      {band.canSendNow ? (
+        <Pressable
+          style={styles.action}
+          role="button"
+          onPress={() => void loadOutbox().then((outbox) => outbox.flush({ force: true }))}
+        >
+          <Text style={[styles.actionLabel, { color: tone.color }]}>Enviar agora</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.md,
+    gap: spacing.sm,
+  },
+  text: { flex: 1, minHeight: MIN_TOUCH, justifyContent: 'center' },
+  label: { fontSize: fontSize.body, fontWeight: 'bold' },
+  action: { minHeight: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: spacing.sm },
+  actionLabel: { fontSize: fontSize.body, fontWeight: 'bold', textDecorationLine: 'underline' },
+});

@@ -1,0 +1,31 @@
+// The outbox's store in memory, for unit tests; photos are kept as the data URLs they came as.
+import type { OutboxEntry } from '../src/offline/outboxTypes';
+import type { OutboxStore } from '../src/platform/outboxStore/types';
+
+export function memoryOutboxStore(): OutboxStore & {
+  rows: Map<string, OutboxEntry>;
+  files: Map<string, string>;
+} {
+  const rows = new Map<string, OutboxEntry>();
+  const files = new Map<string, string>();
+  let nextFile = 1;
+  return {
+    rows,
+    files,
+    list: async (userId) => [...rows.values()].filter((e) => e.userId === userId),
+    put: async (entry) => void rows.set(entry.key, structuredClone(entry)),
+    remove: async (key) => void rows.delete(key),
+    async saveFile(dataUrl) {
+      const id = `file-${nextFile++}`;
+      files.set(id, dataUrl);
+      return id;
+    },
+    async readFile(id) {
+      const dataUrl = files.get(id);
+      if (dataUrl === undefined) throw new Error(`no file ${id}`);
+      return dataUrl;
+    },
+    removeFile: async (id) => void files.delete(id),
+    persist: async () => true,
+  };
+}
