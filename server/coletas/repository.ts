@@ -10,43 +10,27 @@ import { Filters, pageOf, type Paging, type Period } from '../db/pagedList';
 import type { Coleta } from './coletaRecord';
 import type { ColetasTable } from './migrate';
 
-/** One trip's ticket as the rules made it; the storage gives it its id and number. */
-export interface NovaViagem {
-  dataColeta: string;
-  dataVencimento: string | null;
-  clienteId: string;
-  caminhaoId: string;
-  motoristaId: string;
-  produto: string | null;
-  produtoFormatado: string | null;
-  categoryId: string | null;
-  categoriaOperacao: string | null;
-  origemAreia: string | null;
-  porteCaminhao: string | null;
-  cidadeDestino: string | null;
-  quantidade: number | null;
-  valor: number | null;
-  comissaoMotorista: number | null;
-  saleAmount: number | null;
-  supplierCost: number | null;
-  freightMarginBase: number | null;
-  driverCommissionRate: number | null;
-  driverCommissionAmount: number | null;
-  statusComissao: 'PENDENTE' | 'PAGO' | null;
-  pago: boolean;
-  formaPagamento: string;
-  observacoes: string | null;
-  grupoServicoId: string | null;
-  numeroViagem: number;
-  totalViagens: number;
-  hourmeterLogId: string | null;
-  initialHourmeter: number | null;
-  finalHourmeter: number | null;
-  hoursWorked: number | null;
-  tipoAssinaturaDesejada: string;
-  /** When the user made it on the device, in UTC; null when the app did not say. */
-  capturadoEm: string | null;
-}
+/**
+ * One trip's ticket as the rules made it; the storage gives it its id and number, and the
+ * signature, names and times come with reading it back. Its value may still be unknown.
+ */
+export type NovaViagem = Omit<
+  Coleta,
+  | 'id'
+  | 'numero'
+  | 'statusAssinatura'
+  | 'tipoAssinatura'
+  | 'assinaturaUrl'
+  | 'assinadoEm'
+  | 'link'
+  | 'cliente'
+  | 'caminhao'
+  | 'motorista'
+  | 'criadoEm'
+  | 'atualizadoEm'
+  | 'codigoVerificacao'
+  | 'valor'
+> & { valor: number | null };
 
 export interface FiltroLista extends Paging, Period {
   motoristaId?: string;
