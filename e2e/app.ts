@@ -1,5 +1,5 @@
 // The ways into the app that every browser test takes: a phone-sized page and a sign-in.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import type { TestServer } from '../server/testing/testServer';
 
@@ -46,4 +46,15 @@ export async function openSignedIn(
   await signIn(page, usuario);
   await page.getByRole('button', { name: 'Sair' }).waitFor();
   return page;
+}
+
+/** The element's box once it stops moving: a sheet or modal slides in, slower on a loaded machine. */
+export async function settledBox(locator: Locator): Promise<{ x: number; y: number }> {
+  let before = await locator.boundingBox();
+  for (;;) {
+    await locator.page().waitForTimeout(100);
+    const now = await locator.boundingBox();
+    if (before && now && before.x === now.x && before.y === now.y) return now;
+    before = now;
+  }
 }

@@ -8,7 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { WEB_DIST } from '../scripts/webBuild';
 import { startTestServer, type TestServer } from '../server/testing/testServer';
 import type { Abastecimento, Coleta } from '../src/domain/core';
-import { openSignedIn } from './app';
+import { openSignedIn, settledBox } from './app';
 import { launchBrowser, screenshotPath } from './browser';
 
 const PNG_FILE = join(__dirname, '..', 'assets', 'icon.png');
@@ -97,7 +97,7 @@ async function fillFuelForm(page: Page, litros: string): Promise<void> {
 async function sign(page: Page, name: string): Promise<void> {
   const pad = page.getByRole('img', { name });
   await pad.waitFor();
-  const box = (await pad.boundingBox())!;
+  const box = await settledBox(pad);
   await page.mouse.move(box.x + 10, box.y + 20);
   await page.mouse.down();
   await page.mouse.move(box.x + 110, box.y + 60, { steps: 10 });
@@ -245,7 +245,7 @@ describe('without signal', () => {
     await page.getByText('Foto do painel anexada').waitFor();
     await page.getByRole('button', { name: '✍️ Coletar Assinatura na Tela' }).click();
     const pad = page.getByLabel('Quadro de assinatura do encarregado');
-    const box = (await pad.boundingBox())!;
+    const box = await settledBox(pad);
     await page.mouse.move(box.x + 10, box.y + 20);
     await page.mouse.down();
     await page.mouse.move(box.x + 110, box.y + 60, { steps: 10 });
