@@ -1,25 +1,19 @@
 import { describe, expect, it } from '@jest/globals';
 
+import { outboxEntry } from '../../test/outboxEntry';
 import type { OutboxSnapshot } from './createOutbox';
 import { outboxBand } from './outboxBand';
 import type { OutboxEntry, OutboxState } from './outboxTypes';
 
 const NOW = Date.UTC(2026, 11, 24, 14, 32);
 
-const entry = (state: OutboxState, sentAt?: number): OutboxEntry => ({
-  key: `${state}-${Math.random()}`,
-  userId: 'u1',
-  kind: 'coleta',
-  method: 'POST',
-  path: '/coletas',
-  files: [],
-  capturadoEm: new Date(NOW).toISOString(),
-  seq: 1,
-  state,
-  attempts: 0,
-  nextAttemptAt: 0,
-  sentAt,
-});
+const entry = (state: OutboxState, sentAt?: number): OutboxEntry =>
+  outboxEntry({
+    key: `${state}-${Math.random()}`,
+    capturadoEm: new Date(NOW).toISOString(),
+    state,
+    sentAt,
+  });
 
 const snapshot = (entries: OutboxEntry[], extra: Partial<OutboxSnapshot> = {}): OutboxSnapshot => ({
   userId: 'u1',

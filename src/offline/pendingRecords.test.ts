@@ -1,23 +1,10 @@
 import { describe, expect, it } from '@jest/globals';
 
+import { outboxEntry } from '../../test/outboxEntry';
 import { outboxRef } from './outboxRefs';
-import type { OutboxEntry } from './outboxTypes';
 import { pendingColetas, pendingRecords, sentRecordId } from './pendingRecords';
 
-const entry = (extra: Partial<OutboxEntry>): OutboxEntry => ({
-  key: 'k',
-  userId: 'u1',
-  kind: 'coleta',
-  method: 'POST',
-  path: '/coletas',
-  files: [],
-  capturadoEm: '2026-12-24T17:32:00.000Z',
-  seq: 1,
-  state: 'aguardando',
-  attempts: 0,
-  nextAttemptAt: 0,
-  ...extra,
-});
+const entry = outboxEntry;
 
 const DRAWING = 'data:image/svg+xml;base64,PHN2Zz4=';
 

@@ -1,24 +1,17 @@
 import { describe, expect, it } from '@jest/globals';
 
+import { outboxEntry } from '../../test/outboxEntry';
 import type { OutboxEntry } from './outboxTypes';
 import { valorCorrigido } from './serverFigures';
 
-const sent = (extra: Partial<OutboxEntry>): OutboxEntry => ({
-  key: 'k1',
-  userId: 'u1',
-  kind: 'coleta',
-  method: 'POST',
-  path: '/coletas',
-  files: [],
-  capturadoEm: '2026-12-24T17:32:00.000Z',
-  seq: 1,
-  state: 'enviado',
-  attempts: 0,
-  nextAttemptAt: 0,
-  preview: { valor: 320, valorEstimado: true, totalViagens: 1 },
-  answer: { id: 'c1', valor: 340 },
-  ...extra,
-});
+const sent = (extra: Partial<OutboxEntry>): OutboxEntry =>
+  outboxEntry({
+    key: 'k1',
+    state: 'enviado',
+    preview: { valor: 320, valorEstimado: true, totalViagens: 1 },
+    answer: { id: 'c1', valor: 340 },
+    ...extra,
+  });
 
 describe('server figures after sending', () => {
   it.each([

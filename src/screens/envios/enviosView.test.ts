@@ -1,23 +1,9 @@
 import { describe, expect, it } from '@jest/globals';
 
-import type { OutboxEntry } from '../../offline/outboxTypes';
+import { outboxEntry } from '../../../test/outboxEntry';
 import { linhasEnvios } from './enviosView';
 
-const entry = (extra: Partial<OutboxEntry>): OutboxEntry => ({
-  key: 'k',
-  userId: 'u1',
-  kind: 'coleta',
-  method: 'POST',
-  path: '/coletas',
-  files: [],
-  // 14:32 in São Paulo.
-  capturadoEm: '2026-12-24T17:32:00.000Z',
-  seq: 1,
-  state: 'aguardando',
-  attempts: 0,
-  nextAttemptAt: 0,
-  ...extra,
-});
+const entry = outboxEntry;
 
 describe('pending sends list', () => {
   it('lists what the server has not taken, newest first, with the refusal’s reason', () => {
