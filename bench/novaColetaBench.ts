@@ -96,7 +96,7 @@ const shownValue = (page: Page) => page.evaluate('window.shownValue()') as Promi
 async function settledValue(page: Page): Promise<string> {
   await page.getByText('Calculando valor e comissão...').waitFor({ state: 'detached' });
   await page.waitForFunction(() =>
-    /^R\$ \d+\.\d{2}$/.test((window as unknown as Instrumented).shownValue() ?? ''),
+    /^R\$ \d{1,3}(\.\d{3})*,\d{2}$/.test((window as unknown as Instrumented).shownValue() ?? ''),
   );
   return (await shownValue(page))!;
 }
