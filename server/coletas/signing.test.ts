@@ -215,7 +215,7 @@ describe('receipt page', () => {
     expect(page.headers.get('content-type')).toMatch(/^text\/html/);
     for (const text of [
       `#${String(coleta.numero).padStart(6, '0')}`,
-      '10/03/2026',
+      new Date(coleta.dataColeta).toLocaleDateString('pt-BR', { timeZone: 'America/Sao_Paulo' }),
       'Cerâmica Vale do Aço Ltda',
       'Truckão 12 (HNB2C34)',
       'João Batista',

@@ -98,6 +98,8 @@ export async function startFixture(
   const escavadeiraId = await vehicle('ESCAVADEIRA');
   const bitruckId = await vehicle('BITRUCK');
 
+  // Recent, since drivers may date a record only a few days back.
+  const recently = new Date(Date.now() - 60 * 60 * 1000).toISOString();
   const novaColeta = (extra: Body = {}) => ({
     clienteId,
     caminhaoId: truckId,
@@ -110,7 +112,7 @@ export async function startFixture(
     formaPagamento: 'A_PRAZO',
     valor: 850,
     comissaoMotorista: 30,
-    dataColeta: '2026-03-10T13:30:00.000Z',
+    dataColeta: recently,
     tipoAssinaturaDesejada: 'DEPOIS',
     ...extra,
   });
@@ -133,7 +135,7 @@ export async function startFixture(
     odometro: 145000,
     postoNome: 'Posto Central',
     comprovanteBase64: JPEG,
-    data: '2026-03-10T13:30:00.000Z',
+    data: recently,
     ...extra,
   });
 
