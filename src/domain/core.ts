@@ -9,3 +9,4 @@ export * from './endpoints';
 export * from './camposDeTexto';
 export * from './limites';
 export type { ValidationIssue } from './validate';
+export * from './quantidadePorBilhete';

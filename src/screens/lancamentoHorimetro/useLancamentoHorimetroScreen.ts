@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 
+import { ApiError } from '../../api/ApiError';
 import { listarCaminhoes } from '../../api/caminhoes';
 import { buscarConfiguracaoWhatsapp } from '../../api/configuracoes';
 import { criarHorimetro } from '../../api/hourmeters';
@@ -110,7 +111,14 @@ export function useLancamentoHorimetroScreen() {
           { text: 'OK', onPress: handleConcluir },
         ]);
       },
-      onError: alertFailure(FALHA_AO_SALVAR),
+      onError: (error) => {
+        // The machine's reading moved since it was read (another shift arrived): show the
+        // server's, so the next save starts from it.
+        if (error instanceof ApiError && error.errors.some((e) => e.field === 'initialHourmeter')) {
+          anterior.reload();
+        }
+        alertFailure(FALHA_AO_SALVAR)(error);
+      },
       reportRefusal: true,
       once: true,
     },

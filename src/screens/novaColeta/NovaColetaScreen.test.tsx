@@ -367,6 +367,25 @@ describe('handleSalvarServico', () => {
     expect(screen.queryByText(/Quantidade de viagens deve/)).toBeNull();
   });
 
+  it('holds the quantity to what the chosen vehicle carries, and says so under the field', async () => {
+    servidor();
+    await abrirFormulario();
+    await screen.findByText('R$ 160,00');
+    fireEvent.press(screen.getByRole('button', { name: 'Lote / Metro (m³)' }));
+    fireEvent.changeText(screen.getByLabelText(/^QUANTIDADE \(/), '16');
+    const carga = 'No máximo 15 m³ num bilhete (carga de Truck: 15 m³ por viagem).';
+    expect(screen.getByRole('alert')).toHaveTextContent(carga);
+    salvar();
+    const dialogo = await alerta('Atenção', carga);
+    fireEvent.press(within(dialogo).getByRole('button', { name: 'OK' }));
+    expect(salvamentos()).toHaveLength(0);
+
+    // A machine is held to the largest load.
+    fireEvent.press(screen.getByRole('button', { name: /^CAMINHÃO \/ EQUIPAMENTO UTILIZADO/ }));
+    fireEvent.press(screen.getByText('Escavadeira 320'));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('refuses without a customer, before any request', async () => {
     servidor({ clientes: [] });
     await abrirFormulario();

@@ -164,13 +164,16 @@ export function useNovaColetaScreen() {
       alerts.show('Atenção', 'Selecione o veículo utilizado na operação.');
       return;
     }
-    const erro = erroQuantidade(inicial);
+    const erro = erroQuantidade(
+      inicial,
+      veiculoSelecionado(dados.caminhoes, inicial.caminhaoId)?.porte,
+    );
     if (erro) {
       alerts.show('Atenção', erro);
       return;
     }
     return salvar.run();
-  }, [salvar]);
+  }, [salvar, dados.caminhoes]);
 
   // Customer picker and registration.
   const { setData } = carga;
@@ -205,6 +208,7 @@ export function useNovaColetaScreen() {
     }));
   }, []);
 
+  const veiculo = veiculoSelecionado(dados.caminhoes, form.caminhaoId);
   return {
     dadosSalvosEm: dados.salvoEm ? keptDateText(dados.salvoEm) : null,
     loading: carga.loading,
@@ -226,7 +230,8 @@ export function useNovaColetaScreen() {
     abrirNovoCliente: clientes.abrirNovo,
     clienteSheet: clientes.sheet,
     novoClienteSheet: clientes.novoSheet,
-    veiculoSelecionado: veiculoSelecionado(dados.caminhoes, form.caminhaoId),
+    veiculoSelecionado: veiculo,
+    erroQuantidade: erroQuantidade(form, veiculo?.porte),
     abrirVeiculos: veiculos.open,
     veiculoSheet: veiculos.sheet,
   };
