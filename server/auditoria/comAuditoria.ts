@@ -9,14 +9,14 @@ export interface Alteracao {
   acao: string;
   registroId: string | null;
   descricao: string;
-  antes?: Record<string, unknown> | null;
-  depois?: Record<string, unknown> | null;
+  antes?: object | null;
+  depois?: object | null;
 }
 
 // Whatever a caller hands over, these never reach the history.
 const SEGREDOS = /senha|hash|token/i;
 
-function semSegredos(valores: Record<string, unknown> | null | undefined) {
+function semSegredos(valores: object | null | undefined) {
   if (!valores) return null;
   return Object.fromEntries(Object.entries(valores).filter(([campo]) => !SEGREDOS.test(campo)));
 }
@@ -24,18 +24,32 @@ function semSegredos(valores: Record<string, unknown> | null | undefined) {
 const igual = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
 /** Of an edit, only the members that changed, before and after. */
-export function mudancas(
-  antes: Record<string, unknown>,
-  depois: Record<string, unknown>,
-): { antes: Record<string, unknown>; depois: Record<string, unknown> } {
-  const campos = Object.keys(depois).filter((campo) => !igual(antes[campo], depois[campo]));
+export function mudancas<T extends object>(
+  antes: T,
+  depois: T,
+): { antes: Partial<T>; depois: Partial<T> } {
+  const de = antes as Record<string, unknown>;
+  const para = depois as Record<string, unknown>;
+  const campos = Object.keys(para).filter((campo) => !igual(de[campo], para[campo]));
   return {
-    antes: Object.fromEntries(campos.map((campo) => [campo, antes[campo] ?? null])),
-    depois: Object.fromEntries(campos.map((campo) => [campo, depois[campo]])),
+    antes: Object.fromEntries(campos.map((campo) => [campo, de[campo] ?? null])) as Partial<T>,
+    depois: Object.fromEntries(campos.map((campo) => [campo, para[campo]])) as Partial<T>,
   };
 }
 
 export type Auditar = (alteracao: Alteracao) => Promise<void>;
+
+/** Files an edit with only the members it changed; an edit that changed nothing files nothing. */
+export async function auditarEdicao<T extends object>(
+  auditar: Auditar,
+  alteracao: Omit<Alteracao, 'acao' | 'antes' | 'depois'>,
+  antes: T,
+  depois: T,
+): Promise<void> {
+  const diferenca = mudancas(antes, depois);
+  if (Object.keys(diferenca.depois).length === 0) return;
+  await auditar({ ...alteracao, acao: 'ALTERAR', ...diferenca });
+}
 
 /** Stores one entry of the history, by the server's clock; call it inside the write's unit of work. */
 export async function registrarAlteracao(

@@ -11,7 +11,7 @@ import {
   problemaSenha,
   type UsuarioEquipe,
 } from '../../src/domain';
-import { comAuditoria, mudancas } from '../auditoria/comAuditoria';
+import { auditarEdicao, comAuditoria } from '../auditoria/comAuditoria';
 import { requireAdmin } from '../auth/authenticate';
 import { hashPassword } from '../auth/passwords';
 import type { ServerContext } from '../context';
@@ -100,16 +100,12 @@ export function registerUsuarioRoutes(app: FastifyInstance, ctx: ServerContext):
       const salvo = await usuarios.update(atual.id, pedido);
       // A person who leaves is signed out everywhere at once.
       if (atual.ativo && !salvo.ativo) await auth.endSessions(salvo.id);
-      const diferenca = mudancas(registro(atual), registro(salvo));
-      if (Object.keys(diferenca.depois).length > 0) {
-        await auditar({
-          tipo: 'USUARIO',
-          acao: 'ALTERAR',
-          registroId: salvo.id,
-          descricao: `Usuário ${quem(salvo)} alterado`,
-          ...diferenca,
-        });
-      }
+      await auditarEdicao(
+        auditar,
+        { tipo: 'USUARIO', registroId: salvo.id, descricao: `Usuário ${quem(salvo)} alterado` },
+        registro(atual),
+        registro(salvo),
+      );
       return salvo;
     });
     return ok(alterado, 'Usuário atualizado.');
