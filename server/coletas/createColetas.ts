@@ -21,7 +21,7 @@ import {
   isPlausibleRecordDate,
   RECORD_DATE_RANGE,
 } from '../time/recordDates';
-import { parseInstant } from '../time/saoPaulo';
+import { parseInstant, saoPauloDay } from '../time/saoPaulo';
 
 import { checkFormaPagamento } from './formaPagamento';
 import { signColeta } from './signColeta';
@@ -108,12 +108,10 @@ export async function createColetas(
   }
   const grupoServicoId = viagens > 1 ? randomUUID() : (textOrNull(body.grupoServicoId) ?? null);
 
-  const valores = await valoresDoBilhete(
-    ctx.repositories,
-    user,
-    body,
-    ctx.config.maxValorBilheteMotorista,
-  );
+  const valores = await valoresDoBilhete(ctx.repositories, user, body, {
+    dia: saoPauloDay(dataColeta),
+    maxValor: ctx.config.maxValorBilheteMotorista,
+  });
   const valor = splitMoney(valores.valor, viagens);
   const comissao = splitMoney(valores.comissaoMotorista, viagens);
   const sale = splitMoney(valores.saleAmount, viagens);

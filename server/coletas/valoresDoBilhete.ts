@@ -55,7 +55,15 @@ export async function valoresDoBilhete(
   repositories: Pick<Repositories, 'caminhoes' | 'precos'>,
   user: AuthUser,
   body: NovaColeta,
-  maxValor: number,
+  {
+    dia,
+    maxValor,
+  }: {
+    /** The ticket's São Paulo day: the price tables in force then price it. */
+    dia: string;
+    /** A driver's ticket priced above it is refused. */
+    maxValor: number;
+  },
 ): Promise<ValoresDoBilhete> {
   if (isAdmin(user)) {
     return {
@@ -80,7 +88,7 @@ export async function valoresDoBilhete(
   const pedido = pedidoDoBilhete(body);
   // A ticket stored at R$ 0 would pay nothing and count nothing: the driver sees why instead.
   if (!pedido) refuseField('categoriaOperacao', 'Informe um tipo de serviço com preço na tabela.');
-  const resposta = await precoParaUsuario(repositories, pedido, user);
+  const resposta = await precoParaUsuario(repositories, pedido, user, dia);
   if (!resposta.ok) refuseField('categoriaOperacao', resposta.message);
   const preco = resposta.resultado;
   if (preco.valorTotal > maxValor) refuseField('valor', ACIMA_DO_LIMITE_POR_BILHETE);

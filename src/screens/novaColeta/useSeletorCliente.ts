@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState, type RefObject } from 'react';
 
 import { criarCliente } from '../../api/clientes';
 import type { Cliente, TipoServicoCliente } from '../../domain/core';
+import { travaCadastro } from '../../domain/travaCliente';
 import { alertFailure, useAction } from '../../hooks/useAction';
 import { KEPT_TITLE, keptMessage, recordOf } from '../../offline/keptAnswer';
 import { alerts } from '../../platform/alerts';
@@ -9,7 +10,6 @@ import {
   CAMPOS_NOVO_CLIENTE_VAZIOS,
   mensagemClienteCadastrado,
   pedidoCadastro,
-  travaCadastro,
   type CamposNovoCliente,
 } from './cadastroCliente';
 import type { ClienteSheetProps } from './ClienteSheet';
