@@ -9,6 +9,7 @@ export function memoryOutboxStore(): OutboxStore & {
   const rows = new Map<string, OutboxEntry>();
   const files = new Map<string, string>();
   let nextFile = 1;
+  let seq = 0;
   return {
     rows,
     files,
@@ -26,6 +27,10 @@ export function memoryOutboxStore(): OutboxStore & {
       return dataUrl;
     },
     removeFile: async (id) => void files.delete(id),
+    nextSeq: async () => {
+      seq = Math.max(seq, ...[...rows.values()].map((e) => e.seq)) + 1;
+      return seq;
+    },
     persist: async () => true,
   };
 }

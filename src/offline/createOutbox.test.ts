@@ -5,7 +5,13 @@ import { memoryOutboxStore } from '../../test/memoryOutboxStore';
 import type { Clock } from './clock';
 import { createOutbox } from './createOutbox';
 import { outboxRef } from './outboxRefs';
-import { BACKOFF_MAX_MS, backoffDelay, SEND_INTERVAL_MS, SENT_KEPT_MS } from './outboxRules';
+import {
+  BACKOFF_MAX_MS,
+  backoffDelay,
+  OFFLINE_PROBE_MS,
+  SEND_INTERVAL_MS,
+  SENT_KEPT_MS,
+} from './outboxRules';
 import type { OutboxEntry, OutboxRequest } from './outboxTypes';
 
 function fakeClock(start = Date.UTC(2026, 11, 24, 14, 32)) {
@@ -41,7 +47,7 @@ function fakeClock(start = Date.UTC(2026, 11, 24, 14, 32)) {
 
 // Lets the outbox's chain of awaited store calls run to its end.
 async function settle() {
-  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
+  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
 }
 
 const offline = () => new ApiError('Sem conexão', null);
@@ -57,6 +63,7 @@ function setup(replies: ((request: OutboxRequest) => unknown)[] = []) {
     store,
     clock,
     newKey: () => `k${++keys}`,
+    random: () => 0,
     async send(request) {
       sent.push(request);
       const reply = replies.shift();
@@ -91,6 +98,7 @@ describe('outbox', () => {
         key: 'k1',
         method: 'POST',
         path: '/abastecimentos',
+        timeoutMs: 30_000,
         body: {
           litros: 40,
           capturadoEm: '2026-12-24T14:32:00.000Z',
@@ -135,11 +143,13 @@ describe('outbox', () => {
       path: `/coletas/${outboxRef(key)}/assinar`,
       body: { assinaturaBase64: 'data:image/svg+xml;base64,PHN2Zz4=' },
     });
-    // The second write tried the ticket again: a server fault, so the signature still waits.
+    // The signature waits for its ticket without trying it again out of turn.
     expect(states()).toEqual(['k1:aguardando', 'k2:aguardando']);
-    expect(sent.map((r) => r.path)).toEqual(['/coletas', '/coletas']);
+    expect(sent.map((r) => r.path)).toEqual(['/coletas']);
 
-    await clock.advance(backoffDelay(2));
+    await clock.advance(OFFLINE_PROBE_MS);
+    expect(states()).toEqual(['k1:aguardando', 'k2:aguardando']);
+    await clock.advance(backoffDelay(1));
     expect(states()).toEqual(['k1:enviado', 'k2:enviado']);
     expect(sent.map((r) => r.path)).toEqual([
       '/coletas',
@@ -147,8 +157,11 @@ describe('outbox', () => {
       '/coletas',
       '/coletas/id-1/assinar',
     ]);
-    // A signature is no record of its own: it carries no capture time.
-    expect(sent[3].body).toEqual({ assinaturaBase64: 'data:image/svg+xml;base64,PHN2Zz4=' });
+    // The moment of drawing goes with it, beside the server's own signing time.
+    expect(sent[3].body).toEqual({
+      assinaturaBase64: 'data:image/svg+xml;base64,PHN2Zz4=',
+      capturadoEm: '2026-12-24T14:32:00.000Z',
+    });
   });
 
   it('puts a ticket after the customer registered offline, with the customer’s server id', async () => {

@@ -39,7 +39,7 @@ function answeredId(answer: unknown): string | null {
 export function resolveRefs(
   entry: Pick<OutboxEntry, 'key' | 'method' | 'path' | 'body'>,
   answers: ReadonlyMap<string, unknown>,
-): OutboxRequest | null {
+): Omit<OutboxRequest, 'timeoutMs'> | null {
   const idOf = (key: string) => answeredId(answers.get(key));
   if (dependencies(entry).some((key) => idOf(key) === null)) return null;
 

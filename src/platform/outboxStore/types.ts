@@ -13,6 +13,11 @@ export interface OutboxStore {
   /** The photo again, as the data URL it was saved from. */
   readFile(fileId: string): Promise<string>;
   removeFile(fileId: string): Promise<void>;
+  /**
+   * The next number of this device's writes: 1 first, never the same twice, whoever is
+   * signed in and however many copies of the app run at once.
+   */
+  nextSeq(): Promise<number>;
   /** Asks the platform not to clear this storage under pressure; true when granted. */
   persist(): Promise<boolean>;
 }
