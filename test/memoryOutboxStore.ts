@@ -5,6 +5,8 @@ import type { OutboxStore } from '../src/platform/outboxStore/types';
 export function memoryOutboxStore(): OutboxStore & {
   rows: Map<string, OutboxEntry>;
   files: Map<string, string>;
+  /** Empty, as on a device that never kept anything. */
+  clear(): void;
 } {
   const rows = new Map<string, OutboxEntry>();
   const files = new Map<string, string>();
@@ -13,6 +15,11 @@ export function memoryOutboxStore(): OutboxStore & {
   return {
     rows,
     files,
+    clear() {
+      rows.clear();
+      files.clear();
+      seq = 0;
+    },
     list: async (userId) => [...rows.values()].filter((e) => e.userId === userId),
     put: async (entry) => void rows.set(entry.key, structuredClone(entry)),
     remove: async (key) => void rows.delete(key),

@@ -16,6 +16,14 @@ export function refKey(text: string): string | null {
   return text.startsWith(PREFIX) ? text.slice(PREFIX.length) : null;
 }
 
+/**
+ * The scope of a write to a record: a record still waiting on the device is named by its
+ * reference, which is also the scope of the write that creates it.
+ */
+export function recordScope(family: string, id: string): string {
+  return refKey(id) !== null ? id : `${family}:${id}`;
+}
+
 /** Keys of the writes this one needs sent first, in the order they appear. */
 export function dependencies(entry: Pick<OutboxEntry, 'path' | 'body'>): string[] {
   const keys = new Set<string>();
