@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 
 import { outboxSnapshot } from '../offline/lazyOutbox';
 import { SAVED_FOR_LATER_MESSAGE } from '../offline/keptAnswer';
@@ -11,7 +11,8 @@ import { alerts } from '../platform/alerts';
  * on the device under its key and the user is told it will go.
  */
 export function useSaveAttempt(): SaveAttempt {
-  const attempt = useRef<SaveAttempt>({ key: null }).current;
+  // One holder for the form's life; the key changes without a redraw.
+  const [attempt] = useState<SaveAttempt>(() => ({ key: null }));
   useEffect(
     () => () => {
       if (attempt.key === null) return;

@@ -4,7 +4,7 @@ import * as SQLite from 'expo-sqlite';
 
 import type { OutboxEntry } from '../../offline/outboxTypes';
 import { randomKey } from '../randomKey';
-import type { OutboxStore } from './types';
+import { PHOTO_MISSING, type OutboxStore } from './types';
 
 const EXTENSIONS: Record<string, string> = {
   'image/jpeg': 'jpg',
@@ -76,7 +76,9 @@ export const outboxStore: OutboxStore = {
   },
   async readFile(fileId) {
     const extension = fileId.slice(fileId.lastIndexOf('.') + 1);
-    const base64 = await new File(photosDirectory(), fileId).base64();
+    const file = new File(photosDirectory(), fileId);
+    if (!file.exists) throw new Error(PHOTO_MISSING);
+    const base64 = await file.base64();
     return `data:${MIME_TYPES[extension] ?? 'application/octet-stream'};base64,${base64}`;
   },
   async removeFile(fileId) {

@@ -3,7 +3,7 @@ import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 
 import type { OutboxEntry } from '../../offline/outboxTypes';
 import { randomKey } from '../randomKey';
-import type { OutboxStore } from './types';
+import { PHOTO_MISSING, type OutboxStore } from './types';
 
 interface OutboxDb extends DBSchema {
   entries: { key: string; value: OutboxEntry; indexes: { byUser: string } };
@@ -60,7 +60,7 @@ export const outboxStore: OutboxStore = {
   },
   async readFile(fileId) {
     const blob = await (await database()).get('files', fileId);
-    if (!blob) throw new Error('Foto do registro não encontrada no aparelho.');
+    if (!blob) throw new Error(PHOTO_MISSING);
     return toDataUrl(blob);
   },
   async removeFile(fileId) {

@@ -1,5 +1,8 @@
 import type { OutboxEntry } from '../../offline/outboxTypes';
 
+/** Why a write whose photo is gone cannot be sent. */
+export const PHOTO_MISSING = 'Foto do registro não encontrada no aparelho.';
+
 // Where the outbox keeps its rows and their photos across restarts. Photos are files (the
 // phone) or Blobs (the browser) beside the rows, never Base64 inside them.
 export interface OutboxStore {
