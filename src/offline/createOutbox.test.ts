@@ -634,7 +634,7 @@ describe('outbox, sequences on the clock', () => {
       ...ticket,
       photos: { foto: 'data:image/png;base64,AA' },
     });
-    expect(kept).toMatchObject({ status: 'aguardando' });
+    expect(kept).toMatchObject({ status: 'aguardando', byOtherCopy: true });
     await settle();
     expect(follower.sent).toEqual([]);
     expect(leader.sent.map((r) => [r.key, r.body?.foto])).toEqual([

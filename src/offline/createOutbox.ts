@@ -61,8 +61,15 @@ export type SubmitResult =
   /**
    * `error`: the server could not take it now and may have stored it (a fault, a time-out):
    * the entry keeps its key. `heldBack`: not tried, an older write of its scope goes first.
+   * `byOtherCopy`: not tried here, another copy of the app (a tab) sends it.
    */
-  | { status: 'aguardando'; entry: OutboxEntry; error?: unknown; heldBack?: boolean }
+  | {
+      status: 'aguardando';
+      entry: OutboxEntry;
+      error?: unknown;
+      heldBack?: boolean;
+      byOtherCopy?: boolean;
+    }
   | { status: 'recusado'; entry: OutboxEntry; error: unknown };
 
 export interface SubmitOptions {
@@ -481,7 +488,8 @@ export function createOutbox({
       }
       void store.persist().catch(() => false);
       leader?.announce();
-      if (!leading || sessionRejected || isHeldBack(entry, snapshot.entries)) {
+      if (!leading) return { status: 'aguardando', entry, byOtherCopy: true };
+      if (sessionRejected || isHeldBack(entry, snapshot.entries)) {
         void flush();
         return { status: 'aguardando', entry, heldBack: true };
       }

@@ -12,7 +12,8 @@ export interface PendingWrite {
   numero: string;
   /**
    * semConexao: no connection now; naFila: an older write of the same record goes first;
-   * guardado: the server could not answer and may have it: it goes again under its key.
+   * guardado: the server could not answer and may have it, or another tab sends it: it goes
+   * (again) under its key.
    */
   motivo: 'semConexao' | 'naFila' | 'guardado';
 }
@@ -56,7 +57,11 @@ export async function writeThroughOutbox<T>(
     throw result.error;
   }
   const motivo =
-    result.error !== undefined ? 'guardado' : result.heldBack ? 'naFila' : 'semConexao';
+    result.error !== undefined || result.byOtherCopy
+      ? 'guardado'
+      : result.heldBack
+        ? 'naFila'
+        : 'semConexao';
   return {
     enviado: false,
     pendente: { ref: outboxRef(result.entry.key), numero: provisionalNumber(result.entry), motivo },
