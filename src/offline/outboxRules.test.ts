@@ -13,6 +13,7 @@ describe('what a failed send means', () => {
     ['same key still running', new ApiError('Em andamento', 409, [], undefined, '1'), 'later'],
     ['already signed', new ApiError('Este bilhete já foi assinado.', 409), 'refused'],
     ['too many at once', new ApiError('Muitas requisições', 429), 'later'],
+    ['the server gave up waiting for the body', new ApiError('Tempo esgotado', 408), 'later'],
     ['server fault', new ApiError('Erro interno', 500), 'later'],
     ['invalid body', new ApiError('Litros inválidos.', 400), 'refused'],
     ['same key, another body', new ApiError('Chave já usada', 422), 'refused'],

@@ -139,7 +139,7 @@ export function classifyFailure(error: unknown): FailureKind {
   if (!(error instanceof ApiError)) return 'refused';
   // Asked to come back (the same key still running, too many at once): the server takes it
   // a little later. Other conflicts (already signed, price changed) are refusals.
-  if (error.status === 429 || error.retryAfter !== null) return 'later';
+  if (error.status === 408 || error.status === 429 || error.retryAfter !== null) return 'later';
   switch (error.kind) {
     case 'network':
       return 'offline';
