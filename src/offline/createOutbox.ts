@@ -109,6 +109,7 @@ export function createOutbox({
   const inFlight = new Set<string>();
   // Keys saved while the store is being read, one set per read, so a read does not hide them.
   const listings = new Set<Set<string>>();
+  // Saves whose changed body met a key the server had used: its first answer is what it holds.
   const firstStored = new Set<string>();
   // Writes sent alone by their own save: a run of the backlog leaves them be.
   const claimed = new Set<string>();
@@ -340,8 +341,12 @@ export function createOutbox({
       claimed.delete(entry.key);
     }
     const due = nextToSend(snapshot.entries, clock.now(), { skip: claimed });
-    if (due !== null && running === null) void flush();
-    else schedule();
+    if (due !== null && running === null) {
+      void flush();
+    } else {
+      schedule();
+      leader?.announce();
+    }
   }
 
   async function load(userId: string) {
@@ -484,6 +489,7 @@ export function createOutbox({
       await save(entry);
       for (const old of collapsedBy(entry, snapshot.entries)) {
         await store.remove(old.key);
+        await removeFiles(old.files);
         publish({ entries: snapshot.entries.filter((e) => e.key !== old.key) });
       }
       void store.persist().catch(() => false);
