@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import { capturadoEm } from '../../src/domain/schemas/capturadoEm';
+import { CapturadoEmSchema } from '../../src/domain';
 import { parseBody } from '../http/validation';
 import { acceptCapturadoEm } from '../time/capturadoEm';
 
@@ -22,7 +22,7 @@ export type Localizacao = z.output<typeof LocalizacaoSchema>;
 // and the moment of the drawing.
 const ComLocalizacaoSchema = z.object({
   localizacao: LocalizacaoSchema.nullable().optional(),
-  capturadoEm,
+  capturadoEm: CapturadoEmSchema,
 });
 
 const MAX_NAVEGADOR = 300;

@@ -15,5 +15,6 @@ export * from './schemas/tickets';
 export * from './schemas/fuel';
 export * from './schemas/dashboard';
 export * from './schemas/hourmeter';
+export { capturadoEm as CapturadoEmSchema } from './schemas/capturadoEm';
 export * from './cents';
 export * from './pricing';
