@@ -11,7 +11,10 @@ export const BACKOFF_MAX_MS = 5 * 60_000;
 export const SEND_INTERVAL_MS = 30_000;
 /** Without connection the wait does not grow: one try this often finds the signal back. */
 export const OFFLINE_PROBE_MS = 10_000;
-/** Up to this share of the wait is added at random, so phones that lost signal together do not all come back at once. */
+/**
+ * Up to this share of the backoff is added at random, so phones that lost the server together
+ * do not all come back at once.
+ */
 export const JITTER_SHARE = 0.2;
 /** Sent entries stay this long, so lists can map them to the server's records. */
 export const SENT_KEPT_MS = 24 * 60 * 60_000;
