@@ -113,7 +113,7 @@ describe('the phone’s time of a signature drawn offline', () => {
     expect(evidencia.capturado_em).toBe(capturadoEm);
     expect(Date.parse(evidencia.assinado_em)).toBeGreaterThan(Date.parse(capturadoEm));
     const page = (await verificar(signed.codigoVerificacao)).text;
-    expect(page.includes('DESENHADA EM:')).toBe(mostrado);
+    expect(page.includes('COLHIDA EM:')).toBe(mostrado);
   });
 
   it('refuses a drawing time ahead of the server’s clock', async () => {

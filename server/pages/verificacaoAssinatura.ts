@@ -60,7 +60,7 @@ function capturaDistante(evidencia: EvidenciaAssinatura): string[] {
   if (Math.abs(Date.parse(assinadoEm) - Date.parse(capturadoEm)) <= CAPTURA_DISTANTE_MS) return [];
   return [
     fact(
-      'DESENHADA EM:',
+      'COLHIDA EM:',
       `${formatDateTime(capturadoEm)} (relógio do celular; recebida depois, quando houve sinal)`,
     ),
   ];
