@@ -3,14 +3,14 @@
 const files = new Map<string, Buffer>();
 const folders = new Set<string>(['file:///document']);
 
-type Part = string | Directory | File;
-const join = (parts: Part[]) =>
-  parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('/');
+type Segment = string | Directory | File;
+const join = (segments: Segment[]) =>
+  segments.map((segment) => (typeof segment === 'string' ? segment : segment.uri)).join('/');
 
 export class Directory {
   readonly uri: string;
-  constructor(...parts: Part[]) {
-    this.uri = join(parts);
+  constructor(...segments: Segment[]) {
+    this.uri = join(segments);
   }
   get exists() {
     return folders.has(this.uri);
@@ -22,8 +22,8 @@ export class Directory {
 
 export class File {
   readonly uri: string;
-  constructor(...parts: Part[]) {
-    this.uri = join(parts);
+  constructor(...segments: Segment[]) {
+    this.uri = join(segments);
   }
   private get folder() {
     return this.uri.slice(0, this.uri.lastIndexOf('/'));
