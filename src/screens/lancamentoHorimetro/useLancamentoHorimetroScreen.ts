@@ -9,6 +9,7 @@ import { comprovanteHorimetroUrl } from '../../api/webUrls';
 import type { Caminhao, Hourmeter } from '../../domain/core';
 import { alertFailure, useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
+import { useSaveAttempt } from '../../hooks/useSaveAttempt';
 import { useVehicleSheet } from '../../hooks/useVehicleSheet';
 import { deviceUserId } from '../../offline/deviceUserId';
 import { KEPT_TITLE, keptMessage } from '../../offline/keptAnswer';
@@ -95,10 +96,12 @@ export function useLancamentoHorimetroScreen() {
   const escolherFoto = usePhotoPick(SEM_PERMISSAO, setFoto);
 
   // The position is read at the signature and is long there when the entry is saved.
+  const tentativa = useSaveAttempt();
   const salvar = useAction(
     async (dados: Omit<DadosDoLancamento, 'localizacao'>) => {
       const corpo = corpoDoLancamento({ ...dados, localizacao: await localizacao() });
-      return criarHorimetro(corpo, previaHorimetro(corpo, maquina, user?.nome, new Date()));
+      const previa = previaHorimetro(corpo, maquina, user?.nome, new Date());
+      return criarHorimetro(corpo, previa, tentativa);
     },
     {
       onSuccess: (gravado) => {
@@ -107,7 +110,7 @@ export function useLancamentoHorimetroScreen() {
           return;
         }
         // The receipt link and its message come once the server has the entry.
-        alerts.show(KEPT_TITLE, keptMessage('lançamento de horímetro', gravado.pendente.numero), [
+        alerts.show(KEPT_TITLE, keptMessage('lançamento de horímetro', gravado.pendente), [
           { text: 'OK', onPress: handleConcluir },
         ]);
       },
@@ -119,7 +122,6 @@ export function useLancamentoHorimetroScreen() {
         }
         alertFailure(FALHA_AO_SALVAR)(error);
       },
-      reportRefusal: true,
       once: true,
     },
   );

@@ -272,10 +272,10 @@ describe('handleSalvarServico', () => {
 
   it('a link that fails after the save still opens the receipt and says the link is missing', async () => {
     servidor();
-    // A refusal: without signal the link would wait in the outbox behind its ticket instead.
+    // A refusal: without signal, or after a server fault, the link would wait in the outbox.
     transport.reply('POST', '/coletas/coleta-1/gerar-link', {
-      status: 500,
-      body: { success: false, message: 'Erro interno.' },
+      status: 400,
+      body: { success: false, message: 'Link indisponível para este bilhete.' },
     });
     await abrirFormulario();
     await screen.findByText('R$ 160,00');
@@ -334,19 +334,20 @@ describe('handleSalvarServico', () => {
     expect(salvamentos()).toHaveLength(2);
   });
 
-  it('a 2xx answer without success leaves the form as it was', async () => {
+  it('a 2xx answer without success is told and leaves the form as it was', async () => {
     servidor();
     transport.replyOnce('POST', '/coletas', { body: { success: false } });
     await abrirFormulario();
     await screen.findByText('R$ 160,00');
     salvar();
     await waitFor(() => expect(salvamentos()).toHaveLength(1));
+    const dialogo = await alerta('Erro ao registrar serviço', 'Falha ao salvar atendimento.');
+    fireEvent.press(within(dialogo).getByRole('button', { name: 'OK' }));
     await waitFor(() =>
       expect(
         screen.getByRole('button', { name: 'Confirmar Serviço e Colher Assinatura' }),
       ).toBeEnabled(),
     );
-    expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(screen.getByText('Novo Atendimento / Serviço')).toBeTruthy();
   });
 
