@@ -28,6 +28,13 @@ export interface ServerConfig {
   logLevel: string;
   /** `json` for one JSON object a line (a log collector); otherwise lines for a person. */
   logFormat: 'pretty' | 'json';
+  limits: Limits;
+}
+
+/** What one address or account may ask of the server. */
+export interface Limits {
+  /** API requests without a session, per address and minute (also the burst allowed). */
+  anonymousPerMinute: number;
 }
 
 export const DEFAULT_SEED_PASSWORD = 'solmira123';
@@ -91,6 +98,16 @@ export function loadDatabaseSettings(env: Env = process.env): DatabaseSettings {
   return { engine: 'sqlite', path: file };
 }
 
+function loadLimits(env: Env): Limits {
+  return {
+    anonymousPerMinute: positiveInteger(
+      'ANON_REQUESTS_PER_MINUTE',
+      env.ANON_REQUESTS_PER_MINUTE,
+      120,
+    ),
+  };
+}
+
 export function loadConfig(env: Env = process.env): ServerConfig {
   const port = parsePort(env.PORT);
   const host = nonEmpty(env.HOST) ?? '127.0.0.1';
@@ -107,6 +124,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     webDist: path.resolve(nonEmpty(env.WEB_DIST) ?? 'web-build'),
     logLevel: nonEmpty(env.LOG_LEVEL) ?? 'info',
     logFormat: env.LOG_FORMAT === 'json' ? 'json' : 'pretty',
+    limits: loadLimits(env),
   };
 }
 
