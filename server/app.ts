@@ -24,6 +24,7 @@ import { registerInputChecks } from './http/inputShape';
 import { registerRequestGate } from './http/requestGate';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { registerWebBuildFiles } from './http/webBuildFiles';
+import { registerRecordBudget } from './imageQuota/recordBudget';
 import { registerImageRoutes } from './images/routes';
 import { registerMotoristaRoutes } from './motoristas/routes';
 import { registerAssinaturaRemotaPages } from './pages/assinaturaRemota';
@@ -90,6 +91,7 @@ export function buildServer(
   app.register(async (routes) => {
     registerAuthentication(routes, ctx.repositories.auth, anonymous);
     registerIdempotency(routes, ctx.repositories.idempotency);
+    registerRecordBudget(routes, ctx);
     for (const registerRoutes of ROUTE_MODULES) registerRoutes(routes, ctx);
   });
 

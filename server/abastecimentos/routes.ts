@@ -12,7 +12,6 @@ import { PHOTO_BODY_LIMIT } from '../http/bodyLimits';
 import { ok } from '../http/envelope';
 import { parseBody, parseQuery } from '../http/validation';
 import { IDEMPOTENT_WRITE } from '../idempotency/idempotentWrites';
-import { withImageQuota } from '../imageQuota/imageQuota';
 
 import { createAbastecimento } from './createAbastecimento';
 import { listAbastecimentos } from './listAbastecimentos';
@@ -32,9 +31,7 @@ export function registerAbastecimentoRoutes(app: FastifyInstance, ctx: ServerCon
     async (request, reply) => {
       const body = parseBody(CriarAbastecimentoSchema, request.body);
       const user = currentUser(request);
-      const id = await withImageQuota(ctx, user, [body.comprovanteBase64], () =>
-        createAbastecimento(ctx, user, body),
-      );
+      const id = await createAbastecimento(ctx, user, body);
       reply.code(201);
       return ok((await abastecimentos.find(id))!, 'Abastecimento registrado com sucesso!');
     },

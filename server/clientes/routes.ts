@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import { API_PREFIX, CriarClienteSchema, ENDPOINTS } from '../../src/domain';
+import { currentUser } from '../auth/authenticate';
 import type { ServerContext } from '../context';
 import { ok, refuseField } from '../http/envelope';
 import { parseBody, textOrNull } from '../http/validation';
 import { IDEMPOTENT_WRITE } from '../idempotency/idempotentWrites';
+import { withCustomerBudget } from '../imageQuota/recordBudget';
 import { acceptCapturadoEm } from '../time/capturadoEm';
 
 /** Blank optional texts are stored as absent. */
@@ -21,16 +23,18 @@ export function registerClienteRoutes(app: FastifyInstance, ctx: ServerContext):
       const message = 'Nome do cliente é obrigatório';
       refuseField('nome', message);
     }
-    const cliente = await clientes.create({
-      nome: body.nome,
-      telefone: textOrNull(body.telefone),
-      // The letters of an alphanumeric CNPJ are capitals, however they were typed.
-      documento: textOrNull(body.documento)?.toUpperCase() ?? null,
-      endereco: textOrNull(body.endereco),
-      cidade: textOrNull(body.cidade),
-      tipoServico: body.tipoServico,
-      capturadoEm: acceptCapturadoEm(body.capturadoEm),
-    });
+    const cliente = await withCustomerBudget(ctx, currentUser(request), () =>
+      clientes.create({
+        nome: body.nome,
+        telefone: textOrNull(body.telefone),
+        // The letters of an alphanumeric CNPJ are capitals, however they were typed.
+        documento: textOrNull(body.documento)?.toUpperCase() ?? null,
+        endereco: textOrNull(body.endereco),
+        cidade: textOrNull(body.cidade),
+        tipoServico: body.tipoServico,
+        capturadoEm: acceptCapturadoEm(body.capturadoEm),
+      }),
+    );
     reply.code(201);
     return ok(cliente, 'Cliente cadastrado com sucesso.');
   });

@@ -14,7 +14,6 @@ import { PHOTO_BODY_LIMIT } from '../http/bodyLimits';
 import { ok } from '../http/envelope';
 import { parseBody, parseQuery } from '../http/validation';
 import { IDEMPOTENT_WRITE } from '../idempotency/idempotentWrites';
-import { withImageQuota } from '../imageQuota/imageQuota';
 
 import {
   changeHourmeterStatus,
@@ -44,12 +43,7 @@ export function registerHourmeterRoutes(app: FastifyInstance, ctx: ServerContext
       const body = parseBody(CriarHourmeterSchema, request.body);
       const assinatura = parseBody(AssinaturaLancamentoSchema, request.body);
       const origem = origemPresencial(request.body);
-      const id = await withImageQuota(
-        ctx,
-        user,
-        [body.imageBase64, assinatura.signatureBase64],
-        () => createHourmeter(ctx, user, body, assinatura, origem),
-      );
+      const id = await createHourmeter(ctx, user, body, assinatura, origem);
       reply.code(201);
       return ok(await reload(id), 'Horímetro registrado com sucesso.');
     },
