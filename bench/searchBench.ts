@@ -7,6 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { sql } from 'kysely';
 import pg from 'pg';
 
 import { startCluster } from '../scripts/postgresCluster';
@@ -22,7 +23,7 @@ const CUSTOMERS = 20_000;
 const CIDADES = ['Inhapim', 'Caratinga', 'Ipatinga', 'São João do Oriente', 'Ubaporanga'];
 const SENHA = process.env.SEED_PASSWORD ?? 'solmira123';
 
-async function fill(settings: DatabaseSettings): Promise<void> {
+export async function fillAccount(settings: DatabaseSettings): Promise<void> {
   const { db, close } = await openDatabase(settings);
   const now = new Date().toISOString();
   const { id: motoristaId } = await db
@@ -88,6 +89,8 @@ async function fill(settings: DatabaseSettings): Promise<void> {
       );
     }
   });
+  // What autovacuum does a little after a bulk load, done at once.
+  if (settings.engine === 'postgres') await sql`ANALYZE`.execute(db);
   await close();
 }
 
@@ -222,7 +225,7 @@ async function onDatabase(
 ) {
   const servers = await startServers(database.env, 1);
   try {
-    await fill(database.settings);
+    await fillAccount(database.settings);
     await figures(servers, engine);
   } finally {
     servers.stop();
