@@ -1,11 +1,13 @@
 import { randomUUID } from 'node:crypto';
 
-import { sql, type Selectable } from 'kysely';
+import { sql, type Selectable, type SqlBool } from 'kysely';
 
 import type { Cliente } from '../../src/domain';
 import type { Db } from '../db/db';
+import { Filters, pageOf, type Paging } from '../db/pagedList';
+import { containsPattern, TRIGRAM, trigramContains } from '../db/trigramSearch';
 
-import type { ClientesTable } from './migrate';
+import { CLIENTES_BUSCA, type ClientesTable } from './migrate';
 
 export interface NovoCliente {
   nome: string;
@@ -24,10 +26,28 @@ export interface ClienteRegistrado extends NovoCliente {
 
 /** Where customers are kept; the routes know nothing else of the storage. */
 export interface ClienteRepository {
-  /** Every customer, by name. */
-  list(): Promise<ClienteRegistrado[]>;
+  /** One page of the customers, by name, whose name, document or town contains `search`. */
+  page(filtro: { search?: string } & Paging): Promise<{ rows: ClienteRegistrado[]; total: number }>;
   exists(id: string): Promise<boolean>;
   create(novo: NovoCliente): Promise<ClienteRegistrado>;
+}
+
+/**
+ * Name, document or town containing the term, through the trigram index. A document is
+ * indexed without its punctuation, so a term typed with it is looked for without it too; a
+ * term too short for a trigram is looked for row by row.
+ */
+function customersMatching(db: Db, term: string) {
+  const { text } = CLIENTES_BUSCA;
+  if (term.length < TRIGRAM) {
+    return sql<SqlBool>`${sql.raw(text('clientes.'))} LIKE ${containsPattern(term)} ESCAPE '\\'`;
+  }
+  const digits = term.replace(/[.\-/]/g, '');
+  const conditions = [trigramContains(db, CLIENTES_BUSCA, term)];
+  if (digits !== term && digits.length >= TRIGRAM) {
+    conditions.push(trigramContains(db, CLIENTES_BUSCA, digits));
+  }
+  return sql<SqlBool>`(${sql.join(conditions, sql` OR `)})`;
 }
 
 function toCliente(row: Selectable<ClientesTable>): ClienteRegistrado {
@@ -49,14 +69,23 @@ export function clienteRepository(db: Db): ClienteRepository {
     db.selectFrom('clientes').selectAll().where('id', '=', id).executeTakeFirst();
   return {
     exists: async (id) => (await byId(id)) !== undefined,
-    async list() {
-      const rows = await db
-        .selectFrom('clientes')
-        .selectAll()
-        .orderBy(sql`lower(nome)`)
-        .orderBy('id')
-        .execute();
-      return rows.map(toCliente);
+    async page(filtro) {
+      const filters = new Filters();
+      const search = filtro.search?.trim().toLowerCase();
+      if (search) filters.add(() => customersMatching(db, search));
+      const { rows, total } = await pageOf(
+        {
+          rows: db
+            .selectFrom('clientes')
+            .selectAll()
+            .orderBy(sql`lower(nome)`)
+            .orderBy('id'),
+          count: db.selectFrom('clientes').select(sql<number>`COUNT(*)`.as('total')),
+        },
+        filters,
+        filtro,
+      );
+      return { rows: rows.map(toCliente), total: Number(total) };
     },
     async create(novo) {
       const id = randomUUID();

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import { API_PREFIX, CriarClienteSchema, ENDPOINTS } from '../../src/domain';
+import { API_PREFIX, CriarClienteSchema, ENDPOINTS, FiltroClientesSchema } from '../../src/domain';
 import { currentUser } from '../auth/authenticate';
 import type { ServerContext } from '../context';
-import { ok, refuseField } from '../http/envelope';
-import { parseBody, textOrNull } from '../http/validation';
+import { ok, okPage, refuseField } from '../http/envelope';
+import { parseBody, parseQuery, textOrNull } from '../http/validation';
 import { IDEMPOTENT_WRITE } from '../idempotency/idempotentWrites';
 import { withCustomerBudget } from '../imageQuota/recordBudget';
 import { acceptCapturadoEm } from '../time/capturadoEm';
@@ -13,8 +13,12 @@ import { acceptCapturadoEm } from '../time/capturadoEm';
 export function registerClienteRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { clientes } = ctx.repositories;
 
-  // Every user sees every customer: drivers serve the company's whole clientele.
-  app.get(API_PREFIX + ENDPOINTS.clientes, async () => ok(await clientes.list()));
+  // Every user sees every customer: drivers serve the company's whole clientele, a page at a
+  // time, searched on the server.
+  app.get(API_PREFIX + ENDPOINTS.clientes, async (request) => {
+    const { rows, total } = await clientes.page(parseQuery(FiltroClientesSchema, request.query));
+    return okPage(rows, total);
+  });
 
   app.post(API_PREFIX + ENDPOINTS.clientes, IDEMPOTENT_WRITE, async (request, reply) => {
     const body = parseBody(CriarClienteSchema, request.body);
