@@ -123,7 +123,7 @@ async function worstWaitDuring(probe: () => Promise<Answer>, load: () => Promise
   return Math.max(...waits);
 }
 
-/** Posts 8 MB bodies to the sign-in, one after the other, until told to stop. */
+/** Posts 8 MB bodies to the sign-in, each as soon as the last is answered, until told to stop. */
 function anonymousFlood(port: number, stop: () => boolean): Promise<void> {
   // Valid JSON, so the server reads, parses and checks all of it.
   const body = Buffer.from(
@@ -198,25 +198,30 @@ async function figures({ call, ports }: Servers, engine: string): Promise<void> 
     (await medianOf(15, clientes)).toFixed(1),
   );
 
-  const quiet = await medianOf(30, small);
+  // Median and slowest, since the attack shows in the spikes.
+  const spread = async (times: number, fn: () => Promise<Answer>) => {
+    const samples: number[] = [];
+    for (let i = 0; i < times; i++) samples.push(await timed(fn));
+    return `${median(samples).toFixed(1)} / ${Math.max(...samples).toFixed(1)}`;
+  };
   const login = () =>
     call('POST', API_PREFIX + ENDPOINTS.login, '', { usuario: 'operador.um', senha: SENHA });
-  const quietLogin = await medianOf(5, login);
+  const quiet = await spread(100, small);
+  const quietLogin = await spread(10, login);
   let stopped = false;
   const floods = [0, 1].map(() => anonymousFlood(ports[0], () => stopped));
   await new Promise((resolve) => setTimeout(resolve, 500));
-  const loaded = await medianOf(30, small);
-  const loadedLogin = await medianOf(5, login);
+  const loaded = await spread(100, small);
+  const loadedLogin = await spread(10, login);
   stopped = true;
   await Promise.all(floods);
   report(
-    `${engine}: leitura de outro usuário, sem / com 2 clientes anônimos de 8 MB (mediana, ms)`,
-    `${quiet.toFixed(1)} / ${loaded.toFixed(1)}`,
+    `${engine}: leitura de outro usuário, mediana / máxima (ms), sem clientes anônimos`,
+    quiet,
   );
-  report(
-    `${engine}: entrada, sem / com 2 clientes anônimos de 8 MB (mediana, ms)`,
-    `${quietLogin.toFixed(1)} / ${loadedLogin.toFixed(1)}`,
-  );
+  report(`${engine}:   idem, com 2 clientes anônimos de 8 MB`, loaded);
+  report(`${engine}: entrada, mediana / máxima (ms), sem clientes anônimos`, quietLogin);
+  report(`${engine}:   idem, com 2 clientes anônimos de 8 MB`, loadedLogin);
 }
 
 async function onDatabase(

@@ -62,6 +62,9 @@ function toRefusal(error: FastifyError | HttpError | Error): Refusal {
 function sendRefusal(request: FastifyRequest, reply: FastifyReply, refusal: Refusal) {
   reply.code(refusal.status);
   if (refusal.headers) reply.headers(refusal.headers);
+  // A body too large, or a client over its allowance, is not worth reading to its end: the
+  // connection ends with the answer.
+  if (refusal.status === 413 || refusal.status === 429) reply.header('connection', 'close');
   if (isApiPath(request.url)) return reply.send(failure(refusal.message, refusal.errors));
   // Pages (receipts, remote signature) are opened in a browser: answer a readable page.
   const title = refusal.status === 404 ? 'Página não encontrada' : 'Não foi possível continuar';
