@@ -142,7 +142,7 @@ function toRecord(row: Row): Coleta {
 }
 
 /** A search counts and pages at most this many matches: a broader one shows the newest. */
-export const MAX_SEARCH_MATCHES = 5000;
+export const MAX_SEARCH_MATCHES = 1000;
 
 /**
  * The ways a ticket matches a search term (in lower case): its number or product, its

@@ -1,7 +1,11 @@
 import { afterAll, beforeAll, expect, it } from '@jest/globals';
+import { randomUUID } from 'node:crypto';
 
 import { API_PREFIX, ENDPOINTS } from '../../src/domain';
+import { insertAll } from '../db/insertAll';
 import { startFixture, type Fixture } from '../testing/fixture';
+
+import { MAX_SEARCH_MATCHES } from './repository';
 
 let f: Fixture;
 let propria: { id: string; numero: number };
@@ -61,4 +65,45 @@ it('finds nothing for a term in no ticket, and a customer renamed by its new nam
     expect.arrayContaining([propria.id, doOutro.id]),
   );
   expect(await buscar('pedreira', f.tokens.admin)).toEqual([]);
+});
+
+it('bounds a search that matches more than it may count, showing the newest first', async () => {
+  const { id: motoristaId } = (
+    await f.server.query<{ id: string }>("SELECT id FROM users WHERE usuario = 'operador.um'")
+  )[0];
+  const inicio = Date.parse('2026-01-01T12:00:00.000Z');
+  await insertAll(
+    f.server.db,
+    'coletas',
+    Array.from({ length: MAX_SEARCH_MATCHES + 5 }, (_, i) => {
+      const date = new Date(inicio + i * 60_000).toISOString();
+      return {
+        id: randomUUID(),
+        numero: 50_000 + i,
+        data_coleta: date,
+        cliente_id: cliente.id,
+        caminhao_id: f.truckId,
+        motorista_id: motoristaId,
+        produto: 'ARGILA',
+        produto_formatado: 'Terra / Aterro',
+        valor: 450,
+        comissao_motorista: 45,
+        status_comissao: 'PENDENTE',
+        status_assinatura: 'PENDENTE',
+        criado_em: date,
+        atualizado_em: date,
+      };
+    }),
+  );
+  const answer = await f.server.request(
+    'GET',
+    `${API_PREFIX}${ENDPOINTS.coletas}?search=aterro&limit=3`,
+    { token: f.tokens.operador },
+  );
+  expect(answer.body.data.total).toBe(MAX_SEARCH_MATCHES);
+  expect(answer.body.data.coletas.map((c: { numero: number }) => c.numero)).toEqual([
+    50_000 + MAX_SEARCH_MATCHES + 4,
+    50_000 + MAX_SEARCH_MATCHES + 3,
+    50_000 + MAX_SEARCH_MATCHES + 2,
+  ]);
 });

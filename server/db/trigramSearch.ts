@@ -42,13 +42,13 @@ export async function createTrigramIndex(db: Kysely<any>, index: TrigramIndex): 
       texto, tokenize = 'trigram', content = '', contentless_delete = 1
     )`,
     `INSERT INTO ${name} (rowid, texto) SELECT rowid, ${text('')} FROM ${table}`,
-    `CREATE TRIGGER ${name}_insert AFTER INSERT ON ${table} BEGIN
+    `CREATE TRIGGER IF NOT EXISTS ${name}_insert AFTER INSERT ON ${table} BEGIN
       INSERT INTO ${name} (rowid, texto) VALUES (NEW.rowid, ${text('NEW.')});
     END`,
-    `CREATE TRIGGER ${name}_delete AFTER DELETE ON ${table} BEGIN
+    `CREATE TRIGGER IF NOT EXISTS ${name}_delete AFTER DELETE ON ${table} BEGIN
       DELETE FROM ${name} WHERE rowid = OLD.rowid;
     END`,
-    `CREATE TRIGGER ${name}_update AFTER UPDATE OF ${columns.join(', ')} ON ${table} BEGIN
+    `CREATE TRIGGER IF NOT EXISTS ${name}_update AFTER UPDATE OF ${columns.join(', ')} ON ${table} BEGIN
       DELETE FROM ${name} WHERE rowid = OLD.rowid;
       INSERT INTO ${name} (rowid, texto) VALUES (NEW.rowid, ${text('NEW.')});
     END`,
