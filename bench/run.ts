@@ -8,6 +8,7 @@ import { benchOfflineForm } from './offlineFormBench';
 import { benchOutbox } from './outboxBench';
 import { benchPhoto } from './photoBench';
 import { benchPhotoUpload } from './photoUploadBench';
+import { benchSearch } from './searchBench';
 import { benchServer } from './serverBench';
 import { benchWeb } from './webBench';
 
@@ -22,6 +23,7 @@ async function main(): Promise<void> {
   await benchPhotoUpload();
   await benchOutbox();
   await benchServer();
+  await benchSearch();
 }
 
 main().catch((error) => {
