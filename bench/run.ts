@@ -9,6 +9,7 @@ import { benchOfflineForm } from './offlineFormBench';
 import { benchOutbox } from './outboxBench';
 import { benchPhoto } from './photoBench';
 import { benchPhotoUpload } from './photoUploadBench';
+import { benchSearch } from './searchBench';
 import { benchServer } from './serverBench';
 import { benchWeb } from './webBench';
 
@@ -24,6 +25,7 @@ async function main(): Promise<void> {
   await benchPhotoUpload();
   await benchOutbox();
   await benchServer();
+  await benchSearch();
 }
 
 main().catch((error) => {

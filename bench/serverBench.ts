@@ -24,7 +24,7 @@ import { median, report } from './stats';
 const TICKETS = 20_000;
 const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
 
-type Answer = { status: number; body: string; bytes: number };
+export type Answer = { status: number; body: string; bytes: number };
 
 // What Chromium sends; without the header the server answers uncompressed.
 const BROWSER_ENCODINGS = { 'Accept-Encoding': 'gzip, deflate, br, zstd' };
@@ -38,7 +38,7 @@ type Call = (
   extraHeaders?: Record<string, string>,
 ) => Promise<Answer>;
 
-function request(
+export function request(
   port: number,
   method: string,
   path: string,
@@ -90,14 +90,17 @@ function freePort(): Promise<number> {
   });
 }
 
-interface Servers {
+export interface Servers {
   ports: number[];
   call: Call;
   stop(): void;
 }
 
 /** `count` server processes on one database, answering in turn. */
-async function startServers(database: Record<string, string>, count: number): Promise<Servers> {
+export async function startServers(
+  database: Record<string, string>,
+  count: number,
+): Promise<Servers> {
   const root = join(__dirname, '..');
   const tsx = join(root, 'node_modules', '.bin', 'tsx');
   const children: ChildProcess[] = [];

@@ -13,6 +13,7 @@ import { recordOwner } from '../auth/recordOwner';
 import type { ServerContext } from '../context';
 import { refuseField } from '../http/envelope';
 import { textOrNull } from '../http/validation';
+import { withImageQuota } from '../imageQuota/imageQuota';
 import { PHOTO_TYPES } from '../images/dataUrls';
 import { attachImage, prepareAttachment } from '../hourmeters/attachedImage';
 import { roundToCents } from '../../src/domain';
@@ -84,23 +85,25 @@ export async function createAbastecimento(
     body.comprovanteBase64,
     PHOTO_TYPES,
   );
-  // The photo is stored with the fill or not at all.
-  return ctx.atomically(async (tx) =>
-    tx.repositories.abastecimentos.create({
-      caminhaoId: body.caminhaoId,
-      motoristaId,
-      litros: body.litros,
-      valorTotal,
-      odometro: leitura,
-      postoNome: textOrNull(body.postoNome),
-      data,
-      capturadoEm,
-      comprovanteUrl: await attachImage(tx, {
-        image: comprovante,
-        urlField: 'comprovanteUrl',
-        url: body.comprovanteUrl,
-        allowed: PHOTO_TYPES,
+  // The photo is stored with the fill or not at all, and counted as stored.
+  return withImageQuota(ctx, user.id, [comprovante], () =>
+    ctx.atomically(async (tx) =>
+      tx.repositories.abastecimentos.create({
+        caminhaoId: body.caminhaoId,
+        motoristaId,
+        litros: body.litros,
+        valorTotal,
+        odometro: leitura,
+        postoNome: textOrNull(body.postoNome),
+        data,
+        capturadoEm,
+        comprovanteUrl: await attachImage(tx, {
+          image: comprovante,
+          urlField: 'comprovanteUrl',
+          url: body.comprovanteUrl,
+          allowed: PHOTO_TYPES,
+        }),
       }),
-    }),
+    ),
   );
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { isAdmin, MENSAGEM_TROCAR_SENHA } from '../../src/domain';
 
+import type { AnonymousLimit } from '../http/anonymousLimit';
 import { HttpError } from '../http/envelope';
 import { isApiPath } from '../http/errorHandling';
 
@@ -28,7 +29,11 @@ export function bearerToken(header: string | undefined): string | null {
   return match ? match[1] : null;
 }
 
-export function registerAuthentication(app: FastifyInstance, auth: AuthRepository): void {
+export function registerAuthentication(
+  app: FastifyInstance,
+  auth: AuthRepository,
+  anonymous: AnonymousLimit,
+): void {
   app.decorateRequest('user', null);
 
   app.addHook('onRequest', async (request) => {
@@ -40,7 +45,11 @@ export function registerAuthentication(app: FastifyInstance, auth: AuthRepositor
     const token = bearerToken(request.headers.authorization);
     if (token === null) throw new HttpError(401, SESSAO_INVALIDA);
     const user = await auth.findByAccessTokenHash(hashToken(token), new Date().toISOString());
-    if (!user) throw new HttpError(401, SESSAO_INVALIDA);
+    if (!user) {
+      // A made-up token is an anonymous request too.
+      anonymous.take(request.ip);
+      throw new HttpError(401, SESSAO_INVALIDA);
+    }
     if (user.trocarSenha && !request.routeOptions.config.temporaryPassword) {
       throw new HttpError(403, MENSAGEM_TROCAR_SENHA);
     }

@@ -10,6 +10,7 @@ import {
 } from '../../src/domain';
 import { comAuditoria } from '../auditoria/comAuditoria';
 import type { ServerContext } from '../context';
+import { SESSION_BODY_LIMIT } from '../http/bodyLimits';
 import { HttpError, ok, refuseField } from '../http/envelope';
 import { parseBody } from '../http/validation';
 
@@ -20,6 +21,8 @@ import { issueTokens, retireTokens } from './tokens';
 
 export const CREDENCIAIS_INCORRETAS = 'Usuário ou senha incorretos.';
 
+const SESSION_ROUTE = { config: { public: true }, bodyLimit: SESSION_BODY_LIMIT };
+
 export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { auth } = ctx.repositories;
   // Compared against when the user does not exist, so both failures take the same time.
@@ -27,11 +30,11 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   const throttle = createLoginThrottle(ctx.repositories.loginLimits);
 
-  app.post(API_PREFIX + ENDPOINTS.login, { config: { public: true } }, async (request) => {
+  app.post(API_PREFIX + ENDPOINTS.login, SESSION_ROUTE, async (request) => {
     const { usuario, senha, dispositivo } = parseBody(LoginSchema, request.body);
     const conta = await auth.findByUsuario(usuario);
     const matches = await throttle.check(
-      { ip: request.ip, userId: conta?.user.id, dispositivo },
+      { ip: request.ip, usuario, userId: conta?.user.id, dispositivo },
       async () => verifyPassword(senha, conta?.senhaHash ?? (await decoyHash)),
     );
     if (!conta || !matches) throw new HttpError(401, CREDENCIAIS_INCORRETAS);
@@ -80,7 +83,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   // The app signs out locally whatever happens here, so this always answers success: a token
   // that is unknown or already retired has nothing left to end.
-  app.post(API_PREFIX + ENDPOINTS.logout, { config: { public: true } }, async (request) => {
+  app.post(API_PREFIX + ENDPOINTS.logout, SESSION_ROUTE, async (request) => {
     const token = bearerToken(request.headers.authorization);
     if (token !== null) await retireTokens(auth, token);
     return ok(null, 'Sessão encerrada.');

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
+import { randomUUID } from 'node:crypto';
 
 import { API_PREFIX, ENDPOINTS } from '../../src/domain';
+import { insertAll } from '../db/insertAll';
 import { startFixture, type Fixture } from '../testing/fixture';
 
 const CLIENTES = API_PREFIX + ENDPOINTS.clientes;
@@ -174,5 +176,56 @@ describe('PATCH /clientes/{id}', () => {
       antes: { ativo: true },
       depois: { ativo: false },
     });
+  });
+});
+
+describe('the customer list, searched and paged on the server', () => {
+  const listar = (query: string) =>
+    f.server.request('GET', `${CLIENTES}?${query}`, { token: f.tokens.motorista });
+  const nomes = (answer: { body: { data: { nome: string }[] } }) =>
+    answer.body.data.map((c) => c.nome);
+
+  beforeAll(async () => {
+    await insertAll(
+      f.server.db,
+      'clientes',
+      Array.from({ length: 130 }, (_, i) => ({
+        id: randomUUID(),
+        nome: `Depósito ${String(i).padStart(3, '0')}`,
+        documento: i === 7 ? '529.982.247-25' : null,
+        cidade: i % 2 ? 'Inhapim' : 'Caratinga',
+        tipo_servico: 'MINERIOS',
+        criado_em: new Date().toISOString(),
+      })),
+    );
+  });
+
+  it('answers a page of at most 100 by name, with the number of all matches beside it', async () => {
+    const primeira = await listar('');
+    expect(primeira.body.data).toHaveLength(100);
+    expect(primeira.body.total).toBeGreaterThanOrEqual(130);
+    const segunda = await listar('page=2&limit=100');
+    expect(nomes(segunda)).not.toContain(nomes(primeira)[0]);
+    expect((await listar('limit=101')).status).toBe(400);
+  });
+
+  it.each([
+    [
+      'part of the name, in any case',
+      'DEPÓSITO 12',
+      ['Depósito 120', 'Depósito 121', 'Depósito 122'],
+    ],
+    ['the document without its punctuation', '52998224725', ['Depósito 007']],
+    ['the document as typed', '982.247-25', ['Depósito 007']],
+    ['a short text', 'o 00', ['Depósito 000', 'Depósito 001', 'Depósito 002']],
+  ])('finds customers by %s', async (_name, search, expected) => {
+    const answer = await listar(`search=${encodeURIComponent(search)}&limit=3`);
+    expect(nomes(answer)).toEqual(expected);
+  });
+
+  it('finds them by town, and counts them all', async () => {
+    const answer = await listar('search=inhapim&limit=10');
+    expect(answer.body.data).toHaveLength(10);
+    expect(answer.body.total).toBeGreaterThanOrEqual(65);
   });
 });

@@ -1,6 +1,7 @@
 import type { Generated, Kysely } from 'kysely';
 
 import { addColumnIfMissing } from '../db/addColumn';
+import { createTrigramIndex, type TrigramIndex } from '../db/trigramSearch';
 import { runScript } from '../db/engine';
 
 export interface ClientesTable {
@@ -37,4 +38,23 @@ export async function migrate(db: Kysely<any>): Promise<void> {
   await addColumnIfMissing(db, 'clientes', 'capturado_em', 'TEXT');
   // An inactive customer leaves the picker and stays on its tickets.
   await addColumnIfMissing(db, 'clientes', 'ativo', 'INTEGER NOT NULL DEFAULT 1');
+  await createTrigramIndex(db, CLIENTES_NOME);
+  await createTrigramIndex(db, CLIENTES_BUSCA);
 }
+
+/** The customer's name, as the ticket search reads it. */
+export const CLIENTES_NOME: TrigramIndex = {
+  table: 'clientes',
+  name: 'clientes_nome_busca',
+  text: (row) => `lower(${row}nome)`,
+  columns: ['nome'],
+};
+
+/** What the customer picker searches: name, document without its punctuation, and town. */
+export const CLIENTES_BUSCA: TrigramIndex = {
+  table: 'clientes',
+  name: 'clientes_busca',
+  text: (row) =>
+    `lower(${row}nome || ' ' || REPLACE(REPLACE(REPLACE(COALESCE(${row}documento, ''), '.', ''), '-', ''), '/', '') || ' ' || COALESCE(${row}cidade, ''))`,
+  columns: ['nome', 'documento', 'cidade'],
+};

@@ -1,14 +1,16 @@
 import { randomUUID } from 'node:crypto';
 
-import { sql, type Selectable } from 'kysely';
+import { sql, type Selectable, type SqlBool } from 'kysely';
 
 import { caracteresDocumento, type Cliente } from '../../src/domain';
 import { atomically } from '../db/atomically';
 import { serializeOn } from '../db/engine';
 import type { Db } from '../db/db';
 import { insertAll } from '../db/insertAll';
+import { Filters, pageOf, type Paging } from '../db/pagedList';
+import { containsPattern, TRIGRAM, trigramContains } from '../db/trigramSearch';
 
-import type { ClientesTable } from './migrate';
+import { CLIENTES_BUSCA, type ClientesTable } from './migrate';
 
 export interface NovoCliente {
   nome: string;
@@ -30,8 +32,13 @@ export type MudancasCliente = Partial<Omit<NovoCliente, 'capturadoEm'> & { ativo
 
 /** Where customers are kept; the routes know nothing else of the storage. */
 export interface ClienteRepository {
-  /** Every active customer by name; the inactive ones too when asked. */
-  list(options?: { incluirInativos?: boolean }): Promise<ClienteRegistrado[]>;
+  /**
+   * One page of the customers, by name, whose name, document or town contains `search`;
+   * the active ones only, unless asked for the inactive too.
+   */
+  page(
+    filtro: { search?: string; incluirInativos?: boolean } & Paging,
+  ): Promise<{ rows: ClienteRegistrado[]; total: number }>;
   exists(id: string): Promise<boolean>;
   find(id: string): Promise<ClienteRegistrado | undefined>;
   create(novo: NovoCliente): Promise<ClienteRegistrado>;
@@ -42,6 +49,24 @@ export interface ClienteRepository {
   documentos(): Promise<string[]>;
   /** Makes the rest of the unit of work run alone among imports, so two cannot both pass one document. */
   lockImport(): Promise<void>;
+}
+
+/**
+ * Name, document or town containing the term, through the trigram index. A document is
+ * indexed without its punctuation, so a term typed with it is looked for without it too; a
+ * term too short for a trigram is looked for row by row.
+ */
+function customersMatching(db: Db, term: string) {
+  const { text } = CLIENTES_BUSCA;
+  if (term.length < TRIGRAM) {
+    return sql<SqlBool>`${sql.raw(text('clientes.'))} LIKE ${containsPattern(term)} ESCAPE '\\'`;
+  }
+  const digits = term.replace(/[.\-/]/g, '');
+  const conditions = [trigramContains(db, CLIENTES_BUSCA, term)];
+  if (digits !== term && digits.length >= TRIGRAM) {
+    conditions.push(trigramContains(db, CLIENTES_BUSCA, digits));
+  }
+  return sql<SqlBool>`(${sql.join(conditions, sql` OR `)})`;
 }
 
 function toCliente(row: Selectable<ClientesTable>): ClienteRegistrado {
@@ -82,14 +107,24 @@ export function clienteRepository(db: Db): ClienteRepository {
       const row = await byId(id);
       return row && toCliente(row);
     },
-    async list({ incluirInativos = false } = {}) {
-      let query = db.selectFrom('clientes').selectAll();
-      if (!incluirInativos) query = query.where('ativo', '=', 1);
-      const rows = await query
-        .orderBy(sql`lower(nome)`)
-        .orderBy('id')
-        .execute();
-      return rows.map(toCliente);
+    async page(filtro) {
+      const filters = new Filters();
+      const search = filtro.search?.trim().toLowerCase();
+      if (search) filters.add(() => customersMatching(db, search));
+      if (!filtro.incluirInativos) filters.add((eb) => eb('ativo', '=', 1));
+      const { rows, total } = await pageOf(
+        {
+          rows: db
+            .selectFrom('clientes')
+            .selectAll()
+            .orderBy(sql`lower(nome)`)
+            .orderBy('id'),
+          count: db.selectFrom('clientes').select(sql<number>`COUNT(*)`.as('total')),
+        },
+        filters,
+        filtro,
+      );
+      return { rows: rows.map(toCliente), total: Number(total) };
     },
     async create(novo) {
       const id = randomUUID();

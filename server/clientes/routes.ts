@@ -5,6 +5,7 @@ import {
   API_PREFIX,
   CriarClienteSchema,
   ENDPOINTS,
+  FiltroClientesSchema,
   ImportarClientesSchema,
   isAdmin,
   problemaCadastro,
@@ -12,9 +13,11 @@ import {
 import { auditarEdicao, comAuditoria } from '../auditoria/comAuditoria';
 import { currentUser, requireAdmin } from '../auth/authenticate';
 import type { ServerContext } from '../context';
-import { HttpError, ok, refuseField } from '../http/envelope';
-import { parseBody, textOrNull } from '../http/validation';
+import { SPREADSHEET_BODY_LIMIT } from '../http/bodyLimits';
+import { HttpError, ok, okPage, refuseField } from '../http/envelope';
+import { parseBody, parseQuery, textOrNull } from '../http/validation';
 import { IDEMPOTENT_WRITE } from '../idempotency/idempotentWrites';
+import { withCustomerBudget } from '../imageQuota/recordBudget';
 import { acceptCapturadoEm } from '../time/capturadoEm';
 
 import { julgarPlanilha } from './importarClientes';
@@ -33,15 +36,16 @@ const documentoGuardado = (texto: string | null | undefined) =>
 export function registerClienteRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { clientes } = ctx.repositories;
 
-  // Every user sees every active customer: drivers serve the company's whole clientele.
-  app.get<{ Querystring: { incluirInativos?: string } }>(
-    API_PREFIX + ENDPOINTS.clientes,
-    async (request) => {
-      const incluirInativos =
-        request.query.incluirInativos === 'true' && isAdmin(currentUser(request));
-      return ok(await clientes.list({ incluirInativos }));
-    },
-  );
+  // Every user sees every active customer: drivers serve the company's whole clientele, a page
+  // at a time, searched on the server; administrators may ask for the inactive ones too.
+  app.get(API_PREFIX + ENDPOINTS.clientes, async (request) => {
+    const { incluirInativos, ...filtro } = parseQuery(FiltroClientesSchema, request.query);
+    const { rows, total } = await clientes.page({
+      ...filtro,
+      incluirInativos: incluirInativos === 'true' && isAdmin(currentUser(request)),
+    });
+    return okPage(rows, total);
+  });
 
   app.post(API_PREFIX + ENDPOINTS.clientes, IDEMPOTENT_WRITE, async (request, reply) => {
     const body = parseBody(CriarClienteSchema, request.body);
@@ -50,15 +54,17 @@ export function registerClienteRoutes(app: FastifyInstance, ctx: ServerContext):
       const message = 'Nome do cliente é obrigatório';
       refuseField('nome', message);
     }
-    const cliente = await clientes.create({
-      nome: body.nome,
-      telefone: textOrNull(body.telefone),
-      documento: documentoGuardado(body.documento),
-      endereco: textOrNull(body.endereco),
-      cidade: textOrNull(body.cidade),
-      tipoServico: body.tipoServico,
-      capturadoEm: acceptCapturadoEm(body.capturadoEm),
-    });
+    const cliente = await withCustomerBudget(ctx, currentUser(request), () =>
+      clientes.create({
+        nome: body.nome,
+        telefone: textOrNull(body.telefone),
+        documento: documentoGuardado(body.documento),
+        endereco: textOrNull(body.endereco),
+        cidade: textOrNull(body.cidade),
+        tipoServico: body.tipoServico,
+        capturadoEm: acceptCapturadoEm(body.capturadoEm),
+      }),
+    );
     reply.code(201);
     return ok(cliente, 'Cliente cadastrado com sucesso.');
   });
@@ -105,42 +111,46 @@ export function registerClienteRoutes(app: FastifyInstance, ctx: ServerContext):
     return ok(alterado, 'Cliente atualizado.');
   });
 
-  app.post(API_PREFIX + ENDPOINTS.importarClientes, IDEMPOTENT_WRITE, async (request, reply) => {
-    requireAdmin(request);
-    const { csv, simular } = parseBody(ImportarClientesSchema, request.body, {
-      maxText: { csv: MAX_CSV },
-    });
-    const resultado = await comAuditoria(request, ctx, async (tx, auditar) => {
-      await tx.repositories.clientes.lockImport();
-      const { linhas, novos } = julgarPlanilha(csv, await tx.repositories.clientes.documentos());
-      if (simular || novos.length < linhas.length) return { linhas, ids: [] };
-      const ids = await tx.repositories.clientes.createMany(novos);
-      await auditar({
-        tipo: 'CLIENTE',
-        acao: 'IMPORTAR',
-        registroId: null,
-        descricao: `${ids.length} clientes importados de planilha`,
-        depois: { criados: ids.length, ids },
+  app.post(
+    API_PREFIX + ENDPOINTS.importarClientes,
+    { ...IDEMPOTENT_WRITE, bodyLimit: SPREADSHEET_BODY_LIMIT },
+    async (request, reply) => {
+      requireAdmin(request);
+      const { csv, simular } = parseBody(ImportarClientesSchema, request.body, {
+        maxText: { csv: MAX_CSV },
       });
-      return { linhas, ids };
-    });
-    const { linhas, ids } = resultado;
-    const data = { importado: ids.length > 0, criados: ids.length, linhas };
-    if (simular) return ok(data);
-    if (ids.length > 0) {
-      reply.code(201);
-      return ok(data, `${ids.length} clientes importados.`);
-    }
-    const problemas = linhas.filter((linha) => linha.situacao !== 'CRIAR');
-    reply.code(422);
-    return {
-      success: false,
-      message: `Nenhum cliente importado: ${problemas.length} ${problemas.length === 1 ? 'linha precisa' : 'linhas precisam'} de correção.`,
-      data,
-      errors: problemas.map((linha) => ({
-        field: `linha ${linha.linha}`,
-        message: `Linha ${linha.linha}: ${linha.motivo}`,
-      })),
-    };
-  });
+      const resultado = await comAuditoria(request, ctx, async (tx, auditar) => {
+        await tx.repositories.clientes.lockImport();
+        const { linhas, novos } = julgarPlanilha(csv, await tx.repositories.clientes.documentos());
+        if (simular || novos.length < linhas.length) return { linhas, ids: [] };
+        const ids = await tx.repositories.clientes.createMany(novos);
+        await auditar({
+          tipo: 'CLIENTE',
+          acao: 'IMPORTAR',
+          registroId: null,
+          descricao: `${ids.length} clientes importados de planilha`,
+          depois: { criados: ids.length, ids },
+        });
+        return { linhas, ids };
+      });
+      const { linhas, ids } = resultado;
+      const data = { importado: ids.length > 0, criados: ids.length, linhas };
+      if (simular) return ok(data);
+      if (ids.length > 0) {
+        reply.code(201);
+        return ok(data, `${ids.length} clientes importados.`);
+      }
+      const problemas = linhas.filter((linha) => linha.situacao !== 'CRIAR');
+      reply.code(422);
+      return {
+        success: false,
+        message: `Nenhum cliente importado: ${problemas.length} ${problemas.length === 1 ? 'linha precisa' : 'linhas precisam'} de correção.`,
+        data,
+        errors: problemas.map((linha) => ({
+          field: `linha ${linha.linha}`,
+          message: `Linha ${linha.linha}: ${linha.motivo}`,
+        })),
+      };
+    },
+  );
 }

@@ -1,14 +1,16 @@
 import { randomUUID } from 'node:crypto';
 
-import { sql, type Selectable } from 'kysely';
+import { sql, type Kysely, type Selectable, type SelectQueryBuilder, type SqlBool } from 'kysely';
 
 import { atomically } from '../db/atomically';
 import type { Db } from '../db/db';
 import { engineOf, serializeOn } from '../db/engine';
-import { Filters, pageOf, type Paging, type Period } from '../db/pagedList';
+import { Filters, pageOf, type Condition, type Paging, type Period } from '../db/pagedList';
+import { containsPattern, ftsPhrase, TRIGRAM, trigramContains } from '../db/trigramSearch';
+import { CLIENTES_NOME } from '../clientes/migrate';
 
 import type { Coleta } from './coletaRecord';
-import type { ColetasTable } from './migrate';
+import { COLETAS_BUSCA, type ColetasTable } from './migrate';
 
 /**
  * One trip's ticket as the rules made it; the storage gives it its id and number, and the
@@ -139,21 +141,35 @@ function toRecord(row: Row): Coleta {
   };
 }
 
-/** LIKE pattern matching the text anywhere, with its own % and _ taken literally. */
-function containsPattern(text: string): string {
-  return `%${text.toLowerCase().replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
-}
+/** A search counts and pages at most this many matches: a broader one shows the newest. */
+export const MAX_SEARCH_MATCHES = 1000;
 
-// Searched without regard to capitals on both engines (PostgreSQL's LIKE heeds them).
-const SEARCHED = [
-  'clientes.nome',
-  'CAST(coletas.numero AS TEXT)',
-  'users.nome',
-  'caminhoes.apelido',
-  'caminhoes.placa',
-  'coletas.produto_formatado',
-  'coletas.produto',
-];
+/**
+ * The ways a ticket matches a search term (in lower case): its number or product, its
+ * customer, vehicle or driver, each through an index (the trigram indexes of the tickets'
+ * own texts and of the customers' names; the few vehicles and users are read whole). A term
+ * too short for a trigram finds the ticket of that number rather than numbers containing it.
+ */
+function waysToMatch(db: Db, term: string): Condition[] {
+  const like = (column: string) =>
+    sql<SqlBool>`lower(${sql.raw(column)}) LIKE ${containsPattern(term)} ESCAPE '\\'`;
+  const short = term.length < TRIGRAM;
+  const numero = /^\d+$/.test(term) ? Number(term) : -1;
+  const clientes = short ? like('nome') : trigramContains(db, CLIENTES_NOME, term);
+  return [
+    short
+      ? (eb) => eb('coletas.numero', '=', numero)
+      : () => trigramContains(db, COLETAS_BUSCA, term),
+    (eb) => eb('coletas.cliente_id', 'in', sql`(SELECT id FROM clientes WHERE ${clientes})`),
+    (eb) =>
+      eb(
+        'coletas.caminhao_id',
+        'in',
+        sql`(SELECT id FROM caminhoes WHERE ${like('apelido')} OR ${like('placa')})`,
+      ),
+    (eb) => eb('coletas.motorista_id', 'in', sql`(SELECT id FROM users WHERE ${like('nome')})`),
+  ];
+}
 
 export function coletaRepository(db: Db): ColetaRepository {
   const joined = () =>
@@ -184,6 +200,60 @@ export function coletaRepository(db: Db): ColetaRepository {
     return row && toRecord(row);
   };
   const postgres = engineOf(db) === 'postgres';
+  const newestFirst = <Q extends SelectQueryBuilder<any, any, any>>(query: Q): Q =>
+    query.orderBy('coletas.momento', 'desc').orderBy('coletas.numero', 'desc') as Q;
+
+  /**
+   * The matches are gathered first, each way through its index, up to the bound; then the
+   * page is read by their ids. Past the bound the newest are read along the date index.
+   */
+  async function searchPage(filters: Filters, term: string, paging: Paging) {
+    const ways = waysToMatch(db, term);
+    let [first, ...rest] = ways.map((way) =>
+      filters.applyTo(db.selectFrom('coletas').select('coletas.id').where(way)),
+    );
+    if (!postgres && term.length >= TRIGRAM) {
+      // SQLite would walk the owner's index and test each ticket against the full-text rows;
+      // led by them (CROSS JOIN keeps the order), it reads only the tickets they name.
+      first = filters.applyTo(
+        (db as Kysely<any>)
+          .selectFrom(COLETAS_BUSCA.name)
+          .crossJoin('coletas')
+          .select('coletas.id')
+          .whereRef('coletas.rowid', '=', `${COLETAS_BUSCA.name}.rowid`)
+          .where(sql<SqlBool>`${sql.raw(COLETAS_BUSCA.name)} MATCH ${ftsPhrase(term)}`),
+      );
+    }
+    const union = rest.reduce((all, next) => all.unionAll(next), first);
+    const found = await db
+      .selectFrom(union.as('encontrados'))
+      .select('id')
+      .limit(2 * MAX_SEARCH_MATCHES)
+      .execute();
+    const ids = [...new Set(found.map((row) => row.id))];
+    const offset = (paging.page - 1) * paging.limit;
+    // A ticket found in two ways comes twice: only a full read is past the bound.
+    if (found.length < 2 * MAX_SEARCH_MATCHES && ids.length <= MAX_SEARCH_MATCHES) {
+      if (ids.length === 0) return { rows: [], total: 0 };
+      // SQLite would rather walk its date index than sort a few rows: the unary plus keeps it
+      // on the ids.
+      const rows = await withNames()
+        .where('coletas.id', 'in', ids)
+        .orderBy(postgres ? sql`coletas.momento` : sql`+coletas.momento`, 'desc')
+        .orderBy('coletas.numero', 'desc')
+        .limit(paging.limit)
+        .offset(offset)
+        .execute();
+      return { rows: rows.map(toRecord), total: ids.length };
+    }
+    const rows = await filters
+      .add((eb) => eb.or(ways.map((way) => way(eb))))
+      .applyTo(newestFirst(withNames()))
+      .limit(paging.limit)
+      .offset(offset)
+      .execute();
+    return { rows: rows.map(toRecord), total: MAX_SEARCH_MATCHES };
+  }
 
   return {
     async usesImage(path) {
@@ -236,26 +306,14 @@ export function coletaRepository(db: Db): ColetaRepository {
         .equal('coletas.cliente_id', filtro.clienteId)
         .equal('coletas.caminhao_id', filtro.caminhaoId)
         .period('coletas.momento', filtro);
-      const search = filtro.search?.trim();
-      if (search) {
-        const pattern = containsPattern(search);
-        filters.add((eb) =>
-          eb.or(
-            SEARCHED.map((column) =>
-              eb(sql`lower(${sql.raw(column)})`, 'like', sql`${pattern} ESCAPE '\\'`),
-            ),
-          ),
-        );
-      }
+      const search = filtro.search?.trim().toLowerCase();
+      if (search) return searchPage(filters, search, filtro);
       const { rows, total } = await pageOf(
         {
           // The indexes on (momento, numero) and (motorista_id, momento, numero) serve this order.
           rows: withNames().orderBy('coletas.momento', 'desc').orderBy('coletas.numero', 'desc'),
-          // Only the search reads the joined tables; the foreign keys make the joins keep
-          // every row, so without it the count can skip them.
-          count: (search ? joined() : db.selectFrom('coletas')).select(
-            sql<number>`COUNT(*)`.as('total'),
-          ),
+          // The foreign keys make the joins keep every row, so the count can skip them.
+          count: db.selectFrom('coletas').select(sql<number>`COUNT(*)`.as('total')),
         },
         filters,
         filtro,

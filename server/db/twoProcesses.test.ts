@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 
 import { ENDPOINTS } from '../../src/domain';
 import { LOGIN_LIMITS } from '../auth/loginThrottle';
-import { IMAGE_LIMITS } from '../imageQuota/imageQuota';
-import { DEFAULT_SEED_PASSWORD } from '../config';
+import { DEFAULT_SEED_PASSWORD, loadLimits } from '../config';
+import { imageBudget } from '../imageQuota/imageQuota';
 import { seedAccounts } from '../seed/accounts';
 import { seedDemoFleet } from '../seed/demoFleet';
 import { signatureDataUrl } from '../testing/fixture';
@@ -121,7 +121,7 @@ describe('two server processes on one database', () => {
     await insertAll(
       database.db,
       'image_writes',
-      Array.from({ length: IMAGE_LIMITS[0].escritas - 1 }, () => ({
+      Array.from({ length: imageBudget(loadLimits({})).windows[0].escritas - 1 }, () => ({
         user_id: login.usuario.id,
         momento: Date.now(),
         bytes: 1000,

@@ -20,6 +20,8 @@ import { textOrNull } from '../http/validation';
 import { PHOTO_TYPES } from '../images/dataUrls';
 import { acceptCapturadoEm } from '../time/capturadoEm';
 
+import { withImageQuota } from '../imageQuota/imageQuota';
+
 import { attachImage, prepareAttachment } from './attachedImage';
 import type { LeiturasEmVolta } from './repository';
 
@@ -167,49 +169,51 @@ export async function createHourmeter(
   const signature = await prepareAttachment(ctx, 'signatureBase64', assinatura.signatureBase64, [
     'image/svg+xml',
   ]);
-  return ctx.atomically(async (tx) => {
-    const { hourmeters: entries, evidencias } = tx.repositories;
-    // Read under the machine's lock, so two entries at once cannot both pass it.
-    await entries.lockMachine(vehicleId);
-    const { initial, hours } = await shiftReadings(tx, user, vehicleId, {
-      momento: capturadoEm ?? new Date().toISOString(),
-      sentInitial,
-      final,
-      hoursWorked: body.hoursWorked,
-    });
-    const id = await entries.create({
-      vehicleId,
-      driverId,
-      initialHourmeter: initial,
-      finalHourmeter: final,
-      hoursWorked: hours,
-      notes: textOrNull(body.notes),
-      signerName: textOrNull(assinatura.signerName),
-      capturadoEm,
-      imageUrl: await attachImage(tx, {
-        image: photo,
-        urlField: 'imageUrl',
-        url: body.imageUrl,
-        allowed: PHOTO_TYPES,
-      }),
-      signatureUrl: await attachImage(tx, {
-        image: signature,
-        urlField: 'signatureBase64',
-        url: null,
-        allowed: ['image/svg+xml'],
-      }),
-    });
-    // The foreman signs on the operator's phone: the evidence is stored with the entry.
-    const entry = (await entries.find(id))!;
-    if (entry.signatureUrl) {
-      const conteudo = conteudoDe(CAMPOS_LANCAMENTO, entry);
-      await registrarEvidencia(
-        evidencias,
-        { tipo: 'HORIMETRO', id, conteudo },
-        origem,
-        entry.createdAt,
-      );
-    }
-    return id;
-  });
+  return withImageQuota(ctx, user.id, [photo, signature], () =>
+    ctx.atomically(async (tx) => {
+      const { hourmeters: entries, evidencias } = tx.repositories;
+      // Read under the machine's lock, so two entries at once cannot both pass it.
+      await entries.lockMachine(vehicleId);
+      const { initial, hours } = await shiftReadings(tx, user, vehicleId, {
+        momento: capturadoEm ?? new Date().toISOString(),
+        sentInitial,
+        final,
+        hoursWorked: body.hoursWorked,
+      });
+      const id = await entries.create({
+        vehicleId,
+        driverId,
+        initialHourmeter: initial,
+        finalHourmeter: final,
+        hoursWorked: hours,
+        notes: textOrNull(body.notes),
+        signerName: textOrNull(assinatura.signerName),
+        capturadoEm,
+        imageUrl: await attachImage(tx, {
+          image: photo,
+          urlField: 'imageUrl',
+          url: body.imageUrl,
+          allowed: PHOTO_TYPES,
+        }),
+        signatureUrl: await attachImage(tx, {
+          image: signature,
+          urlField: 'signatureBase64',
+          url: null,
+          allowed: ['image/svg+xml'],
+        }),
+      });
+      // The foreman signs on the operator's phone: the evidence is stored with the entry.
+      const entry = (await entries.find(id))!;
+      if (entry.signatureUrl) {
+        const conteudo = conteudoDe(CAMPOS_LANCAMENTO, entry);
+        await registrarEvidencia(
+          evidencias,
+          { tipo: 'HORIMETRO', id, conteudo },
+          origem,
+          entry.createdAt,
+        );
+      }
+      return id;
+    }),
+  );
 }

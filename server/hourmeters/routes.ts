@@ -12,10 +12,10 @@ import { currentUser, requireAdmin } from '../auth/authenticate';
 import { comAuditoria } from '../auditoria/comAuditoria';
 import type { ServerContext } from '../context';
 import { origemPresencial } from '../evidencia/origemAssinatura';
+import { PHOTO_BODY_LIMIT } from '../http/bodyLimits';
 import { HttpError, ok } from '../http/envelope';
 import { parseBody, parseQuery } from '../http/validation';
 import { IDEMPOTENT_WRITE } from '../idempotency/idempotentWrites';
-import { withImageQuota } from '../imageQuota/imageQuota';
 
 import {
   changeHourmeterStatus,
@@ -37,17 +37,19 @@ export function registerHourmeterRoutes(app: FastifyInstance, ctx: ServerContext
     return ok(await listHourmeters(hourmeters, currentUser(request), filtro));
   });
 
-  app.post(API_PREFIX + ENDPOINTS.hourmeters, IDEMPOTENT_WRITE, async (request, reply) => {
-    const user = currentUser(request);
-    const body = parseBody(CriarHourmeterSchema, request.body);
-    const assinatura = parseBody(AssinaturaLancamentoSchema, request.body);
-    const origem = origemPresencial(request.body);
-    const id = await withImageQuota(ctx, user, [body.imageBase64, assinatura.signatureBase64], () =>
-      createHourmeter(ctx, user, body, assinatura, origem),
-    );
-    reply.code(201);
-    return ok(await reload(id), 'Horímetro registrado com sucesso.');
-  });
+  app.post(
+    API_PREFIX + ENDPOINTS.hourmeters,
+    { ...IDEMPOTENT_WRITE, bodyLimit: PHOTO_BODY_LIMIT },
+    async (request, reply) => {
+      const user = currentUser(request);
+      const body = parseBody(CriarHourmeterSchema, request.body);
+      const assinatura = parseBody(AssinaturaLancamentoSchema, request.body);
+      const origem = origemPresencial(request.body);
+      const id = await createHourmeter(ctx, user, body, assinatura, origem);
+      reply.code(201);
+      return ok(await reload(id), 'Horímetro registrado com sucesso.');
+    },
+  );
 
   app.delete<WithId>(API_PREFIX + ENDPOINTS.hourmeter(':id'), IDEMPOTENT_WRITE, async (request) => {
     await deleteHourmeter(ctx, currentUser(request), request.params.id);

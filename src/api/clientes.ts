@@ -14,8 +14,12 @@ export interface NovoCliente {
   tipoServico: TipoServicoCliente;
 }
 
-export function listarClientes(options?: CallOptions): Promise<Cliente[]> {
-  return mobileApi.get<Cliente[]>(ENDPOINTS.clientes, options).then(listOf);
+/** The first page of customers by name, or those whose name, document or town hold `search`. */
+export function listarClientes(options?: CallOptions, search?: string): Promise<Cliente[]> {
+  const path = search
+    ? `${ENDPOINTS.clientes}?search=${encodeURIComponent(search)}`
+    : ENDPOINTS.clientes;
+  return mobileApi.get<Cliente[]>(path, options).then(listOf);
 }
 
 /** Registered offline, the customer waits on the device and a ticket made for him waits too. */

@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { documentoValido, DOCUMENTO_INVALIDO } from '../documento';
 
-import { decimalDeTexto, decimalOpcionalDeTexto } from './textNumbers';
+import { decimalDeTexto, decimalOpcionalDeTexto, numeroDeConsulta } from './textNumbers';
 import { capturadoEm } from './capturadoEm';
 
 export const nomeMotorista = z.string().min(2, 'Nome deve ter pelo menos 2 caracteres').trim();
@@ -54,6 +54,15 @@ const camposCliente = {
   endereco: z.string().nullable().optional(),
   cidade: z.string().nullable().optional(),
 };
+
+/** The customer list: searched and paged with the same members as the ticket list. */
+export const FiltroClientesSchema = z.object({
+  search: z.string().optional(),
+  page: numeroDeConsulta(z.int().min(1), 1),
+  limit: numeroDeConsulta(z.int().min(1).max(100), 100),
+  /** "true": the inactive customers too (administrators). */
+  incluirInativos: z.enum(['true', 'false']).optional(),
+});
 
 export const CriarClienteSchema = z.object({
   ...camposCliente,

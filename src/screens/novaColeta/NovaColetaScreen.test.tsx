@@ -33,9 +33,21 @@ function precoPorUnidade(request: RecordedRequest) {
 
 let transport: FakeTransport;
 
+/** The server's search: name or town containing the text. */
+function buscaNoServidor(clientes: Cliente[]) {
+  return (request: RecordedRequest) => {
+    const search = new URLSearchParams(request.path.split('?')[1] ?? '').get('search') ?? '';
+    const q = search.toLowerCase();
+    const data = clientes.filter((c) =>
+      [c.nome, c.cidade ?? ''].some((texto) => texto.toLowerCase().includes(q)),
+    );
+    return { body: { success: true, data } };
+  };
+}
+
 function servidor({ clientes = CLIENTES, caminhoes = CAMINHOES } = {}) {
   transport
-    .reply('GET', '/clientes', { body: { success: true, data: clientes } })
+    .reply('GET', '/clientes', buscaNoServidor(clientes))
     .reply('GET', '/caminhoes', { body: { success: true, data: caminhoes } })
     .reply('GET', '/tabelas-precos/alugueis', {
       body: {
@@ -462,6 +474,44 @@ describe('pickers', () => {
     fireEvent.press(screen.getByText('Construtora Vale'));
     fireEvent.changeText(screen.getByPlaceholderText('Buscar cliente...'), 'zzz');
     expect(await screen.findByText('Nenhum cliente encontrado.')).toBeTruthy();
+  });
+
+  it('searches every customer on the server as the user types, the latest text winning', async () => {
+    servidor();
+    const olaria: Cliente = { id: 'c7', nome: 'Olaria Boa Vista', cidade: 'Caratinga' };
+    const olimpio: Cliente = { id: 'c8', nome: 'Olímpio Areias' };
+    // The form holds the first page; the server knows more.
+    transport.reply('GET', '/clientes', (request) => {
+      const todos = request.path.includes('search=') ? [...CLIENTES, olaria, olimpio] : CLIENTES;
+      return buscaNoServidor(todos)(request);
+    });
+    await abrirFormulario();
+    fireEvent.press(screen.getByText('Construtora Vale'));
+    const lenta = transport.hold('GET', '/clientes?search=Ol');
+    fireEvent.changeText(screen.getByPlaceholderText('Buscar cliente...'), 'Ol');
+    await lenta.arrived;
+    fireEvent.changeText(screen.getByPlaceholderText('Buscar cliente...'), 'Olaria');
+    expect(await screen.findByText('Olaria Boa Vista')).toBeTruthy();
+    lenta.release();
+    await act(async () => {});
+    expect(screen.queryByText('Olímpio Areias')).toBeNull();
+
+    fireEvent.press(screen.getByText('Olaria Boa Vista'));
+    expect(screen.getByText('Cidade: Caratinga')).toBeTruthy();
+    await waitFor(() => expect(calculos().at(-1)?.json).toMatchObject({ clienteId: 'c7' }));
+  });
+
+  it('without an answer to the search, searches the customers the form holds', async () => {
+    servidor();
+    await abrirFormulario();
+    transport.fail('GET', '/clientes?search=inhapim', new TypeError('Network request failed'));
+    fireEvent.press(screen.getByText('Construtora Vale'));
+    fireEvent.changeText(screen.getByPlaceholderText('Buscar cliente...'), 'inhapim');
+    await waitFor(() =>
+      expect(transport.requestsTo('GET', '/clientes?search=inhapim')).toHaveLength(1),
+    );
+    expect(screen.getAllByText('Construtora Vale').length).toBeGreaterThan(1);
+    expect(screen.queryByText('Transportes Rio Doce')).toBeNull();
   });
 
   it('registers a customer after the mandatory checks, first in the list and chosen', async () => {

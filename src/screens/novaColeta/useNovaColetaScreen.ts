@@ -179,11 +179,12 @@ export function useNovaColetaScreen() {
 
   // Customer picker and registration.
   const { setData } = carga;
-  const escolherCliente = useCallback((clienteId: string) => alterar({ clienteId }), [alterar]);
+  // A customer registered here, or found by a search beyond the first page, joins the list.
   const cadastrado = useCallback(
     (cliente: Cliente) => {
       setData((atual) => {
         const base = atual ?? SEM_DADOS;
+        if (base.clientes.some((c) => c.id === cliente.id)) return base;
         return { ...base, clientes: [cliente, ...base.clientes] };
       });
       alterar({ clienteId: cliente.id });
@@ -195,7 +196,7 @@ export function useNovaColetaScreen() {
     clienteId: form.clienteId,
     categoriaRef: formRef,
     categoria: form.categoria,
-    escolher: escolherCliente,
+    escolher: cadastrado,
     cadastrado,
   });
 

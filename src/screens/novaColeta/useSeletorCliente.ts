@@ -1,9 +1,10 @@
 import { useCallback, useMemo, useState, type RefObject } from 'react';
 
-import { criarCliente, type NovoCliente } from '../../api/clientes';
+import { criarCliente, listarClientes, type NovoCliente } from '../../api/clientes';
 import type { Cliente, TipoServicoCliente } from '../../domain/core';
 import { travaCadastro } from '../../domain/travaCliente';
 import { alertFailure, useAction } from '../../hooks/useAction';
+import { useLoad } from '../../hooks/useLoad';
 import { useSaveAttempt } from '../../hooks/useSaveAttempt';
 import { KEPT_TITLE, keptMessage, recordOf } from '../../offline/keptAnswer';
 import { alerts } from '../../platform/alerts';
@@ -24,7 +25,8 @@ interface Entrada {
   // Read when a sheet opens: its filter and its kind of customer follow the category.
   categoriaRef: RefObject<{ categoria: CategoriaServico }>;
   categoria: CategoriaServico;
-  escolher: (clienteId: string) => void;
+  // A customer found by a search may not be in the list yet: he joins it when chosen.
+  escolher: (cliente: Cliente) => void;
   // A customer registered here joins the list at its top.
   cadastrado: (cliente: Cliente) => void;
 }
@@ -46,6 +48,19 @@ export function useSeletorCliente({
   const [tipoServico, setTipoServico] = useState<TipoServicoCliente>('MINERIOS');
   const [campos, setCampos] = useState<CamposNovoCliente>(CAMPOS_NOVO_CLIENTE_VAZIOS);
 
+  // The form holds the first page of customers; a search asks the server for all of them, the
+  // latest text winning. Without an answer (no signal) the sheet searches what it holds.
+  const consulta = aberto ? busca.trim() : '';
+  const pesquisa = useLoad(
+    async (signal) =>
+      consulta === ''
+        ? { consulta, clientes: [] }
+        : { consulta, clientes: await listarClientes({ signal }, consulta) },
+    { logPrefix: 'Erro ao buscar clientes:', when: 'mount', key: consulta },
+  );
+  const resultados =
+    consulta !== '' && pesquisa.data?.consulta === consulta ? pesquisa.data.clientes : null;
+
   const abrir = useCallback(() => {
     setFiltro(textosCliente(categoriaRef.current.categoria).filtroAoAbrir);
     setAberto(true);
@@ -59,10 +74,11 @@ export function useSeletorCliente({
 
   const onEscolher = useCallback(
     (id: string) => {
-      escolher(id);
+      const cliente = [...(resultados ?? []), ...clientes].find((c) => c.id === id);
+      if (cliente) escolher(cliente);
       setAberto(false);
     },
-    [escolher],
+    [escolher, resultados, clientes],
   );
 
   const alterarCampos = useCallback((mudancas: Partial<CamposNovoCliente>) => {
@@ -103,6 +119,7 @@ export function useSeletorCliente({
       onFechar: fechar,
       categoria,
       clientes,
+      resultados,
       clienteId,
       onEscolher,
       onCadastrar: abrirNovo,
@@ -111,7 +128,18 @@ export function useSeletorCliente({
       busca,
       setBusca,
     }),
-    [aberto, fechar, categoria, clientes, clienteId, onEscolher, abrirNovo, filtro, busca],
+    [
+      aberto,
+      fechar,
+      categoria,
+      clientes,
+      resultados,
+      clienteId,
+      onEscolher,
+      abrirNovo,
+      filtro,
+      busca,
+    ],
   );
   const novoSheet: NovoClienteSheetProps = {
     aberto: novoAberto,
