@@ -11,6 +11,7 @@ import { registerConfiguracaoRoutes } from './configuracoes/routes';
 import type { ServerContext } from './context';
 import { registerDashboardRoutes } from './dashboard/routes';
 import type { OpenDatabase } from './db/openDatabase';
+import { followingRequestTransaction } from './db/requestTransaction';
 import { registerAbastecimentoRoutes } from './abastecimentos/routes';
 import { registerHourmeterRoutes } from './hourmeters/routes';
 import { registerIdempotency } from './idempotency/idempotentWrites';
@@ -74,7 +75,7 @@ export function buildServer(
     // Longer path segments than the default 100 would miss their route and fall to the web app.
     routerOptions: { maxParamLength: 1000 },
   });
-  const ctx = contextOn(database.db, { config });
+  const ctx = contextOn(followingRequestTransaction(database.db), { config });
 
   registerBodyParsers(app);
   registerErrorHandling(app, config.webDist);

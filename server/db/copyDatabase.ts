@@ -25,7 +25,7 @@ export const TABLES_IN_ORDER = [
   'tabela_alugueis',
   'abastecimentos',
   'hourmeters',
-  'idempotency_keys',
+  'idempotency_answers',
 ] as const;
 
 export interface TableCopy {

@@ -1,101 +1,124 @@
-import { atomically } from '../db/atomically';
-import type { Db } from '../db/db';
-import { serializeOn } from '../db/engine';
+import { sql } from 'kysely';
 
-export interface StoredAnswer {
+import type { Db } from '../db/db';
+import { columnTypes, trySerializeOn } from '../db/engine';
+
+import { MAX_STORED_BYTES_PER_ACCOUNT, type PackedAnswer } from './storedAnswer';
+
+export interface StoredAnswer extends PackedAnswer {
   status: number;
-  contentType: string | null;
-  body: string;
 }
 
-export interface NewClaim {
+export interface KeyOfRequest {
   userId: string;
   chave: string;
   requestHash: string;
-  claimToken: string;
+  /** Keys that expired before this moment count as never used. */
   now: string;
-  /** Until when a running attempt holds the key; past it the attempt counts as dead. */
-  leaseUntil: string;
-  expiresAt: string;
+}
+
+/** A key held by the transaction of the request running under it. */
+export interface HeldKey {
+  /** The transaction the request's writes go to. */
+  trx: Db;
+  /** Stores the answer and commits it with the writes. */
+  complete(answer: StoredAnswer, expiresAt: string): Promise<void>;
+  /** Undoes the writes; the key stays free. */
+  abandon(): Promise<void>;
 }
 
 export type ClaimOutcome =
-  | { kind: 'claimed' }
+  | { kind: 'claimed'; held: HeldKey }
   | { kind: 'replay'; answer: StoredAnswer }
   | { kind: 'running' }
   | { kind: 'otherRequest' };
 
+type Found = Exclude<ClaimOutcome, { kind: 'claimed' } | { kind: 'running' }>;
+
 /** Where the idempotency keys are kept; the write routes' hook knows nothing else. */
 export interface IdempotencyRepository {
+  /** The key's answer or its other request, read without taking any lock. */
+  find(key: KeyOfRequest): Promise<Found | undefined>;
   /**
-   * Purges the expired keys, then claims this one, in one write transaction so that two
-   * processes cannot both claim it.
+   * Opens the transaction the request runs in and takes the key in it, unless another
+   * transaction holds it or it was answered meanwhile. A process that dies mid-request
+   * leaves nothing behind: the key and the writes roll back together.
    */
-  claim(claim: NewClaim): Promise<ClaimOutcome>;
-  /** Stores the answer of the attempt holding the key. */
-  complete(userId: string, chave: string, claimToken: string, answer: StoredAnswer): Promise<void>;
-  /** Frees the key held by this attempt, so the same request may run again. */
-  release(userId: string, chave: string, claimToken: string): Promise<void>;
+  claim(key: KeyOfRequest): Promise<ClaimOutcome>;
+  purgeExpired(now: string): Promise<void>;
 }
 
 export function idempotencyRepository(db: Db): IdempotencyRepository {
-  const held = (userId: string, chave: string, claimToken: string) =>
-    ({ user_id: userId, chave, claim_token: claimToken }) as const;
-  return {
-    claim: (claim) =>
-      atomically(db, async (trx): Promise<ClaimOutcome> => {
-        // Another process claiming the same key waits here for this one's answer.
-        await serializeOn(trx, `idempotency:${claim.userId}:${claim.chave}`);
-        await trx.deleteFrom('idempotency_keys').where('expira_em', '<=', claim.now).execute();
-        const row = await trx
-          .selectFrom('idempotency_keys')
-          .select(['request_hash', 'lease_ate', 'status', 'content_type', 'body'])
-          .where('user_id', '=', claim.userId)
-          .where('chave', '=', claim.chave)
-          .executeTakeFirst();
-        if (row) {
-          if (row.request_hash !== claim.requestHash) return { kind: 'otherRequest' };
-          if (row.status !== null) {
-            return {
-              kind: 'replay',
-              answer: { status: row.status, contentType: row.content_type, body: row.body ?? '' },
-            };
-          }
-          if (row.lease_ate > claim.now) return { kind: 'running' };
-        }
-        const fresh = {
-          request_hash: claim.requestHash,
-          claim_token: claim.claimToken,
-          lease_ate: claim.leaseUntil,
-          status: null,
-          content_type: null,
-          body: null,
-          criado_em: claim.now,
-          expira_em: claim.expiresAt,
-        };
-        await trx
-          .insertInto('idempotency_keys')
-          .values({ user_id: claim.userId, chave: claim.chave, ...fresh })
-          .onConflict((conflict) => conflict.columns(['user_id', 'chave']).doUpdateSet(fresh))
-          .execute();
-        return { kind: 'claimed' };
-      }),
+  const find = async (trx: Db, key: KeyOfRequest): Promise<Found | undefined> => {
+    const row = await trx
+      .selectFrom('idempotency_answers')
+      .select(['request_hash', 'status', 'registro_id', 'corpo'])
+      .where('user_id', '=', key.userId)
+      .where('chave', '=', key.chave)
+      .where('expira_em', '>', key.now)
+      .executeTakeFirst();
+    if (!row) return undefined;
+    if (row.request_hash !== key.requestHash) return { kind: 'otherRequest' };
+    return {
+      kind: 'replay',
+      answer: { status: row.status, recordId: row.registro_id, body: row.corpo },
+    };
+  };
 
-    async complete(userId, chave, claimToken, answer) {
-      await db
-        .updateTable('idempotency_keys')
-        .set({ status: answer.status, content_type: answer.contentType, body: answer.body })
-        .where((eb) => eb.and(held(userId, chave, claimToken)))
-        .where('status', 'is', null)
-        .execute();
+  return {
+    find: (key) => find(db, key),
+
+    async claim(key) {
+      const trx = await db.startTransaction().execute();
+      try {
+        if (!(await trySerializeOn(trx, `idempotency:${key.userId}:${key.chave}`))) {
+          await trx.rollback().execute();
+          return { kind: 'running' };
+        }
+        const found = await find(trx, key);
+        if (found) {
+          await trx.rollback().execute();
+          return found;
+        }
+      } catch (error) {
+        await trx.rollback().execute();
+        throw error;
+      }
+      return {
+        kind: 'claimed',
+        held: {
+          trx,
+          async complete(answer, expiresAt) {
+            const size = answer.body?.length ?? 0;
+            // The body is kept only while the account's kept bodies stay within their bound.
+            await sql`
+              INSERT INTO idempotency_answers
+                (user_id, chave, request_hash, status, registro_id, corpo, tamanho, expira_em)
+              SELECT ${key.userId}, ${key.chave}, ${key.requestHash}, ${answer.status},
+                ${answer.recordId}, CASE WHEN kept.bytes + ${size} <= ${MAX_STORED_BYTES_PER_ACCOUNT}
+                  THEN CAST(${answer.body} AS ${sql.raw(columnTypes(trx).bytes)}) END,
+                CASE WHEN kept.bytes + ${size} <= ${MAX_STORED_BYTES_PER_ACCOUNT}
+                  THEN ${size} ELSE 0 END,
+                ${expiresAt}
+              FROM (SELECT COALESCE(SUM(tamanho), 0) AS bytes FROM idempotency_answers
+                    WHERE user_id = ${key.userId} AND expira_em > ${key.now}) AS kept
+              WHERE true
+              ON CONFLICT (user_id, chave) DO UPDATE SET
+                request_hash = excluded.request_hash, status = excluded.status,
+                registro_id = excluded.registro_id, corpo = excluded.corpo,
+                tamanho = excluded.tamanho, expira_em = excluded.expira_em
+            `.execute(trx);
+            await trx.commit().execute();
+          },
+          async abandon() {
+            if (!trx.isCommitted && !trx.isRolledBack) await trx.rollback().execute();
+          },
+        },
+      };
     },
 
-    async release(userId, chave, claimToken) {
-      await db
-        .deleteFrom('idempotency_keys')
-        .where((eb) => eb.and(held(userId, chave, claimToken)))
-        .where('status', 'is', null)
-        .execute();
+    async purgeExpired(now) {
+      await db.deleteFrom('idempotency_answers').where('expira_em', '<=', now).execute();
     },
   };
 }

@@ -1,0 +1,46 @@
+import { deflateRawSync, inflateRawSync } from 'node:zlib';
+
+/**
+ * A stored answer's deflated body at most: an ordinary one (a ticket with its texts) takes
+ * about 1 KB. Beyond it only the status and the record's id are kept.
+ */
+export const MAX_STORED_ANSWER_BYTES = 16 * 1024;
+/**
+ * The deflated bodies one account keeps at most over the keys' lifetime: a heavy week is some
+ * 700 writes. Past it, an answer is kept as its status and record id, so the key still runs
+ * once.
+ */
+export const MAX_STORED_BYTES_PER_ACCOUNT = 2 * 1024 * 1024;
+
+export interface PackedAnswer {
+  recordId: string | null;
+  body: Buffer | null;
+}
+
+/** The envelope's `data.id`, when the answer is a record. */
+function recordIdOf(payload: string): string | null {
+  try {
+    const id = (JSON.parse(payload) as { data?: { id?: unknown } } | null)?.data?.id;
+    return typeof id === 'string' ? id : null;
+  } catch {
+    return null;
+  }
+}
+
+export function packAnswer(payload: string): PackedAnswer {
+  const body = deflateRawSync(payload);
+  return {
+    recordId: recordIdOf(payload),
+    body: body.length <= MAX_STORED_ANSWER_BYTES ? body : null,
+  };
+}
+
+/** The answer as first sent, or, where only the id was kept, the envelope around that id. */
+export function unpackAnswer(body: Buffer | null, recordId: string | null): string {
+  if (body) return inflateRawSync(body).toString('utf8');
+  return JSON.stringify({
+    success: true,
+    data: recordId === null ? null : { id: recordId },
+    message: 'Esta requisição já foi processada.',
+  });
+}
