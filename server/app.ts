@@ -85,7 +85,7 @@ export function buildServer(
   registerWebBuildFiles(app, config.webDist);
   // Loaded after the headers plugin, so its hooks run after the headers are set.
   app.register(async (routes) => {
-    registerAuthentication(routes, ctx.repositories.auth);
+    registerAuthentication(routes, ctx.repositories.auth, database.notifications);
     registerIdempotency(routes, ctx.repositories.idempotency);
     for (const registerRoutes of ROUTE_MODULES) registerRoutes(routes, ctx);
   });

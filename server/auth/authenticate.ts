@@ -2,11 +2,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { isAdmin } from '../../src/domain';
 
+import type { Notifications } from '../db/notifications';
 import { HttpError } from '../http/envelope';
 import { isApiPath } from '../http/errorHandling';
 
 import type { AuthUser } from './authUser';
 import type { AuthRepository } from './repository';
+import { cachedSessions } from './sessionCache';
 import { hashToken } from './tokens';
 
 declare module 'fastify' {
@@ -26,8 +28,13 @@ export function bearerToken(header: string | undefined): string | null {
   return match ? match[1] : null;
 }
 
-export function registerAuthentication(app: FastifyInstance, auth: AuthRepository): void {
+export function registerAuthentication(
+  app: FastifyInstance,
+  auth: AuthRepository,
+  notifications?: Notifications,
+): void {
   app.decorateRequest('user', null);
+  const findSession = cachedSessions(auth.findByAccessTokenHash, notifications);
 
   app.addHook('onRequest', async (request) => {
     // Unknown /api paths fall through to the 404 answer, which needs no session.
@@ -37,7 +44,7 @@ export function registerAuthentication(app: FastifyInstance, auth: AuthRepositor
     }
     const token = bearerToken(request.headers.authorization);
     if (token === null) throw new HttpError(401, SESSAO_INVALIDA);
-    const user = await auth.findByAccessTokenHash(hashToken(token), new Date().toISOString());
+    const user = await findSession(hashToken(token), new Date().toISOString());
     if (!user) throw new HttpError(401, SESSAO_INVALIDA);
     request.user = user;
   });
