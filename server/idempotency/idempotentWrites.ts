@@ -13,12 +13,12 @@ import { runInTransaction } from '../db/requestTransaction';
 import { HttpError, refuseField } from '../http/envelope';
 
 import type { HeldKey, IdempotencyRepository, KeyOfRequest, StoredAnswer } from './repository';
-import { packAnswer, unpackAnswer } from './storedAnswer';
+import { packAnswer, recordIdOf, unpackAnswer } from './storedAnswer';
 
 declare module 'fastify' {
   interface FastifyRequest {
     /** The key this request holds, with the transaction its writes go to, once claimed. */
-    idempotencyKey: HeldKey | null;
+    idempotencyKey: { held: HeldKey; recordId?: string | null } | null;
   }
   interface FastifyContextConfig {
     /** A write the app may repeat under one `Idempotency-Key`: it runs once per key. */
@@ -101,23 +101,29 @@ export function registerIdempotency(app: FastifyInstance, keys: IdempotencyRepos
         requestHash: requestHash(request.method, request.url, request.body),
         now: new Date(now).toISOString(),
       };
-      // A retry of a stored answer needs no lock.
-      const outcome = (await keys.find(key)) ?? (await keys.claim(key));
+      const outcome = await keys.claim(key);
       if (outcome.kind === 'replay') return replay(reply, outcome.answer);
       if (outcome.kind !== 'claimed') refuse(outcome.kind);
-      request.idempotencyKey = outcome.held;
+      const claim: NonNullable<FastifyRequest['idempotencyKey']> = { held: outcome.held };
+      request.idempotencyKey = claim;
       if (now - purgedAt > PURGE_EVERY_MS) {
         purgedAt = now;
         keys.purgeExpired(key.now).catch((error) => request.log.warn(error));
       }
-      return runInTransaction(outcome.held.trx, () => handler.call(this, request, reply));
+      const answer = await runInTransaction(outcome.held.trx, () =>
+        handler.call(this, request, reply),
+      );
+      // Spares reading the id back from the serialized answer.
+      if (answer !== undefined && answer !== reply) claim.recordId = recordIdOf(answer);
+      return answer;
     };
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
-    const held = request.idempotencyKey;
-    if (!held) return payload;
+    const claim = request.idempotencyKey;
+    if (!claim) return payload;
     request.idempotencyKey = null;
+    const { held } = claim;
     if (reply.statusCode < 200 || reply.statusCode >= 300) {
       await held.abandon();
       return payload;
@@ -127,7 +133,9 @@ export function registerIdempotency(app: FastifyInstance, keys: IdempotencyRepos
       await held.complete(
         {
           status: reply.statusCode,
-          ...(text ? packAnswer(payload.toString()) : { recordId: null, body: null }),
+          ...(text
+            ? packAnswer(payload.toString(), claim.recordId)
+            : { recordId: claim.recordId ?? null, body: null }),
         },
         new Date(Date.now() + KEY_LIFETIME_MS).toISOString(),
       );
@@ -140,9 +148,9 @@ export function registerIdempotency(app: FastifyInstance, keys: IdempotencyRepos
 
   // An answer that never reached onSend (the connection went away) still ends its transaction.
   app.addHook('onResponse', async (request) => {
-    const held = request.idempotencyKey;
+    const claim = request.idempotencyKey;
     request.idempotencyKey = null;
-    await held?.abandon();
+    await claim?.held.abandon();
   });
 }
 

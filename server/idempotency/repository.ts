@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 
 import type { Db } from '../db/db';
-import { columnTypes, trySerializeOn } from '../db/engine';
+import { columnTypes, engineOf, trySerializeOn } from '../db/engine';
 
 import { MAX_STORED_BYTES_PER_ACCOUNT, type PackedAnswer } from './storedAnswer';
 
@@ -37,12 +37,10 @@ type Found = Exclude<ClaimOutcome, { kind: 'claimed' } | { kind: 'running' }>;
 
 /** Where the idempotency keys are kept; the write routes' hook knows nothing else. */
 export interface IdempotencyRepository {
-  /** The key's answer or its other request, read without taking any lock. */
-  find(key: KeyOfRequest): Promise<Found | undefined>;
   /**
    * Opens the transaction the request runs in and takes the key in it, unless another
-   * transaction holds it or it was answered meanwhile. A process that dies mid-request
-   * leaves nothing behind: the key and the writes roll back together.
+   * transaction holds it or it is answered. A process that dies mid-request leaves nothing
+   * behind: the key and the writes roll back together.
    */
   claim(key: KeyOfRequest): Promise<ClaimOutcome>;
   purgeExpired(now: string): Promise<void>;
@@ -66,9 +64,12 @@ export function idempotencyRepository(db: Db): IdempotencyRepository {
   };
 
   return {
-    find: (key) => find(db, key),
-
     async claim(key) {
+      // On PostgreSQL a stored answer is read first without a transaction, so a replay costs
+      // one round trip; on SQLite a read waits for the one connection like the transaction
+      // does, and a second wait would only add to the first.
+      const stored = engineOf(db) === 'postgres' ? await find(db, key) : undefined;
+      if (stored) return stored;
       const trx = await db.startTransaction().execute();
       try {
         if (!(await trySerializeOn(trx, `idempotency:${key.userId}:${key.chave}`))) {

@@ -18,21 +18,24 @@ export interface PackedAnswer {
 }
 
 /** The envelope's `data.id`, when the answer is a record. */
-function recordIdOf(payload: string): string | null {
+export function recordIdOf(answer: unknown): string | null {
+  const id = (answer as { data?: { id?: unknown } } | null)?.data?.id;
+  return typeof id === 'string' ? id : null;
+}
+
+function parsedRecordId(payload: string): string | null {
   try {
-    const id = (JSON.parse(payload) as { data?: { id?: unknown } } | null)?.data?.id;
-    return typeof id === 'string' ? id : null;
+    return recordIdOf(JSON.parse(payload));
   } catch {
     return null;
   }
 }
 
-export function packAnswer(payload: string): PackedAnswer {
-  const body = deflateRawSync(payload);
-  return {
-    recordId: recordIdOf(payload),
-    body: body.length <= MAX_STORED_ANSWER_BYTES ? body : null,
-  };
+/** `recordId` when the caller has the answer before it was serialized; else read from it. */
+export function packAnswer(payload: string, recordId = parsedRecordId(payload)): PackedAnswer {
+  // The fastest level: an envelope of a few KB shrinks to about a third all the same.
+  const body = deflateRawSync(payload, { level: 1 });
+  return { recordId, body: body.length <= MAX_STORED_ANSWER_BYTES ? body : null };
 }
 
 /** The answer as first sent, or, where only the id was kept, the envelope around that id. */
