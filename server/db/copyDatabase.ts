@@ -26,6 +26,7 @@ export const TABLES_IN_ORDER = [
   'abastecimentos',
   'hourmeters',
   'idempotency_answers',
+  'idempotency_accounts',
 ] as const;
 
 export interface TableCopy {

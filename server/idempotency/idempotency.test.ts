@@ -10,9 +10,14 @@ import {
   type Fixture,
 } from '../testing/fixture';
 
-import { KEY_LIFETIME_MS, requestHash } from './idempotentWrites';
+import { requestHash } from './idempotentWrites';
 import { migrate } from './migrate';
-import { MAX_STORED_BYTES_PER_ACCOUNT, packAnswer, unpackAnswer } from './storedAnswer';
+import {
+  KEY_LIFETIME_MS,
+  MAX_STORED_BYTES_PER_ACCOUNT,
+  packAnswer,
+  unpackAnswer,
+} from './storedAnswer';
 
 let f: Fixture;
 let keyNumber = 0;
@@ -308,21 +313,19 @@ describe('what a key keeps', () => {
     const key = newKey();
     const payload = { nome: `Cliente ${key}` };
     await f.server.query(
-      `INSERT INTO idempotency_answers
-         (user_id, chave, request_hash, status, registro_id, corpo, tamanho, expira_em)
-       VALUES (?, ?, 'x', 201, NULL, NULL, ?, '2999-01-01T00:00:00.000Z')`,
+      'INSERT INTO idempotency_accounts (user_id, desde, bytes) VALUES (?, ?, ?)',
       f.userIds.terceiro,
-      `lastro-${key}`,
+      new Date().toISOString(),
       MAX_STORED_BYTES_PER_ACCOUNT,
     );
     const before = await f.count('clientes');
     const first = await send('POST', ENDPOINTS.clientes, f.tokens.terceiro, key, payload);
     expect(first.status).toBe(201);
     const [row] = await f.server.query(
-      'SELECT corpo, tamanho FROM idempotency_answers WHERE chave = ?',
+      'SELECT corpo, registro_id FROM idempotency_answers WHERE chave = ?',
       key,
     );
-    expect(row).toEqual({ corpo: null, tamanho: 0 });
+    expect(row).toEqual({ corpo: null, registro_id: first.body.data.id });
     const again = await send('POST', ENDPOINTS.clientes, f.tokens.terceiro, key, payload);
     expect(again.status).toBe(201);
     expect(again.body).toEqual({
@@ -331,14 +334,22 @@ describe('what a key keeps', () => {
       message: 'Esta requisição já foi processada.',
     });
     expect(await f.count('clientes')).toBe(before + 1);
-    // Another account's bound is its own.
-    const other = newKey();
-    await send('POST', ENDPOINTS.clientes, f.tokens.admin, other, { nome: `Cliente ${other}` });
-    const [kept] = await f.server.query(
-      'SELECT tamanho FROM idempotency_answers WHERE chave = ?',
-      other,
+    // Another account's bound is its own, and a window past a key's lifetime starts afresh.
+    await f.server.query(
+      "UPDATE idempotency_accounts SET desde = '2000-01-01T00:00:00.000Z' WHERE user_id = ?",
+      f.userIds.terceiro,
     );
-    expect(kept.tamanho).toBeGreaterThan(0);
+    for (const [token, other] of [
+      [f.tokens.admin, newKey()],
+      [f.tokens.terceiro, newKey()],
+    ]) {
+      await send('POST', ENDPOINTS.clientes, token, other, { nome: `Cliente ${other}` });
+      const [kept] = await f.server.query(
+        'SELECT corpo FROM idempotency_answers WHERE chave = ?',
+        other,
+      );
+      expect(kept.corpo).not.toBeNull();
+    }
   });
 });
 

@@ -13,7 +13,7 @@ import { runInTransaction } from '../db/requestTransaction';
 import { HttpError, refuseField } from '../http/envelope';
 
 import type { HeldKey, IdempotencyRepository, KeyOfRequest, StoredAnswer } from './repository';
-import { packAnswer, recordIdOf, unpackAnswer } from './storedAnswer';
+import { KEY_LIFETIME_MS, packAnswer, recordIdOf, unpackAnswer } from './storedAnswer';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -28,8 +28,6 @@ declare module 'fastify' {
 
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
 export const REPLAY_HEADER = 'idempotent-replayed';
-/** Longer than the app ever retries a key. */
-export const KEY_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
 // Expired keys already count as unused; the purge only gives their room back.
 const PURGE_EVERY_MS = 10 * 60 * 1000;
 

@@ -13,9 +13,14 @@ export interface IdempotencyAnswersTable {
   registro_id: string | null;
   /** The answer's body, deflated; NULL beyond the per-answer cap or the account's bound. */
   corpo: Buffer | null;
-  /** Bytes of `corpo`, which the account's bound adds up. */
-  tamanho: number;
   expira_em: string;
+}
+
+/** The answer bytes each account stored since `desde`, for its bound. */
+export interface IdempotencyAccountsTable {
+  user_id: string;
+  desde: string;
+  bytes: number;
 }
 
 async function hasTable(db: Kysely<any>, table: string): Promise<boolean> {
@@ -40,11 +45,15 @@ export async function migrate(db: Kysely<any>): Promise<void> {
       status INTEGER NOT NULL,
       registro_id TEXT,
       corpo ${columnTypes(db).bytes},
-      tamanho INTEGER NOT NULL,
       expira_em TEXT NOT NULL,
       PRIMARY KEY (user_id, chave)
     ) ${columnTypes(db).keyOnlyTable};
     CREATE INDEX IF NOT EXISTS idempotency_answers_expira ON idempotency_answers (expira_em);
+    CREATE TABLE IF NOT EXISTS idempotency_accounts (
+      user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+      desde TEXT NOT NULL,
+      bytes INTEGER NOT NULL
+    );
   `,
   );
   // The earlier table kept the whole answer beside a claim stored on its own; its answers
@@ -70,7 +79,6 @@ export async function migrate(db: Kysely<any>): Promise<void> {
           status: row.status,
           registro_id: packed.recordId,
           corpo: packed.body,
-          tamanho: packed.body?.length ?? 0,
           expira_em: row.expira_em,
         })
         .onConflict((conflict) => conflict.doNothing())

@@ -1,9 +1,9 @@
 import { sql } from 'kysely';
 
 import type { Db } from '../db/db';
-import { columnTypes, engineOf, trySerializeOn } from '../db/engine';
+import { engineOf, trySerializeOn } from '../db/engine';
 
-import { MAX_STORED_BYTES_PER_ACCOUNT, type PackedAnswer } from './storedAnswer';
+import { KEY_LIFETIME_MS, MAX_STORED_BYTES_PER_ACCOUNT, type PackedAnswer } from './storedAnswer';
 
 export interface StoredAnswer extends PackedAnswer {
   status: number;
@@ -44,6 +44,11 @@ export interface IdempotencyRepository {
    */
   claim(key: KeyOfRequest): Promise<ClaimOutcome>;
   purgeExpired(now: string): Promise<void>;
+}
+
+/** The start of the window an account's kept bodies are counted in. */
+function windowStart(now: string): string {
+  return new Date(Date.parse(now) - KEY_LIFETIME_MS).toISOString();
 }
 
 export function idempotencyRepository(db: Db): IdempotencyRepository {
@@ -91,24 +96,45 @@ export function idempotencyRepository(db: Db): IdempotencyRepository {
           trx,
           async complete(answer, expiresAt) {
             const size = answer.body?.length ?? 0;
-            // The body is kept only while the account's kept bodies stay within their bound.
-            await sql`
-              INSERT INTO idempotency_answers
-                (user_id, chave, request_hash, status, registro_id, corpo, tamanho, expira_em)
-              SELECT ${key.userId}, ${key.chave}, ${key.requestHash}, ${answer.status},
-                ${answer.recordId}, CASE WHEN kept.bytes + ${size} <= ${MAX_STORED_BYTES_PER_ACCOUNT}
-                  THEN CAST(${answer.body} AS ${sql.raw(columnTypes(trx).bytes)}) END,
-                CASE WHEN kept.bytes + ${size} <= ${MAX_STORED_BYTES_PER_ACCOUNT}
-                  THEN ${size} ELSE 0 END,
-                ${expiresAt}
-              FROM (SELECT COALESCE(SUM(tamanho), 0) AS bytes FROM idempotency_answers
-                    WHERE user_id = ${key.userId} AND expira_em > ${key.now}) AS kept
-              WHERE true
-              ON CONFLICT (user_id, chave) DO UPDATE SET
-                request_hash = excluded.request_hash, status = excluded.status,
-                registro_id = excluded.registro_id, corpo = excluded.corpo,
-                tamanho = excluded.tamanho, expira_em = excluded.expira_em
-            `.execute(trx);
+            // The account's bodies kept in its current window of a key's lifetime, this one
+            // counted: one row per account, so the check costs the same however many keys.
+            const { bytes } = await trx
+              .insertInto('idempotency_accounts')
+              .values({ user_id: key.userId, desde: key.now, bytes: size })
+              .onConflict((conflict) =>
+                conflict.column('user_id').doUpdateSet((eb) => {
+                  const fresh = eb('idempotency_accounts.desde', '<=', windowStart(key.now));
+                  return {
+                    desde: eb
+                      .case()
+                      .when(fresh)
+                      .then(key.now)
+                      .else(eb.ref('idempotency_accounts.desde'))
+                      .end(),
+                    bytes: eb
+                      .case()
+                      .when(fresh)
+                      .then(size)
+                      .else(sql<number>`idempotency_accounts.bytes + ${size}`)
+                      .end(),
+                  };
+                }),
+              )
+              .returning('bytes')
+              .executeTakeFirstOrThrow();
+            const row = {
+              request_hash: key.requestHash,
+              status: answer.status,
+              registro_id: answer.recordId,
+              corpo: bytes <= MAX_STORED_BYTES_PER_ACCOUNT ? answer.body : null,
+              expira_em: expiresAt,
+            };
+            // An expired key of the same name is taken over.
+            await trx
+              .insertInto('idempotency_answers')
+              .values({ user_id: key.userId, chave: key.chave, ...row })
+              .onConflict((conflict) => conflict.columns(['user_id', 'chave']).doUpdateSet(row))
+              .execute();
             await trx.commit().execute();
           },
           async abandon() {

@@ -6,11 +6,13 @@ import { deflateRawSync, inflateRawSync } from 'node:zlib';
  */
 export const MAX_STORED_ANSWER_BYTES = 16 * 1024;
 /**
- * The deflated bodies one account keeps at most over the keys' lifetime: a heavy week is some
- * 700 writes. Past it, an answer is kept as its status and record id, so the key still runs
- * once.
+ * The deflated bodies one account stores at most per window of a key's lifetime (so at most
+ * twice that is kept at once): a heavy week is some 700 writes. Past it, an answer is kept as
+ * its status and record id, so the key still runs once.
  */
 export const MAX_STORED_BYTES_PER_ACCOUNT = 2 * 1024 * 1024;
+/** How long a key is kept: longer than the app ever retries one. */
+export const KEY_LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
 
 export interface PackedAnswer {
   recordId: string | null;
