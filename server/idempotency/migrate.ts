@@ -53,7 +53,7 @@ export async function migrate(db: Kysely<any>): Promise<void> {
       user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
       desde TEXT NOT NULL,
       bytes INTEGER NOT NULL
-    );
+    ) ${columnTypes(db).keyOnlyTable};
   `,
   );
   // The earlier table kept the whole answer beside a claim stored on its own; its answers

@@ -98,43 +98,27 @@ export function idempotencyRepository(db: Db): IdempotencyRepository {
             const size = answer.body?.length ?? 0;
             // The account's bodies kept in its current window of a key's lifetime, this one
             // counted: one row per account, so the check costs the same however many keys.
-            const { bytes } = await trx
-              .insertInto('idempotency_accounts')
-              .values({ user_id: key.userId, desde: key.now, bytes: size })
-              .onConflict((conflict) =>
-                conflict.column('user_id').doUpdateSet((eb) => {
-                  const fresh = eb('idempotency_accounts.desde', '<=', windowStart(key.now));
-                  return {
-                    desde: eb
-                      .case()
-                      .when(fresh)
-                      .then(key.now)
-                      .else(eb.ref('idempotency_accounts.desde'))
-                      .end(),
-                    bytes: eb
-                      .case()
-                      .when(fresh)
-                      .then(size)
-                      .else(sql<number>`idempotency_accounts.bytes + ${size}`)
-                      .end(),
-                  };
-                }),
-              )
-              .returning('bytes')
-              .executeTakeFirstOrThrow();
-            const row = {
-              request_hash: key.requestHash,
-              status: answer.status,
-              registro_id: answer.recordId,
-              corpo: bytes <= MAX_STORED_BYTES_PER_ACCOUNT ? answer.body : null,
-              expira_em: expiresAt,
-            };
+            const since = windowStart(key.now);
+            const {
+              rows: [{ bytes }],
+            } = await sql<{ bytes: number }>`
+              INSERT INTO idempotency_accounts AS c (user_id, desde, bytes)
+              VALUES (${key.userId}, ${key.now}, ${size})
+              ON CONFLICT (user_id) DO UPDATE SET
+                desde = CASE WHEN c.desde <= ${since} THEN excluded.desde ELSE c.desde END,
+                bytes = CASE WHEN c.desde <= ${since} THEN excluded.bytes
+                  ELSE c.bytes + excluded.bytes END
+              RETURNING bytes`.execute(trx);
+            const corpo = bytes <= MAX_STORED_BYTES_PER_ACCOUNT ? answer.body : null;
             // An expired key of the same name is taken over.
-            await trx
-              .insertInto('idempotency_answers')
-              .values({ user_id: key.userId, chave: key.chave, ...row })
-              .onConflict((conflict) => conflict.columns(['user_id', 'chave']).doUpdateSet(row))
-              .execute();
+            await sql`
+              INSERT INTO idempotency_answers
+                (user_id, chave, request_hash, status, registro_id, corpo, expira_em)
+              VALUES (${key.userId}, ${key.chave}, ${key.requestHash}, ${answer.status},
+                ${answer.recordId}, ${corpo}, ${expiresAt})
+              ON CONFLICT (user_id, chave) DO UPDATE SET request_hash = excluded.request_hash,
+                status = excluded.status, registro_id = excluded.registro_id,
+                corpo = excluded.corpo, expira_em = excluded.expira_em`.execute(trx);
             await trx.commit().execute();
           },
           async abandon() {
