@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 
 import type { Db } from '../db/db';
-import { engineOf, trySerializeOn } from '../db/engine';
+import { trySerializeOn } from '../db/engine';
 
 import { KEY_LIFETIME_MS, MAX_STORED_BYTES_PER_ACCOUNT, type PackedAnswer } from './storedAnswer';
 
@@ -70,10 +70,9 @@ export function idempotencyRepository(db: Db): IdempotencyRepository {
 
   return {
     async claim(key) {
-      // On PostgreSQL a stored answer is read first without a transaction, so a replay costs
-      // one round trip; on SQLite a read waits for the one connection like the transaction
-      // does, and a second wait would only add to the first.
-      const stored = engineOf(db) === 'postgres' ? await find(db, key) : undefined;
+      // A stored answer is read first without a transaction, so a replay costs one read and
+      // takes no lock (on SQLite it goes to the reading handle, which never waits).
+      const stored = await find(db, key);
       if (stored) return stored;
       const trx = await db.startTransaction().execute();
       try {
