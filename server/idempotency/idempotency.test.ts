@@ -283,6 +283,33 @@ describe('the write and its answer commit together', () => {
     expect(await f.count('clientes')).toBe(before + 1);
   });
 
+  it('an attempt that finds its key committed by another meanwhile undoes its write', async () => {
+    // Only PostgreSQL lets another connection commit while this request is inside its write.
+    if (f.server.engine !== 'postgres') return;
+    const key = newKey();
+    const payload = { nome: `Cliente ${key}` };
+    const before = await f.count('clientes');
+    const winner = JSON.stringify({ success: true, data: { id: 'c-vencedor' }, message: 'Salvo.' });
+    const late = await withTrigger('clientes', 'INSERT', 'stall', async () => {
+      const running = send('POST', ENDPOINTS.clientes, f.tokens.admin, key, payload);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      await f.server.query(
+        `INSERT INTO idempotency_answers
+           (user_id, chave, request_hash, status, registro_id, corpo, expira_em)
+         VALUES (?, ?, ?, 201, 'c-vencedor', ?, '2999-01-01T00:00:00.000Z')`,
+        f.userIds.admin,
+        key,
+        requestHash('POST', API_PREFIX + ENDPOINTS.clientes, payload),
+        packAnswer(winner).body,
+      );
+      return running;
+    });
+    expect(late.status).toBe(409);
+    expect(await f.count('clientes')).toBe(before);
+    const retried = await send('POST', ENDPOINTS.clientes, f.tokens.admin, key, payload);
+    expect(retried.text).toBe(winner);
+  });
+
   it('replays a compressed answer as the JSON it was, to a client that asks for compression', async () => {
     const key = newKey();
     // A ticket's answer is long enough to be sent compressed.

@@ -127,8 +127,9 @@ export function registerIdempotency(app: FastifyInstance, keys: IdempotencyRepos
       return payload;
     }
     const text = typeof payload === 'string' || Buffer.isBuffer(payload);
+    let stored: boolean;
     try {
-      await held.complete(
+      stored = await held.complete(
         {
           status: reply.statusCode,
           ...(text
@@ -140,6 +141,12 @@ export function registerIdempotency(app: FastifyInstance, keys: IdempotencyRepos
     } catch (error) {
       await held.abandon();
       throw error;
+    }
+    // Another attempt of the key won the race: this one's writes are undone, and the retry
+    // gets the winner's answer.
+    if (!stored) {
+      await held.abandon();
+      refuse('running');
     }
     return payload;
   });

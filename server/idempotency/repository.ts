@@ -21,8 +21,11 @@ export interface KeyOfRequest {
 export interface HeldKey {
   /** The transaction the request's writes go to. */
   trx: Db;
-  /** Stores the answer and commits it with the writes. */
-  complete(answer: StoredAnswer, expiresAt: string): Promise<void>;
+  /**
+   * Stores the answer and commits it with the writes; false, committing nothing, when another
+   * attempt of the key has committed meanwhile.
+   */
+  complete(answer: StoredAnswer, expiresAt: string): Promise<boolean>;
   /** Undoes the writes; the key stays free. */
   abandon(): Promise<void>;
 }
@@ -38,9 +41,9 @@ type Found = Exclude<ClaimOutcome, { kind: 'claimed' } | { kind: 'running' }>;
 /** Where the idempotency keys are kept; the write routes' hook knows nothing else. */
 export interface IdempotencyRepository {
   /**
-   * Opens the transaction the request runs in and takes the key in it, unless another
-   * transaction holds it or it is answered. A process that dies mid-request leaves nothing
-   * behind: the key and the writes roll back together.
+   * Opens the transaction the request runs in, unless the key is answered or another
+   * transaction holds it. The key itself is written with the answer, in that transaction: a
+   * process that dies mid-request leaves nothing behind.
    */
   claim(key: KeyOfRequest): Promise<ClaimOutcome>;
   purgeExpired(now: string): Promise<void>;
@@ -52,8 +55,8 @@ function windowStart(now: string): string {
 }
 
 export function idempotencyRepository(db: Db): IdempotencyRepository {
-  const find = async (trx: Db, key: KeyOfRequest): Promise<Found | undefined> => {
-    const row = await trx
+  const find = async (key: KeyOfRequest): Promise<Found | undefined> => {
+    const row = await db
       .selectFrom('idempotency_answers')
       .select(['request_hash', 'status', 'registro_id', 'corpo'])
       .where('user_id', '=', key.userId)
@@ -72,18 +75,13 @@ export function idempotencyRepository(db: Db): IdempotencyRepository {
     async claim(key) {
       // A stored answer is read first without a transaction, so a replay costs one read and
       // takes no lock (on SQLite it goes to the reading handle, which never waits).
-      const stored = await find(db, key);
+      const stored = await find(key);
       if (stored) return stored;
       const trx = await db.startTransaction().execute();
       try {
         if (!(await trySerializeOn(trx, `idempotency:${key.userId}:${key.chave}`))) {
           await trx.rollback().execute();
           return { kind: 'running' };
-        }
-        const found = await find(trx, key);
-        if (found) {
-          await trx.rollback().execute();
-          return found;
         }
       } catch (error) {
         await trx.rollback().execute();
@@ -109,16 +107,20 @@ export function idempotencyRepository(db: Db): IdempotencyRepository {
                   ELSE c.bytes + excluded.bytes END
               RETURNING bytes`.execute(trx);
             const corpo = bytes <= MAX_STORED_BYTES_PER_ACCOUNT ? answer.body : null;
-            // An expired key of the same name is taken over.
-            await sql`
+            // An expired key of the same name is taken over; a live one means another attempt
+            // of this key committed after the read above, and this one must not.
+            const { numAffectedRows } = await sql`
               INSERT INTO idempotency_answers
                 (user_id, chave, request_hash, status, registro_id, corpo, expira_em)
               VALUES (${key.userId}, ${key.chave}, ${key.requestHash}, ${answer.status},
                 ${answer.recordId}, ${corpo}, ${expiresAt})
               ON CONFLICT (user_id, chave) DO UPDATE SET request_hash = excluded.request_hash,
                 status = excluded.status, registro_id = excluded.registro_id,
-                corpo = excluded.corpo, expira_em = excluded.expira_em`.execute(trx);
+                corpo = excluded.corpo, expira_em = excluded.expira_em
+              WHERE idempotency_answers.expira_em <= ${key.now}`.execute(trx);
+            if (numAffectedRows === BigInt(0)) return false;
             await trx.commit().execute();
+            return true;
           },
           async abandon() {
             if (!trx.isCommitted && !trx.isRolledBack) await trx.rollback().execute();
