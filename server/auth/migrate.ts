@@ -3,7 +3,8 @@ import { sql, type Generated, type Kysely } from 'kysely';
 import { addColumnIfMissing } from '../db/addColumn';
 import { columnTypes, engineOf, runScript } from '../db/engine';
 
-import { SESSION_CHANNEL } from './sessionCache';
+/** The channel the database notifies changed tokens ("t:<hash>") and users ("u:<id>") on. */
+export const SESSION_CHANNEL = 'sessoes';
 
 export interface UsersTable {
   id: string;

@@ -1,14 +1,13 @@
 import type { Notifications } from '../db/notifications';
 
 import type { AuthUser } from './authUser';
+import { SESSION_CHANNEL } from './migrate';
 import type { AuthRepository } from './repository';
 
 /** How long a checked session is taken on trust; a sign-out or a change of its user ends it. */
 export const SESSION_CACHE_MS = 5000;
 // Bound on the sessions kept: far above the signed-in phones and browsers of the company.
 const MAX_SESSIONS = 5000;
-/** The channel the database notifies changed tokens ("t:<hash>") and users ("u:<id>") on. */
-export const SESSION_CHANNEL = 'sessoes';
 
 type FindSession = AuthRepository['findByAccessTokenHash'];
 
