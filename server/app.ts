@@ -12,6 +12,7 @@ import { registerConfiguracaoRoutes } from './configuracoes/routes';
 import type { ServerContext } from './context';
 import { registerDashboardRoutes } from './dashboard/routes';
 import type { OpenDatabase } from './db/openDatabase';
+import { followingRequestTransaction } from './db/requestTransaction';
 import { registerAbastecimentoRoutes } from './abastecimentos/routes';
 import { registerHourmeterRoutes } from './hourmeters/routes';
 import { registerIdempotency } from './idempotency/idempotentWrites';
@@ -80,7 +81,7 @@ export function buildServer(
     // Longer path segments than the default 100 would miss their route and fall to the web app.
     routerOptions: { maxParamLength: 1000 },
   });
-  const ctx = contextOn(database.db, { config });
+  const ctx = contextOn(followingRequestTransaction(database.db), { config });
   const anonymous = createAnonymousLimit(config.limits.anonymousPerMinute);
 
   registerBodyParsers(app);
@@ -93,7 +94,7 @@ export function buildServer(
   registerWebBuildFiles(app, config.webDist);
   // Loaded after the headers plugin, so its hooks run after the headers are set.
   app.register(async (routes) => {
-    registerAuthentication(routes, ctx.repositories.auth, anonymous);
+    registerAuthentication(routes, ctx.repositories.auth, anonymous, database.notifications);
     registerIdempotency(routes, ctx.repositories.idempotency);
     registerRecordBudget(routes, ctx);
     for (const registerRoutes of ROUTE_MODULES) registerRoutes(routes, ctx);

@@ -2,12 +2,14 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { isAdmin, MENSAGEM_TROCAR_SENHA } from '../../src/domain';
 
+import type { Notifications } from '../db/notifications';
 import type { AnonymousLimit } from '../http/anonymousLimit';
 import { HttpError } from '../http/envelope';
 import { isApiPath } from '../http/errorHandling';
 
 import type { AuthUser } from './authUser';
 import type { AuthRepository } from './repository';
+import { cachedSessions } from './sessionCache';
 import { hashToken } from './tokens';
 
 declare module 'fastify' {
@@ -33,8 +35,10 @@ export function registerAuthentication(
   app: FastifyInstance,
   auth: AuthRepository,
   anonymous: AnonymousLimit,
+  notifications?: Notifications,
 ): void {
   app.decorateRequest('user', null);
+  const findSession = cachedSessions(auth.findByAccessTokenHash, notifications);
 
   app.addHook('onRequest', async (request) => {
     // Unknown /api paths fall through to the 404 answer, which needs no session.
@@ -44,7 +48,7 @@ export function registerAuthentication(
     }
     const token = bearerToken(request.headers.authorization);
     if (token === null) throw new HttpError(401, SESSAO_INVALIDA);
-    const user = await auth.findByAccessTokenHash(hashToken(token), new Date().toISOString());
+    const user = await findSession(hashToken(token), new Date().toISOString());
     if (!user) {
       // A made-up token is an anonymous request too.
       anonymous.take(request.ip);

@@ -25,7 +25,8 @@ export const TABLES_IN_ORDER = [
   'tabela_alugueis',
   'abastecimentos',
   'hourmeters',
-  'idempotency_keys',
+  'idempotency_answers',
+  'idempotency_accounts',
   'tabela_precos_versoes',
   'auditoria',
 ] as const;

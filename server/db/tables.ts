@@ -7,7 +7,7 @@ import type { ColetasTable } from '../coletas/migrate';
 import type { ConfiguracoesTable } from '../configuracoes/migrate';
 import type { AssinaturaEvidenciasTable } from '../evidencia/migrate';
 import type { HourmetersTable } from '../hourmeters/migrate';
-import type { IdempotencyKeysTable } from '../idempotency/migrate';
+import type { IdempotencyAccountsTable, IdempotencyAnswersTable } from '../idempotency/migrate';
 import type { ImageWritesTable } from '../imageQuota/migrate';
 import type { ImagensTable } from '../images/migrate';
 import type { LoginAttemptsTable, LoginDevicesTable } from '../loginLimits/migrate';
@@ -39,7 +39,8 @@ export interface Tables {
   tabela_precos_versoes: TabelaPrecosVersoesTable;
   abastecimentos: AbastecimentosTable;
   hourmeters: HourmetersTable;
-  idempotency_keys: IdempotencyKeysTable;
+  idempotency_answers: IdempotencyAnswersTable;
+  idempotency_accounts: IdempotencyAccountsTable;
   login_attempts: LoginAttemptsTable;
   login_devices: LoginDevicesTable;
   image_writes: ImageWritesTable;
