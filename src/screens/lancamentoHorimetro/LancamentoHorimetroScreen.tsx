@@ -37,10 +37,12 @@ const FOTO_DO_PAINEL: PhotoStep = {
 
 function MaquinaCard({
   maquina,
+  nota,
   carregandoLeitura,
   onAbrir,
 }: {
   maquina: Caminhao | undefined;
+  nota: string | null;
   carregandoLeitura: boolean;
   onAbrir: () => void;
 }) {
@@ -59,6 +61,7 @@ function MaquinaCard({
         badge={<Badge {...badgeMaquina(maquina?.porte)} />}
         title={maquina?.apelido ?? 'Selecione a Máquina'}
         detail={linhaDoSeletor(maquina)}
+        note={nota}
         onPress={onAbrir}
       />
     </StepCard>
@@ -131,6 +134,7 @@ export function LancamentoHorimetroScreen() {
       </View>
       <MaquinaCard
         maquina={s.maquina}
+        nota={s.notaMaquina}
         carregandoLeitura={s.leituraAnterior?.estado === 'carregando'}
         onAbrir={s.abrirPicker}
       />

@@ -63,7 +63,11 @@ export function NovaColetaScreen() {
           titulo="3. Veículo e Cliente"
           subtitulo="Selecione o caminhão ou equipamento utilizado e o cliente"
         />
-        <SeletorVeiculo veiculo={m.veiculoSelecionado} onAbrir={m.abrirVeiculos} />
+        <SeletorVeiculo
+          veiculo={m.veiculoSelecionado}
+          nota={m.notaVeiculo}
+          onAbrir={m.abrirVeiculos}
+        />
         <SeletorCliente
           categoria={form.categoria}
           cliente={m.clienteSelecionado}

@@ -45,6 +45,7 @@ export function NovoAbastecimentoScreen() {
 
       <VeiculoCard
         selecionado={selecionado}
+        nota={tela.notaVeiculo}
         loadError={tela.loadError}
         reload={tela.reload}
         onAbrir={tela.abrirSeletor}
