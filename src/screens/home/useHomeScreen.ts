@@ -8,11 +8,12 @@ import { pendingColetas } from '../../offline/pendingRecords';
 import { valorCorrigido } from '../../offline/serverFigures';
 import { useOutbox } from '../../offline/useOutbox';
 import { alerts } from '../../platform/alerts';
+import { connectivity } from '../../platform/connectivity';
 import { useAuth } from '../../session';
 import { isAdmin } from '../../session/isAdmin';
 import { commissionCardTexts, type PeriodoComissao } from './commissionCard';
 import { carregarHome, EMPTY_HOME, type HomeData } from './homeLoad';
-import { nomeExibido, perguntaSair, rotuloPapel } from './homeView';
+import { nomeExibido, perguntaSair, rotuloPapel, SAIR_MESMO_ASSIM } from './homeView';
 import { countColetas, visibleColetas, type StatusFiltro } from './coletaFilters';
 
 /** The routes of the shortcuts, which take no parameters. */
@@ -95,17 +96,19 @@ export function useHomeScreen() {
   );
 
   // A storage failure leaves the user signed in to try again. Records still waiting stay on
-  // the device for this user and go after the next sign-in; the question says so first.
+  // the device for this user and go after the next sign-in; the question says so first, and
+  // without signal it says that signing in again will need it.
   const sair = () => logout().catch((error) => console.error('Erro ao sair:', error));
-  const handleSair = () => {
-    const aguardando = pending(outbox.entries).length;
-    if (aguardando === 0) {
+  const handleSair = async () => {
+    const semSinal = !outbox.online || !(await connectivity.isOnline().catch(() => true));
+    const pergunta = perguntaSair({ aguardando: pending(outbox.entries).length, semSinal });
+    if (pergunta === null) {
       void sair();
       return;
     }
-    alerts.show('Sair', perguntaSair(aguardando), [
+    alerts.show('Sair', pergunta, [
       { text: 'Cancelar', style: 'cancel' },
-      { text: 'Sair', style: 'destructive', onPress: () => void sair() },
+      { text: SAIR_MESMO_ASSIM, style: 'destructive', onPress: () => void sair() },
     ]);
   };
 
