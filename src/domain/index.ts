@@ -16,4 +16,5 @@ export * from './schemas/fuel';
 export * from './schemas/dashboard';
 export * from './schemas/hourmeter';
 export * from './cents';
+export * from './tripSplit';
 export * from './pricing';

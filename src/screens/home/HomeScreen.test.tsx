@@ -190,7 +190,11 @@ describe('driver chips', () => {
   it('a chip reloads the list for that driver; a failed reload keeps the list shown', async () => {
     await open(ADMIN);
     await loaded('Cliente c1');
-    transport.reply('GET', '/coletas?motoristaId=m2&limit=100', { status: 503 });
+    // A refusal, not a missing signal (which would show the kept list).
+    transport.reply('GET', '/coletas?motoristaId=m2&limit=100', {
+      status: 400,
+      body: { success: false, message: 'Filtro inválido.' },
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Maria' }));
 
     await act(async () => {});

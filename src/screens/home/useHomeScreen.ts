@@ -4,7 +4,9 @@ import { startTransition, useCallback, useEffect, useMemo, useRef, useState } fr
 import { useLoad } from '../../hooks/useLoad';
 import { pending } from '../../offline/outboxRules';
 import { loadOutbox } from '../../offline/lazyOutbox';
-import { pendingColetas } from '../../offline/pendingRecords';
+import { deviceUserId } from '../../offline/deviceUserId';
+import { comAlteracoesGuardadas, pendingColetas } from '../../offline/pendingRecords';
+import { keptDateText } from '../../offline/referenceCache';
 import { valorCorrigido } from '../../offline/serverFigures';
 import { useOutbox } from '../../offline/useOutbox';
 import { alerts } from '../../platform/alerts';
@@ -28,6 +30,7 @@ export type Atalho =
 // The home screen's state and named operations.
 export function useHomeScreen() {
   const { user, logout } = useAuth();
+  const userId = deviceUserId(user) ?? '';
   const navigation = useNavigation();
   const admin = isAdmin(user);
 
@@ -40,14 +43,20 @@ export function useHomeScreen() {
   // would otherwise end under the wrong chip. Each answer builds on what is shown, since a
   // missing summary keeps the previous one.
   const load = useLoad<HomeData>(
-    (signal, shown) => carregarHome({ admin, motoristaId, previous: shown ?? EMPTY_HOME, signal }),
+    (signal, shown) =>
+      carregarHome({ userId, admin, motoristaId, previous: shown ?? EMPTY_HOME, signal }),
     { logPrefix: 'Erro ao carregar coletas:', key: motoristaId },
   );
 
-  const { coletas: doServidor, drivers, summary } = load.data ?? EMPTY_HOME;
+  const { coletas: listadas, drivers, summary, salvoEm } = load.data ?? EMPTY_HOME;
   // Tickets kept on the device come first, marked as waiting, until the server has them.
   const outbox = useOutbox();
   const guardadas = useMemo(() => pendingColetas(outbox.entries), [outbox.entries]);
+  // The server's tickets as they will be once the changes waiting on the device arrive.
+  const doServidor = useMemo(
+    () => listadas.map((coleta) => comAlteracoesGuardadas(coleta, outbox.entries)),
+    [listadas, outbox.entries],
+  );
   const coletas = useMemo(() => [...guardadas, ...doServidor], [guardadas, doServidor]);
   const { reload } = load;
   // After a delivery the server's list has the records; a screen out of sight reloads on focus.
@@ -137,6 +146,7 @@ export function useHomeScreen() {
     visible,
     guardadas,
 
+    dadosSalvosEm: salvoEm ? keptDateText(salvoEm) : null,
     loading: load.loading,
     loadError: load.loadError,
     refreshing: load.refreshing,

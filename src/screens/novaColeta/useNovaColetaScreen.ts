@@ -64,7 +64,8 @@ export function useNovaColetaScreen() {
 
   // carregarDadosIniciais: the vehicle this user saved with last comes chosen, the customer
   // is left for the driver to pick. Without signal, the user's kept reference data opens it.
-  const userId = deviceUserId(useAuth().user) ?? '';
+  const { user } = useAuth();
+  const userId = deviceUserId(user) ?? '';
   const [veiculoDeInicio, setVeiculoDeInicio] = useState<VeiculoInicial | null>(null);
   const carga = useLoad<DadosIniciais>(
     async (signal) => {
@@ -118,6 +119,7 @@ export function useNovaColetaScreen() {
         pedido,
         dados.clientes.find((cliente) => cliente.id === pedido.clienteId),
         dados.caminhoes.find((caminhao) => caminhao.id === pedido.caminhaoId),
+        user?.nome,
       );
       const gravado = await criarColeta(pedido, previa, precoAtual?.estimado === true);
       guardarUltimoVeiculo(userId, 'servico', pedido.caminhaoId);
