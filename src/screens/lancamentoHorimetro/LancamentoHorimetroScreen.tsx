@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { ENVIANDO } from '../../offline/outboxLabels';
 import { AppText } from '../../components/AppText';
 import { Badge } from '../../components/Badge';
 import { LoadError } from '../../components/LoadError';
@@ -167,6 +168,7 @@ export function LancamentoHorimetroScreen() {
         label={rotuloSalvar(s.figuras)}
         onPress={s.handleSalvar}
         busy={s.salvando}
+        busyLabel={ENVIANDO}
         disabled={s.aviso !== null}
       />
 

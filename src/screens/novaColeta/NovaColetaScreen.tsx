@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ENVIANDO } from '../../offline/outboxLabels';
 import { AppText } from '../../components/AppText';
 import { Card } from '../../components/Card';
 import { VehicleSheet } from '../../components/VehicleSheet';
@@ -90,6 +91,7 @@ export function NovaColetaScreen() {
         }
         onPress={m.handleSalvarServico}
         busy={m.salvando}
+        busyLabel={ENVIANDO}
       />
 
       <VehicleSheet {...m.veiculoSheet} selectedId={form.caminhaoId} />
