@@ -8,6 +8,7 @@ import {
 } from '../../../test/fakeTransport';
 import { renderScreen, seedSession } from '../../../test/renderWithProviders';
 import type { Caminhao, Cliente } from '../../domain/core';
+import { carregarReferencias } from '../../offline/referenceData';
 import { alertQueue } from '../../platform/alerts/alertQueue';
 import { NovaColetaScreen } from './NovaColetaScreen';
 
@@ -140,6 +141,17 @@ describe('opening the form', () => {
       equipamentoNome: 'ESCAVADEIRA',
     });
     expect(screen.getByText('R$ 250/h')).toBeTruthy();
+  });
+
+  it('a failing server opens it from the data kept at sign-in, with its date', async () => {
+    servidor();
+    await carregarReferencias('u1');
+    for (const path of ['/clientes', '/caminhoes', '/tabelas-precos/alugueis']) {
+      transport.reply('GET', path, { status: 502, body: 'Bad Gateway' });
+    }
+    await abrirFormulario();
+    expect(screen.getByText(/^Dados salvos em \d\d\/\d\d \d\d:\d\d$/)).toBeTruthy();
+    expect(screen.getByText('Zarvo 11')).toBeTruthy();
   });
 
   it('a failed customer list shows the failure and its retry, not an empty picker', async () => {
