@@ -1,17 +1,21 @@
 // Working without signal in the browser: the browser context is set offline as a driver's
 // phone loses its signal, the page is reloaded offline, and the connection comes back.
-import { join } from 'node:path';
-
 import { afterAll, beforeAll, describe, expect, test } from '@jest/globals';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { WEB_DIST } from '../scripts/webBuild';
 import { startTestServer, type TestServer } from '../server/testing/testServer';
 import type { Abastecimento, Coleta } from '../src/domain/core';
-import { openSignedIn, settledBox } from './app';
+import { chooseCustomer, openSignedIn, settledBox } from './app';
 import { launchBrowser, screenshotPath } from './browser';
-
-const PNG_FILE = join(__dirname, '..', 'assets', 'icon.png');
+import {
+  answerAlert,
+  fillFuelForm,
+  PNG_FILE,
+  sign,
+  until,
+  waitForOfflineShell,
+} from './offlineKit';
 
 let server: TestServer;
 let browser: Browser;
@@ -26,44 +30,7 @@ afterAll(async () => {
   await server?.close();
 });
 
-// Passed as text: the test transform would turn an async function into helpers the page lacks.
-const CONTROLLED = `navigator.serviceWorker.ready.then(() =>
-  navigator.serviceWorker.controller ||
-  new Promise((resolve) =>
-    navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true })))
-  .then(() => true)`;
 const API_REACHED = `fetch('/api/coletas').then(() => 'answered', () => 'no network')`;
-
-/**
- * Until the service worker has kept the app's shell and answers for this page. An install cut
- * short (a fetch of the shell failed) is tried again by the next page load, as in use.
- */
-async function waitForOfflineShell(page: Page): Promise<void> {
-  for (let attempt = 1; ; attempt += 1) {
-    const controlled = await Promise.race([
-      page.evaluate(CONTROLLED),
-      new Promise<false>((resolve) => setTimeout(() => resolve(false), 5_000)),
-    ]);
-    if (controlled || attempt === 3) return;
-    await page.reload();
-  }
-}
-
-async function until<T>(read: () => Promise<T>, holds: (value: T) => boolean): Promise<T> {
-  const end = Date.now() + 20_000;
-  for (;;) {
-    const value = await read();
-    if (holds(value) || Date.now() > end) return value;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
-async function answerAlert(page: Page, title: string, button = 'OK'): Promise<void> {
-  const dialog = page.getByRole('alertdialog');
-  await dialog.getByText(title, { exact: true }).waitFor();
-  await dialog.getByRole('button', { name: button }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
 
 async function apiList<T>(usuario: string, path: string, pick: (data: any) => T[]): Promise<T[]> {
   const token = await server.login(usuario);
@@ -80,29 +47,6 @@ const tickets = (usuario: string) =>
     '/coletas?limit=100',
     (data) => data.coletas,
   );
-
-/** Types a fill with a photo on the new fuel form and saves it. */
-async function fillFuelForm(page: Page, litros: string): Promise<void> {
-  await page.getByText('1. Veículo / Máquina').waitFor();
-  await page.getByRole('textbox', { name: 'Litros', exact: true }).fill(litros);
-  await page.getByRole('textbox', { name: 'Valor total em reais' }).fill('600,00');
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Galeria' }).click();
-  await (await chooser).setFiles(PNG_FILE);
-  await page.getByText('ANEXADA', { exact: true }).waitFor();
-  await page.getByRole('button', { name: /^Confirmar e Salvar Abastecimento/ }).click();
-}
-
-/** Drags a stroke across the signature pad named `name`. */
-async function sign(page: Page, name: string): Promise<void> {
-  const pad = page.getByRole('img', { name });
-  await pad.waitFor();
-  const box = await settledBox(pad);
-  await page.mouse.move(box.x + 10, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 110, box.y + 60, { steps: 10 });
-  await page.mouse.up();
-}
 
 describe('without signal', () => {
   test('a page reloaded without signal opens signed in, from the kept shell and session', async () => {
@@ -168,6 +112,7 @@ describe('without signal', () => {
     await page.context().setOffline(true);
     await page.reload();
     await page.getByText(/^Dados salvos em /).waitFor();
+    await chooseCustomer(page);
     await page.getByRole('button', { name: 'Aumentar quantidade' }).click();
     await page.getByText('Valor estimado — confirmado ao enviar').waitFor();
     await page.screenshot({ path: screenshotPath('offline-novo-servico'), fullPage: true });
@@ -182,7 +127,8 @@ describe('without signal', () => {
     await page.screenshot({ path: screenshotPath('offline-comprovante'), fullPage: true });
 
     await page.goto(server.baseUrl);
-    await page.getByText('P-0001', { exact: true }).waitFor();
+    // One card a trip, each with the service's provisional number.
+    await page.getByText('P-0001', { exact: true }).first().waitFor();
     await page.getByText('Sem conexão · 2 registros aguardando envio').waitFor();
     await page.screenshot({ path: screenshotPath('offline-home') });
 
