@@ -34,8 +34,13 @@ afterAll(async () => {
   await server?.close();
 });
 
+// One sign-in for every check: each sign-in counts against the user's kept sessions, and
+// polling with new ones would end the page's own.
+let apiToken: Promise<string> | null = null;
+
 async function api<T>(path: string): Promise<T> {
-  const token = await server.login(DRIVER);
+  apiToken ??= server.login(DRIVER);
+  const token = await apiToken;
   const answer = await server.request('GET', `/api${path}`, { token });
   expect(answer.status).toBe(200);
   return answer.body.data as T;
