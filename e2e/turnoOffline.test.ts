@@ -266,8 +266,9 @@ describe('a shared phone', () => {
     // The same user with signal again: the fill that waited goes, once.
     await page.context().setOffline(false);
     await signIn(page, DRIVER);
-    const after = await until(fills, (list) => list.length > fillsBefore.length);
-    expect(after.filter((f) => !fillsBefore.some((o) => o.id === f.id))).toHaveLength(1);
+    const isNew = (fill: Abastecimento) => !fillsBefore.some((old) => old.id === fill.id);
+    const after = await until(fills, (list) => list.some(isNew));
+    expect(after.filter(isNew)).toHaveLength(1);
     await page.context().close();
   });
 });
