@@ -10,6 +10,7 @@ import {
   loadWithKeptCopy,
   oldestKept,
   REFERENCE_NAMES,
+  reopenReferences,
 } from './referenceCache';
 
 const clientes = [{ id: 'c1', nome: 'Obra Nova' }];
@@ -93,6 +94,12 @@ describe('reference data kept on the device', () => {
       expect(await storage.getItem(`solmira_ref_u1_${name}`)).toBeNull();
       expect(await storage.getItem(`solmira_ref_u2_${name}`)).not.toBeNull();
     }
+    // A load that answers after the sign-out keeps nothing, until the user signs in again.
+    await keepReference('u1', 'clientes', clientes);
+    expect(await storage.getItem('solmira_ref_u1_clientes')).toBeNull();
+    reopenReferences('u1');
+    await keepReference('u1', 'clientes', clientes);
+    expect(await storage.getItem('solmira_ref_u1_clientes')).not.toBeNull();
   });
 
   it('says when the data was saved, on the local clock, the oldest copy first', () => {

@@ -33,12 +33,22 @@ export type ReferenceName = (typeof REFERENCE_NAMES)[number];
 
 const storageKey = (userId: string, name: ReferenceName) => `solmira_ref_${userId}_${name}`;
 
+// Users signed out of on this device since it started: a load still on its way when they left
+// must not write their data back.
+const signedOut = new Set<string>();
+
+/** A new sign-in of this user: his loads may keep data again. */
+export function reopenReferences(userId: string): void {
+  signedOut.delete(userId);
+}
+
 export async function keepReference<T>(
   userId: string,
   name: ReferenceName,
   data: T,
   now = new Date(),
 ): Promise<void> {
+  if (signedOut.has(userId)) return;
   const copy: KeptCopy<T> = { data, savedAt: now.toISOString() };
   await storage.setItem(storageKey(userId, name), JSON.stringify(copy));
 }
@@ -69,6 +79,7 @@ export async function updateReference<T>(
 
 /** Deletes everything kept for this user (a sign-out on a shared phone). */
 export async function forgetReferences(userId: string): Promise<void> {
+  signedOut.add(userId);
   await Promise.all(REFERENCE_NAMES.map((name) => storage.removeItem(storageKey(userId, name))));
 }
 

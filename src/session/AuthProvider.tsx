@@ -5,6 +5,7 @@ import { entrar, sair } from '../api/sessao';
 import type { Usuario } from '../domain/core';
 import { deviceUserId } from '../offline/deviceUserId';
 import { forgetUserData } from '../offline/forgetUser';
+import { reopenReferences } from '../offline/referenceCache';
 import { alerts } from '../platform/alerts';
 import { secureStorage } from '../platform/secureStorage';
 import { AuthContext, type AuthState } from './authContext';
@@ -40,6 +41,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const sessao = await entrar({ usuario, senha, dispositivo });
     if (!sessao) return;
     await writeSession(sessao);
+    const userId = deviceUserId(sessao.usuario);
+    if (userId !== null) reopenReferences(userId);
     setUser(sessao.usuario);
   }, []);
 
