@@ -1,11 +1,12 @@
 // Working without signal in the browser: the browser context is set offline as a driver's
 // phone loses its signal, the page is reloaded offline, and the connection comes back.
 import { afterAll, beforeAll, describe, expect, test } from '@jest/globals';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { WEB_DIST } from '../scripts/webBuild';
 import { startTestServer, type TestServer } from '../server/testing/testServer';
 import type { Abastecimento, Coleta } from '../src/domain/core';
+import { OFFLINE_PROBE_MS } from '../src/offline/outboxRules';
 import { chooseCustomer, openSignedIn, settledBox } from './app';
 import { launchBrowser, screenshotPath } from './browser';
 import {
@@ -13,6 +14,7 @@ import {
   fillFuelForm,
   PNG_FILE,
   sign,
+  signalBack,
   until,
   waitForOfflineShell,
 } from './offlineKit';
@@ -32,8 +34,15 @@ afterAll(async () => {
 
 const API_REACHED = `fetch('/api/coletas').then(() => 'answered', () => 'no network')`;
 
+// One session per user for the whole file: a sign-in per poll would use up the user's sessions.
+const tokens = new Map<string, Promise<string>>();
+function tokenOf(usuario: string): Promise<string> {
+  if (!tokens.has(usuario)) tokens.set(usuario, server.login(usuario));
+  return tokens.get(usuario)!;
+}
+
 async function apiList<T>(usuario: string, path: string, pick: (data: any) => T[]): Promise<T[]> {
-  const token = await server.login(usuario);
+  const token = await tokenOf(usuario);
   const answer = await server.request('GET', `/api${path}`, { token });
   expect(answer.status).toBe(200);
   return pick(answer.body.data);
@@ -85,7 +94,7 @@ describe('without signal', () => {
     const isNew = (fill: Abastecimento) => !before.some((old) => old.id === fill.id);
     expect((await fills('motorista.um')).filter(isNew)).toHaveLength(0);
 
-    await page.context().setOffline(false);
+    await signalBack(page);
     const after = await until(
       () => fills('motorista.um'),
       (list) => list.some(isNew),
@@ -133,14 +142,14 @@ describe('without signal', () => {
     await page.screenshot({ path: screenshotPath('offline-home') });
 
     const allSent = page.getByText('Tudo enviado').waitFor({ timeout: 30_000 });
-    await page.context().setOffline(false);
+    await signalBack(page);
     const after = await until(
       () => tickets('motorista.um'),
-      (list) =>
-        list.length >= before.length + 2 &&
-        list.some(
-          (t) => t.statusAssinatura === 'ASSINADO' && !before.some((old) => old.id === t.id),
-        ),
+      // The server lists its newest 100: a count against the list before would never grow.
+      (list) => {
+        const novos = list.filter((t) => !before.some((old) => old.id === t.id));
+        return novos.length >= 2 && novos.some((t) => t.statusAssinatura === 'ASSINADO');
+      },
     );
     const created = after.filter((ticket) => !before.some((old) => old.id === ticket.id));
     expect(created).toHaveLength(2);
@@ -170,7 +179,7 @@ describe('without signal', () => {
     await page.context().setOffline(true);
     await page.reload();
     await page.getByText(/^Dados salvos em /).waitFor();
-    const token = await server.login('operador.um');
+    const token = await tokenOf('operador.um');
     const frota = (await server.request('GET', '/api/caminhoes', { token })).body.data as {
       id: string;
       apelido: string;
@@ -206,7 +215,7 @@ describe('without signal', () => {
 
     await page.goto(`${server.baseUrl}/app/horimetros`);
     await page.getByText('Aguardando envio · P-0001').waitFor();
-    await page.context().setOffline(false);
+    await signalBack(page);
     const isNew = (log: { id: string }) => !before.some((old) => old.id === log.id);
     const after = await until(logs, (list) => list.some(isNew));
     const created = after.filter(isNew);
@@ -266,7 +275,7 @@ describe('without signal', () => {
           })
         : route.fallback(),
     );
-    await page.context().setOffline(false);
+    await signalBack(page);
     await page.getByText('Recusado · P-0001').waitFor();
     await page.getByText('Veículo inativo para abastecimento.').waitFor();
 
@@ -276,6 +285,100 @@ describe('without signal', () => {
     await page.getByRole('button', { name: 'Descartar' }).click();
     await answerAlert(page, 'Descartar registro', 'Descartar');
     await page.getByText('Nenhum registro aguardando envio').waitFor();
+    await page.context().close();
+  });
+
+  test('two tabs: one sends, the other’s fill arrives once with its photo, and no sent row waits again', async () => {
+    const first = await openSignedIn(browser, server, 'motorista.um');
+    await waitForOfflineShell(first);
+    const second = await first.context().newPage();
+    // The fleet is in before the signal goes: the form works offline from it.
+    const fleet = second.waitForResponse((answer) => answer.url().endsWith('/api/caminhoes'));
+    await second.goto(`${server.baseUrl}/app/abastecimentos/novo`);
+    await fleet;
+    const posts = new Map<Page, string[]>([
+      [first, []],
+      [second, []],
+    ]);
+    for (const [page, keys] of posts) {
+      page.on('request', (request) => {
+        if (request.method() === 'POST' && request.url().endsWith('/api/abastecimentos')) {
+          keys.push(request.headers()['idempotency-key']);
+        }
+      });
+    }
+    const before = await fills('motorista.um');
+
+    await first.context().setOffline(true);
+    await fillFuelForm(second, '61');
+    // The first tab sends for both: the second keeps the fill and says it will go.
+    await second.getByText('Registro guardado: será enviado assim que possível.').waitFor();
+    await answerAlert(second, 'Salvo no aparelho');
+    await first.getByText(/1 registro aguardando envio$/).waitFor();
+
+    await signalBack(first);
+    await first.getByText('Tudo enviado').waitFor({ timeout: 30_000 });
+    const created = (await fills('motorista.um')).filter(
+      (fill) => !before.some((old) => old.id === fill.id),
+    );
+    expect(created).toHaveLength(1);
+    const photo = await fetch(server.baseUrl + created[0].comprovanteUrl);
+    expect(photo.headers.get('content-type')).toContain('image/jpeg');
+    expect(posts.get(second)).toEqual([]);
+    expect(new Set(posts.get(first)).size).toBe(1);
+
+    // Both tabs read the row as sent, however often they read the store again.
+    await second.goto(`${server.baseUrl}/app/envios`);
+    await second.getByText('Nenhum registro aguardando envio').waitFor();
+    const states = `new Promise((resolve) => {
+      const open = indexedDB.open('solmira_outbox');
+      open.onsuccess = () => {
+        const all = open.result.transaction('entries').objectStore('entries').getAll();
+        all.onsuccess = () => resolve(all.result.map((entry) => entry.state));
+      };
+    })`;
+    expect(await first.evaluate(states)).toEqual(['enviado']);
+    await first.context().close();
+  });
+
+  test('a 503 on the first of two payment toggles: the server ends with the last tap', async () => {
+    const page = await openSignedIn(browser, server, 'motorista.um');
+    const token = await tokenOf('motorista.um');
+    const coleta = (await tickets('motorista.um')).find((t) => t.statusAssinatura === 'ASSINADO')!;
+    await server.request('PATCH', `/api/coletas/${coleta.id}/pagamento`, {
+      token,
+      body: { pago: false, formaPagamento: 'A_PRAZO' },
+    });
+    const path = `/api/coletas/${coleta.id}/pagamento`;
+    const sent: boolean[] = [];
+    await page.route(`**${path}`, async (route) => {
+      sent.push(JSON.parse(route.request().postData() ?? '{}').pago);
+      if (sent.length > 1) return route.fallback();
+      return route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        body: JSON.stringify({ success: false, message: 'Serviço indisponível.' }),
+      });
+    });
+    await page.goto(`${server.baseUrl}/app/comprovante/${coleta.id}`);
+
+    await page.getByRole('button', { name: 'Marcar como Pago à Vista' }).click();
+    await answerAlert(page, 'Alterar Pagamento', 'Confirmar');
+    await page.getByText('Registro guardado: será enviado assim que possível.').waitFor();
+    await answerAlert(page, 'Salvo no aparelho');
+    // The receipt shows the change that waits.
+    await page.getByText(/^Pagamento: aguardando envio/).waitFor();
+
+    await page.getByRole('button', { name: 'Pago à Vista' }).click();
+    await answerAlert(page, 'Alterar Pagamento', 'Confirmar');
+    await answerAlert(page, 'Atualizado');
+    await page.getByRole('button', { name: 'Marcar como Pago à Vista' }).waitFor();
+
+    // Past the first one's backoff: nothing sends it again over the last tap.
+    await page.waitForTimeout(OFFLINE_PROBE_MS);
+    expect(sent).toEqual([true, false]);
+    const stored = await server.request('GET', `/api/coletas/${coleta.id}`, { token });
+    expect(stored.body.data.pago).toBe(false);
     await page.context().close();
   });
 });

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { OFFLINE_PROBE_MS } from '../src/offline/outboxRules';
 import { settledBox } from './app';
 
 export const PNG_FILE = join(__dirname, '..', 'assets', 'icon.png');
@@ -30,8 +31,12 @@ export async function waitForOfflineShell(page: Page): Promise<void> {
   }
 }
 
+/**
+ * Polls the server until `holds`. The bound is longer than the worst case of the app's own
+ * tries without signal (one every OFFLINE_PROBE_MS), with room for a loaded machine.
+ */
 export async function until<T>(read: () => Promise<T>, holds: (value: T) => boolean): Promise<T> {
-  const end = Date.now() + 20_000;
+  const end = Date.now() + OFFLINE_PROBE_MS + 20_000;
   for (;;) {
     const value = await read();
     if (holds(value) || Date.now() > end) return value;
@@ -44,6 +49,15 @@ export async function answerAlert(page: Page, title: string, button = 'OK'): Pro
   await dialog.getByText(title, { exact: true }).waitFor();
   await dialog.getByRole('button', { name: button }).click();
   await dialog.waitFor({ state: 'detached' });
+}
+
+/**
+ * The signal is back. No `online` event reaches a page reloaded offline: a load of the
+ * screen's data that gets an answer tells the app, and what waited goes at once.
+ */
+export async function signalBack(page: Page): Promise<void> {
+  await page.context().setOffline(false);
+  await page.getByRole('button', { name: 'Atualizar' }).click();
 }
 
 /** Types a fill with a photo on the new fuel form and saves it. */

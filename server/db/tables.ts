@@ -1,4 +1,5 @@
 import type { AbastecimentosTable } from '../abastecimentos/migrate';
+import type { AuditoriaTable } from '../auditoria/migrate';
 import type { AuthTokensTable, UsersTable } from '../auth/migrate';
 import type { CaminhoesTable } from '../caminhoes/migrate';
 import type { ClientesTable } from '../clientes/migrate';
@@ -16,6 +17,7 @@ import type {
   TabelaFreteKmTable,
   TabelaMetroTable,
   TabelaToneladaCidadesTable,
+  TabelaPrecosVersoesTable,
   TabelaToneladaItensTable,
 } from '../pricing/migrate';
 
@@ -34,6 +36,7 @@ export interface Tables {
   tabela_metro: TabelaMetroTable;
   tabela_frete_km: TabelaFreteKmTable;
   tabela_alugueis: TabelaAlugueisTable;
+  tabela_precos_versoes: TabelaPrecosVersoesTable;
   abastecimentos: AbastecimentosTable;
   hourmeters: HourmetersTable;
   idempotency_keys: IdempotencyKeysTable;
@@ -41,4 +44,5 @@ export interface Tables {
   login_devices: LoginDevicesTable;
   image_writes: ImageWritesTable;
   assinatura_evidencias: AssinaturaEvidenciasTable;
+  auditoria: AuditoriaTable;
 }

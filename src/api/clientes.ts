@@ -1,7 +1,7 @@
 // Customers (also the contractors of a freight).
 import { ENDPOINTS, type Cliente, type TipoServicoCliente } from '../domain/core';
 
-import { writeThroughOutbox, type Written } from '../offline/writeThroughOutbox';
+import { writeThroughOutbox, type SaveAttempt, type Written } from '../offline/writeThroughOutbox';
 import { listOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 
@@ -19,12 +19,18 @@ export function listarClientes(options?: CallOptions): Promise<Cliente[]> {
 }
 
 /** Registered offline, the customer waits on the device and a ticket made for him waits too. */
-export function criarCliente(cliente: NovoCliente): Promise<Written<Cliente>> {
-  return writeThroughOutbox({
-    kind: 'cliente',
-    method: 'POST',
-    path: ENDPOINTS.clientes,
-    body: { ...cliente },
-    preview: { ...cliente },
-  });
+export function criarCliente(
+  cliente: NovoCliente,
+  tentativa?: SaveAttempt,
+): Promise<Written<Cliente>> {
+  return writeThroughOutbox(
+    {
+      kind: 'cliente',
+      method: 'POST',
+      path: ENDPOINTS.clientes,
+      body: { ...cliente },
+      preview: { ...cliente },
+    },
+    tentativa,
+  );
 }

@@ -29,12 +29,12 @@ export async function listarColetasGuardadas(
     return (await loadWithKeptCopy(
       userId,
       'coletas',
-      (s) => listarColetas(filtro, { signal: s }),
+      (options) => listarColetas(filtro, options),
       signal,
     ))!;
   }
   try {
-    const lista = await withTimeLimit((s) => listarColetas(filtro, { signal: s }), signal);
+    const lista = await withTimeLimit((options) => listarColetas(filtro, options), signal);
     return { data: lista, savedAt: null };
   } catch (error) {
     if (!isNoSignal(error)) throw error;
@@ -52,7 +52,7 @@ export async function buscarColetaGuardada(
   signal: AbortSignal,
 ): Promise<WithKeptDate<Coleta>> {
   try {
-    const coleta = await withTimeLimit((s) => buscarColeta(id, { signal: s }), signal);
+    const coleta = await withTimeLimit((options) => buscarColeta(id, options), signal);
     updateReference<ListaColetas>(userId, 'coletas', (lista) => ({
       ...lista,
       coletas: (lista?.coletas ?? []).map((c) => (c.id === id ? coleta : c)),

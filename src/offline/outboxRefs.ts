@@ -30,15 +30,28 @@ export function refKey(text: string): string | null {
   return parseRef(text)?.key ?? null;
 }
 
+/**
+ * The scope of a write to a record: a record still waiting on the device is named by its
+ * reference, which is also the scope of the write that creates it.
+ */
+export function recordScope(family: string, id: string): string {
+  return refKey(id) !== null ? id : `${family}:${id}`;
+}
+
 /** Keys of the writes this one needs sent first, in the order they appear. */
 export function dependencies(entry: Pick<OutboxEntry, 'path' | 'body'>): string[] {
-  const keys = new Set<string>();
-  for (const match of entry.path.matchAll(REF_PATTERN)) keys.add(match[1]);
-  for (const value of Object.values(entry.body ?? {})) {
-    const key = typeof value === 'string' ? refKey(value) : null;
-    if (key) keys.add(key);
-  }
-  return [...keys];
+  return [...new Set(refsOf(entry).map((ref) => ref.key))];
+}
+
+/** Every reference in the path and the body's members, with the trip each names. */
+function refsOf(entry: Pick<OutboxEntry, 'path' | 'body'>): { key: string; trip: number }[] {
+  return [
+    ...[...entry.path.matchAll(REF_PATTERN)].map((m) => ({ key: m[1], trip: Number(m[2] ?? 1) })),
+    ...Object.values(entry.body ?? {}).flatMap((value) => {
+      const ref = typeof value === 'string' ? parseRef(value) : null;
+      return ref ? [ref] : [];
+    }),
+  ];
 }
 
 /** The id the server gave the record (or the trip's ticket) a write made; null before. */
@@ -60,16 +73,9 @@ export function answeredId(answer: unknown, trip = 1): string | null {
 export function resolveRefs(
   entry: Pick<OutboxEntry, 'key' | 'method' | 'path' | 'body'>,
   answers: ReadonlyMap<string, unknown>,
-): OutboxRequest | null {
+): Omit<OutboxRequest, 'timeoutMs'> | null {
   const idOf = (key: string, trip = 1) => answeredId(answers.get(key), trip);
-  const refs = [
-    ...[...entry.path.matchAll(REF_PATTERN)].map((m) => ({ key: m[1], trip: Number(m[2] ?? 1) })),
-    ...Object.values(entry.body ?? {}).flatMap((value) => {
-      const ref = typeof value === 'string' ? parseRef(value) : null;
-      return ref ? [ref] : [];
-    }),
-  ];
-  if (refs.some(({ key, trip }) => idOf(key, trip) === null)) return null;
+  if (refsOf(entry).some(({ key, trip }) => idOf(key, trip) === null)) return null;
 
   const path = entry.path.replace(REF_PATTERN, (_, key: string, trip?: string) =>
     encodeURIComponent(idOf(key, Number(trip ?? 1))!),

@@ -108,7 +108,11 @@ export function sentRecordId(entries: readonly OutboxEntry[], ref: string): stri
 }
 
 /** A ticket the server has, with changes to it still waiting on the device. */
-export type ComAlteracoes<T> = T & { alteracoesPendentes?: Pendencia[] };
+export type ComAlteracoes<T> = T & {
+  alteracoesPendentes?: Pendencia[];
+  /** The payment shown is the one changed on the device, not yet the server's. */
+  pagamentoAguardando?: boolean;
+};
 
 /**
  * The server's ticket as it will be once the changes made to it on the device arrive: signed
@@ -126,13 +130,17 @@ export function comAlteracoesGuardadas(
   if (waiting.length === 0) return coleta;
   // A refused change will not happen: it is told, not shown as done.
   const toCome = waiting.filter((e) => e.state !== 'recusado');
-  let changed: Coleta = signedOnDevice(coleta, pendingSignatures(toCome).get(coleta.id));
+  let changed: ComAlteracoes<Coleta> = signedOnDevice(
+    coleta,
+    pendingSignatures(toCome).get(coleta.id),
+  );
   for (const entry of [...toCome].sort((a, b) => a.seq - b.seq)) {
     if (entry.kind !== 'pagamento' || typeof entry.body?.pago !== 'boolean') continue;
     changed = {
       ...changed,
       pago: entry.body.pago,
       formaPagamento: entry.body.pago ? 'A_VISTA' : 'A_PRAZO',
+      pagamentoAguardando: true,
     };
   }
   return { ...changed, alteracoesPendentes: waiting.map(pendencia) };

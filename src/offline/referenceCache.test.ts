@@ -1,8 +1,9 @@
 import { describe, expect, it, jest } from '@jest/globals';
 
-import { ApiError } from '../api/ApiError';
+import { ApiError, TIMEOUT_ERROR } from '../api/ApiError';
+import { mobileApi } from '../api/MobileApiClient';
+import { installFakeTransport } from '../../test/fakeTransport';
 import { storage } from '../platform/storage';
-import { TimedOut, withTimeLimit } from './noSignal';
 import {
   forgetReferences,
   keptDateText,
@@ -35,7 +36,7 @@ describe('reference data kept on the device', () => {
     ['no answer: the kept copy', new ApiError('Sem conexão', null), true],
     ['a 502: the kept copy', new ApiError('Bad gateway', 502), true],
     ['a 503: the kept copy', new ApiError('Indisponível', 503), true],
-    ['a time-out: the kept copy', new TimedOut(), true],
+    ['a time-out: the kept copy', new ApiError(TIMEOUT_ERROR, null, [], 'server'), true],
     ['a refusal: the refusal', new ApiError('Acesso negado', 403), false],
     ['a 404: the refusal', new ApiError('Não encontrado', 404), false],
   ])('%s', async (_, error, usesKept) => {
@@ -51,37 +52,34 @@ describe('reference data kept on the device', () => {
     expect(await loadWithKeptCopy('u1', 'caminhoes', async () => undefined)).toBeUndefined();
   });
 
-  it('a server that does not answer in time gives way to the kept copy', async () => {
+  // Through the client, whose limit for reads is the one that decides.
+  it.each([
+    ['a read held past 8 s gives way to the kept copy', 8_000, { tabelaAlugueis: [] }],
+    ["the caller's own abort is not a time-out", 0, null],
+  ])('%s', async (_, waitMs, expected) => {
     jest.useFakeTimers();
     try {
+      installFakeTransport().hold('GET', '/tabela-alugueis');
       await keepReference('u1', 'tabelas', { tabelaAlugueis: [] });
-      const hanging = (signal: AbortSignal) =>
-        new Promise<never>((_, reject) =>
-          signal.addEventListener('abort', () =>
-            reject(Object.assign(new Error('aborted'), { name: 'AbortError' })),
-          ),
-        );
-      const load = loadWithKeptCopy('u1', 'tabelas', hanging);
-      await jest.advanceTimersByTimeAsync(8_000);
-      expect((await load)?.data).toEqual({ tabelaAlugueis: [] });
+      const controller = new AbortController();
+      const load = loadWithKeptCopy(
+        'u1',
+        'tabelas',
+        (options) => mobileApi.get('/tabela-alugueis', options),
+        controller.signal,
+      );
+      const outcome = load.then(
+        (kept) => kept?.data,
+        (error: unknown) => error,
+      );
+      if (waitMs === 0) controller.abort();
+      else await jest.advanceTimersByTimeAsync(waitMs);
+      if (expected) expect(await outcome).toEqual(expected);
+      else expect(await outcome).toMatchObject({ name: 'AbortError' });
     } finally {
       jest.useRealTimers();
+      jest.restoreAllMocks();
     }
-  });
-
-  it("a caller's own abort is not a time-out", async () => {
-    const controller = new AbortController();
-    const read = withTimeLimit(
-      (signal) =>
-        new Promise<never>((_, reject) =>
-          signal.addEventListener('abort', () =>
-            reject(Object.assign(new Error('aborted'), { name: 'AbortError' })),
-          ),
-        ),
-      controller.signal,
-    );
-    controller.abort();
-    await expect(read).rejects.toMatchObject({ name: 'AbortError' });
   });
 
   it('signing out deletes every name kept for that user and only for that user', async () => {

@@ -1,7 +1,8 @@
 // The user's one set of reference data: loaded at sign-in, refreshed by the load of any
 // screen that shows it, and read by every form when the signal is gone.
-import { isAbortError } from '../api/ApiError';
+import { isAbortError, isTimeOut } from '../api/ApiError';
 import { listarCaminhoes } from '../api/caminhoes';
+import type { CallOptions } from '../api/MobileApiClient';
 import { listarClientes } from '../api/clientes';
 import { buscarResumoComissoes } from '../api/coletas';
 import {
@@ -33,29 +34,29 @@ type Load<T> = (userId: string, signal?: AbortSignal) => Promise<WithKeptDate<T>
 
 function kept<T>(
   name: Parameters<typeof loadWithKeptCopy>[1],
-  read: (s: AbortSignal) => Promise<T>,
+  read: (options: CallOptions) => Promise<T>,
 ): Load<T> {
   return async (userId, signal) => (await loadWithKeptCopy(userId, name, read, signal))!;
 }
 
 /** Every vehicle and machine, out of service ones included; each screen keeps those it offers. */
-export const carregarFrota = kept<Caminhao[]>('caminhoes', (signal) => listarCaminhoes({ signal }));
+export const carregarFrota = kept<Caminhao[]>('caminhoes', listarCaminhoes);
 
-export const carregarClientes = kept<Cliente[]>('clientes', (signal) => listarClientes({ signal }));
+export const carregarClientes = kept<Cliente[]>('clientes', listarClientes);
 
-// A price table that cannot be read leaves the form its built-in lists.
+// A price table that cannot be read leaves the form its built-in lists; one too slow means no
+// signal for them all.
 async function tabela<T>(pedido: Promise<T[]>, nome: string): Promise<T[]> {
   try {
     return await pedido;
   } catch (error) {
-    if (isAbortError(error)) throw error;
+    if (isAbortError(error) || isTimeOut(error)) throw error;
     console.error(`Erro ao carregar a tabela de ${nome}:`, error);
     return [];
   }
 }
 
-export const carregarTabelas = kept<TabelasDoFormulario>('tabelas', async (signal) => {
-  const options = { signal };
+export const carregarTabelas = kept<TabelasDoFormulario>('tabelas', async (options) => {
   const [tabelaAlugueis, , tabelaToneladas] = await Promise.all([
     tabela(listarTabelaAlugueis(options), 'aluguéis'),
     tabela(listarTabelaMetro(options), 'metro'),
@@ -64,10 +65,10 @@ export const carregarTabelas = kept<TabelasDoFormulario>('tabelas', async (signa
   return { tabelaAlugueis, tabelaToneladas };
 });
 
-export const carregarBasePreco = kept<BasePreco>('basePreco', async (signal) => {
+export const carregarBasePreco = kept<BasePreco>('basePreco', async (options) => {
   const [tabelas, resumo] = await Promise.all([
-    listarTabelasDePreco({ signal }),
-    buscarResumoComissoes({ signal }),
+    listarTabelasDePreco(options),
+    buscarResumoComissoes(options),
   ]);
   return {
     tabelas,

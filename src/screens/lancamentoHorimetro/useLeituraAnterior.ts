@@ -26,7 +26,7 @@ export function useLeituraAnterior(vehicleId: string, daFrota: Numerico | null |
       const entries = outboxSnapshot.get().entries;
       try {
         const carregada = await withTimeLimit(
-          (limite) => buscarUltimoHorimetro(vehicleId, { signal: limite }),
+          (options) => buscarUltimoHorimetro(vehicleId, options),
           signal,
         );
         const valor = toFiniteNumber(carregada?.lastHourmeter) ?? 0;

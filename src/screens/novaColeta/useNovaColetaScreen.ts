@@ -5,6 +5,7 @@ import { criarColeta, gerarLinkColeta } from '../../api/coletas';
 import type { RootStackScreenProps } from '../../app/routes';
 import type { Cliente } from '../../domain/core';
 import { alertFailure, useAction } from '../../hooks/useAction';
+import { useSaveAttempt } from '../../hooks/useSaveAttempt';
 import { useLoad } from '../../hooks/useLoad';
 import { useVehicleSheet } from '../../hooks/useVehicleSheet';
 import type { PedidoCalculoPreco } from '../../api/precos';
@@ -109,6 +110,7 @@ export function useNovaColetaScreen() {
 
   // Saving: the price of the inputs as they are when it starts, then the ticket and, for a
   // remote signature, its link. A link that fails leaves the ticket saved and says so.
+  const tentativa = useSaveAttempt();
   const salvar = useAction(
     async () => {
       const precoAtual = await precoDasEntradasAtuais();
@@ -121,7 +123,7 @@ export function useNovaColetaScreen() {
         dados.caminhoes.find((caminhao) => caminhao.id === pedido.caminhaoId),
         user?.nome,
       );
-      const gravado = await criarColeta(pedido, previa, precoAtual?.estimado === true);
+      const gravado = await criarColeta(pedido, previa, precoAtual?.estimado === true, tentativa);
       guardarUltimoVeiculo(userId, 'servico', pedido.caminhaoId);
       const criada = recordOf(gravado, previa);
       // Without signal the link waits in the outbox behind its ticket and comes once both are sent.
@@ -138,7 +140,7 @@ export function useNovaColetaScreen() {
       onSuccess: ({ criada, gravado, enviado, falhaDoLink }) => {
         const viagens = quantidadeViagens(enviado);
         if (!gravado.enviado) {
-          const guardado = keptMessage('serviço', gravado.pendente.numero);
+          const guardado = keptMessage('serviço', gravado.pendente);
           alerts.show(
             KEPT_TITLE,
             viagens > 1 ? `${guardado}\n\n${mensagemMultiViagensGuardado(viagens)}` : guardado,
@@ -172,13 +174,16 @@ export function useNovaColetaScreen() {
       alerts.show('Atenção', 'Selecione o veículo utilizado na operação.');
       return;
     }
-    const erro = erroQuantidade(inicial);
+    const erro = erroQuantidade(
+      inicial,
+      veiculoSelecionado(dados.caminhoes, inicial.caminhaoId)?.porte,
+    );
     if (erro) {
       alerts.show('Atenção', erro);
       return;
     }
     return salvar.run();
-  }, [salvar]);
+  }, [salvar, dados.caminhoes]);
 
   // Customer picker and registration.
   const { setData } = carga;
@@ -213,6 +218,7 @@ export function useNovaColetaScreen() {
     }));
   }, []);
 
+  const veiculo = veiculoSelecionado(dados.caminhoes, form.caminhaoId);
   return {
     dadosSalvosEm: dados.salvoEm ? keptDateText(dados.salvoEm) : null,
     loading: carga.loading,
@@ -234,8 +240,9 @@ export function useNovaColetaScreen() {
     abrirNovoCliente: clientes.abrirNovo,
     clienteSheet: clientes.sheet,
     novoClienteSheet: clientes.novoSheet,
-    veiculoSelecionado: veiculoSelecionado(dados.caminhoes, form.caminhaoId),
+    veiculoSelecionado: veiculo,
     notaVeiculo: veiculoDeInicio?.id === form.caminhaoId ? veiculoDeInicio.nota : null,
+    erroQuantidade: erroQuantidade(form, veiculo?.porte),
     abrirVeiculos: veiculos.open,
     veiculoSheet: veiculos.sheet,
   };

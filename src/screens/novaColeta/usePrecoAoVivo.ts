@@ -89,7 +89,7 @@ export function usePrecoAoVivo(
         let motivo: string | null = null;
         try {
           const resultado = await withTimeLimit(
-            (signal) => calcularPreco(pedidoCalculo(opcoes), { signal }),
+            (options) => calcularPreco(pedidoCalculo(opcoes), options),
             controller.signal,
           );
           if (calculo.current.id !== id) return;
