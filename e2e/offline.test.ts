@@ -1,7 +1,5 @@
 // Working without signal in the browser: the browser context is set offline as a driver's
 // phone loses its signal, the page is reloaded offline, and the connection comes back.
-import { join } from 'node:path';
-
 import { afterAll, beforeAll, describe, expect, test } from '@jest/globals';
 import type { Browser, Page } from 'playwright-core';
 
@@ -9,10 +7,17 @@ import { WEB_DIST } from '../scripts/webBuild';
 import { startTestServer, type TestServer } from '../server/testing/testServer';
 import type { Abastecimento, Coleta } from '../src/domain/core';
 import { OFFLINE_PROBE_MS } from '../src/offline/outboxRules';
-import { openSignedIn, settledBox } from './app';
+import { chooseCustomer, openSignedIn, settledBox } from './app';
 import { launchBrowser, screenshotPath } from './browser';
-
-const PNG_FILE = join(__dirname, '..', 'assets', 'icon.png');
+import {
+  answerAlert,
+  fillFuelForm,
+  PNG_FILE,
+  sign,
+  signalBack,
+  until,
+  waitForOfflineShell,
+} from './offlineKit';
 
 let server: TestServer;
 let browser: Browser;
@@ -27,60 +32,17 @@ afterAll(async () => {
   await server?.close();
 });
 
-// Passed as text: the test transform would turn an async function into helpers the page lacks.
-const CONTROLLED = `navigator.serviceWorker.ready.then(() =>
-  navigator.serviceWorker.controller ||
-  new Promise((resolve) =>
-    navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true })))
-  .then(() => true)`;
 const API_REACHED = `fetch('/api/coletas').then(() => 'answered', () => 'no network')`;
 
-/**
- * Until the service worker has kept the app's shell and answers for this page. An install cut
- * short (a fetch of the shell failed) is tried again by the next page load, as in use.
- */
-async function waitForOfflineShell(page: Page): Promise<void> {
-  for (let attempt = 1; ; attempt += 1) {
-    const controlled = await Promise.race([
-      page.evaluate(CONTROLLED),
-      new Promise<false>((resolve) => setTimeout(() => resolve(false), 5_000)),
-    ]);
-    if (controlled || attempt === 3) return;
-    await page.reload();
-  }
-}
-
-/**
- * Polls the server until `holds`. The bound is longer than the worst case of the app's own
- * tries without signal (one every OFFLINE_PROBE_MS), with room for a loaded machine.
- */
-async function until<T>(read: () => Promise<T>, holds: (value: T) => boolean): Promise<T> {
-  const end = Date.now() + OFFLINE_PROBE_MS + 20_000;
-  for (;;) {
-    const value = await read();
-    if (holds(value) || Date.now() > end) return value;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
-async function answerAlert(page: Page, title: string, button = 'OK'): Promise<void> {
-  const dialog = page.getByRole('alertdialog');
-  await dialog.getByText(title, { exact: true }).waitFor();
-  await dialog.getByRole('button', { name: button }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
-
-/**
- * The signal is back. No `online` event reaches a page reloaded offline: a load of the
- * screen's data that gets an answer tells the app, and what waited goes at once.
- */
-async function signalBack(page: Page): Promise<void> {
-  await page.context().setOffline(false);
-  await page.getByRole('button', { name: 'Atualizar' }).click();
+// One session per user for the whole file: a sign-in per poll would use up the user's sessions.
+const tokens = new Map<string, Promise<string>>();
+function tokenOf(usuario: string): Promise<string> {
+  if (!tokens.has(usuario)) tokens.set(usuario, server.login(usuario));
+  return tokens.get(usuario)!;
 }
 
 async function apiList<T>(usuario: string, path: string, pick: (data: any) => T[]): Promise<T[]> {
-  const token = await server.login(usuario);
+  const token = await tokenOf(usuario);
   const answer = await server.request('GET', `/api${path}`, { token });
   expect(answer.status).toBe(200);
   return pick(answer.body.data);
@@ -94,29 +56,6 @@ const tickets = (usuario: string) =>
     '/coletas?limit=100',
     (data) => data.coletas,
   );
-
-/** Types a fill with a photo on the new fuel form and saves it. */
-async function fillFuelForm(page: Page, litros: string): Promise<void> {
-  await page.getByText('1. Veículo / Máquina').waitFor();
-  await page.getByRole('textbox', { name: 'Litros', exact: true }).fill(litros);
-  await page.getByRole('textbox', { name: 'Valor total em reais' }).fill('600,00');
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Galeria' }).click();
-  await (await chooser).setFiles(PNG_FILE);
-  await page.getByText('ANEXADA', { exact: true }).waitFor();
-  await page.getByRole('button', { name: /^Confirmar e Salvar Abastecimento/ }).click();
-}
-
-/** Drags a stroke across the signature pad named `name`. */
-async function sign(page: Page, name: string): Promise<void> {
-  const pad = page.getByRole('img', { name });
-  await pad.waitFor();
-  const box = await settledBox(pad);
-  await page.mouse.move(box.x + 10, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 110, box.y + 60, { steps: 10 });
-  await page.mouse.up();
-}
 
 describe('without signal', () => {
   test('a page reloaded without signal opens signed in, from the kept shell and session', async () => {
@@ -182,6 +121,7 @@ describe('without signal', () => {
     await page.context().setOffline(true);
     await page.reload();
     await page.getByText(/^Dados salvos em /).waitFor();
+    await chooseCustomer(page);
     await page.getByRole('button', { name: 'Aumentar quantidade' }).click();
     await page.getByText('Valor estimado — confirmado ao enviar').waitFor();
     await page.screenshot({ path: screenshotPath('offline-novo-servico'), fullPage: true });
@@ -196,7 +136,8 @@ describe('without signal', () => {
     await page.screenshot({ path: screenshotPath('offline-comprovante'), fullPage: true });
 
     await page.goto(server.baseUrl);
-    await page.getByText('P-0001', { exact: true }).waitFor();
+    // One card a trip, each with the service's provisional number.
+    await page.getByText('P-0001', { exact: true }).first().waitFor();
     await page.getByText('Sem conexão · 2 registros aguardando envio').waitFor();
     await page.screenshot({ path: screenshotPath('offline-home') });
 
@@ -238,7 +179,7 @@ describe('without signal', () => {
     await page.context().setOffline(true);
     await page.reload();
     await page.getByText(/^Dados salvos em /).waitFor();
-    const token = await server.login('operador.um');
+    const token = await tokenOf('operador.um');
     const frota = (await server.request('GET', '/api/caminhoes', { token })).body.data as {
       id: string;
       apelido: string;
@@ -402,7 +343,7 @@ describe('without signal', () => {
 
   test('a 503 on the first of two payment toggles: the server ends with the last tap', async () => {
     const page = await openSignedIn(browser, server, 'motorista.um');
-    const token = await server.login('motorista.um');
+    const token = await tokenOf('motorista.um');
     const coleta = (await tickets('motorista.um')).find((t) => t.statusAssinatura === 'ASSINADO')!;
     await server.request('PATCH', `/api/coletas/${coleta.id}/pagamento`, {
       token,

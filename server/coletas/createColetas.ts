@@ -6,6 +6,8 @@ import {
   MAX_QUANTIDADE,
   MENSAGENS_LIMITE,
   PRODUTO_LABELS,
+  splitMoney,
+  splitQuantity,
   type Produto,
 } from '../../src/domain';
 import type { AuthUser } from '../auth/authUser';
@@ -25,7 +27,6 @@ import { parseInstant, saoPauloDay } from '../time/saoPaulo';
 
 import { checkFormaPagamento } from './formaPagamento';
 import { signColeta } from './signColeta';
-import { splitMoney, splitQuantity } from './tripSplit';
 import type { NovaColeta } from './novaColeta';
 import { valoresDoBilhete, type PrecoEnviado } from './valoresDoBilhete';
 
@@ -41,6 +42,8 @@ export function produtoFormatado(
 export interface ColetasCriadas {
   /** The first trip's ticket. */
   id: string;
+  /** Every trip's ticket, in trip order. */
+  ids: string[];
   /** What the body carried, when the server priced the service differently. */
   precoEnviado: PrecoEnviado | null;
 }
@@ -162,9 +165,10 @@ export async function createColetas(
     capturadoEm,
   }));
 
-  const id = await ctx.atomically(async (tx) => {
+  const ids = await ctx.atomically(async (tx) => {
     const { coletas } = tx.repositories;
-    const [first] = await coletas.createTrips(trips, agora);
+    const created = await coletas.createTrips(trips, agora);
+    const [first] = created;
     // Read under the numbering lock, so two first tickets of one group cannot both pass.
     if (grupoServicoId && (await coletas.grupoMotoristaId(grupoServicoId)) !== motoristaId) {
       refuseField('grupoServicoId', 'Este serviço de várias viagens é de outro motorista.');
@@ -172,7 +176,7 @@ export async function createColetas(
     // A signature taken with the request belongs to the first trip; the others are signed
     // on their own.
     if (body.assinaturaBase64) await signColeta(tx, first, body.assinaturaBase64, origem);
-    return first;
+    return created;
   });
-  return { id, precoEnviado: valores.precoEnviado };
+  return { id: ids[0], ids, precoEnviado: valores.precoEnviado };
 }

@@ -58,10 +58,14 @@ export function registerColetaRoutes(app: FastifyInstance, ctx: ServerContext): 
     const body = parseBody(CriarColetaSchema, request.body);
     const user = currentUser(request);
     const origem = origemPresencial(request.body);
-    const { id, precoEnviado } = await withImageQuota(ctx, user.id, [body.assinaturaBase64], () =>
-      createColetas(ctx, user, body, origem),
+    const { id, ids, precoEnviado } = await withImageQuota(
+      ctx,
+      user.id,
+      [body.assinaturaBase64],
+      () => createColetas(ctx, user, body, origem),
     );
-    const first = await reload(id);
+    // The other trips' ids beside the first, so a service made offline can sign each trip.
+    const first = ids.length > 1 ? { ...(await reload(id)), idsViagens: ids } : await reload(id);
     reply.code(201);
     const criados =
       first.totalViagens > 1

@@ -51,3 +51,8 @@ export function isRefusedAnswer(error: unknown): boolean {
 export function isAbortError(error: unknown): boolean {
   return (error as { name?: unknown } | null)?.name === 'AbortError';
 }
+
+/** No answer within the request's time limit (the client's time-out). */
+export function isTimeOut(error: unknown): boolean {
+  return error instanceof ApiError && error.status === null && error.kind === 'server';
+}

@@ -21,4 +21,5 @@ export * from './schemas/tabelasPreco';
 export * from './schemas/auditoria';
 export { capturadoEm as CapturadoEmSchema } from './schemas/capturadoEm';
 export * from './cents';
+export * from './tripSplit';
 export * from './pricing';

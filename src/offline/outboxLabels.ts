@@ -3,6 +3,7 @@ import type { BadgeTone } from '../components/Badge';
 import type { OutboxEntry, OutboxKind, OutboxState } from './outboxTypes';
 
 export const AGUARDANDO_ENVIO = 'Aguardando envio';
+export const ENVIANDO = 'Enviando…';
 
 export const KIND_LABELS: Record<OutboxKind, string> = {
   coleta: 'Serviço',
@@ -17,7 +18,7 @@ export const KIND_LABELS: Record<OutboxKind, string> = {
 
 export const STATE_BADGES: Record<OutboxState, { label: string; tone: BadgeTone }> = {
   aguardando: { label: AGUARDANDO_ENVIO, tone: 'warning' },
-  enviando: { label: 'Enviando…', tone: 'info' },
+  enviando: { label: ENVIANDO, tone: 'info' },
   recusado: { label: 'Recusado', tone: 'danger' },
   enviado: { label: 'Enviado', tone: 'success' },
 };

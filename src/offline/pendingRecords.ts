@@ -1,6 +1,8 @@
 // The records kept on the device, shaped as the lists and the receipt show the server's ones.
-import { ENDPOINTS, type Coleta } from '../domain/core';
-import { dependencies, outboxRef } from './outboxRefs';
+import type { Coleta } from '../domain/core';
+import { splitMoney } from '../domain/tripSplit';
+import { toFiniteNumber } from '../lib/format';
+import { answeredId, outboxRef, parseRef, refKey, tripRef } from './outboxRefs';
 import { provisionalNumber } from './outboxLabels';
 import type { OutboxEntry, OutboxKind, OutboxState } from './outboxTypes';
 
@@ -41,48 +43,105 @@ export function pendingRecords<T>(
   }));
 }
 
-/**
- * Waiting tickets; one signed on the device shows as signed, with the drawing it will send.
- * A ticket already sent whose signature still waits is the server's record: left out here.
- */
-export function pendingColetas(entries: readonly OutboxEntry[]): Pendente<Coleta>[] {
+/** The drawing each ticket signed on the device will send, by the ticket's id or reference. */
+export function pendingSignatures(entries: readonly OutboxEntry[]): Map<string, string> {
   const signatures = new Map<string, string>();
   for (const entry of entries) {
     if (entry.kind !== 'assinatura' || entry.state === 'enviado') continue;
-    const [ticketKey] = dependencies(entry);
+    const ticket = /^\/coletas\/([^/]+)\/assinar$/.exec(entry.path)?.[1];
     const drawing = entry.body?.assinaturaBase64;
-    if (ticketKey && typeof drawing === 'string') signatures.set(ticketKey, drawing);
+    if (ticket && typeof drawing === 'string') signatures.set(ticket, drawing);
   }
-  return pendingRecords<Coleta>(entries, 'coleta').map((coleta) => {
-    const key = coleta.id.slice(outboxRef('').length);
-    const drawing = signatures.get(key);
-    if (!drawing) return coleta;
-    return {
-      ...coleta,
-      statusAssinatura: 'ASSINADO',
-      tipoAssinatura: 'PRESENCIAL',
-      assinaturaUrl: drawing,
-    };
-  });
+  return signatures;
 }
 
-/** The server's id for a record made offline, once it is sent; null while it waits. */
+/**
+ * One waiting service of several trips is as many tickets as the server will store: each with
+ * its own share, split as the server splits it, and its own reference to be signed by.
+ */
+function trips(coleta: Pendente<Coleta>, key: string): Pendente<Coleta>[] {
+  const total = coleta.totalViagens ?? 1;
+  if (total <= 1) return [coleta];
+  const share = (amount: Coleta['valor'] | null | undefined) =>
+    splitMoney(toFiniteNumber(amount), total);
+  const valores = share(coleta.valor);
+  const comissoes = share(coleta.comissaoMotorista);
+  const driverAmounts = share(coleta.driverCommissionAmount);
+  return valores.map((valor, i) => ({
+    ...coleta,
+    id: tripRef(key, i + 1),
+    numeroViagem: i + 1,
+    valor: valor ?? coleta.valor,
+    comissaoMotorista: comissoes[i],
+    ...(coleta.driverCommissionAmount != null ? { driverCommissionAmount: driverAmounts[i] } : {}),
+  }));
+}
+
+export function signedOnDevice<T extends Coleta>(coleta: T, drawing: string | undefined): T {
+  if (!drawing) return coleta;
+  return {
+    ...coleta,
+    statusAssinatura: 'ASSINADO',
+    tipoAssinatura: 'PRESENCIAL',
+    assinaturaUrl: drawing,
+  };
+}
+
+/**
+ * Waiting tickets, one per trip; one signed on the device shows as signed, with the drawing it
+ * will send. A ticket already sent whose signature still waits is the server's record: left
+ * out here.
+ */
+export function pendingColetas(entries: readonly OutboxEntry[]): Pendente<Coleta>[] {
+  const signatures = pendingSignatures(entries);
+  return pendingRecords<Coleta>(entries, 'coleta').flatMap((coleta) =>
+    trips(coleta, refKey(coleta.id)!).map((trip) => signedOnDevice(trip, signatures.get(trip.id))),
+  );
+}
+
+/** The server's id for a record (or a trip's ticket) made offline once sent; null while it waits. */
 export function sentRecordId(entries: readonly OutboxEntry[], ref: string): string | null {
-  const entry = entries.find((e) => outboxRef(e.key) === ref);
-  const id = (entry?.answer as { id?: unknown } | undefined)?.id;
-  return entry?.state === 'enviado' && typeof id === 'string' ? id : null;
+  const parsed = parseRef(ref);
+  if (parsed === null) return null;
+  const entry = entries.find((e) => e.key === parsed.key);
+  return entry?.state === 'enviado' ? answeredId(entry.answer, parsed.trip) : null;
 }
 
-/** A ticket with a payment change still on the device shows it, marked as waiting. */
-export function withWaitingPayment<T extends Coleta>(
-  coleta: T,
+/** A ticket the server has, with changes to it still waiting on the device. */
+export type ComAlteracoes<T> = T & {
+  alteracoesPendentes?: Pendencia[];
+  /** The payment shown is the one changed on the device, not yet the server's. */
+  pagamentoAguardando?: boolean;
+};
+
+/**
+ * The server's ticket as it will be once the changes made to it on the device arrive: signed
+ * with the drawing that waits, paid or not as the last waiting payment change says.
+ */
+export function comAlteracoesGuardadas(
+  coleta: Coleta,
   entries: readonly OutboxEntry[],
-): T & { pagamentoAguardando?: boolean } {
-  const path = ENDPOINTS.pagamentoColeta(coleta.id);
-  const last = entries
-    .filter((e) => e.kind === 'pagamento' && e.path === path && e.state !== 'enviado')
-    .sort((a, b) => b.seq - a.seq)[0];
-  if (!last?.body) return coleta;
-  const { pago, formaPagamento } = last.body as Pick<Coleta, 'pago' | 'formaPagamento'>;
-  return { ...coleta, pago, formaPagamento, pagamentoAguardando: true };
+): ComAlteracoes<Coleta> {
+  const waiting = entries.filter(
+    (e) =>
+      e.state !== 'enviado' &&
+      (e.path === `/coletas/${coleta.id}/assinar` || e.path === `/coletas/${coleta.id}/pagamento`),
+  );
+  if (waiting.length === 0) return coleta;
+  // A refused change will not happen: it is told, not shown as done.
+  const toCome = waiting.filter((e) => e.state !== 'recusado');
+  let changed: ComAlteracoes<Coleta> = signedOnDevice(
+    coleta,
+    pendingSignatures(toCome).get(coleta.id),
+  );
+  for (const entry of [...toCome].sort((a, b) => a.seq - b.seq)) {
+    if (entry.kind !== 'pagamento' || typeof entry.body?.pago !== 'boolean') continue;
+    changed = {
+      ...changed,
+      pago: entry.body.pago,
+      formaPagamento: entry.body.pago ? 'A_VISTA' : 'A_PRAZO',
+      pagamentoAguardando: true,
+    };
+  }
+  return { ...changed, alteracoesPendentes: waiting.map(pendencia) };
 }

@@ -69,6 +69,9 @@ describe('AssinaturaPresencialScreen', () => {
     drag([10, 20], [110, 60]);
     confirm();
     await held.arrived;
+    expect(screen.queryByText('Enviando…')).toBeNull();
+    // A wait past two seconds says what it is doing.
+    expect(await screen.findByText('Enviando…', {}, { timeout: 4000 })).toBeOnTheScreen();
     confirm();
     // Cancelling while the signature travels does nothing either.
     fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));

@@ -9,6 +9,7 @@ import { renderScreen, renderWithProviders, seedSession } from '../../../test/re
 import { comprovanteColetaUrl } from '../../api/webUrls';
 import type { RootStackParamList, RootStackScreenProps } from '../../app/routes';
 import type { Coleta } from '../../domain/core';
+import { keepReference } from '../../offline/referenceCache';
 import { clipboard } from '../../platform/clipboard';
 import { photoLibrary } from '../../platform/photoLibrary';
 import { sharing } from '../../platform/sharing';
@@ -202,6 +203,26 @@ describe('ColetaDetalhesScreen', () => {
       expect(button(after)).toBeOnTheScreen();
     },
   );
+
+  it('without signal opens the kept copy of a listed ticket and keeps a payment change to send', async () => {
+    await keepReference('u1', 'coletas', { coletas: [{ ...PENDENTE, pago: false }] });
+    const semSinal = new Error('sem rede');
+    transport.fail('GET', GET, semSinal);
+    transport.fail('PATCH', '/coletas/c-42/pagamento', semSinal);
+    renderScreen('ColetaDetalhes', ColetaDetalhesScreen, {
+      params: { id: 'c-42' },
+      otherRoutes: ['AssinaturaPresencial'],
+    });
+    expect(await screen.findByText('#000042')).toBeOnTheScreen();
+    expect(screen.getByText(/^Dados salvos em/)).toBeOnTheScreen();
+
+    press('Marcar como Pago à Vista');
+    await answerAlert('Alterar Pagamento', 'Confirmar');
+    await answerAlert('Salvo no aparelho');
+    expect(await screen.findByText('Alteração aguardando envio · P-0001')).toBeOnTheScreen();
+    expect(screen.getByText(/^Pagamento: aguardando envio/)).toBeOnTheScreen();
+    expect(button('Pago à Vista')).toBeOnTheScreen();
+  });
 
   it('keeps a payment change the server could not answer, and shows it waiting on the ticket', async () => {
     await open(PENDENTE);

@@ -19,7 +19,7 @@ import { ScreenLoading } from '../../components/ScreenLoading';
 import { colors, fontSize, radius, spacing } from '../../components/theme';
 import { WhatsAppModal } from '../../components/WhatsAppModal';
 import { ColetaDetalhesCard } from './ColetaDetalhesCard';
-import { isAssinada, isPaga } from './coletaDetalhesView';
+import { isAssinada, isPaga, textoAlteracoes } from './coletaDetalhesView';
 import { AGUARDANDO_ENVIO } from '../../offline/outboxLabels';
 import { DEPOIS_DO_ENVIO, useColetaDetalhesScreen } from './useColetaDetalhesScreen';
 
@@ -30,6 +30,8 @@ export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDeta
   const {
     coleta,
     pendencia,
+    alteracoesPendentes,
+    dadosSalvosEm,
     codigoPix,
     loadError,
     reload,
@@ -79,7 +81,7 @@ export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDeta
         disabled={busy}
         onPress={handleAlternarPagamento}
       />
-      {coleta.pagamentoAguardando ? (
+      {'pagamentoAguardando' in coleta && coleta.pagamentoAguardando ? (
         <Text style={styles.pendenciaTexto} role="status">
           {PAGAMENTO_AGUARDANDO}
         </Text>
@@ -111,7 +113,22 @@ export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDeta
           <Text style={styles.pendenciaTexto}>{pendencia.motivo ?? DEPOIS_DO_ENVIO}</Text>
         </View>
       ) : null}
-      <ColetaDetalhesCard ref={cardRef} coleta={coleta} codigoPix={codigoPix} />
+      {alteracoesPendentes.length > 0 ? (
+        <View style={styles.pendencia} role="status">
+          <Text style={styles.pendenciaTitulo}>{textoAlteracoes(alteracoesPendentes)}</Text>
+          <Text style={styles.pendenciaTexto}>
+            {alteracoesPendentes.find((a) => a.motivo)?.motivo ??
+              'Serão enviadas ao servidor assim que a conexão voltar.'}
+          </Text>
+        </View>
+      ) : null}
+      {dadosSalvosEm ? <Text style={styles.salvoEm}>{dadosSalvosEm}</Text> : null}
+      <ColetaDetalhesCard
+        ref={cardRef}
+        coleta={coleta}
+        codigoPix={codigoPix}
+        provisorio={pendencia?.numero ?? null}
+      />
 
       <View style={styles.actions}>
         {isAssinada(coleta) ? (
@@ -204,4 +221,5 @@ const styles = StyleSheet.create({
   },
   pendenciaTitulo: { fontSize: fontSize.body, fontWeight: 'bold', color: colors.amberDark },
   pendenciaTexto: { fontSize: fontSize.small, color: colors.amberDark },
+  salvoEm: { fontSize: fontSize.small, color: colors.textMuted },
 });

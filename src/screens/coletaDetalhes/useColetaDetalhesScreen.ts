@@ -12,7 +12,10 @@ import { formatNumeroColeta } from '../../lib/format';
 import { getAssinaturaLinkMessage, getComprovanteMessage } from '../../lib/messageTemplates';
 import { alertFailure, useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
+import { deviceUserId } from '../../offline/deviceUserId';
 import { KEPT_TITLE, keptMessage } from '../../offline/keptAnswer';
+import { keptDateText } from '../../offline/referenceCache';
+import { useAuth } from '../../session';
 import { alerts } from '../../platform/alerts';
 import { clipboard } from '../../platform/clipboard';
 import { photoLibrary } from '../../platform/photoLibrary';
@@ -47,7 +50,8 @@ export interface DialogoWhatsApp {
 
 export function useColetaDetalhesScreen(id: string) {
   const navigation = useNavigation<Navigation>();
-  const detalhes = useLoad<ColetaMostrada>((signal) => carregarColeta(id, signal), {
+  const userId = deviceUserId(useAuth().user) ?? '';
+  const detalhes = useLoad<ColetaMostrada>((signal) => carregarColeta(userId, id, signal), {
     logPrefix: 'Erro ao carregar coleta:',
   });
   // Without templates the built-in texts are used; the failure says nothing to the user.
@@ -64,6 +68,7 @@ export function useColetaDetalhesScreen(id: string) {
 
   const coleta = detalhes.data;
   const pendencia = coleta ? pendenciaDe(coleta) : null;
+  const alteracoes = coleta && 'alteracoesPendentes' in coleta ? coleta.alteracoesPendentes : null;
   const linkComprovante = coleta ? comprovanteColetaUrl(coleta.id) : '';
   // The server's page, links and payment switch need the ticket the server has.
   const esperaEnvio = () => {
@@ -287,6 +292,8 @@ export function useColetaDetalhesScreen(id: string) {
   return {
     coleta,
     pendencia,
+    alteracoesPendentes: alteracoes ?? [],
+    dadosSalvosEm: coleta?.salvoEm ? keptDateText(coleta.salvoEm) : null,
     codigoPix,
     loading: detalhes.loading,
     loadError: detalhes.loadError,

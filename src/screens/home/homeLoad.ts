@@ -1,8 +1,9 @@
 import { isRefusedAnswer } from '../../api/ApiError';
-import { buscarResumoComissoes, listarColetas, type ResumoComissoes } from '../../api/coletas';
+import { buscarResumoComissoes, type ResumoComissoes } from '../../api/coletas';
 import { listarMotoristas, type Motorista } from '../../api/motoristas';
 import type { Coleta } from '../../domain/core';
 import { allAnswered } from '../../lib/allAnswered';
+import { listarColetasGuardadas } from '../../offline/keptColetas';
 
 import { presentColetas } from './coletaFilters';
 
@@ -12,11 +13,14 @@ export type HomeData = {
   coletas: Coleta[];
   drivers: Motorista[];
   summary: ResumoComissoes | null;
+  /** When the kept list shown was loaded; null for a fresh one. */
+  salvoEm: string | null;
 };
 
-export const EMPTY_HOME: HomeData = { coletas: [], drivers: [], summary: null };
+export const EMPTY_HOME: HomeData = { coletas: [], drivers: [], summary: null, salvoEm: null };
 
 type LoadRequest = {
+  userId: string;
   admin: boolean;
   motoristaId: string;
   previous: HomeData;
@@ -29,15 +33,18 @@ type LoadRequest = {
  * what was shown when the server refuses it; the commission summary keeps what was shown.
  */
 export async function carregarHome({
+  userId,
   admin,
   motoristaId,
   previous,
   signal,
 }: LoadRequest): Promise<HomeData> {
   const [lista, drivers, summary] = await allAnswered([
-    listarColetas(
+    // Without signal, the list kept from the last load, so past receipts still open.
+    listarColetasGuardadas(
+      userId,
       { motoristaId: admin ? motoristaId : undefined, limit: COLETA_LIMIT },
-      { signal },
+      signal,
     ),
     admin
       ? listarMotoristas({ signal }).then(
@@ -47,6 +54,11 @@ export async function carregarHome({
       : Promise.resolve([]),
     buscarResumoComissoes({ signal }).catch(() => previous.summary),
   ]);
-  const coletas = lista.coletas;
-  return { coletas: presentColetas(Array.isArray(coletas) ? coletas : []), drivers, summary };
+  const coletas = lista.data.coletas;
+  return {
+    coletas: presentColetas(Array.isArray(coletas) ? coletas : []),
+    drivers,
+    summary,
+    salvoEm: lista.savedAt,
+  };
 }

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installFakeTransport, type FakeTransport } from '../../../test/fakeTransport';
 import { renderScreen, seedSession } from '../../../test/renderWithProviders';
 import type { Caminhao } from '../../domain/core';
+import { carregarReferencias } from '../../offline/referenceData';
 import { clipboard } from '../../platform/clipboard';
 import { photoPicker } from '../../platform/photoPicker';
 import { LancamentoHorimetroScreen } from './LancamentoHorimetroScreen';
@@ -120,6 +121,24 @@ describe('LancamentoHorimetroScreen', () => {
     transport.reply('GET', '/vehicles/truck/last-hourmeter', leitura(6990));
     press('Tentar novamente');
     expect(await screen.findByText('+10.0 h')).toBeOnTheScreen();
+  });
+
+  it('without signal opens from the fleet kept at sign-in, any machine with its own reading', async () => {
+    transport.reply(
+      'GET',
+      '/caminhoes',
+      ok([truck, { ...retro, lastHourmeter: '6130.2' }, { ...escavadeira, lastHourmeter: 4210.5 }]),
+    );
+    await carregarReferencias('u1');
+    const semSinal = new Error('sem rede');
+    transport.fail('GET', '/caminhoes', semSinal);
+    transport.fail('GET', '/vehicles/esc/last-hourmeter', semSinal);
+    transport.fail('GET', '/vehicles/retro/last-hourmeter', semSinal);
+    await open();
+    expect(await screen.findByText(/^Dados salvos em/)).toBeOnTheScreen();
+    expect(await screen.findByText('4210.5 h')).toBeOnTheScreen();
+    await escolher('Retro JCB');
+    expect(await screen.findByText('6130.2 h')).toBeOnTheScreen();
   });
 
   it('saves once with the readings, photo and signature; a refusal keeps everything', async () => {

@@ -8,6 +8,7 @@ import {
 } from '../../../test/fakeTransport';
 import { renderScreen, seedSession } from '../../../test/renderWithProviders';
 import type { Caminhao, Cliente } from '../../domain/core';
+import { carregarReferencias } from '../../offline/referenceData';
 import { alertQueue } from '../../platform/alerts/alertQueue';
 import { NovaColetaScreen } from './NovaColetaScreen';
 
@@ -68,11 +69,19 @@ beforeEach(async () => {
   await seedSession({ id: 'u1', role: 'MOTORISTA', nome: 'Carlos' });
 });
 
-async function abrirFormulario() {
+async function abrirFormulario({ cliente = 'Construtora Vale' }: { cliente?: string | null } = {}) {
   renderScreen('NovaColeta', NovaColetaScreen, {
     otherRoutes: ['AssinaturaPresencial', 'ColetaDetalhes'],
   });
   await screen.findByText('Novo Atendimento / Serviço');
+  // The customer starts empty: the driver picks one.
+  if (cliente) await escolherCliente(cliente);
+}
+
+async function escolherCliente(nome: string) {
+  fireEvent.press(await screen.findByRole('button', { name: /Selecione o Cliente/ }));
+  fireEvent.press(await screen.findByText(nome));
+  await waitFor(() => expect(screen.queryByPlaceholderText('Buscar cliente...')).toBeNull());
 }
 
 const calculos = () => transport.requestsTo('POST', '/tabelas-precos/calcular');
@@ -89,21 +98,38 @@ async function alerta(titulo: string, mensagem?: string) {
 }
 
 describe('opening the form', () => {
-  it('chooses the first customer and vehicle and prices the service with them', async () => {
+  it('opens on the first vehicle, saying so, with no customer, and prices with what is chosen', async () => {
     servidor();
-    await abrirFormulario();
+    await abrirFormulario({ cliente: null });
     expect(await screen.findByText('R$ 160,00')).toBeTruthy();
     expect(screen.getByText('R$ 12,00')).toBeTruthy();
     expect(screen.getByText('Zarvo 11')).toBeTruthy();
-    expect(screen.getByText('Construtora Vale')).toBeTruthy();
+    expect(screen.getByText('Primeiro da lista: confira antes de salvar')).toBeTruthy();
+    expect(screen.getByText('Selecione o Cliente')).toBeTruthy();
     expect(calculos()).toHaveLength(1);
     expect(calculos()[0].json).toEqual({
       categoria: 'ARGILA',
       caminhaoId: 'v1',
-      clienteId: 'c1',
       quantidade: 1,
       destinoArgila: 'CERÂMICA VALE DO AÇO',
     });
+    await escolherCliente('Construtora Vale');
+    await waitFor(() => expect(calculos()).toHaveLength(2));
+    expect(calculos()[1].json).toMatchObject({ clienteId: 'c1' });
+  });
+
+  it('opens on the vehicle this user saved with last', async () => {
+    servidor();
+    await abrirFormulario();
+    fireEvent.press(screen.getByRole('button', { name: /^CAMINHÃO \/ EQUIPAMENTO UTILIZADO/ }));
+    fireEvent.press(screen.getByText('Escavadeira 320'));
+    salvar();
+    await waitFor(() => expect(salvamentos()).toHaveLength(1));
+    screen.unmount();
+
+    await abrirFormulario({ cliente: null });
+    expect(await screen.findByText('Último usado por você')).toBeTruthy();
+    expect(screen.getByText('Placa: MAQ0001')).toBeTruthy();
   });
 
   it('without vehicles prices nothing but a rental, which goes without a vehicle', async () => {
@@ -129,6 +155,17 @@ describe('opening the form', () => {
     expect(screen.getByText('R$ 250/h')).toBeTruthy();
   });
 
+  it('a failing server opens it from the data kept at sign-in, with its date', async () => {
+    servidor();
+    await carregarReferencias('u1');
+    for (const path of ['/clientes', '/caminhoes', '/tabelas-precos/alugueis']) {
+      transport.reply('GET', path, { status: 502, body: 'Bad Gateway' });
+    }
+    await abrirFormulario();
+    expect(screen.getByText(/^Dados salvos em \d\d\/\d\d \d\d:\d\d$/)).toBeTruthy();
+    expect(screen.getByText('Zarvo 11')).toBeTruthy();
+  });
+
   it('a failed customer list shows the failure and its retry, not an empty picker', async () => {
     servidor();
     transport.replyOnce('GET', '/clientes', {
@@ -140,7 +177,7 @@ describe('opening the form', () => {
     expect(screen.getByText('Banco de dados indisponível.')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
-    expect(await screen.findByText('Construtora Vale')).toBeTruthy();
+    expect(await screen.findByText('Selecione o Cliente')).toBeTruthy();
   });
 
   it('a failed price table leaves the built-in equipment, without a word', async () => {
@@ -201,7 +238,7 @@ describe('live price', () => {
     transport.reply('POST', '/tabelas-precos/calcular', {
       body: { success: true, data: { valorTotal: null, comissaoMotorista: 'abc' } },
     });
-    await abrirFormulario();
+    await abrirFormulario({ cliente: null });
     await waitFor(() => expect(calculos()).toHaveLength(1));
     expect(
       await screen.findByText('Preço indisponível — o servidor não informou o valor'),
@@ -210,7 +247,7 @@ describe('live price', () => {
 
   it('payment, signature and observations price nothing', async () => {
     servidor();
-    await abrirFormulario();
+    await abrirFormulario({ cliente: null });
     await screen.findByText('R$ 160,00');
     fireEvent.press(screen.getByRole('button', { name: /^Pago à Vista/ }));
     fireEvent.press(screen.getByRole('button', { name: /^Link WhatsApp/ }));
@@ -401,7 +438,7 @@ describe('handleSalvarServico', () => {
 
   it('refuses without a customer, before any request', async () => {
     servidor({ clientes: [] });
-    await abrirFormulario();
+    await abrirFormulario({ cliente: null });
     expect(screen.getByText('Selecione o Cliente')).toBeTruthy();
     salvar();
     await alerta('Atenção', 'Selecione ou cadastre um cliente antes de prosseguir.');
@@ -427,6 +464,7 @@ describe('handleSalvarServico', () => {
     const { unmount } = renderScreen('NovaColeta', NovaColetaScreen, {
       otherRoutes: ['AssinaturaPresencial'],
     });
+    await escolherCliente('Construtora Vale');
     await screen.findByText('R$ 160,00');
     const gravacao = transport.hold('POST', '/coletas');
     fireEvent.changeText(quantidade(), '3');
@@ -450,8 +488,7 @@ describe('pickers', () => {
     // Only the selector still shows the truck.
     expect(screen.getAllByText('Zarvo 11')).toHaveLength(1);
     fireEvent.press(screen.getByText('Escavadeira 320'));
-    await waitFor(() => expect(calculos()).toHaveLength(2));
-    expect(calculos()[1].json).toMatchObject({ caminhaoId: 'v2' });
+    await waitFor(() => expect(calculos().at(-1)?.json).toMatchObject({ caminhaoId: 'v2' }));
     expect(screen.getByText('Placa: MAQ0001')).toBeTruthy();
   });
 

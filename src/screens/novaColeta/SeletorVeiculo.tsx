@@ -7,10 +7,11 @@ import { sizeOf } from '../../components/vehicles';
 
 interface Props {
   veiculo: Caminhao | null;
+  nota: string | null;
   onAbrir: () => void;
 }
 
-export const SeletorVeiculo = memo(function SeletorVeiculo({ veiculo, onAbrir }: Props) {
+export const SeletorVeiculo = memo(function SeletorVeiculo({ veiculo, nota, onAbrir }: Props) {
   const porte = sizeOf(veiculo) || 'VEÍCULO';
   const titulo = veiculo ? veiculo.apelido : 'Selecione o Veículo';
   const detalhe = veiculo ? `Placa: ${veiculo.placa ?? ''}` : 'Toque para pesquisar';
@@ -20,6 +21,7 @@ export const SeletorVeiculo = memo(function SeletorVeiculo({ veiculo, onAbrir }:
       badge={<Badge label={porte} tone="warning" />}
       title={titulo}
       detail={detalhe}
+      note={nota}
       onPress={onAbrir}
     />
   );

@@ -11,7 +11,13 @@ import { useVehicleSheet } from '../../hooks/useVehicleSheet';
 import type { PedidoCalculoPreco } from '../../api/precos';
 import { deviceUserId } from '../../offline/deviceUserId';
 import { KEPT_TITLE, keptMessage, recordOf } from '../../offline/keptAnswer';
-import { keptDateText, loadWithKeptCopy } from '../../offline/referenceCache';
+import { keptDateText } from '../../offline/referenceCache';
+import {
+  guardarUltimoVeiculo,
+  lerUltimoVeiculo,
+  veiculoInicial,
+  type VeiculoInicial,
+} from '../../offline/ultimoVeiculo';
 import { useAuth } from '../../session';
 import { alerts } from '../../platform/alerts';
 import { carregarDadosIniciais, type DadosIniciais } from './dadosIniciais';
@@ -33,12 +39,7 @@ import { usePrecoAoVivo } from './usePrecoAoVivo';
 import { useSeletorCliente } from './useSeletorCliente';
 import { PICKER_VEICULO, veiculoSelecionado } from './veiculosView';
 
-type DadosDoFormulario = DadosIniciais & {
-  /** When the kept copy in use was loaded; null for a fresh answer. */
-  salvoEm: string | null;
-};
-
-const SEM_DADOS: DadosDoFormulario = {
+const SEM_DADOS: DadosIniciais = {
   clientes: [],
   caminhoes: [],
   tabelaAlugueis: [],
@@ -62,17 +63,22 @@ export function useNovaColetaScreen() {
     setForm((atual) => ({ ...atual, ...mudancas }));
   }, []);
 
-  // carregarDadosIniciais: the first customer and the first vehicle come chosen.
-  // Without signal, the copy kept from the last load opens the form.
-  const userId = deviceUserId(useAuth().user) ?? '';
-  const carga = useLoad<DadosDoFormulario>(
+  // carregarDadosIniciais: the vehicle this user saved with last comes chosen, the customer
+  // is left for the driver to pick. Without signal, the user's kept reference data opens it.
+  const { user } = useAuth();
+  const userId = deviceUserId(user) ?? '';
+  const [veiculoDeInicio, setVeiculoDeInicio] = useState<VeiculoInicial | null>(null);
+  const carga = useLoad<DadosIniciais>(
     async (signal) => {
-      const carregados = await loadWithKeptCopy(userId, 'novoServico', () =>
-        carregarDadosIniciais(signal),
-      );
-      if (!carregados) return undefined;
-      const dados = { ...carregados.data, salvoEm: carregados.savedAt };
-      alterar({ clienteId: dados.clientes[0]?.id ?? '', caminhaoId: dados.caminhoes[0]?.id ?? '' });
+      const [dados, ultimoId] = await Promise.all([
+        carregarDadosIniciais(userId, signal),
+        lerUltimoVeiculo(userId, 'servico'),
+      ]);
+      const inicial = veiculoInicial(dados.caminhoes, ultimoId);
+      if (!formRef.current.caminhaoId) {
+        setVeiculoDeInicio(inicial);
+        alterar({ caminhaoId: inicial.id });
+      }
       return dados;
     },
     { logPrefix: 'Erro ao carregar dados do serviço:', when: 'mount' },
@@ -115,8 +121,10 @@ export function useNovaColetaScreen() {
         pedido,
         dados.clientes.find((cliente) => cliente.id === pedido.clienteId),
         dados.caminhoes.find((caminhao) => caminhao.id === pedido.caminhaoId),
+        user?.nome,
       );
       const gravado = await criarColeta(pedido, previa, precoAtual?.estimado === true, tentativa);
+      guardarUltimoVeiculo(userId, 'servico', pedido.caminhaoId);
       const criada = recordOf(gravado, previa);
       // Without signal the link waits in the outbox behind its ticket and comes once both are sent.
       let falhaDoLink: unknown = null;
@@ -234,6 +242,7 @@ export function useNovaColetaScreen() {
     clienteSheet: clientes.sheet,
     novoClienteSheet: clientes.novoSheet,
     veiculoSelecionado: veiculo,
+    notaVeiculo: veiculoDeInicio?.id === form.caminhaoId ? veiculoDeInicio.nota : null,
     erroQuantidade: erroQuantidade(form, veiculo?.porte),
     abrirVeiculos: veiculos.open,
     veiculoSheet: veiculos.sheet,

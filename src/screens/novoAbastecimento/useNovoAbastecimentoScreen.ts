@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
 import { criarAbastecimento, type NovoAbastecimentoPedido } from '../../api/abastecimentos';
-import { listarCaminhoes } from '../../api/caminhoes';
 import type { Abastecimento, Caminhao } from '../../domain/core';
 import { alertFailure, useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
@@ -10,7 +9,14 @@ import { useSaveAttempt } from '../../hooks/useSaveAttempt';
 import { useVehicleSheet } from '../../hooks/useVehicleSheet';
 import { deviceUserId } from '../../offline/deviceUserId';
 import { KEPT_TITLE, keptMessage } from '../../offline/keptAnswer';
-import { keptDateText, loadWithKeptCopy } from '../../offline/referenceCache';
+import { keptDateText } from '../../offline/referenceCache';
+import { carregarFrota } from '../../offline/referenceData';
+import {
+  guardarUltimoVeiculo,
+  lerUltimoVeiculo,
+  veiculoInicial,
+  type VeiculoInicial,
+} from '../../offline/ultimoVeiculo';
 import { useAuth } from '../../session';
 import { alerts } from '../../platform/alerts';
 import type { PickedPhoto } from '../../platform/photoPicker';
@@ -45,18 +51,21 @@ export function useNovoAbastecimentoScreen() {
   // Preview and data travel together, so what is shown is always what is sent.
   const [foto, setFoto] = useState<PickedPhoto | null>(null);
 
-  // Once, when the screen opens: the active vehicles, the first one selected.
-  // Without signal, the fleet kept from the last load.
+  // Once, when the screen opens: the active vehicles, the one this user filled last (else the
+  // first) selected. Without signal, the user's kept fleet.
   const userId = deviceUserId(useAuth().user) ?? '';
+  const [veiculoDeInicio, setVeiculoDeInicio] = useState<VeiculoInicial | null>(null);
   const carregarCaminhoes = useCallback(
     async (signal: AbortSignal) => {
-      const carregados = await loadWithKeptCopy(userId, 'caminhoes', () =>
-        listarCaminhoes({ signal }),
-      );
-      if (!carregados) return undefined;
-      const ativos = carregados.data.filter((veiculo) => veiculo?.ativo === true);
-      setVeiculoId((atual) => atual || ativos[0]?.id || '');
-      return { ativos, salvoEm: carregados.savedAt };
+      const [frota, ultimoId] = await Promise.all([
+        carregarFrota(userId, signal),
+        lerUltimoVeiculo(userId, 'abastecimento'),
+      ]);
+      const ativos = frota.data.filter((veiculo) => veiculo?.ativo === true);
+      const inicial = veiculoInicial(ativos, ultimoId);
+      setVeiculoDeInicio((antes) => antes ?? inicial);
+      setVeiculoId((atual) => atual || inicial.id);
+      return { ativos, salvoEm: frota.savedAt };
     },
     [userId],
   );
@@ -127,6 +136,7 @@ export function useNovoAbastecimentoScreen() {
       { veiculoId, litrosTexto, valorTexto, odometroTexto, postoTexto, fotoDataUrl: foto.dataUrl },
       new Date(),
     );
+    guardarUltimoVeiculo(userId, 'abastecimento', veiculoId);
     return salvar.run(pedido, previaAbastecimento(pedido, veiculoSelecionado));
   };
 
@@ -139,6 +149,7 @@ export function useNovoAbastecimentoScreen() {
 
     veiculos,
     veiculoSelecionado,
+    notaVeiculo: veiculoDeInicio?.id === veiculoId ? veiculoDeInicio.nota : null,
     abrirSeletor: seletor.open,
     seletorSheet: seletor.sheet,
 

@@ -1,0 +1,68 @@
+// The tickets the home last listed, kept with their receipts' data (not their photos), so a
+// past receipt opens without signal: to show it, take its signature, mark its payment.
+import {
+  buscarColeta,
+  listarColetas,
+  type FiltroListaColetas,
+  type ListaColetas,
+} from '../api/coletas';
+import type { Coleta } from '../domain/core';
+import { isNoSignal, withTimeLimit } from './noSignal';
+import {
+  loadWithKeptCopy,
+  logKeepFailure,
+  readReference,
+  updateReference,
+  type WithKeptDate,
+} from './referenceCache';
+
+/**
+ * The home's list, fresh or kept. Only the list of every ticket the user may see is kept; a
+ * driver chip without signal shows that driver's kept tickets.
+ */
+export async function listarColetasGuardadas(
+  userId: string,
+  filtro: FiltroListaColetas,
+  signal: AbortSignal,
+): Promise<WithKeptDate<ListaColetas>> {
+  if (!filtro.motoristaId) {
+    return (await loadWithKeptCopy(
+      userId,
+      'coletas',
+      (options) => listarColetas(filtro, options),
+      signal,
+    ))!;
+  }
+  try {
+    const lista = await withTimeLimit((options) => listarColetas(filtro, options), signal);
+    return { data: lista, savedAt: null };
+  } catch (error) {
+    if (!isNoSignal(error)) throw error;
+    const kept = await readReference<ListaColetas>(userId, 'coletas');
+    if (kept === null) throw error;
+    const coletas = kept.data.coletas.filter((c) => c.motoristaId === filtro.motoristaId);
+    return { data: { coletas }, savedAt: kept.savedAt };
+  }
+}
+
+/** One receipt, fresh (and then kept in place of the listed copy) or kept. */
+export async function buscarColetaGuardada(
+  userId: string,
+  id: string,
+  signal: AbortSignal,
+): Promise<WithKeptDate<Coleta>> {
+  try {
+    const coleta = await withTimeLimit((options) => buscarColeta(id, options), signal);
+    updateReference<ListaColetas>(userId, 'coletas', (lista) => ({
+      ...lista,
+      coletas: (lista?.coletas ?? []).map((c) => (c.id === id ? coleta : c)),
+    })).catch(logKeepFailure);
+    return { data: coleta, savedAt: null };
+  } catch (error) {
+    if (!isNoSignal(error)) throw error;
+    const kept = await readReference<ListaColetas>(userId, 'coletas');
+    const coleta = kept?.data.coletas.find((c) => c.id === id);
+    if (!kept || !coleta) throw error;
+    return { data: coleta, savedAt: kept.savedAt };
+  }
+}
