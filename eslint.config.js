@@ -26,6 +26,17 @@ const noPlatformApis = {
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
+// The administration's forms and the password change are chunks of their own, fetched only
+// when opened: there the server's own schemas say at each field what it would refuse.
+const FORMS_WITH_SCHEMAS = [
+  'src/lib/errosDosCampos.ts',
+  'src/screens/equipe/**',
+  'src/screens/frota/**',
+  'src/screens/clientes/**',
+  'src/screens/tabelasPreco/**',
+  'src/screens/trocarSenha/**',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -44,6 +55,16 @@ module.exports = defineConfig([
       '@typescript-eslint/no-restricted-imports': [
         'error',
         { paths: [noPlatformApis], patterns: [domainForApp, noServer, noPlatformModules] },
+      ],
+    },
+  },
+  {
+    files: FORMS_WITH_SCHEMAS,
+    ignores: TESTS,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [noPlatformApis], patterns: [noServer, noPlatformModules] },
       ],
     },
   },

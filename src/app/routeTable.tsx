@@ -7,6 +7,7 @@ import { lazyScreen } from './lazyScreen';
 import type { RouteName } from './routes';
 
 const fieldScreens = () => import('./fieldScreens');
+const adminScreens = () => import('./adminScreens');
 
 export interface RouteRow {
   // Each screen reads its own params; the table only needs something React can mount.
@@ -18,11 +19,13 @@ export interface RouteRow {
   path: string;
   options?: NativeStackNavigationOptions;
   signedIn: boolean;
+  // Administrators only: for anyone else the route does not exist.
+  admin?: boolean;
 }
 
 // Every route, once: the stack, the titles and the web addresses are derived from here.
 // Screens other than login and home are lazy: the field screens one chunk of the web build,
-// the dashboard another.
+// the dashboard another, the administration a third.
 // The first signed-in row is where the signed-in stack opens.
 export const ROUTES = {
   Login: { screen: LoginScreen, path: 'entrar', signedIn: false },
@@ -83,6 +86,65 @@ export const ROUTES = {
     screen: lazyScreen(fieldScreens, 'EnviosScreen'),
     title: 'Envios pendentes',
     path: 'app/envios',
+    signedIn: true,
+  },
+  Administracao: {
+    screen: lazyScreen(adminScreens, 'AdministracaoScreen'),
+    title: 'Administração',
+    path: 'app/administracao',
+    signedIn: true,
+    admin: true,
+  },
+  Equipe: {
+    screen: lazyScreen(adminScreens, 'EquipeScreen'),
+    title: 'Equipe',
+    path: 'app/administracao/equipe',
+    signedIn: true,
+    admin: true,
+  },
+  Frota: {
+    screen: lazyScreen(adminScreens, 'FrotaScreen'),
+    title: 'Frota',
+    path: 'app/administracao/frota',
+    signedIn: true,
+    admin: true,
+  },
+  Clientes: {
+    screen: lazyScreen(adminScreens, 'ClientesScreen'),
+    title: 'Clientes',
+    path: 'app/administracao/clientes',
+    signedIn: true,
+    admin: true,
+  },
+  TabelasPreco: {
+    screen: lazyScreen(adminScreens, 'TabelasPrecoScreen'),
+    title: 'Tabelas de preço',
+    path: 'app/administracao/tabelas-preco',
+    signedIn: true,
+    admin: true,
+  },
+  Configuracoes: {
+    screen: lazyScreen(adminScreens, 'ConfiguracoesScreen'),
+    title: 'Configurações',
+    path: 'app/administracao/configuracoes',
+    signedIn: true,
+    admin: true,
+  },
+  Historico: {
+    screen: lazyScreen(adminScreens, 'HistoricoScreen'),
+    title: 'Histórico',
+    path: 'app/administracao/historico',
+    signedIn: true,
+    admin: true,
+  },
+  // Every user's; after a sign-in with a temporary password the only route there is.
+  TrocarSenha: {
+    screen: lazyScreen(
+      () => import('../screens/trocarSenha/TrocarSenhaScreen'),
+      'TrocarSenhaScreen',
+    ),
+    title: 'Trocar senha',
+    path: 'app/trocar-senha',
     signedIn: true,
   },
 } satisfies Record<RouteName, RouteRow>;

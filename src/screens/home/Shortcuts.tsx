@@ -92,6 +92,9 @@ function ShortcutsView({ admin, onOpen }: Props) {
         {admin ? (
           <Shortcut label="Dashboard" tone="dark" onPress={() => onOpen('DashboardAdmin')} />
         ) : null}
+        {admin ? (
+          <Shortcut label="Administração" tone="dark" onPress={() => onOpen('Administracao')} />
+        ) : null}
       </View>
       <View style={styles.links}>
         <Text style={styles.linksTitle}>Histórico:</Text>
@@ -104,6 +107,12 @@ function ShortcutsView({ admin, onOpen }: Props) {
           label="Abastecimentos"
           name="Histórico de abastecimentos"
           onPress={() => onOpen('Abastecimentos')}
+        />
+        <Text style={styles.linksTitle}>Conta:</Text>
+        <HistoryLink
+          label="Trocar senha"
+          name="Trocar senha"
+          onPress={() => onOpen('TrocarSenha')}
         />
       </View>
     </View>
