@@ -1,5 +1,12 @@
 // Hour-meter entries and the last panel reading of a machine.
-import { ENDPOINTS, type Hourmeter, type Numerico, type PosicaoAssinatura } from '../domain/core';
+import {
+  ENDPOINTS,
+  type Hourmeter,
+  type HourmeterStatus,
+  type Numerico,
+  type PosicaoAssinatura,
+  type ResultadoStatusLote,
+} from '../domain/core';
 
 import { dataOf } from './envelope';
 import { writeThroughOutbox, type Written } from '../offline/writeThroughOutbox';
@@ -57,5 +64,37 @@ export function excluirHorimetro(id: string): Promise<Written<unknown>> {
     kind: 'exclusaoHorimetro',
     method: 'DELETE',
     path: ENDPOINTS.hourmeter(id),
+  });
+}
+
+/** An administrator's decision on one entry: the server answers the entry as it is now. */
+export function alterarStatusHorimetro(
+  id: string,
+  status: HourmeterStatus,
+): Promise<Written<Hourmeter>> {
+  return writeThroughOutbox({
+    kind: 'administracao',
+    method: 'PATCH',
+    path: ENDPOINTS.hourmeterStatus(id),
+    body: { status },
+  });
+}
+
+export interface LoteDeStatus {
+  vehicleId: string;
+  /** São Paulo days, both included. */
+  dataInicio: string;
+  dataFim: string;
+  status: HourmeterStatus;
+  statusAtual?: HourmeterStatus;
+}
+
+/** Every entry of one machine in a period, in one transaction. */
+export function alterarStatusHorimetros(lote: LoteDeStatus): Promise<Written<ResultadoStatusLote>> {
+  return writeThroughOutbox({
+    kind: 'administracao',
+    method: 'PATCH',
+    path: ENDPOINTS.hourmetersStatus,
+    body: { ...lote },
   });
 }
