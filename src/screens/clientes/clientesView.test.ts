@@ -14,7 +14,7 @@ const CLIENTE: CamposCliente = {
 };
 
 describe('a customer edited by an administrator', () => {
-  it.each<[string, Partial<CamposCliente>, Record<string, string> | 'ok']>([
+  it.each<[string, Partial<CamposCliente>, Record<string, unknown> | 'ok']>([
     ['the whole registration', {}, 'ok'],
     [
       'a CPF whose digits do not check',

@@ -2,7 +2,7 @@ import { describe, expect, it } from '@jest/globals';
 
 import type { VersaoTabelaPreco } from '../../domain/core';
 import { validarLinhasTabela } from '../../domain/schemas/tabelasPreco';
-import { especieDa } from './colunasTabela';
+import { especieDa, type TipoColuna } from './colunasTabela';
 import { errosDaTabela, linhasBuscadas, paraEdicao, paraEnvio, valorDoTexto } from './edicaoTabela';
 import { versoesExibidas } from './versoesView';
 
@@ -72,7 +72,7 @@ describe('a price table in the editor', () => {
     ['codigoOpcional', '', null],
     ['textoOpcional', ' ', null],
     ['booleano', 'false', false],
-  ] as const)('a %s typed %j goes as %j', (tipo, texto, valor) => {
+  ] as [TipoColuna, string, unknown][])('a %s typed %j goes as %j', (tipo, texto, valor) => {
     expect(valorDoTexto(tipo, texto)).toBe(valor);
   });
 
