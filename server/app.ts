@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { registerAuditoriaRoutes } from './auditoria/routes';
 import { registerAuthentication } from './auth/authenticate';
 import { registerAuthRoutes } from './auth/routes';
 import { registerCaminhaoRoutes } from './caminhoes/routes';
@@ -28,6 +29,7 @@ import { registerComprovanteHorimetroPage } from './pages/comprovanteHorimetro';
 import { registerVerificacaoPage } from './pages/verificacaoAssinatura';
 import { registerPricingRoutes } from './pricing/routes';
 import { contextOn } from './repositories';
+import { registerUsuarioRoutes } from './usuarios/routes';
 import { registerVehicleRoutes } from './vehicles/routes';
 
 // Photos arrive as Base64 JSON (5 MB of JPEG is about 6.7 MB of text).
@@ -53,6 +55,8 @@ const ROUTE_MODULES: RouteModule[] = [
   registerComprovanteHorimetroPage,
   registerVerificacaoPage,
   registerDashboardRoutes,
+  registerUsuarioRoutes,
+  registerAuditoriaRoutes,
 ];
 
 export interface BuildOptions {

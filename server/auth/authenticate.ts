@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { isAdmin } from '../../src/domain';
+import { isAdmin, MENSAGEM_TROCAR_SENHA } from '../../src/domain';
 
 import { HttpError } from '../http/envelope';
 import { isApiPath } from '../http/errorHandling';
@@ -16,6 +16,8 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** An /api route that needs no bearer token (the login and the logout). */
     public?: boolean;
+    /** Open to a user whose password is temporary (the password change itself). */
+    temporaryPassword?: boolean;
   }
 }
 
@@ -39,6 +41,9 @@ export function registerAuthentication(app: FastifyInstance, auth: AuthRepositor
     if (token === null) throw new HttpError(401, SESSAO_INVALIDA);
     const user = await auth.findByAccessTokenHash(hashToken(token), new Date().toISOString());
     if (!user) throw new HttpError(401, SESSAO_INVALIDA);
+    if (user.trocarSenha && !request.routeOptions.config.temporaryPassword) {
+      throw new HttpError(403, MENSAGEM_TROCAR_SENHA);
+    }
     request.user = user;
   });
 }

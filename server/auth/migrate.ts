@@ -13,6 +13,7 @@ export interface UsersTable {
   is_third_party: Generated<number>;
   commission_percentage: number | null;
   criado_em: string;
+  trocar_senha: Generated<number>;
 }
 
 export interface AuthTokensTable {
@@ -56,6 +57,8 @@ export async function migrate(db: Kysely<any>): Promise<void> {
   // The access and refresh token of one sign-in share a pair id, so signing out ends both.
   await addColumnIfMissing(db, 'auth_tokens', 'pair_id', 'TEXT');
   await runScript(db, 'CREATE INDEX IF NOT EXISTS auth_tokens_pair ON auth_tokens (pair_id)');
+  // Set while the password is one an administrator gave: its owner must change it first.
+  await addColumnIfMissing(db, 'users', 'trocar_senha', 'INTEGER NOT NULL DEFAULT 0');
   // PostgreSQL compares text with case: one user name whatever its capitals.
   if (engineOf(db) === 'postgres') {
     await runScript(

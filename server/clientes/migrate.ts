@@ -1,4 +1,4 @@
-import type { Kysely } from 'kysely';
+import type { Generated, Kysely } from 'kysely';
 
 import { addColumnIfMissing } from '../db/addColumn';
 import { runScript } from '../db/engine';
@@ -13,6 +13,7 @@ export interface ClientesTable {
   tipo_servico: string | null;
   criado_em: string;
   capturado_em: string | null;
+  ativo: Generated<number>;
 }
 
 export async function migrate(db: Kysely<any>): Promise<void> {
@@ -34,4 +35,6 @@ export async function migrate(db: Kysely<any>): Promise<void> {
   );
   // When the user registered the customer on the device, if the app said.
   await addColumnIfMissing(db, 'clientes', 'capturado_em', 'TEXT');
+  // An inactive customer leaves the picker and stays on its tickets.
+  await addColumnIfMissing(db, 'clientes', 'ativo', 'INTEGER NOT NULL DEFAULT 1');
 }

@@ -2,8 +2,10 @@ import { randomUUID } from 'node:crypto';
 
 import { sql, type Selectable } from 'kysely';
 
-import type { Cliente } from '../../src/domain';
+import { caracteresDocumento, type Cliente } from '../../src/domain';
+import { atomically } from '../db/atomically';
 import type { Db } from '../db/db';
+import { insertAll } from '../db/insertAll';
 
 import type { ClientesTable } from './migrate';
 
@@ -19,15 +21,24 @@ export interface NovoCliente {
 
 export interface ClienteRegistrado extends NovoCliente {
   id: string;
+  ativo: boolean;
   criadoEm: string;
 }
 
+export type MudancasCliente = Partial<Omit<NovoCliente, 'capturadoEm'> & { ativo: boolean }>;
+
 /** Where customers are kept; the routes know nothing else of the storage. */
 export interface ClienteRepository {
-  /** Every customer, by name. */
-  list(): Promise<ClienteRegistrado[]>;
+  /** Every active customer by name; the inactive ones too when asked. */
+  list(options?: { incluirInativos?: boolean }): Promise<ClienteRegistrado[]>;
   exists(id: string): Promise<boolean>;
+  find(id: string): Promise<ClienteRegistrado | undefined>;
   create(novo: NovoCliente): Promise<ClienteRegistrado>;
+  /** Many at once, all or none (inside the caller's unit of work when there is one). */
+  createMany(novos: NovoCliente[]): Promise<string[]>;
+  update(id: string, mudancas: MudancasCliente): Promise<ClienteRegistrado>;
+  /** Every stored document, without its mask. */
+  documentos(): Promise<string[]>;
 }
 
 function toCliente(row: Selectable<ClientesTable>): ClienteRegistrado {
@@ -39,8 +50,23 @@ function toCliente(row: Selectable<ClientesTable>): ClienteRegistrado {
     endereco: row.endereco,
     cidade: row.cidade,
     tipoServico: row.tipo_servico as Cliente['tipoServico'],
+    ativo: row.ativo === 1,
     capturadoEm: row.capturado_em,
     criadoEm: row.criado_em,
+  };
+}
+
+function linhaDe(id: string, novo: NovoCliente, criadoEm: string) {
+  return {
+    id,
+    nome: novo.nome,
+    telefone: novo.telefone,
+    documento: novo.documento,
+    endereco: novo.endereco,
+    cidade: novo.cidade,
+    tipo_servico: novo.tipoServico,
+    capturado_em: novo.capturadoEm,
+    criado_em: criadoEm,
   };
 }
 
@@ -49,10 +75,14 @@ export function clienteRepository(db: Db): ClienteRepository {
     db.selectFrom('clientes').selectAll().where('id', '=', id).executeTakeFirst();
   return {
     exists: async (id) => (await byId(id)) !== undefined,
-    async list() {
-      const rows = await db
-        .selectFrom('clientes')
-        .selectAll()
+    find: async (id) => {
+      const row = await byId(id);
+      return row && toCliente(row);
+    },
+    async list({ incluirInativos = false } = {}) {
+      let query = db.selectFrom('clientes').selectAll();
+      if (!incluirInativos) query = query.where('ativo', '=', 1);
+      const rows = await query
         .orderBy(sql`lower(nome)`)
         .orderBy('id')
         .execute();
@@ -62,19 +92,41 @@ export function clienteRepository(db: Db): ClienteRepository {
       const id = randomUUID();
       await db
         .insertInto('clientes')
-        .values({
-          id,
-          nome: novo.nome,
-          telefone: novo.telefone,
-          documento: novo.documento,
-          endereco: novo.endereco,
-          cidade: novo.cidade,
-          tipo_servico: novo.tipoServico,
-          capturado_em: novo.capturadoEm,
-          criado_em: new Date().toISOString(),
-        })
+        .values(linhaDe(id, novo, new Date().toISOString()))
         .execute();
       return toCliente((await byId(id))!);
+    },
+    async createMany(novos) {
+      const criadoEm = new Date().toISOString();
+      const linhas = novos.map((novo) => linhaDe(randomUUID(), novo, criadoEm));
+      await atomically(db, (trx) => insertAll(trx, 'clientes', linhas));
+      return linhas.map((linha) => linha.id);
+    },
+    async update(id, mudancas) {
+      const valores = {
+        nome: mudancas.nome,
+        telefone: mudancas.telefone,
+        documento: mudancas.documento,
+        endereco: mudancas.endereco,
+        cidade: mudancas.cidade,
+        tipo_servico: mudancas.tipoServico,
+        ativo: mudancas.ativo === undefined ? undefined : mudancas.ativo ? 1 : 0,
+      };
+      const definidos = Object.fromEntries(
+        Object.entries(valores).filter(([, valor]) => valor !== undefined),
+      );
+      if (Object.keys(definidos).length > 0) {
+        await db.updateTable('clientes').set(definidos).where('id', '=', id).execute();
+      }
+      return toCliente((await byId(id))!);
+    },
+    async documentos() {
+      const rows = await db
+        .selectFrom('clientes')
+        .select('documento')
+        .where('documento', 'is not', null)
+        .execute();
+      return rows.map((row) => caracteresDocumento(row.documento!));
     },
   };
 }

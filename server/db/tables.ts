@@ -1,4 +1,5 @@
 import type { AbastecimentosTable } from '../abastecimentos/migrate';
+import type { AuditoriaTable } from '../auditoria/migrate';
 import type { AuthTokensTable, UsersTable } from '../auth/migrate';
 import type { CaminhoesTable } from '../caminhoes/migrate';
 import type { ClientesTable } from '../clientes/migrate';
@@ -41,4 +42,5 @@ export interface Tables {
   login_devices: LoginDevicesTable;
   image_writes: ImageWritesTable;
   assinatura_evidencias: AssinaturaEvidenciasTable;
+  auditoria: AuditoriaTable;
 }

@@ -60,8 +60,6 @@ export const ROTULOS_CAMPOS: Readonly<Record<string, string>> = {
   csv: 'Arquivo',
   vigenteDesde: 'Vigente desde',
   linhas: 'Linhas',
-  status: 'Situação',
-  statusAtual: 'Situação atual',
   precoArgila: 'Preço da argila',
   precoCarregamento: 'Preço do carregamento',
   precoFrete: 'Preço do frete',
