@@ -32,11 +32,13 @@ const SCREEN_OPTIONS: NativeStackNavigationOptions = {
 
 const NAMES = Object.keys(ROUTES) as RouteName[];
 const rowOf = (name: RouteName): RouteRow => ROUTES[name];
-const SIGNED_IN_ADMIN = NAMES.filter((name) => rowOf(name).signedIn);
-const SIGNED_IN = SIGNED_IN_ADMIN.filter((name) => !rowOf(name).admin);
+const SIGNED_IN_ADMIN = NAMES.filter(
+  (name) => rowOf(name).signedIn && rowOf(name).access !== 'temporaryPassword',
+);
+const SIGNED_IN = SIGNED_IN_ADMIN.filter((name) => rowOf(name).access === undefined);
 const SIGNED_OUT = NAMES.filter((name) => !rowOf(name).signedIn);
 // A temporary password is changed before anything else.
-const NEW_PASSWORD: RouteName[] = ['TrocarSenha'];
+const NEW_PASSWORD = NAMES.filter((name) => rowOf(name).access === 'temporaryPassword');
 
 function routesFor(user: Usuario | null): RouteName[] {
   if (!user) return SIGNED_OUT;

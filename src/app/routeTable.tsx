@@ -8,6 +8,10 @@ import type { RouteName } from './routes';
 
 const fieldScreens = () => import('./fieldScreens');
 const adminScreens = () => import('./adminScreens');
+const trocarSenhaScreen = lazyScreen(
+  () => import('../screens/trocarSenha/TrocarSenhaScreen'),
+  'TrocarSenhaScreen',
+);
 
 export interface RouteRow {
   // Each screen reads its own params; the table only needs something React can mount.
@@ -19,8 +23,9 @@ export interface RouteRow {
   path: string;
   options?: NativeStackNavigationOptions;
   signedIn: boolean;
-  // Administrators only: for anyone else the route does not exist.
-  admin?: boolean;
+  // admin: for anyone else the route does not exist. temporaryPassword: the only route while
+  // the user's password is one an administrator set, and none otherwise.
+  access?: 'admin' | 'temporaryPassword';
 }
 
 // Every route, once: the stack, the titles and the web addresses are derived from here.
@@ -93,58 +98,62 @@ export const ROUTES = {
     title: 'Administração',
     path: 'app/administracao',
     signedIn: true,
-    admin: true,
+    access: 'admin',
   },
   Equipe: {
     screen: lazyScreen(adminScreens, 'EquipeScreen'),
     title: 'Equipe',
     path: 'app/administracao/equipe',
     signedIn: true,
-    admin: true,
+    access: 'admin',
   },
   Frota: {
     screen: lazyScreen(adminScreens, 'FrotaScreen'),
     title: 'Frota',
     path: 'app/administracao/frota',
     signedIn: true,
-    admin: true,
+    access: 'admin',
   },
   Clientes: {
     screen: lazyScreen(adminScreens, 'ClientesScreen'),
     title: 'Clientes',
     path: 'app/administracao/clientes',
     signedIn: true,
-    admin: true,
+    access: 'admin',
   },
   TabelasPreco: {
     screen: lazyScreen(adminScreens, 'TabelasPrecoScreen'),
     title: 'Tabelas de preço',
     path: 'app/administracao/tabelas-preco',
     signedIn: true,
-    admin: true,
+    access: 'admin',
   },
   Configuracoes: {
     screen: lazyScreen(adminScreens, 'ConfiguracoesScreen'),
     title: 'Configurações',
     path: 'app/administracao/configuracoes',
     signedIn: true,
-    admin: true,
+    access: 'admin',
   },
   Historico: {
     screen: lazyScreen(adminScreens, 'HistoricoScreen'),
     title: 'Histórico',
     path: 'app/administracao/historico',
     signedIn: true,
-    admin: true,
+    access: 'admin',
   },
-  // Every user's; after a sign-in with a temporary password the only route there is.
   TrocarSenha: {
-    screen: lazyScreen(
-      () => import('../screens/trocarSenha/TrocarSenhaScreen'),
-      'TrocarSenhaScreen',
-    ),
+    screen: trocarSenhaScreen,
     title: 'Trocar senha',
     path: 'app/trocar-senha',
     signedIn: true,
+  },
+  // Once the password is changed the route is gone, and the stack opens at home.
+  TroqueSuaSenha: {
+    screen: trocarSenhaScreen,
+    title: 'Troque sua senha',
+    path: 'app/troque-sua-senha',
+    signedIn: true,
+    access: 'temporaryPassword',
   },
 } satisfies Record<RouteName, RouteRow>;

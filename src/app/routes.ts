@@ -21,6 +21,7 @@ export type RootStackParamList = {
   Configuracoes: undefined;
   Historico: undefined;
   TrocarSenha: undefined;
+  TroqueSuaSenha: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
