@@ -9,7 +9,7 @@ import { refuseField } from '../http/envelope';
 import { textOrNull } from '../http/validation';
 import { acceptCapturadoEm } from '../time/capturadoEm';
 import { isPlausibleRecordDate, RECORD_DATE_RANGE } from '../time/recordDates';
-import { parseInstant } from '../time/saoPaulo';
+import { parseInstant, saoPauloDay } from '../time/saoPaulo';
 
 import { checkFormaPagamento } from './formaPagamento';
 import { signColeta } from './signColeta';
@@ -79,7 +79,7 @@ export async function createColetas(
   }
   const grupoServicoId = viagens > 1 ? randomUUID() : (textOrNull(body.grupoServicoId) ?? null);
 
-  const valores = await valoresDoBilhete(ctx.repositories, user, body);
+  const valores = await valoresDoBilhete(ctx.repositories, user, body, saoPauloDay(dataColeta));
   const valor = splitMoney(valores.valor, viagens);
   const comissao = splitMoney(valores.comissaoMotorista, viagens);
   const sale = splitMoney(valores.saleAmount, viagens);

@@ -52,6 +52,8 @@ export async function valoresDoBilhete(
   repositories: Pick<Repositories, 'caminhoes' | 'precos'>,
   user: AuthUser,
   body: NovaColeta,
+  /** The ticket's São Paulo day: the price tables in force then price it. */
+  dia: string,
 ): Promise<ValoresDoBilhete> {
   if (isAdmin(user)) {
     return {
@@ -74,7 +76,7 @@ export async function valoresDoBilhete(
   }
 
   const pedido = pedidoDoBilhete(body);
-  const resposta = pedido && (await precoParaUsuario(repositories, pedido, user));
+  const resposta = pedido && (await precoParaUsuario(repositories, pedido, user, dia));
   const preco = resposta?.ok ? resposta.resultado : { valorTotal: 0, comissaoMotorista: 0 };
   // The body's figures are only echoed back, so any finite number will do.
   const enviado = { valor: sent(body.valor), comissaoMotorista: sent(body.comissaoMotorista) };

@@ -17,6 +17,7 @@ import type {
   TabelaFreteKmTable,
   TabelaMetroTable,
   TabelaToneladaCidadesTable,
+  TabelaPrecosVersoesTable,
   TabelaToneladaItensTable,
 } from '../pricing/migrate';
 
@@ -35,6 +36,7 @@ export interface Tables {
   tabela_metro: TabelaMetroTable;
   tabela_frete_km: TabelaFreteKmTable;
   tabela_alugueis: TabelaAlugueisTable;
+  tabela_precos_versoes: TabelaPrecosVersoesTable;
   abastecimentos: AbastecimentosTable;
   hourmeters: HourmetersTable;
   idempotency_keys: IdempotencyKeysTable;

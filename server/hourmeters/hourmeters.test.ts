@@ -469,3 +469,101 @@ describe('PATCH /hourmeters/{id}/status', () => {
     expect(row).toEqual({ status: 'pending', status_notes: null });
   });
 });
+
+describe('PATCH /hourmeters/status', () => {
+  const LOTE = api(ENDPOINTS.hourmetersStatus);
+  const mover = (body: Record<string, unknown>, token = f.tokens.admin) =>
+    f.server.request('PATCH', LOTE, { token, body });
+
+  async function lancamento(capturadoEm: string) {
+    const inicio = Number(await lastReading(f.escavadeiraId));
+    const entry = await f.criarHourmeter(f.tokens.operador, {
+      initialHourmeter: inicio,
+      finalHourmeter: inicio + 2,
+      hoursWorked: 2,
+    });
+    await f.server.query(
+      'UPDATE hourmeters SET capturado_em = ? WHERE id = ?',
+      capturadoEm,
+      entry.id,
+    );
+    return entry.id as string;
+  }
+
+  it('moves every entry of one machine in a period, São Paulo days both included, at once', async () => {
+    const antes = await lancamento('2026-02-28T23:30:00.000Z'); // 20:30 of 28/02 in São Paulo
+    const primeiro = await lancamento('2026-03-01T03:30:00.000Z'); // 00:30 of 01/03
+    const ultimo = await lancamento('2026-04-01T02:30:00.000Z'); // 23:30 of 31/03
+    const depois = await lancamento('2026-04-01T03:30:00.000Z'); // 00:30 of 01/04
+    const jaAprovado = await lancamento('2026-03-15T12:00:00.000Z');
+    await setStatus(jaAprovado, 'approved');
+    const marco = { vehicleId: f.escavadeiraId, dataInicio: '2026-03-01', dataFim: '2026-03-31' };
+
+    expect((await mover({ ...marco, status: 'approved' }, f.tokens.operador)).status).toBe(403);
+    const aprovados = await mover({ ...marco, status: 'approved', statusAtual: 'pending' });
+    expect(aprovados.status).toBe(200);
+    expect(aprovados.body.data).toEqual({ alterados: 2, ids: [primeiro, ultimo] });
+    const status = async (id: string) =>
+      (await f.server.query('SELECT status FROM hourmeters WHERE id = ?', id))[0].status;
+    expect(await Promise.all([antes, depois].map(status))).toEqual(['pending', 'pending']);
+
+    const faturados = await mover({ ...marco, status: 'invoiced' });
+    expect(faturados.body.data.ids).toEqual([primeiro, jaAprovado, ultimo]);
+    const del = await f.server.request('DELETE', api(ENDPOINTS.hourmeter(primeiro)), {
+      token: f.tokens.operador,
+    });
+    expect(del.status).toBe(409);
+
+    const [registro] = (
+      await f.server.request('GET', `${api(ENDPOINTS.auditoria)}?tipo=HORIMETRO`, {
+        token: f.tokens.admin,
+      })
+    ).body.data.registros;
+    expect(registro).toMatchObject({
+      acao: 'STATUS_LOTE',
+      depois: {
+        vehicleId: f.escavadeiraId,
+        status: 'invoiced',
+        ids: [primeiro, jaAprovado, ultimo],
+      },
+    });
+  });
+
+  it.each([
+    ['an unknown machine', { vehicleId: '00000000-0000-0000-0000-000000000000' }, 404],
+    ['a date that is no date', { dataFim: '31/03/2026' }, 400],
+    ['no period', { dataInicio: undefined }, 400],
+  ])('refuses %s', async (_case, extra, status) => {
+    const body = {
+      vehicleId: f.escavadeiraId,
+      dataInicio: '2026-03-01',
+      dataFim: '2026-03-31',
+      status: 'approved',
+      ...extra,
+    };
+    expect((await mover(body)).status).toBe(status);
+  });
+
+  it('files a single decision in the history with the state before and after', async () => {
+    const entry = await f.criarHourmeter(f.tokens.operador, {
+      initialHourmeter: Number(await lastReading(f.escavadeiraId)),
+      finalHourmeter: Number(await lastReading(f.escavadeiraId)) + 1,
+      hoursWorked: 1,
+    });
+    await f.server.request('PATCH', api(ENDPOINTS.hourmeterStatus(entry.id)), {
+      token: f.tokens.admin,
+      body: { status: 'approved', notes: 'Ok' },
+    });
+    const [registro] = (
+      await f.server.request('GET', `${api(ENDPOINTS.auditoria)}?registroId=${entry.id}`, {
+        token: f.tokens.admin,
+      })
+    ).body.data.registros;
+    expect(registro).toMatchObject({
+      tipo: 'HORIMETRO',
+      acao: 'STATUS',
+      antes: { status: 'pending', notes: null },
+      depois: { status: 'approved', notes: 'Ok' },
+    });
+  });
+});

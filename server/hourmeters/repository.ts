@@ -53,6 +53,15 @@ export interface HourmeterRepository {
    */
   remove(entry: Hourmeter): Promise<void>;
   setStatus(id: string, status: string, notes: string | null, agora: string): Promise<void>;
+  /**
+   * Moves every entry of one machine in a period (on `momento`), those in `statusAtual` only
+   * when given, to `status`; answers their ids, oldest first.
+   */
+  setStatusOfMachine(
+    escolha: Period & { vehicleId: string; statusAtual?: string },
+    status: string,
+    agora: string,
+  ): Promise<string[]>;
   /** Whether any entry still points at the image with this path. */
   usesImage(path: string): Promise<boolean>;
 }
@@ -206,6 +215,26 @@ export function hourmeterRepository(db: Db): HourmeterRepository {
             .execute();
         }
       }),
+
+    async setStatusOfMachine(escolha, status, agora) {
+      const filters = new Filters()
+        .equal('vehicle_id', escolha.vehicleId)
+        .equal('status', escolha.statusAtual)
+        .add((eb) => eb('status', '<>', status))
+        .period('momento', escolha);
+      const rows = await filters
+        .applyTo(db.selectFrom('hourmeters').select('id').orderBy('momento').orderBy('id'))
+        .execute();
+      const ids = rows.map((row) => row.id);
+      if (ids.length > 0) {
+        await db
+          .updateTable('hourmeters')
+          .set({ status, status_updated_at: agora, updated_at: agora })
+          .where('id', 'in', ids)
+          .execute();
+      }
+      return ids;
+    },
 
     async setStatus(id, status, notes, agora) {
       await db

@@ -3,14 +3,16 @@ import type { FastifyInstance } from 'fastify';
 import {
   API_PREFIX,
   AtualizarStatusHourmeterSchema,
+  AtualizarStatusHourmetersLoteSchema,
   CriarHourmeterSchema,
   ENDPOINTS,
   FiltroHourmeterSchema,
 } from '../../src/domain';
 import { currentUser, requireAdmin } from '../auth/authenticate';
+import { comAuditoria } from '../auditoria/comAuditoria';
 import type { ServerContext } from '../context';
 import { origemPresencial } from '../evidencia/origemAssinatura';
-import { ok } from '../http/envelope';
+import { HttpError, ok } from '../http/envelope';
 import { parseBody, parseQuery } from '../http/validation';
 import { IDEMPOTENT_WRITE } from '../idempotency/idempotentWrites';
 import { withImageQuota } from '../imageQuota/imageQuota';
@@ -59,8 +61,56 @@ export function registerHourmeterRoutes(app: FastifyInstance, ctx: ServerContext
       requireAdmin(request);
       const row = await loadHourmeter(hourmeters, request.params.id);
       const body = parseBody(AtualizarStatusHourmeterSchema, request.body);
-      await changeHourmeterStatus(hourmeters, row.id, body);
-      return ok(await reload(row.id), `Status alterado para ${STATUS_LABELS[body.status]}.`);
+      const salvo = await comAuditoria(request, ctx, async (tx, auditar) => {
+        const depois = await changeHourmeterStatus(tx.repositories.hourmeters, row.id, body);
+        await auditar({
+          tipo: 'HORIMETRO',
+          acao: 'STATUS',
+          registroId: row.id,
+          descricao: `Lançamento de horímetro de ${row.vehicle?.apelido ?? 'máquina'} ${STATUS_LABELS[body.status].toLowerCase()}`,
+          antes: { status: row.status, notes: row.statusNotes },
+          depois: { status: depois.status, notes: depois.statusNotes },
+        });
+        return depois;
+      });
+      return ok(salvo, `Status alterado para ${STATUS_LABELS[body.status]}.`);
     },
   );
+
+  // Every entry of one machine in a period at once: a month approved, or invoiced, together.
+  app.patch(API_PREFIX + ENDPOINTS.hourmetersStatus, IDEMPOTENT_WRITE, async (request) => {
+    requireAdmin(request);
+    const body = parseBody(AtualizarStatusHourmetersLoteSchema, request.body);
+    const maquina = await ctx.repositories.caminhoes.find(body.vehicleId);
+    if (!maquina) throw new HttpError(404, 'Máquina não encontrada.');
+    const ids = await comAuditoria(request, ctx, async (tx, auditar) => {
+      const movidos = await tx.repositories.hourmeters.setStatusOfMachine(
+        body,
+        body.status,
+        new Date().toISOString(),
+      );
+      if (movidos.length > 0) {
+        await auditar({
+          tipo: 'HORIMETRO',
+          acao: 'STATUS_LOTE',
+          registroId: null,
+          descricao: `${movidos.length} lançamentos de ${maquina.apelido} ${STATUS_LABELS[body.status].toLowerCase()}s`,
+          antes: { vehicleId: maquina.id, status: body.statusAtual ?? null },
+          depois: {
+            vehicleId: maquina.id,
+            dataInicio: body.dataInicio,
+            dataFim: body.dataFim,
+            status: body.status,
+            ids: movidos,
+          },
+        });
+      }
+      return movidos;
+    });
+    const plural = ids.length === 1 ? 'lançamento alterado' : 'lançamentos alterados';
+    return ok(
+      { alterados: ids.length, ids },
+      `${ids.length} ${plural} para ${STATUS_LABELS[body.status]}.`,
+    );
+  });
 }

@@ -181,7 +181,8 @@ export type VersaoTabelaPreco<Linha = unknown> = {
   tabela: TabelaPreco;
   /** First São Paulo day it prices ("2027-01-05"); null for the table the company started with. */
   vigenteDesde: string | null;
-  criadoEm: DataHora;
+  /** When it was saved; null for the starting table. */
+  criadoEm: DataHora | null;
   /** Who saved it; null for the starting table. */
   criadoPor: (PessoaResumo & { id: string }) | null;
   linhas: Linha[];

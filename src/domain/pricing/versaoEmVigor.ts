@@ -14,7 +14,7 @@ export const CHAVE_TABELA_PRECO: Record<TabelaPreco, keyof PriceTables> = {
 interface Vigencia {
   /** First São Paulo day ("2027-01-05") it prices; null for the table the company started with. */
   vigenteDesde: string | null;
-  criadoEm: string;
+  criadoEm: string | null;
 }
 
 /**
@@ -29,10 +29,13 @@ export function versaoEmVigor<V extends Vigencia>(
   for (const versao of versoes) {
     const desde = versao.vigenteDesde ?? '';
     if (desde > dia) continue;
-    const atual = escolhida?.vigenteDesde ?? '';
-    if (!escolhida || desde > atual || (desde === atual && versao.criadoEm > escolhida.criadoEm)) {
+    if (!escolhida) {
       escolhida = versao;
+      continue;
     }
+    const atual = escolhida.vigenteDesde ?? '';
+    const posterior = (versao.criadoEm ?? '') > (escolhida.criadoEm ?? '');
+    if (desde > atual || (desde === atual && posterior)) escolhida = versao;
   }
   return escolhida;
 }
