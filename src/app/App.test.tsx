@@ -155,7 +155,7 @@ describe('the administration', () => {
       'Configurações',
       'Histórico',
     ]) {
-      expect(await screen.findByRole('button', { name: secao })).toBeTruthy();
+      expect(await screen.findByRole('button', { name: new RegExp(`^${secao}`) })).toBeTruthy();
     }
   });
 

@@ -74,7 +74,6 @@ export function CadastroLista<T>({
         <Text style={styles.filtroTexto}>Mostrar inativos</Text>
         <Switch
           accessibilityLabel="Mostrar inativos"
-          accessibilityRole="switch"
           value={estado.inativos}
           onValueChange={estado.setInativos}
           trackColor={{ true: colors.green, false: colors.inputBorder }}
@@ -93,7 +92,6 @@ export function CadastroLista<T>({
         return (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${texto.titulo}, ${texto.detalhe}${texto.inativo ? ', inativo' : ''}`}
             accessibilityState={{ selected: aberto }}
             onPress={() => estado.handleAbrir(item)}
             style={({ pressed }) => [

@@ -22,7 +22,7 @@ export function CampoEscolha<V extends string>({
 }: Props<V>) {
   return (
     <View style={styles.campo} role="group" aria-label={label}>
-      <AppText variant="label">{label}</AppText>
+      <AppText variant="label">{label.toUpperCase()}</AppText>
       <View style={styles.opcoes}>
         {opcoes.map((opcao) => (
           <Chip

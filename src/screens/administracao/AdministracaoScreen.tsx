@@ -18,8 +18,6 @@ export function AdministracaoScreen() {
           <Pressable
             key={secao.rota}
             accessibilityRole="button"
-            accessibilityLabel={secao.titulo}
-            accessibilityHint={secao.descricao}
             onPress={() => navigation.navigate(secao.rota)}
             style={({ pressed }) => [
               styles.secao,
@@ -31,7 +29,7 @@ export function AdministracaoScreen() {
               <AppText variant="heading">{secao.titulo}</AppText>
               <AppText variant="caption">{secao.descricao}</AppText>
             </View>
-            <AppText variant="figure" color="textMuted">
+            <AppText variant="figure" color="textMuted" aria-hidden>
               ›
             </AppText>
           </Pressable>
