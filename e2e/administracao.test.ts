@@ -145,5 +145,98 @@ test('from an empty company to a new driver’s tickets priced by the table of t
   await abrirSecao(page, 'Equipe');
   await page.getByRole('button', { name: /^Carlos Terceiro/ }).click();
   await fotografar(page, 'admin-equipe-laptop');
+
+  // The clay of the form's first destination, R$ 100 dearer from tomorrow on.
+  const hoje = diaEmSaoPaulo(new Date());
+  const amanha = diaSeguinte(hoje);
+  await abrirSecao(page, 'Tabelas de preço');
+  await page.getByRole('searchbox').fill('vale do aco truck');
+  const linha = page.getByText(/^Linha \d+ \(CERÂMICA VALE DO AÇO, TRUCK\)$/);
+  const nome = (await linha.textContent())!;
+  await linha.click();
+  const preco = async (campo: string, mais: number) => {
+    const field = page.getByLabel(`${campo}, ${nome}`, { exact: true });
+    const antes = Number((await field.inputValue()).replace(/\./g, '').replace(',', '.'));
+    await field.fill(String(antes + mais).replace('.', ','));
+    return antes;
+  };
+  await preco('Preço da argila', 100);
+  const totalDeHoje = await preco('Preço total', 100);
+  await page.getByLabel('Vale a partir de').fill(textoDoDia(amanha));
+  await expectNoAxeViolations(page, 'tabelas de preço, laptop');
+  await fotografar(page, 'admin-tabelas-laptop');
+  await page.getByRole('button', { name: 'Salvar nova versão' }).click();
+  await answerAlert(page, 'Sucesso');
+  await page.getByText(`A partir de ${textoDoDia(amanha)}`).waitFor();
+  await page.getByText('Programada').waitFor();
+
   await page.setViewportSize({ width: 412, height: 900 });
+  await abrirSecao(page, 'Histórico');
+  await page.getByText('Carlos Terceiro').first().waitFor();
+  await expectNoAxeViolations(page, 'histórico');
+  await fotografar(page, 'admin-historico');
+
+  // The new driver's first sign-in: the temporary password is changed before anything else.
+  await page.goto(server.baseUrl);
+  await page.getByRole('button', { name: 'Sair' }).click();
+  await signIn(page, CARLOS.usuario, CARLOS.temporaria);
+  await page.getByRole('heading', { name: 'Troque sua senha' }).waitFor();
+  await expectNoAxeViolations(page, 'troque sua senha');
+  await fotografar(page, 'troque-sua-senha');
+  await page.getByLabel('Senha atual').fill(CARLOS.temporaria);
+  await page.getByLabel('Nova senha', { exact: true }).fill(CARLOS.nova);
+  await page.getByLabel('Confirme a nova senha').fill(CARLOS.nova);
+  await page.getByRole('button', { name: 'Salvar nova senha' }).click();
+  await answerAlert(page, 'Sucesso');
+  await page.getByText('MINHAS COMISSÕES').waitFor();
+  expect(await page.getByRole('button', { name: 'Administração' }).count()).toBe(0);
+
+  // Today's ticket is priced by today's table...
+  const registrar = async () => {
+    await page.getByRole('button', { name: '+ Novo Serviço' }).click();
+    await page.getByText('Novo Atendimento / Serviço').waitFor();
+    const valor = await valorDoServico(page);
+    await fotografar(page, `motorista-novo-servico-${valor.replace(/\D/g, '')}`);
+    await page.getByRole('button', { name: 'Confirmar Serviço e Colher Assinatura' }).click();
+    await page.waitForURL(/\/app\/assinatura\//);
+    return valor;
+  };
+  expect(await registrar()).toBe(formatMoney(totalDeHoje));
+
+  // ...and tomorrow's by the new one, on the server's clock and the phone's.
+  const amanhaAoMeioDia = new Date(`${amanha}T12:00:00-03:00`);
+  jest.useFakeTimers({
+    now: amanhaAoMeioDia,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+  await page.clock.setFixedTime(amanhaAoMeioDia);
+  await page.goto(server.baseUrl);
+  expect(await registrar()).toBe(formatMoney(totalDeHoje + 100));
+
+  const token = await server.login(CARLOS.usuario, CARLOS.nova);
+  const { body } = await server.request('GET', '/api/coletas?limit=10', { token });
+  const bilhetes = (body.data.coletas as Coleta[]).map((c) => [
+    diaEmSaoPaulo(new Date(c.dataColeta)),
+    Number(c.valor),
+  ]);
+  expect(bilhetes.sort()).toEqual([
+    [hoje, totalDeHoje],
+    [amanha, totalDeHoje + 100],
+  ]);
+  jest.useRealTimers();
 });

@@ -82,7 +82,6 @@ export const LinhaTabela = memo(function LinhaTabela({
     <View style={[styles.linha, comErro && styles.linhaComErro]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${nome}${comErro ? ', com erro' : ''}`}
         accessibilityState={{ expanded: aberta }}
         onPress={() => onAbrir(linha.chave)}
         style={styles.cabecalho}

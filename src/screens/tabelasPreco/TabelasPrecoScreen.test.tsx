@@ -54,7 +54,7 @@ async function dispensar(titulo: string) {
 describe('TabelasPrecoScreen', () => {
   it('replaces the table from a day on, after the server’s checks said at the row', async () => {
     renderScreen('TabelasPreco', TabelasPrecoScreen);
-    fireEvent.press(await screen.findByRole('button', { name: 'Linha 1 (Inhapim, TRUCK)' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Linha 1 \(Inhapim, TRUCK\)/ }));
     expect(screen.getByText('Tabela inicial')).toBeTruthy();
     expect(screen.getByText('Em vigor')).toBeTruthy();
 
@@ -95,7 +95,7 @@ describe('TabelasPrecoScreen', () => {
 
   it('another table with changes unsaved asks first', async () => {
     renderScreen('TabelasPreco', TabelasPrecoScreen);
-    fireEvent.press(await screen.findByRole('button', { name: 'Linha 1 (Inhapim, TRUCK)' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Linha 1 \(Inhapim, TRUCK\)/ }));
     fireEvent.changeText(screen.getByLabelText('Preço total, Linha 1 (Inhapim, TRUCK)'), '500');
     fireEvent.press(botao('Tabela: Metro cúbico'));
 
