@@ -13,8 +13,8 @@ describe('the change history', () => {
       acao: 'ALTERAR',
       registroId: 'u2',
       descricao: 'Conta Carlos Terceiro',
-      antes: { commissionPercentage: 10, ativo: true },
-      depois: { commissionPercentage: 12, ativo: false, isThirdParty: true },
+      antes: { commissionPercentage: 10, ativo: true, nome: 'Carlos' },
+      depois: { commissionPercentage: 12, ativo: false, isThirdParty: true, nome: 'Carlos' },
     };
     expect(registroExibido(registro)).toEqual({
       id: 'a1',
@@ -34,7 +34,9 @@ describe('the change history', () => {
     ['', '—'],
     [[1, 2, 3], '3 itens'],
     [[{}], '1 item'],
-    [{ chave: 'x' }, '{"chave":"x"}'],
+    // Rows of a table by their id: counted.
+    [{ a1: { preco: 1 }, a2: { preco: 2 } }, '2 itens'],
+    [{ nome: 'Ana', ativo: false }, 'Nome: Ana, Ativo: Não'],
     [0, '0'],
   ])('a value %j reads %j', (valor, texto) => {
     expect(textoDoValor(valor)).toBe(texto);

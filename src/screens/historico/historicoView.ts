@@ -34,22 +34,30 @@ export interface RegistroExibido {
   mudancas: Mudanca[];
 }
 
-/** A member's value in one line: lists are counted, not dumped. */
+const itens = (n: number) => `${n} ${n === 1 ? 'item' : 'itens'}`;
+
+/** A member's value in one line: lists and sets of rows are counted, not dumped. */
 export function textoDoValor(valor: unknown): string {
   if (valor === undefined || valor === null || valor === '') return '—';
   if (typeof valor === 'boolean') return valor ? 'Sim' : 'Não';
-  if (Array.isArray(valor)) return `${valor.length} ${valor.length === 1 ? 'item' : 'itens'}`;
-  if (typeof valor === 'object') return JSON.stringify(valor);
+  if (Array.isArray(valor)) return itens(valor.length);
+  if (typeof valor === 'object') {
+    const membros = Object.entries(valor);
+    if (membros.some(([, v]) => v !== null && typeof v === 'object')) return itens(membros.length);
+    return membros.map(([campo, v]) => `${rotuloCampo(campo)}: ${textoDoValor(v)}`).join(', ');
+  }
   return String(valor);
 }
 
-/** Every member either side names, in the order they come, with its label. */
+/** Every member either side names that differs, in the order they come, with its label. */
 export function mudancasDoRegistro(
   registro: Pick<RegistroAuditoria, 'antes' | 'depois'>,
 ): Mudanca[] {
   const antes = registro.antes ?? {};
   const depois = registro.depois ?? {};
-  const campos = [...new Set([...Object.keys(antes), ...Object.keys(depois)])];
+  const campos = [...new Set([...Object.keys(antes), ...Object.keys(depois)])].filter(
+    (campo) => JSON.stringify(antes[campo]) !== JSON.stringify(depois[campo]),
+  );
   return campos.map((campo) => ({
     campo: rotuloCampo(campo),
     antes: textoDoValor(antes[campo]),

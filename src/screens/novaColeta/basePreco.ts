@@ -3,26 +3,55 @@
 import { isAbortError } from '../../api/ApiError';
 import { buscarResumoComissoes } from '../../api/coletas';
 import { listarTabelasDePreco, type PedidoCalculoPreco } from '../../api/precos';
-import type { Caminhao } from '../../domain/core';
+import { listarVersoesTabela } from '../../api/tabelasPreco';
+import {
+  TABELA_PRECO_CODES,
+  type Caminhao,
+  type TabelaPreco,
+  type VersaoTabelaPreco,
+} from '../../domain/core';
 import { calcularPreco } from '../../domain/pricing/calcularPreco';
 import type { Motorista } from '../../domain/pricing/comissao';
 import type { CalculoPreco } from '../../domain/pricing/precificacao';
 import type { PriceTables } from '../../domain/pricing/priceTables';
+import { CHAVE_TABELA_PRECO, versaoEmVigor } from '../../domain/pricing/versaoEmVigor';
+import { diaEmSaoPaulo } from '../../lib/diaSaoPaulo';
 import { loadWithKeptCopy } from '../../offline/referenceCache';
 import { lerResultado, type PrecoCalculado } from './calculoPreco';
 
 export interface BasePreco {
+  /** In force on the day they were loaded. */
   tabelas: PriceTables;
+  /** Versions already saved that start after that day: they price the days to come. */
+  proximas?: Partial<Record<TabelaPreco, VersaoTabelaPreco[]>>;
   motorista: Motorista;
 }
 
+/** The versions of a table starting after `hoje`; none when they cannot be read. */
+async function versoesFuturas(
+  tabela: TabelaPreco,
+  hoje: string,
+  signal: AbortSignal,
+): Promise<VersaoTabelaPreco[]> {
+  try {
+    const versoes = await listarVersoesTabela(tabela, { signal });
+    return versoes.filter((versao) => (versao.vigenteDesde ?? '') > hoje);
+  } catch (error) {
+    if (isAbortError(error)) throw error;
+    return [];
+  }
+}
+
 async function buscarBasePreco(signal: AbortSignal): Promise<BasePreco> {
-  const [tabelas, resumo] = await Promise.all([
+  const hoje = diaEmSaoPaulo(new Date());
+  const [tabelas, resumo, ...futuras] = await Promise.all([
     listarTabelasDePreco({ signal }),
     buscarResumoComissoes({ signal }),
+    ...TABELA_PRECO_CODES.map((tabela) => versoesFuturas(tabela, hoje, signal)),
   ]);
   return {
     tabelas,
+    proximas: Object.fromEntries(TABELA_PRECO_CODES.map((tabela, i) => [tabela, futuras[i]])),
     motorista: {
       isThirdParty: resumo.isThirdParty === true,
       commissionPercentage: resumo.commissionPercentage ?? null,
@@ -44,17 +73,29 @@ export async function carregarBasePreco(
   }
 }
 
+/** The kept tables as they price `dia`: a version saved to start by then replaces its table. */
+export function tabelasDoDia(base: BasePreco, dia: string): PriceTables {
+  const tabelas = { ...base.tabelas };
+  for (const tabela of TABELA_PRECO_CODES) {
+    const versao = versaoEmVigor(base.proximas?.[tabela] ?? [], dia);
+    if (versao) (tabelas as Record<string, unknown>)[CHAVE_TABELA_PRECO[tabela]] = versao.linhas;
+  }
+  return tabelas;
+}
+
 /**
- * The server's own calculation run on the kept tables. The app's request carries the codes of
- * its catalogues, the same the server's schema reads.
+ * The server's own calculation run on the kept tables, in the version in force on the
+ * service's day (today). The app's request carries the codes of its catalogues, the same the
+ * server's schema reads.
  */
 export function precoEstimado(
   pedido: PedidoCalculoPreco,
   base: BasePreco,
   veiculo: Caminhao | undefined,
+  agora = new Date(),
 ): PrecoCalculado | null {
   const resposta = calcularPreco(pedido as CalculoPreco, {
-    tabelas: base.tabelas,
+    tabelas: tabelasDoDia(base, diaEmSaoPaulo(agora)),
     motorista: base.motorista,
     veiculo,
   });

@@ -132,6 +132,6 @@ describe('the versions of a table', () => {
       ['v1', 'A partir de 04/01/2027', 'Em vigor'],
       ['v0', 'Tabela inicial', 'Anterior'],
     ]);
-    expect(exibidas[2].detalhe).toBe('1 linha · tabela inicial');
+    expect(exibidas[2].detalhe).toBe('1 linha');
   });
 });

@@ -21,13 +21,13 @@ export function versoesExibidas(
     const linhas = `${versao.linhas.length} ${versao.linhas.length === 1 ? 'linha' : 'linhas'}`;
     const quem = versao.criadoPor
       ? `por ${versao.criadoPor.nome ?? 'administrador'} em ${formatDateTime(versao.criadoEm)}`
-      : 'tabela inicial';
+      : null;
     return {
       id: versao.id,
       titulo: versao.vigenteDesde
         ? `A partir de ${textoDoDia(versao.vigenteDesde)}`
         : 'Tabela inicial',
-      detalhe: `${linhas} · ${quem}`,
+      detalhe: quem ? `${linhas} · ${quem}` : linhas,
       situacao:
         versao === emVigor
           ? 'Em vigor'
