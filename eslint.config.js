@@ -26,15 +26,14 @@ const noPlatformApis = {
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
-// The administration's forms and the password change are chunks of their own, fetched only
-// when opened: there the server's own schemas say at each field what it would refuse.
+// The administration's forms are a chunk of their own, fetched only by administrators: there
+// the server's own schemas say at each field what it would refuse.
 const FORMS_WITH_SCHEMAS = [
   'src/lib/errosDosCampos.ts',
   'src/screens/equipe/**',
   'src/screens/frota/**',
   'src/screens/clientes/**',
   'src/screens/tabelasPreco/**',
-  'src/screens/trocarSenha/**',
 ];
 
 module.exports = defineConfig([

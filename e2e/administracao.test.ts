@@ -176,6 +176,11 @@ test('from an empty company to a new driver’s tickets priced by the table of t
   await expectNoAxeViolations(page, 'histórico');
   await fotografar(page, 'admin-historico');
 
+  await abrirSecao(page, 'Configurações');
+  await page.getByLabel('Prévia da mensagem').waitFor();
+  await expectNoAxeViolations(page, 'configurações');
+  await fotografar(page, 'admin-configuracoes');
+
   // The new driver's first sign-in: the temporary password is changed before anything else.
   await page.goto(server.baseUrl);
   await page.getByRole('button', { name: 'Sair' }).click();

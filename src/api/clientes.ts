@@ -34,10 +34,13 @@ export function criarCliente(cliente: NovoCliente): Promise<Written<Cliente>> {
   });
 }
 
-export function editarCliente(
-  id: string,
-  mudancas: Partial<NovoCliente> & { ativo?: boolean },
-): Promise<Written<Cliente>> {
+/** A null city clears it. */
+export type AlteracaoCliente = Partial<Omit<NovoCliente, 'cidade'>> & {
+  cidade?: string | null;
+  ativo?: boolean;
+};
+
+export function editarCliente(id: string, mudancas: AlteracaoCliente): Promise<Written<Cliente>> {
   return writeThroughOutbox({
     kind: 'administracao',
     method: 'PATCH',

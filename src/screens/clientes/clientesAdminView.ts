@@ -1,15 +1,19 @@
 // The customer list and form of the administration: the registration's own checks, the
 // server's, and what a row says.
-import { travaCadastro, type Cliente, type TipoServicoCliente } from '../../domain/core';
+import {
+  travaCadastro,
+  type CamposTravaCliente,
+  type Cliente,
+  type TipoServicoCliente,
+} from '../../domain/core';
 import { AlterarClienteSchema } from '../../domain/schemas/accounts';
 import type { LinhaCadastro } from '../../components/CadastroLista';
 import type { Verificacao } from '../../hooks/useCadastro';
 import type { LeituraCadastro } from '../../lib/buscaCadastro';
 import { verificarPedido } from '../../lib/errosDosCampos';
-import { pedidoCadastro, type CamposNovoCliente } from '../novaColeta/cadastroCliente';
-import { TIPOS_ATENDIMENTO } from '../novaColeta/clientesView';
 
-export interface CamposCliente extends CamposNovoCliente {
+export interface CamposCliente extends CamposTravaCliente {
+  cidade: string;
   tipoServico: TipoServicoCliente;
 }
 
@@ -22,10 +26,12 @@ export const CLIENTE_VAZIO: CamposCliente = {
   tipoServico: 'MINERIOS',
 };
 
-export const OPCOES_TIPO_SERVICO = TIPOS_ATENDIMENTO.map(({ chave, label }) => ({
-  valor: chave,
-  rotulo: label,
-}));
+// The field form's own module is not imported here: it would tie this chunk to the field one.
+export const OPCOES_TIPO_SERVICO: readonly { valor: TipoServicoCliente; rotulo: string }[] = [
+  { valor: 'MINERIOS', rotulo: 'Minérios' },
+  { valor: 'FRETE', rotulo: 'Frete KM' },
+  { valor: 'AMBOS', rotulo: 'Ambos' },
+];
 
 export const LEITURA_CLIENTES: LeituraCadastro<Cliente> = {
   textos: (cliente) => [cliente.nome, cliente.documento, cliente.cidade, cliente.telefone],
@@ -55,14 +61,26 @@ export function camposDoCliente(cliente: Cliente): CamposCliente {
   };
 }
 
-export type PedidoCliente = ReturnType<typeof pedidoCadastro>;
+export type PedidoCliente = Omit<CamposCliente, 'cidade'> & { cidade: string | null };
+
+/** Texts as typed, trimmed (the CPF keeps its dots and dash); a blank city clears it. */
+export function pedidoDoCliente(campos: CamposCliente): PedidoCliente {
+  return {
+    nome: campos.nome.trim(),
+    documento: campos.documento.trim(),
+    endereco: campos.endereco.trim(),
+    telefone: campos.telefone.trim(),
+    cidade: campos.cidade.trim() || null,
+    tipoServico: campos.tipoServico,
+  };
+}
 
 /**
  * The server's schema at each field, then the registration's lock (the same as on the spot),
  * which speaks of the registration as a whole: its message goes over the form.
  */
 export function verificarCliente(campos: CamposCliente): Verificacao<PedidoCliente> {
-  const pedido = pedidoCadastro(campos, campos.tipoServico);
+  const pedido = pedidoDoCliente(campos);
   const verificado = verificarPedido(AlterarClienteSchema, pedido);
   if (!verificado.ok) return verificado;
   const trava = travaCadastro(campos);

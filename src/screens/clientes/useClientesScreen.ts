@@ -31,7 +31,10 @@ const CONFIG: CadastroConfig<Cliente, CamposCliente, PedidoCliente> = {
   vazio: CLIENTE_VAZIO,
   camposDe: camposDoCliente,
   verificar: verificarCliente,
-  salvar: (pedido, cliente) => (cliente ? editarCliente(cliente.id, pedido) : criarCliente(pedido)),
+  salvar: (pedido, cliente) =>
+    cliente
+      ? editarCliente(cliente.id, pedido)
+      : criarCliente({ ...pedido, cidade: pedido.cidade ?? undefined }),
   oQue: 'cliente',
   mensagemSalvo: 'Cliente salvo.',
   alternarAtivo: (cliente) => editarCliente(cliente.id, { ativo: cliente.ativo === false }),

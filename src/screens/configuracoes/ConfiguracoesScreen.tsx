@@ -9,7 +9,6 @@ import { Screen } from '../../components/Screen';
 import { TextField } from '../../components/TextField';
 import { colors, radius, spacing } from '../../components/theme';
 import { useWideLayout } from '../../components/useWideLayout';
-import { MAX_CIDADE, MAX_NOME_RECEBEDOR } from '../../domain/brCodePix';
 import { MAX_MODELO, MODELOS, VARIAVEIS } from './configuracoesView';
 import { useConfiguracoesScreen } from './useConfiguracoesScreen';
 
@@ -57,7 +56,6 @@ export function ConfiguracoesScreen() {
         value={s.recebedor.nomeRecebedor}
         onChangeText={(texto) => s.setCampoPix('nomeRecebedor', texto)}
         error={s.errosPix.nomeRecebedor}
-        maxLength={MAX_NOME_RECEBEDOR}
       />
       <TextField
         label="CIDADE"
@@ -65,7 +63,6 @@ export function ConfiguracoesScreen() {
         value={s.recebedor.cidade}
         onChangeText={(texto) => s.setCampoPix('cidade', texto)}
         error={s.errosPix.cidade}
-        maxLength={MAX_CIDADE}
       />
       <PrimaryButton label="Salvar chave PIX" onPress={s.handleSalvarPix} busy={s.salvandoPix} />
     </Card>

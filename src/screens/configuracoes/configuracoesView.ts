@@ -10,7 +10,6 @@ import {
   getComprovanteMessage,
   type ConfiguracaoWhatsapp,
 } from '../../lib/messageTemplates';
-import { codigoPixDaColeta } from '../coletaDetalhes/coletaDetalhesView';
 import { buildHorimetroMessage } from '../horimetros/mensagemHorimetro';
 
 export type Modelo = 'comprovanteAssinado' | 'linkAssinatura' | 'comprovanteHorimetro';
@@ -59,6 +58,9 @@ export interface Exemplos {
   horimetro: Hourmeter | null;
 }
 
+/** Where an unpaid ticket's PIX code goes: the code itself is made with each receipt. */
+export const PIX_NA_PREVIA = '[PIX copia e cola do bilhete]';
+
 /**
  * The message as the latest real ticket (or hour-meter entry) would get it with the template
  * as typed; an empty template shows the built-in text. Null when there is no record to show.
@@ -80,5 +82,5 @@ export function previaDoModelo(
   if (!coleta) return null;
   const link = comprovanteColetaUrl(coleta.id);
   if (modelo === 'linkAssinatura') return getAssinaturaLinkMessage(coleta, config, link);
-  return getComprovanteMessage(coleta, config, link, codigoPixDaColeta(recebedor, coleta) ?? '');
+  return getComprovanteMessage(coleta, config, link, recebedor?.chave ? PIX_NA_PREVIA : '');
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { CONFIRMACAO_DIFERENTE, verificarTrocaDeSenha } from './trocaDeSenha';
+import { CONFIRMACAO_DIFERENTE, SEM_SENHA_ATUAL, verificarTrocaDeSenha } from './trocaDeSenha';
 
 describe('verificarTrocaDeSenha', () => {
   it.each<[string, [string, string, string], Record<string, string> | 'ok']>([
@@ -8,7 +8,7 @@ describe('verificarTrocaDeSenha', () => {
     [
       'no current password',
       ['', 'minha-senha-9', 'minha-senha-9'],
-      { senhaAtual: 'Senha atual é obrigatória' },
+      { senhaAtual: SEM_SENHA_ATUAL },
     ],
     [
       'a short new one',
@@ -35,7 +35,7 @@ describe('verificarTrocaDeSenha', () => {
       'both wrong',
       ['', 'curta', 'outra'],
       {
-        senhaAtual: 'Senha atual é obrigatória',
+        senhaAtual: SEM_SENHA_ATUAL,
         novaSenha: 'A senha deve ter pelo menos 8 caracteres.',
       },
     ],

@@ -1,7 +1,8 @@
-// The checks of a new password: the server's own, then the confirmation typed twice.
+// The checks of a new password: the rules the server holds every password to, then the
+// confirmation typed twice. Read from the domain's plain rules, not its schemas: every user
+// opens this screen, and the schemas' library would weigh on the bundle every user loads.
 import { MENSAGENS_SENHA, problemaSenha } from '../../domain/core';
-import { TrocarSenhaSchema } from '../../domain/schemas/equipe';
-import { verificarPedido, type ErrosCampos } from '../../lib/errosDosCampos';
+import type { ErrosCampos } from '../../lib/errosDosCampos';
 
 export interface CamposTrocaDeSenha {
   senhaAtual: string;
@@ -16,6 +17,7 @@ export const CAMPOS_TROCA_VAZIOS: CamposTrocaDeSenha = {
 };
 
 export const CONFIRMACAO_DIFERENTE = 'A confirmação não confere com a nova senha.';
+export const SEM_SENHA_ATUAL = 'Informe a senha atual.';
 
 export type PedidoTrocaDeSenha = { senhaAtual: string; novaSenha: string };
 
@@ -25,10 +27,8 @@ export function verificarTrocaDeSenha(
   usuario: string | undefined,
 ): { ok: true; dados: PedidoTrocaDeSenha } | { ok: false; erros: ErrosCampos } {
   const pedido = { senhaAtual: campos.senhaAtual, novaSenha: campos.novaSenha };
-  const verificado = verificarPedido(TrocarSenhaSchema, pedido);
-  const erros: Record<string, string> = verificado.ok ? {} : { ...verificado.erros };
+  const erros: Record<string, string> = campos.senhaAtual ? {} : { senhaAtual: SEM_SENHA_ATUAL };
   const problema =
-    erros.novaSenha ??
     problemaSenha(campos.novaSenha, usuario) ??
     (campos.novaSenha === campos.senhaAtual ? MENSAGENS_SENHA.igualAtual : null);
   if (problema) erros.novaSenha = problema;
