@@ -33,7 +33,7 @@ const nomes = async () =>
 
 // As Excel in Portuguese saves "CSV UTF-8": a byte-order mark, ";" and quotes where needed.
 const PLANILHA_UTF8 =
-  '\uFEFFNome;Documento;Telefone;Endereço;Cidade;Tipo Serviço\r\n' +
+  '\uFEFFNome;Documento;Telefone;Endereço;Cidade;Tipo Serviço;\r\n' +
   `Areal São Benedito;${cpf('111444777')};(33) 99999-0001;"Rua A; nº 10";Inhapim;Minérios\r\n` +
   `"Olaria ""Boa Vista""";${cpf('222555888')};33988880002;"Estrada da Olaria,\r\nkm 3";;frete\r\n` +
   ';;;;;\r\n';

@@ -43,8 +43,10 @@ export interface Julgamento {
   novos: NovoCliente[];
 }
 
-function colunasDoCabecalho(campos: string[]): Coluna[] {
+/** The column of each field; null for a blank header cell, as spreadsheets leave at the end. */
+function colunasDoCabecalho(campos: string[]): (Coluna | null)[] {
   const colunas = campos.map((campo) => {
+    if (campo.trim() === '') return null;
     const coluna = COLUNA_POR_NOME.get(semAcentos(campo));
     if (!coluna) {
       refuseField(
@@ -60,7 +62,7 @@ function colunasDoCabecalho(campos: string[]): Coluna[] {
       'A primeira linha da planilha deve ter os nomes das colunas, entre eles "nome".',
     );
   }
-  const repetida = colunas.find((coluna, i) => colunas.indexOf(coluna) !== i);
+  const repetida = colunas.find((coluna, i) => coluna && colunas.indexOf(coluna) !== i);
   if (repetida) refuseField('csv', `A coluna "${repetida}" aparece duas vezes na planilha.`);
   return colunas;
 }
@@ -89,7 +91,9 @@ export function julgarPlanilha(
 
   for (const { numero, campos } of registros) {
     const valor = Object.fromEntries(COLUNAS.map((c) => [c, ''])) as Record<Coluna, string>;
-    colunas.forEach((coluna, i) => (valor[coluna] = (campos[i] ?? '').trim()));
+    colunas.forEach((coluna, i) => {
+      if (coluna) valor[coluna] = (campos[i] ?? '').trim();
+    });
     const documento = textOrNull(valor.documento)?.toUpperCase() ?? null;
     const linha = (situacao: LinhaImportacaoCliente['situacao'], motivo: string | null) =>
       linhas.push({ linha: numero, situacao, nome: valor.nome, documento, motivo });

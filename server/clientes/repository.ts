@@ -4,6 +4,7 @@ import { sql, type Selectable } from 'kysely';
 
 import { caracteresDocumento, type Cliente } from '../../src/domain';
 import { atomically } from '../db/atomically';
+import { serializeOn } from '../db/engine';
 import type { Db } from '../db/db';
 import { insertAll } from '../db/insertAll';
 
@@ -39,6 +40,8 @@ export interface ClienteRepository {
   update(id: string, mudancas: MudancasCliente): Promise<ClienteRegistrado>;
   /** Every stored document, without its mask. */
   documentos(): Promise<string[]>;
+  /** Makes the rest of the unit of work run alone among imports, so two cannot both pass one document. */
+  lockImport(): Promise<void>;
 }
 
 function toCliente(row: Selectable<ClientesTable>): ClienteRegistrado {
@@ -120,6 +123,7 @@ export function clienteRepository(db: Db): ClienteRepository {
       }
       return toCliente((await byId(id))!);
     },
+    lockImport: () => serializeOn(db, 'clientes-importar'),
     async documentos() {
       const rows = await db
         .selectFrom('clientes')

@@ -111,6 +111,7 @@ export function registerClienteRoutes(app: FastifyInstance, ctx: ServerContext):
       maxText: { csv: MAX_CSV },
     });
     const resultado = await comAuditoria(request, ctx, async (tx, auditar) => {
+      await tx.repositories.clientes.lockImport();
       const { linhas, novos } = julgarPlanilha(csv, await tx.repositories.clientes.documentos());
       if (simular || novos.length < linhas.length) return { linhas, ids: [] };
       const ids = await tx.repositories.clientes.createMany(novos);

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 
 import { API_PREFIX, ENDPOINTS, TABELA_PRECO_CODES, type TabelaPreco } from '../../src/domain';
 import { startFixture, type Fixture } from '../testing/fixture';
-import { saoPauloDay } from '../time/saoPaulo';
+import { parseInstant, saoPauloDay } from '../time/saoPaulo';
 
 const CALCULAR = API_PREFIX + ENDPOINTS.calcularPreco;
 const TABELA = (t: TabelaPreco) => API_PREFIX + ENDPOINTS.tabelaPreco(t);
@@ -133,13 +133,14 @@ describe('prices by the version in force on the service’s day', () => {
     expect(argilaTruck(await ler('argila')).precoTotal).toBe(antigo);
     expect(argilaTruck(await ler('argila', `?data=${AMANHA}`)).precoTotal).toBe(antigo + 100);
     expect(await calcular()).toBe(antigo);
-    const amanhaAoMeioDia = `${AMANHA}T12:00:00-03:00`;
-    expect(await calcular({ dataColeta: amanhaAoMeioDia })).toBe(antigo + 100);
+    // A record may be dated at most a day ahead: the first minute of tomorrow always is.
+    const amanhaCedo = new Date(parseInstant(AMANHA)!.getTime() + 60_000).toISOString();
+    expect(await calcular({ dataColeta: amanhaCedo })).toBe(antigo + 100);
 
     const bilheteDeAmanha = await f.criarColeta(f.tokens.motorista, {
       destinoArgila: DESTINO,
       cidadeDestino: DESTINO,
-      dataColeta: amanhaAoMeioDia,
+      dataColeta: amanhaCedo,
     });
     expect(Number(bilheteDeAmanha.valor)).toBe(antigo + 100);
 
@@ -157,7 +158,7 @@ describe('prices by the version in force on the service’s day', () => {
       },
     );
     expect(Number(guardado.body.data.valor)).toBe(Number(bilheteDeHoje.valor));
-    expect(await calcular({ dataColeta: amanhaAoMeioDia })).toBe(antigo + 100);
+    expect(await calcular({ dataColeta: amanhaCedo })).toBe(antigo + 100);
 
     const versoes = (
       await f.server.request('GET', API_PREFIX + ENDPOINTS.versoesTabelaPreco('argila'), {

@@ -206,6 +206,15 @@ export type RegistroAuditoria = {
   depois: Record<string, unknown> | null;
 };
 
+/** The answer of GET /auditoria. */
+export type PaginaAuditoria = {
+  registros: RegistroAuditoria[];
+  /** Entries matching the filters, on every page. */
+  total: number;
+  page: number;
+  limit: number;
+};
+
 /** The answer of PATCH /hourmeters/status: how many entries of the machine moved. */
 export type ResultadoStatusLote = {
   alterados: number;

@@ -125,7 +125,8 @@ export function validarLinhasTabela<L = Linha>(
   const relatar = (caminho: string, nome: string, campo: string, mensagem: string) =>
     issues.push({
       field: campo ? `${caminho}.${campo}` : caminho,
-      message: `${nome}: ${campo ? mensagemDoCampo(campo, mensagem) : mensagem}`,
+      // A nested member ("itens.0.precoVenda") is named by its own label.
+      message: `${nome}: ${campo ? mensagemDoCampo(campo.split('.').at(-1)!, mensagem) : mensagem}`,
     });
 
   const vistas = new Map<string, number>();
