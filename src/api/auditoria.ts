@@ -1,5 +1,5 @@
 // The change history of the administration.
-import { ENDPOINTS, type RegistroAuditoria, type TipoAuditoria } from '../domain/core';
+import { ENDPOINTS, type PaginaAuditoria, type TipoAuditoria } from '../domain/core';
 
 import { dataOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
@@ -9,22 +9,19 @@ export interface FiltroHistorico {
   tipo: TipoAuditoria | null;
 }
 
-/** The latest writes first; at most `limite`. */
+/** The first page: the latest writes first, at most `limite`, and how many match in all. */
 export async function listarAuditoria(
   { usuarioId, tipo }: FiltroHistorico,
   limite: number,
   options?: CallOptions,
-): Promise<RegistroAuditoria[]> {
+): Promise<PaginaAuditoria> {
   const query = new URLSearchParams();
   if (usuarioId) query.set('usuarioId', usuarioId);
   if (tipo) query.set('tipo', tipo);
   query.set('limit', String(limite));
   const data = dataOf(
-    await mobileApi.get<{ registros: RegistroAuditoria[] }>(
-      `${ENDPOINTS.auditoria}?${query.toString()}`,
-      options,
-    ),
+    await mobileApi.get<PaginaAuditoria>(`${ENDPOINTS.auditoria}?${query.toString()}`, options),
   );
   if (!Array.isArray(data.registros)) throw new Error('Resposta sem registros.');
-  return data.registros;
+  return data;
 }

@@ -38,17 +38,22 @@ beforeEach(async () => {
 
 describe('HistoricoScreen', () => {
   it('asks the server again for each filter, and never shows another filter’s rows', async () => {
-    transport.reply('GET', '/auditoria', ok({ registros: [registro('a1', 'Caminhão Truck 07')] }));
+    transport.reply(
+      'GET',
+      '/auditoria',
+      ok({ registros: [registro('a1', 'Caminhão Truck 07')], total: 140, page: 1, limit: 100 }),
+    );
     renderScreen('Historico', HistoricoScreen);
     expect(await screen.findByText('Caminhão Truck 07')).toBeTruthy();
     expect(screen.getByText('Placa: — → ABC1D23')).toBeTruthy();
+    expect(screen.getByText('1 mais recentes de 140 alterações')).toBeTruthy();
 
     transport.reply('GET', '/auditoria', new Error('Failed to fetch') as never);
     await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Bruno' })));
     expect(await screen.findByText('Não foi possível carregar.')).toBeTruthy();
     expect(screen.queryByText('Caminhão Truck 07')).toBeNull();
 
-    transport.reply('GET', '/auditoria', ok({ registros: [] }));
+    transport.reply('GET', '/auditoria', ok({ registros: [], total: 0, page: 1, limit: 100 }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Frota' })));
     expect(await screen.findByText('Nenhuma alteração encontrada')).toBeTruthy();
     const consultas = transport.requestsTo('GET', '/auditoria').map((r) => r.path);

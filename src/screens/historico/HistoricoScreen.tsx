@@ -74,6 +74,7 @@ export function HistoricoScreen() {
         ))}
       </ChipRow>
       <RefreshButton refreshing={s.refreshing} onRefresh={s.refresh} />
+      {s.contagem && !s.loading ? <AppText variant="caption">{s.contagem}</AppText> : null}
     </View>
   );
   return (

@@ -74,3 +74,9 @@ export function registroExibido(registro: RegistroAuditoria): RegistroExibido {
     mudancas: mudancasDoRegistro(registro),
   };
 }
+
+/** "100 mais recentes de 250 alterações"; all of them when the page holds every one. */
+export function textoDaContagem(mostradas: number, total: number): string {
+  const alteracoes = `${total} ${total === 1 ? 'alteração' : 'alterações'}`;
+  return mostradas < total ? `${mostradas} mais recentes de ${alteracoes}` : alteracoes;
+}
