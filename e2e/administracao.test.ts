@@ -186,6 +186,7 @@ test('from an empty company to a new driver’s tickets priced by the table of t
   await page.getByRole('button', { name: 'Sair' }).click();
   await signIn(page, CARLOS.usuario, CARLOS.temporaria);
   await page.getByRole('heading', { name: 'Troque sua senha' }).waitFor();
+  await page.getByLabel('Senha atual').waitFor();
   await expectNoAxeViolations(page, 'troque sua senha');
   await fotografar(page, 'troque-sua-senha');
   await page.getByLabel('Senha atual').fill(CARLOS.temporaria);

@@ -108,12 +108,15 @@ function ShortcutsView({ admin, onOpen }: Props) {
           name="Histórico de abastecimentos"
           onPress={() => onOpen('Abastecimentos')}
         />
-        <Text style={styles.linksTitle}>Conta:</Text>
-        <HistoryLink
-          label="Trocar senha"
-          name="Trocar senha"
-          onPress={() => onOpen('TrocarSenha')}
-        />
+        {/* The label and its link wrap together. */}
+        <View style={styles.linkGroup}>
+          <Text style={styles.linksTitle}>Conta:</Text>
+          <HistoryLink
+            label="Trocar senha"
+            name="Trocar senha"
+            onPress={() => onOpen('TrocarSenha')}
+          />
+        </View>
       </View>
     </View>
   );
@@ -149,6 +152,7 @@ const styles = StyleSheet.create({
   outlineLabel: { color: colors.text },
   links: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: spacing.xs },
   linksTitle: { color: colors.textMuted, fontSize: fontSize.small },
+  linkGroup: { flexDirection: 'row', alignItems: 'center', columnGap: spacing.xs },
   link: {
     minHeight: MIN_TOUCH,
     minWidth: MIN_TOUCH,

@@ -7,7 +7,7 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { Screen } from '../../components/Screen';
 import { TextField } from '../../components/TextField';
 import { spacing } from '../../components/theme';
-import { limiteTexto } from '../../domain/core';
+import { limiteTexto, SENHA_MINIMA } from '../../domain/core';
 import { useTrocarSenhaScreen } from './useTrocarSenhaScreen';
 
 export function TrocarSenhaScreen() {
@@ -52,7 +52,7 @@ export function TrocarSenhaScreen() {
           {...senha}
         />
         <AppText variant="caption">
-          Pelo menos 8 caracteres, diferente do seu nome de usuário.
+          {`Pelo menos ${SENHA_MINIMA} caracteres, diferente do seu nome de usuário.`}
         </AppText>
         <View style={styles.botoes}>
           <PrimaryButton label="Salvar nova senha" onPress={s.handleSalvar} busy={s.salvando} />
