@@ -1,5 +1,6 @@
 // `npm run bench`: the web figures first (bundle, start-up, Lighthouse, screens), then the
 // server's.
+import { benchAndroid } from './androidBench';
 import { benchAssinatura } from './assinaturaBench';
 import { benchHome } from './homeBench';
 import { benchLighthouse } from './lighthouseBench';
@@ -13,6 +14,7 @@ import { benchWeb } from './webBench';
 
 async function main(): Promise<void> {
   await benchWeb();
+  await benchAndroid();
   await benchLighthouse();
   await benchHome();
   await benchNovaColeta();

@@ -8,6 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { WEB_DIST } from '../scripts/webBuild';
 import { startTestServer, type TestServer } from '../server/testing/testServer';
 import type { Abastecimento, Coleta } from '../src/domain/core';
+import { OFFLINE_PROBE_MS } from '../src/offline/outboxRules';
 import { openSignedIn, settledBox } from './app';
 import { launchBrowser, screenshotPath } from './browser';
 
@@ -49,8 +50,12 @@ async function waitForOfflineShell(page: Page): Promise<void> {
   }
 }
 
+/**
+ * Polls the server until `holds`. The bound is longer than the worst case of the app's own
+ * tries without signal (one every OFFLINE_PROBE_MS), with room for a loaded machine.
+ */
 async function until<T>(read: () => Promise<T>, holds: (value: T) => boolean): Promise<T> {
-  const end = Date.now() + 20_000;
+  const end = Date.now() + OFFLINE_PROBE_MS + 20_000;
   for (;;) {
     const value = await read();
     if (holds(value) || Date.now() > end) return value;
@@ -63,6 +68,15 @@ async function answerAlert(page: Page, title: string, button = 'OK'): Promise<vo
   await dialog.getByText(title, { exact: true }).waitFor();
   await dialog.getByRole('button', { name: button }).click();
   await dialog.waitFor({ state: 'detached' });
+}
+
+/**
+ * The signal is back. No `online` event reaches a page reloaded offline: a load of the
+ * screen's data that gets an answer tells the app, and what waited goes at once.
+ */
+async function signalBack(page: Page): Promise<void> {
+  await page.context().setOffline(false);
+  await page.getByRole('button', { name: 'Atualizar' }).click();
 }
 
 async function apiList<T>(usuario: string, path: string, pick: (data: any) => T[]): Promise<T[]> {
@@ -141,7 +155,7 @@ describe('without signal', () => {
     const isNew = (fill: Abastecimento) => !before.some((old) => old.id === fill.id);
     expect((await fills('motorista.um')).filter(isNew)).toHaveLength(0);
 
-    await page.context().setOffline(false);
+    await signalBack(page);
     const after = await until(
       () => fills('motorista.um'),
       (list) => list.some(isNew),
@@ -187,14 +201,14 @@ describe('without signal', () => {
     await page.screenshot({ path: screenshotPath('offline-home') });
 
     const allSent = page.getByText('Tudo enviado').waitFor({ timeout: 30_000 });
-    await page.context().setOffline(false);
+    await signalBack(page);
     const after = await until(
       () => tickets('motorista.um'),
-      (list) =>
-        list.length >= before.length + 2 &&
-        list.some(
-          (t) => t.statusAssinatura === 'ASSINADO' && !before.some((old) => old.id === t.id),
-        ),
+      // The server lists its newest 100: a count against the list before would never grow.
+      (list) => {
+        const novos = list.filter((t) => !before.some((old) => old.id === t.id));
+        return novos.length >= 2 && novos.some((t) => t.statusAssinatura === 'ASSINADO');
+      },
     );
     const created = after.filter((ticket) => !before.some((old) => old.id === ticket.id));
     expect(created).toHaveLength(2);
@@ -260,7 +274,7 @@ describe('without signal', () => {
 
     await page.goto(`${server.baseUrl}/app/horimetros`);
     await page.getByText('Aguardando envio · P-0001').waitFor();
-    await page.context().setOffline(false);
+    await signalBack(page);
     const isNew = (log: { id: string }) => !before.some((old) => old.id === log.id);
     const after = await until(logs, (list) => list.some(isNew));
     const created = after.filter(isNew);
@@ -320,7 +334,7 @@ describe('without signal', () => {
           })
         : route.fallback(),
     );
-    await page.context().setOffline(false);
+    await signalBack(page);
     await page.getByText('Recusado · P-0001').waitFor();
     await page.getByText('Veículo inativo para abastecimento.').waitFor();
 
@@ -330,6 +344,100 @@ describe('without signal', () => {
     await page.getByRole('button', { name: 'Descartar' }).click();
     await answerAlert(page, 'Descartar registro', 'Descartar');
     await page.getByText('Nenhum registro aguardando envio').waitFor();
+    await page.context().close();
+  });
+
+  test('two tabs: one sends, the other’s fill arrives once with its photo, and no sent row waits again', async () => {
+    const first = await openSignedIn(browser, server, 'motorista.um');
+    await waitForOfflineShell(first);
+    const second = await first.context().newPage();
+    // The fleet is in before the signal goes: the form works offline from it.
+    const fleet = second.waitForResponse((answer) => answer.url().endsWith('/api/caminhoes'));
+    await second.goto(`${server.baseUrl}/app/abastecimentos/novo`);
+    await fleet;
+    const posts = new Map<Page, string[]>([
+      [first, []],
+      [second, []],
+    ]);
+    for (const [page, keys] of posts) {
+      page.on('request', (request) => {
+        if (request.method() === 'POST' && request.url().endsWith('/api/abastecimentos')) {
+          keys.push(request.headers()['idempotency-key']);
+        }
+      });
+    }
+    const before = await fills('motorista.um');
+
+    await first.context().setOffline(true);
+    await fillFuelForm(second, '61');
+    // The first tab sends for both: the second keeps the fill and says it will go.
+    await second.getByText('Registro guardado: será enviado assim que possível.').waitFor();
+    await answerAlert(second, 'Salvo no aparelho');
+    await first.getByText(/1 registro aguardando envio$/).waitFor();
+
+    await signalBack(first);
+    await first.getByText('Tudo enviado').waitFor({ timeout: 30_000 });
+    const created = (await fills('motorista.um')).filter(
+      (fill) => !before.some((old) => old.id === fill.id),
+    );
+    expect(created).toHaveLength(1);
+    const photo = await fetch(server.baseUrl + created[0].comprovanteUrl);
+    expect(photo.headers.get('content-type')).toContain('image/jpeg');
+    expect(posts.get(second)).toEqual([]);
+    expect(new Set(posts.get(first)).size).toBe(1);
+
+    // Both tabs read the row as sent, however often they read the store again.
+    await second.goto(`${server.baseUrl}/app/envios`);
+    await second.getByText('Nenhum registro aguardando envio').waitFor();
+    const states = `new Promise((resolve) => {
+      const open = indexedDB.open('solmira_outbox');
+      open.onsuccess = () => {
+        const all = open.result.transaction('entries').objectStore('entries').getAll();
+        all.onsuccess = () => resolve(all.result.map((entry) => entry.state));
+      };
+    })`;
+    expect(await first.evaluate(states)).toEqual(['enviado']);
+    await first.context().close();
+  });
+
+  test('a 503 on the first of two payment toggles: the server ends with the last tap', async () => {
+    const page = await openSignedIn(browser, server, 'motorista.um');
+    const token = await server.login('motorista.um');
+    const coleta = (await tickets('motorista.um')).find((t) => t.statusAssinatura === 'ASSINADO')!;
+    await server.request('PATCH', `/api/coletas/${coleta.id}/pagamento`, {
+      token,
+      body: { pago: false, formaPagamento: 'A_PRAZO' },
+    });
+    const path = `/api/coletas/${coleta.id}/pagamento`;
+    const sent: boolean[] = [];
+    await page.route(`**${path}`, async (route) => {
+      sent.push(JSON.parse(route.request().postData() ?? '{}').pago);
+      if (sent.length > 1) return route.fallback();
+      return route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        body: JSON.stringify({ success: false, message: 'Serviço indisponível.' }),
+      });
+    });
+    await page.goto(`${server.baseUrl}/app/comprovante/${coleta.id}`);
+
+    await page.getByRole('button', { name: 'Marcar como Pago à Vista' }).click();
+    await answerAlert(page, 'Alterar Pagamento', 'Confirmar');
+    await page.getByText('Registro guardado: será enviado assim que possível.').waitFor();
+    await answerAlert(page, 'Salvo no aparelho');
+    // The receipt shows the change that waits.
+    await page.getByText(/^Pagamento: aguardando envio/).waitFor();
+
+    await page.getByRole('button', { name: 'Pago à Vista' }).click();
+    await answerAlert(page, 'Alterar Pagamento', 'Confirmar');
+    await answerAlert(page, 'Atualizado');
+    await page.getByRole('button', { name: 'Marcar como Pago à Vista' }).waitFor();
+
+    // Past the first one's backoff: nothing sends it again over the last tap.
+    await page.waitForTimeout(OFFLINE_PROBE_MS);
+    expect(sent).toEqual([true, false]);
+    const stored = await server.request('GET', `/api/coletas/${coleta.id}`, { token });
+    expect(stored.body.data.pago).toBe(false);
     await page.context().close();
   });
 });

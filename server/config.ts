@@ -28,6 +28,8 @@ export interface ServerConfig {
   logLevel: string;
   /** `json` for one JSON object a line (a log collector); otherwise lines for a person. */
   logFormat: 'pretty' | 'json';
+  /** The most a driver's ticket may be worth, in reais; above it the administration records it. */
+  maxValorBilheteMotorista: number;
 }
 
 export const DEFAULT_SEED_PASSWORD = 'solmira123';
@@ -107,6 +109,11 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     webDist: path.resolve(nonEmpty(env.WEB_DIST) ?? 'web-build'),
     logLevel: nonEmpty(env.LOG_LEVEL) ?? 'info',
     logFormat: env.LOG_FORMAT === 'json' ? 'json' : 'pretty',
+    maxValorBilheteMotorista: positiveInteger(
+      'MAX_VALOR_BILHETE_MOTORISTA',
+      env.MAX_VALOR_BILHETE_MOTORISTA,
+      200_000,
+    ),
   };
 }
 

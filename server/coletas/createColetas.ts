@@ -1,6 +1,13 @@
 import { randomUUID } from 'node:crypto';
 
-import { MAX_QUANTIDADE, MENSAGENS_LIMITE, PRODUTO_LABELS, type Produto } from '../../src/domain';
+import {
+  erroDeQuantidadeDoBilhete,
+  isAdmin,
+  MAX_QUANTIDADE,
+  MENSAGENS_LIMITE,
+  PRODUTO_LABELS,
+  type Produto,
+} from '../../src/domain';
 import type { AuthUser } from '../auth/authUser';
 import { recordOwner } from '../auth/recordOwner';
 import type { ServerContext } from '../context';
@@ -8,7 +15,12 @@ import type { OrigemAssinatura } from '../evidencia/origemAssinatura';
 import { refuseField } from '../http/envelope';
 import { textOrNull } from '../http/validation';
 import { acceptCapturadoEm } from '../time/capturadoEm';
-import { isPlausibleRecordDate, RECORD_DATE_RANGE } from '../time/recordDates';
+import {
+  BACKDATING_LIMIT,
+  isBackdatedByDriver,
+  isPlausibleRecordDate,
+  RECORD_DATE_RANGE,
+} from '../time/recordDates';
 import { parseInstant, saoPauloDay } from '../time/saoPaulo';
 
 import { checkFormaPagamento } from './formaPagamento';
@@ -49,13 +61,17 @@ export async function createColetas(
     notFound: 'Motorista não encontrado.',
   });
   if (!(await clientes.exists(body.clienteId))) refuseField('clienteId', 'Cliente não encontrado.');
-  if (!(await caminhoes.exists(body.caminhaoId)))
-    refuseField('caminhaoId', 'Caminhão não encontrado.');
+  const caminhao = await caminhoes.find(body.caminhaoId);
+  if (!caminhao) refuseField('caminhaoId', 'Caminhão não encontrado.');
 
+  const capturadoEm = acceptCapturadoEm(body.capturadoEm);
   const dataColeta = parseInstant(body.dataColeta);
   if (!dataColeta) refuseField('dataColeta', 'Data da coleta inválida.');
   if (!isPlausibleRecordDate(dataColeta)) {
     refuseField('dataColeta', `Data da coleta deve estar ${RECORD_DATE_RANGE}.`);
+  }
+  if (!isAdmin(user) && isBackdatedByDriver(dataColeta, capturadoEm)) {
+    refuseField('dataColeta', `Data da coleta ${BACKDATING_LIMIT}`);
   }
   const vencimentoTexto = textOrNull(body.dataVencimento);
   const dataVencimento = vencimentoTexto === null ? null : parseInstant(vencimentoTexto);
@@ -71,6 +87,19 @@ export async function createColetas(
   }
 
   const viagens = body.quantidadeViagens ?? 1;
+  // Administrators record what happened, as with the money; drivers are held to a vehicle.
+  const alemDoVeiculo =
+    !isAdmin(user) &&
+    body.quantidade &&
+    erroDeQuantidadeDoBilhete(body.quantidade, {
+      categoria: body.categoriaOperacao,
+      modalidadeLoteMetro: body.modalidadeLoteMetro,
+      tipoEntregaMetro: body.tipoEntregaMetro,
+      tipoCobrancaAluguel: body.tipoCobrancaAluguel,
+      porte: caminhao.porte,
+      viagens,
+    });
+  if (alemDoVeiculo) refuseField('quantidade', alemDoVeiculo);
   // A single ticket may be one trip of a service registered trip by trip.
   const totalViagens = viagens > 1 ? viagens : (body.totalViagens ?? 1);
   const primeiraViagem = viagens > 1 ? 1 : (body.numeroViagem ?? 1);
@@ -79,7 +108,10 @@ export async function createColetas(
   }
   const grupoServicoId = viagens > 1 ? randomUUID() : (textOrNull(body.grupoServicoId) ?? null);
 
-  const valores = await valoresDoBilhete(ctx.repositories, user, body, saoPauloDay(dataColeta));
+  const valores = await valoresDoBilhete(ctx.repositories, user, body, {
+    dia: saoPauloDay(dataColeta),
+    maxValor: ctx.config.maxValorBilheteMotorista,
+  });
   const valor = splitMoney(valores.valor, viagens);
   const comissao = splitMoney(valores.comissaoMotorista, viagens);
   const sale = splitMoney(valores.saleAmount, viagens);
@@ -93,7 +125,6 @@ export async function createColetas(
   }
   const cidadeDestino = textOrNull(body.cidadeDestino);
 
-  const capturadoEm = acceptCapturadoEm(body.capturadoEm);
   const agora = new Date().toISOString();
   const trips = Array.from({ length: viagens }, (_, trip) => ({
     dataColeta: dataColeta.toISOString(),

@@ -104,7 +104,17 @@ describe('two server processes on one database', () => {
     const criar = () =>
       callApi(a.baseUrl, 'POST', ENDPOINTS.coletas, {
         token: login.accessToken,
-        body: { clienteId, caminhaoId, valor: 0, dataColeta: new Date().toISOString() },
+        body: {
+          clienteId,
+          caminhaoId,
+          valor: 0,
+          dataColeta: new Date().toISOString(),
+          // A driver's ticket must be one the tables price.
+          categoriaOperacao: 'ALUGUEL_EQUIPAMENTO',
+          equipamentoNome: 'ESCAVADEIRA',
+          tipoCobrancaAluguel: 'HORA',
+          quantidade: 1,
+        },
       });
     const [primeira, segunda] = [(await criar()).body.data, (await criar()).body.data];
     const database = await testDatabase.open();

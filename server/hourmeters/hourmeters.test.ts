@@ -35,7 +35,7 @@ describe('POST /hourmeters', () => {
   it('stores the entry with its photo and signature and answers the record', async () => {
     const response = await f.server.request('POST', api(ENDPOINTS.hourmeters), {
       token: f.tokens.operador,
-      body: f.novoHourmeter(),
+      body: await f.novoHourmeter(),
     });
     expect(response.status).toBe(201);
     expect(response.body.success).toBe(true);
@@ -65,12 +65,16 @@ describe('POST /hourmeters', () => {
   it.each([
     [
       'readings and hours typed with a comma',
-      { finalHourmeter: '4218', initialHourmeter: '4210,5', hoursWorked: '7,5' },
-      { initialHourmeter: 4210.5, finalHourmeter: 4218, hoursWorked: 7.5 },
+      (r: number) => ({
+        finalHourmeter: String(r + 7.5),
+        initialHourmeter: String(r).replace('.', ','),
+        hoursWorked: '7,5',
+      }),
+      (r: number) => ({ initialHourmeter: r, finalHourmeter: r + 7.5, hoursWorked: 7.5 }),
     ],
     [
       'blank hours: the panel difference',
-      { finalHourmeter: 4218, initialHourmeter: 4210.5, hoursWorked: ' ' },
+      (r: number) => ({ finalHourmeter: r + 7.5, initialHourmeter: r, hoursWorked: ' ' }),
       { hoursWorked: 7.5 },
     ],
     [
@@ -89,10 +93,15 @@ describe('POST /hourmeters', () => {
       { imageUrl: null, signatureUrl: null },
     ],
   ])('reads %s', async (_case, extra, expected) => {
-    const body = { ...extra } as Record<string, unknown>;
+    // Readings are typed from the machine's reading now.
+    const now = await lastReading(f.escavadeiraId);
+    const body = (typeof extra === 'function' ? extra(now) : { ...extra }) as Record<
+      string,
+      unknown
+    >;
     if (body.caminhaoId === 'ESCAVADEIRA') body.caminhaoId = f.escavadeiraId;
     const entry = await f.criarHourmeter(f.tokens.operador, body);
-    expect(entry).toMatchObject(expected);
+    expect(entry).toMatchObject(typeof expected === 'function' ? expected(now) : expected);
   });
 
   it('lets an administrator log a shift in an operator’s name, and no one else', async () => {
@@ -102,7 +111,7 @@ describe('POST /hourmeters', () => {
     const before = await f.count('hourmeters');
     const refused = await f.server.request('POST', api(ENDPOINTS.hourmeters), {
       token: f.tokens.motorista,
-      body: f.novoHourmeter({ driverId: f.userIds.operador }),
+      body: await f.novoHourmeter({ driverId: f.userIds.operador }),
     });
     expect(refused.status).toBe(403);
     expect(refused.body.message).toBe('Operadores só podem lançar horímetros em seu próprio nome.');
@@ -149,7 +158,7 @@ describe('bad bodies to POST /hourmeters', () => {
     ],
     [
       'hours zero without a panel difference',
-      { hoursWorked: 0, finalHourmeter: 4210.5 },
+      (r: number) => ({ hoursWorked: 0, finalHourmeter: r }),
       400,
       /horas/,
     ],
@@ -175,7 +184,7 @@ describe('bad bodies to POST /hourmeters', () => {
     const reading = await lastReading(f.escavadeiraId);
     const response = await f.server.request('POST', api(ENDPOINTS.hourmeters), {
       token: f.tokens.operador,
-      body: f.novoHourmeter(extra),
+      body: await f.novoHourmeter(typeof extra === 'function' ? extra(reading) : extra),
     });
     expect(response.status).toBe(status);
     expect(response.body.success).toBe(false);
@@ -272,7 +281,7 @@ describe('last reading of a machine', () => {
     const first = await f.criarHourmeter(f.tokens.operador, {
       vehicleId: truck,
       initialHourmeter: undefined,
-      finalHourmeter: 100,
+      finalHourmeter: 20,
       hoursWorked: 8,
     });
     expect(first.initialHourmeter).toBe(0);
@@ -280,16 +289,16 @@ describe('last reading of a machine', () => {
       vehicleId: truck,
       driverId: f.userIds.operador,
       initialHourmeter: undefined,
-      finalHourmeter: 95.5,
+      finalHourmeter: 15.5,
       hoursWorked: 4,
     });
-    expect(second.initialHourmeter).toBe(100);
-    expect(await lastReading(truck)).toBe(95.5);
+    expect(second.initialHourmeter).toBe(20);
+    expect(await lastReading(truck)).toBe(15.5);
 
     // An older entry leaving changes nothing; the newest leaving gives its start back.
     for (const [entry, expected] of [
-      [first, 95.5],
-      [second, 100],
+      [first, 15.5],
+      [second, 20],
     ] as const) {
       const response = await f.server.request('DELETE', api(ENDPOINTS.hourmeter(entry.id)), {
         token: f.tokens.operador,

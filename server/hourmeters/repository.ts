@@ -23,6 +23,14 @@ export interface NovoLancamento {
   signatureUrl: string | null;
 }
 
+/** The machine's readings around a moment, as its entries give them. */
+export interface LeiturasEmVolta {
+  /** The newest entry at or before the moment. */
+  anterior?: { finalHourmeter: number; momento: string };
+  /** The oldest entry after it. */
+  seguinte?: { initialHourmeter: number };
+}
+
 export interface FiltroLista extends Paging, Period {
   driverId?: string;
   vehicleId?: string;
@@ -42,6 +50,7 @@ export interface HourmeterRepository {
    * check of its last reading holds until the entry is stored.
    */
   lockMachine(vehicleId: string): Promise<void>;
+  leiturasEmVolta(vehicleId: string, momento: string): Promise<LeiturasEmVolta>;
   /**
    * Stores the entry and, when it is the machine's newest, makes its final reading the
    * machine's last, all or nothing.
@@ -163,6 +172,36 @@ export function hourmeterRepository(db: Db): HourmeterRepository {
         filtro,
       );
       return { rows: rows.map(toHourmeter), total };
+    },
+
+    async leiturasEmVolta(vehicleId, momento) {
+      const anterior = await db
+        .selectFrom('hourmeters')
+        .select(['final_hourmeter', 'momento'])
+        .where('vehicle_id', '=', vehicleId)
+        .where('momento', '<=', momento)
+        .orderBy('momento', 'desc')
+        .orderBy('created_at', 'desc')
+        .orderBy('id', 'desc')
+        .limit(1)
+        .executeTakeFirst();
+      const seguinte = await db
+        .selectFrom('hourmeters')
+        .select('initial_hourmeter')
+        .where('vehicle_id', '=', vehicleId)
+        .where('momento', '>', momento)
+        .orderBy('momento')
+        .orderBy('created_at')
+        .orderBy('id')
+        .limit(1)
+        .executeTakeFirst();
+      return {
+        anterior: anterior && {
+          finalHourmeter: anterior.final_hourmeter,
+          momento: anterior.momento,
+        },
+        seguinte: seguinte && { initialHourmeter: seguinte.initial_hourmeter },
+      };
     },
 
     lockMachine: (vehicleId) => serializeOn(db, `hourmeters:${vehicleId}`),

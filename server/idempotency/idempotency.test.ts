@@ -11,6 +11,8 @@ import {
 import { CLAIM_LEASE_MS, KEY_LIFETIME_MS, requestHash } from './idempotentWrites';
 import { idempotencyRepository } from './repository';
 
+type Body = Record<string, unknown>;
+
 let f: Fixture;
 let keyNumber = 0;
 const newKey = () => `chave-${++keyNumber}-${Date.now()}`;
@@ -29,7 +31,7 @@ function send(method: string, path: string, token: string, key: string, body?: u
 }
 
 describe('the same key again', () => {
-  const creates: [string, string, () => Record<string, unknown>, CountedTable][] = [
+  const creates: [string, string, () => Body | Promise<Body>, CountedTable][] = [
     [
       'ticket of two trips',
       ENDPOINTS.coletas,
@@ -45,7 +47,7 @@ describe('the same key again', () => {
     'answers the stored %s and creates nothing',
     async (_name, path, body, table) => {
       const key = newKey();
-      const payload = body();
+      const payload = await body();
       const before = await f.count(table);
       const first = await send('POST', path, f.tokens.admin, key, payload);
       expect(first.status).toBe(201);

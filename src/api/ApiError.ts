@@ -1,6 +1,8 @@
 import type { ValidationIssue } from '../domain/core';
 
 export const COMMUNICATION_ERROR = 'Erro na comunicação com o servidor.';
+export const TIMEOUT_ERROR =
+  'O servidor demorou demais para responder. Verifique sua internet e tente novamente.';
 export const NETWORK_ERROR =
   'Sem conexão com o servidor. Verifique sua internet e tente novamente.';
 

@@ -1,6 +1,7 @@
 // Vehicles and machines of the fleet.
 import { ENDPOINTS, type Caminhao } from '../domain/core';
 
+import { recordScope } from '../offline/outboxRefs';
 import { writeThroughOutbox, type Written } from '../offline/writeThroughOutbox';
 import { listOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
@@ -30,6 +31,7 @@ export function editarCaminhao(
 ): Promise<Written<Caminhao>> {
   return writeThroughOutbox({
     kind: 'administracao',
+    scope: recordScope('caminhao', id),
     method: 'PATCH',
     path: ENDPOINTS.caminhao(id),
     body: mudancas,

@@ -6,7 +6,8 @@ import {
   type TipoServicoCliente,
 } from '../domain/core';
 
-import { writeThroughOutbox, type Written } from '../offline/writeThroughOutbox';
+import { recordScope } from '../offline/outboxRefs';
+import { writeThroughOutbox, type SaveAttempt, type Written } from '../offline/writeThroughOutbox';
 import { dataOf, listOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 
@@ -24,14 +25,20 @@ export function listarClientes(options?: CallOptions): Promise<Cliente[]> {
 }
 
 /** Registered offline, the customer waits on the device and a ticket made for him waits too. */
-export function criarCliente(cliente: NovoCliente): Promise<Written<Cliente>> {
-  return writeThroughOutbox({
-    kind: 'cliente',
-    method: 'POST',
-    path: ENDPOINTS.clientes,
-    body: { ...cliente },
-    preview: { ...cliente },
-  });
+export function criarCliente(
+  cliente: NovoCliente,
+  tentativa?: SaveAttempt,
+): Promise<Written<Cliente>> {
+  return writeThroughOutbox(
+    {
+      kind: 'cliente',
+      method: 'POST',
+      path: ENDPOINTS.clientes,
+      body: { ...cliente },
+      preview: { ...cliente },
+    },
+    tentativa,
+  );
 }
 
 /** A null city clears it. */
@@ -43,6 +50,7 @@ export type AlteracaoCliente = Partial<Omit<NovoCliente, 'cidade'>> & {
 export function editarCliente(id: string, mudancas: AlteracaoCliente): Promise<Written<Cliente>> {
   return writeThroughOutbox({
     kind: 'administracao',
+    scope: recordScope('cliente', id),
     method: 'PATCH',
     path: ENDPOINTS.cliente(id),
     body: mudancas,

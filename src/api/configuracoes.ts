@@ -2,6 +2,7 @@ import { ENDPOINTS } from '../domain/core';
 import type { RecebedorPix } from '../domain/brCodePix';
 import type { ConfiguracaoWhatsapp } from '../lib/messageTemplates';
 
+import { recordScope } from '../offline/outboxRefs';
 import { writeThroughOutbox, type Written } from '../offline/writeThroughOutbox';
 import { dataOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
@@ -21,6 +22,7 @@ export function salvarConfiguracaoWhatsapp(
 ): Promise<Written<ConfiguracaoWhatsapp>> {
   return writeThroughOutbox({
     kind: 'administracao',
+    scope: recordScope('configuracao', 'whatsapp'),
     method: 'PATCH',
     path: ENDPOINTS.configuracaoWhatsapp,
     body: modelos,
@@ -31,6 +33,7 @@ export function salvarConfiguracaoWhatsapp(
 export function salvarConfiguracaoPix(recebedor: RecebedorPix): Promise<Written<RecebedorPix>> {
   return writeThroughOutbox({
     kind: 'administracao',
+    scope: recordScope('configuracao', 'pix'),
     method: 'PATCH',
     path: ENDPOINTS.configuracaoPix,
     body: { ...recebedor },

@@ -9,7 +9,8 @@ import {
 } from '../domain/core';
 
 import { dataOf } from './envelope';
-import { writeThroughOutbox, type Written } from '../offline/writeThroughOutbox';
+import { recordScope } from '../offline/outboxRefs';
+import { writeThroughOutbox, type SaveAttempt, type Written } from '../offline/writeThroughOutbox';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 
 export type UltimoHorimetro = { vehicleId?: string; lastHourmeter?: Numerico | null };
@@ -39,16 +40,22 @@ export type NovoHorimetro = {
 export function criarHorimetro(
   body: NovoHorimetro,
   previa: Hourmeter,
+  tentativa?: SaveAttempt,
 ): Promise<Written<Hourmeter>> {
   const { imageBase64, ...resto } = body;
-  return writeThroughOutbox({
-    kind: 'horimetro',
-    method: 'POST',
-    path: ENDPOINTS.hourmeters,
-    body: resto,
-    photos: { imageBase64 },
-    preview: previa,
-  });
+  return writeThroughOutbox(
+    {
+      kind: 'horimetro',
+      method: 'POST',
+      path: ENDPOINTS.hourmeters,
+      // The server judges an entry by the machine's readings: one machine's go in order.
+      scope: recordScope('maquina', body.vehicleId),
+      body: resto,
+      photos: { imageBase64 },
+      preview: previa,
+    },
+    tentativa,
+  );
 }
 
 export type ListaHorimetros = { logs: Hourmeter[]; total?: number; page?: number; limit?: number };
@@ -64,6 +71,7 @@ export function excluirHorimetro(id: string): Promise<Written<unknown>> {
     kind: 'exclusaoHorimetro',
     method: 'DELETE',
     path: ENDPOINTS.hourmeter(id),
+    scope: recordScope('horimetro', id),
   });
 }
 
@@ -74,6 +82,8 @@ export function alterarStatusHorimetro(
 ): Promise<Written<Hourmeter>> {
   return writeThroughOutbox({
     kind: 'administracao',
+    // After the entry itself and before a deletion of it.
+    scope: recordScope('horimetro', id),
     method: 'PATCH',
     path: ENDPOINTS.hourmeterStatus(id),
     body: { status },
@@ -93,6 +103,8 @@ export interface LoteDeStatus {
 export function alterarStatusHorimetros(lote: LoteDeStatus): Promise<Written<ResultadoStatusLote>> {
   return writeThroughOutbox({
     kind: 'administracao',
+    // After the machine's entries still waiting on this device.
+    scope: recordScope('maquina', lote.vehicleId),
     method: 'PATCH',
     path: ENDPOINTS.hourmetersStatus,
     body: { ...lote },

@@ -1,6 +1,7 @@
 // The price tables as an administrator reads and replaces them, and their versions.
 import { ENDPOINTS, type TabelaPreco, type VersaoTabelaPreco } from '../domain/core';
 
+import { recordScope } from '../offline/outboxRefs';
 import { writeThroughOutbox, type Written } from '../offline/writeThroughOutbox';
 import { listOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
@@ -27,6 +28,7 @@ export function salvarTabelaPreco(
 ): Promise<Written<unknown>> {
   return writeThroughOutbox({
     kind: 'administracao',
+    scope: recordScope('tabelaPreco', tabela),
     method: 'PUT',
     path: ENDPOINTS.tabelaPreco(tabela),
     body: pedido,

@@ -1,6 +1,7 @@
 // The company's accounts, and every user's own password.
 import { ENDPOINTS, type UsuarioEquipe } from '../domain/core';
 
+import { recordScope } from '../offline/outboxRefs';
 import { writeThroughOutbox, type Written } from '../offline/writeThroughOutbox';
 import { dataOf, done, listOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
@@ -29,6 +30,7 @@ export function editarUsuario(
 ): Promise<Written<UsuarioEquipe>> {
   return writeThroughOutbox({
     kind: 'administracao',
+    scope: recordScope('usuario', id),
     method: 'PATCH',
     path: ENDPOINTS.usuario(id),
     body: mudancas,

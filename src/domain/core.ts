@@ -14,3 +14,4 @@ export * from './equipe';
 export * from './frota';
 export * from './travaCliente';
 export type { ValidationIssue } from './validate';
+export * from './quantidadePorBilhete';

@@ -101,7 +101,7 @@ export function useCadastro<T extends { id: string }, C, P>(config: CadastroConf
       alerts.show('Sucesso', mensagem);
     } else {
       setAberto(null);
-      alerts.show(KEPT_TITLE, keptMessage(config.oQue, gravado.pendente.numero));
+      alerts.show(KEPT_TITLE, keptMessage(config.oQue, gravado.pendente));
     }
   };
 
@@ -111,7 +111,6 @@ export function useCadastro<T extends { id: string }, C, P>(config: CadastroConf
       setErros(errosDaRecusa(error));
       alertFailure('Não foi possível salvar.')(error);
     },
-    reportRefusal: true,
   });
 
   const handleSalvar = () => {
@@ -129,7 +128,6 @@ export function useCadastro<T extends { id: string }, C, P>(config: CadastroConf
   const ativo = useAction((item: T) => config.alternarAtivo!(item), {
     onSuccess: (gravado, item) => depoisDeGravar(gravado, config.perguntaAtivo!(item).feito),
     onError: alertFailure('Não foi possível alterar.'),
-    reportRefusal: true,
   });
 
   const item = aberto?.item ?? null;

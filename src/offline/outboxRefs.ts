@@ -16,6 +16,14 @@ export function refKey(text: string): string | null {
   return text.startsWith(PREFIX) ? text.slice(PREFIX.length) : null;
 }
 
+/**
+ * The scope of a write to a record: a record still waiting on the device is named by its
+ * reference, which is also the scope of the write that creates it.
+ */
+export function recordScope(family: string, id: string): string {
+  return refKey(id) !== null ? id : `${family}:${id}`;
+}
+
 /** Keys of the writes this one needs sent first, in the order they appear. */
 export function dependencies(entry: Pick<OutboxEntry, 'path' | 'body'>): string[] {
   const keys = new Set<string>();
@@ -39,7 +47,7 @@ function answeredId(answer: unknown): string | null {
 export function resolveRefs(
   entry: Pick<OutboxEntry, 'key' | 'method' | 'path' | 'body'>,
   answers: ReadonlyMap<string, unknown>,
-): OutboxRequest | null {
+): Omit<OutboxRequest, 'timeoutMs'> | null {
   const idOf = (key: string) => answeredId(answers.get(key));
   if (dependencies(entry).some((key) => idOf(key) === null)) return null;
 

@@ -1,5 +1,5 @@
 // The records kept on the device, shaped as the lists and the receipt show the server's ones.
-import type { Coleta } from '../domain/core';
+import { ENDPOINTS, type Coleta } from '../domain/core';
 import { dependencies, outboxRef } from './outboxRefs';
 import { provisionalNumber } from './outboxLabels';
 import type { OutboxEntry, OutboxKind, OutboxState } from './outboxTypes';
@@ -71,4 +71,18 @@ export function sentRecordId(entries: readonly OutboxEntry[], ref: string): stri
   const entry = entries.find((e) => outboxRef(e.key) === ref);
   const id = (entry?.answer as { id?: unknown } | undefined)?.id;
   return entry?.state === 'enviado' && typeof id === 'string' ? id : null;
+}
+
+/** A ticket with a payment change still on the device shows it, marked as waiting. */
+export function withWaitingPayment<T extends Coleta>(
+  coleta: T,
+  entries: readonly OutboxEntry[],
+): T & { pagamentoAguardando?: boolean } {
+  const path = ENDPOINTS.pagamentoColeta(coleta.id);
+  const last = entries
+    .filter((e) => e.kind === 'pagamento' && e.path === path && e.state !== 'enviado')
+    .sort((a, b) => b.seq - a.seq)[0];
+  if (!last?.body) return coleta;
+  const { pago, formaPagamento } = last.body as Pick<Coleta, 'pago' | 'formaPagamento'>;
+  return { ...coleta, pago, formaPagamento, pagamentoAguardando: true };
 }

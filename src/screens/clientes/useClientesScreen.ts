@@ -84,7 +84,6 @@ export function useClientesScreen() {
         setImportacao(lida);
       },
       onError: alertFailure('Não foi possível ler a planilha.'),
-      reportRefusal: true,
     },
   );
 
@@ -92,7 +91,7 @@ export function useClientesScreen() {
     onSuccess: (gravado, lida) => {
       if (!gravado.enviado) {
         setImportacao(null);
-        alerts.show(KEPT_TITLE, keptMessage('importação de clientes', gravado.pendente.numero));
+        alerts.show(KEPT_TITLE, keptMessage('importação de clientes', gravado.pendente));
         return;
       }
       setImportacao({ ...lida, resultado: gravado.data });
@@ -100,7 +99,6 @@ export function useClientesScreen() {
       void cadastro.reload();
     },
     onError: alertFailure('Não foi possível importar a planilha.'),
-    reportRefusal: true,
   });
 
   return {

@@ -203,7 +203,7 @@ describe('ColetaDetalhesScreen', () => {
     },
   );
 
-  it('keeps the ticket when the payment change fails', async () => {
+  it('keeps a payment change the server could not answer, and shows it waiting on the ticket', async () => {
     await open(PENDENTE);
     transport.replyOnce('PATCH', '/coletas/c-42/pagamento', {
       status: 500,
@@ -211,8 +211,11 @@ describe('ColetaDetalhesScreen', () => {
     });
     press('Marcar como Pago à Vista');
     await answerAlert('Alterar Pagamento', 'Confirmar');
-    expect(await screen.findByText('Falhou no servidor.')).toBeOnTheScreen();
-    expect(button('Marcar como Pago à Vista')).toBeEnabled();
+    expect(
+      await screen.findByText('Registro guardado: será enviado assim que possível.'),
+    ).toBeOnTheScreen();
+    expect(await screen.findByText(/^Pagamento: aguardando envio/)).toBeOnTheScreen();
+    expect(button('Pago à Vista')).toBeEnabled();
   });
 
   it('saves the card as a photo in the album and offers to share it', async () => {

@@ -24,6 +24,7 @@ import { AGUARDANDO_ENVIO } from '../../offline/outboxLabels';
 import { DEPOIS_DO_ENVIO, useColetaDetalhesScreen } from './useColetaDetalhesScreen';
 
 const ICON = 20;
+const PAGAMENTO_AGUARDANDO = `Pagamento: ${AGUARDANDO_ENVIO.toLowerCase()}. O bilhete mostra a mudança feita neste aparelho.`;
 
 export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDetalhes'>) {
   const {
@@ -64,19 +65,26 @@ export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDeta
 
   const paga = isPaga(coleta);
   const pagamento = (
-    <PrimaryButton
-      label={paga ? 'Pago à Vista' : 'Marcar como Pago à Vista'}
-      tone={paga ? 'primary' : 'warning'}
-      icon={
-        paga ? (
-          <CheckCircleIcon size={ICON} color={colors.white} />
-        ) : (
-          <BanknoteIcon size={ICON} color={colors.white} />
-        )
-      }
-      disabled={busy}
-      onPress={handleAlternarPagamento}
-    />
+    <>
+      <PrimaryButton
+        label={paga ? 'Pago à Vista' : 'Marcar como Pago à Vista'}
+        tone={paga ? 'primary' : 'warning'}
+        icon={
+          paga ? (
+            <CheckCircleIcon size={ICON} color={colors.white} />
+          ) : (
+            <BanknoteIcon size={ICON} color={colors.white} />
+          )
+        }
+        disabled={busy}
+        onPress={handleAlternarPagamento}
+      />
+      {coleta.pagamentoAguardando ? (
+        <Text style={styles.pendenciaTexto} role="status">
+          {PAGAMENTO_AGUARDANDO}
+        </Text>
+      ) : null}
+    </>
   );
   const copiarPix = codigoPix ? (
     <OutlineButton

@@ -4,21 +4,28 @@ import { buscarColeta } from '../../api/coletas';
 import type { Coleta } from '../../domain/core';
 import { loadOutbox } from '../../offline/lazyOutbox';
 import { refKey } from '../../offline/outboxRefs';
-import { pendingColetas, sentRecordId, type Pendente } from '../../offline/pendingRecords';
+import {
+  pendingColetas,
+  sentRecordId,
+  withWaitingPayment,
+  type Pendente,
+} from '../../offline/pendingRecords';
 
-export type ColetaMostrada = Coleta | Pendente<Coleta>;
+export type ColetaMostrada = (Coleta | Pendente<Coleta>) & { pagamentoAguardando?: boolean };
 
 export function pendenciaDe(coleta: ColetaMostrada) {
   return 'pendencia' in coleta ? coleta.pendencia : null;
 }
 
 export async function carregarColeta(id: string, signal: AbortSignal): Promise<ColetaMostrada> {
-  if (refKey(id) === null) return buscarColeta(id, { signal });
+  const waiting = async (coleta: ColetaMostrada) =>
+    withWaitingPayment(coleta, (await loadOutbox()).getSnapshot().entries);
+  if (refKey(id) === null) return waiting(await buscarColeta(id, { signal }));
   const { entries } = (await loadOutbox()).getSnapshot();
   // Sent since the receipt was opened: the server's record is the truth now.
   const enviado = sentRecordId(entries, id);
-  if (enviado) return buscarColeta(enviado, { signal });
+  if (enviado) return waiting(await buscarColeta(enviado, { signal }));
   const guardada = pendingColetas(entries).find((coleta) => coleta.id === id);
   if (!guardada) throw new ApiError('Serviço não encontrado.', 404);
-  return guardada;
+  return waiting(guardada);
 }

@@ -92,7 +92,7 @@ export function useColetaDetalhesScreen(id: string) {
       onSuccess: (gravado, _alvo, novoPago) =>
         gravado.enviado
           ? alerts.show('Atualizado', pagamentoAtualizado(novoPago))
-          : alerts.show(KEPT_TITLE, keptMessage('pagamento', gravado.pendente.numero)),
+          : alerts.show(KEPT_TITLE, keptMessage('pagamento', gravado.pendente)),
       onError: alertFailure('Falha ao atualizar pagamento.'),
     },
   );
@@ -107,7 +107,7 @@ export function useColetaDetalhesScreen(id: string) {
       onSuccess: (gravado) =>
         gravado.enviado
           ? alerts.show('Sucesso', 'Link de assinatura gerado!')
-          : alerts.show(KEPT_TITLE, keptMessage('pedido de link', gravado.pendente.numero)),
+          : alerts.show(KEPT_TITLE, keptMessage('pedido de link', gravado.pendente)),
       onError: alertFailure('Falha ao gerar link.'),
     },
   );

@@ -34,7 +34,7 @@ function depoisDeGravar<T>(gravado: Written<T>, sucesso: string, tomar: (dado: T
     tomar(gravado.data);
     alerts.show('Sucesso', sucesso);
   } else {
-    alerts.show(KEPT_TITLE, keptMessage('configuração', gravado.pendente.numero));
+    alerts.show(KEPT_TITLE, keptMessage('configuração', gravado.pendente));
   }
 }
 
@@ -85,7 +85,6 @@ export function useConfiguracoesScreen() {
       setErrosPix(errosDaRecusa(error));
       alertFailure('Não foi possível salvar a chave PIX.')(error);
     },
-    reportRefusal: true,
   });
   const salvarModelos = useAction(salvarConfiguracaoWhatsapp, {
     onSuccess: (gravado) =>
@@ -96,7 +95,6 @@ export function useConfiguracoesScreen() {
       setErrosModelos(errosDaRecusa(error));
       alertFailure('Não foi possível salvar os modelos.')(error);
     },
-    reportRefusal: true,
   });
 
   const previa = useMemo(

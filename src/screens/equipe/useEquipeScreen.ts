@@ -61,7 +61,6 @@ export function useEquipeScreen() {
       );
     },
     onError: alertFailure('Não foi possível redefinir a senha.'),
-    reportRefusal: true,
   });
 
   const handleRedefinirSenha = () => {

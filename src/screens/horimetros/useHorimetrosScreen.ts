@@ -111,11 +111,10 @@ export function useHorimetrosScreen() {
       if (gravado.enviado) {
         alerts.show('Sucesso', 'Lançamento de horímetro excluído com sucesso.');
       } else {
-        alerts.show(KEPT_TITLE, keptMessage('exclusão de horímetro', gravado.pendente.numero));
+        alerts.show(KEPT_TITLE, keptMessage('exclusão de horímetro', gravado.pendente));
       }
     },
     onError: alertFailure(FALHA_AO_EXCLUIR),
-    reportRefusal: true,
   });
   const { isRunning: excluindoEntrada, run: excluir } = exclusao;
   const handleExcluir = useCallback(
@@ -139,14 +138,13 @@ export function useHorimetrosScreen() {
       keyOf: (entrada) => entrada.id,
       onSuccess: (gravado) => {
         if (!gravado.enviado) {
-          alerts.show(KEPT_TITLE, keptMessage('situação do horímetro', gravado.pendente.numero));
+          alerts.show(KEPT_TITLE, keptMessage('situação do horímetro', gravado.pendente));
           return;
         }
         const atual = gravado.data;
         setData((lista) => lista && comStatus(lista, [atual.id], atual.status as HourmeterStatus));
       },
       onError: alertFailure('Não foi possível alterar a situação.'),
-      reportRefusal: true,
     },
   );
   const { run: handleMudarStatus } = mudarStatus;
@@ -172,7 +170,7 @@ export function useHorimetrosScreen() {
   const aprovarLote = useAction(alterarStatusHorimetros, {
     onSuccess: (gravado) => {
       if (!gravado.enviado) {
-        alerts.show(KEPT_TITLE, keptMessage('aprovação de horímetros', gravado.pendente.numero));
+        alerts.show(KEPT_TITLE, keptMessage('aprovação de horímetros', gravado.pendente));
         return;
       }
       const { alterados, ids } = gravado.data;
@@ -183,7 +181,6 @@ export function useHorimetrosScreen() {
       );
     },
     onError: alertFailure('Não foi possível aprovar os lançamentos.'),
-    reportRefusal: true,
   });
   const handleAprovarLote = () => {
     if (aprovarLote.isRunning()) return;

@@ -176,6 +176,28 @@ describe('LancamentoHorimetroScreen', () => {
     expect(await screen.findByText('Link Copiado! 📋')).toBeOnTheScreen();
   });
 
+  it('takes the reading the server names when another shift moved the machine', async () => {
+    await open();
+    await screen.findByText('4210.5 h');
+    await preencherTudo();
+    const recusa =
+      'O horímetro inicial deve ser 4212, a leitura da máquina no horário do lançamento.';
+    transport.replyOnce('POST', '/hourmeters', {
+      status: 400,
+      body: {
+        success: false,
+        message: recusa,
+        errors: [{ field: 'initialHourmeter', message: recusa }],
+      },
+    });
+    transport.reply('GET', '/vehicles/esc/last-hourmeter', leitura(4212));
+    press('Confirmar e Registrar Horímetro (8h)');
+    expect(await screen.findByText(recusa)).toBeOnTheScreen();
+    press('OK');
+    expect(await screen.findByText('4212.0 h')).toBeOnTheScreen();
+    expect(screen.getByText('+5.5 h')).toBeOnTheScreen();
+  });
+
   it('keeps the photo when a pick is cancelled or refused', async () => {
     await open();
     jest.spyOn(photoPicker, 'takePhoto').mockResolvedValueOnce(null);

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 
+import { ApiError } from '../../api/ApiError';
 import { listarCaminhoes } from '../../api/caminhoes';
 import { buscarConfiguracaoWhatsapp } from '../../api/configuracoes';
 import { criarHorimetro } from '../../api/hourmeters';
@@ -8,6 +9,7 @@ import { comprovanteHorimetroUrl } from '../../api/webUrls';
 import type { Caminhao, Hourmeter } from '../../domain/core';
 import { alertFailure, useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
+import { useSaveAttempt } from '../../hooks/useSaveAttempt';
 import { useVehicleSheet } from '../../hooks/useVehicleSheet';
 import { deviceUserId } from '../../offline/deviceUserId';
 import { KEPT_TITLE, keptMessage } from '../../offline/keptAnswer';
@@ -94,10 +96,12 @@ export function useLancamentoHorimetroScreen() {
   const escolherFoto = usePhotoPick(SEM_PERMISSAO, setFoto);
 
   // The position is read at the signature and is long there when the entry is saved.
+  const tentativa = useSaveAttempt();
   const salvar = useAction(
     async (dados: Omit<DadosDoLancamento, 'localizacao'>) => {
       const corpo = corpoDoLancamento({ ...dados, localizacao: await localizacao() });
-      return criarHorimetro(corpo, previaHorimetro(corpo, maquina, user?.nome, new Date()));
+      const previa = previaHorimetro(corpo, maquina, user?.nome, new Date());
+      return criarHorimetro(corpo, previa, tentativa);
     },
     {
       onSuccess: (gravado) => {
@@ -106,12 +110,18 @@ export function useLancamentoHorimetroScreen() {
           return;
         }
         // The receipt link and its message come once the server has the entry.
-        alerts.show(KEPT_TITLE, keptMessage('lançamento de horímetro', gravado.pendente.numero), [
+        alerts.show(KEPT_TITLE, keptMessage('lançamento de horímetro', gravado.pendente), [
           { text: 'OK', onPress: handleConcluir },
         ]);
       },
-      onError: alertFailure(FALHA_AO_SALVAR),
-      reportRefusal: true,
+      onError: (error) => {
+        // The machine's reading moved since it was read (another shift arrived): show the
+        // server's, so the next save starts from it.
+        if (error instanceof ApiError && error.errors.some((e) => e.field === 'initialHourmeter')) {
+          anterior.reload();
+        }
+        alertFailure(FALHA_AO_SALVAR)(error);
+      },
       once: true,
     },
   );

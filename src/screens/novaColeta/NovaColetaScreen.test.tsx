@@ -272,10 +272,10 @@ describe('handleSalvarServico', () => {
 
   it('a link that fails after the save still opens the receipt and says the link is missing', async () => {
     servidor();
-    // A refusal: without signal the link would wait in the outbox behind its ticket instead.
+    // A refusal: without signal, or after a server fault, the link would wait in the outbox.
     transport.reply('POST', '/coletas/coleta-1/gerar-link', {
-      status: 500,
-      body: { success: false, message: 'Erro interno.' },
+      status: 400,
+      body: { success: false, message: 'Link indisponível para este bilhete.' },
     });
     await abrirFormulario();
     await screen.findByText('R$ 160,00');
@@ -334,19 +334,20 @@ describe('handleSalvarServico', () => {
     expect(salvamentos()).toHaveLength(2);
   });
 
-  it('a 2xx answer without success leaves the form as it was', async () => {
+  it('a 2xx answer without success is told and leaves the form as it was', async () => {
     servidor();
     transport.replyOnce('POST', '/coletas', { body: { success: false } });
     await abrirFormulario();
     await screen.findByText('R$ 160,00');
     salvar();
     await waitFor(() => expect(salvamentos()).toHaveLength(1));
+    const dialogo = await alerta('Erro ao registrar serviço', 'Falha ao salvar atendimento.');
+    fireEvent.press(within(dialogo).getByRole('button', { name: 'OK' }));
     await waitFor(() =>
       expect(
         screen.getByRole('button', { name: 'Confirmar Serviço e Colher Assinatura' }),
       ).toBeEnabled(),
     );
-    expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(screen.getByText('Novo Atendimento / Serviço')).toBeTruthy();
   });
 
@@ -365,6 +366,25 @@ describe('handleSalvarServico', () => {
 
     fireEvent.changeText(quantidade(), '6');
     expect(screen.queryByText(/Quantidade de viagens deve/)).toBeNull();
+  });
+
+  it('holds the quantity to what the chosen vehicle carries, and says so under the field', async () => {
+    servidor();
+    await abrirFormulario();
+    await screen.findByText('R$ 160,00');
+    fireEvent.press(screen.getByRole('button', { name: 'Lote / Metro (m³)' }));
+    fireEvent.changeText(screen.getByLabelText(/^QUANTIDADE \(/), '16');
+    const carga = 'No máximo 15 m³ num bilhete (carga de Truck: 15 m³ por viagem).';
+    expect(screen.getByRole('alert')).toHaveTextContent(carga);
+    salvar();
+    const dialogo = await alerta('Atenção', carga);
+    fireEvent.press(within(dialogo).getByRole('button', { name: 'OK' }));
+    expect(salvamentos()).toHaveLength(0);
+
+    // A machine is held to the largest load.
+    fireEvent.press(screen.getByRole('button', { name: /^CAMINHÃO \/ EQUIPAMENTO UTILIZADO/ }));
+    fireEvent.press(screen.getByText('Escavadeira 320'));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('refuses without a customer, before any request', async () => {

@@ -54,6 +54,7 @@ export function NovaColetaScreen() {
         form={form}
         alterar={alterar}
         alterarQuantidade={m.alterarQuantidade}
+        erroQuantidade={m.erroQuantidade}
         tabelaAlugueis={m.tabelaAlugueis}
         tabelaToneladas={m.tabelaToneladas}
       />

@@ -5,6 +5,7 @@ import { criarColeta, gerarLinkColeta } from '../../api/coletas';
 import type { RootStackScreenProps } from '../../app/routes';
 import type { Cliente } from '../../domain/core';
 import { alertFailure, useAction } from '../../hooks/useAction';
+import { useSaveAttempt } from '../../hooks/useSaveAttempt';
 import { useLoad } from '../../hooks/useLoad';
 import { useVehicleSheet } from '../../hooks/useVehicleSheet';
 import type { PedidoCalculoPreco } from '../../api/precos';
@@ -103,6 +104,7 @@ export function useNovaColetaScreen() {
 
   // Saving: the price of the inputs as they are when it starts, then the ticket and, for a
   // remote signature, its link. A link that fails leaves the ticket saved and says so.
+  const tentativa = useSaveAttempt();
   const salvar = useAction(
     async () => {
       const precoAtual = await precoDasEntradasAtuais();
@@ -114,7 +116,7 @@ export function useNovaColetaScreen() {
         dados.clientes.find((cliente) => cliente.id === pedido.clienteId),
         dados.caminhoes.find((caminhao) => caminhao.id === pedido.caminhaoId),
       );
-      const gravado = await criarColeta(pedido, previa, precoAtual?.estimado === true);
+      const gravado = await criarColeta(pedido, previa, precoAtual?.estimado === true, tentativa);
       const criada = recordOf(gravado, previa);
       // Without signal the link waits in the outbox behind its ticket and comes once both are sent.
       let falhaDoLink: unknown = null;
@@ -130,7 +132,7 @@ export function useNovaColetaScreen() {
       onSuccess: ({ criada, gravado, enviado, falhaDoLink }) => {
         const viagens = quantidadeViagens(enviado);
         if (!gravado.enviado) {
-          const guardado = keptMessage('serviço', gravado.pendente.numero);
+          const guardado = keptMessage('serviço', gravado.pendente);
           alerts.show(
             KEPT_TITLE,
             viagens > 1 ? `${guardado}\n\n${mensagemMultiViagensGuardado(viagens)}` : guardado,
@@ -164,13 +166,16 @@ export function useNovaColetaScreen() {
       alerts.show('Atenção', 'Selecione o veículo utilizado na operação.');
       return;
     }
-    const erro = erroQuantidade(inicial);
+    const erro = erroQuantidade(
+      inicial,
+      veiculoSelecionado(dados.caminhoes, inicial.caminhaoId)?.porte,
+    );
     if (erro) {
       alerts.show('Atenção', erro);
       return;
     }
     return salvar.run();
-  }, [salvar]);
+  }, [salvar, dados.caminhoes]);
 
   // Customer picker and registration.
   const { setData } = carga;
@@ -205,6 +210,7 @@ export function useNovaColetaScreen() {
     }));
   }, []);
 
+  const veiculo = veiculoSelecionado(dados.caminhoes, form.caminhaoId);
   return {
     dadosSalvosEm: dados.salvoEm ? keptDateText(dados.salvoEm) : null,
     loading: carga.loading,
@@ -226,7 +232,8 @@ export function useNovaColetaScreen() {
     abrirNovoCliente: clientes.abrirNovo,
     clienteSheet: clientes.sheet,
     novoClienteSheet: clientes.novoSheet,
-    veiculoSelecionado: veiculoSelecionado(dados.caminhoes, form.caminhaoId),
+    veiculoSelecionado: veiculo,
+    erroQuantidade: erroQuantidade(form, veiculo?.porte),
     abrirVeiculos: veiculos.open,
     veiculoSheet: veiculos.sheet,
   };

@@ -1,9 +1,10 @@
 import { useCallback, useMemo, useState, type RefObject } from 'react';
 
-import { criarCliente } from '../../api/clientes';
+import { criarCliente, type NovoCliente } from '../../api/clientes';
 import type { Cliente, TipoServicoCliente } from '../../domain/core';
 import { travaCadastro } from '../../domain/travaCliente';
 import { alertFailure, useAction } from '../../hooks/useAction';
+import { useSaveAttempt } from '../../hooks/useSaveAttempt';
 import { KEPT_TITLE, keptMessage, recordOf } from '../../offline/keptAnswer';
 import { alerts } from '../../platform/alerts';
 import {
@@ -68,7 +69,8 @@ export function useSeletorCliente({
     setCampos((atual) => ({ ...atual, ...mudancas }));
   }, []);
 
-  const cadastro = useAction(criarCliente, {
+  const tentativa = useSaveAttempt();
+  const cadastro = useAction((pedido: NovoCliente) => criarCliente(pedido, tentativa), {
     // Kept offline, the customer is chosen under a stand-in id; his ticket waits for him.
     onSuccess: (gravado, pedido) => {
       const cliente = recordOf(gravado, { id: '', ...pedido });
@@ -76,7 +78,7 @@ export function useSeletorCliente({
       setNovoAberto(false);
       setCampos(CAMPOS_NOVO_CLIENTE_VAZIOS);
       if (gravado.enviado) alerts.show('Sucesso', mensagemClienteCadastrado(cliente.nome));
-      else alerts.show(KEPT_TITLE, keptMessage(`cliente ${cliente.nome}`, gravado.pendente.numero));
+      else alerts.show(KEPT_TITLE, keptMessage(`cliente ${cliente.nome}`, gravado.pendente));
     },
     onError: alertFailure('Não foi possível cadastrar o cliente.', 'Erro ao cadastrar'),
   });

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
-import { criarAbastecimento } from '../../api/abastecimentos';
+import { criarAbastecimento, type NovoAbastecimentoPedido } from '../../api/abastecimentos';
 import { listarCaminhoes } from '../../api/caminhoes';
-import type { Caminhao } from '../../domain/core';
+import type { Abastecimento, Caminhao } from '../../domain/core';
 import { alertFailure, useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
+import { useSaveAttempt } from '../../hooks/useSaveAttempt';
 import { useVehicleSheet } from '../../hooks/useVehicleSheet';
 import { deviceUserId } from '../../offline/deviceUserId';
 import { KEPT_TITLE, keptMessage } from '../../offline/keptAnswer';
@@ -86,19 +87,23 @@ export function useNovoAbastecimentoScreen() {
     else navigation.navigate('Abastecimentos');
   };
 
-  const salvar = useAction(criarAbastecimento, {
-    onSuccess: (gravado) =>
-      gravado.enviado
-        ? alerts.show('Sucesso', 'Abastecimento registrado com sucesso!', [
-            { text: 'OK', onPress: voltar },
-          ])
-        : alerts.show(KEPT_TITLE, keptMessage('abastecimento', gravado.pendente.numero), [
-            { text: 'OK', onPress: voltar },
-          ]),
-    onError: alertFailure(FALHA_AO_SALVAR),
-    reportRefusal: true,
-    once: true,
-  });
+  const tentativa = useSaveAttempt();
+  const salvar = useAction(
+    (pedido: NovoAbastecimentoPedido, previa: Abastecimento) =>
+      criarAbastecimento(pedido, previa, tentativa),
+    {
+      onSuccess: (gravado) =>
+        gravado.enviado
+          ? alerts.show('Sucesso', 'Abastecimento registrado com sucesso!', [
+              { text: 'OK', onPress: voltar },
+            ])
+          : alerts.show(KEPT_TITLE, keptMessage('abastecimento', gravado.pendente), [
+              { text: 'OK', onPress: voltar },
+            ]),
+      onError: alertFailure(FALHA_AO_SALVAR),
+      once: true,
+    },
+  );
 
   const handleSalvar = () => {
     if (salvar.isRunning()) return;

@@ -92,7 +92,7 @@ export function useTabelasPrecoScreen() {
     {
       onSuccess: (gravado, pedido) => {
         if (!gravado.enviado) {
-          alerts.show(KEPT_TITLE, keptMessage(`tabela ${especie.titulo}`, gravado.pendente.numero));
+          alerts.show(KEPT_TITLE, keptMessage(`tabela ${especie.titulo}`, gravado.pendente));
           return;
         }
         alerts.show(
@@ -106,7 +106,6 @@ export function useTabelasPrecoScreen() {
           setErros(errosDaTabela(error.errors));
         alertFailure('Não foi possível salvar a tabela.')(error);
       },
-      reportRefusal: true,
     },
   );
 

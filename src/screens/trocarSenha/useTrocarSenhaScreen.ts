@@ -33,7 +33,6 @@ export function useTrocarSenhaScreen() {
       setErros(errosDaRecusa(error));
       alertFailure('Não foi possível trocar a senha.')(error);
     },
-    reportRefusal: true,
   });
 
   const handleSalvar = () => {
