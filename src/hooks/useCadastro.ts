@@ -172,5 +172,3 @@ export function useCadastro<T extends { id: string }, C, P>(config: CadastroConf
     refresh: load.refresh,
   };
 }
-
-export type Cadastro<T extends { id: string }, C> = ReturnType<typeof useCadastro<T, C, unknown>>;
