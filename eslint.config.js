@@ -26,6 +26,16 @@ const noPlatformApis = {
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
+// The administration's forms are a chunk of their own, fetched only by administrators: there
+// the server's own schemas say at each field what it would refuse.
+const FORMS_WITH_SCHEMAS = [
+  'src/lib/errosDosCampos.ts',
+  'src/screens/equipe/**',
+  'src/screens/frota/**',
+  'src/screens/clientes/**',
+  'src/screens/tabelasPreco/**',
+];
+
 // What the web build's stand-ins (metro.config.js) cannot do: caught here, not by a user.
 const SVG_SHAPES = '/^(Svg|G|Path|Circle|Rect|Line|Polyline|Polygon|Ellipse|TSpan|TextPath|Use)$/';
 const webStandInLimits = [
@@ -61,6 +71,16 @@ module.exports = defineConfig([
       '@typescript-eslint/no-restricted-imports': [
         'error',
         { paths: [noPlatformApis], patterns: [domainForApp, noServer, noPlatformModules] },
+      ],
+    },
+  },
+  {
+    files: FORMS_WITH_SCHEMAS,
+    ignores: TESTS,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [noPlatformApis], patterns: [noServer, noPlatformModules] },
       ],
     },
   },

@@ -1,6 +1,8 @@
 // Vehicles and machines of the fleet.
 import { ENDPOINTS, type Caminhao } from '../domain/core';
 
+import { recordScope } from '../offline/outboxRefs';
+import { writeThroughOutbox, type Written } from '../offline/writeThroughOutbox';
 import { listOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 
@@ -12,4 +14,26 @@ export function listarCaminhoesAtivos(options?: CallOptions): Promise<Caminhao[]
 /** Every vehicle, out of service ones included; the screen keeps those it offers. */
 export function listarCaminhoes(options?: CallOptions): Promise<Caminhao[]> {
   return mobileApi.get<Caminhao[]>(ENDPOINTS.caminhoes, options).then(listOf);
+}
+
+export function criarCaminhao(veiculo: Record<string, unknown>): Promise<Written<Caminhao>> {
+  return writeThroughOutbox({
+    kind: 'administracao',
+    method: 'POST',
+    path: ENDPOINTS.caminhoes,
+    body: veiculo,
+  });
+}
+
+export function editarCaminhao(
+  id: string,
+  mudancas: Record<string, unknown>,
+): Promise<Written<Caminhao>> {
+  return writeThroughOutbox({
+    kind: 'administracao',
+    scope: recordScope('caminhao', id),
+    method: 'PATCH',
+    path: ENDPOINTS.caminhao(id),
+    body: mudancas,
+  });
 }

@@ -1,8 +1,14 @@
 // Customers (also the contractors of a freight).
-import { ENDPOINTS, type Cliente, type TipoServicoCliente } from '../domain/core';
+import {
+  ENDPOINTS,
+  type Cliente,
+  type ResultadoImportacaoClientes,
+  type TipoServicoCliente,
+} from '../domain/core';
 
+import { recordScope } from '../offline/outboxRefs';
 import { writeThroughOutbox, type SaveAttempt, type Written } from '../offline/writeThroughOutbox';
-import { listOf } from './envelope';
+import { dataOf, listOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 
 export interface NovoCliente {
@@ -37,4 +43,47 @@ export function criarCliente(
     },
     tentativa,
   );
+}
+
+/** A null city clears it. */
+export type AlteracaoCliente = Partial<Omit<NovoCliente, 'cidade'>> & {
+  cidade?: string | null;
+  ativo?: boolean;
+};
+
+export function editarCliente(id: string, mudancas: AlteracaoCliente): Promise<Written<Cliente>> {
+  return writeThroughOutbox({
+    kind: 'administracao',
+    scope: recordScope('cliente', id),
+    method: 'PATCH',
+    path: ENDPOINTS.cliente(id),
+    body: mudancas,
+  });
+}
+
+/** Every customer, the inactive ones too (administrators). */
+export function listarClientesAdmin(options?: CallOptions): Promise<Cliente[]> {
+  return mobileApi
+    .get<Cliente[]>(`${ENDPOINTS.clientes}?incluirInativos=true`, options)
+    .then(listOf);
+}
+
+/** Each line's fate, with nothing created: what the administrator sees before importing. */
+export function simularImportacao(
+  csv: string,
+  options?: CallOptions,
+): Promise<ResultadoImportacaoClientes> {
+  return mobileApi
+    .post<ResultadoImportacaoClientes>(ENDPOINTS.importarClientes, { csv, simular: true }, options)
+    .then(dataOf);
+}
+
+/** Every line in one transaction, or none when any line is a duplicate or refused. */
+export function importarClientes(csv: string): Promise<Written<ResultadoImportacaoClientes>> {
+  return writeThroughOutbox({
+    kind: 'administracao',
+    method: 'POST',
+    path: ENDPOINTS.importarClientes,
+    body: { csv },
+  });
 }

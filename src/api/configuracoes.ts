@@ -2,6 +2,8 @@ import { ENDPOINTS } from '../domain/core';
 import type { RecebedorPix } from '../domain/brCodePix';
 import type { ConfiguracaoWhatsapp } from '../lib/messageTemplates';
 
+import { recordScope } from '../offline/outboxRefs';
+import { writeThroughOutbox, type Written } from '../offline/writeThroughOutbox';
 import { dataOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 
@@ -12,4 +14,28 @@ export function buscarConfiguracaoWhatsapp(options?: CallOptions): Promise<Confi
 /** The company's PIX receiver; an empty `chave` means no code is offered. */
 export function buscarConfiguracaoPix(options?: CallOptions): Promise<RecebedorPix> {
   return mobileApi.get<RecebedorPix>(ENDPOINTS.configuracaoPix, options).then(dataOf);
+}
+
+/** Changes the templates given; an empty text means the built-in message. */
+export function salvarConfiguracaoWhatsapp(
+  modelos: Required<Record<keyof ConfiguracaoWhatsapp, string>>,
+): Promise<Written<ConfiguracaoWhatsapp>> {
+  return writeThroughOutbox({
+    kind: 'administracao',
+    scope: recordScope('configuracao', 'whatsapp'),
+    method: 'PATCH',
+    path: ENDPOINTS.configuracaoWhatsapp,
+    body: modelos,
+  });
+}
+
+/** An empty key takes the PIX off the receipts. */
+export function salvarConfiguracaoPix(recebedor: RecebedorPix): Promise<Written<RecebedorPix>> {
+  return writeThroughOutbox({
+    kind: 'administracao',
+    scope: recordScope('configuracao', 'pix'),
+    method: 'PATCH',
+    path: ENDPOINTS.configuracaoPix,
+    body: { ...recebedor },
+  });
 }

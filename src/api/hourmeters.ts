@@ -1,5 +1,12 @@
 // Hour-meter entries and the last panel reading of a machine.
-import { ENDPOINTS, type Hourmeter, type Numerico, type PosicaoAssinatura } from '../domain/core';
+import {
+  ENDPOINTS,
+  type Hourmeter,
+  type HourmeterStatus,
+  type Numerico,
+  type PosicaoAssinatura,
+  type ResultadoStatusLote,
+} from '../domain/core';
 
 import { dataOf } from './envelope';
 import { recordScope } from '../offline/outboxRefs';
@@ -65,5 +72,41 @@ export function excluirHorimetro(id: string): Promise<Written<unknown>> {
     method: 'DELETE',
     path: ENDPOINTS.hourmeter(id),
     scope: recordScope('horimetro', id),
+  });
+}
+
+/** An administrator's decision on one entry: the server answers the entry as it is now. */
+export function alterarStatusHorimetro(
+  id: string,
+  status: HourmeterStatus,
+): Promise<Written<Hourmeter>> {
+  return writeThroughOutbox({
+    kind: 'administracao',
+    // After the entry itself and before a deletion of it.
+    scope: recordScope('horimetro', id),
+    method: 'PATCH',
+    path: ENDPOINTS.hourmeterStatus(id),
+    body: { status },
+  });
+}
+
+export interface LoteDeStatus {
+  vehicleId: string;
+  /** São Paulo days, both included. */
+  dataInicio: string;
+  dataFim: string;
+  status: HourmeterStatus;
+  statusAtual?: HourmeterStatus;
+}
+
+/** Every entry of one machine in a period, in one transaction. */
+export function alterarStatusHorimetros(lote: LoteDeStatus): Promise<Written<ResultadoStatusLote>> {
+  return writeThroughOutbox({
+    kind: 'administracao',
+    // After the machine's entries still waiting on this device.
+    scope: recordScope('maquina', lote.vehicleId),
+    method: 'PATCH',
+    path: ENDPOINTS.hourmetersStatus,
+    body: { ...lote },
   });
 }

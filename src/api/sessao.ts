@@ -1,8 +1,8 @@
-import { ENDPOINTS, type LoginResposta } from '../domain/core';
+import { ENDPOINTS, type LoginResposta, type SituacaoContas } from '../domain/core';
 
 import { isRefusedAnswer } from './ApiError';
 import { dataOf } from './envelope';
-import { mobileApi } from './MobileApiClient';
+import { mobileApi, type CallOptions } from './MobileApiClient';
 
 export type PedidoEntrada = { usuario: string; senha: string; dispositivo?: string };
 
@@ -19,4 +19,9 @@ export async function entrar(pedido: PedidoEntrada): Promise<LoginResposta | nul
 /** Retires the session's tokens on the server; nothing of its answer is read. */
 export async function sair(): Promise<void> {
   await mobileApi.post(ENDPOINTS.logout);
+}
+
+/** Whether the company has an administrator yet; asked before anyone signs in. */
+export function buscarSituacaoContas(options?: CallOptions): Promise<SituacaoContas> {
+  return mobileApi.get<SituacaoContas>(ENDPOINTS.situacaoContas, options).then(dataOf);
 }

@@ -7,6 +7,22 @@ import { installFakeTransport } from '../../test/fakeTransport';
 import App from './App';
 import { ErrorBoundary } from './ErrorBoundary';
 
+// Jest cannot fetch the web build's chunks: the lazy screens are read from their modules.
+jest.mock('./lazyScreen', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const modules = [
+    () => jest.requireActual<Record<string, unknown>>('./adminScreens'),
+    () => jest.requireActual<Record<string, unknown>>('../screens/trocarSenha/TrocarSenhaScreen'),
+  ];
+  return {
+    lazyScreen: (_load: unknown, name: string) =>
+      function Lazy(props: object) {
+        const found = modules.map((load) => load()[name]).find(Boolean);
+        return createElement(found as never, props);
+      },
+  };
+});
+
 const ADMIN = { id: 'a1', nome: 'Administrador Solmira', role: 'ADMIN', usuario: 'admin' };
 
 beforeEach(() => {
@@ -72,5 +88,82 @@ describe('error screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Tentar Novamente' }));
     await waitFor(() => expect(screen.getByText('Tela reconstruída')).toBeTruthy());
     log.mockRestore();
+  });
+});
+
+describe('a temporary password', () => {
+  const TEMPORARIA = {
+    success: true,
+    data: {
+      accessToken: 'a1',
+      refreshToken: 'r1',
+      trocarSenha: true,
+      usuario: { id: 'u2', nome: 'Carlos Terceiro', role: 'MOTORISTA', usuario: 'carlos' },
+    },
+  };
+
+  async function entrar() {
+    fireEvent.changeText(await screen.findByLabelText('Usuário'), 'carlos');
+    fireEvent.changeText(screen.getByLabelText('Senha'), 'Temporaria-1');
+    fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+  }
+
+  it('is changed before anything else, also after the app starts again', async () => {
+    const transport = installFakeTransport();
+    transport.reply('POST', '/auth/login', { body: TEMPORARIA });
+    const { unmount } = render(<App />);
+    await entrar();
+    expect(await screen.findByRole('heading', { name: 'Troque sua senha' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '+ Novo Serviço' })).toBeNull();
+    unmount();
+
+    render(<App />);
+    expect(await screen.findByRole('heading', { name: 'Troque sua senha' })).toBeTruthy();
+    transport.reply('POST', '/auth/senha', { body: { success: true, data: null } });
+    fireEvent.changeText(screen.getByLabelText('Senha atual'), 'Temporaria-1');
+    fireEvent.changeText(screen.getByLabelText('Nova senha'), 'minha-senha-9');
+    fireEvent.changeText(screen.getByLabelText('Confirme a nova senha'), 'minha-senha-9');
+    fireEvent.press(screen.getByRole('button', { name: 'Salvar nova senha' }));
+
+    fireEvent.press(await screen.findByRole('button', { name: 'OK' }));
+    expect(await screen.findByRole('button', { name: '+ Novo Serviço' })).toBeTruthy();
+    expect(transport.requestsTo('POST', '/auth/senha')[0].json).toEqual({
+      senhaAtual: 'Temporaria-1',
+      novaSenha: 'minha-senha-9',
+    });
+  });
+
+  it('"Sair" is the only other way out', async () => {
+    installFakeTransport().reply('POST', '/auth/login', { body: TEMPORARIA });
+    render(<App />);
+    await entrar();
+    fireEvent.press(await screen.findByRole('button', { name: 'Sair' }));
+    expect(await screen.findByText('Entrar na conta')).toBeTruthy();
+  });
+});
+
+describe('the administration', () => {
+  it('is on the administrator’s home, with its six sections', async () => {
+    await seedSession(ADMIN);
+    render(<App />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Administração' }));
+    for (const secao of [
+      'Equipe',
+      'Frota',
+      'Clientes',
+      'Tabelas de preço',
+      'Configurações',
+      'Histórico',
+    ]) {
+      expect(await screen.findByRole('button', { name: new RegExp(`^${secao}`) })).toBeTruthy();
+    }
+  });
+
+  it('does not exist for a driver, whose home offers the password change', async () => {
+    await seedSession({ id: 'u2', nome: 'Carlos', role: 'MOTORISTA' });
+    render(<App />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Trocar senha' }));
+    expect(await screen.findByRole('heading', { name: 'Trocar senha' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Administração' })).toBeNull();
   });
 });

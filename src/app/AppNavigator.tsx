@@ -6,7 +6,9 @@ import {
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors, fontSize } from '../components/theme';
+import type { Usuario } from '../domain/core';
 import { useAuth } from '../session';
+import { isAdmin } from '../session/isAdmin';
 import { backButtonOptions } from './backButtonOptions';
 import { linking } from './linking';
 import { ROUTES, type RouteRow } from './routeTable';
@@ -28,8 +30,21 @@ const SCREEN_OPTIONS: NativeStackNavigationOptions = {
   ...backButtonOptions(),
 };
 
-const SIGNED_IN = (Object.keys(ROUTES) as RouteName[]).filter((name) => ROUTES[name].signedIn);
-const SIGNED_OUT = (Object.keys(ROUTES) as RouteName[]).filter((name) => !ROUTES[name].signedIn);
+const NAMES = Object.keys(ROUTES) as RouteName[];
+const rowOf = (name: RouteName): RouteRow => ROUTES[name];
+const SIGNED_IN_ADMIN = NAMES.filter(
+  (name) => rowOf(name).signedIn && rowOf(name).access !== 'temporaryPassword',
+);
+const SIGNED_IN = SIGNED_IN_ADMIN.filter((name) => rowOf(name).access === undefined);
+const SIGNED_OUT = NAMES.filter((name) => !rowOf(name).signedIn);
+// A temporary password is changed before anything else.
+const NEW_PASSWORD = NAMES.filter((name) => rowOf(name).access === 'temporaryPassword');
+
+function routesFor(user: Usuario | null): RouteName[] {
+  if (!user) return SIGNED_OUT;
+  if (user.trocarSenha === true) return NEW_PASSWORD;
+  return isAdmin(user) ? SIGNED_IN_ADMIN : SIGNED_IN;
+}
 
 function optionsOf(name: RouteName): NativeStackNavigationOptions {
   const row: RouteRow = ROUTES[name];
@@ -41,7 +56,7 @@ function documentTitle(title: string | undefined) {
 }
 
 // The session decides which routes exist: signed out there is only Login, so no signed-in
-// screen can be reached by going back after "Sair".
+// screen can be reached by going back after "Sair"; a driver has no administration routes.
 export function AppNavigator() {
   const { user, loading } = useAuth();
 
@@ -60,7 +75,7 @@ export function AppNavigator() {
       documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
     >
       <Stack.Navigator screenOptions={SCREEN_OPTIONS}>
-        {(user ? SIGNED_IN : SIGNED_OUT).map((name) => (
+        {routesFor(user).map((name) => (
           <Stack.Screen
             key={name}
             name={name}

@@ -7,6 +7,11 @@ import { lazyScreen } from './lazyScreen';
 import type { RouteName } from './routes';
 
 const fieldScreens = () => import('./fieldScreens');
+const adminScreens = () => import('./adminScreens');
+const trocarSenhaScreen = lazyScreen(
+  () => import('../screens/trocarSenha/TrocarSenhaScreen'),
+  'TrocarSenhaScreen',
+);
 
 export interface RouteRow {
   // Each screen reads its own params; the table only needs something React can mount.
@@ -18,11 +23,14 @@ export interface RouteRow {
   path: string;
   options?: NativeStackNavigationOptions;
   signedIn: boolean;
+  // admin: for anyone else the route does not exist. temporaryPassword: the only route while
+  // the user's password is one an administrator set, and none otherwise.
+  access?: 'admin' | 'temporaryPassword';
 }
 
 // Every route, once: the stack, the titles and the web addresses are derived from here.
 // Screens other than login and home are lazy: the field screens one chunk of the web build,
-// the dashboard another.
+// the dashboard another, the administration a third.
 // The first signed-in row is where the signed-in stack opens.
 export const ROUTES = {
   Login: { screen: LoginScreen, path: 'entrar', signedIn: false },
@@ -84,5 +92,68 @@ export const ROUTES = {
     title: 'Envios pendentes',
     path: 'app/envios',
     signedIn: true,
+  },
+  Administracao: {
+    screen: lazyScreen(adminScreens, 'AdministracaoScreen'),
+    title: 'Administração',
+    path: 'app/administracao',
+    signedIn: true,
+    access: 'admin',
+  },
+  Equipe: {
+    screen: lazyScreen(adminScreens, 'EquipeScreen'),
+    title: 'Equipe',
+    path: 'app/administracao/equipe',
+    signedIn: true,
+    access: 'admin',
+  },
+  Frota: {
+    screen: lazyScreen(adminScreens, 'FrotaScreen'),
+    title: 'Frota',
+    path: 'app/administracao/frota',
+    signedIn: true,
+    access: 'admin',
+  },
+  Clientes: {
+    screen: lazyScreen(adminScreens, 'ClientesScreen'),
+    title: 'Clientes',
+    path: 'app/administracao/clientes',
+    signedIn: true,
+    access: 'admin',
+  },
+  TabelasPreco: {
+    screen: lazyScreen(adminScreens, 'TabelasPrecoScreen'),
+    title: 'Tabelas de preço',
+    path: 'app/administracao/tabelas-preco',
+    signedIn: true,
+    access: 'admin',
+  },
+  Configuracoes: {
+    screen: lazyScreen(adminScreens, 'ConfiguracoesScreen'),
+    title: 'Configurações',
+    path: 'app/administracao/configuracoes',
+    signedIn: true,
+    access: 'admin',
+  },
+  Historico: {
+    screen: lazyScreen(adminScreens, 'HistoricoScreen'),
+    title: 'Histórico',
+    path: 'app/administracao/historico',
+    signedIn: true,
+    access: 'admin',
+  },
+  TrocarSenha: {
+    screen: trocarSenhaScreen,
+    title: 'Trocar senha',
+    path: 'app/trocar-senha',
+    signedIn: true,
+  },
+  // Once the password is changed the route is gone, and the stack opens at home.
+  TroqueSuaSenha: {
+    screen: trocarSenhaScreen,
+    title: 'Troque sua senha',
+    path: 'app/troque-sua-senha',
+    signedIn: true,
+    access: 'temporaryPassword',
   },
 } satisfies Record<RouteName, RouteRow>;

@@ -13,6 +13,15 @@ export type RootStackParamList = {
   LancamentoHorimetro: undefined;
   Horimetros: undefined;
   Envios: undefined;
+  Administracao: undefined;
+  Equipe: undefined;
+  Frota: undefined;
+  Clientes: undefined;
+  TabelasPreco: undefined;
+  Configuracoes: undefined;
+  Historico: undefined;
+  TrocarSenha: undefined;
+  TroqueSuaSenha: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

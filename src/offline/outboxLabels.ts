@@ -14,6 +14,7 @@ export const KIND_LABELS: Record<OutboxKind, string> = {
   abastecimento: 'Abastecimento',
   horimetro: 'Horímetro',
   cliente: 'Cliente',
+  administracao: 'Alteração da administração',
 };
 
 export const STATE_BADGES: Record<OutboxState, { label: string; tone: BadgeTone }> = {
@@ -38,6 +39,7 @@ const KIND_NOUNS: Record<OutboxKind, [string, (n: number) => string]> = {
   abastecimento: ['o abastecimento', (n) => `os ${n} abastecimentos`],
   horimetro: ['o horímetro', (n) => `os ${n} horímetros`],
   cliente: ['o cadastro de cliente', (n) => `os ${n} cadastros de cliente`],
+  administracao: ['a alteração da administração', (n) => `as ${n} alterações da administração`],
 };
 
 /** "Descartar também a assinatura que depende dele?": the writes that need a discarded one. */

@@ -40,6 +40,7 @@ export const CARRIES_CAPTURE_TIME: Record<OutboxKind, boolean> = {
   link: false,
   pagamento: false,
   exclusaoHorimetro: false,
+  administracao: false,
 };
 
 export function backoffDelay(attempts: number): number {
@@ -108,6 +109,7 @@ const COLLAPSES: Record<OutboxKind, boolean> = {
   horimetro: false,
   exclusaoHorimetro: false,
   cliente: false,
+  administracao: false,
 };
 
 /** Every unsent entry that needs this one, directly or through another. */

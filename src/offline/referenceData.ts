@@ -13,9 +13,17 @@ import {
   type CidadeTonelada,
   type LinhaAluguel,
 } from '../api/precos';
-import type { Caminhao, Cliente } from '../domain/core';
+import { listarVersoesTabela } from '../api/tabelasPreco';
+import {
+  TABELA_PRECO_CODES,
+  type Caminhao,
+  type Cliente,
+  type TabelaPreco,
+  type VersaoTabelaPreco,
+} from '../domain/core';
 import type { Motorista } from '../domain/pricing/comissao';
 import type { PriceTables } from '../domain/pricing/priceTables';
+import { diaEmSaoPaulo } from '../lib/diaSaoPaulo';
 import { loadWithKeptCopy, type WithKeptDate } from './referenceCache';
 
 /** The form's own lists of rentals and tonnage towns. */
@@ -26,7 +34,10 @@ export interface TabelasDoFormulario {
 
 /** What prices a service on the device: the price tables and how this driver earns. */
 export interface BasePreco {
+  /** In force on the day they were loaded. */
   tabelas: PriceTables;
+  /** Versions already saved that start after that day: they price the days to come. */
+  proximas?: Partial<Record<TabelaPreco, VersaoTabelaPreco[]>>;
   motorista: Motorista;
 }
 
@@ -65,13 +76,31 @@ export const carregarTabelas = kept<TabelasDoFormulario>('tabelas', async (optio
   return { tabelaAlugueis, tabelaToneladas };
 });
 
+/** The versions of a table starting after `hoje`; none when they cannot be read. */
+async function versoesFuturas(
+  tabela: TabelaPreco,
+  hoje: string,
+  options: CallOptions,
+): Promise<VersaoTabelaPreco[]> {
+  try {
+    const versoes = await listarVersoesTabela(tabela, options);
+    return versoes.filter((versao) => (versao.vigenteDesde ?? '') > hoje);
+  } catch (error) {
+    if (isAbortError(error) || isTimeOut(error)) throw error;
+    return [];
+  }
+}
+
 export const carregarBasePreco = kept<BasePreco>('basePreco', async (options) => {
-  const [tabelas, resumo] = await Promise.all([
+  const hoje = diaEmSaoPaulo(new Date());
+  const [tabelas, resumo, ...futuras] = await Promise.all([
     listarTabelasDePreco(options),
     buscarResumoComissoes(options),
+    ...TABELA_PRECO_CODES.map((tabela) => versoesFuturas(tabela, hoje, options)),
   ]);
   return {
     tabelas,
+    proximas: Object.fromEntries(TABELA_PRECO_CODES.map((tabela, i) => [tabela, futuras[i]])),
     motorista: {
       isThirdParty: resumo.isThirdParty === true,
       commissionPercentage: resumo.commissionPercentage ?? null,

@@ -10,7 +10,13 @@ import { alerts } from '../platform/alerts';
 import { secureStorage } from '../platform/secureStorage';
 import { AuthContext, type AuthState } from './authContext';
 import { SESSION_KEYS } from './sessionKeys';
-import { clearSession, readDeviceToken, readStoredUser, writeSession } from './storedSession';
+import {
+  clearSession,
+  readDeviceToken,
+  readStoredUser,
+  writeSession,
+  writeStoredUser,
+} from './storedSession';
 
 export const SESSION_EXPIRED_TITLE = 'Sessão expirada';
 export const SESSION_EXPIRED_MESSAGE = 'Entre novamente para continuar.';
@@ -40,10 +46,21 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const dispositivo = await readDeviceToken();
     const sessao = await entrar({ usuario, senha, dispositivo });
     if (!sessao) return;
-    await writeSession(sessao);
-    const userId = deviceUserId(sessao.usuario);
+    // A password an administrator set is changed before anything else, also after a restart.
+    const signedIn =
+      sessao.trocarSenha === true ? { ...sessao.usuario, trocarSenha: true } : sessao.usuario;
+    await writeSession({ ...sessao, usuario: signedIn });
+    const userId = deviceUserId(signedIn);
     if (userId !== null) reopenReferences(userId);
-    setUser(sessao.usuario);
+    setUser(signedIn);
+  }, []);
+
+  const senhaTrocada = useCallback(async () => {
+    const stored = await readStoredUser();
+    if (!stored) return;
+    const usuario: Usuario = { ...stored, trocarSenha: false };
+    await writeStoredUser(usuario);
+    setUser(usuario);
   }, []);
 
   const logout = useCallback(async () => {
@@ -82,8 +99,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   const value = useMemo<AuthState>(
-    () => ({ user, loading, login, logout }),
-    [user, loading, login, logout],
+    () => ({ user, loading, login, logout, senhaTrocada }),
+    [user, loading, login, logout, senhaTrocada],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

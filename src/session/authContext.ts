@@ -7,6 +7,8 @@ export interface AuthState {
   loading: boolean;
   login(usuario: string, senha: string): Promise<void>;
   logout(): Promise<void>;
+  /** The temporary password was changed: the user goes on to the app. */
+  senhaTrocada(): Promise<void>;
 }
 
 export const AuthContext = createContext<AuthState | null>(null);

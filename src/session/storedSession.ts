@@ -29,6 +29,10 @@ export async function writeSession({
   if (dispositivoToken) await secureStorage.setItem(SESSION_KEYS.deviceToken, dispositivoToken);
 }
 
+export async function writeStoredUser(usuario: Usuario): Promise<void> {
+  await storage.setItem(SESSION_KEYS.user, JSON.stringify(usuario));
+}
+
 /** The phone's device token; a storage that cannot be read only makes it a new phone. */
 export async function readDeviceToken(): Promise<string | undefined> {
   return (await secureStorage.getItem(SESSION_KEYS.deviceToken).catch(() => null)) ?? undefined;

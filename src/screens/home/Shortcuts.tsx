@@ -92,6 +92,9 @@ function ShortcutsView({ admin, onOpen }: Props) {
         {admin ? (
           <Shortcut label="Dashboard" tone="dark" onPress={() => onOpen('DashboardAdmin')} />
         ) : null}
+        {admin ? (
+          <Shortcut label="Administração" tone="dark" onPress={() => onOpen('Administracao')} />
+        ) : null}
       </View>
       <View style={styles.links}>
         <Text style={styles.linksTitle}>Histórico:</Text>
@@ -105,6 +108,15 @@ function ShortcutsView({ admin, onOpen }: Props) {
           name="Histórico de abastecimentos"
           onPress={() => onOpen('Abastecimentos')}
         />
+        {/* The label and its link wrap together. */}
+        <View style={styles.linkGroup}>
+          <Text style={styles.linksTitle}>Conta:</Text>
+          <HistoryLink
+            label="Trocar senha"
+            name="Trocar senha"
+            onPress={() => onOpen('TrocarSenha')}
+          />
+        </View>
       </View>
     </View>
   );
@@ -140,6 +152,7 @@ const styles = StyleSheet.create({
   outlineLabel: { color: colors.text },
   links: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: spacing.xs },
   linksTitle: { color: colors.textMuted, fontSize: fontSize.small },
+  linkGroup: { flexDirection: 'row', alignItems: 'center', columnGap: spacing.xs },
   link: {
     minHeight: MIN_TOUCH,
     minWidth: MIN_TOUCH,

@@ -25,7 +25,9 @@ export type Atalho =
   | 'Horimetros'
   | 'NovoAbastecimento'
   | 'Abastecimentos'
-  | 'DashboardAdmin';
+  | 'DashboardAdmin'
+  | 'Administracao'
+  | 'TrocarSenha';
 
 // The home screen's state and named operations.
 export function useHomeScreen() {

@@ -11,6 +11,8 @@ import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/t
 import type { Hourmeter } from '../../domain/core';
 import { pendenciaTexto } from '../../offline/pendenciaBadge';
 import type { Pendente } from '../../offline/pendingRecords';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { proximoStatus } from './aprovacaoView';
 import { cartaoDoHorimetro, getStatusLabel } from './horimetrosView';
 
 interface Props {
@@ -21,6 +23,9 @@ interface Props {
   onWhatsApp: (entrada: Hourmeter) => void;
   onCopiarLink: (entrada: Hourmeter) => void;
   onExcluir: (entrada: Hourmeter) => void;
+  /** An administrator's next step for the entry ("Aprovar", "Faturar"). */
+  onMudarStatus?: (entrada: Hourmeter) => void;
+  mudandoStatus?: boolean;
 }
 
 function BotaoRodape(props: { rotulo: string; icone: ReactElement; onPress: () => void }) {
@@ -37,8 +42,14 @@ function BotaoRodape(props: { rotulo: string; icone: ReactElement; onPress: () =
   );
 }
 
-export const HorimetroCard = memo(function HorimetroCard({ entrada, excluindo, ...on }: Props) {
+export const HorimetroCard = memo(function HorimetroCard({
+  entrada,
+  excluindo,
+  mudandoStatus = false,
+  ...on
+}: Props) {
   const cartao = cartaoDoHorimetro(entrada);
+  const proximo = on.onMudarStatus ? proximoStatus(entrada.status) : null;
   const pendencia = pendenciaTexto('pendencia' in entrada ? entrada.pendencia : null);
   const status = pendencia
     ? { label: pendencia.label, tom: pendencia.tone }
@@ -101,6 +112,14 @@ export const HorimetroCard = memo(function HorimetroCard({ entrada, excluindo, .
             <Text style={styles.verAssinaturaTexto}>Ver Assinatura</Text>
           </Pressable>
         </View>
+      ) : null}
+      {proximo && !pendencia ? (
+        <PrimaryButton
+          label={proximo.rotulo}
+          tone={proximo.status === 'approved' ? 'info' : 'primary'}
+          onPress={() => on.onMudarStatus?.(entrada)}
+          busy={mudandoStatus}
+        />
       ) : null}
       {/* Link, copy and deletion need the entry the server has. */}
       {pendencia ? null : (

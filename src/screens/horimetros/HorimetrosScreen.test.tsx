@@ -171,3 +171,87 @@ describe('HorimetrosScreen', () => {
     expect(screen.getByText('✍️ Encarregado da Obra / Cliente')).toBeOnTheScreen();
   });
 });
+
+describe('approvals', () => {
+  const ADMIN = { id: 'a1', role: 'ADMIN', nome: 'Ana Admin' };
+  const doDia = (id: string, createdAt: string) =>
+    entrada(id, { vehicleId: 'm1', createdAt, status: 'pending' });
+
+  // The server's entries: a change is what the next list answers too.
+  function servidor(entradas: Hourmeter[]) {
+    const estado = new Map(entradas.map((e) => [e.id, e]));
+    transport.reply('GET', LISTA, () => ok({ logs: [...estado.values()] }));
+    transport.reply('PATCH', '/hourmeters/h1/status', (pedido) => {
+      const { status } = pedido.json as { status: string };
+      estado.set('h1', { ...estado.get('h1')!, status });
+      return ok(estado.get('h1'));
+    });
+    return estado;
+  }
+
+  async function dispensar(titulo: string) {
+    const dialogo = await screen.findByRole('alertdialog', { name: titulo });
+    fireEvent.press(within(dialogo).getByRole('button', { name: 'OK' }));
+  }
+
+  it('a driver sees no approval', async () => {
+    servidor([doDia('h1', '2027-01-04T15:00:00Z')]);
+    open();
+    await screen.findByText('PENDENTE');
+    expect(screen.queryByRole('button', { name: 'Aprovar' })).toBeNull();
+    expect(screen.queryByText('Aprovar por período')).toBeNull();
+  });
+
+  it('one entry moves on, its badge following the server’s answer', async () => {
+    await seedSession(ADMIN);
+    servidor([doDia('h1', '2027-01-04T15:00:00Z')]);
+    open();
+    await screen.findByText('PENDENTE');
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Aprovar' })));
+    expect(await screen.findByText('APROVADO')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Faturar' })));
+    expect(await screen.findByText('FATURADO')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Faturar' })).toBeNull();
+    expect(transport.requestsTo('PATCH', '/hourmeters/h1/status').map((r) => r.json)).toEqual([
+      { status: 'approved' },
+      { status: 'invoiced' },
+    ]);
+  });
+
+  it('a machine’s pending entries of a period go at once, and their badges follow', async () => {
+    await seedSession(ADMIN);
+    const estado = servidor([
+      doDia('h1', '2027-01-04T15:00:00Z'),
+      doDia('h2', '2026-12-20T15:00:00Z'),
+    ]);
+    transport.reply('PATCH', '/hourmeters/status', () => {
+      estado.set('h1', { ...estado.get('h1')!, status: 'approved' });
+      return ok({ alterados: 1, ids: ['h1'] });
+    });
+    open();
+    await screen.findByText('Aprovar por período');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Aprovar pendentes do período' }));
+    expect(screen.getByText('Escolha a máquina.')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Escavadeira CAT (ABC1D23)' }));
+    fireEvent.changeText(screen.getByLabelText('Data inicial'), '01/01/2027');
+    fireEvent.changeText(screen.getByLabelText('Data final'), '31/01/2027');
+    expect(screen.getByText('1 lançamento pendente desta máquina no período.')).toBeOnTheScreen();
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Aprovar pendentes do período' })),
+    );
+
+    await dispensar('Sucesso');
+    expect(transport.requestsTo('PATCH', '/hourmeters/status')[0].json).toEqual({
+      vehicleId: 'm1',
+      dataInicio: '2027-01-01',
+      dataFim: '2027-01-31',
+      status: 'approved',
+      statusAtual: 'pending',
+    });
+    expect(await screen.findByText('APROVADO')).toBeOnTheScreen();
+    expect(screen.getByText('PENDENTE')).toBeOnTheScreen();
+  });
+});

@@ -23,6 +23,7 @@ import type { Hourmeter } from '../../domain/core';
 import { HorimetroCard } from './HorimetroCard';
 import { useHorimetrosScreen, type HorimetrosState } from './useHorimetrosScreen';
 import { VisualizadorDialog } from './VisualizadorDialog';
+import { AprovacaoLoteCard } from './AprovacaoLoteCard';
 
 const keyOf = (entrada: Hourmeter) => entrada.id;
 
@@ -60,6 +61,7 @@ export function HorimetrosScreen() {
   const insets = useSafeAreaInsets();
   const { excluindo, abrirFoto, abrirAssinatura } = s;
   const { handleEnviarNotinhaWhatsApp, handleCopiarLink, handleExcluir } = s;
+  const { admin, mudandoStatus, handleMudarStatus } = s;
 
   const renderItem = useCallback<ListRenderItem<Hourmeter>>(
     ({ item }) => (
@@ -71,6 +73,8 @@ export function HorimetrosScreen() {
         onWhatsApp={handleEnviarNotinhaWhatsApp}
         onCopiarLink={handleCopiarLink}
         onExcluir={handleExcluir}
+        onMudarStatus={admin ? handleMudarStatus : undefined}
+        mudandoStatus={mudandoStatus.has(item.id)}
       />
     ),
     [
@@ -80,6 +84,9 @@ export function HorimetrosScreen() {
       handleEnviarNotinhaWhatsApp,
       handleCopiarLink,
       handleExcluir,
+      admin,
+      handleMudarStatus,
+      mudandoStatus,
     ],
   );
 
@@ -97,6 +104,7 @@ export function HorimetrosScreen() {
         ListHeaderComponent={
           <View style={styles.topo}>
             <Resumo s={s} />
+            {s.admin ? <AprovacaoLoteCard s={s} /> : null}
             <RefreshButton refreshing={s.refreshing} onRefresh={s.refresh} />
           </View>
         }

@@ -3,9 +3,14 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { ApiError } from '../../api/ApiError';
 import { buscarConfiguracaoWhatsapp } from '../../api/configuracoes';
-import { excluirHorimetro, listarHorimetros } from '../../api/hourmeters';
+import {
+  alterarStatusHorimetro,
+  alterarStatusHorimetros,
+  excluirHorimetro,
+  listarHorimetros,
+} from '../../api/hourmeters';
 import { comprovanteHorimetroUrl, imagemArmazenadaUrl } from '../../api/webUrls';
-import type { Hourmeter } from '../../domain/core';
+import type { Hourmeter, HourmeterStatus } from '../../domain/core';
 import { alertFailure, useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
 import { pendingRecords } from '../../offline/pendingRecords';
@@ -14,6 +19,15 @@ import { KEPT_TITLE, keptMessage } from '../../offline/keptAnswer';
 import { alerts } from '../../platform/alerts';
 import { clipboard } from '../../platform/clipboard';
 import { useAuth } from '../../session';
+import { isAdmin } from '../../session/isAdmin';
+import { diaEmSaoPaulo, lerDiaDigitado, textoDoDia } from '../../lib/diaSaoPaulo';
+import {
+  comStatus,
+  entradasDoLote,
+  maquinasDaLista,
+  proximoStatus,
+  textoDoLote,
+} from './aprovacaoView';
 import { perguntaDeExclusao, subtituloDoEnvio, totaisDosHorimetros } from './horimetrosView';
 import { buildHorimetroMessage } from './mensagemHorimetro';
 
@@ -114,6 +128,81 @@ export function useHorimetrosScreen() {
     [excluindoEntrada, excluir],
   );
 
+  // An administrator's decisions; the badge follows the server's answer.
+  const admin = isAdmin(user);
+  const { setData } = load;
+  const mudarStatus = useAction(
+    (entrada: Hourmeter) =>
+      alterarStatusHorimetro(entrada.id, proximoStatus(entrada.status)!.status),
+    {
+      keyOf: (entrada) => entrada.id,
+      onSuccess: (gravado) => {
+        if (!gravado.enviado) {
+          alerts.show(KEPT_TITLE, keptMessage('situação do horímetro', gravado.pendente));
+          return;
+        }
+        const atual = gravado.data;
+        setData((lista) => lista && comStatus(lista, [atual.id], atual.status as HourmeterStatus));
+      },
+      onError: alertFailure('Não foi possível alterar a situação.'),
+    },
+  );
+  const { run: handleMudarStatus } = mudarStatus;
+
+  const hoje = diaEmSaoPaulo(new Date());
+  const [lote, setLote] = useState({
+    vehicleId: '',
+    inicio: textoDoDia(`${hoje.slice(0, 8)}01`),
+    fim: textoDoDia(hoje),
+  });
+  const [erroLote, setErroLote] = useState<string | null>(null);
+  const maquinas = useMemo(() => maquinasDaLista(load.data ?? []), [load.data]);
+  const diasDoLote = { dataInicio: lerDiaDigitado(lote.inicio), dataFim: lerDiaDigitado(lote.fim) };
+  const noLote =
+    lote.vehicleId && diasDoLote.dataInicio && diasDoLote.dataFim
+      ? entradasDoLote(load.data ?? [], {
+          vehicleId: lote.vehicleId,
+          dataInicio: diasDoLote.dataInicio,
+          dataFim: diasDoLote.dataFim,
+          statusAtual: 'pending',
+        }).length
+      : null;
+  const aprovarLote = useAction(alterarStatusHorimetros, {
+    onSuccess: (gravado) => {
+      if (!gravado.enviado) {
+        alerts.show(KEPT_TITLE, keptMessage('aprovação de horímetros', gravado.pendente));
+        return;
+      }
+      const { alterados, ids } = gravado.data;
+      setData((lista) => lista && comStatus(lista, ids, 'approved'));
+      alerts.show(
+        'Sucesso',
+        alterados === 1 ? '1 lançamento aprovado.' : `${alterados} lançamentos aprovados.`,
+      );
+    },
+    onError: alertFailure('Não foi possível aprovar os lançamentos.'),
+  });
+  const handleAprovarLote = () => {
+    if (aprovarLote.isRunning()) return;
+    const { dataInicio, dataFim } = diasDoLote;
+    const erro = !lote.vehicleId
+      ? 'Escolha a máquina.'
+      : !dataInicio || !dataFim
+        ? 'Informe as datas no formato DD/MM/AAAA.'
+        : dataInicio > dataFim
+          ? 'A data inicial deve ser antes da final.'
+          : null;
+    setErroLote(erro);
+    if (erro || !dataInicio || !dataFim) return;
+    void aprovarLote.run({
+      vehicleId: lote.vehicleId,
+      dataInicio,
+      dataFim,
+      status: 'approved',
+      statusAtual: 'pending',
+    });
+  };
+
   const abrirFoto = useCallback(
     (entrada: Hourmeter) => setFotoAberta(imagemArmazenadaUrl(entrada.imageUrl) || null),
     [],
@@ -148,6 +237,20 @@ export function useHorimetrosScreen() {
     fecharAssinatura: () => setAssinaturaAberta(null),
     envio,
     fecharEnvio: () => setEnvio(null),
+
+    admin,
+    handleMudarStatus,
+    mudandoStatus: mudarStatus.runningKeys,
+    maquinas,
+    lote,
+    setLote: (mudanca: Partial<typeof lote>) => {
+      setLote((atual) => ({ ...atual, ...mudanca }));
+      setErroLote(null);
+    },
+    textoDoLote: noLote === null ? null : textoDoLote(noLote),
+    erroLote,
+    handleAprovarLote,
+    aprovandoLote: aprovarLote.running,
   };
 }
 

@@ -59,7 +59,7 @@ describe('handleEntrar', () => {
     await screen.findByText('Entrar na conta');
     fill(usuario, senha);
     await expectAlert('Atenção', 'Informe seu usuário e senha.');
-    expect(transport.requests).toHaveLength(0);
+    expect(transport.requestsTo('POST', '/auth/login')).toHaveLength(0);
   });
 
   it('sends the user name trimmed and in lower case and the password as typed', async () => {
@@ -68,7 +68,10 @@ describe('handleEntrar', () => {
     await screen.findByText('Entrar na conta');
     fill('  Motorista.Um ', '  ');
     expect(await screen.findByText('João Batista')).toBeTruthy();
-    expect(transport.requests[0].json).toEqual({ usuario: 'motorista.um', senha: '  ' });
+    expect(transport.requestsTo('POST', '/auth/login')[0].json).toEqual({
+      usuario: 'motorista.um',
+      senha: '  ',
+    });
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
@@ -101,6 +104,23 @@ describe('handleEntrar', () => {
     fireEvent.press(button);
     held.release();
     expect(await screen.findByText('João Batista')).toBeTruthy();
-    expect(transport.requests).toHaveLength(1);
+    expect(transport.requestsTo('POST', '/auth/login')).toHaveLength(1);
+  });
+});
+
+describe('a company without an administrator', () => {
+  it.each([
+    ['none yet', { body: { success: true, data: { administradorCadastrado: false } } }, true],
+    ['one exists', { body: { success: true, data: { administradorCadastrado: true } } }, false],
+    // An older server without the question: nothing is said.
+    ['no answer', { status: 404 }, false],
+  ])('%s: the notice shows only when the server says none exists', async (_, answer, shown) => {
+    transport.reply('GET', '/auth/situacao', answer);
+    renderLogin();
+    await screen.findByText('Entrar na conta');
+    await waitFor(() => expect(transport.requestsTo('GET', '/auth/situacao')).toHaveLength(1));
+    const aviso = 'Nenhum administrador cadastrado. Veja o README.';
+    if (shown) expect(await screen.findByText(aviso)).toBeTruthy();
+    else await waitFor(() => expect(screen.queryByText(aviso)).toBeNull());
   });
 });

@@ -16,8 +16,11 @@ import { colors, fontSize, radius, spacing } from '../../components/theme';
 import { limiteTexto } from '../../domain/core';
 import { useLoginScreen } from './useLoginScreen';
 
+export const SEM_ADMINISTRADOR = 'Nenhum administrador cadastrado. Veja o README.';
+
 export function LoginScreen() {
-  const { usuario, setUsuario, senha, setSenha, submitting, handleEntrar } = useLoginScreen();
+  const { usuario, setUsuario, senha, setSenha, submitting, handleEntrar, semAdministrador } =
+    useLoginScreen();
   const senhaRef = useRef<TextInput>(null);
 
   return (
@@ -28,6 +31,12 @@ export function LoginScreen() {
           <Text style={styles.brandTitle}>SOLMIRA</Text>
           <Text style={styles.brandSubtitle}>Aplicativo de Operações</Text>
         </View>
+
+        {semAdministrador ? (
+          <Text style={styles.aviso} role="alert">
+            {SEM_ADMINISTRADOR}
+          </Text>
+        ) : null}
 
         <View style={styles.card}>
           <Text style={styles.cardTitle} role="heading">
@@ -100,6 +109,19 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: 20, fontWeight: 'bold', color: colors.text },
   cardSubtitle: { fontSize: 14, color: colors.textMuted, marginTop: 4, marginBottom: 18 },
   field: { marginBottom: spacing.lg },
+  aviso: {
+    width: '100%',
+    maxWidth: 440,
+    alignSelf: 'center',
+    marginBottom: spacing.lg,
+    padding: spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: colors.amberSoft,
+    color: colors.amberDark,
+    fontSize: fontSize.body,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
   button: { marginTop: 6 },
   note: { textAlign: 'center', fontSize: fontSize.small, color: colors.textMuted, marginTop: 20 },
 });

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 
+import { buscarSituacaoContas } from '../../api/sessao';
 import { alertFailure, useAction } from '../../hooks/useAction';
+import { useLoad } from '../../hooks/useLoad';
 import { alerts } from '../../platform/alerts';
 import { useAuth } from '../../session';
 
@@ -8,6 +10,11 @@ export function useLoginScreen() {
   const { login } = useAuth();
   const [usuario, setUsuario] = useState('');
   const [senha, setSenha] = useState('');
+  // A company's first start: nobody can sign in until the first administrator is made.
+  const situacao = useLoad((signal) => buscarSituacaoContas({ signal }), {
+    logPrefix: 'Erro ao consultar as contas:',
+    when: 'mount',
+  });
   const entrar = useAction(login, {
     onError: alertFailure('Usuário ou senha incorretos.', 'Erro ao entrar'),
   });
@@ -22,5 +29,13 @@ export function useLoginScreen() {
     return entrar.run(usuario.trim().toLowerCase(), senha);
   };
 
-  return { usuario, setUsuario, senha, setSenha, submitting: entrar.running, handleEntrar };
+  return {
+    usuario,
+    setUsuario,
+    senha,
+    setSenha,
+    submitting: entrar.running,
+    handleEntrar,
+    semAdministrador: situacao.data?.administradorCadastrado === false,
+  };
 }

@@ -2,9 +2,12 @@
 // earns his commission, kept on the device after each load.
 import { isAbortError } from '../../api/ApiError';
 import type { PedidoCalculoPreco } from '../../api/precos';
-import type { Caminhao } from '../../domain/core';
+import { TABELA_PRECO_CODES, type Caminhao } from '../../domain/core';
 import { calcularPreco } from '../../domain/pricing/calcularPreco';
 import type { CalculoPreco } from '../../domain/pricing/precificacao';
+import type { PriceTables } from '../../domain/pricing/priceTables';
+import { CHAVE_TABELA_PRECO, versaoEmVigor } from '../../domain/pricing/versaoEmVigor';
+import { diaEmSaoPaulo } from '../../lib/diaSaoPaulo';
 import {
   carregarBasePreco as carregarBaseDoUsuario,
   type BasePreco,
@@ -26,17 +29,29 @@ export async function carregarBasePreco(
   }
 }
 
+/** The kept tables as they price `dia`: a version saved to start by then replaces its table. */
+export function tabelasDoDia(base: BasePreco, dia: string): PriceTables {
+  const tabelas = { ...base.tabelas };
+  for (const tabela of TABELA_PRECO_CODES) {
+    const versao = versaoEmVigor(base.proximas?.[tabela] ?? [], dia);
+    if (versao) (tabelas as Record<string, unknown>)[CHAVE_TABELA_PRECO[tabela]] = versao.linhas;
+  }
+  return tabelas;
+}
+
 /**
- * The server's own calculation run on the kept tables. The app's request carries the codes of
- * its catalogues, the same the server's schema reads.
+ * The server's own calculation run on the kept tables, in the version in force on the
+ * service's day (today). The app's request carries the codes of its catalogues, the same the
+ * server's schema reads.
  */
 export function precoEstimado(
   pedido: PedidoCalculoPreco,
   base: BasePreco,
   veiculo: Caminhao | undefined,
+  agora = new Date(),
 ): PrecoCalculado | null {
   const resposta = calcularPreco(pedido as CalculoPreco, {
-    tabelas: base.tabelas,
+    tabelas: tabelasDoDia(base, diaEmSaoPaulo(agora)),
     motorista: base.motorista,
     veiculo,
   });

@@ -1,0 +1,36 @@
+// The price tables as an administrator reads and replaces them, and their versions.
+import { ENDPOINTS, type TabelaPreco, type VersaoTabelaPreco } from '../domain/core';
+
+import { recordScope } from '../offline/outboxRefs';
+import { writeThroughOutbox, type Written } from '../offline/writeThroughOutbox';
+import { listOf } from './envelope';
+import { mobileApi, type CallOptions } from './MobileApiClient';
+
+/** The rows in force now. */
+export function lerTabelaPreco(tabela: TabelaPreco, options?: CallOptions): Promise<unknown[]> {
+  return mobileApi.get<unknown[]>(ENDPOINTS.tabelaPreco(tabela), options).then(listOf);
+}
+
+/** Oldest first. */
+export function listarVersoesTabela(
+  tabela: TabelaPreco,
+  options?: CallOptions,
+): Promise<VersaoTabelaPreco[]> {
+  return mobileApi
+    .get<VersaoTabelaPreco[]>(ENDPOINTS.versoesTabelaPreco(tabela), options)
+    .then(listOf);
+}
+
+/** A new version of the whole table, pricing from `vigenteDesde` (a São Paulo day) on. */
+export function salvarTabelaPreco(
+  tabela: TabelaPreco,
+  pedido: { vigenteDesde: string; linhas: unknown[] },
+): Promise<Written<unknown>> {
+  return writeThroughOutbox({
+    kind: 'administracao',
+    scope: recordScope('tabelaPreco', tabela),
+    method: 'PUT',
+    path: ENDPOINTS.tabelaPreco(tabela),
+    body: pedido,
+  });
+}
