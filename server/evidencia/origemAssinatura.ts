@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
+import { PosicaoSchema } from '../../src/domain';
 import { parseBody } from '../http/validation';
 
 /** Where a signature came from, as far as the server may record it. */
@@ -8,11 +9,7 @@ export type OrigemAssinatura =
   | { modo: 'PRESENCIAL'; localizacao: Localizacao | null }
   | { modo: 'REMOTA'; enderecoIp: string; navegador: string | null };
 
-const LocalizacaoSchema = z.object({
-  latitude: z.number().min(-90).max(90),
-  longitude: z.number().min(-180).max(180),
-  precisaoMetros: z.number().min(0).nullable().optional(),
-});
+const LocalizacaoSchema = PosicaoSchema;
 
 export type Localizacao = z.output<typeof LocalizacaoSchema>;
 

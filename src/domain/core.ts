@@ -10,3 +10,5 @@ export * from './camposDeTexto';
 export * from './limites';
 export type { ValidationIssue } from './validate';
 export * from './quantidadePorBilhete';
+export * from './viagens';
+export type * from './despacho';

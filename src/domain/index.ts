@@ -15,5 +15,6 @@ export * from './schemas/tickets';
 export * from './schemas/fuel';
 export * from './schemas/dashboard';
 export * from './schemas/hourmeter';
+export * from './schemas/pedidos';
 export * from './cents';
 export * from './pricing';
