@@ -12,6 +12,7 @@ import type { ServerContext } from './context';
 import { registerDashboardRoutes } from './dashboard/routes';
 import type { OpenDatabase } from './db/openDatabase';
 import { registerAbastecimentoRoutes } from './abastecimentos/routes';
+import { registerDespachoRoutes } from './eventos/despacho';
 import { registerHourmeterRoutes } from './hourmeters/routes';
 import { registerIdempotency } from './idempotency/idempotentWrites';
 import { registerBodyParsers } from './http/bodyParsers';
@@ -53,6 +54,7 @@ const ROUTE_MODULES: RouteModule[] = [
   registerComprovanteHorimetroPage,
   registerVerificacaoPage,
   registerDashboardRoutes,
+  registerDespachoRoutes,
 ];
 
 export interface BuildOptions {

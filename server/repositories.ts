@@ -7,6 +7,7 @@ import { configuracaoRepository } from './configuracoes/repository';
 import type { Repositories, ServerContext } from './context';
 import { dashboardRepository } from './dashboard/repository';
 import { evidenciaRepository } from './evidencia/repository';
+import { ingressoRepository } from './eventos/repository';
 import { atomically } from './db/atomically';
 import type { Db } from './db/db';
 import { hourmeterRepository } from './hourmeters/repository';
@@ -16,7 +17,9 @@ import { createImageStore } from './images/imageStore';
 import { imageRepository } from './images/repository';
 import { loginLimitRepository } from './loginLimits/repository';
 import { motoristaRepository } from './motoristas/repository';
+import { pedidoRepository } from './pedidos/repository';
 import { priceTableRepository } from './pricing/repository';
+import { viagemRepository } from './viagens/repository';
 
 /** Every repository, over the database or over one transaction of it. */
 export function repositoriesOn(db: Db): Repositories {
@@ -36,6 +39,9 @@ export function repositoriesOn(db: Db): Repositories {
     dashboard: dashboardRepository(db),
     evidencias: evidenciaRepository(db),
     idempotency: idempotencyRepository(db),
+    pedidos: pedidoRepository(db),
+    viagens: viagemRepository(db),
+    ingressosEventos: ingressoRepository(db),
   };
 }
 

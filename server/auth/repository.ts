@@ -43,7 +43,7 @@ export interface AuthRepository {
   retire(tokenHash: string): Promise<void>;
 }
 
-function toAuthUser(row: Selectable<UsersTable>): AuthUser {
+export function toAuthUser(row: Selectable<UsersTable>): AuthUser {
   return {
     id: row.id,
     nome: row.nome,

@@ -4,12 +4,14 @@ import type { CaminhoesTable } from '../caminhoes/migrate';
 import type { ClientesTable } from '../clientes/migrate';
 import type { ColetasTable } from '../coletas/migrate';
 import type { ConfiguracoesTable } from '../configuracoes/migrate';
+import type { IngressosEventosTable } from '../eventos/migrate';
 import type { AssinaturaEvidenciasTable } from '../evidencia/migrate';
 import type { HourmetersTable } from '../hourmeters/migrate';
 import type { IdempotencyKeysTable } from '../idempotency/migrate';
 import type { ImageWritesTable } from '../imageQuota/migrate';
 import type { ImagensTable } from '../images/migrate';
 import type { LoginAttemptsTable, LoginDevicesTable } from '../loginLimits/migrate';
+import type { PedidosTable } from '../pedidos/migrate';
 import type {
   TabelaAlugueisTable,
   TabelaArgilaTable,
@@ -18,6 +20,7 @@ import type {
   TabelaToneladaCidadesTable,
   TabelaToneladaItensTable,
 } from '../pricing/migrate';
+import type { ViagemEtapasTable, ViagensTable } from '../viagens/migrate';
 
 /** Every table, as the query builder types it; each folder's migrate.ts owns its own. */
 export interface Tables {
@@ -41,4 +44,8 @@ export interface Tables {
   login_devices: LoginDevicesTable;
   image_writes: ImageWritesTable;
   assinatura_evidencias: AssinaturaEvidenciasTable;
+  pedidos: PedidosTable;
+  viagens: ViagensTable;
+  viagem_etapas: ViagemEtapasTable;
+  ingressos_eventos: IngressosEventosTable;
 }

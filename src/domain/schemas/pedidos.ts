@@ -30,7 +30,7 @@ export const PosicaoSchema = z.object({
 });
 
 // The service members of a ticket, so the order prices and becomes tickets as a ticket does.
-const ServicoPedidoSchema = CriarColetaSchema.pick({
+export const ServicoPedidoSchema = CriarColetaSchema.pick({
   produto: true,
   categoryId: true,
   origemAreia: true,
