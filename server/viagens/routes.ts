@@ -23,6 +23,9 @@ import { loadViagemFor, mudarStatus, PassoForaDeOrdem } from './mudarStatus';
 
 type WithId = { Params: { id: string } };
 
+// The photo is a data URL, bounded by the image store rather than as a text.
+const FOTO_SEM_LIMITE_DE_TEXTO = { maxText: { foto: Number.MAX_SAFE_INTEGER } };
+
 function hojeEmSaoPaulo(): string {
   const { year, month, day } = calendarDate(new Date());
   return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
@@ -77,7 +80,7 @@ export function registerViagemRoutes(
     IDEMPOTENT_WRITE,
     async (request, reply) => {
       const user = currentUser(request);
-      const passo = parseBody(MudarStatusViagemSchema, request.body);
+      const passo = parseBody(MudarStatusViagemSchema, request.body, FOTO_SEM_LIMITE_DE_TEXTO);
       let viagem;
       try {
         viagem = await withImageQuota(ctx, user, [passo.foto], () =>
