@@ -38,7 +38,7 @@ type Call = (
   extraHeaders?: Record<string, string>,
 ) => Promise<Answer>;
 
-function request(
+export function request(
   port: number,
   method: string,
   path: string,
@@ -97,7 +97,10 @@ interface Servers {
 }
 
 /** `count` server processes on one database, answering in turn. */
-async function startServers(database: Record<string, string>, count: number): Promise<Servers> {
+export async function startServers(
+  database: Record<string, string>,
+  count: number,
+): Promise<Servers> {
   const root = join(__dirname, '..');
   const tsx = join(root, 'node_modules', '.bin', 'tsx');
   const children: ChildProcess[] = [];

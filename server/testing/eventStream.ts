@@ -2,6 +2,8 @@
 export interface EventoRecebido {
   evento: string;
   dados: any;
+  /** performance.now() when it arrived. */
+  chegada: number;
 }
 
 export interface EventStream {
@@ -41,7 +43,10 @@ export async function abrirEventos(
                 .find((linha) => linha.startsWith(`${nome}: `))
                 ?.slice(nome.length + 2);
             const evento = campo('event');
-            if (evento) recebidos.push({ evento, dados: JSON.parse(campo('data') ?? 'null') });
+            if (evento) {
+              const dados = JSON.parse(campo('data') ?? 'null');
+              recebidos.push({ evento, dados, chegada: performance.now() });
+            }
           }
           for (const acordar of esperas) acordar();
         }
