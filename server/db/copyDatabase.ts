@@ -26,6 +26,9 @@ export const TABLES_IN_ORDER = [
   'abastecimentos',
   'hourmeters',
   'idempotency_keys',
+  'pedidos',
+  'viagens',
+  'viagem_etapas',
 ] as const;
 
 export interface TableCopy {
@@ -131,11 +134,13 @@ export async function copyDatabase(
       }
       copies.push(to);
     }
-    // New image write counts continue after the copied ones.
-    await sql`SELECT setval(pg_get_serial_sequence('image_writes', 'id'),
-                            COALESCE((SELECT MAX(id) FROM image_writes), 0) + 1, false)`.execute(
-      trx,
-    );
+    // New image write counts and trip steps continue after the copied ones.
+    for (const table of ['image_writes', 'viagem_etapas']) {
+      await sql`SELECT setval(pg_get_serial_sequence(${table}, 'id'),
+                              COALESCE((SELECT MAX(id) FROM ${sql.table(table)}), 0) + 1, false)`.execute(
+        trx,
+      );
+    }
     return copies;
   });
 }

@@ -69,6 +69,8 @@ export async function migrate(db: Kysely<any>): Promise<void> {
     CREATE UNIQUE INDEX IF NOT EXISTS viagem_etapas_uma_vez ON viagem_etapas (viagem_id, status);
   `,
   );
-  await addColumnIfMissing(db, 'coletas', 'viagem_id', 'TEXT REFERENCES viagens(id)');
+  // No foreign key this way: the trip's `coleta_id` has one, and a cycle would stop the copy
+  // of a SQLite file to PostgreSQL, which fills parents first.
+  await addColumnIfMissing(db, 'coletas', 'viagem_id', 'TEXT');
   await runScript(db, 'CREATE UNIQUE INDEX IF NOT EXISTS coletas_viagem ON coletas (viagem_id);');
 }
