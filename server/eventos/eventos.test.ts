@@ -107,6 +107,19 @@ describe('GET /eventos', () => {
     expect(stream.status).toBe(401);
   });
 
+  it('ends a stream once its session is signed out', async () => {
+    const token = await f.server.login('terceiro.um');
+    const stream = await abrir(f.server.baseUrl, `?ticket=${await ingresso(token)}`);
+    const viagem = await atribuir(f, (await criarPedido(f)).id, {
+      motoristaId: f.userIds.terceiro,
+    });
+    await stream.proximo((e) => e.dados.id === viagem.id);
+    await f.server.request('POST', API_PREFIX + ENDPOINTS.logout, { token });
+    await passo(f, viagem.id, { status: 'ACEITA' }, { token: f.tokens.terceiro });
+    await stream.fim;
+    expect(stream.recebidos.map((e) => e.dados.status)).toEqual([undefined, 'ATRIBUIDA']);
+  });
+
   it('keeps the ticket out of the log', async () => {
     const ticket = await ingresso(f.tokens.admin);
     (await abrir(f.server.baseUrl, `?ticket=${ticket}`)).fechar();

@@ -1,42 +1,44 @@
-import type { AuthUser } from '../auth/authUser';
-import { toAuthUser } from '../auth/repository';
 import { atomically } from '../db/atomically';
 import type { Db } from '../db/db';
 
 /** The single-use tickets that open an event stream from a browser. */
 export interface IngressoRepository {
-  /** Stores a ticket after purging every expired one. */
-  create(tokenHash: string, userId: string, expiraEm: string, agora: string): Promise<void>;
-  /** Uses the ticket up: its active user while it is valid, once; otherwise undefined. */
-  redeem(tokenHash: string, agora: string): Promise<AuthUser | undefined>;
+  /** Stores a ticket of the session with this hash after purging every expired one. */
+  create(ingresso: NovoIngresso, agora: string): Promise<void>;
+  /** Uses the ticket up: the session's hash while the ticket is valid, once. */
+  redeem(tokenHash: string, agora: string): Promise<string | undefined>;
+}
+
+export interface NovoIngresso {
+  tokenHash: string;
+  userId: string;
+  sessaoHash: string;
+  expiraEm: string;
 }
 
 export function ingressoRepository(db: Db): IngressoRepository {
   return {
-    create: (tokenHash, userId, expiraEm, agora) =>
+    create: (ingresso, agora) =>
       atomically(db, async (trx) => {
         await trx.deleteFrom('ingressos_eventos').where('expira_em', '<=', agora).execute();
         await trx
           .insertInto('ingressos_eventos')
-          .values({ token_hash: tokenHash, user_id: userId, expira_em: expiraEm })
+          .values({
+            token_hash: ingresso.tokenHash,
+            user_id: ingresso.userId,
+            sessao_hash: ingresso.sessaoHash,
+            expira_em: ingresso.expiraEm,
+          })
           .execute();
       }),
-    redeem: (tokenHash, agora) =>
-      atomically(db, async (trx) => {
-        // Deleted whether valid or not: a ticket opens one stream at most.
-        const ingresso = await trx
-          .deleteFrom('ingressos_eventos')
-          .where('token_hash', '=', tokenHash)
-          .returning(['user_id', 'expira_em'])
-          .executeTakeFirst();
-        if (!ingresso || ingresso.expira_em <= agora) return undefined;
-        const row = await trx
-          .selectFrom('users')
-          .selectAll()
-          .where('id', '=', ingresso.user_id)
-          .where('ativo', '=', 1)
-          .executeTakeFirst();
-        return row && toAuthUser(row);
-      }),
+    async redeem(tokenHash, agora) {
+      // Deleted whether valid or not: a ticket opens one stream at most.
+      const ingresso = await db
+        .deleteFrom('ingressos_eventos')
+        .where('token_hash', '=', tokenHash)
+        .returning(['sessao_hash', 'expira_em'])
+        .executeTakeFirst();
+      return ingresso && ingresso.expira_em > agora ? ingresso.sessao_hash : undefined;
+    },
   };
 }

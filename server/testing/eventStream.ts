@@ -13,6 +13,8 @@ export interface EventStream {
   /** The first event from now on, or already received, that `aceita` takes. */
   proximo(aceita: (e: EventoRecebido) => boolean, timeoutMs?: number): Promise<EventoRecebido>;
   fechar(): void;
+  /** Settles when the server ends the stream (or it is closed here). */
+  fim: Promise<void>;
 }
 
 export async function abrirEventos(
@@ -23,11 +25,12 @@ export async function abrirEventos(
   const response = await fetch(url, { headers, signal: controle.signal });
   const recebidos: EventoRecebido[] = [];
   const esperas = new Set<() => void>();
+  let fim = Promise.resolve();
   if (response.ok && response.body) {
     const leitor = response.body.getReader();
     const texto = new TextDecoder();
     let resto = '';
-    void (async () => {
+    fim = (async () => {
       try {
         for (;;) {
           const { done, value } = await leitor.read();
@@ -76,5 +79,6 @@ export async function abrirEventos(
       });
     },
     fechar: () => controle.abort(),
+    fim,
   };
 }
