@@ -59,6 +59,8 @@ describe('GET /eventos', () => {
     const aceitaPorMim = (e: { evento: string; dados: any }) =>
       e.evento === 'viagem' && e.dados.id === minha.id && e.dados.status === 'ACEITA';
     await escritorio.proximo(aceitaPorMim);
+    // The order's own event follows its trip's.
+    await escritorio.proximo(() => escritorio.recebidos.length >= 10);
     await motorista.proximo(aceitaPorMim);
     expect(escritorio.recebidos.map((e) => [e.evento, e.dados.id, e.dados.status])).toEqual([
       ['pronto', undefined, undefined],
