@@ -4,6 +4,7 @@ import { sql, type Selectable } from 'kysely';
 
 import {
   numeroDoPedido,
+  STATUS_VIAGEM_EM_CURSO,
   type Pedido,
   type ServicoPedido,
   type StatusPedido,
@@ -59,7 +60,7 @@ const ENTREGUE = sql<number>`(
 const EM_VIAGEM = sql<number>`(
   SELECT COALESCE(SUM(ROUND(COALESCE(v.quantidade_carregada, v.quantidade) * 1000)), 0)
   FROM viagens v
-  WHERE v.pedido_id = pedidos.id AND v.status IN ('ATRIBUIDA', 'ACEITA', 'A_CAMINHO', 'CARREGADA')
+  WHERE v.pedido_id = pedidos.id AND v.status IN (${sql.join([...STATUS_VIAGEM_EM_CURSO])})
 )`;
 
 type Row = Selectable<PedidosTable> & {

@@ -4,6 +4,7 @@ import type { Selectable } from 'kysely';
 
 import {
   numeroDoPedido,
+  STATUS_VIAGEM_EM_CURSO,
   type EtapaViagem,
   type Posicao,
   type ServicoPedido,
@@ -66,8 +67,6 @@ export interface ViagemRepository {
   lock(id: string): Promise<void>;
   usesImage(path: string): Promise<boolean>;
 }
-
-const ABERTAS: StatusViagem[] = ['ATRIBUIDA', 'ACEITA', 'A_CAMINHO', 'CARREGADA'];
 
 type Row = Selectable<ViagensTable> & {
   sequencia: number;
@@ -268,7 +267,7 @@ export function viagemRepository(db: Db): ViagemRepository {
         .selectFrom('viagens')
         .select('id')
         .where('pedido_id', '=', pedidoId)
-        .where('status', 'in', ABERTAS)
+        .where('status', 'in', STATUS_VIAGEM_EM_CURSO)
         .orderBy('criado_em')
         .execute();
       return rows.map((row) => row.id);

@@ -54,6 +54,9 @@ export function viagemEncerrada(status: StatusViagem): boolean {
   return PASSOS_VIAGEM[status].length === 0;
 }
 
+/** The states of a trip still under way, whose quantity is neither delivered nor free. */
+export const STATUS_VIAGEM_EM_CURSO = STATUS_VIAGEM_CODES.filter((s) => !viagemEncerrada(s));
+
 export const STATUS_PEDIDO_CODES = ['ABERTO', 'EM_ANDAMENTO', 'CONCLUIDO', 'CANCELADO'] as const;
 export type StatusPedido = (typeof STATUS_PEDIDO_CODES)[number];
 
