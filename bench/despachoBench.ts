@@ -20,7 +20,7 @@ import { viagemRepository } from '../server/viagens/repository';
 import { API_PREFIX, ENDPOINTS } from '../src/domain';
 
 import { request, startServers } from './serverBench';
-import { report } from './stats';
+import { median, report } from './stats';
 
 const MOTORISTAS = 200;
 const VIAGENS_POR_MOTORISTA = 15;
@@ -145,6 +145,19 @@ async function medir(
       await stream.proximo((e) => e.evento === 'pronto', 10_000);
       return stream;
     };
+    // The board's first load: the whole day's trips with their steps.
+    const lista = `${API_PREFIX}${ENDPOINTS.viagens}?data=${hoje()}`;
+    const tempos: number[] = [];
+    for (let i = 0; i < 7; i++) {
+      const antes = performance.now();
+      const resposta = await request(servers.ports[0], 'GET', lista, dia.adminToken);
+      if (resposta.status !== 200) throw new Error(`lista: ${resposta.status}`);
+      tempos.push(performance.now() - antes);
+    }
+    report(
+      `Quadro do dia, ${MOTORISTAS * VIAGENS_POR_MOTORISTA} viagens (${nome})`,
+      `${median(tempos.slice(2)).toFixed(1)} ms (mediana)`,
+    );
     const quadro = await abrir(0, dia.adminToken);
     await Promise.all(dia.motoristas.map((m, i) => abrir(i + 1, m.token)));
 

@@ -24,6 +24,7 @@ export async function atribuirViagem(
     await pedidos.lock(pedidoId);
     const pedido = await loadPedido(pedidos, pedidoId);
     if (pedido.status === 'CANCELADO') throw new HttpError(409, 'Pedido cancelado.');
+    if (pedido.status === 'CONCLUIDO') throw new HttpError(409, 'Pedido já entregue por inteiro.');
     const motorista = await viagens.driver(body.motoristaId);
     if (!motorista) refuseField('motoristaId', 'Motorista não encontrado.');
     const livre =
