@@ -42,8 +42,13 @@ export function createEventBus(settings: DatabaseSettings, log: Log): EventBus {
   let fechado = false;
   let conexao: Promise<pg.Client>;
   const conectar = (): Promise<pg.Client> => {
-    const client = new pg.Client({ connectionString: settings.url });
+    // A bounded wait: a publish waits for the connection, and the answer waits for the publish.
+    const client = new pg.Client({ connectionString: settings.url, connectionTimeoutMillis: 5000 });
+    let perdida = false;
+    // Once per connection, whether its start or its use failed: one listener at a time.
     const reconectar = (error: unknown) => {
+      if (perdida) return;
+      perdida = true;
       log.warn({ err: error }, 'events connection lost');
       client.end().catch(() => {});
       if (!fechado) setTimeout(() => (conexao = conectar()), RECONNECT_MS).unref();
