@@ -6,6 +6,8 @@ import type { DatabaseSettings } from '../config';
 // Apart from the channels other features listen on, so each reads only its own messages.
 export const CANAL_DESPACHO = 'solmira_despacho';
 const RECONNECT_MS = 1000;
+/** How the listening connection shows in pg_stat_activity. */
+export const NOME_DA_CONEXAO = 'solmira-eventos';
 
 export type Ouvinte = (evento: EventoDespacho) => void;
 
@@ -43,7 +45,11 @@ export function createEventBus(settings: DatabaseSettings, log: Log): EventBus {
   let conexao: Promise<pg.Client>;
   const conectar = (): Promise<pg.Client> => {
     // A bounded wait: a publish waits for the connection, and the answer waits for the publish.
-    const client = new pg.Client({ connectionString: settings.url, connectionTimeoutMillis: 5000 });
+    const client = new pg.Client({
+      connectionString: settings.url,
+      connectionTimeoutMillis: 5000,
+      application_name: NOME_DA_CONEXAO,
+    });
     let perdida = false;
     // Once per connection, whether its start or its use failed: one listener at a time.
     const reconectar = (error: unknown) => {

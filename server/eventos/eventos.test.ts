@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 
 import { API_PREFIX, ENDPOINTS } from '../../src/domain';
 import { seedDemoFleet } from '../seed/demoFleet';
+import { NOME_DA_CONEXAO } from './eventBus';
 import { atribuir, criarPedido, passo } from '../testing/despacho';
 import { abrirEventos, type EventStream } from '../testing/eventStream';
 import { startFixture, type Fixture } from '../testing/fixture';
@@ -155,5 +156,26 @@ describe('across processes', () => {
       await b.close();
       await database.drop();
     }
+  });
+
+  onPostgres('events come again after the listening connection is lost', async () => {
+    const board = await abrir(f.server.baseUrl, '', { Authorization: `Bearer ${f.tokens.admin}` });
+    await f.server.query(
+      'SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE application_name = ?',
+      NOME_DA_CONEXAO,
+    );
+    // What changes while it reconnects is lost (the screens reload on focus); later changes arrive.
+    let chegou = false;
+    for (let tentativa = 0; tentativa < 10 && !chegou; tentativa++) {
+      const pedido = await criarPedido(f);
+      chegou = await board
+        .proximo((e) => e.dados.id === pedido.id, 500)
+        .then(
+          () => true,
+          () => false,
+        );
+    }
+    expect(chegou).toBe(true);
+    board.fechar();
   });
 });
