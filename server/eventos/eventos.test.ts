@@ -110,6 +110,23 @@ describe('GET /eventos', () => {
     expect(stream.status).toBe(401);
   });
 
+  it('tells the drivers on an order when the office changes it', async () => {
+    const motorista = await abrir(
+      f.server.baseUrl,
+      `?ticket=${await ingresso(f.tokens.motorista)}`,
+    );
+    const pedido = await criarPedido(f);
+    const viagem = await atribuir(f, pedido.id);
+    await motorista.proximo((e) => e.dados.id === viagem.id);
+    await f.server.request('PATCH', API_PREFIX + ENDPOINTS.pedido(pedido.id), {
+      token: f.tokens.admin,
+      body: { enderecoEntrega: 'Rua Nova, 5' },
+    });
+    await motorista.proximo(
+      () => motorista.recebidos.filter((e) => e.dados.id === viagem.id).length === 2,
+    );
+  });
+
   it('ends a stream once its session is signed out', async () => {
     const token = await f.server.login('terceiro.um');
     const stream = await abrir(f.server.baseUrl, `?ticket=${await ingresso(token)}`);

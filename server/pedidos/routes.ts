@@ -28,7 +28,7 @@ export function registerPedidoRoutes(
   ctx: ServerContext,
   eventos: EventBus,
 ): void {
-  const { pedidos } = ctx.repositories;
+  const { pedidos, viagens } = ctx.repositories;
 
   app.get(API_PREFIX + ENDPOINTS.pedidos, async (request) => {
     requireAdmin(request);
@@ -55,7 +55,12 @@ export function registerPedidoRoutes(
     const user = requireAdmin(request);
     const mudancas = parseBody(AtualizarPedidoSchema, request.body);
     const pedido = await atualizarPedido(ctx, user, request.params.id, mudancas);
-    await avisar(eventos, { pedido });
+    // The drivers on it see the new address or window without reloading.
+    const abertas = await viagens.openOf(pedido.id);
+    await avisar(eventos, {
+      pedido,
+      viagens: (await Promise.all(abertas.map((id) => viagens.find(id)))).filter((v) => !!v),
+    });
     return ok(pedido, 'Pedido atualizado.');
   });
 
