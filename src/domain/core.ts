@@ -11,4 +11,13 @@ export * from './limites';
 export type { ValidationIssue } from './validate';
 export * from './quantidadePorBilhete';
 export * from './viagens';
-export type * from './despacho';
+export type {
+  EtapaViagem,
+  EventoDespacho,
+  IngressoEventos,
+  Pedido,
+  PedidoDaViagem,
+  Posicao,
+  ServicoPedido,
+  Viagem,
+} from './despacho';
