@@ -11,13 +11,4 @@ export * from './limites';
 export type { ValidationIssue } from './validate';
 export * from './quantidadePorBilhete';
 export * from './viagens';
-export type {
-  EtapaViagem,
-  EventoDespacho,
-  IngressoEventos,
-  Pedido,
-  PedidoDaViagem,
-  Posicao,
-  ServicoPedido,
-  Viagem,
-} from './despacho';
+export * from './despacho';
