@@ -37,7 +37,7 @@ export class PassoForaDeOrdem extends HttpError {
   }
 }
 
-export const VIAGEM_NAO_ENCONTRADA = 'Viagem não encontrada.';
+const VIAGEM_NAO_ENCONTRADA = 'Viagem não encontrada.';
 
 /** The trip as this user may see it: a driver's own only; another's is not found. */
 export async function loadViagemFor(
@@ -54,8 +54,8 @@ export async function loadViagemFor(
 
 /**
  * Takes one step of the trip if the table allows it from the state it is in; otherwise
- * refuses with that state. The step keeps the phone's capture time; at ENTREGUE the trip's ticket
- * is made, as its driver's, in the same unit of work.
+ * refuses with that state. The step keeps the phone's capture time; at ENTREGUE the trip's
+ * ticket is made, as its driver's, in the same unit of work.
  */
 export async function mudarStatus(
   ctx: ServerContext,
