@@ -3,6 +3,7 @@
 // and names the failed parts last.
 import { benchAndroid } from './androidBench';
 import { benchAssinatura } from './assinaturaBench';
+import { benchDespacho } from './despachoBench';
 import { benchHome } from './homeBench';
 import { benchLighthouse } from './lighthouseBench';
 import { benchNovaColeta } from './novaColetaBench';
@@ -27,6 +28,7 @@ const PARTS: [string, () => Promise<void>][] = [
   ['fila de envio', benchOutbox],
   ['servidor', benchServer],
   ['busca', benchSearch],
+  ['despacho', benchDespacho],
 ];
 
 async function main(): Promise<void> {

@@ -14,6 +14,7 @@ import { registerDashboardRoutes } from './dashboard/routes';
 import type { OpenDatabase } from './db/openDatabase';
 import { followingRequestTransaction } from './db/requestTransaction';
 import { registerAbastecimentoRoutes } from './abastecimentos/routes';
+import { registerDespachoRoutes } from './eventos/despacho';
 import { registerHourmeterRoutes } from './hourmeters/routes';
 import { registerIdempotency } from './idempotency/idempotentWrites';
 import { createAnonymousLimit } from './http/anonymousLimit';
@@ -60,6 +61,7 @@ const ROUTE_MODULES: RouteModule[] = [
   registerDashboardRoutes,
   registerUsuarioRoutes,
   registerAuditoriaRoutes,
+  registerDespachoRoutes,
 ];
 
 export interface BuildOptions {

@@ -8,6 +8,7 @@ import type { ServerConfig } from './config';
 import type { ConfiguracaoRepository } from './configuracoes/repository';
 import type { DashboardRepository } from './dashboard/repository';
 import type { EvidenciaRepository } from './evidencia/repository';
+import type { IngressoRepository } from './eventos/repository';
 import type { HourmeterRepository } from './hourmeters/repository';
 import type { IdempotencyRepository } from './idempotency/repository';
 import type { ImageStore } from './images/imageStore';
@@ -15,8 +16,10 @@ import type { ImageWriteRepository } from './imageQuota/repository';
 import type { ImageRepository } from './images/repository';
 import type { LoginLimitRepository } from './loginLimits/repository';
 import type { MotoristaRepository } from './motoristas/repository';
+import type { PedidoRepository } from './pedidos/repository';
 import type { PriceTableRepository } from './pricing/repository';
 import type { UsuarioRepository } from './usuarios/repository';
+import type { ViagemRepository } from './viagens/repository';
 
 /** The storage of each resource, behind its own interface. */
 export interface Repositories {
@@ -37,6 +40,9 @@ export interface Repositories {
   idempotency: IdempotencyRepository;
   usuarios: UsuarioRepository;
   auditoria: AuditoriaRepository;
+  pedidos: PedidoRepository;
+  viagens: ViagemRepository;
+  ingressosEventos: IngressoRepository;
 }
 
 /** No database handle here: routes and rules reach the storage only through `repositories`. */

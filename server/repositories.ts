@@ -8,6 +8,7 @@ import { configuracaoRepository } from './configuracoes/repository';
 import type { Repositories, ServerContext } from './context';
 import { dashboardRepository } from './dashboard/repository';
 import { evidenciaRepository } from './evidencia/repository';
+import { ingressoRepository } from './eventos/repository';
 import { atomically } from './db/atomically';
 import type { Db } from './db/db';
 import { hourmeterRepository } from './hourmeters/repository';
@@ -17,8 +18,10 @@ import { createImageStore } from './images/imageStore';
 import { imageRepository } from './images/repository';
 import { loginLimitRepository } from './loginLimits/repository';
 import { motoristaRepository } from './motoristas/repository';
+import { pedidoRepository } from './pedidos/repository';
 import { priceTableRepository } from './pricing/repository';
 import { usuarioRepository } from './usuarios/repository';
+import { viagemRepository } from './viagens/repository';
 
 /** Every repository, over the database or over one transaction of it. */
 export function repositoriesOn(db: Db): Repositories {
@@ -40,6 +43,9 @@ export function repositoriesOn(db: Db): Repositories {
     idempotency: idempotencyRepository(db),
     usuarios: usuarioRepository(db),
     auditoria: auditoriaRepository(db),
+    pedidos: pedidoRepository(db),
+    viagens: viagemRepository(db),
+    ingressosEventos: ingressoRepository(db),
   };
 }
 

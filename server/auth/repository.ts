@@ -49,7 +49,7 @@ export interface AuthRepository {
   hasActiveAdmin(): Promise<boolean>;
 }
 
-function toAuthUser(row: Selectable<UsersTable>): AuthUser {
+export function toAuthUser(row: Selectable<UsersTable>): AuthUser {
   return {
     id: row.id,
     nome: row.nome,

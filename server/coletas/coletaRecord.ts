@@ -46,6 +46,8 @@ export interface Coleta {
   finalHourmeter: number | null;
   hoursWorked: number | null;
   capturadoEm: string | null;
+  /** The trip the ticket was made from at delivery, if any. */
+  viagemId: string | null;
   criadoEm: string;
   atualizadoEm: string;
   /** The code of the signature's evidence; null while unsigned. */

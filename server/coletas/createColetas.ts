@@ -39,6 +39,27 @@ export function produtoFormatado(
   return cidadeDestino ? `${PRODUTO_LABELS[produto]} (${cidadeDestino})` : PRODUTO_LABELS[produto];
 }
 
+/** Administrators record what happened, as with the money; drivers are held to a vehicle. */
+export function refuseBeyondVehicle(
+  user: AuthUser,
+  body: NovaColeta,
+  porte: string | null,
+  viagens: number,
+): void {
+  const alemDoVeiculo =
+    !isAdmin(user) &&
+    body.quantidade &&
+    erroDeQuantidadeDoBilhete(body.quantidade, {
+      categoria: body.categoriaOperacao,
+      modalidadeLoteMetro: body.modalidadeLoteMetro,
+      tipoEntregaMetro: body.tipoEntregaMetro,
+      tipoCobrancaAluguel: body.tipoCobrancaAluguel,
+      porte,
+      viagens,
+    });
+  if (alemDoVeiculo) refuseField('quantidade', alemDoVeiculo);
+}
+
 export interface ColetasCriadas {
   /** The first trip's ticket. */
   id: string;
@@ -50,12 +71,14 @@ export interface ColetasCriadas {
 
 /**
  * Creates one ticket per trip, all or none. The storage numbers them consecutively.
+ * `viagemId` names the dispatched trip a delivery ticket is made from.
  */
 export async function createColetas(
   ctx: ServerContext,
   user: AuthUser,
   body: NovaColeta,
   origem: OrigemAssinatura,
+  viagemId: string | null = null,
 ): Promise<ColetasCriadas> {
   const { clientes, caminhoes, auth } = ctx.repositories;
   const motoristaId = await recordOwner(auth, user, body.motoristaId, {
@@ -90,19 +113,7 @@ export async function createColetas(
   }
 
   const viagens = body.quantidadeViagens ?? 1;
-  // Administrators record what happened, as with the money; drivers are held to a vehicle.
-  const alemDoVeiculo =
-    !isAdmin(user) &&
-    body.quantidade &&
-    erroDeQuantidadeDoBilhete(body.quantidade, {
-      categoria: body.categoriaOperacao,
-      modalidadeLoteMetro: body.modalidadeLoteMetro,
-      tipoEntregaMetro: body.tipoEntregaMetro,
-      tipoCobrancaAluguel: body.tipoCobrancaAluguel,
-      porte: caminhao.porte,
-      viagens,
-    });
-  if (alemDoVeiculo) refuseField('quantidade', alemDoVeiculo);
+  refuseBeyondVehicle(user, body, caminhao.porte, viagens);
   // A single ticket may be one trip of a service registered trip by trip.
   const totalViagens = viagens > 1 ? viagens : (body.totalViagens ?? 1);
   const primeiraViagem = viagens > 1 ? 1 : (body.numeroViagem ?? 1);
@@ -163,6 +174,7 @@ export async function createColetas(
     hoursWorked: body.hoursWorked ?? null,
     tipoAssinaturaDesejada: body.tipoAssinaturaDesejada,
     capturadoEm,
+    viagemId,
   }));
 
   const ids = await ctx.atomically(async (tx) => {

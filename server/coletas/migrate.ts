@@ -50,6 +50,8 @@ export interface ColetasTable {
   atualizado_em: string;
   capturado_em: string | null;
   momento: GeneratedAlways<string>;
+  /** The trip this ticket was made from at delivery; the trips' migration adds it. */
+  viagem_id: Generated<string | null>;
 }
 
 const MOMENTO = 'COALESCE(capturado_em, data_coleta)';

@@ -3,11 +3,26 @@ import type { CalculoPreco } from '../../src/domain';
 
 import type { NovaColeta } from './novaColeta';
 
+/** The members of a ticket that say what is priced; an order has them without a vehicle. */
+export type ServicoDoBilhete = Pick<
+  NovaColeta,
+  | 'categoriaOperacao'
+  | 'clienteId'
+  | 'quantidade'
+  | 'origemAreia'
+  | 'cidadeDestino'
+  | 'materialMetroNome'
+  | 'modalidadeLoteMetro'
+  | 'tipoEntregaMetro'
+  | 'tipoCobrancaAluguel'
+  | 'equipamentoNome'
+> & { caminhaoId?: string };
+
 /**
  * The price request a ticket stands for, read from the ticket's own members; null when they
  * name no category the tables price. The vehicle's size is the vehicle's, never the body's.
  */
-export function pedidoDoBilhete(body: NovaColeta): CalculoPreco | null {
+export function pedidoDoBilhete(body: ServicoDoBilhete): CalculoPreco | null {
   const categoria = body.categoriaOperacao ?? undefined;
   const destino = body.cidadeDestino ?? undefined;
   const pedido = CalculoPrecoSchema.safeParse({

@@ -5,10 +5,12 @@ import path from 'node:path';
 
 import { API_PREFIX, ENDPOINTS } from '../../src/domain';
 import { loadConfig } from '../config';
+import { pedidoRepository } from '../pedidos/repository';
 import { seedDatabase } from '../seed/seedDatabase';
 import { sqlQuery } from '../testing/sqlQuery';
 import { startTestServer, type TestServer } from '../testing/testServer';
 import { createTestDatabase, type TestDatabase } from '../testing/testDatabase';
+import { viagemRepository } from '../viagens/repository';
 
 import { copyDatabase, TABLES_IN_ORDER } from './copyDatabase';
 import { openDatabase, type OpenDatabase } from './openDatabase';
@@ -23,7 +25,56 @@ let target: TestDatabase;
 beforeAll(async () => {
   source = await openDatabase({ engine: 'sqlite', path: path.join(dir, 'solmira.db') });
   await seedDatabase(source.db, loadConfig({ SEED_DEMO: 'true', DATABASE_PATH: dir + '/x.db' }));
+  await deliveredTrip(source.db);
 });
+
+// A trip and its ticket point at each other; the copy must take both.
+async function deliveredTrip(db: OpenDatabase['db']) {
+  const coleta = await db
+    .selectFrom('coletas')
+    .select(['id', 'cliente_id', 'motorista_id', 'caminhao_id', 'quantidade'])
+    .executeTakeFirstOrThrow();
+  const agora = new Date().toISOString();
+  const pedidoId = await pedidoRepository(db).create(
+    {
+      clienteId: coleta.cliente_id,
+      servico: { categoriaOperacao: 'ARGILA' },
+      produtoFormatado: null,
+      valorUnitario: 500,
+      quantidadeTotal: 10,
+      enderecoEntrega: 'Obra',
+      dataPrevista: agora.slice(0, 10),
+      janelaInicio: null,
+      janelaFim: null,
+      observacoes: null,
+      criadoPor: coleta.motorista_id,
+    },
+    agora,
+  );
+  const viagens = viagemRepository(db);
+  const viagemId = await viagens.create(
+    {
+      pedidoId,
+      motoristaId: coleta.motorista_id,
+      caminhaoId: coleta.caminhao_id,
+      quantidade: coleta.quantidade ?? 1,
+      usuarioId: coleta.motorista_id,
+    },
+    agora,
+  );
+  const etapa = { capturadoEm: agora, motivo: null, quantidade: null, posicao: null };
+  await viagens.step(
+    viagemId,
+    { ...etapa, status: 'ENTREGUE', usuarioId: coleta.motorista_id },
+    { coletaId: coleta.id },
+    agora,
+  );
+  await db
+    .updateTable('coletas')
+    .set({ viagem_id: viagemId })
+    .where('id', '=', coleta.id)
+    .execute();
+}
 afterAll(async () => {
   await source.close();
   await target?.drop();
@@ -44,6 +95,7 @@ onPostgres(
     }
     expect(copies.find((copy) => copy.table === 'coletas')!.rows).toBeGreaterThan(100);
     expect(copies.find((copy) => copy.table === 'imagens')!.rows).toBeGreaterThan(100);
+    expect(copies.find((copy) => copy.table === 'viagem_etapas')!.rows).toBe(2);
 
     await expect(copyDatabase(source, destino)).rejects.toThrow(
       'O banco de destino já tem dados (tabela users)',

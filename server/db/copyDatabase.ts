@@ -29,10 +29,13 @@ export const TABLES_IN_ORDER = [
   'idempotency_accounts',
   'tabela_precos_versoes',
   'auditoria',
+  'pedidos',
+  'viagens',
+  'viagem_etapas',
 ] as const;
 
 // Tables whose ids the database numbers: new rows continue after the copied ones.
-const NUMBERED_TABLES = ['image_writes', 'tabela_precos_versoes', 'auditoria'];
+const NUMBERED_TABLES = ['image_writes', 'tabela_precos_versoes', 'auditoria', 'viagem_etapas'];
 
 export interface TableCopy {
   table: string;

@@ -8,12 +8,15 @@ import { migrate as migrateClientes } from '../clientes/migrate';
 import { migrate as migrateColetas } from '../coletas/migrate';
 import { migrate as migrateConfiguracoes } from '../configuracoes/migrate';
 import { migrate as migrateEvidencias } from '../evidencia/migrate';
+import { migrate as migrateEventos } from '../eventos/migrate';
 import { migrate as migrateHourmeters } from '../hourmeters/migrate';
 import { migrate as migrateIdempotency } from '../idempotency/migrate';
 import { migrate as migrateImageQuota } from '../imageQuota/migrate';
 import { migrate as migrateImages } from '../images/migrate';
 import { migrate as migrateLoginLimits } from '../loginLimits/migrate';
+import { migrate as migratePedidos } from '../pedidos/migrate';
 import { migrate as migratePricing } from '../pricing/migrate';
+import { migrate as migrateViagens } from '../viagens/migrate';
 
 import { engineOf } from './engine';
 
@@ -36,6 +39,9 @@ export const MIGRATIONS: Migration[] = [
   migrateEvidencias,
   migrateIdempotency,
   migrateAuditoria,
+  migratePedidos,
+  migrateViagens,
+  migrateEventos,
 ];
 
 // Any fixed number: the key of the lock the processes starting on one database share.

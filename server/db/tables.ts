@@ -5,12 +5,14 @@ import type { CaminhoesTable } from '../caminhoes/migrate';
 import type { ClientesTable } from '../clientes/migrate';
 import type { ColetasTable } from '../coletas/migrate';
 import type { ConfiguracoesTable } from '../configuracoes/migrate';
+import type { IngressosEventosTable } from '../eventos/migrate';
 import type { AssinaturaEvidenciasTable } from '../evidencia/migrate';
 import type { HourmetersTable } from '../hourmeters/migrate';
 import type { IdempotencyAccountsTable, IdempotencyAnswersTable } from '../idempotency/migrate';
 import type { ImageWritesTable } from '../imageQuota/migrate';
 import type { ImagensTable } from '../images/migrate';
 import type { LoginAttemptsTable, LoginDevicesTable } from '../loginLimits/migrate';
+import type { PedidosTable } from '../pedidos/migrate';
 import type {
   TabelaAlugueisTable,
   TabelaArgilaTable,
@@ -20,6 +22,7 @@ import type {
   TabelaPrecosVersoesTable,
   TabelaToneladaItensTable,
 } from '../pricing/migrate';
+import type { ViagemEtapasTable, ViagensTable } from '../viagens/migrate';
 
 /** Every table, as the query builder types it; each folder's migrate.ts owns its own. */
 export interface Tables {
@@ -46,4 +49,8 @@ export interface Tables {
   image_writes: ImageWritesTable;
   assinatura_evidencias: AssinaturaEvidenciasTable;
   auditoria: AuditoriaTable;
+  pedidos: PedidosTable;
+  viagens: ViagensTable;
+  viagem_etapas: ViagemEtapasTable;
+  ingressos_eventos: IngressosEventosTable;
 }

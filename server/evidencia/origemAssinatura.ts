@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import { CapturadoEmSchema } from '../../src/domain';
+import { CapturadoEmSchema, PosicaoSchema } from '../../src/domain';
 import { parseBody } from '../http/validation';
 import { acceptCapturadoEm } from '../time/capturadoEm';
 
@@ -10,11 +10,7 @@ export type OrigemAssinatura =
   | { modo: 'PRESENCIAL'; localizacao: Localizacao | null; capturadoEm: string | null }
   | { modo: 'REMOTA'; enderecoIp: string; navegador: string | null };
 
-const LocalizacaoSchema = z.object({
-  latitude: z.number().min(-90).max(90),
-  longitude: z.number().min(-180).max(180),
-  precisaoMetros: z.number().min(0).nullable().optional(),
-});
+const LocalizacaoSchema = PosicaoSchema;
 
 export type Localizacao = z.output<typeof LocalizacaoSchema>;
 

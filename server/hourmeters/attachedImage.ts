@@ -73,9 +73,9 @@ export async function releaseImage(ctx: ServerContext, url: string | null): Prom
   if (!url) return;
   const id = storedImageId(ctx, url);
   if (id === null) return;
-  const { hourmeters, abastecimentos, coletas, images } = ctx.repositories;
+  const { hourmeters, abastecimentos, coletas, viagens, images } = ctx.repositories;
   // Every record kind that can point at a stored image.
-  const users = [hourmeters, abastecimentos, coletas];
+  const users = [hourmeters, abastecimentos, coletas, viagens];
   for (const repository of users) {
     if (await repository.usesImage(IMAGE_PREFIX + id)) return;
   }

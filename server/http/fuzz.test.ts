@@ -116,10 +116,11 @@ it('answers no random request with a server error', async () => {
     ['PUT', ENDPOINTS.configuracaoPix, { chave: 'x' }],
     ['POST', ENDPOINTS.login, { usuario: 'admin', senha: 'errada1' }],
   ];
-  // Every address with an id in it gets one; the others are read as they are.
-  const reads = Object.values(ENDPOINTS).map((e) =>
-    typeof e === 'function' ? (e as (id: string) => string)(coletaId) : e,
-  );
+  // Every address with an id in it gets one; the others are read as they are. The event
+  // stream is left out: with a session it answers for as long as the client listens.
+  const reads = Object.values(ENDPOINTS)
+    .map((e) => (typeof e === 'function' ? (e as (id: string) => string)(coletaId) : e))
+    .filter((path) => path !== ENDPOINTS.eventos);
   const pages = Object.values(WEB_PATHS);
   const failures: string[] = [];
   const started = Date.now();

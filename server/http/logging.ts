@@ -11,12 +11,12 @@ import { WEB_PATHS } from '../../src/domain';
 const SECRET_PATH_PREFIX = WEB_PATHS.assinaturaRemota('');
 
 /**
- * The remote-signature token travels in the path, and `search` holds customer names typed by
- * drivers: neither reaches the log.
+ * The remote-signature token travels in the path, the event stream's ticket in the query and
+ * `search` holds customer names typed by drivers: none reaches the log.
  */
 export function redactUrl(url: string): string {
   if (url.startsWith(SECRET_PATH_PREFIX)) return `${SECRET_PATH_PREFIX}[redacted]`;
-  return url.replace(/([?&]search=)[^&#]*/gi, '$1[redacted]');
+  return url.replace(/([?&](?:search|ticket)=)[^&#]*/gi, '$1[redacted]');
 }
 
 /** Lines a person reads in the terminal: time, level, message, and the request they concern. */

@@ -9,7 +9,7 @@ import type {
 } from 'fastify';
 
 import { currentUser } from '../auth/authenticate';
-import { runInTransaction } from '../db/requestTransaction';
+import { runInTransaction, type AfterCommit } from '../db/requestTransaction';
 import { HttpError, refuseField } from '../http/envelope';
 
 import type { HeldKey, IdempotencyRepository, KeyOfRequest, StoredAnswer } from './repository';
@@ -18,7 +18,11 @@ import { KEY_LIFETIME_MS, packAnswer, recordIdOf, unpackAnswer } from './storedA
 declare module 'fastify' {
   interface FastifyRequest {
     /** The key this request holds, with the transaction its writes go to, once claimed. */
-    idempotencyKey: { held: HeldKey; recordId?: string | null } | null;
+    idempotencyKey: {
+      held: HeldKey;
+      recordId?: string | null;
+      afterCommit: AfterCommit[];
+    } | null;
   }
   interface FastifyContextConfig {
     /** A write the app may repeat under one `Idempotency-Key`: it runs once per key. */
@@ -102,13 +106,16 @@ export function registerIdempotency(app: FastifyInstance, keys: IdempotencyRepos
       const outcome = await keys.claim(key);
       if (outcome.kind === 'replay') return replay(reply, outcome.answer);
       if (outcome.kind !== 'claimed') refuse(outcome.kind);
-      const claim: NonNullable<FastifyRequest['idempotencyKey']> = { held: outcome.held };
+      const claim: NonNullable<FastifyRequest['idempotencyKey']> = {
+        held: outcome.held,
+        afterCommit: [],
+      };
       request.idempotencyKey = claim;
       if (now - purgedAt > PURGE_EVERY_MS) {
         purgedAt = now;
         keys.purgeExpired(key.now).catch((error) => request.log.warn(error));
       }
-      const answer = await runInTransaction(outcome.held.trx, () =>
+      const answer = await runInTransaction(outcome.held.trx, claim.afterCommit, () =>
         handler.call(this, request, reply),
       );
       // Spares reading the id back from the serialized answer.
@@ -147,6 +154,9 @@ export function registerIdempotency(app: FastifyInstance, keys: IdempotencyRepos
     if (!stored) {
       await held.abandon();
       refuse('running');
+    }
+    for (const work of claim.afterCommit) {
+      await work().catch((error: unknown) => request.log.warn(error));
     }
     return payload;
   });

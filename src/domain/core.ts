@@ -15,3 +15,5 @@ export * from './frota';
 export * from './travaCliente';
 export type { ValidationIssue } from './validate';
 export * from './quantidadePorBilhete';
+export * from './viagens';
+export * from './despacho';

@@ -57,6 +57,15 @@ export const ENDPOINTS = {
   dashboardViagensMensal: '/dashboard/viagens-mensal',
   dashboardPorProduto: '/dashboard/por-produto',
   dashboardPorMotorista: '/dashboard/por-motorista',
+  pedidos: '/pedidos',
+  pedido: (id: string) => `/pedidos/${id}`,
+  cancelarPedido: (id: string) => `/pedidos/${id}/cancelar`,
+  viagensDoPedido: (id: string) => `/pedidos/${id}/viagens`,
+  viagens: '/viagens',
+  viagem: (id: string) => `/viagens/${id}`,
+  statusViagem: (id: string) => `/viagens/${id}/status`,
+  eventos: '/eventos',
+  ingressoEventos: '/eventos/ticket',
 } as const;
 
 // Pages under the web base URL (the server's origin), outside the API.

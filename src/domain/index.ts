@@ -20,6 +20,7 @@ export * from './schemas/frota';
 export * from './schemas/tabelasPreco';
 export * from './schemas/auditoria';
 export { capturadoEm as CapturadoEmSchema } from './schemas/capturadoEm';
+export * from './schemas/pedidos';
 export * from './cents';
 export * from './tripSplit';
 export * from './pricing';

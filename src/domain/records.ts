@@ -110,6 +110,8 @@ export type Coleta = {
   totalViagens?: number;
   /** When the user made it on the device, if the app sent it; else null. */
   capturadoEm?: DataHora | null;
+  /** The trip the ticket was made from at delivery, if any. */
+  viagemId?: string | null;
   /** When the server received it. */
   criadoEm?: DataHora;
 };

@@ -10,8 +10,12 @@ export function splitMoney(amount: number | null, trips: number): (number | null
   return splitWhole(toCents(amount), trips).map(fromCents);
 }
 
+/** A quantity in whole thousandths, the unit quantities are kept and summed in. */
+export function toThousandths(quantity: number): number {
+  return Math.round(Number((quantity * 1000).toPrecision(15)));
+}
+
 export function splitQuantity(quantity: number | null, trips: number): (number | null)[] {
   if (quantity === null) return Array.from({ length: trips }, () => null);
-  const thousandths = Math.round(Number((quantity * 1000).toPrecision(15)));
-  return splitWhole(thousandths, trips).map((share) => share / 1000);
+  return splitWhole(toThousandths(quantity), trips).map((share) => share / 1000);
 }
