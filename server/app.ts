@@ -11,6 +11,7 @@ import { registerPixRoutes } from './configuracoes/pixRoutes';
 import { registerConfiguracaoRoutes } from './configuracoes/routes';
 import type { ServerContext } from './context';
 import { registerDashboardRoutes } from './dashboard/routes';
+import { registerFechamentoRoutes } from './fechamentos/routes';
 import type { OpenDatabase } from './db/openDatabase';
 import { registerAbastecimentoRoutes } from './abastecimentos/routes';
 import { registerHourmeterRoutes } from './hourmeters/routes';
@@ -57,6 +58,7 @@ const ROUTE_MODULES: RouteModule[] = [
   registerDashboardRoutes,
   registerUsuarioRoutes,
   registerAuditoriaRoutes,
+  registerFechamentoRoutes,
 ];
 
 export interface BuildOptions {

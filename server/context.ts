@@ -8,6 +8,7 @@ import type { ServerConfig } from './config';
 import type { ConfiguracaoRepository } from './configuracoes/repository';
 import type { DashboardRepository } from './dashboard/repository';
 import type { EvidenciaRepository } from './evidencia/repository';
+import type { FechamentoRepository } from './fechamentos/repository';
 import type { HourmeterRepository } from './hourmeters/repository';
 import type { IdempotencyRepository } from './idempotency/repository';
 import type { ImageStore } from './images/imageStore';
@@ -37,6 +38,7 @@ export interface Repositories {
   idempotency: IdempotencyRepository;
   usuarios: UsuarioRepository;
   auditoria: AuditoriaRepository;
+  fechamentos: FechamentoRepository;
 }
 
 /** No database handle here: routes and rules reach the storage only through `repositories`. */

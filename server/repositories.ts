@@ -9,6 +9,7 @@ import type { Repositories, ServerContext } from './context';
 import { dashboardRepository } from './dashboard/repository';
 import { evidenciaRepository } from './evidencia/repository';
 import { atomically } from './db/atomically';
+import { fechamentoRepository } from './fechamentos/repository';
 import type { Db } from './db/db';
 import { hourmeterRepository } from './hourmeters/repository';
 import { idempotencyRepository } from './idempotency/repository';
@@ -40,6 +41,7 @@ export function repositoriesOn(db: Db): Repositories {
     idempotency: idempotencyRepository(db),
     usuarios: usuarioRepository(db),
     auditoria: auditoriaRepository(db),
+    fechamentos: fechamentoRepository(db),
   };
 }
 

@@ -8,6 +8,7 @@ import { migrate as migrateClientes } from '../clientes/migrate';
 import { migrate as migrateColetas } from '../coletas/migrate';
 import { migrate as migrateConfiguracoes } from '../configuracoes/migrate';
 import { migrate as migrateEvidencias } from '../evidencia/migrate';
+import { migrate as migrateFechamentos } from '../fechamentos/migrate';
 import { migrate as migrateHourmeters } from '../hourmeters/migrate';
 import { migrate as migrateIdempotency } from '../idempotency/migrate';
 import { migrate as migrateImageQuota } from '../imageQuota/migrate';
@@ -36,6 +37,7 @@ export const MIGRATIONS: Migration[] = [
   migrateEvidencias,
   migrateIdempotency,
   migrateAuditoria,
+  migrateFechamentos,
 ];
 
 // Any fixed number: the key of the lock the processes starting on one database share.

@@ -6,6 +6,13 @@ import type { ClientesTable } from '../clientes/migrate';
 import type { ColetasTable } from '../coletas/migrate';
 import type { ConfiguracoesTable } from '../configuracoes/migrate';
 import type { AssinaturaEvidenciasTable } from '../evidencia/migrate';
+import type {
+  FechamentoAjustesTable,
+  FechamentoLinhasTable,
+  FechamentoPagamentosTable,
+  FechamentosTable,
+  FechamentoTravasTable,
+} from '../fechamentos/migrate';
 import type { HourmetersTable } from '../hourmeters/migrate';
 import type { IdempotencyKeysTable } from '../idempotency/migrate';
 import type { ImageWritesTable } from '../imageQuota/migrate';
@@ -45,4 +52,9 @@ export interface Tables {
   image_writes: ImageWritesTable;
   assinatura_evidencias: AssinaturaEvidenciasTable;
   auditoria: AuditoriaTable;
+  fechamentos: FechamentosTable;
+  fechamento_linhas: FechamentoLinhasTable;
+  fechamento_travas: FechamentoTravasTable;
+  fechamento_ajustes: FechamentoAjustesTable;
+  fechamento_pagamentos: FechamentoPagamentosTable;
 }

@@ -15,3 +15,4 @@ export * from './frota';
 export * from './travaCliente';
 export type { ValidationIssue } from './validate';
 export * from './quantidadePorBilhete';
+export * from './fechamento';

@@ -19,5 +19,6 @@ export * from './schemas/equipe';
 export * from './schemas/frota';
 export * from './schemas/tabelasPreco';
 export * from './schemas/auditoria';
+export * from './schemas/fechamentos';
 export * from './cents';
 export * from './pricing';
