@@ -36,6 +36,7 @@ const texto = (valor: unknown) => (typeof valor === 'string' ? valor.trim() : ''
 
 /** The credits of an OFX file (SGML or XML); a file that is not OFX is refused. */
 export function lerCreditos(conteudo: string): Credito[] {
+  if (!/<OFX>/i.test(conteudo)) throw new HttpError(400, 'Arquivo OFX ilegível.');
   let ofx;
   try {
     ofx = parseSync(conteudo);
@@ -78,8 +79,9 @@ function noPrazo(data: string, f: Fechamento): boolean {
 
 /**
  * Which closed statement each credit may pay: the one its memo names when the amount is its
- * balance, else the only one with that balance and a closing before the credit. A statement
- * two credits could pay, or a credit two statements could take, is proposed to none of them.
+ * balance, else the only one with that balance whose dates hold the credit's. A credit two
+ * statements could take is proposed to none; so is a statement two credits could pay, unless
+ * one of them alone names it.
  */
 export function proporConciliacao(
   creditos: Credito[],
@@ -99,13 +101,22 @@ export function proporConciliacao(
     const candidatos = doValor.filter((f) => noPrazo(c.data, f));
     return candidatos.length === 1 ? { f: candidatos[0], motivo: 'VALOR_E_DATA' as const } : null;
   });
-  const porFechamento = new Map<string, number[]>();
-  achados.forEach((achado, i) => {
-    if (achado) porFechamento.set(achado.f.id, [...(porFechamento.get(achado.f.id) ?? []), i]);
-  });
+  // Of the credits that found one statement, a lone one that names it wins; else none does.
+  const disputa = new Map<string, { total: number; nomeiam: number }>();
+  for (const achado of achados) {
+    if (!achado) continue;
+    const d = disputa.get(achado.f.id) ?? { total: 0, nomeiam: 0 };
+    d.total += 1;
+    if (achado.motivo === 'NUMERO') d.nomeiam += 1;
+    disputa.set(achado.f.id, d);
+  }
+  const vence = (achado: NonNullable<(typeof achados)[number]>) => {
+    const d = disputa.get(achado.f.id)!;
+    return d.total === 1 || (d.nomeiam === 1 && achado.motivo === 'NUMERO');
+  };
   return creditos.map((c, i) => {
     const achado = achados[i];
-    const disputado = achado && porFechamento.get(achado.f.id)!.length > 1;
+    const disputado = achado && !vence(achado);
     return {
       ...c,
       jaRegistrado: registrados.has(c.fitid),
