@@ -2,6 +2,7 @@
 // server's.
 import { benchAndroid } from './androidBench';
 import { benchAssinatura } from './assinaturaBench';
+import { benchFechamentoPdf } from './fechamentoPdfBench';
 import { benchHome } from './homeBench';
 import { benchLighthouse } from './lighthouseBench';
 import { benchNovaColeta } from './novaColetaBench';
@@ -24,6 +25,7 @@ async function main(): Promise<void> {
   await benchPhotoUpload();
   await benchOutbox();
   await benchServer();
+  await benchFechamentoPdf();
 }
 
 main().catch((error) => {
