@@ -79,6 +79,15 @@ export const ROUTES = {
     path: 'app/horimetros',
     signedIn: true,
   },
+  Fechamentos: {
+    screen: lazyScreen(
+      () => import('../screens/fechamentos/FechamentosScreen'),
+      'FechamentosScreen',
+    ),
+    title: 'Fechamentos',
+    path: 'app/fechamentos',
+    signedIn: true,
+  },
   Envios: {
     screen: lazyScreen(fieldScreens, 'EnviosScreen'),
     title: 'Envios pendentes',

@@ -13,6 +13,7 @@ export type RootStackParamList = {
   LancamentoHorimetro: undefined;
   Horimetros: undefined;
   Envios: undefined;
+  Fechamentos: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

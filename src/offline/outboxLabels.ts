@@ -13,6 +13,7 @@ export const KIND_LABELS: Record<OutboxKind, string> = {
   abastecimento: 'Abastecimento',
   horimetro: 'Horímetro',
   cliente: 'Cliente',
+  fechamento: 'Fechamento',
 };
 
 export const STATE_BADGES: Record<OutboxState, { label: string; tone: BadgeTone }> = {

@@ -22,6 +22,7 @@ export const CARRIES_CAPTURE_TIME: Record<OutboxKind, boolean> = {
   link: false,
   pagamento: false,
   exclusaoHorimetro: false,
+  fechamento: false,
 };
 
 export function backoffDelay(attempts: number): number {

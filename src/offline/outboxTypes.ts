@@ -15,7 +15,8 @@ export type OutboxKind =
   | 'abastecimento'
   | 'horimetro'
   | 'exclusaoHorimetro'
-  | 'cliente';
+  | 'cliente'
+  | 'fechamento';
 
 /** A photo kept beside the row; it becomes `body[member]` as a data URL only when sent. */
 export interface OutboxFile {

@@ -92,6 +92,9 @@ function ShortcutsView({ admin, onOpen }: Props) {
         {admin ? (
           <Shortcut label="Dashboard" tone="dark" onPress={() => onOpen('DashboardAdmin')} />
         ) : null}
+        {admin ? (
+          <Shortcut label="Fechamentos" tone="dark" onPress={() => onOpen('Fechamentos')} />
+        ) : null}
       </View>
       <View style={styles.links}>
         <Text style={styles.linksTitle}>Histórico:</Text>

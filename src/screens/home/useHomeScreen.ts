@@ -22,6 +22,7 @@ export type Atalho =
   | 'Horimetros'
   | 'NovoAbastecimento'
   | 'Abastecimentos'
+  | 'Fechamentos'
   | 'DashboardAdmin';
 
 // The home screen's state and named operations.
