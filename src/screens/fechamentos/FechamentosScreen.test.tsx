@@ -65,6 +65,14 @@ beforeEach(async () => {
 
 const abrir = () => renderScreen('Fechamentos', FechamentosScreen);
 const botao = (name: string | RegExp) => screen.getByRole('button', { name });
+/** The list's button of a statement, by the texts it shows. */
+const itemDaLista = (...textos: string[]) => {
+  const item = screen
+    .getAllByRole('button')
+    .find((b) => textos.every((t) => within(b).queryByText(t) !== null));
+  if (!item) throw new Error(`Nenhum item com ${textos.join(', ')}`);
+  return item;
+};
 const responderAlerta = async (title: string, buttonName = 'OK') => {
   await screen.findByRole('alertdialog', { name: title });
   fireEvent.press(botao(buttonName));
@@ -78,10 +86,10 @@ describe('the statements screen', () => {
       ok([FECHADO, fechamento({ id: 'f2', status: 'ABERTO' })]),
     );
     abrir();
-    const item = await screen.findByRole('button', {
-      name: 'FE-2027-0001, Cerâmica Vale, Fechado, saldo R$ 850,00',
-    });
-    expect(botao('Rascunho, Cerâmica Vale, Aberto, saldo R$ 850,00')).toBeOnTheScreen();
+    await screen.findByText('FE-2027-0001');
+    const item = itemDaLista('FE-2027-0001', 'Fechado', 'Saldo: R$ 850,00');
+    expect(within(item).getByText('Cerâmica Vale · 01/01/2027 a 31/01/2027')).toBeOnTheScreen();
+    expect(itemDaLista('Rascunho', 'Aberto', 'Saldo: R$ 850,00')).toBeOnTheScreen();
     fireEvent.press(item);
     expect(screen.getByText('#000042 · Terra / Aterro')).toBeOnTheScreen();
     expect(screen.getByLabelText('Saldo: R$ 850,00')).toBeOnTheScreen();
@@ -137,7 +145,8 @@ describe('the statements screen', () => {
     const draft = fechamento();
     transport.reply('GET', '/fechamentos', ok([draft]));
     abrir();
-    fireEvent.press(await screen.findByRole('button', { name: /^Rascunho, Cerâmica Vale/ }));
+    await screen.findByText('Rascunho');
+    fireEvent.press(itemDaLista('Rascunho', 'Aberto'));
 
     const comDesconto = fechamento({ ajustes: [{ id: 'a', descricao: 'Desconto', valor: -50 }] });
     transport.replyOnce('POST', '/fechamentos/f1/ajustes', ok(comDesconto));
@@ -159,7 +168,7 @@ describe('the statements screen', () => {
     fireEvent.press(botao('Fechar e Travar Bilhetes'));
     await responderAlerta('Fechar Fechamento', 'Fechar');
     await responderAlerta('Sucesso');
-    expect(botao('FE-2027-0001, Cerâmica Vale, Fechado, saldo R$ 800,00')).toBeOnTheScreen();
+    expect(itemDaLista('FE-2027-0001', 'Fechado', 'Saldo: R$ 800,00')).toBeOnTheScreen();
 
     const abrirLink = jest.spyOn(urlOpener, 'open').mockResolvedValue();
     fireEvent.press(botao('Abrir PDF'));
@@ -185,7 +194,6 @@ describe('the statements screen', () => {
       valor: 800,
       forma: 'TRANSFERENCIA',
     });
-    const item = botao('FE-2027-0001, Cerâmica Vale, Quitado, saldo R$ 0,00');
-    expect(within(item).getByText('Quitado')).toBeOnTheScreen();
+    expect(itemDaLista('FE-2027-0001', 'Quitado', 'Saldo: R$ 0,00')).toBeOnTheScreen();
   });
 });

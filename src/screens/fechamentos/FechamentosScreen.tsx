@@ -143,7 +143,6 @@ function ItemFechamento({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${item.titulo}, ${item.cliente}, ${item.status.label}, saldo ${item.saldo}`}
       accessibilityState={{ selected: selecionado }}
       onPress={onPress}
       style={({ pressed }) => [
