@@ -28,6 +28,11 @@ export const TABLES_IN_ORDER = [
   'idempotency_keys',
   'tabela_precos_versoes',
   'auditoria',
+  'fechamentos',
+  'fechamento_linhas',
+  'fechamento_travas',
+  'fechamento_ajustes',
+  'fechamento_pagamentos',
 ] as const;
 
 // Tables whose ids the database numbers: new rows continue after the copied ones.

@@ -20,7 +20,7 @@ import type { FechamentoGuardado, FechamentoRepository } from './repository';
 // A statement is due this many days after its closing unless the closing says otherwise.
 export const PRAZO_PADRAO_DIAS = 30;
 
-async function carregar(fechamentos: FechamentoRepository, id: string) {
+export async function carregarFechamento(fechamentos: FechamentoRepository, id: string) {
   const f = await fechamentos.find(id);
   if (!f) throw new HttpError(404, MENSAGENS_FECHAMENTO.naoEncontrado);
   return f;
@@ -53,7 +53,7 @@ export async function criarRascunho(
     );
     if (coletaIds.length === 0) throw new HttpError(422, MENSAGENS_FECHAMENTO.semBilhetes);
     const id = await fechamentos.criar({ ...pedido, coletaIds });
-    const criado = await carregar(fechamentos, id);
+    const criado = await carregarFechamento(fechamentos, id);
     await auditar({
       tipo: 'FECHAMENTO',
       acao: 'CRIAR',
@@ -74,10 +74,10 @@ export function adicionarAjuste(
   return comAuditoria(request, ctx, async (tx, auditar) => {
     const { fechamentos } = tx.repositories;
     await fechamentos.travar();
-    const antes = await carregar(fechamentos, id);
+    const antes = await carregarFechamento(fechamentos, id);
     if (antes.status !== 'ABERTO') throw new HttpError(409, MENSAGENS_FECHAMENTO.soRascunho);
     await fechamentos.adicionarAjuste(id, ajuste.descricao, ajuste.valor);
-    const depois = await carregar(fechamentos, id);
+    const depois = await carregarFechamento(fechamentos, id);
     await auditar({
       tipo: 'FECHAMENTO',
       acao: 'AJUSTE',
@@ -108,7 +108,7 @@ export function fechar(
   return comAuditoria(request, ctx, async (tx, auditar) => {
     const { fechamentos } = tx.repositories;
     await fechamentos.travar();
-    const antes = await carregar(fechamentos, id);
+    const antes = await carregarFechamento(fechamentos, id);
     if (antes.status !== 'ABERTO') throw new HttpError(409, MENSAGENS_FECHAMENTO.jaFechado);
     const travados = await fechamentos.travados(
       antes.bilhetes.map((b) => b.coletaId),
@@ -144,7 +144,7 @@ export function fechar(
         ? { url: ctx.config.publicUrl + WEB_PATHS.fechamento(token), tokenHash: hashToken(token) }
         : null,
     });
-    const depois = await carregar(fechamentos, id);
+    const depois = await carregarFechamento(fechamentos, id);
     await auditar({
       tipo: 'FECHAMENTO',
       acao: 'FECHAR',
@@ -181,11 +181,11 @@ export function reabrir(request: FastifyRequest, ctx: ServerContext, id: string,
   return comAuditoria(request, ctx, async (tx, auditar) => {
     const { fechamentos } = tx.repositories;
     await fechamentos.travar();
-    const antes = await carregar(fechamentos, id);
+    const antes = await carregarFechamento(fechamentos, id);
     if (antes.status === 'ABERTO') throw new HttpError(409, 'Este fechamento já está aberto.');
     if (antes.pagamentos.length > 0) throw new HttpError(409, MENSAGENS_FECHAMENTO.comPagamento);
     await fechamentos.reabrir(id);
-    const depois = await carregar(fechamentos, id);
+    const depois = await carregarFechamento(fechamentos, id);
     await auditar({
       tipo: 'FECHAMENTO',
       acao: 'REABRIR',
@@ -207,7 +207,7 @@ export function registrarPagamento(
   return comAuditoria(request, ctx, async (tx, auditar) => {
     const { fechamentos } = tx.repositories;
     await fechamentos.travar();
-    const antes = await carregar(fechamentos, id);
+    const antes = await carregarFechamento(fechamentos, id);
     if (antes.status === 'QUITADO') throw new HttpError(409, MENSAGENS_FECHAMENTO.quitado);
     if (antes.status !== 'FECHADO') throw new HttpError(409, MENSAGENS_FECHAMENTO.naoFechado);
     if (!parseInstant(pagamento.data)) throw new HttpError(400, 'Data do pagamento inválida.');
@@ -220,10 +220,10 @@ export function registrarPagamento(
       throw new HttpError(409, 'Este crédito do extrato já foi registrado.');
     }
     await fechamentos.registrarPagamento(id, { ...pagamento, referencia });
-    let depois = await carregar(fechamentos, id);
+    let depois = await carregarFechamento(fechamentos, id);
     if (toCents(toFechamento(depois).saldo) === 0) {
       await fechamentos.quitar(id, new Date().toISOString());
-      depois = await carregar(fechamentos, id);
+      depois = await carregarFechamento(fechamentos, id);
     }
     await auditar({
       tipo: 'FECHAMENTO',
@@ -236,5 +236,3 @@ export function registrarPagamento(
     return depois;
   });
 }
-
-export { carregar as carregarFechamento };

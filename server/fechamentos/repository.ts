@@ -66,9 +66,10 @@ export interface FechamentoRepository {
   criar(novo: { clienteId: string; de: string; ate: string; coletaIds: string[] }): Promise<string>;
   find(id: string): Promise<FechamentoGuardado | undefined>;
   findByLinkTokenHash(hash: string): Promise<FechamentoGuardado | undefined>;
-  /** Newest first; closed ones from `inicio` to `fim` (closing instants) when given. */
+  /** Newest first; with `fechados`, only closed ones, closed from `fechadosDe` to `fechadosAte`. */
   list(filtro: {
     clienteId?: string;
+    fechados?: boolean;
     fechadosDe?: string;
     fechadosAte?: string;
   }): Promise<FechamentoGuardado[]>;
@@ -283,10 +284,10 @@ export function fechamentoRepository(db: Db): FechamentoRepository {
     find: (id) => umWhere('fechamentos.id', id),
     findByLinkTokenHash: (hash) => umWhere('fechamentos.link_token_hash', hash),
 
-    async list({ clienteId, fechadosDe, fechadosAte }) {
+    async list({ clienteId, fechados, fechadosDe, fechadosAte }) {
       let query = cabecalhos();
       if (clienteId) query = query.where('fechamentos.cliente_id', '=', clienteId);
-      if (fechadosDe || fechadosAte) query = query.where('fechamentos.status', '<>', 'ABERTO');
+      if (fechados) query = query.where('fechamentos.status', '<>', 'ABERTO');
       if (fechadosDe) query = query.where('fechamentos.fechado_em', '>=', fechadosDe);
       if (fechadosAte) query = query.where('fechamentos.fechado_em', '<', fechadosAte);
       const rows = await query

@@ -62,6 +62,8 @@ export function registerFechamentoRoutes(app: FastifyInstance, ctx: ServerContex
     const filtro = parseQuery(FiltroFechamentosSchema, request.query);
     const lista = await fechamentos.list({
       clienteId: filtro.clienteId,
+      // A period asks for the statements closed in it.
+      fechados: Boolean(filtro.de || filtro.ate),
       fechadosDe: bound(filtro.de, 'inicio'),
       fechadosAte: bound(filtro.ate, 'fim'),
     });
@@ -84,7 +86,8 @@ export function registerFechamentoRoutes(app: FastifyInstance, ctx: ServerContex
     const filtro = parseQuery(FiltroFechamentosSchema, request.query);
     const lista = await fechamentos.list({
       clienteId: filtro.clienteId,
-      fechadosDe: bound(filtro.de, 'inicio') ?? '0000',
+      fechados: true,
+      fechadosDe: bound(filtro.de, 'inicio'),
       fechadosAte: bound(filtro.ate, 'fim'),
     });
     return reply
