@@ -362,3 +362,39 @@ describe('documents', () => {
     ).toHaveLength(1);
   });
 });
+
+describe('the bank statement import', () => {
+  it('proposes without recording, and knows a credit once it is recorded', async () => {
+    await fecharSoltos();
+    await bilhete({ valor: 777.77 });
+    const fechado = (await acao((await rascunho()).id, 'fechar')).body.data;
+    const ofx = `OFXHEADER:100\nDATA:OFXSGML\n\n<OFX><BANKMSGSRSV1><STMTTRNRS><STMTRS><BANKTRANLIST>
+<STMTTRN><TRNTYPE>CREDIT<DTPOSTED>${hoje.replace(/-/g, '')}<TRNAMT>777.77<FITID>B-1<MEMO>PIX ${fechado.numero}</STMTTRN>
+</BANKTRANLIST></STMTRS></STMTTRNRS></BANKMSGSRSV1></OFX>`;
+    const importar = () => post(ENDPOINTS.importarOfx, { conteudo: ofx });
+    const [credito] = (await importar()).body.data.transacoes;
+    expect(credito).toMatchObject({
+      fitid: 'B-1',
+      valor: 777.77,
+      jaRegistrado: false,
+      proposta: { fechamentoId: fechado.id, numero: fechado.numero, motivo: 'NUMERO' },
+    });
+    expect((await get(ENDPOINTS.fechamento(fechado.id))).body.data.pagamentos).toEqual([]);
+
+    const pagar = () =>
+      acao(fechado.id, 'pagamentos', {
+        valor: 777.77,
+        data: hoje,
+        forma: 'PIX',
+        referencia: 'B-1',
+      });
+    expect((await pagar()).body.data.status).toBe('QUITADO');
+    expect((await importar()).body.data.transacoes[0]).toMatchObject({
+      jaRegistrado: true,
+      proposta: null,
+    });
+    expect((await post(ENDPOINTS.importarOfx, { conteudo: 'nome;valor' })).body.message).toBe(
+      'Arquivo OFX ilegível.',
+    );
+  });
+});

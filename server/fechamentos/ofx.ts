@@ -1,25 +1,14 @@
 import { parseSync } from 'ofx-js';
 
-import { toCents, txidFechamento, type Fechamento } from '../../src/domain';
+import {
+  toCents,
+  txidFechamento,
+  type CreditoOfx as Credito,
+  type Fechamento,
+  type PropostaOfx as Proposta,
+} from '../../src/domain';
 import { HttpError } from '../http/envelope';
 import { saoPauloDay } from '../time/saoPaulo';
-
-/** A credit of the bank statement. */
-export interface Credito {
-  fitid: string;
-  /** "YYYY-MM-DD". */
-  data: string;
-  valor: number;
-  memo: string;
-}
-
-export type MotivoProposta = 'NUMERO' | 'VALOR_E_DATA';
-
-export interface Proposta extends Credito {
-  /** Recorded already as a payment (the same bank id). */
-  jaRegistrado: boolean;
-  proposta: { fechamentoId: string; numero: string; saldo: number; motivo: MotivoProposta } | null;
-}
 
 // A credit counts as a statement's payment from its closing day to this many days past due.
 export const DIAS_APOS_VENCIMENTO = 15;

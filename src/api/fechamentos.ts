@@ -1,8 +1,13 @@
 // Statements of invoiced tickets (administrators).
-import { ENDPOINTS, type Fechamento, type FormaPagamentoFechamento } from '../domain/core';
+import {
+  ENDPOINTS,
+  type Fechamento,
+  type FormaPagamentoFechamento,
+  type PropostaOfx,
+} from '../domain/core';
 
 import { writeThroughOutbox, type Written } from '../offline/writeThroughOutbox';
-import { listOf } from './envelope';
+import { dataOf, listOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 
 export function listarFechamentos(options?: CallOptions): Promise<Fechamento[]> {
@@ -46,7 +51,13 @@ export function fecharFechamento(id: string): Promise<Written<Fechamento>> {
 
 export function registrarPagamento(
   id: string,
-  pagamento: { valor: number; data: string; forma: FormaPagamentoFechamento },
+  pagamento: {
+    valor: number;
+    data: string;
+    forma: FormaPagamentoFechamento;
+    /** The bank's id of the credit, when it came from a statement file. */
+    referencia?: string;
+  },
 ): Promise<Written<Fechamento>> {
   return writeThroughOutbox({
     kind: 'fechamento',
@@ -54,4 +65,16 @@ export function registrarPagamento(
     path: ENDPOINTS.fechamentoAcao(id, 'pagamentos'),
     body: { ...pagamento },
   });
+}
+
+/**
+ * Reads the bank's OFX file on the server and answers which statement each credit may pay.
+ * It stores nothing, so it goes straight to the server: a payment is recorded only when the
+ * administrator confirms one.
+ */
+export function importarOfx(conteudo: string): Promise<PropostaOfx[]> {
+  return mobileApi
+    .post<{ transacoes: PropostaOfx[] }>(ENDPOINTS.importarOfx, { conteudo })
+    .then(dataOf)
+    .then((resposta) => resposta.transacoes);
 }

@@ -132,6 +132,25 @@ export function totaisDoFechamento(
   };
 }
 
+/** A credit of the bank's OFX file. */
+export interface CreditoOfx {
+  fitid: string;
+  /** "YYYY-MM-DD". */
+  data: string;
+  valor: number;
+  memo: string;
+}
+
+/** Why a credit was proposed to a statement: its number in the memo, or its amount and date. */
+export type MotivoProposta = 'NUMERO' | 'VALOR_E_DATA';
+
+/** A credit and the statement it may pay, for the administrator to confirm. */
+export interface PropostaOfx extends CreditoOfx {
+  /** Recorded already as a payment (the same bank id). */
+  jaRegistrado: boolean;
+  proposta: { fechamentoId: string; numero: string; saldo: number; motivo: MotivoProposta } | null;
+}
+
 export const MENSAGENS_FECHAMENTO = {
   naoEncontrado: 'Fechamento não encontrado.',
   semBilhetes: 'Nenhum bilhete a faturar deste cliente no período.',

@@ -4,6 +4,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { installFakeTransport, type FakeTransport } from '../../../test/fakeTransport';
 import { renderScreen, seedSession } from '../../../test/renderWithProviders';
 import { totaisDoFechamento, type Fechamento } from '../../domain/core';
+import { documentPicker } from '../../platform/documentPicker';
 import { urlOpener } from '../../platform/urlOpener';
 import { FechamentosScreen } from './FechamentosScreen';
 
@@ -195,5 +196,63 @@ describe('the statements screen', () => {
       forma: 'TRANSFERENCIA',
     });
     expect(itemDaLista('FE-2027-0001', 'Quitado', 'Saldo: R$ 0,00')).toBeOnTheScreen();
+  });
+
+  it('imports a bank statement as proposals and records only the confirmed one', async () => {
+    transport.reply('GET', '/fechamentos', ok([FECHADO]));
+    abrir();
+    await screen.findByText('FE-2027-0001');
+    jest
+      .spyOn(documentPicker, 'escolherTexto')
+      .mockResolvedValue({ nome: 'extrato.ofx', texto: '<OFX>' });
+    transport.replyOnce(
+      'POST',
+      '/fechamentos/importar-ofx',
+      ok({
+        transacoes: [
+          {
+            fitid: 'B-1',
+            data: '2027-02-01',
+            valor: 850,
+            memo: 'PIX FE-2027-0001',
+            jaRegistrado: false,
+            proposta: { fechamentoId: 'f1', numero: 'FE-2027-0001', saldo: 850, motivo: 'NUMERO' },
+          },
+          {
+            fitid: 'B-2',
+            data: '2027-02-02',
+            valor: 10,
+            memo: 'TARIFA',
+            jaRegistrado: false,
+            proposta: null,
+          },
+        ],
+      }),
+    );
+    fireEvent.press(botao('Importar Extrato OFX'));
+    expect(
+      await screen.findByText('Pode pagar FE-2027-0001 (número no histórico)'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Sem fechamento correspondente')).toBeOnTheScreen();
+    expect(transport.requestsTo('POST', '/fechamentos/importar-ofx')[0].json).toEqual({
+      conteudo: '<OFX>',
+    });
+    expect(transport.requestsTo('POST', '/fechamentos/f1/pagamentos')).toHaveLength(0);
+
+    transport.replyOnce(
+      'POST',
+      '/fechamentos/f1/pagamentos',
+      ok({ ...FECHADO, status: 'QUITADO', pago: 850, saldo: 0 }),
+    );
+    fireEvent.press(botao('Confirmar Pagamento FE-2027-0001'));
+    await responderAlerta('Sucesso');
+    expect(transport.requestsTo('POST', '/fechamentos/f1/pagamentos')[0].json).toEqual({
+      valor: 850,
+      data: '2027-02-01',
+      forma: 'TRANSFERENCIA',
+      referencia: 'B-1',
+    });
+    expect(screen.getByText('Já registrado')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Confirmar Pagamento FE-2027-0001' })).toBeNull();
   });
 });

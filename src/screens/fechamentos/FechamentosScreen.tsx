@@ -27,7 +27,12 @@ export function FechamentosScreen() {
   const largo = useWideLayout();
 
   const novo = <NovoFechamento tela={tela} />;
-  const lista = <Lista tela={tela} />;
+  const lista = (
+    <>
+      <Lista tela={tela} />
+      <Extrato tela={tela} />
+    </>
+  );
   const aberto = tela.detalhe ? <DetalheDoFechamento tela={tela} d={tela.detalhe} /> : null;
 
   return (
@@ -127,6 +132,44 @@ function Lista({ tela }: { tela: Tela }) {
           />
         ))
       )}
+    </Card>
+  );
+}
+
+function Extrato({ tela }: { tela: Tela }) {
+  return (
+    <Card style={styles.gap}>
+      <AppText variant="heading">Conciliação bancária</AppText>
+      <AppText variant="caption">
+        O extrato só sugere: cada pagamento é registrado quando você confirma.
+      </AppText>
+      <OutlineButton
+        label="Importar Extrato OFX"
+        onPress={tela.handleImportarExtrato}
+        busy={tela.importando}
+      />
+      {tela.extrato?.map(({ credito, linha }) => (
+        <View key={linha.id} style={styles.item}>
+          <AppText variant="body" style={styles.negrito}>
+            {linha.credito}
+          </AppText>
+          {linha.memo ? <AppText variant="caption">{linha.memo}</AppText> : null}
+          {linha.proposta ? (
+            <>
+              <AppText variant="body">
+                Pode pagar {linha.proposta.numero} ({linha.proposta.motivo})
+              </AppText>
+              <PrimaryButton
+                label={`Confirmar Pagamento ${linha.proposta.numero}`}
+                onPress={() => void tela.handleConfirmarPagamento(credito)}
+                busy={tela.confirmando.has(credito.fitid)}
+              />
+            </>
+          ) : (
+            <AppText variant="caption">{linha.situacao}</AppText>
+          )}
+        </View>
+      ))}
     </Card>
   );
 }

@@ -1,7 +1,13 @@
 import { describe, expect, it } from '@jest/globals';
 
 import { totaisDoFechamento, type Fechamento } from '../../domain/core';
-import { detalhe, itemDaLista, mensagemDoFechamento, periodoDoMes } from './fechamentosView';
+import {
+  detalhe,
+  itemDaLista,
+  linhaDoExtrato,
+  mensagemDoFechamento,
+  periodoDoMes,
+} from './fechamentosView';
 
 const linhas = [
   {
@@ -119,5 +125,40 @@ describe('statements on the screen', () => {
     [new Date(2027, 11, 31, 23, 59), { de: '2027-12-01', ate: '2027-12-31' }],
   ])('starts a new statement on the month of %s', (hoje, periodo) => {
     expect(periodoDoMes(hoje)).toEqual(periodo);
+  });
+});
+
+describe('a credit of the bank statement', () => {
+  const credito = { fitid: 'B-1', data: '2027-02-01', valor: 850, memo: 'PIX' };
+  const proposta = { fechamentoId: 'f1', numero: 'FE-2027-0001', saldo: 850 };
+  it.each([
+    [
+      'proposed by number',
+      { jaRegistrado: false, proposta: { ...proposta, motivo: 'NUMERO' as const } },
+      null,
+      'número no histórico',
+    ],
+    [
+      'proposed by amount',
+      { jaRegistrado: false, proposta: { ...proposta, motivo: 'VALOR_E_DATA' as const } },
+      null,
+      'valor e data',
+    ],
+    [
+      'recorded already',
+      { jaRegistrado: true, proposta: { ...proposta, motivo: 'NUMERO' as const } },
+      'Já registrado',
+      null,
+    ],
+    [
+      'without a match',
+      { jaRegistrado: false, proposta: null },
+      'Sem fechamento correspondente',
+      null,
+    ],
+  ])('%s', (_, extra, situacao, motivo) => {
+    const linha = linhaDoExtrato({ ...credito, ...extra });
+    expect(linha.credito).toBe('R$ 850,00 em 01/02/2027');
+    expect([linha.situacao, linha.proposta?.motivo ?? null]).toEqual([situacao, motivo]);
   });
 });

@@ -4,6 +4,8 @@ import {
   diaPtBr,
   STATUS_FECHAMENTO_LABELS,
   type Fechamento,
+  type MotivoProposta,
+  type PropostaOfx,
   type StatusFechamento,
 } from '../../domain/core';
 import { formatDate, formatDecimal, formatMoney, formatNumeroColeta } from '../../lib/format';
@@ -125,4 +127,37 @@ function mensagemPadrao(vars: TemplateVars): string {
 /** The server's `fechamento` template when it has one, else the built-in text. */
 export function mensagemDoFechamento(f: Fechamento, modelo: unknown): string {
   return mensagemDoModelo(modelo, variaveisDoFechamento(f), mensagemPadrao);
+}
+
+export interface LinhaDoExtrato {
+  id: string;
+  credito: string;
+  memo: string;
+  /** What the import found; null when the credit may pay a statement. */
+  situacao: string | null;
+  proposta: { fechamentoId: string; numero: string; motivo: string } | null;
+}
+
+const MOTIVOS: Record<MotivoProposta, string> = {
+  NUMERO: 'número no histórico',
+  VALOR_E_DATA: 'valor e data',
+};
+
+/** A credit of the bank statement and what the screen offers for it. */
+export function linhaDoExtrato(p: PropostaOfx): LinhaDoExtrato {
+  const proposta =
+    !p.jaRegistrado && p.proposta
+      ? {
+          fechamentoId: p.proposta.fechamentoId,
+          numero: p.proposta.numero,
+          motivo: MOTIVOS[p.proposta.motivo],
+        }
+      : null;
+  return {
+    id: p.fitid || `${p.data}-${p.valor}-${p.memo}`,
+    credito: `${formatMoney(p.valor)} em ${diaPtBr(p.data)}`,
+    memo: p.memo,
+    situacao: p.jaRegistrado ? 'Já registrado' : proposta ? null : 'Sem fechamento correspondente',
+    proposta,
+  };
 }

@@ -5,22 +5,25 @@ import { buscarConfiguracaoWhatsapp } from '../../api/configuracoes';
 import {
   criarFechamento,
   fecharFechamento,
+  importarOfx,
   lancarAjuste,
   listarFechamentos,
   registrarPagamento,
 } from '../../api/fechamentos';
-import type { Cliente, Fechamento, FormaPagamentoFechamento } from '../../domain/core';
+import type { Cliente, Fechamento, FormaPagamentoFechamento, PropostaOfx } from '../../domain/core';
 import { alertFailure, useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
 import { readTypedDecimal } from '../../lib/typedNumber';
 import type { Written } from '../../offline/writeThroughOutbox';
 import { alerts } from '../../platform/alerts';
 import { clipboard } from '../../platform/clipboard';
+import { documentPicker } from '../../platform/documentPicker';
 import { urlOpener } from '../../platform/urlOpener';
 import {
   detalhe,
   hojeNoAparelho,
   itemDaLista,
+  linhaDoExtrato,
   mensagemDoFechamento,
   periodoDoMes,
 } from './fechamentosView';
@@ -64,6 +67,7 @@ export function useFechamentosScreen() {
     forma: 'PIX' as FormaPagamentoFechamento,
   });
   const [whatsAppAberto, setWhatsAppAberto] = useState(false);
+  const [extrato, setExtrato] = useState<PropostaOfx[] | null>(null);
 
   const selecionado = fechamentos?.find((f) => f.id === selecionadoId) ?? null;
 
@@ -139,6 +143,40 @@ export function useFechamentosScreen() {
     { onError: alertFailure('Falha ao registrar o pagamento.'), reportRefusal: true },
   );
 
+  const importar = useAction(
+    async () => {
+      const arquivo = await documentPicker.escolherTexto();
+      if (!arquivo) return;
+      const propostas = await importarOfx(arquivo.texto);
+      setExtrato(propostas);
+      if (propostas.length === 0) alerts.show('Atenção', 'O arquivo não tem créditos.');
+    },
+    { onError: alertFailure('Não foi possível ler o extrato.'), reportRefusal: true },
+  );
+
+  // A proposal becomes a payment only here, when the administrator confirms it.
+  const confirmar = useAction(
+    async (credito: PropostaOfx) => {
+      if (!credito.proposta) return;
+      const escrito = await registrarPagamento(credito.proposta.fechamentoId, {
+        valor: credito.valor,
+        data: credito.data,
+        forma: 'TRANSFERENCIA',
+        ...(credito.fitid ? { referencia: credito.fitid } : {}),
+      });
+      if (aplicar(escrito, 'Pagamento registrado.')) {
+        setExtrato((atual) =>
+          (atual ?? []).map((c) => (c === credito ? { ...c, jaRegistrado: true } : c)),
+        );
+      }
+    },
+    {
+      onError: alertFailure('Falha ao registrar o pagamento.'),
+      reportRefusal: true,
+      keyOf: (credito) => credito.fitid,
+    },
+  );
+
   const handleFechar = () => {
     if (!selecionado) return;
     const { id } = selecionado;
@@ -205,6 +243,15 @@ export function useFechamentosScreen() {
     escolherForma: (forma: FormaPagamentoFechamento) => setPagamento((p) => ({ ...p, forma })),
     handleRegistrarPagamento: receber.run,
     recebendo: receber.running,
+
+    extrato: useMemo(
+      () => extrato?.map((credito) => ({ credito, linha: linhaDoExtrato(credito) })) ?? null,
+      [extrato],
+    ),
+    handleImportarExtrato: importar.run,
+    importando: importar.running,
+    handleConfirmarPagamento: confirmar.run,
+    confirmando: confirmar.runningKeys,
 
     whatsAppAberto,
     mensagemWhatsApp: selecionado
