@@ -14,7 +14,7 @@ export interface RouteRow {
   // Header title; no title means no header.
   title?: string;
   // Address in the browser, clear of the server's own pages (/api, /coletas/…/comprovante,
-  // /horimetros/…/comprovante, /assinar/…, /imagens/…).
+  // /horimetros/…/comprovante, /assinar/…, /imagens/…, /fechamentos/…).
   path: string;
   options?: NativeStackNavigationOptions;
   signedIn: boolean;
