@@ -7,5 +7,5 @@ module.exports = {
   // The server and every page share a fixed calendar (see e2e/testClock.ts).
   setupFiles: ['<rootDir>/e2e/testClock.setup.ts'],
   // content-disposition (used by @fastify/static) ships only as an ES module.
-  transformIgnorePatterns: ['node_modules/(?!content-disposition/)'],
+  transformIgnorePatterns: ['node_modules/(?!(content-disposition|ofx-js)/)'],
 };

@@ -4,5 +4,5 @@ module.exports = {
   roots: ['<rootDir>/server'],
   testTimeout: 20000,
   // content-disposition (used by @fastify/static) ships only as an ES module.
-  transformIgnorePatterns: ['node_modules/(?!content-disposition/)'],
+  transformIgnorePatterns: ['node_modules/(?!(content-disposition|ofx-js)/)'],
 };

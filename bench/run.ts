@@ -4,6 +4,7 @@
 import { benchAndroid } from './androidBench';
 import { benchAssinatura } from './assinaturaBench';
 import { benchDespacho } from './despachoBench';
+import { benchFechamentoPdf } from './fechamentoPdfBench';
 import { benchHome } from './homeBench';
 import { benchLighthouse } from './lighthouseBench';
 import { benchNovaColeta } from './novaColetaBench';
@@ -29,6 +30,7 @@ const PARTS: [string, () => Promise<void>][] = [
   ['servidor', benchServer],
   ['busca', benchSearch],
   ['despacho', benchDespacho],
+  ['pdf do fechamento', benchFechamentoPdf],
 ];
 
 async function main(): Promise<void> {

@@ -1,5 +1,5 @@
 // The test command's first step: the Debian packages the tests run (Chromium for the browser
-// tests, PostgreSQL for the server suite's second engine). As root it installs what is
+// tests, PostgreSQL for the server suite's second engine, pdftotext to read statement PDFs back). As root it installs what is
 // missing; otherwise it stops at once with the one command that installs it.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -9,6 +9,7 @@ import { postgresBinDir } from './postgresCluster';
 const missing = [
   !process.env.CHROMIUM_PATH && !fs.existsSync('/usr/bin/chromium') ? 'chromium' : null,
   postgresBinDir() === undefined ? 'postgresql' : null,
+  !fs.existsSync('/usr/bin/pdftotext') ? 'poppler-utils' : null,
 ].filter((name): name is string => name !== null);
 
 if (missing.length > 0) {

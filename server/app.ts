@@ -11,6 +11,7 @@ import { registerPixRoutes } from './configuracoes/pixRoutes';
 import { registerConfiguracaoRoutes } from './configuracoes/routes';
 import type { ServerContext } from './context';
 import { registerDashboardRoutes } from './dashboard/routes';
+import { registerFechamentoRoutes } from './fechamentos/routes';
 import type { OpenDatabase } from './db/openDatabase';
 import { followingRequestTransaction } from './db/requestTransaction';
 import { registerAbastecimentoRoutes } from './abastecimentos/routes';
@@ -62,6 +63,7 @@ const ROUTE_MODULES: RouteModule[] = [
   registerUsuarioRoutes,
   registerAuditoriaRoutes,
   registerDespachoRoutes,
+  registerFechamentoRoutes,
 ];
 
 export interface BuildOptions {

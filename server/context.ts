@@ -9,6 +9,7 @@ import type { ConfiguracaoRepository } from './configuracoes/repository';
 import type { DashboardRepository } from './dashboard/repository';
 import type { EvidenciaRepository } from './evidencia/repository';
 import type { IngressoRepository } from './eventos/repository';
+import type { FechamentoRepository } from './fechamentos/repository';
 import type { HourmeterRepository } from './hourmeters/repository';
 import type { IdempotencyRepository } from './idempotency/repository';
 import type { ImageStore } from './images/imageStore';
@@ -43,6 +44,7 @@ export interface Repositories {
   pedidos: PedidoRepository;
   viagens: ViagemRepository;
   ingressosEventos: IngressoRepository;
+  fechamentos: FechamentoRepository;
 }
 
 /** No database handle here: routes and rules reach the storage only through `repositories`. */

@@ -10,6 +10,7 @@ import { dashboardRepository } from './dashboard/repository';
 import { evidenciaRepository } from './evidencia/repository';
 import { ingressoRepository } from './eventos/repository';
 import { atomically } from './db/atomically';
+import { fechamentoRepository } from './fechamentos/repository';
 import type { Db } from './db/db';
 import { hourmeterRepository } from './hourmeters/repository';
 import { idempotencyRepository } from './idempotency/repository';
@@ -46,6 +47,7 @@ export function repositoriesOn(db: Db): Repositories {
     pedidos: pedidoRepository(db),
     viagens: viagemRepository(db),
     ingressosEventos: ingressoRepository(db),
+    fechamentos: fechamentoRepository(db),
   };
 }
 

@@ -17,6 +17,7 @@ import { ok } from '../http/envelope';
 import { parseBody, parseQuery } from '../http/validation';
 import { IDEMPOTENT_WRITE } from '../idempotency/idempotentWrites';
 import { withImageQuota } from '../imageQuota/imageQuota';
+import { recusarSeTravado } from '../fechamentos/travaDoBilhete';
 
 import { loadColetaFor } from './access';
 import { toColeta } from './coletaRecord';
@@ -119,7 +120,15 @@ export function registerColetaRoutes(app: FastifyInstance, ctx: ServerContext): 
       const formaPagamento = checkFormaPagamento(
         body.formaPagamento ?? (body.pago ? 'A_VISTA' : 'A_PRAZO'),
       );
-      await coletas.setPagamento(row.id, body.pago, formaPagamento, new Date().toISOString());
+      await ctx.atomically(async (tx) => {
+        await recusarSeTravado(tx, row.id);
+        await tx.repositories.coletas.setPagamento(
+          row.id,
+          body.pago,
+          formaPagamento,
+          new Date().toISOString(),
+        );
+      });
       return ok(await reload(row.id), 'Pagamento atualizado.');
     },
   );

@@ -32,6 +32,11 @@ export const TABLES_IN_ORDER = [
   'pedidos',
   'viagens',
   'viagem_etapas',
+  'fechamentos',
+  'fechamento_linhas',
+  'fechamento_travas',
+  'fechamento_ajustes',
+  'fechamento_pagamentos',
 ] as const;
 
 // Tables whose ids the database numbers: new rows continue after the copied ones.

@@ -9,6 +9,7 @@ import { migrate as migrateColetas } from '../coletas/migrate';
 import { migrate as migrateConfiguracoes } from '../configuracoes/migrate';
 import { migrate as migrateEvidencias } from '../evidencia/migrate';
 import { migrate as migrateEventos } from '../eventos/migrate';
+import { migrate as migrateFechamentos } from '../fechamentos/migrate';
 import { migrate as migrateHourmeters } from '../hourmeters/migrate';
 import { migrate as migrateIdempotency } from '../idempotency/migrate';
 import { migrate as migrateImageQuota } from '../imageQuota/migrate';
@@ -42,6 +43,7 @@ export const MIGRATIONS: Migration[] = [
   migratePedidos,
   migrateViagens,
   migrateEventos,
+  migrateFechamentos,
 ];
 
 // Any fixed number: the key of the lock the processes starting on one database share.

@@ -7,6 +7,13 @@ import type { ColetasTable } from '../coletas/migrate';
 import type { ConfiguracoesTable } from '../configuracoes/migrate';
 import type { IngressosEventosTable } from '../eventos/migrate';
 import type { AssinaturaEvidenciasTable } from '../evidencia/migrate';
+import type {
+  FechamentoAjustesTable,
+  FechamentoLinhasTable,
+  FechamentoPagamentosTable,
+  FechamentosTable,
+  FechamentoTravasTable,
+} from '../fechamentos/migrate';
 import type { HourmetersTable } from '../hourmeters/migrate';
 import type { IdempotencyAccountsTable, IdempotencyAnswersTable } from '../idempotency/migrate';
 import type { ImageWritesTable } from '../imageQuota/migrate';
@@ -53,4 +60,9 @@ export interface Tables {
   viagens: ViagensTable;
   viagem_etapas: ViagemEtapasTable;
   ingressos_eventos: IngressosEventosTable;
+  fechamentos: FechamentosTable;
+  fechamento_linhas: FechamentoLinhasTable;
+  fechamento_travas: FechamentoTravasTable;
+  fechamento_ajustes: FechamentoAjustesTable;
+  fechamento_pagamentos: FechamentoPagamentosTable;
 }

@@ -19,7 +19,7 @@ export interface RouteRow {
   // Header title; no title means no header.
   title?: string;
   // Address in the browser, clear of the server's own pages (/api, /coletas/…/comprovante,
-  // /horimetros/…/comprovante, /assinar/…, /imagens/…).
+  // /horimetros/…/comprovante, /assinar/…, /imagens/…, /fechamentos/…).
   path: string;
   options?: NativeStackNavigationOptions;
   signedIn: boolean;
@@ -85,6 +85,15 @@ export const ROUTES = {
     screen: lazyScreen(fieldScreens, 'HorimetrosScreen'),
     title: 'Horímetros',
     path: 'app/horimetros',
+    signedIn: true,
+  },
+  Fechamentos: {
+    screen: lazyScreen(
+      () => import('../screens/fechamentos/FechamentosScreen'),
+      'FechamentosScreen',
+    ),
+    title: 'Fechamentos',
+    path: 'app/fechamentos',
     signedIn: true,
   },
   Envios: {

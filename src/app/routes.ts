@@ -22,6 +22,7 @@ export type RootStackParamList = {
   Historico: undefined;
   TrocarSenha: undefined;
   TroqueSuaSenha: undefined;
+  Fechamentos: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,4 +1,4 @@
-// The static PIX "copia e cola" of an unpaid ticket: the company's key, the ticket's amount
+// The static PIX "copia e cola" of an unpaid ticket or statement: the company's key, the amount
 // and its number as the transaction id. pix-utils writes the BR Code fields and its CRC16.
 import { createStaticPix, hasError } from 'pix-utils';
 
@@ -27,19 +27,29 @@ export interface BilhetePix {
   pago: boolean;
 }
 
+/** Null when no key is set or there is no amount to charge; `txid` holds letters and digits. */
+export function codigoPix(
+  recebedor: RecebedorPix | null | undefined,
+  valor: number,
+  txid: string | undefined,
+): string | null {
+  if (!recebedor?.chave || !Number.isFinite(valor) || valor <= 0) return null;
+  const pix = createStaticPix({
+    pixKey: recebedor.chave,
+    merchantName: textoBrCode(recebedor.nomeRecebedor),
+    merchantCity: textoBrCode(recebedor.cidade),
+    transactionAmount: Math.round(valor * 100) / 100,
+    txid,
+  });
+  return hasError(pix) ? null : pix.toBRCode();
+}
+
 /** Null when no key is set, the ticket is paid or has no amount: then nothing is shown. */
 export function codigoPixDoBilhete(
   recebedor: RecebedorPix | null | undefined,
   bilhete: BilhetePix,
 ): string | null {
-  if (!recebedor?.chave || bilhete.pago) return null;
-  if (!Number.isFinite(bilhete.valor) || bilhete.valor <= 0) return null;
-  const pix = createStaticPix({
-    pixKey: recebedor.chave,
-    merchantName: textoBrCode(recebedor.nomeRecebedor),
-    merchantCity: textoBrCode(recebedor.cidade),
-    transactionAmount: Math.round(bilhete.valor * 100) / 100,
-    txid: bilhete.numero === null ? undefined : String(bilhete.numero).padStart(6, '0'),
-  });
-  return hasError(pix) ? null : pix.toBRCode();
+  if (bilhete.pago) return null;
+  const txid = bilhete.numero === null ? undefined : String(bilhete.numero).padStart(6, '0');
+  return codigoPix(recebedor, bilhete.valor, txid);
 }

@@ -81,5 +81,6 @@ export const TIPO_AUDITORIA_CODES = [
   'TABELA_PRECO',
   'HORIMETRO',
   'CONFIGURACAO',
+  'FECHAMENTO',
 ] as const;
 export type TipoAuditoria = (typeof TIPO_AUDITORIA_CODES)[number];

@@ -17,3 +17,4 @@ export type { ValidationIssue } from './validate';
 export * from './quantidadePorBilhete';
 export * from './viagens';
 export * from './despacho';
+export * from './fechamento';

@@ -52,6 +52,13 @@ export const ENDPOINTS = {
   hourmetersStatus: '/hourmeters/status',
   /** Administrators; query `FiltroAuditoriaSchema`, answer `data.registros` newest first. */
   auditoria: '/auditoria',
+  /** Statements of invoiced tickets (administrators); answers `Fechamento`. */
+  fechamentos: '/fechamentos',
+  fechamento: (id: string) => `/fechamentos/${id}`,
+  fechamentoAcao: (id: string, acao: 'ajustes' | 'fechar' | 'reabrir' | 'pagamentos' | 'pdf') =>
+    `/fechamentos/${id}/${acao}`,
+  importarOfx: '/fechamentos/importar-ofx',
+  exportarFechamentos: '/fechamentos/exportar.csv',
   dashboardResumo: '/dashboard/resumo',
   dashboardFaturamentoMensal: '/dashboard/faturamento-mensal',
   dashboardViagensMensal: '/dashboard/viagens-mensal',
@@ -75,4 +82,6 @@ export const WEB_PATHS = {
   assinaturaRemota: (token: string) => `/assinar/${token}`,
   imagem: (id: string) => `/imagens/${id}`,
   verificacaoAssinatura: (codigo: string) => `/verificar/${codigo}`,
+  fechamento: (token: string) => `/fechamentos/${token}`,
+  fechamentoPdf: (token: string) => `/fechamentos/${token}/pdf`,
 } as const;

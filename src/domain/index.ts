@@ -21,6 +21,7 @@ export * from './schemas/tabelasPreco';
 export * from './schemas/auditoria';
 export { capturadoEm as CapturadoEmSchema } from './schemas/capturadoEm';
 export * from './schemas/pedidos';
+export * from './schemas/fechamentos';
 export * from './cents';
 export * from './tripSplit';
 export * from './pricing';

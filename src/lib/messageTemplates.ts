@@ -8,6 +8,7 @@ export type ConfiguracaoWhatsapp = {
   linkAssinatura?: unknown;
   comprovanteAssinado?: unknown;
   comprovanteHorimetro?: unknown;
+  fechamento?: unknown;
 };
 
 /** Variables in the order they are applied: a value may itself hold a later placeholder. */

@@ -15,6 +15,7 @@ export const KIND_LABELS: Record<OutboxKind, string> = {
   horimetro: 'Horímetro',
   cliente: 'Cliente',
   administracao: 'Alteração da administração',
+  fechamento: 'Fechamento',
 };
 
 export const STATE_BADGES: Record<OutboxState, { label: string; tone: BadgeTone }> = {
@@ -40,6 +41,7 @@ const KIND_NOUNS: Record<OutboxKind, [string, (n: number) => string]> = {
   horimetro: ['o horímetro', (n) => `os ${n} horímetros`],
   cliente: ['o cadastro de cliente', (n) => `os ${n} cadastros de cliente`],
   administracao: ['a alteração da administração', (n) => `as ${n} alterações da administração`],
+  fechamento: ['a alteração de fechamento', (n) => `as ${n} alterações de fechamento`],
 };
 
 /** "Descartar também a assinatura que depende dele?": the writes that need a discarded one. */

@@ -41,6 +41,7 @@ export const CARRIES_CAPTURE_TIME: Record<OutboxKind, boolean> = {
   pagamento: false,
   exclusaoHorimetro: false,
   administracao: false,
+  fechamento: false,
 };
 
 export function backoffDelay(attempts: number): number {
@@ -110,6 +111,7 @@ const COLLAPSES: Record<OutboxKind, boolean> = {
   exclusaoHorimetro: false,
   cliente: false,
   administracao: false,
+  fechamento: false,
 };
 
 /** Every unsent entry that needs this one, directly or through another. */

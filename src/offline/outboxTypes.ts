@@ -16,7 +16,8 @@ export type OutboxKind =
   | 'horimetro'
   | 'exclusaoHorimetro'
   | 'cliente'
-  | 'administracao';
+  | 'administracao'
+  | 'fechamento';
 
 /** A photo kept beside the row; it becomes `body[member]` as a data URL only when sent. */
 export interface OutboxFile {

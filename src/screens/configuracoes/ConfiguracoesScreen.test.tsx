@@ -61,6 +61,7 @@ describe('ConfiguracoesScreen', () => {
       comprovanteAssinado: 'Olá {{cliente}}, bilhete {{numero}} de {{valor}}.',
       linkAssinatura: '',
       comprovanteHorimetro: '',
+      fechamento: '',
     });
   });
 

@@ -12,7 +12,8 @@ import {
 } from '../../lib/messageTemplates';
 import { buildHorimetroMessage } from '../horimetros/mensagemHorimetro';
 
-export type Modelo = 'comprovanteAssinado' | 'linkAssinatura' | 'comprovanteHorimetro';
+export type Modelo =
+  'comprovanteAssinado' | 'linkAssinatura' | 'comprovanteHorimetro' | 'fechamento';
 
 export type Modelos = Record<Modelo, string>;
 
@@ -20,6 +21,7 @@ export const MODELOS: readonly { modelo: Modelo; rotulo: string }[] = [
   { modelo: 'comprovanteAssinado', rotulo: 'Comprovante assinado' },
   { modelo: 'linkAssinatura', rotulo: 'Link de assinatura' },
   { modelo: 'comprovanteHorimetro', rotulo: 'Comprovante de horímetro' },
+  { modelo: 'fechamento', rotulo: 'Fechamento' },
 ];
 
 /** The placeholders each template may use. */
@@ -31,6 +33,7 @@ export const VARIAVEIS: Record<Modelo, string> = {
   linkAssinatura: DO_BILHETE,
   comprovanteHorimetro:
     '{{maquina}} {{horas}} {{mostrador_inicial}} {{mostrador_final}} {{operador}} {{assinante}} {{data}} {{link_comprovante}}',
+  fechamento: '{{cliente}} {{numero}} {{total}} {{saldo}} {{vencimento}} {{link}}',
 };
 
 export const MAX_MODELO = 4000;
@@ -41,6 +44,7 @@ export function modelosDe(config: ConfiguracaoWhatsapp | undefined): Modelos {
     comprovanteAssinado: texto(config?.comprovanteAssinado),
     linkAssinatura: texto(config?.linkAssinatura),
     comprovanteHorimetro: texto(config?.comprovanteHorimetro),
+    fechamento: texto(config?.fechamento),
   };
 }
 
@@ -73,6 +77,8 @@ export function previaDoModelo(
   operador: string | undefined,
 ): string | null {
   const config: ConfiguracaoWhatsapp = modelos;
+  // A statement's message is previewed on the statement itself.
+  if (modelo === 'fechamento') return null;
   if (modelo === 'comprovanteHorimetro') {
     const entrada = exemplos.horimetro;
     if (!entrada) return null;

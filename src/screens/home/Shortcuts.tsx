@@ -93,6 +93,9 @@ function ShortcutsView({ admin, onOpen }: Props) {
           <Shortcut label="Dashboard" tone="dark" onPress={() => onOpen('DashboardAdmin')} />
         ) : null}
         {admin ? (
+          <Shortcut label="Fechamentos" tone="dark" onPress={() => onOpen('Fechamentos')} />
+        ) : null}
+        {admin ? (
           <Shortcut label="Administração" tone="dark" onPress={() => onOpen('Administracao')} />
         ) : null}
       </View>

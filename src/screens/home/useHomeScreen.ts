@@ -25,6 +25,7 @@ export type Atalho =
   | 'Horimetros'
   | 'NovoAbastecimento'
   | 'Abastecimentos'
+  | 'Fechamentos'
   | 'DashboardAdmin'
   | 'Administracao'
   | 'TrocarSenha';

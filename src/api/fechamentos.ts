@@ -1,0 +1,80 @@
+// Statements of invoiced tickets (administrators).
+import {
+  ENDPOINTS,
+  type Fechamento,
+  type FormaPagamentoFechamento,
+  type PropostaOfx,
+} from '../domain/core';
+
+import { writeThroughOutbox, type Written } from '../offline/writeThroughOutbox';
+import { dataOf, listOf } from './envelope';
+import { mobileApi, type CallOptions } from './MobileApiClient';
+
+export function listarFechamentos(options?: CallOptions): Promise<Fechamento[]> {
+  return mobileApi.get<Fechamento[]>(ENDPOINTS.fechamentos, options).then(listOf);
+}
+
+/** A draft of the customer's invoiced tickets in the São Paulo days `de` to `ate`. */
+export function criarFechamento(pedido: {
+  clienteId: string;
+  de: string;
+  ate: string;
+}): Promise<Written<Fechamento>> {
+  return writeThroughOutbox({
+    kind: 'fechamento',
+    method: 'POST',
+    path: ENDPOINTS.fechamentos,
+    body: { ...pedido },
+  });
+}
+
+export function lancarAjuste(
+  id: string,
+  ajuste: { descricao: string; valor: number },
+): Promise<Written<Fechamento>> {
+  return writeThroughOutbox({
+    kind: 'fechamento',
+    method: 'POST',
+    path: ENDPOINTS.fechamentoAcao(id, 'ajustes'),
+    body: { ...ajuste },
+  });
+}
+
+export function fecharFechamento(id: string): Promise<Written<Fechamento>> {
+  return writeThroughOutbox({
+    kind: 'fechamento',
+    method: 'POST',
+    path: ENDPOINTS.fechamentoAcao(id, 'fechar'),
+    body: {},
+  });
+}
+
+export function registrarPagamento(
+  id: string,
+  pagamento: {
+    valor: number;
+    data: string;
+    forma: FormaPagamentoFechamento;
+    /** The bank's id of the credit, when it came from a statement file. */
+    referencia?: string;
+  },
+): Promise<Written<Fechamento>> {
+  return writeThroughOutbox({
+    kind: 'fechamento',
+    method: 'POST',
+    path: ENDPOINTS.fechamentoAcao(id, 'pagamentos'),
+    body: { ...pagamento },
+  });
+}
+
+/**
+ * Reads the bank's OFX file on the server and answers which statement each credit may pay.
+ * It stores nothing, so it goes straight to the server: a payment is recorded only when the
+ * administrator confirms one.
+ */
+export function importarOfx(conteudo: string): Promise<PropostaOfx[]> {
+  return mobileApi
+    .post<{ transacoes: PropostaOfx[] }>(ENDPOINTS.importarOfx, { conteudo })
+    .then(dataOf)
+    .then((resposta) => resposta.transacoes);
+}
