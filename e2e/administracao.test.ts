@@ -12,7 +12,7 @@ import type { Coleta } from '../src/domain/core';
 import { diaEmSaoPaulo, diaSeguinte, textoDoDia } from '../src/lib/diaSaoPaulo';
 import { formatMoney } from '../src/lib/format';
 import { expectNoAxeViolations } from './axe';
-import { openApp, signIn } from './app';
+import { chooseCustomer, openApp, signIn } from './app';
 import { launchBrowser, screenshotPath } from './browser';
 
 const DONA = { usuario: 'dona', senha: 'Dona-da-empresa-1' };
@@ -201,6 +201,8 @@ test('from an empty company to a new driver’s tickets priced by the table of t
   const registrar = async () => {
     await page.getByRole('button', { name: '+ Novo Serviço' }).click();
     await page.getByText('Novo Atendimento / Serviço').waitFor();
+    // The form starts with no customer chosen.
+    await chooseCustomer(page);
     const valor = await valorDoServico(page);
     await fotografar(page, `motorista-novo-servico-${valor.replace(/\D/g, '')}`);
     await page.getByRole('button', { name: 'Confirmar Serviço e Colher Assinatura' }).click();

@@ -6,7 +6,7 @@ import type { Browser } from 'playwright-core';
 import { WEB_DIST } from '../scripts/webBuild';
 import { seedDemoFleet } from '../server/seed/demoFleet';
 import { startTestServer, type TestServer } from '../server/testing/testServer';
-import { openSignedIn } from './app';
+import { openSignedIn, settledBox } from './app';
 import { expectNoAxeViolations } from './axe';
 import { launchBrowser, screenshotPath } from './browser';
 
@@ -106,9 +106,10 @@ test('the administrator closes a statement, shares its PDF and records its payme
 
   // From 900 px the list and the open statement stand side by side.
   await page.setViewportSize({ width: 1280, height: 900 });
-  const lista = await page.getByText('Novo fechamento').boundingBox();
-  const aberto = await page.getByText('Vencimento:', { exact: false }).boundingBox();
-  expect(aberto!.x).toBeGreaterThan(lista!.x + 300);
+  // Measured once the wider layout has been drawn.
+  const lista = await settledBox(page.getByText('Novo fechamento'));
+  const aberto = await settledBox(page.getByText('Vencimento:', { exact: false }));
+  expect(aberto.x).toBeGreaterThan(lista.x + 300);
   await page.screenshot({ path: screenshotPath('fechamentos-desktop'), fullPage: true });
 
   const token = await server.login('admin');

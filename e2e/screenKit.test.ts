@@ -63,8 +63,11 @@ test('a token the server no longer takes ends the session with a word', async ()
   await page.context().close();
 });
 
-test('without a connection to the server, the home says so in Portuguese', async () => {
+test('without a connection to the server, a screen with nothing kept says so in Portuguese', async () => {
   const page = await openSignedIn(browser, server, 'admin');
+  // The home opens from the tickets it kept; the dashboard keeps nothing on the device.
+  await page.goto(`${server.baseUrl}/app/dashboard`);
+  await page.getByText('Materiais e Serviços').waitFor();
   // The server is out of reach for the app's calls from now on.
   await page.route(`**${API_PREFIX}/**`, (route) => route.abort('internetdisconnected'));
   await page.reload();
