@@ -3,6 +3,7 @@
 import { API_PREFIX, ENDPOINTS } from '../../src/domain';
 import { DEMO_JPEG_DATA_URL } from '../seed/demoAbastecimentos';
 import { seedDemoFleet } from '../seed/demoFleet';
+import { calendarDate, startOfDay } from '../time/saoPaulo';
 
 import { startTestServer, type TestServer, type TestServerOptions } from './testServer';
 
@@ -102,8 +103,13 @@ export async function startFixture(
   const escavadeiraId = await vehicle('ESCAVADEIRA');
   const bitruckId = await vehicle('BITRUCK');
 
-  // Recent, since drivers may date a record only a few days back.
-  const recently = new Date(Date.now() - 60 * 60 * 1000).toISOString();
+  // Recent, since drivers may date a record only a few days back, and on today's São Paulo
+  // day, which the tests of a day's figures read (just after midnight, an hour ago is yesterday).
+  const now = new Date();
+  const { year, month, day } = calendarDate(now);
+  const recently = new Date(
+    Math.max(now.getTime() - 60 * 60 * 1000, startOfDay(year, month, day).getTime()),
+  ).toISOString();
   const novaColeta = (extra: Body = {}) => ({
     clienteId,
     caminhaoId: truckId,
