@@ -7,6 +7,8 @@ import type { Db } from '../db/db';
 import { engineOf, serializeOn } from '../db/engine';
 import { Filters, pageOf, type Paging, type Period } from '../db/pagedList';
 
+import { numeroBuscado } from '../../src/domain';
+
 import type { Coleta } from './coletaRecord';
 import type { ColetasTable } from './migrate';
 
@@ -45,8 +47,13 @@ export interface FiltroLista extends Paging, Period {
 export interface ColetaRepository {
   find(id: string): Promise<Coleta | undefined>;
   findByLinkTokenHash(hash: string): Promise<Coleta | undefined>;
-  /** One page, newest first, and the number of all matches. */
-  page(filtro: FiltroLista): Promise<{ rows: Coleta[]; total: number }>;
+  /**
+   * One page, newest first, and the number of all matches; `pendentes` and `assinadas` count
+   * the matches of everything asked but the status, so both stay known while one is chosen.
+   */
+  page(
+    filtro: FiltroLista,
+  ): Promise<{ rows: Coleta[]; total: number; pendentes: number; assinadas: number }>;
   /** Stores the trips with consecutive numbers, all or none. Answers their ids in order. */
   createTrips(trips: NovaViagem[], agora: string): Promise<string[]>;
   /** A token that changes whenever anything a ticket shows may have changed. */
@@ -79,6 +86,7 @@ export interface ColetaRepository {
 type Row = Selectable<ColetasTable> & {
   cliente_nome: string;
   cliente_telefone: string | null;
+  cliente_cidade: string | null;
   caminhao_apelido: string;
   caminhao_placa: string | null;
   motorista_nome: string;
@@ -101,7 +109,12 @@ function toRecord(row: Row): Coleta {
         ? { url: row.link_assinatura, expiraEm: row.link_expira_em }
         : null,
     clienteId: row.cliente_id,
-    cliente: { id: row.cliente_id, nome: row.cliente_nome, telefone: row.cliente_telefone },
+    cliente: {
+      id: row.cliente_id,
+      nome: row.cliente_nome,
+      telefone: row.cliente_telefone,
+      cidade: row.cliente_cidade,
+    },
     caminhaoId: row.caminhao_id,
     caminhao: { id: row.caminhao_id, apelido: row.caminhao_apelido, placa: row.caminhao_placa },
     motoristaId: row.motorista_id,
@@ -147,7 +160,7 @@ function containsPattern(text: string): string {
 // Searched without regard to capitals on both engines (PostgreSQL's LIKE heeds them).
 const SEARCHED = [
   'clientes.nome',
-  'CAST(coletas.numero AS TEXT)',
+  'clientes.cidade',
   'users.nome',
   'caminhoes.apelido',
   'caminhoes.placa',
@@ -174,6 +187,7 @@ export function coletaRepository(db: Db): ColetaRepository {
       .select([
         'clientes.nome as cliente_nome',
         'clientes.telefone as cliente_telefone',
+        'clientes.cidade as cliente_cidade',
         'caminhoes.apelido as caminhao_apelido',
         'caminhoes.placa as caminhao_placa',
         'users.nome as motorista_nome',
@@ -229,9 +243,9 @@ export function coletaRepository(db: Db): ColetaRepository {
     },
 
     async page(filtro) {
+      // Everything asked but the status: the counts by status are over these matches.
       const filters = new Filters()
         .equal('coletas.motorista_id', filtro.motoristaId)
-        .equal('coletas.status_assinatura', filtro.status)
         .equal('coletas.produto', filtro.produto)
         .equal('coletas.cliente_id', filtro.clienteId)
         .equal('coletas.caminhao_id', filtro.caminhaoId)
@@ -239,28 +253,45 @@ export function coletaRepository(db: Db): ColetaRepository {
       const search = filtro.search?.trim();
       if (search) {
         const pattern = containsPattern(search);
+        const numero = containsPattern(numeroBuscado(search));
         filters.add((eb) =>
-          eb.or(
-            SEARCHED.map((column) =>
+          eb.or([
+            ...SEARCHED.map((column) =>
               eb(sql`lower(${sql.raw(column)})`, 'like', sql`${pattern} ESCAPE '\\'`),
             ),
-          ),
+            eb(sql`CAST(coletas.numero AS TEXT)`, 'like', sql`${numero} ESCAPE '\\'`),
+          ]),
         );
       }
-      const { rows, total } = await pageOf(
-        {
-          // The indexes on (momento, numero) and (motorista_id, momento, numero) serve this order.
-          rows: withNames().orderBy('coletas.momento', 'desc').orderBy('coletas.numero', 'desc'),
-          // Only the search reads the joined tables; the foreign keys make the joins keep
-          // every row, so without it the count can skip them.
-          count: (search ? joined() : db.selectFrom('coletas')).select(
-            sql<number>`COUNT(*)`.as('total'),
-          ),
-        },
-        filters,
-        filtro,
-      );
-      return { rows: rows.map(toRecord), total };
+      const comStatus = filters.copy().equal('coletas.status_assinatura', filtro.status);
+      const status = (valor: string) =>
+        sql<number>`COALESCE(SUM(CASE WHEN coletas.status_assinatura = ${valor} THEN 1 ELSE 0 END), 0)`;
+      const [{ rows }, contagem] = await Promise.all([
+        pageOf(
+          {
+            // The indexes on (momento, numero) and (motorista_id, momento, numero) serve this
+            // order.
+            rows: withNames().orderBy('coletas.momento', 'desc').orderBy('coletas.numero', 'desc'),
+          },
+          comStatus,
+          filtro,
+        ),
+        // Only the search reads the joined tables; the foreign keys make the joins keep every
+        // row, so without it the count can skip them.
+        filters
+          .applyTo(
+            (search ? joined() : db.selectFrom('coletas')).select([
+              sql<number>`COUNT(*)`.as('todas'),
+              status('PENDENTE').as('pendentes'),
+              status('ASSINADO').as('assinadas'),
+            ]),
+          )
+          .executeTakeFirstOrThrow(),
+      ]);
+      const { todas, pendentes, assinadas } = contagem;
+      const total =
+        filtro.status === 'PENDENTE' ? pendentes : filtro.status === 'ASSINADO' ? assinadas : todas;
+      return { rows: rows.map(toRecord), total, pendentes, assinadas };
     },
 
     createTrips: (trips, agora) =>

@@ -8,4 +8,5 @@ export * from './records';
 export * from './endpoints';
 export * from './camposDeTexto';
 export * from './limites';
+export * from './buscaDeBilhete';
 export type { ValidationIssue } from './validate';

@@ -4,9 +4,6 @@
 import { formatDecimal } from './format';
 import { mensagemDoModelo, type ConfiguracaoWhatsapp, type TemplateVars } from './messageTemplates';
 
-/** Rate of the message and of the list when the machine has none of its own. */
-export const TAXA_HORARIA_PADRAO = 320;
-
 /** Hours, readings and differences: one decimal with a point ("8.0"). */
 export const umDecimal = (valor: number) => valor.toFixed(1);
 

@@ -1,8 +1,8 @@
 // The hour-meter list's figures and texts: per entry, the totals, the status badge, and the
 // texts of the share and delete dialogs.
-import type { Hourmeter } from '../../domain/core';
+import { TAXA_HORARIA_PADRAO, type Hourmeter } from '../../domain/core';
 import { formatDate, formatDecimal, formatMoney, toFiniteNumber } from '../../lib/format';
-import { TAXA_HORARIA_PADRAO, textoTaxa, umDecimal } from '../../lib/horimetroTexts';
+import { textoTaxa, umDecimal } from '../../lib/horimetroTexts';
 
 export interface FigurasHorimetro {
   horas: number;
