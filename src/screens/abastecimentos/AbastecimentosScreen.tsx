@@ -5,6 +5,7 @@ import { AppText } from '../../components/AppText';
 import { Badge } from '../../components/Badge';
 import { Card } from '../../components/Card';
 import { ListPlaceholder } from '../../components/ListPlaceholder';
+import { LoadMoreFooter } from '../../components/LoadMoreFooter';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { RefreshButton } from '../../components/RefreshButton';
@@ -49,6 +50,7 @@ export function AbastecimentosScreen() {
       </View>
       <FlatList
         data={tela.linhas}
+        testID="lista-abastecimentos"
         keyExtractor={(linha) => linha.id}
         renderItem={renderItem}
         contentContainerStyle={[styles.list, contentColumn.readable]}
@@ -59,6 +61,9 @@ export function AbastecimentosScreen() {
           </View>
         }
         ListEmptyComponent={vazio}
+        ListFooterComponent={<LoadMoreFooter loading={tela.carregandoMais} />}
+        onEndReached={tela.carregarMais}
+        onEndReachedThreshold={0.5}
         refreshControl={<PullToRefresh refreshing={tela.refreshing} onRefresh={tela.refresh} />}
       />
       <NotinhaViewer url={tela.fotoAberta} onClose={tela.fecharFoto} />

@@ -1,7 +1,13 @@
 // What the fuel list shows of the records: the totals band and the texts of each row.
 import { imagemArmazenadaUrl } from '../../api/webUrls';
 import type { Abastecimento } from '../../domain/core';
-import { formatDate, formatDecimal, formatMoney, toFiniteNumber } from '../../lib/format';
+import {
+  formatDate,
+  formatDecimal,
+  formatMoney,
+  toFiniteNumber,
+  vehicleLabel,
+} from '../../lib/format';
 import { precoPorLitroTexto } from '../../lib/precoPorLitro';
 import { pendenciaTexto, type PendenciaTexto } from '../../offline/pendenciaBadge';
 import type { Pendente } from '../../offline/pendingRecords';
@@ -13,12 +19,23 @@ function valor(value: unknown): number {
 
 export type TotaisAbastecimentos = { totalGasto: string; litros: string; precoPorLitro: string };
 
-export function totaisAbastecimentos(registros: readonly Abastecimento[]): TotaisAbastecimentos {
+/** The server's sums over every fill; null where it sent none. */
+export type SomasAbastecimentos = { somaLitros: number | null; somaValor: number | null };
+
+/** The band's totals: the server's sums over every fill, else the sums of the loaded rows. */
+export function totaisAbastecimentos(
+  registros: readonly Abastecimento[],
+  { somaLitros, somaValor }: SomasAbastecimentos,
+): TotaisAbastecimentos {
   let gasto = 0;
   let litros = 0;
   for (const registro of registros) {
     gasto += valor(registro.valorTotal);
     litros += valor(registro.litros);
+  }
+  if (somaLitros !== null && somaValor !== null) {
+    gasto = somaValor;
+    litros = somaLitros;
   }
   return {
     totalGasto: formatMoney(gasto),
@@ -60,11 +77,9 @@ export function linhaAbastecimento(
   const foto = imagemArmazenadaUrl(registro.comprovanteUrl);
   return {
     id: registro.id,
-    veiculo: registro.caminhao
-      ? `${registro.caminhao.apelido || 'Caminhão'} (${registro.caminhao.placa ?? ''})`
-      : 'Caminhão',
+    veiculo: vehicleLabel(registro.caminhao, 'Caminhão'),
     data: formatDate(registro.data ?? registro.criadoEm),
-    litros: `${litros.toFixed(1)} L`,
+    litros: `${formatDecimal(litros, 1, 1)} L`,
     precoPorLitro: `R$ ${precoPorLitroTexto(valorTotal, litros) ?? '-'} / L`,
     odometro: odometroTexto(registro.odometro),
     posto: posto ? `Posto: ${posto}` : null,

@@ -40,11 +40,11 @@ describe('bilheteTexts', () => {
       { numero: null, dataColeta: 'ontem', cliente: null, motorista: null, caminhao: null },
       { numero: '#------', data: '-', cliente: 'Cliente', motorista: '-', caminhao: 'Caminhão' },
     ],
-    ['a truck without nickname or plate', { caminhao: { placa: '' } }, { caminhao: 'Caminhão ()' }],
+    ['a truck without nickname or plate', { caminhao: { placa: '' } }, { caminhao: 'Caminhão' }],
     [
       'a truck without plate',
       { caminhao: { apelido: 'Azulão', placa: null } },
-      { caminhao: 'Azulão ()' },
+      { caminhao: 'Azulão' },
     ],
     ['a code without label', { produto: 'XISTO', produtoFormatado: null }, { material: 'XISTO' }],
     [

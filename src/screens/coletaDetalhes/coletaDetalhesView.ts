@@ -8,6 +8,7 @@ import {
   formatMoney,
   formatNumeroColeta,
   toFiniteNumber,
+  vehicleLabel,
 } from '../../lib/format';
 
 export const isAssinada = (coleta: Coleta) => coleta.statusAssinatura === 'ASSINADO';
@@ -43,10 +44,7 @@ export function bilheteTexts(coleta: Coleta): BilheteTexts {
     numero: `#${formatNumeroColeta(coleta.numero)}`,
     data: formatDate(coleta.dataColeta),
     cliente: coleta.cliente?.nome || 'Cliente',
-    // The plate as stored, in brackets even when there is none, as the printed ticket has it.
-    caminhao: coleta.caminhao
-      ? `${coleta.caminhao.apelido || 'Caminhão'} (${coleta.caminhao.placa ?? ''})`
-      : 'Caminhão',
+    caminhao: vehicleLabel(coleta.caminhao, 'Caminhão'),
     motorista: coleta.motorista?.nome || '-',
     material: materialDoBilhete(coleta),
     observacoes: coleta.observacoes ? coleta.observacoes : null,

@@ -52,7 +52,7 @@ describe('totaisDosHorimetros', () => {
 describe('cartaoDoHorimetro', () => {
   it('shows the figures of an entry', () => {
     expect(cartaoDoHorimetro(entrada({ notes: 'Terraplanagem' }))).toEqual({
-      maquina: 'Escavadeira CAT (abc1d23)',
+      maquina: 'Escavadeira CAT (ABC1D23)',
       horas: '8.0 h',
       valor: 'R$ 2.560,00',
       taxa: ' (R$ 320/h)',
@@ -64,8 +64,8 @@ describe('cartaoDoHorimetro', () => {
 
   it.each<[string, Partial<Hourmeter>, Partial<ReturnType<typeof cartaoDoHorimetro>>]>([
     ['no vehicle', { vehicle: null }, { maquina: 'Máquina', taxa: ' (R$ 320/h)' }],
-    ['vehicle without nickname or plate', { vehicle: { apelido: '' } }, { maquina: 'Máquina ()' }],
-    ['rate 0', { vehicle: { apelido: 'A', hourlyRate: 0 } }, { valor: 'R$ 0,00', maquina: 'A ()' }],
+    ['vehicle without nickname or plate', { vehicle: { apelido: '' } }, { maquina: 'Máquina' }],
+    ['rate 0', { vehicle: { apelido: 'A', hourlyRate: 0 } }, { valor: 'R$ 0,00', maquina: 'A' }],
     [
       'a rate of thousands, in whole reais',
       { vehicle: { apelido: 'A', hourlyRate: 1250.4 }, hoursWorked: 1 },

@@ -1,7 +1,13 @@
 // The hour-meter list's figures and texts: per entry, the totals, the status badge, and the
 // texts of the share and delete dialogs.
 import { TAXA_HORARIA_PADRAO, type Hourmeter } from '../../domain/core';
-import { formatDate, formatDecimal, formatMoney, toFiniteNumber } from '../../lib/format';
+import {
+  formatDate,
+  formatDecimal,
+  formatMoney,
+  toFiniteNumber,
+  vehicleLabel,
+} from '../../lib/format';
 import { textoTaxa, umDecimal } from '../../lib/horimetroTexts';
 
 export interface FigurasHorimetro {
@@ -29,10 +35,9 @@ export function figurasDoHorimetro(entrada: Hourmeter): FigurasHorimetro {
   };
 }
 
-/** "Escavadeira CAT (ABC1D23)"; "Pipa 02 ()" without a plate; "Máquina" without a vehicle. */
+/** "Escavadeira CAT (ABC1D23)"; "Pipa 02" without a plate; "Máquina" without a vehicle. */
 export function rotuloDaMaquina(entrada: Pick<Hourmeter, 'vehicle'>): string {
-  if (!entrada.vehicle) return 'Máquina';
-  return `${entrada.vehicle.apelido || 'Máquina'} (${entrada.vehicle.placa ?? ''})`;
+  return vehicleLabel(entrada.vehicle, 'Máquina');
 }
 
 export interface Totais {
