@@ -235,7 +235,7 @@ describe('without signal', () => {
     });
     const anterior = Number(ultima.body.data.lastHourmeter);
     // The reading kept from the online visit is the one shown.
-    await page.getByText(`${anterior.toFixed(1)} h`, { exact: true }).waitFor();
+    await page.getByText(`${anterior.toFixed(1).replace('.', ',')} h`, { exact: true }).waitFor();
     const atual = (anterior + 8).toLocaleString('pt-BR', { minimumFractionDigits: 1 });
     await page.getByLabel('HORÍMETRO ATUAL *').fill(atual);
     await page.getByLabel('OBSERVAÇÕES (OPCIONAL)').fill('Turno sem sinal');

@@ -87,7 +87,7 @@ describe('linhaAbastecimento', () => {
     ['a vehicle without a plate', { caminhao: { apelido: 'Pipa 02' } }, { veiculo: 'Pipa 02' }],
     ['zero litres', { litros: 0 }, { litros: '0,0 L', precoPorLitro: 'R$ - / L' }],
     ['an odometer of 0', { odometro: 0 }, { odometro: null }],
-    ['an odometer sent as text', { odometro: '1220.5' }, { odometro: '1220.5 km' }],
+    ['an odometer sent as text', { odometro: '1220.5' }, { odometro: '1.220,5 km' }],
     ['an odometer with decimals', { odometro: 1220.5 }, { odometro: '1.220,5 km' }],
     ['a blank station', { postoNome: '   ' }, { posto: null }],
     ['a date that is not a date', { data: 'ontem' }, { data: '-' }],

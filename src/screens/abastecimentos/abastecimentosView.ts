@@ -63,8 +63,9 @@ export type LinhaAbastecimento = {
 function odometroTexto(odometro: unknown): string | null {
   if (odometro === null || odometro === undefined || String(odometro).trim() === '') return null;
   if (toFiniteNumber(odometro) === 0) return null;
-  // A reading the server sent as text is shown as it came.
-  const texto = typeof odometro === 'number' ? formatDecimal(odometro, 0, 3) : String(odometro);
+  // A reading the server sent as numeric text is written as a number; any other text as it came.
+  const numero = toFiniteNumber(odometro);
+  const texto = numero !== null ? formatDecimal(numero, 0, 3) : String(odometro);
   return `${texto} km`;
 }
 

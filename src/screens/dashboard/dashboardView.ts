@@ -5,7 +5,7 @@ import type {
   PeriodoDashboard,
   ResumoDashboard,
 } from '../../api/dashboard';
-import { formatMoney, toFiniteNumber } from '../../lib/format';
+import { formatDecimal, formatMoney, toFiniteNumber } from '../../lib/format';
 
 export const PERIOD_TABS: readonly { key: PeriodoDashboard; label: string }[] = [
   { key: 'hoje', label: 'Hoje' },
@@ -98,7 +98,7 @@ export function productLines(products: unknown): ProductLine[] {
     label: String(row.label ?? ''),
     viagens: `${count(row.viagens)} viagens`,
     valor: formatMoney(row.faturamento),
-    share: `${row.percentualFaturamento ?? 0}%`,
+    share: `${formatDecimal(row.percentualFaturamento ?? 0, 0, 1)}%`,
   }));
 }
 

@@ -45,13 +45,34 @@ export interface Totais {
   faturamento: string;
 }
 
-export function totaisDosHorimetros(entradas: readonly Hourmeter[]): Totais {
+/** The server's sums over every entry of the list; null where it sent none. */
+export type SomasHorimetros = { somaHoras: number | null; somaValor: number | null };
+
+function somar(entradas: readonly Hourmeter[]): { horas: number; faturamento: number } {
   let horas = 0;
   let faturamento = 0;
   for (const entrada of entradas) {
     const figuras = figurasDoHorimetro(entrada);
     horas += figuras.horas;
     faturamento += figuras.valor;
+  }
+  return { horas, faturamento };
+}
+
+/**
+ * The summary's totals: the server's sums over every entry, less the entries deleted here since
+ * it counted them; without its sums, those of the entries shown.
+ */
+export function totaisDosHorimetros(
+  entradas: readonly Hourmeter[],
+  { somaHoras, somaValor }: SomasHorimetros,
+  excluidas: readonly Hourmeter[],
+): Totais {
+  let { horas, faturamento } = somar(entradas);
+  if (somaHoras !== null && somaValor !== null) {
+    const menos = somar(excluidas);
+    horas = somaHoras - menos.horas;
+    faturamento = somaValor - menos.faturamento;
   }
   return { horas: `${umDecimal(horas)} h`, faturamento: `R$ ${formatDecimal(faturamento, 0, 0)}` };
 }
