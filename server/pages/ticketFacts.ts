@@ -6,7 +6,7 @@ import {
   formatNumeroColeta,
   formatDate,
   formatMoney,
-  materialLabel,
+  materialDoComprovante,
   vehicleText,
 } from './formatting';
 
@@ -52,7 +52,7 @@ export function ticketFactsHtml(coleta: Coleta, options: { full: boolean }): str
     fact('CLIENTE:', coleta.cliente.nome || 'Cliente'),
     fact('CAMINHÃO:', truckText(coleta)),
     fact('MOTORISTA:', coleta.motorista.nome || '-'),
-    fact('MATERIAL:', materialLabel(coleta.produto, coleta.produtoFormatado)),
+    fact('MATERIAL:', materialDoComprovante(coleta.produto, coleta.produtoFormatado)),
   ];
   if (options.full) {
     if (coleta.observacoes) facts.push(fact('OBS:', coleta.observacoes));

@@ -52,6 +52,11 @@ describe('bilheteTexts', () => {
       { produto: 'XISTO', produtoFormatado: 'Xisto fino' },
       { material: 'Xisto fino' },
     ],
+    [
+      'clay, named with its destination',
+      { produto: 'ARGILA', produtoFormatado: 'Argila (OLARIA SANTA LUZIA)' },
+      { material: 'Argila (OLARIA SANTA LUZIA)' },
+    ],
     ['no product', { produto: null }, { material: 'Material' }],
     ['a value written with a comma', { valor: '150,5' }, { valor: 'R$ 0,00' }],
     ['one trip', { totalViagens: 1, numeroViagem: 1 }, { viagem: null }],

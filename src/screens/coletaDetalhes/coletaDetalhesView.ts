@@ -1,7 +1,7 @@
 // What the receipt shows for a ticket: the card's texts and the facts the actions turn on.
 import { verificacaoAssinaturaUrl } from '../../api/webUrls';
 import { codigoPixDoBilhete, type RecebedorPix } from '../../domain/brCodePix';
-import { PRODUTO_LABELS, type Coleta } from '../../domain/core';
+import type { Coleta } from '../../domain/core';
 import {
   formatDate,
   formatDateTime,
@@ -10,6 +10,7 @@ import {
   toFiniteNumber,
   vehicleLabel,
 } from '../../lib/format';
+import { materialDoComprovante } from '../../lib/materialDoComprovante';
 
 export const isAssinada = (coleta: Coleta) => coleta.statusAssinatura === 'ASSINADO';
 
@@ -31,13 +32,6 @@ export interface BilheteTexts {
   verificacao: string | null;
 }
 
-function materialDoBilhete(coleta: Coleta): string {
-  const label = coleta.produto
-    ? (PRODUTO_LABELS as Record<string, string | undefined>)[coleta.produto]
-    : undefined;
-  return label || coleta.produtoFormatado || coleta.produto || 'Material';
-}
-
 export function bilheteTexts(coleta: Coleta): BilheteTexts {
   const totalViagens = coleta.totalViagens ?? 0;
   return {
@@ -46,7 +40,7 @@ export function bilheteTexts(coleta: Coleta): BilheteTexts {
     cliente: coleta.cliente?.nome || 'Cliente',
     caminhao: vehicleLabel(coleta.caminhao, 'Caminhão'),
     motorista: coleta.motorista?.nome || '-',
-    material: materialDoBilhete(coleta),
+    material: materialDoComprovante(coleta.produto, coleta.produtoFormatado),
     observacoes: coleta.observacoes ? coleta.observacoes : null,
     viagem:
       totalViagens > 1

@@ -98,7 +98,7 @@ describe('rankings', () => {
         valor: 'R$ 1.200,00',
         share: '75,5%',
       },
-      { key: 'OUTROS', label: 'Outros', viagens: '1 viagens', valor: 'R$ 400,00', share: '24,5%' },
+      { key: 'OUTROS', label: 'Outros', viagens: '1 viagem', valor: 'R$ 400,00', share: '24,5%' },
     ]);
     expect(
       driverLines([

@@ -76,6 +76,7 @@ export function HomeScreen() {
             drivers={home.drivers}
             selected={home.motoristaId}
             onSelect={home.setMotoristaId}
+            wrap={wide}
           />
           <ColetaSearch onSearch={home.handleBuscar} />
         </Card>
