@@ -371,13 +371,16 @@ describe('PIX and the signature check on the receipt', () => {
     expect(screen.queryByRole('button', { name: 'Copiar código PIX' })).toBeNull();
   });
 
-  it('prints the verification code under the signature', async () => {
+  it('prints the verification code under the signature, its address a link', async () => {
+    const openUrl = jest.spyOn(urlOpener, 'open').mockResolvedValue();
     await open({ ...ASSINADA, codigoVerificacao: '7KQ2-9XHD-3M4P' });
     expect(
       screen.getByText(
         /^Código de verificação: 7KQ2-9XHD-3M4P\s+Confira em http.*\/verificar\/7KQ2-9XHD-3M4P$/,
       ),
     ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('link'));
+    expect(openUrl).toHaveBeenCalledWith(expect.stringMatching(/\/verificar\/7KQ2-9XHD-3M4P$/));
   });
 });
 

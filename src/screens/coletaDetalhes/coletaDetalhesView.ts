@@ -29,7 +29,8 @@ export interface BilheteTexts {
   valor: string;
   assinadoEm: string;
   /** Where and with which code the signature is checked; null without one. */
-  verificacao: string | null;
+  /** The signature's code and the page that confirms it. */
+  verificacao: { codigo: string; url: string } | null;
 }
 
 export function bilheteTexts(coleta: Coleta): BilheteTexts {
@@ -49,7 +50,10 @@ export function bilheteTexts(coleta: Coleta): BilheteTexts {
     valor: formatMoney(coleta.valor),
     assinadoEm: coleta.assinadoEm ? formatDateTime(coleta.assinadoEm) : 'Registrado',
     verificacao: coleta.codigoVerificacao
-      ? `Código de verificação: ${coleta.codigoVerificacao}\nConfira em ${verificacaoAssinaturaUrl(coleta.codigoVerificacao)}`
+      ? {
+          codigo: coleta.codigoVerificacao,
+          url: verificacaoAssinaturaUrl(coleta.codigoVerificacao),
+        }
       : null,
   };
 }

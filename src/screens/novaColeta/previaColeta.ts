@@ -6,6 +6,8 @@ export function previaColeta(
   pedido: NovaColetaPedido,
   cliente: Cliente | undefined,
   caminhao: Caminhao | undefined,
+  /** Who registers it, whose ticket it is. */
+  motorista: string | null | undefined,
 ): Coleta {
   return {
     id: '',
@@ -17,6 +19,7 @@ export function previaColeta(
     cliente: cliente ? { nome: cliente.nome, telefone: cliente.telefone ?? null } : null,
     caminhaoId: pedido.caminhaoId,
     caminhao: caminhao ? { apelido: caminhao.apelido, placa: caminhao.placa ?? null } : null,
+    motorista: motorista ? { nome: motorista } : null,
     produto: pedido.produto,
     valor: pedido.valor,
     comissaoMotorista: pedido.comissaoMotorista,

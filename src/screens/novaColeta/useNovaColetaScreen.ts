@@ -63,7 +63,8 @@ export function useNovaColetaScreen() {
 
   // carregarDadosIniciais: the first customer and the first vehicle come chosen.
   // Without signal, the copy kept from the last load opens the form.
-  const userId = deviceUserId(useAuth().user) ?? '';
+  const { user } = useAuth();
+  const userId = deviceUserId(user) ?? '';
   const carga = useLoad<DadosDoFormulario>(
     async (signal) => {
       const carregados = await loadWithKeptCopy(userId, 'novoServico', () =>
@@ -113,6 +114,7 @@ export function useNovaColetaScreen() {
         pedido,
         dados.clientes.find((cliente) => cliente.id === pedido.clienteId),
         dados.caminhoes.find((caminhao) => caminhao.id === pedido.caminhaoId),
+        user?.nome,
       );
       const gravado = await criarColeta(pedido, previa, precoAtual?.estimado === true);
       const criada = recordOf(gravado, previa);
