@@ -42,23 +42,33 @@ export function pendingRecords<T>(
 }
 
 /**
- * Waiting tickets; one signed on the device shows as signed, with the drawing it will send.
- * A ticket already sent whose signature still waits is the server's record: left out here.
+ * Waiting tickets; one signed on the device shows as signed, with the drawing it will send,
+ * and one whose payment was switched on the device shows the last switch. A ticket already
+ * sent whose signature still waits is the server's record: left out here.
  */
 export function pendingColetas(entries: readonly OutboxEntry[]): Pendente<Coleta>[] {
   const signatures = new Map<string, string>();
-  for (const entry of entries) {
-    if (entry.kind !== 'assinatura' || entry.state === 'enviado') continue;
+  const payments = new Map<string, Pick<Coleta, 'pago' | 'formaPagamento'>>();
+  for (const entry of [...entries].sort((a, b) => a.seq - b.seq)) {
+    if (entry.state === 'enviado') continue;
     const [ticketKey] = dependencies(entry);
+    if (!ticketKey) continue;
     const drawing = entry.body?.assinaturaBase64;
-    if (ticketKey && typeof drawing === 'string') signatures.set(ticketKey, drawing);
+    if (entry.kind === 'assinatura' && typeof drawing === 'string') {
+      signatures.set(ticketKey, drawing);
+    }
+    const { pago, formaPagamento } = entry.body ?? {};
+    if (entry.kind === 'pagamento' && typeof pago === 'boolean') {
+      payments.set(ticketKey, { pago, formaPagamento: formaPagamento as Coleta['formaPagamento'] });
+    }
   }
   return pendingRecords<Coleta>(entries, 'coleta').map((coleta) => {
     const key = coleta.id.slice(outboxRef('').length);
     const drawing = signatures.get(key);
-    if (!drawing) return coleta;
+    const withPayment = { ...coleta, ...payments.get(key) };
+    if (!drawing) return withPayment;
     return {
-      ...coleta,
+      ...withPayment,
       statusAssinatura: 'ASSINADO',
       tipoAssinatura: 'PRESENCIAL',
       assinaturaUrl: drawing,

@@ -34,11 +34,7 @@ export function OutboxBand() {
         </Text>
       </Pressable>
       {band.canSendNow ? (
-        <Pressable
-          style={styles.action}
-          role="button"
-          onPress={() => void enviarAgora()}
-        >
+        <Pressable style={styles.action} role="button" onPress={() => void enviarAgora()}>
           <Text style={[styles.actionLabel, { color: tone.color }]}>Enviar agora</Text>
         </Pressable>
       ) : null}
