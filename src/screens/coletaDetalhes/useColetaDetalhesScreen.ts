@@ -7,7 +7,6 @@ import { atualizarPagamentoColeta, gerarLinkColeta } from '../../api/coletas';
 import { buscarConfiguracaoPix, buscarConfiguracaoWhatsapp } from '../../api/configuracoes';
 import { comprovanteColetaUrl } from '../../api/webUrls';
 import type { RootStackParamList } from '../../app/routes';
-import type { Coleta } from '../../domain/core';
 import { formatNumeroColeta } from '../../lib/format';
 import { getAssinaturaLinkMessage, getComprovanteMessage } from '../../lib/messageTemplates';
 import { alertFailure, useAction } from '../../hooks/useAction';
