@@ -183,7 +183,8 @@ describe('without signal', () => {
 
     await page.goto(server.baseUrl);
     await page.getByText('P-0001', { exact: true }).waitFor();
-    await page.getByText('Sem conexão · 2 registros aguardando envio').waitFor();
+    // The service and its signature are one record to the driver.
+    await page.getByText('Sem conexão · 1 registro aguardando envio').waitFor();
     await page.screenshot({ path: screenshotPath('offline-home') });
 
     const allSent = page.getByText('Tudo enviado').waitFor({ timeout: 30_000 });
