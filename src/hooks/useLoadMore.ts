@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { isAbortError } from '../api/ApiError';
 import type { LoadState } from './useLoad';
@@ -33,12 +33,16 @@ export function useLoadMore<T extends { id: string }, D extends Paginas<T>>(
   });
   const { data, running: recarregando, setData } = load;
   const temMais = data !== undefined && data.itens.length < data.total;
+  // A page for a list since replaced, or for a screen that closed, is not waited for.
+  const pedido = useRef<AbortController | null>(null);
+  useEffect(() => () => pedido.current?.abort(), [data]);
 
   const carregarMais = useCallback(async () => {
     if (running.current || recarregando || data === undefined || !temMais) return;
     running.current = true;
     setCarregandoMais(true);
     const controller = new AbortController();
+    pedido.current = controller;
     try {
       const pagina = await buscar.current(data.paginas + 1, controller.signal);
       setData((atual) => {
