@@ -301,6 +301,26 @@ describe('list', () => {
     expect(transport.requests.filter((r) => r.path.includes('page='))).toHaveLength(1);
   });
 
+  it('drops a next page that arrives after the list was asked for again', async () => {
+    const page = (ids: string[]) => ({
+      body: { success: true, data: { coletas: ids.map((id) => coleta(id)), total: 4 } },
+    });
+    transport.reply('GET', '/coletas?limit=100', page(['c1', 'c2']));
+    transport.reply('GET', '/coletas?motoristaId=m1&limit=100', page(['j1']));
+    const second = transport.hold('GET', '/coletas?limit=100&page=2');
+    transport.reply('GET', '/coletas?limit=100&page=2', page(['c3', 'c4']));
+    await open(ADMIN);
+    await loaded('Cliente c1');
+    fireEvent(screen.getByTestId('lista-coletas'), 'onEndReached');
+    const held = await second.arrived;
+
+    fireEvent.press(screen.getByRole('button', { name: 'João' }));
+    expect(await screen.findByText('Cliente j1')).toBeTruthy();
+    expect(held.aborted).toBe(true);
+    await act(async () => second.release());
+    expect(screen.queryByText('Cliente c3')).toBeNull();
+  });
+
   it('a card opens its receipt once, however fast the taps', async () => {
     await open(ADMIN);
     await loaded('Construtora Ávila');
