@@ -26,6 +26,23 @@ const noPlatformApis = {
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
+// What the web build's stand-ins (metro.config.js) cannot do: caught here, not by a user.
+const SVG_SHAPES = '/^(Svg|G|Path|Circle|Rect|Line|Polyline|Polygon|Ellipse|TSpan|TextPath|Use)$/';
+const webStandInLimits = [
+  {
+    selector: `JSXOpeningElement[name.name=${SVG_SHAPES}] > JSXAttribute[name.name=/^on(Press|PressIn|PressOut|LongPress)$/]`,
+    message: 'Formas SVG não recebem toques na web: envolva o desenho num Pressable.',
+  },
+  {
+    selector: `JSXOpeningElement[name.name=${SVG_SHAPES}] > JSXAttribute[name.name='transform'] :matches(Literal[value=/./], TemplateLiteral)`,
+    message: 'Transformação SVG em texto não é lida na web: use o objeto de transformação.',
+  },
+  {
+    selector: "MemberExpression[object.name='Animated'][property.name='SectionList']",
+    message: 'Animated.SectionList não faz parte da versão web.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -46,6 +63,10 @@ module.exports = defineConfig([
         { paths: [noPlatformApis], patterns: [domainForApp, noServer, noPlatformModules] },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...webStandInLimits] },
   },
   {
     files: ['server/**/*.ts'],

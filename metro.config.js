@@ -1,34 +1,42 @@
-// Expo's Metro setup, with a few library files replaced.
+// Expo's Metro setup, with a few library files replaced by smaller ones. Library fixes are
+// patches (patches/, applied at install); these are files the app carries and never runs.
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
 const STAND_INS = path.join(__dirname, 'src', 'platform', 'webStandIns');
-// pix-utils' dynamic payloads (fetched with axios), never used by the app: see the stand-in.
-const PIX_DYNAMIC_PAYLOAD = /pix-utils[\\/]dist[\\/](main|module)[\\/]dynamicPayload\.js$/;
-const PIX_DYNAMIC_PAYLOAD_OFF = path.join(__dirname, 'src', 'domain', 'pixDynamicPayloadOff.ts');
 
-// Library file (as resolved, under node_modules) → the file the web build uses instead. The
-// modal fixes a fault; the others are code the web build carries in its start script and
-// never runs (each stand-in says why).
-const WEB_REPLACEMENTS = [
-  [
-    path.join('react-native-web', 'dist', 'exports', 'Modal', 'ModalContent.js'),
-    path.join(__dirname, 'src', 'platform', 'webModal', 'ModalContent.tsx'),
-  ],
-  [path.join('color', 'index.js'), path.join(STAND_INS, 'color.ts')],
-  [
-    path.join('react-native-svg', 'lib', 'module', 'lib', 'extract', 'transform.js'),
-    path.join(STAND_INS, 'svgTransformParser.ts'),
-  ],
-  [
-    path.join('react-native-svg', 'lib', 'module', 'lib', 'SvgTouchableMixin.js'),
-    path.join(STAND_INS, 'svgTouchableMixin.ts'),
-  ],
-  [
-    path.join(
-      'react-native-web',
+// Each stand-in was written against one version of its library: another version stops the
+// build until someone has checked that the stand-in still holds (each says why it is safe).
+const REPLACEMENTS = [
+  // pix-utils' dynamic payloads (fetched with axios), never used by the app.
+  ...['main', 'module'].map((build) => ({
+    library: 'pix-utils',
+    version: '2.8.2',
+    file: path.join('dist', build, 'dynamicPayload.js'),
+    standIn: path.join(__dirname, 'src', 'domain', 'pixDynamicPayloadOff.ts'),
+  })),
+  { library: 'color', version: '4.2.3', file: 'index.js', standIn: 'color.ts', web: true },
+  {
+    library: 'react-native-svg',
+    version: '15.15.4',
+    file: path.join('lib', 'module', 'lib', 'extract', 'transform.js'),
+    standIn: 'svgTransformParser.ts',
+    web: true,
+  },
+  {
+    library: 'react-native-svg',
+    version: '15.15.4',
+    file: path.join('lib', 'module', 'lib', 'SvgTouchableMixin.js'),
+    standIn: 'svgTouchableMixin.ts',
+    web: true,
+  },
+  {
+    library: 'react-native-web',
+    version: '0.21.4',
+    file: path.join(
       'dist',
       'vendor',
       'react-native',
@@ -36,19 +44,33 @@ const WEB_REPLACEMENTS = [
       'components',
       'AnimatedSectionList.js',
     ),
-    path.join(STAND_INS, 'AnimatedSectionList.ts'),
-  ],
-].map(([library, standIn]) => [path.join('node_modules', library), standIn]);
+    standIn: 'AnimatedSectionList.ts',
+    web: true,
+  },
+].map((replacement) => {
+  const manifest = require.resolve(`${replacement.library}/package.json`);
+  const { version } = JSON.parse(fs.readFileSync(manifest, 'utf8'));
+  const replaced = path.join(path.dirname(manifest), replacement.file);
+  if (version !== replacement.version || !fs.existsSync(replaced)) {
+    throw new Error(
+      `${replacement.library} ${version} não é a versão ${replacement.version} para a qual ` +
+        `${replacement.standIn} foi escrito: confira o substituto e atualize metro.config.js.`,
+    );
+  }
+  return {
+    ending: path.join('node_modules', replacement.library, replacement.file),
+    filePath: path.resolve(STAND_INS, replacement.standIn),
+    web: replacement.web === true,
+  };
+});
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (resolved.type !== 'sourceFile') return resolved;
-  if (PIX_DYNAMIC_PAYLOAD.test(resolved.filePath)) {
-    return { type: 'sourceFile', filePath: PIX_DYNAMIC_PAYLOAD_OFF };
-  }
-  if (platform !== 'web') return resolved;
-  const replacement = WEB_REPLACEMENTS.find(([library]) => resolved.filePath.endsWith(library));
-  return replacement ? { type: 'sourceFile', filePath: replacement[1] } : resolved;
+  const replacement = REPLACEMENTS.find(
+    ({ ending, web }) => (!web || platform === 'web') && resolved.filePath.endsWith(ending),
+  );
+  return replacement ? { type: 'sourceFile', filePath: replacement.filePath } : resolved;
 };
 
 module.exports = config;

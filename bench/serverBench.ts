@@ -2,7 +2,8 @@
 // pricing and administrator-list throughput with 32 concurrent clients (without and with the
 // compression a browser asks for), and 50 ticket creates at once, by a driver (priced by the
 // server) and by an administrator, without and with an Idempotency-Key; then the main figures
-// side by side on SQLite, on PostgreSQL with one process and with two. Each server runs in its
+// side by side on SQLite, on PostgreSQL with one process and with two, all running and measured
+// in turns, with each goal beside its ratio. Each server runs in its
 // own process so the load generator does not share its event loop.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
@@ -19,12 +20,20 @@ import type { DatabaseSettings } from '../server/config';
 import { insertAll } from '../server/db/insertAll';
 import { openDatabase } from '../server/db/openDatabase';
 import { API_PREFIX, DESTINOS_ARGILA, ENDPOINTS } from '../src/domain';
-import { median, report } from './stats';
+import { loadNote, median, ratioAgainstGoal, report } from './stats';
 
 const TICKETS = 20_000;
+/** A create under a fresh Idempotency-Key against one without, p95 of 50 at once. */
+const KEYED_CREATE_GOAL = 1.2;
+/** A replayed key against a create under a fresh one. */
+const REPLAY_GOAL = 0.3;
+/** PostgreSQL (one process) against SQLite on the list, one price and 50 creates. */
+const POSTGRES_GOAL = 1.3;
+/** Two PostgreSQL processes against one, on list answers per second. */
+const TWO_PROCESSES_GOAL = 1.8;
 const agent = new http.Agent({ keepAlive: true, maxSockets: 64 });
 
-type Answer = { status: number; body: string; bytes: number };
+export type Answer = { status: number; body: string; bytes: number };
 
 // What Chromium sends; without the header the server answers uncompressed.
 const BROWSER_ENCODINGS = { 'Accept-Encoding': 'gzip, deflate, br, zstd' };
@@ -38,7 +47,7 @@ type Call = (
   extraHeaders?: Record<string, string>,
 ) => Promise<Answer>;
 
-function request(
+export function request(
   port: number,
   method: string,
   path: string,
@@ -90,14 +99,17 @@ function freePort(): Promise<number> {
   });
 }
 
-interface Servers {
+export interface Servers {
   ports: number[];
   call: Call;
   stop(): void;
 }
 
 /** `count` server processes on one database, answering in turn. */
-async function startServers(database: Record<string, string>, count: number): Promise<Servers> {
+export async function startServers(
+  database: Record<string, string>,
+  count: number,
+): Promise<Servers> {
   const root = join(__dirname, '..');
   const tsx = join(root, 'node_modules', '.bin', 'tsx');
   const children: ChildProcess[] = [];
@@ -356,8 +368,8 @@ async function openSession({ call, ports }: Servers, caminhaoId: string) {
     priceSpec,
     list: (headers?: Record<string, string>) => send(listSpec(headers)),
     price: (headers?: Record<string, string>) => send(priceSpec(headers)),
-    /** Answers per second with 32 clients for 5 seconds. */
-    rate: (spec: RequestSpec) => throughput(ports, spec, 32, 5),
+    /** Answers per second with 32 clients, for 5 seconds unless told. */
+    rate: (spec: RequestSpec, seconds = 5) => throughput(ports, spec, 32, seconds),
     /**
      * Bursts of 50 saves at once; one burst is at the mercy of one slow disk sync, so the
      * median of the bursts' p95. `keys` gives each save its Idempotency-Key (null: none), as
@@ -468,16 +480,30 @@ async function detailedFigures(session: Session): Promise<void> {
     'POST /api/coletas do administrador, valores como enviados, 50 simultâneos (p95, ms, mediana de 5)',
     (await createBursts(token, () => null, { motoristaId })).toFixed(1),
   );
+  // Without and with a fresh key, burst after burst, so both see the same machine.
+  const plain: number[] = [];
+  const keyed: number[] = [];
+  for (let round = 0; round < 6; round++) {
+    plain.push(await createBursts(driverToken, () => null, {}, 1));
+    keyed.push(await createBursts(driverToken, () => randomUUID(), {}, 1));
+  }
+  const [plainP95, keyedP95] = [median(plain), median(keyed)];
   report(
-    'POST /api/coletas com Idempotency-Key nova, 50 simultâneos (p95, ms, mediana de 5)',
-    (await createBursts(driverToken, () => randomUUID())).toFixed(1),
+    'POST /api/coletas sem / com Idempotency-Key nova, alternados (p95, ms, mediana de 6)',
+    `${plainP95.toFixed(1)} / ${keyedP95.toFixed(1)}`,
   );
+  report('  com chave nova / sem chave', ratioAgainstGoal(keyedP95 / plainP95, KEYED_CREATE_GOAL));
   const keys = Array.from({ length: 50 }, () => randomUUID());
   const keyOf = (save: number) => keys[save];
   await createBursts(driverToken, keyOf, {}, 1);
+  const replayP95 = await createBursts(driverToken, keyOf);
   report(
     'POST /api/coletas repetido com a mesma chave, 50 simultâneos (p95, ms, mediana de 5)',
-    (await createBursts(driverToken, keyOf)).toFixed(1),
+    replayP95.toFixed(1),
+  );
+  report(
+    '  repetição / criação com chave nova',
+    ratioAgainstGoal(replayP95 / keyedP95, REPLAY_GOAL),
   );
 }
 
@@ -488,21 +514,34 @@ interface MainFigures {
   listRps: number;
 }
 
-async function mainFigures({
-  list,
-  price,
-  rate,
-  listSpec,
-  createBursts,
-  driverToken,
-}: Session): Promise<MainFigures> {
-  await timeCalls(20, list);
-  const listMs = await timeCalls(200, list);
-  await timeCalls(50, price);
-  const priceMs = await timeCalls(500, price);
-  const createP95 = await createBursts(driverToken, () => null);
-  const listRps = await rate(listSpec());
-  return { listMs, priceMs, createP95, listRps };
+/**
+ * Each figure of every setup taken in turns, round after round, and the median of its rounds:
+ * on a shared machine the load moves between two setups measured one after the other.
+ */
+async function mainFigures(sessions: Session[]): Promise<MainFigures[]> {
+  const rounds = async (count: number, measure: (session: Session) => Promise<number>) => {
+    const samples = sessions.map((): number[] => []);
+    for (let round = 0; round < count; round++) {
+      for (const [i, session] of sessions.entries()) samples[i].push(await measure(session));
+    }
+    return samples.map(median);
+  };
+  for (const { list, price } of sessions) {
+    await timeCalls(20, list);
+    await timeCalls(50, price);
+  }
+  const listMs = await rounds(3, ({ list }) => timeCalls(100, list));
+  const priceMs = await rounds(3, ({ price }) => timeCalls(200, price));
+  const createP95 = await rounds(5, ({ createBursts, driverToken }) =>
+    createBursts(driverToken, () => null, {}, 1),
+  );
+  const listRps = await rounds(3, ({ rate, listSpec }) => rate(listSpec(), 3));
+  return sessions.map((_, i) => ({
+    listMs: listMs[i],
+    priceMs: priceMs[i],
+    createP95: createP95[i],
+    listRps: listRps[i],
+  }));
 }
 
 /** A fresh database of the engine for each setup of the comparison. */
@@ -510,6 +549,7 @@ type NewDatabase = () => Promise<{ settings: DatabaseSettings; env: Record<strin
 
 async function compareEngines(sqliteDatabase: NewDatabase): Promise<void> {
   const cluster = await startCluster();
+  const running: Servers[] = [];
   try {
     let made = 0;
     const postgresDatabase: NewDatabase = async () => {
@@ -529,19 +569,43 @@ async function compareEngines(sqliteDatabase: NewDatabase): Promise<void> {
       ['PostgreSQL, 1 processo', postgresDatabase, 1],
       ['PostgreSQL, 2 processos', postgresDatabase, 2],
     ];
-    const rows: [string, MainFigures][] = [];
-    for (const [name, database, processes] of setups) {
-      rows.push([name, await withServers(await database(), processes, mainFigures)]);
+    const sessions: Session[] = [];
+    for (const [, newDatabase, processes] of setups) {
+      const database = await newDatabase();
+      const servers = await startServers(database.env, processes);
+      running.push(servers);
+      const { caminhaoId } = await fillTickets(database.settings);
+      sessions.push(await openSession(servers, caminhaoId));
     }
+    const [sqlite, postgres, twoProcesses] = await mainFigures(sessions);
     console.log(
       `\n${'motor'.padEnd(26)}${'lista 100 (ms)'.padStart(16)}${'preço (ms)'.padStart(12)}${'50 criações p95 (ms)'.padStart(22)}${'lista/s, 32 clientes'.padStart(22)}`,
     );
-    for (const [name, f] of rows) {
+    for (const [[name], f] of setups.map(
+      (setup, i) => [setup, [sqlite, postgres, twoProcesses][i]] as const,
+    )) {
       console.log(
         `${name.padEnd(26)}${f.listMs.toFixed(2).padStart(16)}${f.priceMs.toFixed(2).padStart(12)}${f.createP95.toFixed(1).padStart(22)}${f.listRps.toFixed(0).padStart(22)}`,
       );
     }
+    report(
+      'PostgreSQL / SQLite, lista 100',
+      ratioAgainstGoal(postgres.listMs / sqlite.listMs, POSTGRES_GOAL),
+    );
+    report(
+      'PostgreSQL / SQLite, preço',
+      ratioAgainstGoal(postgres.priceMs / sqlite.priceMs, POSTGRES_GOAL),
+    );
+    report(
+      'PostgreSQL / SQLite, 50 criações p95',
+      ratioAgainstGoal(postgres.createP95 / sqlite.createP95, POSTGRES_GOAL),
+    );
+    report(
+      'PostgreSQL 2 processos / 1, lista por segundo',
+      ratioAgainstGoal(twoProcesses.listRps / postgres.listRps, TWO_PROCESSES_GOAL, '≥'),
+    );
   } finally {
+    for (const servers of running) servers.stop();
     cluster.stop();
   }
 }
@@ -554,6 +618,7 @@ export async function benchServer(): Promise<void> {
     return { settings: { engine: 'sqlite', path }, env: { DATABASE_PATH: path } };
   };
   try {
+    console.log(`\nServidor (${loadNote()})`);
     await withServers(await sqliteDatabase(), 1, detailedFigures);
     await compareEngines(sqliteDatabase);
   } finally {

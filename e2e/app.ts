@@ -58,3 +58,16 @@ export async function settledBox(locator: Locator): Promise<{ x: number; y: numb
     before = now;
   }
 }
+
+/** Picks a customer on the new-service form, which opens with none: `nome`, else the first. */
+export async function chooseCustomer(page: Page, nome?: string): Promise<void> {
+  await page.getByRole('button', { name: /Selecione o Cliente/ }).click();
+  const sheet = page.getByRole('dialog', { name: 'Selecionar Cliente' });
+  await sheet.waitFor();
+  // The rows come after the three filter chips, the other buttons that can be pressed.
+  const row = nome
+    ? sheet.getByRole('button', { name: new RegExp(`^${nome}`) })
+    : sheet.locator('[aria-pressed]').nth(3);
+  await row.click();
+  await sheet.waitFor({ state: 'detached' });
+}

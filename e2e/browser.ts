@@ -4,6 +4,8 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
+import { shiftClock, testClockOffset } from './testClock';
+
 export const SCREENSHOTS_DIR = join(__dirname, '..', 'artifacts', 'screenshots');
 
 export function findChromium(): string {
@@ -21,8 +23,8 @@ export function findChromium(): string {
   throw new Error('Chromium não encontrado: instale o pacote chromium ou defina CHROMIUM_PATH.');
 }
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
+export async function launchBrowser(): Promise<Browser> {
+  const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -34,6 +36,16 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+  // Every page reads the clock that the server in this process reads.
+  const offset = testClockOffset();
+  if (offset === null) return browser;
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    await context.addInitScript(shiftClock, offset);
+    return context;
+  };
+  return browser;
 }
 
 export function screenshotPath(name: string): string {

@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { startFixture, signatureDataUrl, type Fixture } from '../server/testing/fixture';
 import { WEB_DIST } from '../scripts/webBuild';
 import { API_PREFIX, ENDPOINTS } from '../src/domain/core';
-import { openSignedIn } from './app';
+import { chooseCustomer, openSignedIn } from './app';
 import { launchBrowser } from './browser';
 
 let f: Fixture;
@@ -73,6 +73,7 @@ test('on the form, back closes a sheet first; a sheet closed by its button leave
 test("an alert's button that opens the next screen leaves the history as the navigator has it", async () => {
   const page = await openSignedIn(browser, f.server, 'motorista.um');
   await page.getByRole('button', { name: '+ Novo Serviço' }).click();
+  await chooseCustomer(page);
   await page.getByRole('button', { name: 'Aumentar quantidade' }).click();
   await page.getByRole('button', { name: 'Aumentar quantidade' }).click();
   await page.getByText('Calculando valor e comissão...').waitFor({ state: 'detached' });

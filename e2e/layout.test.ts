@@ -175,6 +175,10 @@ describe.each(VIEWPORTS)('at $width × $height', (viewport) => {
         path: screenshotPath(`tela-${screen.name}-aberto-${viewport.name}`),
       });
       await page.keyboard.press('Escape');
+      // The closed sheet gives its history step back with a traversal of its own; a new
+      // address typed before it lands is aborted by it.
+      await page.getByRole('dialog').first().waitFor({ state: 'detached' });
+      await page.waitForFunction(() => !history.state?.solmiraModalDepth);
     }
     expect(cut).toEqual([]);
     await page.context().close();

@@ -6,7 +6,7 @@ import { startTestServer, type TestServer } from '../server/testing/testServer';
 import type { Coleta } from '../src/domain/core';
 import { formatMoney } from '../src/lib/format';
 import { expectNoAxeViolations } from './axe';
-import { openSignedIn } from './app';
+import { chooseCustomer, openSignedIn } from './app';
 import { launchBrowser, screenshotPath } from './browser';
 
 const FORM_PATH = '/app/novo-servico';
@@ -26,6 +26,7 @@ async function signedInForm(server: TestServer, usuario = 'motorista.um'): Promi
   const page = await openSignedIn(browser, server, usuario);
   await page.goto(server.baseUrl + FORM_PATH);
   await page.getByText('Novo Atendimento / Serviço').waitFor();
+  await chooseCustomer(page);
   return page;
 }
 

@@ -1,17 +1,23 @@
 // Working without signal in the browser: the browser context is set offline as a driver's
 // phone loses its signal, the page is reloaded offline, and the connection comes back.
-import { join } from 'node:path';
-
 import { afterAll, beforeAll, describe, expect, test } from '@jest/globals';
 import type { Browser, Page } from 'playwright-core';
 
 import { WEB_DIST } from '../scripts/webBuild';
 import { startTestServer, type TestServer } from '../server/testing/testServer';
 import type { Abastecimento, Coleta } from '../src/domain/core';
-import { openSignedIn, settledBox } from './app';
+import { OFFLINE_PROBE_MS } from '../src/offline/outboxRules';
+import { chooseCustomer, openSignedIn, settledBox } from './app';
 import { launchBrowser, screenshotPath } from './browser';
-
-const PNG_FILE = join(__dirname, '..', 'assets', 'icon.png');
+import {
+  answerAlert,
+  fillFuelForm,
+  PNG_FILE,
+  sign,
+  signalBack,
+  until,
+  waitForOfflineShell,
+} from './offlineKit';
 
 let server: TestServer;
 let browser: Browser;
@@ -26,47 +32,17 @@ afterAll(async () => {
   await server?.close();
 });
 
-// Passed as text: the test transform would turn an async function into helpers the page lacks.
-const CONTROLLED = `navigator.serviceWorker.ready.then(() =>
-  navigator.serviceWorker.controller ||
-  new Promise((resolve) =>
-    navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true })))
-  .then(() => true)`;
 const API_REACHED = `fetch('/api/coletas').then(() => 'answered', () => 'no network')`;
 
-/**
- * Until the service worker has kept the app's shell and answers for this page. An install cut
- * short (a fetch of the shell failed) is tried again by the next page load, as in use.
- */
-async function waitForOfflineShell(page: Page): Promise<void> {
-  for (let attempt = 1; ; attempt += 1) {
-    const controlled = await Promise.race([
-      page.evaluate(CONTROLLED),
-      new Promise<false>((resolve) => setTimeout(() => resolve(false), 5_000)),
-    ]);
-    if (controlled || attempt === 3) return;
-    await page.reload();
-  }
-}
-
-async function until<T>(read: () => Promise<T>, holds: (value: T) => boolean): Promise<T> {
-  const end = Date.now() + 20_000;
-  for (;;) {
-    const value = await read();
-    if (holds(value) || Date.now() > end) return value;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
-async function answerAlert(page: Page, title: string, button = 'OK'): Promise<void> {
-  const dialog = page.getByRole('alertdialog');
-  await dialog.getByText(title, { exact: true }).waitFor();
-  await dialog.getByRole('button', { name: button }).click();
-  await dialog.waitFor({ state: 'detached' });
+// One session per user for the whole file: a sign-in per poll would use up the user's sessions.
+const tokens = new Map<string, Promise<string>>();
+function tokenOf(usuario: string): Promise<string> {
+  if (!tokens.has(usuario)) tokens.set(usuario, server.login(usuario));
+  return tokens.get(usuario)!;
 }
 
 async function apiList<T>(usuario: string, path: string, pick: (data: any) => T[]): Promise<T[]> {
-  const token = await server.login(usuario);
+  const token = await tokenOf(usuario);
   const answer = await server.request('GET', `/api${path}`, { token });
   expect(answer.status).toBe(200);
   return pick(answer.body.data);
@@ -80,29 +56,6 @@ const tickets = (usuario: string) =>
     '/coletas?limit=100',
     (data) => data.coletas,
   );
-
-/** Types a fill with a photo on the new fuel form and saves it. */
-async function fillFuelForm(page: Page, litros: string): Promise<void> {
-  await page.getByText('1. Veículo / Máquina').waitFor();
-  await page.getByRole('textbox', { name: 'Litros', exact: true }).fill(litros);
-  await page.getByRole('textbox', { name: 'Valor total em reais' }).fill('600,00');
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Galeria' }).click();
-  await (await chooser).setFiles(PNG_FILE);
-  await page.getByText('ANEXADA', { exact: true }).waitFor();
-  await page.getByRole('button', { name: /^Confirmar e Salvar Abastecimento/ }).click();
-}
-
-/** Drags a stroke across the signature pad named `name`. */
-async function sign(page: Page, name: string): Promise<void> {
-  const pad = page.getByRole('img', { name });
-  await pad.waitFor();
-  const box = await settledBox(pad);
-  await page.mouse.move(box.x + 10, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 110, box.y + 60, { steps: 10 });
-  await page.mouse.up();
-}
 
 describe('without signal', () => {
   test('a page reloaded without signal opens signed in, from the kept shell and session', async () => {
@@ -141,7 +94,7 @@ describe('without signal', () => {
     const isNew = (fill: Abastecimento) => !before.some((old) => old.id === fill.id);
     expect((await fills('motorista.um')).filter(isNew)).toHaveLength(0);
 
-    await page.context().setOffline(false);
+    await signalBack(page);
     const after = await until(
       () => fills('motorista.um'),
       (list) => list.some(isNew),
@@ -168,6 +121,7 @@ describe('without signal', () => {
     await page.context().setOffline(true);
     await page.reload();
     await page.getByText(/^Dados salvos em /).waitFor();
+    await chooseCustomer(page);
     await page.getByRole('button', { name: 'Aumentar quantidade' }).click();
     await page.getByText('Valor estimado — confirmado ao enviar').waitFor();
     await page.screenshot({ path: screenshotPath('offline-novo-servico'), fullPage: true });
@@ -182,20 +136,21 @@ describe('without signal', () => {
     await page.screenshot({ path: screenshotPath('offline-comprovante'), fullPage: true });
 
     await page.goto(server.baseUrl);
-    await page.getByText('P-0001', { exact: true }).waitFor();
+    // One card a trip, each with the service's provisional number.
+    await page.getByText('P-0001', { exact: true }).first().waitFor();
     // The service and its signature are one record to the driver.
     await page.getByText('Sem conexão · 1 registro aguardando envio').waitFor();
     await page.screenshot({ path: screenshotPath('offline-home') });
 
     const allSent = page.getByText('Tudo enviado').waitFor({ timeout: 30_000 });
-    await page.context().setOffline(false);
+    await signalBack(page);
     const after = await until(
       () => tickets('motorista.um'),
-      (list) =>
-        list.length >= before.length + 2 &&
-        list.some(
-          (t) => t.statusAssinatura === 'ASSINADO' && !before.some((old) => old.id === t.id),
-        ),
+      // The server lists its newest 100: a count against the list before would never grow.
+      (list) => {
+        const novos = list.filter((t) => !before.some((old) => old.id === t.id));
+        return novos.length >= 2 && novos.some((t) => t.statusAssinatura === 'ASSINADO');
+      },
     );
     const created = after.filter((ticket) => !before.some((old) => old.id === ticket.id));
     expect(created).toHaveLength(2);
@@ -225,7 +180,7 @@ describe('without signal', () => {
     await page.context().setOffline(true);
     await page.reload();
     await page.getByText(/^Dados salvos em /).waitFor();
-    const token = await server.login('operador.um');
+    const token = await tokenOf('operador.um');
     const frota = (await server.request('GET', '/api/caminhoes', { token })).body.data as {
       id: string;
       apelido: string;
@@ -261,7 +216,7 @@ describe('without signal', () => {
 
     await page.goto(`${server.baseUrl}/app/horimetros`);
     await page.getByText('Aguardando envio · P-0001').waitFor();
-    await page.context().setOffline(false);
+    await signalBack(page);
     const isNew = (log: { id: string }) => !before.some((old) => old.id === log.id);
     const after = await until(logs, (list) => list.some(isNew));
     const created = after.filter(isNew);
@@ -321,7 +276,7 @@ describe('without signal', () => {
           })
         : route.fallback(),
     );
-    await page.context().setOffline(false);
+    await signalBack(page);
     await page.getByText('Recusado · P-0001').waitFor();
     await page.getByText('Veículo inativo para abastecimento.').waitFor();
 
@@ -331,6 +286,100 @@ describe('without signal', () => {
     await page.getByRole('button', { name: 'Descartar' }).click();
     await answerAlert(page, 'Descartar registro', 'Descartar');
     await page.getByText('Nenhum registro aguardando envio').waitFor();
+    await page.context().close();
+  });
+
+  test('two tabs: one sends, the other’s fill arrives once with its photo, and no sent row waits again', async () => {
+    const first = await openSignedIn(browser, server, 'motorista.um');
+    await waitForOfflineShell(first);
+    const second = await first.context().newPage();
+    // The fleet is in before the signal goes: the form works offline from it.
+    const fleet = second.waitForResponse((answer) => answer.url().endsWith('/api/caminhoes'));
+    await second.goto(`${server.baseUrl}/app/abastecimentos/novo`);
+    await fleet;
+    const posts = new Map<Page, string[]>([
+      [first, []],
+      [second, []],
+    ]);
+    for (const [page, keys] of posts) {
+      page.on('request', (request) => {
+        if (request.method() === 'POST' && request.url().endsWith('/api/abastecimentos')) {
+          keys.push(request.headers()['idempotency-key']);
+        }
+      });
+    }
+    const before = await fills('motorista.um');
+
+    await first.context().setOffline(true);
+    await fillFuelForm(second, '61');
+    // The first tab sends for both: the second keeps the fill and says it will go.
+    await second.getByText('Registro guardado: será enviado assim que possível.').waitFor();
+    await answerAlert(second, 'Salvo no aparelho');
+    await first.getByText(/1 registro aguardando envio$/).waitFor();
+
+    await signalBack(first);
+    await first.getByText('Tudo enviado').waitFor({ timeout: 30_000 });
+    const created = (await fills('motorista.um')).filter(
+      (fill) => !before.some((old) => old.id === fill.id),
+    );
+    expect(created).toHaveLength(1);
+    const photo = await fetch(server.baseUrl + created[0].comprovanteUrl);
+    expect(photo.headers.get('content-type')).toContain('image/jpeg');
+    expect(posts.get(second)).toEqual([]);
+    expect(new Set(posts.get(first)).size).toBe(1);
+
+    // Both tabs read the row as sent, however often they read the store again.
+    await second.goto(`${server.baseUrl}/app/envios`);
+    await second.getByText('Nenhum registro aguardando envio').waitFor();
+    const states = `new Promise((resolve) => {
+      const open = indexedDB.open('solmira_outbox');
+      open.onsuccess = () => {
+        const all = open.result.transaction('entries').objectStore('entries').getAll();
+        all.onsuccess = () => resolve(all.result.map((entry) => entry.state));
+      };
+    })`;
+    expect(await first.evaluate(states)).toEqual(['enviado']);
+    await first.context().close();
+  });
+
+  test('a 503 on the first of two payment toggles: the server ends with the last tap', async () => {
+    const page = await openSignedIn(browser, server, 'motorista.um');
+    const token = await tokenOf('motorista.um');
+    const coleta = (await tickets('motorista.um')).find((t) => t.statusAssinatura === 'ASSINADO')!;
+    await server.request('PATCH', `/api/coletas/${coleta.id}/pagamento`, {
+      token,
+      body: { pago: false, formaPagamento: 'A_PRAZO' },
+    });
+    const path = `/api/coletas/${coleta.id}/pagamento`;
+    const sent: boolean[] = [];
+    await page.route(`**${path}`, async (route) => {
+      sent.push(JSON.parse(route.request().postData() ?? '{}').pago);
+      if (sent.length > 1) return route.fallback();
+      return route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        body: JSON.stringify({ success: false, message: 'Serviço indisponível.' }),
+      });
+    });
+    await page.goto(`${server.baseUrl}/app/comprovante/${coleta.id}`);
+
+    await page.getByRole('button', { name: 'Marcar como Pago à Vista' }).click();
+    await answerAlert(page, 'Alterar Pagamento', 'Confirmar');
+    await page.getByText('Registro guardado: será enviado assim que possível.').waitFor();
+    await answerAlert(page, 'Salvo no aparelho');
+    // The receipt shows the change that waits.
+    await page.getByText(/^Pagamento: aguardando envio/).waitFor();
+
+    await page.getByRole('button', { name: 'Pago à Vista' }).click();
+    await answerAlert(page, 'Alterar Pagamento', 'Confirmar');
+    await answerAlert(page, 'Atualizado');
+    await page.getByRole('button', { name: 'Marcar como Pago à Vista' }).waitFor();
+
+    // Past the first one's backoff: nothing sends it again over the last tap.
+    await page.waitForTimeout(OFFLINE_PROBE_MS);
+    expect(sent).toEqual([true, false]);
+    const stored = await server.request('GET', `/api/coletas/${coleta.id}`, { token });
+    expect(stored.body.data.pago).toBe(false);
     await page.context().close();
   });
 });

@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { registerAuditoriaRoutes } from './auditoria/routes';
 import { registerAuthentication } from './auth/authenticate';
 import { registerAuthRoutes } from './auth/routes';
 import { registerCaminhaoRoutes } from './caminhoes/routes';
@@ -11,15 +12,21 @@ import { registerConfiguracaoRoutes } from './configuracoes/routes';
 import type { ServerContext } from './context';
 import { registerDashboardRoutes } from './dashboard/routes';
 import type { OpenDatabase } from './db/openDatabase';
+import { followingRequestTransaction } from './db/requestTransaction';
 import { registerAbastecimentoRoutes } from './abastecimentos/routes';
 import { registerHourmeterRoutes } from './hourmeters/routes';
 import { registerIdempotency } from './idempotency/idempotentWrites';
+import { createAnonymousLimit } from './http/anonymousLimit';
+import { BODY_LIMIT } from './http/bodyLimits';
 import { registerBodyParsers } from './http/bodyParsers';
 import { registerCompression } from './http/compression';
 import { answerFrameworkError, registerErrorHandling } from './http/errorHandling';
 import { loggerOptions, RequestLogAtDebug } from './http/logging';
+import { registerInputChecks } from './http/inputShape';
+import { registerRequestGate } from './http/requestGate';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { registerWebBuildFiles } from './http/webBuildFiles';
+import { registerRecordBudget } from './imageQuota/recordBudget';
 import { registerImageRoutes } from './images/routes';
 import { registerMotoristaRoutes } from './motoristas/routes';
 import { registerAssinaturaRemotaPages } from './pages/assinaturaRemota';
@@ -28,10 +35,8 @@ import { registerComprovanteHorimetroPage } from './pages/comprovanteHorimetro';
 import { registerVerificacaoPage } from './pages/verificacaoAssinatura';
 import { registerPricingRoutes } from './pricing/routes';
 import { contextOn } from './repositories';
+import { registerUsuarioRoutes } from './usuarios/routes';
 import { registerVehicleRoutes } from './vehicles/routes';
-
-// Photos arrive as Base64 JSON (5 MB of JPEG is about 6.7 MB of text).
-const BODY_LIMIT = 8 * 1024 * 1024;
 
 type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -53,6 +58,8 @@ const ROUTE_MODULES: RouteModule[] = [
   registerComprovanteHorimetroPage,
   registerVerificacaoPage,
   registerDashboardRoutes,
+  registerUsuarioRoutes,
+  registerAuditoriaRoutes,
 ];
 
 export interface BuildOptions {
@@ -74,18 +81,22 @@ export function buildServer(
     // Longer path segments than the default 100 would miss their route and fall to the web app.
     routerOptions: { maxParamLength: 1000 },
   });
-  const ctx = contextOn(database.db, { config });
+  const ctx = contextOn(followingRequestTransaction(database.db), { config });
+  const anonymous = createAnonymousLimit(config.limits.anonymousPerMinute);
 
   registerBodyParsers(app);
+  registerInputChecks(app);
   registerErrorHandling(app, config.webDist);
   registerSecurityHeaders(app);
+  app.register(registerRequestGate, { webDist: config.webDist, anonymous });
   registerCompression(app);
   // Public files; unknown paths reach the not-found handler, which answers index.html.
   registerWebBuildFiles(app, config.webDist);
   // Loaded after the headers plugin, so its hooks run after the headers are set.
   app.register(async (routes) => {
-    registerAuthentication(routes, ctx.repositories.auth);
+    registerAuthentication(routes, ctx.repositories.auth, anonymous, database.notifications);
     registerIdempotency(routes, ctx.repositories.idempotency);
+    registerRecordBudget(routes, ctx);
     for (const registerRoutes of ROUTE_MODULES) registerRoutes(routes, ctx);
   });
 

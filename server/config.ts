@@ -28,6 +28,23 @@ export interface ServerConfig {
   logLevel: string;
   /** `json` for one JSON object a line (a log collector); otherwise lines for a person. */
   logFormat: 'pretty' | 'json';
+  /** The most a driver's ticket may be worth, in reais; above it the administration records it. */
+  maxValorBilheteMotorista: number;
+  limits: Limits;
+}
+
+/** What one address or account may ask of the server. */
+export interface Limits {
+  /** API requests without a session, per address and minute (also the burst allowed). */
+  anonymousPerMinute: number;
+  /** Image writes and their stored bytes, per account, in 10 minutes and in a day. */
+  imagens10Min: { escritas: number; bytes: number };
+  imagensDia: { escritas: number; bytes: number };
+  /** Bytes of records (texts, figures) a account's writes store, in 10 minutes and in a day. */
+  registros10MinBytes: number;
+  registrosDiaBytes: number;
+  /** Customers one driver may register in a day. */
+  clientesDia: number;
 }
 
 export const DEFAULT_SEED_PASSWORD = 'solmira123';
@@ -91,6 +108,29 @@ export function loadDatabaseSettings(env: Env = process.env): DatabaseSettings {
   return { engine: 'sqlite', path: file };
 }
 
+const MB = 1024 * 1024;
+
+export function loadLimits(env: Env): Limits {
+  return {
+    anonymousPerMinute: positiveInteger(
+      'ANON_REQUESTS_PER_MINUTE',
+      env.ANON_REQUESTS_PER_MINUTE,
+      120,
+    ),
+    imagens10Min: {
+      escritas: positiveInteger('IMAGE_WRITES_PER_10_MIN', env.IMAGE_WRITES_PER_10_MIN, 30),
+      bytes: MB * positiveInteger('IMAGE_MB_PER_10_MIN', env.IMAGE_MB_PER_10_MIN, 15),
+    },
+    imagensDia: {
+      escritas: positiveInteger('IMAGE_WRITES_PER_DAY', env.IMAGE_WRITES_PER_DAY, 200),
+      bytes: MB * positiveInteger('IMAGE_MB_PER_DAY', env.IMAGE_MB_PER_DAY, 50),
+    },
+    registros10MinBytes: MB * positiveInteger('RECORD_MB_PER_10_MIN', env.RECORD_MB_PER_10_MIN, 10),
+    registrosDiaBytes: MB * positiveInteger('RECORD_MB_PER_DAY', env.RECORD_MB_PER_DAY, 50),
+    clientesDia: positiveInteger('CUSTOMERS_PER_DAY', env.CUSTOMERS_PER_DAY, 100),
+  };
+}
+
 export function loadConfig(env: Env = process.env): ServerConfig {
   const port = parsePort(env.PORT);
   const host = nonEmpty(env.HOST) ?? '127.0.0.1';
@@ -107,6 +147,12 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     webDist: path.resolve(nonEmpty(env.WEB_DIST) ?? 'web-build'),
     logLevel: nonEmpty(env.LOG_LEVEL) ?? 'info',
     logFormat: env.LOG_FORMAT === 'json' ? 'json' : 'pretty',
+    maxValorBilheteMotorista: positiveInteger(
+      'MAX_VALOR_BILHETE_MOTORISTA',
+      env.MAX_VALOR_BILHETE_MOTORISTA,
+      200_000,
+    ),
+    limits: loadLimits(env),
   };
 }
 

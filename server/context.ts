@@ -1,4 +1,5 @@
 import type { AbastecimentoRepository } from './abastecimentos/repository';
+import type { AuditoriaRepository } from './auditoria/repository';
 import type { AuthRepository } from './auth/repository';
 import type { CaminhaoRepository } from './caminhoes/repository';
 import type { ClienteRepository } from './clientes/repository';
@@ -15,6 +16,7 @@ import type { ImageRepository } from './images/repository';
 import type { LoginLimitRepository } from './loginLimits/repository';
 import type { MotoristaRepository } from './motoristas/repository';
 import type { PriceTableRepository } from './pricing/repository';
+import type { UsuarioRepository } from './usuarios/repository';
 
 /** The storage of each resource, behind its own interface. */
 export interface Repositories {
@@ -33,6 +35,8 @@ export interface Repositories {
   dashboard: DashboardRepository;
   evidencias: EvidenciaRepository;
   idempotency: IdempotencyRepository;
+  usuarios: UsuarioRepository;
+  auditoria: AuditoriaRepository;
 }
 
 /** No database handle here: routes and rules reach the storage only through `repositories`. */

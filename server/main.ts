@@ -1,6 +1,8 @@
 import type { AddressInfo } from 'node:net';
 
 import { buildServer } from './app';
+import { authRepository } from './auth/repository';
+import { COMANDO_CONTA_ADMIN } from './auth/primeiroAdministrador';
 import {
   adoptListenPort,
   avisoDoEnderecoPublico,
@@ -27,16 +29,22 @@ async function main(): Promise<void> {
   const address = await app.listen({ port: config.port, host: config.host });
   adoptListenPort(config, (app.server.address() as AddressInfo).port);
 
-  const senha =
-    config.seedPassword === DEFAULT_SEED_PASSWORD
-      ? `senha: ${DEFAULT_SEED_PASSWORD}`
-      : 'senha: definida em SEED_PASSWORD';
   console.log(`\nServidor Solmira escutando em ${address}`);
   console.log(`Abra no navegador: ${config.publicUrl}`);
   console.log(`API: ${config.publicUrl}/api`);
-  console.log(`Contas de demonstração (${senha}):`);
-  for (const account of DEMO_ACCOUNTS) {
-    console.log(`  ${account.usuario.padEnd(14)} ${account.role.padEnd(10)} ${account.nome}`);
+  if (config.seedDemo) {
+    const senha =
+      config.seedPassword === DEFAULT_SEED_PASSWORD
+        ? `senha: ${DEFAULT_SEED_PASSWORD}`
+        : 'senha: definida em SEED_PASSWORD';
+    console.log(`Contas de demonstração (${senha}):`);
+    for (const account of DEMO_ACCOUNTS) {
+      console.log(`  ${account.usuario.padEnd(14)} ${account.role.padEnd(10)} ${account.nome}`);
+    }
+  }
+  if (!(await authRepository(database.db).hasActiveAdmin())) {
+    console.log('\nNenhum administrador cadastrado. Crie o primeiro com:');
+    console.log(`  ${COMANDO_CONTA_ADMIN}`);
   }
   const aviso = avisoDoEnderecoPublico(config);
   if (aviso) console.warn(`\n${aviso}`);

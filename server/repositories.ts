@@ -1,4 +1,5 @@
 import { abastecimentoRepository } from './abastecimentos/repository';
+import { auditoriaRepository } from './auditoria/repository';
 import { authRepository } from './auth/repository';
 import { caminhaoRepository } from './caminhoes/repository';
 import { clienteRepository } from './clientes/repository';
@@ -17,6 +18,7 @@ import { imageRepository } from './images/repository';
 import { loginLimitRepository } from './loginLimits/repository';
 import { motoristaRepository } from './motoristas/repository';
 import { priceTableRepository } from './pricing/repository';
+import { usuarioRepository } from './usuarios/repository';
 
 /** Every repository, over the database or over one transaction of it. */
 export function repositoriesOn(db: Db): Repositories {
@@ -36,6 +38,8 @@ export function repositoriesOn(db: Db): Repositories {
     dashboard: dashboardRepository(db),
     evidencias: evidenciaRepository(db),
     idempotency: idempotencyRepository(db),
+    usuarios: usuarioRepository(db),
+    auditoria: auditoriaRepository(db),
   };
 }
 

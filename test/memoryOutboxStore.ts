@@ -5,13 +5,21 @@ import type { OutboxStore } from '../src/platform/outboxStore/types';
 export function memoryOutboxStore(): OutboxStore & {
   rows: Map<string, OutboxEntry>;
   files: Map<string, string>;
+  /** Empty, as on a device that never kept anything. */
+  clear(): void;
 } {
   const rows = new Map<string, OutboxEntry>();
   const files = new Map<string, string>();
   let nextFile = 1;
+  let seq = 0;
   return {
     rows,
     files,
+    clear() {
+      rows.clear();
+      files.clear();
+      seq = 0;
+    },
     list: async (userId) => [...rows.values()].filter((e) => e.userId === userId),
     put: async (entry) => void rows.set(entry.key, structuredClone(entry)),
     remove: async (key) => void rows.delete(key),
@@ -26,6 +34,10 @@ export function memoryOutboxStore(): OutboxStore & {
       return dataUrl;
     },
     removeFile: async (id) => void files.delete(id),
+    nextSeq: async () => {
+      seq = Math.max(seq, ...[...rows.values()].map((e) => e.seq)) + 1;
+      return seq;
+    },
     persist: async () => true,
   };
 }

@@ -127,8 +127,7 @@ afterEach(async () => {
   const { outboxStore } = jest.requireMock<{
     outboxStore: ReturnType<typeof import('./memoryOutboxStore').memoryOutboxStore>;
   }>('../src/platform/outboxStore');
-  outboxStore.rows.clear();
-  outboxStore.files.clear();
+  outboxStore.clear();
 });
 jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),

@@ -18,6 +18,22 @@ async function list(fx: Fixture, token: string, query = '') {
 }
 
 const DATE_RANGE = 'Data do abastecimento deve estar entre 01/01/2000 e amanhã.';
+const BACKDATED =
+  'Data do abastecimento pode ser de no máximo 3 dias antes do lançamento; para datas anteriores, procure a administração.';
+const DAY = 24 * 60 * 60 * 1000;
+const daysAgo = (days: number) => new Date(Date.now() - days * DAY).toISOString();
+
+const CAPTURED_TWO_DAYS_AGO = daysAgo(2);
+const THREE_DAYS_BEFORE_IT = new Date(
+  Date.parse(CAPTURED_TWO_DAYS_AGO) - 3 * DAY + 60_000,
+).toISOString();
+
+// São Paulo keeps UTC-3 all year.
+const SAO_PAULO_YESTERDAY = (() => {
+  const utc = new Date(Math.floor((Date.now() - DAY) / 60_000) * 60_000);
+  const local = new Date(utc.getTime() - 3 * 60 * 60 * 1000).toISOString().slice(0, 16);
+  return { local, utc: utc.toISOString() };
+})();
 
 describe('POST /abastecimentos', () => {
   it('stores the fill with its receipt photo and answers the record', async () => {
@@ -36,7 +52,7 @@ describe('POST /abastecimentos', () => {
       valorTotal: 720,
       odometro: 145000,
       postoNome: 'Posto Central',
-      data: '2026-03-10T13:30:00.000Z',
+      data: f.novoAbastecimento().data,
       comprovanteUrl: expect.stringMatching(/^\/imagens\/[0-9a-f-]+\.jpg$/),
     });
     expect(Number.isNaN(Date.parse(fill.criadoEm))).toBe(false);
@@ -61,8 +77,13 @@ describe('POST /abastecimentos', () => {
     ['no date', { data: undefined }, { data: null }],
     [
       'a date without a zone, on São Paulo’s clock',
-      { data: '2026-03-10T10:30' },
-      { data: '2026-03-10T13:30:00.000Z' },
+      { data: SAO_PAULO_YESTERDAY.local },
+      { data: SAO_PAULO_YESTERDAY.utc },
+    ],
+    [
+      'a date almost three days before the fill was made offline',
+      { capturadoEm: CAPTURED_TWO_DAYS_AGO, data: THREE_DAYS_BEFORE_IT },
+      { data: THREE_DAYS_BEFORE_IT },
     ],
     ['no photo', { comprovanteBase64: null }, { comprovanteUrl: null }],
     [
@@ -117,6 +138,13 @@ describe('bad bodies to POST /abastecimentos', () => {
     ['the year 1', { data: '0001-01-01' }, 400, DATE_RANGE],
     ['the last day of 1999', { data: '1999-12-31' }, 400, DATE_RANGE],
     ['the year 9999', { data: '9999-01-01' }, 400, DATE_RANGE],
+    ['a driver’s fill four days back', { data: daysAgo(4) }, 400, BACKDATED],
+    [
+      'a driver’s fill four days before it was made',
+      { capturadoEm: daysAgo(1), data: daysAgo(5) },
+      400,
+      BACKDATED,
+    ],
     [
       'a station name too long',
       { postoNome: 'p'.repeat(121) },
@@ -200,14 +228,17 @@ describe('GET /abastecimentos', () => {
   afterAll(() => g.server.close());
 
   it('gives drivers their own fills, newest fill first, and administrators all', async () => {
-    const older = await g.criarAbastecimento(g.tokens.motorista, {
+    const older = await g.criarAbastecimento(g.tokens.admin, {
+      motoristaId: g.userIds.motorista,
       data: '2026-01-05T12:00:00.000Z',
     });
-    const newer = await g.criarAbastecimento(g.tokens.motorista, {
+    const newer = await g.criarAbastecimento(g.tokens.admin, {
+      motoristaId: g.userIds.motorista,
       data: '2026-02-05T12:00:00.000Z',
     });
     // Created last but filled first: the moment of the fill orders the list.
-    const oldest = await g.criarAbastecimento(g.tokens.motorista, {
+    const oldest = await g.criarAbastecimento(g.tokens.admin, {
+      motoristaId: g.userIds.motorista,
       data: '2025-12-01T12:00:00.000Z',
     });
     const undated = await g.criarAbastecimento(g.tokens.motorista, { data: undefined });

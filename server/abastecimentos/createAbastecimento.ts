@@ -1,6 +1,7 @@
 import type { z } from 'zod';
 
 import {
+  isAdmin,
   MAX_LITROS,
   MAX_ODOMETRO,
   MAX_VALOR_ABASTECIMENTO,
@@ -12,11 +13,17 @@ import { recordOwner } from '../auth/recordOwner';
 import type { ServerContext } from '../context';
 import { refuseField } from '../http/envelope';
 import { textOrNull } from '../http/validation';
+import { withImageQuota } from '../imageQuota/imageQuota';
 import { PHOTO_TYPES } from '../images/dataUrls';
 import { attachImage, prepareAttachment } from '../hourmeters/attachedImage';
 import { roundToCents } from '../../src/domain';
 import { acceptCapturadoEm } from '../time/capturadoEm';
-import { isPlausibleRecordDate, RECORD_DATE_RANGE } from '../time/recordDates';
+import {
+  BACKDATING_LIMIT,
+  isBackdatedByDriver,
+  isPlausibleRecordDate,
+  RECORD_DATE_RANGE,
+} from '../time/recordDates';
 import { parseInstant } from '../time/saoPaulo';
 
 export type NovoAbastecimento = z.output<typeof CriarAbastecimentoSchema>;
@@ -29,13 +36,20 @@ function odometro(value: number | null | undefined): number | null {
   return value;
 }
 
-function dataDoAbastecimento(text: string | undefined): string | null {
+function dataDoAbastecimento(
+  text: string | undefined,
+  user: AuthUser,
+  capturadoEm: string | null,
+): string | null {
   const trimmed = textOrNull(text);
   if (trimmed === null) return null;
   const instant = parseInstant(trimmed);
   if (!instant) refuseField('data', 'Data do abastecimento inválida.');
   if (!isPlausibleRecordDate(instant)) {
     refuseField('data', `Data do abastecimento deve estar ${RECORD_DATE_RANGE}.`);
+  }
+  if (!isAdmin(user) && isBackdatedByDriver(instant, capturadoEm)) {
+    refuseField('data', `Data do abastecimento ${BACKDATING_LIMIT}`);
   }
   return instant.toISOString();
 }
@@ -62,8 +76,8 @@ export async function createAbastecimento(
   // A fraction of a centavo would be stored as zero.
   if (!(valorTotal > 0)) refuseField('valorTotal', 'Valor total deve ser maior que zero');
   const leitura = odometro(body.odometro);
-  const data = dataDoAbastecimento(body.data);
   const capturadoEm = acceptCapturadoEm(body.capturadoEm);
+  const data = dataDoAbastecimento(body.data, user, capturadoEm);
 
   const comprovante = await prepareAttachment(
     ctx,
@@ -71,23 +85,25 @@ export async function createAbastecimento(
     body.comprovanteBase64,
     PHOTO_TYPES,
   );
-  // The photo is stored with the fill or not at all.
-  return ctx.atomically(async (tx) =>
-    tx.repositories.abastecimentos.create({
-      caminhaoId: body.caminhaoId,
-      motoristaId,
-      litros: body.litros,
-      valorTotal,
-      odometro: leitura,
-      postoNome: textOrNull(body.postoNome),
-      data,
-      capturadoEm,
-      comprovanteUrl: await attachImage(tx, {
-        image: comprovante,
-        urlField: 'comprovanteUrl',
-        url: body.comprovanteUrl,
-        allowed: PHOTO_TYPES,
+  // The photo is stored with the fill or not at all, and counted as stored.
+  return withImageQuota(ctx, user.id, [comprovante], () =>
+    ctx.atomically(async (tx) =>
+      tx.repositories.abastecimentos.create({
+        caminhaoId: body.caminhaoId,
+        motoristaId,
+        litros: body.litros,
+        valorTotal,
+        odometro: leitura,
+        postoNome: textOrNull(body.postoNome),
+        data,
+        capturadoEm,
+        comprovanteUrl: await attachImage(tx, {
+          image: comprovante,
+          urlField: 'comprovanteUrl',
+          url: body.comprovanteUrl,
+          allowed: PHOTO_TYPES,
+        }),
       }),
-    }),
+    ),
   );
 }

@@ -8,10 +8,10 @@ import {
 } from '../../src/domain';
 import { currentUser } from '../auth/authenticate';
 import type { ServerContext } from '../context';
+import { PHOTO_BODY_LIMIT } from '../http/bodyLimits';
 import { ok } from '../http/envelope';
 import { parseBody, parseQuery } from '../http/validation';
 import { IDEMPOTENT_WRITE } from '../idempotency/idempotentWrites';
-import { withImageQuota } from '../imageQuota/imageQuota';
 
 import { createAbastecimento } from './createAbastecimento';
 import { listAbastecimentos } from './listAbastecimentos';
@@ -30,13 +30,15 @@ export function registerAbastecimentoRoutes(app: FastifyInstance, ctx: ServerCon
     return { ...ok(rows), ...figuras, page: filtro.page, limit: filtro.limit };
   });
 
-  app.post(API_PREFIX + ENDPOINTS.abastecimentos, IDEMPOTENT_WRITE, async (request, reply) => {
-    const body = parseBody(CriarAbastecimentoSchema, request.body);
-    const user = currentUser(request);
-    const id = await withImageQuota(ctx, user, [body.comprovanteBase64], () =>
-      createAbastecimento(ctx, user, body),
-    );
-    reply.code(201);
-    return ok((await abastecimentos.find(id))!, 'Abastecimento registrado com sucesso!');
-  });
+  app.post(
+    API_PREFIX + ENDPOINTS.abastecimentos,
+    { ...IDEMPOTENT_WRITE, bodyLimit: PHOTO_BODY_LIMIT },
+    async (request, reply) => {
+      const body = parseBody(CriarAbastecimentoSchema, request.body);
+      const user = currentUser(request);
+      const id = await createAbastecimento(ctx, user, body);
+      reply.code(201);
+      return ok((await abastecimentos.find(id))!, 'Abastecimento registrado com sucesso!');
+    },
+  );
 }

@@ -7,4 +7,6 @@ export interface AuthUser {
   role: Role;
   isThirdParty: boolean;
   commissionPercentage: number | null;
+  /** The password is temporary: only its change and sign-out are open. */
+  trocarSenha: boolean;
 }

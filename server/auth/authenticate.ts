@@ -1,12 +1,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { isAdmin } from '../../src/domain';
+import { isAdmin, MENSAGEM_TROCAR_SENHA } from '../../src/domain';
 
+import type { Notifications } from '../db/notifications';
+import type { AnonymousLimit } from '../http/anonymousLimit';
 import { HttpError } from '../http/envelope';
 import { isApiPath } from '../http/errorHandling';
 
 import type { AuthUser } from './authUser';
 import type { AuthRepository } from './repository';
+import { cachedSessions } from './sessionCache';
 import { hashToken } from './tokens';
 
 declare module 'fastify' {
@@ -16,6 +19,8 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** An /api route that needs no bearer token (the login and the logout). */
     public?: boolean;
+    /** Open to a user whose password is temporary (the password change itself). */
+    temporaryPassword?: boolean;
   }
 }
 
@@ -26,8 +31,14 @@ export function bearerToken(header: string | undefined): string | null {
   return match ? match[1] : null;
 }
 
-export function registerAuthentication(app: FastifyInstance, auth: AuthRepository): void {
+export function registerAuthentication(
+  app: FastifyInstance,
+  auth: AuthRepository,
+  anonymous: AnonymousLimit,
+  notifications?: Notifications,
+): void {
   app.decorateRequest('user', null);
+  const findSession = cachedSessions(auth.findByAccessTokenHash, notifications);
 
   app.addHook('onRequest', async (request) => {
     // Unknown /api paths fall through to the 404 answer, which needs no session.
@@ -37,8 +48,15 @@ export function registerAuthentication(app: FastifyInstance, auth: AuthRepositor
     }
     const token = bearerToken(request.headers.authorization);
     if (token === null) throw new HttpError(401, SESSAO_INVALIDA);
-    const user = await auth.findByAccessTokenHash(hashToken(token), new Date().toISOString());
-    if (!user) throw new HttpError(401, SESSAO_INVALIDA);
+    const user = await findSession(hashToken(token), new Date().toISOString());
+    if (!user) {
+      // A made-up token is an anonymous request too.
+      anonymous.take(request.ip);
+      throw new HttpError(401, SESSAO_INVALIDA);
+    }
+    if (user.trocarSenha && !request.routeOptions.config.temporaryPassword) {
+      throw new HttpError(403, MENSAGEM_TROCAR_SENHA);
+    }
     request.user = user;
   });
 }

@@ -9,7 +9,8 @@ import { LOGIN_LIMITS } from './loginThrottle';
 let server: TestServer;
 
 beforeAll(async () => {
-  server = await startTestServer();
+  // These tests are of the sign-in limits, not of the address's allowance for anonymous calls.
+  server = await startTestServer({ env: { ANON_REQUESTS_PER_MINUTE: '100000' } });
 });
 afterAll(() => server.close());
 
@@ -118,7 +119,7 @@ describe('sign-in throttling', () => {
     expect((await entrar('127.0.0.8', 'motorista.um', CERTA)).status).toBe(200);
   });
 
-  it('counts unknown names against the address only, so a flood cannot push out a count', async () => {
+  it('bounds what a flood of unknown names stores, so it cannot push out a count', async () => {
     const enderecos = ['127.0.2.1', '127.0.2.2', '127.0.2.3', '127.0.2.4', '127.0.2.5'];
     // One client per address, one guess after the other: 5,100 names in all.
     const flood = (
@@ -139,6 +140,11 @@ describe('sign-in throttling', () => {
     );
     const [{ usuarios }] = await server.query('SELECT COUNT(*) AS usuarios FROM users');
     expect(contas).toBeLessThanOrEqual(usuarios);
+    // Names that exist nowhere are counted only as far as their address's allowance goes.
+    const [{ nomes }] = await server.query(
+      `SELECT COUNT(*) AS nomes FROM login_attempts WHERE chave LIKE 'nome:%'`,
+    );
+    expect(Number(nomes)).toBeLessThanOrEqual(enderecos.length * LOGIN_LIMITS.porEndereco);
 
     // An account's count is still there after the flood: its guesses are refused on time.
     const guesses = await emSequencia(LOGIN_LIMITS.porConta + 1, (i) =>
@@ -158,5 +164,21 @@ describe('sign-in throttling', () => {
     expect(statuses(sucessos)).toEqual({ 200: 100 });
     expect((await entrar('127.0.0.6', 'terceiro.um', 'errada1')).status).toBe(401);
     expect((await entrar('127.0.0.6', 'terceiro.um', 'errada1')).status).toBe(429);
+  });
+
+  it('lets forty phones of one user signing in at once all in', async () => {
+    const todos = await repetir(40, () => entrar('127.0.0.9', 'motorista.um', CERTA));
+    expect(statuses(todos)).toEqual({ 200: 40 });
+  });
+  it('locks every name after its tenth failure in the same words, whether it exists or not', async () => {
+    const { porConta } = LOGIN_LIMITS;
+    const onzeErros = (usuario: string, rede: string) =>
+      emSequencia(porConta + 1, (i) => entrar(`127.0.${rede}.${i + 1}`, usuario, 'errada1'));
+    const existe = await onzeErros('motorista.um', '4');
+    const naoExiste = await onzeErros('ninguem.aqui', '5');
+    expect(existe.map((a) => a.status)).toEqual(naoExiste.map((a) => a.status));
+    expect(existe[porConta].status).toBe(429);
+    expect(existe[porConta].body).toEqual(naoExiste[porConta].body);
+    expect(existe[porConta - 1].body).toEqual(naoExiste[porConta - 1].body);
   });
 });

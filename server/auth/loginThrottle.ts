@@ -34,12 +34,22 @@ export interface LoginThrottle {
    * attempt only when the password is wrong.
    */
   check(
-    attempt: { ip: string; userId: string | undefined; dispositivo: string | undefined },
+    attempt: {
+      ip: string;
+      usuario: string;
+      userId: string | undefined;
+      dispositivo: string | undefined;
+    },
     verify: () => Promise<boolean>,
   ): Promise<boolean>;
   /** The device token for the phone after a successful sign-in: the one it keeps, or a new one. */
   deviceToken(userId: string, dispositivo: string | undefined): Promise<string>;
 }
+
+// How long an attempt waits for the checks ahead of it, and how often it looks again.
+const ESPERA_NA_FILA_MS = 10_000;
+const FILA_PASSO_MS = 25;
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function tenteNovamente(ms: number): string {
   const segundos = Math.max(1, Math.ceil(ms / 1000));
@@ -57,6 +67,7 @@ export function createLoginThrottle(
   /** The keys an attempt counts under, each with its allowance. */
   async function keysOf({
     ip,
+    usuario,
     userId,
     dispositivo,
   }: Parameters<LoginThrottle['check']>[0]): Promise<{
@@ -68,27 +79,53 @@ export function createLoginThrottle(
       const own = `dispositivo:${hash}:${userId}`;
       return { own, keys: [[own, LOGIN_LIMITS.porDispositivo]] };
     }
-    // Unknown names count only against the address, so the store is bounded by the accounts.
     const keys: [string, number][] = [[`endereco:${normalizeIP(ip)}`, LOGIN_LIMITS.porEndereco]];
-    if (userId) keys.push([`conta:${userId}`, LOGIN_LIMITS.porConta]);
+    // An unknown name locks like an account, or its lock would tell which names exist. Its
+    // rows are bounded by the address allowance and end with the window.
+    keys.push(
+      userId
+        ? [`conta:${userId}`, LOGIN_LIMITS.porConta]
+        : [`nome:${hashToken(usuario.toLowerCase())}`, LOGIN_LIMITS.porConta],
+    );
     return { own: null, keys };
+  }
+
+  /**
+   * Holds one attempt under the keys, one after the other, stopping at the first locked one so
+   * that an address already refused stores nothing for the names it tries. Answers the keys
+   * held, how long a locked key waits, and whether one is full.
+   */
+  async function holdAttempt(keys: [string, number][]) {
+    const held: string[] = [];
+    let espera = 0;
+    let crowded = false;
+    for (const [key, max] of keys) {
+      const now = clock();
+      const [count] = await limits.hold([key], now, now - janelaMs);
+      held.push(key);
+      if (count.falhas >= max) espera = Math.max(espera, count.desde + janelaMs - now);
+      else if (count.falhas + count.pendentes > max + emCurso) crowded = true;
+      if (espera > 0) break;
+    }
+    return { held, espera, crowded };
   }
 
   return {
     async check(attempt, verify) {
       const { own, keys } = await keysOf(attempt);
       const names = keys.map(([key]) => key);
-      const now = clock();
-      const counts = await limits.hold(names, now, now - janelaMs);
-      let espera = 0;
-      counts.forEach((count, i) => {
-        const max = keys[i][1];
-        if (count.falhas >= max || count.falhas + count.pendentes > max + emCurso) {
-          espera = Math.max(espera, count.desde + janelaMs - now);
-        }
-      });
-      if (espera > 0) {
-        await limits.release(names, false, clock());
+      const startedAt = clock();
+      let held = await holdAttempt(keys);
+      // Too many checks already running under a key: wait for them rather than refuse, so
+      // phones signing in together all get in while a burst of guesses still meets its limit.
+      while (held.espera === 0 && held.crowded && clock() - startedAt < ESPERA_NA_FILA_MS) {
+        await limits.release(held.held, false, clock());
+        await sleep(FILA_PASSO_MS);
+        held = await holdAttempt(keys);
+      }
+      if (held.espera > 0 || held.crowded) {
+        await limits.release(held.held, false, clock());
+        const espera = Math.max(held.espera, 1000);
         throw new HttpError(
           429,
           `Muitas tentativas de entrada sem sucesso. Tente novamente em ${tenteNovamente(espera)}.`,

@@ -1,7 +1,10 @@
-import type { Generated, Kysely } from 'kysely';
+import { sql, type Generated, type Kysely } from 'kysely';
 
 import { addColumnIfMissing } from '../db/addColumn';
 import { columnTypes, engineOf, runScript } from '../db/engine';
+
+/** The channel the database notifies changed tokens ("t:<hash>") and users ("u:<id>") on. */
+export const SESSION_CHANNEL = 'sessoes';
 
 export interface UsersTable {
   id: string;
@@ -13,6 +16,7 @@ export interface UsersTable {
   is_third_party: Generated<number>;
   commission_percentage: number | null;
   criado_em: string;
+  trocar_senha: Generated<number>;
 }
 
 export interface AuthTokensTable {
@@ -56,11 +60,38 @@ export async function migrate(db: Kysely<any>): Promise<void> {
   // The access and refresh token of one sign-in share a pair id, so signing out ends both.
   await addColumnIfMissing(db, 'auth_tokens', 'pair_id', 'TEXT');
   await runScript(db, 'CREATE INDEX IF NOT EXISTS auth_tokens_pair ON auth_tokens (pair_id)');
+  // Set while the password is one an administrator gave: its owner must change it first.
+  await addColumnIfMissing(db, 'users', 'trocar_senha', 'INTEGER NOT NULL DEFAULT 0');
   // PostgreSQL compares text with case: one user name whatever its capitals.
   if (engineOf(db) === 'postgres') {
     await runScript(
       db,
       'CREATE UNIQUE INDEX IF NOT EXISTS users_usuario_caseless ON users (lower(usuario))',
     );
+    // Every process keeps checked sessions a few seconds: each retired token and each changed
+    // user is told to all of them at commit, whatever code made the change.
+    await sql
+      .raw(
+        `CREATE OR REPLACE FUNCTION sessao_mudou() RETURNS trigger AS $$ BEGIN
+           IF TG_TABLE_NAME = 'auth_tokens' THEN
+             PERFORM pg_notify('${SESSION_CHANNEL}', 't:' || OLD.token_hash);
+           ELSE
+             PERFORM pg_notify('${SESSION_CHANNEL}', 'u:' || OLD.id);
+           END IF;
+           RETURN NULL; END $$ LANGUAGE plpgsql`,
+      )
+      .execute(db);
+    // Made once: a trigger's DDL locks its table against the requests of running processes.
+    for (const table of ['auth_tokens', 'users']) {
+      const { rows } = await sql<{ n: number }>`
+        SELECT COUNT(*) AS n FROM pg_trigger WHERE tgname = ${`${table}_sessao`}`.execute(db);
+      if (Number(rows[0].n) > 0) continue;
+      await sql
+        .raw(
+          `CREATE TRIGGER ${table}_sessao AFTER UPDATE OR DELETE ON ${table}
+             FOR EACH ROW EXECUTE FUNCTION sessao_mudou()`,
+        )
+        .execute(db);
+    }
   }
 }

@@ -4,6 +4,8 @@ import { randomUUID } from 'node:crypto';
 import { API_PREFIX, ENDPOINTS } from '../../src/domain';
 import { startFixture, type Fixture } from '../testing/fixture';
 
+type Body = Record<string, unknown>;
+
 let f: Fixture;
 const inativo = randomUUID();
 
@@ -18,15 +20,18 @@ beforeAll(async () => {
 afterAll(() => f.server.close());
 
 // Tickets, fuel fills and hour-meter entries follow one rule for whose record it is.
-const RESOURCES: [string, string, string, () => Record<string, unknown>][] = [
+const RESOURCES: [string, string, string, () => Body | Promise<Body>][] = [
   ['ticket', ENDPOINTS.coletas, 'motoristaId', () => f.novaColeta()],
   ['fuel fill', ENDPOINTS.abastecimentos, 'motoristaId', () => f.novoAbastecimento()],
   ['hour-meter entry', ENDPOINTS.hourmeters, 'driverId', () => f.novoHourmeter()],
 ];
 
 describe.each(RESOURCES)('whose %s it is', (_name, path, field, body) => {
-  const post = (token: string, named: string | undefined) =>
-    f.server.request('POST', API_PREFIX + path, { token, body: { ...body(), [field]: named } });
+  const post = async (token: string, named: string | undefined) =>
+    f.server.request('POST', API_PREFIX + path, {
+      token,
+      body: { ...(await body()), [field]: named },
+    });
 
   it('is the signer’s own, or the active person an administrator names', async () => {
     const own = await post(f.tokens.motorista, undefined);

@@ -41,6 +41,12 @@ export interface AuthRepository {
   storeSignIn(signIn: NewSignIn, keep: number): Promise<void>;
   /** Retires the token with this hash and the other token of its pair. */
   retire(tokenHash: string): Promise<void>;
+  /** A new password hash; `temporaria` when an administrator gave it. */
+  setPassword(id: string, senhaHash: string, temporaria: boolean): Promise<void>;
+  /** Ends every session of the user at once. */
+  endSessions(id: string): Promise<void>;
+  /** Whether any active administrator exists. */
+  hasActiveAdmin(): Promise<boolean>;
 }
 
 function toAuthUser(row: Selectable<UsersTable>): AuthUser {
@@ -51,6 +57,7 @@ function toAuthUser(row: Selectable<UsersTable>): AuthUser {
     role: row.role as Role,
     isThirdParty: row.is_third_party === 1,
     commissionPercentage: row.commission_percentage,
+    trocarSenha: row.trocar_senha === 1,
   };
 }
 
@@ -126,6 +133,29 @@ export function authRepository(db: Db): AuthRepository {
           )
           .execute();
       }),
+
+    async setPassword(id, senhaHash, temporaria) {
+      await db
+        .updateTable('users')
+        .set({ senha_hash: senhaHash, trocar_senha: temporaria ? 1 : 0 })
+        .where('id', '=', id)
+        .execute();
+    },
+
+    async endSessions(id) {
+      await db.deleteFrom('auth_tokens').where('user_id', '=', id).execute();
+    },
+
+    async hasActiveAdmin() {
+      const row = await db
+        .selectFrom('users')
+        .select('id')
+        .where('role', '=', 'ADMIN')
+        .where('ativo', '=', 1)
+        .limit(1)
+        .executeTakeFirst();
+      return row !== undefined;
+    },
 
     async retire(tokenHash) {
       const pair = db

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import { randomUUID } from 'node:crypto';
 
-import { API_PREFIX, ENDPOINTS } from '../../src/domain';
+import { API_PREFIX, ENDPOINTS, splitMoney, splitQuantity } from '../../src/domain';
 
 import { startFixture, type Fixture } from '../testing/fixture';
 
@@ -104,7 +104,7 @@ describe('creating tickets', () => {
       expect(primeira.grupoServicoId).toEqual(expect.any(String));
 
       const grupo = (await f.server.query(
-        `SELECT numero, numero_viagem, total_viagens, valor, comissao_motorista,
+        `SELECT id, numero, numero_viagem, total_viagens, valor, comissao_motorista,
                   driver_commission_amount, quantidade
            FROM coletas WHERE grupo_servico_id = ? ORDER BY numero_viagem`,
         primeira.grupoServicoId,
@@ -126,6 +126,10 @@ describe('creating tickets', () => {
       // Every trip carries its fair share: no trip differs from another by more than the remainder.
       const valores = grupo.map((t) => Math.round(t.valor * 100));
       expect(Math.max(...valores) - Math.min(...valores)).toBeLessThan(viagens);
+      // The app shows a waiting service's trips by the same split, and signs each by its id.
+      expect(grupo.map((t) => t.valor)).toEqual(splitMoney(valor, viagens));
+      expect(grupo.map((t) => t.quantidade)).toEqual(splitQuantity(quantidade, viagens));
+      expect((primeira as { idsViagens?: unknown }).idsViagens).toEqual(grupo.map((t) => t.id));
     }
   });
 

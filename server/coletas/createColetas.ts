@@ -1,6 +1,15 @@
 import { randomUUID } from 'node:crypto';
 
-import { MAX_QUANTIDADE, MENSAGENS_LIMITE, PRODUTO_LABELS, type Produto } from '../../src/domain';
+import {
+  erroDeQuantidadeDoBilhete,
+  isAdmin,
+  MAX_QUANTIDADE,
+  MENSAGENS_LIMITE,
+  PRODUTO_LABELS,
+  splitMoney,
+  splitQuantity,
+  type Produto,
+} from '../../src/domain';
 import type { AuthUser } from '../auth/authUser';
 import { recordOwner } from '../auth/recordOwner';
 import type { ServerContext } from '../context';
@@ -8,12 +17,16 @@ import type { OrigemAssinatura } from '../evidencia/origemAssinatura';
 import { refuseField } from '../http/envelope';
 import { textOrNull } from '../http/validation';
 import { acceptCapturadoEm } from '../time/capturadoEm';
-import { isPlausibleRecordDate, RECORD_DATE_RANGE } from '../time/recordDates';
-import { parseInstant } from '../time/saoPaulo';
+import {
+  BACKDATING_LIMIT,
+  isBackdatedByDriver,
+  isPlausibleRecordDate,
+  RECORD_DATE_RANGE,
+} from '../time/recordDates';
+import { parseInstant, saoPauloDay } from '../time/saoPaulo';
 
 import { checkFormaPagamento } from './formaPagamento';
 import { signColeta } from './signColeta';
-import { splitMoney, splitQuantity } from './tripSplit';
 import type { NovaColeta } from './novaColeta';
 import { valoresDoBilhete, type PrecoEnviado } from './valoresDoBilhete';
 
@@ -29,6 +42,8 @@ export function produtoFormatado(
 export interface ColetasCriadas {
   /** The first trip's ticket. */
   id: string;
+  /** Every trip's ticket, in trip order. */
+  ids: string[];
   /** What the body carried, when the server priced the service differently. */
   precoEnviado: PrecoEnviado | null;
 }
@@ -49,13 +64,17 @@ export async function createColetas(
     notFound: 'Motorista não encontrado.',
   });
   if (!(await clientes.exists(body.clienteId))) refuseField('clienteId', 'Cliente não encontrado.');
-  if (!(await caminhoes.exists(body.caminhaoId)))
-    refuseField('caminhaoId', 'Caminhão não encontrado.');
+  const caminhao = await caminhoes.find(body.caminhaoId);
+  if (!caminhao) refuseField('caminhaoId', 'Caminhão não encontrado.');
 
+  const capturadoEm = acceptCapturadoEm(body.capturadoEm);
   const dataColeta = parseInstant(body.dataColeta);
   if (!dataColeta) refuseField('dataColeta', 'Data da coleta inválida.');
   if (!isPlausibleRecordDate(dataColeta)) {
     refuseField('dataColeta', `Data da coleta deve estar ${RECORD_DATE_RANGE}.`);
+  }
+  if (!isAdmin(user) && isBackdatedByDriver(dataColeta, capturadoEm)) {
+    refuseField('dataColeta', `Data da coleta ${BACKDATING_LIMIT}`);
   }
   const vencimentoTexto = textOrNull(body.dataVencimento);
   const dataVencimento = vencimentoTexto === null ? null : parseInstant(vencimentoTexto);
@@ -71,6 +90,19 @@ export async function createColetas(
   }
 
   const viagens = body.quantidadeViagens ?? 1;
+  // Administrators record what happened, as with the money; drivers are held to a vehicle.
+  const alemDoVeiculo =
+    !isAdmin(user) &&
+    body.quantidade &&
+    erroDeQuantidadeDoBilhete(body.quantidade, {
+      categoria: body.categoriaOperacao,
+      modalidadeLoteMetro: body.modalidadeLoteMetro,
+      tipoEntregaMetro: body.tipoEntregaMetro,
+      tipoCobrancaAluguel: body.tipoCobrancaAluguel,
+      porte: caminhao.porte,
+      viagens,
+    });
+  if (alemDoVeiculo) refuseField('quantidade', alemDoVeiculo);
   // A single ticket may be one trip of a service registered trip by trip.
   const totalViagens = viagens > 1 ? viagens : (body.totalViagens ?? 1);
   const primeiraViagem = viagens > 1 ? 1 : (body.numeroViagem ?? 1);
@@ -79,7 +111,10 @@ export async function createColetas(
   }
   const grupoServicoId = viagens > 1 ? randomUUID() : (textOrNull(body.grupoServicoId) ?? null);
 
-  const valores = await valoresDoBilhete(ctx.repositories, user, body);
+  const valores = await valoresDoBilhete(ctx.repositories, user, body, {
+    dia: saoPauloDay(dataColeta),
+    maxValor: ctx.config.maxValorBilheteMotorista,
+  });
   const valor = splitMoney(valores.valor, viagens);
   const comissao = splitMoney(valores.comissaoMotorista, viagens);
   const sale = splitMoney(valores.saleAmount, viagens);
@@ -93,7 +128,6 @@ export async function createColetas(
   }
   const cidadeDestino = textOrNull(body.cidadeDestino);
 
-  const capturadoEm = acceptCapturadoEm(body.capturadoEm);
   const agora = new Date().toISOString();
   const trips = Array.from({ length: viagens }, (_, trip) => ({
     dataColeta: dataColeta.toISOString(),
@@ -131,9 +165,10 @@ export async function createColetas(
     capturadoEm,
   }));
 
-  const id = await ctx.atomically(async (tx) => {
+  const ids = await ctx.atomically(async (tx) => {
     const { coletas } = tx.repositories;
-    const [first] = await coletas.createTrips(trips, agora);
+    const created = await coletas.createTrips(trips, agora);
+    const [first] = created;
     // Read under the numbering lock, so two first tickets of one group cannot both pass.
     if (grupoServicoId && (await coletas.grupoMotoristaId(grupoServicoId)) !== motoristaId) {
       refuseField('grupoServicoId', 'Este serviço de várias viagens é de outro motorista.');
@@ -141,7 +176,7 @@ export async function createColetas(
     // A signature taken with the request belongs to the first trip; the others are signed
     // on their own.
     if (body.assinaturaBase64) await signColeta(tx, first, body.assinaturaBase64, origem);
-    return first;
+    return created;
   });
-  return { id, precoEnviado: valores.precoEnviado };
+  return { id: ids[0], ids, precoEnviado: valores.precoEnviado };
 }

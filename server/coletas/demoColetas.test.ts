@@ -3,7 +3,6 @@ import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import { API_PREFIX, ENDPOINTS, WEB_PATHS } from '../../src/domain';
 import { seedDemoColetas } from '../seed/demoColetas';
 import { startTestServer, type TestServer } from '../testing/testServer';
-import { currentPeriod } from '../time/saoPaulo';
 
 describe('demo ticket history', () => {
   let server: TestServer;
@@ -14,36 +13,48 @@ describe('demo ticket history', () => {
   });
   afterAll(() => server.close());
 
-  it('spreads six months of tickets up to today over every account and category', async () => {
-    const [span] = await q(
-      'SELECT MIN(data_coleta) AS primeira, MAX(data_coleta) AS ultima FROM coletas',
-    );
-    const dias = (Date.now() - Date.parse(span.primeira)) / 86_400_000;
-    expect(dias).toBeGreaterThan(170);
-    expect(dias).toBeLessThan(190);
-    expect(Date.parse(span.ultima)).toBeLessThanOrEqual(Date.now());
-    expect(Date.parse(span.ultima)).toBeGreaterThanOrEqual(
-      currentPeriod('semana').inicio.getTime(),
-    );
+  // The seed is placed around "now": early on a Monday, on New Year's Day or on a Sunday the
+  // last tickets fall on the days before, never after now.
+  it.each([
+    ['a Monday just after midnight', new Date('2027-02-01T03:10:00Z')],
+    ['New Year just after midnight', new Date('2027-01-01T03:20:00Z')],
+    ['a Sunday night', new Date('2027-01-04T02:50:00Z')],
+    ['the last minutes of a year', new Date('2028-01-01T02:50:00Z')],
+    // Last, so that the tests below read the history of today.
+    ['now', new Date()],
+  ])(
+    'spreads six months of tickets up to %s over every account and category',
+    async (_when, now) => {
+      await server.query('DELETE FROM coletas');
+      await seedDemoColetas(server.db, now);
+      const [span] = await q(
+        'SELECT MIN(data_coleta) AS primeira, MAX(data_coleta) AS ultima FROM coletas',
+      );
+      const dias = (now.getTime() - Date.parse(span.primeira)) / 86_400_000;
+      expect(dias).toBeGreaterThan(170);
+      expect(dias).toBeLessThan(190);
+      expect(Date.parse(span.ultima)).toBeLessThanOrEqual(now.getTime());
+      expect(now.getTime() - Date.parse(span.ultima)).toBeLessThan(2 * 86_400_000);
 
-    const porMotorista = await q(
-      `SELECT users.usuario, COUNT(*) AS n FROM coletas JOIN users ON users.id = motorista_id
+      const porMotorista = await q(
+        `SELECT users.usuario, COUNT(*) AS n FROM coletas JOIN users ON users.id = motorista_id
        GROUP BY 1 ORDER BY 1`,
-    );
-    expect(porMotorista.map((r) => r.usuario)).toEqual([
-      'admin',
-      'motorista.um',
-      'operador.um',
-      'terceiro.um',
-    ]);
-    const categorias = await q('SELECT DISTINCT categoria_operacao AS c FROM coletas ORDER BY 1');
-    expect(categorias.map((r) => r.c)).toEqual([
-      'ALUGUEL_EQUIPAMENTO',
-      'ARGILA',
-      'FRETE_KM',
-      'LOTE_METRO',
-    ]);
-  });
+      );
+      expect(porMotorista.map((r) => r.usuario)).toEqual([
+        'admin',
+        'motorista.um',
+        'operador.um',
+        'terceiro.um',
+      ]);
+      const categorias = await q('SELECT DISTINCT categoria_operacao AS c FROM coletas ORDER BY 1');
+      expect(categorias.map((r) => r.c)).toEqual([
+        'ALUGUEL_EQUIPAMENTO',
+        'ARGILA',
+        'FRETE_KM',
+        'LOTE_METRO',
+      ]);
+    },
+  );
 
   it('mixes signed in person and remotely, pending, paid and invoiced, multi-trip groups', async () => {
     const mistura = await q(

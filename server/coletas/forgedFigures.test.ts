@@ -172,28 +172,35 @@ describe('money figures of a driver’s ticket', () => {
     expect(await guardado(response.body.data)).toEqual(emCentavos(preco));
   });
 
-  it('stores 0 and 0 for a service the tables do not price', async () => {
-    const cases: [string, Record<string, unknown>][] = [
-      ['a destination without a price', { cidadeDestino: 'LUGAR NENHUM' }],
-      ['a category the tables do not know', { categoriaOperacao: 'OUTRA' }],
+  it('refuses a driver’s service the tables do not price, rather than store it at R$ 0', async () => {
+    const cases: [string, Record<string, unknown>, string][] = [
+      [
+        'a destination without a price',
+        { cidadeDestino: 'LUGAR NENHUM' },
+        'Destino de argila fora da tabela: LUGAR NENHUM.',
+      ],
+      [
+        'a category the tables do not know',
+        { categoriaOperacao: 'OUTRA' },
+        'Informe um tipo de serviço com preço na tabela.',
+      ],
       [
         'a material without a price',
         { categoriaOperacao: 'LOTE_METRO', materialMetroNome: 'OURO' },
+        'Material fora da tabela de preços por metro: OURO.',
       ],
     ];
-    for (const [name, extra] of cases) {
-      const semPreco = await criar(
-        f.tokens.motorista,
-        f.novaColeta({ ...extra, valor: 0, comissaoMotorista: 0 }),
-      );
-      expect([name, semPreco.status, semPreco.body.data.precoRecalculado]).toEqual([
+    for (const [name, extra, message] of cases) {
+      const before = await f.count('coletas');
+      const semPreco = await criar(f.tokens.motorista, f.novaColeta({ ...extra, valor: 900 }));
+      expect([name, semPreco.status, semPreco.body.errors]).toEqual([
         name,
-        201,
-        undefined,
+        400,
+        [{ field: 'categoriaOperacao', message }],
       ]);
-      const inventado = await criar(f.tokens.motorista, f.novaColeta({ ...extra, valor: 900 }));
-      const { valor, comissaoMotorista, precoRecalculado } = inventado.body.data;
-      expect([name, valor, comissaoMotorista, precoRecalculado]).toEqual([name, 0, 0, true]);
+      expect(await f.count('coletas')).toBe(before);
+      const doAdmin = await criar(f.tokens.admin, f.novaColeta({ ...extra, valor: 900 }));
+      expect([name, doAdmin.status, doAdmin.body.data?.valor]).toEqual([name, 201, 900]);
     }
   });
 

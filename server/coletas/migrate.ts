@@ -1,6 +1,7 @@
 import type { Generated, GeneratedAlways, Kysely } from 'kysely';
 
 import { addColumnIfMissing } from '../db/addColumn';
+import { createTrigramIndex, type TrigramIndex } from '../db/trigramSearch';
 import { columnTypes, runScript } from '../db/engine';
 
 export interface ColetasTable {
@@ -132,6 +133,20 @@ export async function migrate(db: Kysely<any>): Promise<void> {
     CREATE INDEX IF NOT EXISTS coletas_momento ON coletas (momento DESC, numero DESC);
     CREATE INDEX IF NOT EXISTS coletas_motorista_momento
       ON coletas (motorista_id, momento DESC, numero DESC);
+    -- The search finds tickets through their customer or vehicle; with the owner beside it,
+    -- a driver's search reads only his own.
+    CREATE INDEX IF NOT EXISTS coletas_cliente ON coletas (cliente_id, motorista_id, momento);
+    CREATE INDEX IF NOT EXISTS coletas_caminhao ON coletas (caminhao_id, motorista_id, momento);
   `,
   );
+  await createTrigramIndex(db, COLETAS_BUSCA);
 }
+
+/** The ticket's own searched texts: its number and its product. */
+export const COLETAS_BUSCA: TrigramIndex = {
+  table: 'coletas',
+  name: 'coletas_busca',
+  text: (row) =>
+    `lower(CAST(${row}numero AS TEXT) || ' ' || COALESCE(${row}produto_formatado, '') || ' ' || ${row}produto)`,
+  columns: ['numero', 'produto', 'produto_formatado'],
+};

@@ -17,7 +17,9 @@ export function pedidoDoBilhete(body: NovaColeta): CalculoPreco | null {
     quantidade: body.quantidade ?? undefined,
     origemAreia: body.origemAreia ?? undefined,
     destinoArgila: categoria === 'ARGILA' ? destino : undefined,
-    cidadeNome: categoria === 'LOTE_METRO' ? destino : undefined,
+    // Truckloads to a town name it as their destination.
+    cidadeNome:
+      categoria === 'LOTE_METRO' || categoria === 'TONELADA_FECHADA' ? destino : undefined,
     materialMetroNome: body.materialMetroNome,
     modalidadeLoteMetro: body.modalidadeLoteMetro,
     tipoEntregaMetro: body.tipoEntregaMetro,

@@ -1,16 +1,18 @@
 import { randomUUID } from 'node:crypto';
 
-import { sql, type Selectable } from 'kysely';
+import { sql, type Kysely, type Selectable, type SelectQueryBuilder, type SqlBool } from 'kysely';
 
 import { atomically } from '../db/atomically';
 import type { Db } from '../db/db';
 import { engineOf, serializeOn } from '../db/engine';
-import { Filters, pageOf, type Paging, type Period } from '../db/pagedList';
+import { Filters, pageOf, type Condition, type Paging, type Period } from '../db/pagedList';
+import { containsPattern, ftsPhrase, TRIGRAM, trigramContains } from '../db/trigramSearch';
+import { CLIENTES_CIDADE, CLIENTES_NOME } from '../clientes/migrate';
 
 import { numeroBuscado } from '../../src/domain';
 
 import type { Coleta } from './coletaRecord';
-import type { ColetasTable } from './migrate';
+import { COLETAS_BUSCA, type ColetasTable } from './migrate';
 
 /**
  * One trip's ticket as the rules made it; the storage gives it its id and number, and the
@@ -152,21 +154,47 @@ function toRecord(row: Row): Coleta {
   };
 }
 
-/** LIKE pattern matching the text anywhere, with its own % and _ taken literally. */
-function containsPattern(text: string): string {
-  return `%${text.toLowerCase().replace(/[\\%_]/g, (char) => `\\${char}`)}%`;
+/** A search counts and pages at most this many matches: a broader one shows the newest. */
+export const MAX_SEARCH_MATCHES = 1000;
+
+/**
+ * The ways a ticket matches a search term (in lower case): its number or product, its
+ * customer (by name or town), vehicle or driver, each through an index (the trigram indexes
+ * of the tickets' own texts and of the customers' names and towns; the few vehicles and users
+ * are read whole). `own` is the term as looked for in the ticket's own texts, a number as
+ * printed read as the number. A term too short for a trigram finds the ticket of that number
+ * rather than numbers containing it.
+ */
+function waysToMatch(db: Db, term: string, own: string): Condition[] {
+  const like = (column: string) =>
+    sql<SqlBool>`lower(${sql.raw(column)}) LIKE ${containsPattern(term)} ESCAPE '\\'`;
+  const short = term.length < TRIGRAM;
+  const numero = /^\d+$/.test(own) ? Number(own) : -1;
+  const clientes = short
+    ? sql<SqlBool>`${like('nome')} OR ${like('cidade')}`
+    : sql<SqlBool>`${trigramContains(db, CLIENTES_NOME, term)} OR ${trigramContains(db, CLIENTES_CIDADE, term)}`;
+  return [
+    own.length < TRIGRAM
+      ? (eb) => eb('coletas.numero', '=', numero)
+      : () => trigramContains(db, COLETAS_BUSCA, own),
+    (eb) => eb('coletas.cliente_id', 'in', sql`(SELECT id FROM clientes WHERE ${clientes})`),
+    (eb) =>
+      eb(
+        'coletas.caminhao_id',
+        'in',
+        sql`(SELECT id FROM caminhoes WHERE ${like('apelido')} OR ${like('placa')})`,
+      ),
+    (eb) => eb('coletas.motorista_id', 'in', sql`(SELECT id FROM users WHERE ${like('nome')})`),
+  ];
 }
 
-// Searched without regard to capitals on both engines (PostgreSQL's LIKE heeds them).
-const SEARCHED = [
-  'clientes.nome',
-  'clientes.cidade',
-  'users.nome',
-  'caminhoes.apelido',
-  'caminhoes.placa',
-  'coletas.produto_formatado',
-  'coletas.produto',
-];
+/** Of the figures for every status, the one the list's status filter picks. */
+function porStatus<T>(
+  status: string | undefined,
+  por: { todas: T; pendentes: T; assinadas: T },
+): T {
+  return status === 'PENDENTE' ? por.pendentes : status === 'ASSINADO' ? por.assinadas : por.todas;
+}
 
 export function coletaRepository(db: Db): ColetaRepository {
   const joined = () =>
@@ -198,6 +226,90 @@ export function coletaRepository(db: Db): ColetaRepository {
     return row && toRecord(row);
   };
   const postgres = engineOf(db) === 'postgres';
+  const newestFirst = <Q extends SelectQueryBuilder<any, any, any>>(query: Q): Q =>
+    query.orderBy('coletas.momento', 'desc').orderBy('coletas.numero', 'desc') as Q;
+
+  /**
+   * The matches are gathered first, each way through its index, up to the bound, with their
+   * status for the counts; then the page is read by their ids. Past the bound the newest are
+   * read along the date index.
+   */
+  async function searchPage(filters: Filters, term: string, filtro: FiltroLista) {
+    const own = numeroBuscado(term);
+    const ways = waysToMatch(db, term, own);
+    /** Each match's status, or undefined when they are more than the bound. */
+    const gather = async (narrowed: Filters): Promise<Map<string, string> | undefined> => {
+      const selects = ways.map((way) =>
+        narrowed.applyTo(
+          db.selectFrom('coletas').select(['coletas.id', 'coletas.status_assinatura']).where(way),
+        ),
+      );
+      if (!postgres && own.length >= TRIGRAM) {
+        // SQLite would walk the owner's index and test each ticket against the full-text rows;
+        // led by them (CROSS JOIN keeps the order), it reads only the tickets they name.
+        selects[0] = narrowed.applyTo(
+          (db as Kysely<any>)
+            .selectFrom(COLETAS_BUSCA.name)
+            .crossJoin('coletas')
+            .select(['coletas.id', 'coletas.status_assinatura'])
+            .whereRef('coletas.rowid', '=', `${COLETAS_BUSCA.name}.rowid`)
+            .where(sql<SqlBool>`${sql.raw(COLETAS_BUSCA.name)} MATCH ${ftsPhrase(own)}`),
+        );
+      }
+      const [first, ...rest] = selects;
+      const union = rest.reduce((all, next) => all.unionAll(next), first);
+      const found = await db
+        .selectFrom(union.as('encontrados'))
+        .select(['id', 'status_assinatura'])
+        .limit(2 * MAX_SEARCH_MATCHES)
+        .execute();
+      const matches = new Map(found.map((row) => [row.id, row.status_assinatura]));
+      // A ticket found in two ways comes twice: only a full read is past the bound.
+      return found.length < 2 * MAX_SEARCH_MATCHES && matches.size <= MAX_SEARCH_MATCHES
+        ? matches
+        : undefined;
+    };
+    const todas = await gather(filters);
+    const withStatus = async (status: string) =>
+      todas
+        ? new Map([...todas].filter(([, valor]) => valor === status))
+        : gather(filters.copy().equal('coletas.status_assinatura', status));
+    const [pendentes, assinadas] = await Promise.all([
+      withStatus('PENDENTE'),
+      withStatus('ASSINADO'),
+    ]);
+    const chosen = porStatus(filtro.status, { todas, pendentes, assinadas });
+    const offset = (filtro.page - 1) * filtro.limit;
+    const count = (matches: Map<string, string> | undefined) =>
+      matches ? matches.size : MAX_SEARCH_MATCHES;
+    const figures = {
+      total: count(chosen),
+      pendentes: count(pendentes),
+      assinadas: count(assinadas),
+    };
+    if (chosen) {
+      if (chosen.size === 0) return { rows: [], ...figures };
+      // SQLite would rather walk its date index than sort a few rows: the unary plus keeps it
+      // on the ids.
+      const rows = await withNames()
+        .where('coletas.id', 'in', [...chosen.keys()])
+        .orderBy(postgres ? sql`coletas.momento` : sql`+coletas.momento`, 'desc')
+        .orderBy('coletas.numero', 'desc')
+        .limit(filtro.limit)
+        .offset(offset)
+        .execute();
+      return { rows: rows.map(toRecord), ...figures };
+    }
+    const rows = await filters
+      .copy()
+      .equal('coletas.status_assinatura', filtro.status)
+      .add((eb) => eb.or(ways.map((way) => way(eb))))
+      .applyTo(newestFirst(withNames()))
+      .limit(filtro.limit)
+      .offset(offset)
+      .execute();
+    return { rows: rows.map(toRecord), ...figures };
+  }
 
   return {
     async usesImage(path) {
@@ -250,20 +362,8 @@ export function coletaRepository(db: Db): ColetaRepository {
         .equal('coletas.cliente_id', filtro.clienteId)
         .equal('coletas.caminhao_id', filtro.caminhaoId)
         .period('coletas.momento', filtro);
-      const search = filtro.search?.trim();
-      if (search) {
-        const pattern = containsPattern(search);
-        const numero = containsPattern(numeroBuscado(search));
-        filters.add((eb) =>
-          eb.or([
-            ...SEARCHED.map((column) =>
-              eb(sql`lower(${sql.raw(column)})`, 'like', sql`${pattern} ESCAPE '\\'`),
-            ),
-            eb(sql`CAST(coletas.numero AS TEXT)`, 'like', sql`${numero} ESCAPE '\\'`),
-          ]),
-        );
-      }
-      const comStatus = filters.copy().equal('coletas.status_assinatura', filtro.status);
+      const search = filtro.search?.trim().toLowerCase();
+      if (search) return searchPage(filters, search, filtro);
       const status = (valor: string) =>
         sql<number>`COALESCE(SUM(CASE WHEN coletas.status_assinatura = ${valor} THEN 1 ELSE 0 END), 0)`;
       const [{ rows }, contagem] = await Promise.all([
@@ -273,25 +373,29 @@ export function coletaRepository(db: Db): ColetaRepository {
             // order.
             rows: withNames().orderBy('coletas.momento', 'desc').orderBy('coletas.numero', 'desc'),
           },
-          comStatus,
+          filters.copy().equal('coletas.status_assinatura', filtro.status),
           filtro,
         ),
-        // Only the search reads the joined tables; the foreign keys make the joins keep every
-        // row, so without it the count can skip them.
+        // The foreign keys make the joins keep every row, so the count can skip them.
         filters
           .applyTo(
-            (search ? joined() : db.selectFrom('coletas')).select([
-              sql<number>`COUNT(*)`.as('todas'),
-              status('PENDENTE').as('pendentes'),
-              status('ASSINADO').as('assinadas'),
-            ]),
+            db
+              .selectFrom('coletas')
+              .select([
+                sql<number>`COUNT(*)`.as('todas'),
+                status('PENDENTE').as('pendentes'),
+                status('ASSINADO').as('assinadas'),
+              ]),
           )
           .executeTakeFirstOrThrow(),
       ]);
       const { todas, pendentes, assinadas } = contagem;
-      const total =
-        filtro.status === 'PENDENTE' ? pendentes : filtro.status === 'ASSINADO' ? assinadas : todas;
-      return { rows: rows.map(toRecord), total, pendentes, assinadas };
+      return {
+        rows: rows.map(toRecord),
+        total: porStatus(filtro.status, { todas, pendentes, assinadas }),
+        pendentes,
+        assinadas,
+      };
     },
 
     createTrips: (trips, agora) =>

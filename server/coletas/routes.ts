@@ -58,10 +58,14 @@ export function registerColetaRoutes(app: FastifyInstance, ctx: ServerContext): 
     const body = parseBody(CriarColetaSchema, request.body);
     const user = currentUser(request);
     const origem = origemPresencial(request.body);
-    const { id, precoEnviado } = await withImageQuota(ctx, user, [body.assinaturaBase64], () =>
-      createColetas(ctx, user, body, origem),
+    const { id, ids, precoEnviado } = await withImageQuota(
+      ctx,
+      user.id,
+      [body.assinaturaBase64],
+      () => createColetas(ctx, user, body, origem),
     );
-    const first = await reload(id);
+    // The other trips' ids beside the first, so a service made offline can sign each trip.
+    const first = ids.length > 1 ? { ...(await reload(id)), idsViagens: ids } : await reload(id);
     reply.code(201);
     const criados =
       first.totalViagens > 1
@@ -89,7 +93,7 @@ export function registerColetaRoutes(app: FastifyInstance, ctx: ServerContext): 
       const user = currentUser(request);
       const row = await loadColetaFor(coletas, user, request.params.id);
       const { assinaturaBase64 } = parseBody(AssinarPresencialSchema, request.body);
-      await withImageQuota(ctx, user, [assinaturaBase64], () =>
+      await withImageQuota(ctx, user.id, [assinaturaBase64], () =>
         signColeta(ctx, row.id, assinaturaBase64, origemPresencial(request.body)),
       );
       return ok(await reload(row.id), 'Assinatura registrada com sucesso.');

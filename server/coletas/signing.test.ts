@@ -146,7 +146,8 @@ describe('remote signature link', () => {
   it('refuses a bad drawing with a page and keeps the ticket pending', async () => {
     const coleta = await f.criarColeta(f.tokens.motorista);
     const { path } = await linkOf(coleta.id);
-    for (const assinaturaBase64 of ['', 'data:image/png;base64,' + 'A'.repeat(80)]) {
+    const nothingDrawn = signatureDataUrl('M');
+    for (const assinaturaBase64 of ['', 'data:image/png;base64,' + 'A'.repeat(80), nothingDrawn]) {
       const response = await postForm(path, { assinaturaBase64 });
       expect(response.status).toBe(400);
       expect(response.headers.get('content-type')).toMatch(/^text\/html/);
@@ -215,7 +216,7 @@ describe('receipt page', () => {
     expect(page.headers.get('content-type')).toMatch(/^text\/html/);
     for (const text of [
       `#${String(coleta.numero).padStart(6, '0')}`,
-      '10/03/2026',
+      new Date(coleta.dataColeta).toLocaleDateString('pt-BR', { timeZone: 'America/Sao_Paulo' }),
       'Cerâmica Vale do Aço Ltda',
       'Truckão 12 (HNB2C34)',
       'João Batista',

@@ -27,6 +27,9 @@ export interface ValoresDoBilhete {
   precoEnviado: PrecoEnviado | null;
 }
 
+export const ACIMA_DO_LIMITE_POR_BILHETE =
+  'Valor acima do limite por bilhete; procure a administração.';
+
 export interface PrecoEnviado {
   valor: number;
   comissaoMotorista: number;
@@ -44,14 +47,23 @@ const sent = (value: number | null | undefined) =>
 
 /**
  * The money of a new ticket. Administrators record what they send. For anyone else the
- * server prices the ticket's own inputs as `/tabelas-precos/calcular` does (0 and 0 when the
- * tables do not price it); the commission facts and the payout state are the server's, since
- * the company pays them out.
+ * server prices the ticket's own inputs as `/tabelas-precos/calcular` does, and refuses what
+ * the tables do not price or what is worth more than `maxValor`; the commission facts and the
+ * payout state are the server's, since the company pays them out.
  */
 export async function valoresDoBilhete(
   repositories: Pick<Repositories, 'caminhoes' | 'precos'>,
   user: AuthUser,
   body: NovaColeta,
+  {
+    dia,
+    maxValor,
+  }: {
+    /** The ticket's São Paulo day: the price tables in force then price it. */
+    dia: string;
+    /** A driver's ticket priced above it is refused. */
+    maxValor: number;
+  },
 ): Promise<ValoresDoBilhete> {
   if (isAdmin(user)) {
     return {
@@ -74,8 +86,12 @@ export async function valoresDoBilhete(
   }
 
   const pedido = pedidoDoBilhete(body);
-  const resposta = pedido && (await precoParaUsuario(repositories, pedido, user));
-  const preco = resposta?.ok ? resposta.resultado : { valorTotal: 0, comissaoMotorista: 0 };
+  // A ticket stored at R$ 0 would pay nothing and count nothing: the driver sees why instead.
+  if (!pedido) refuseField('categoriaOperacao', 'Informe um tipo de serviço com preço na tabela.');
+  const resposta = await precoParaUsuario(repositories, pedido, user, dia);
+  if (!resposta.ok) refuseField('categoriaOperacao', resposta.message);
+  const preco = resposta.resultado;
+  if (preco.valorTotal > maxValor) refuseField('valor', ACIMA_DO_LIMITE_POR_BILHETE);
   // The body's figures are only echoed back, so any finite number will do.
   const enviado = { valor: sent(body.valor), comissaoMotorista: sent(body.comissaoMotorista) };
   const confere =

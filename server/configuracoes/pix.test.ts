@@ -44,6 +44,7 @@ describe('PIX receiver settings', () => {
   it.each([
     [{ chave: '529.982.247-24' }, 'chave', 'CPF da chave PIX inválido'],
     [{ chave: 'financeiro@' }, 'chave', 'E-mail da chave PIX inválido.'],
+    [{ chave: 'financeiro@solmíra.com.br' }, 'chave', 'E-mail da chave PIX inválido.'],
     [{ nomeRecebedor: 'Solmira Agregados e Fretes Ltda' }, 'nomeRecebedor', 'no máximo 25'],
     [
       { cidade: 'Governador Valadares' },

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { API_PREFIX, ENDPOINTS } from '../../src/domain';
+import { auditarEdicao, comAuditoria } from '../auditoria/comAuditoria';
 import { requireAdmin } from '../auth/authenticate';
 import type { ServerContext } from '../context';
 import { ok } from '../http/envelope';
@@ -19,8 +20,19 @@ export function registerPixRoutes(app: FastifyInstance, ctx: ServerContext): voi
   app.patch(path, async (request) => {
     requireAdmin(request);
     const alteracao = parseBody(AlterarPixSchema, request.body);
-    const proximo = aplicarAlteracaoPix(await lerRecebedorPix(configuracoes), alteracao);
-    await gravarRecebedorPix(configuracoes, proximo);
+    const proximo = await comAuditoria(request, ctx, async (tx, auditar) => {
+      const atual = await lerRecebedorPix(tx.repositories.configuracoes);
+      const novo = aplicarAlteracaoPix(atual, alteracao);
+      await gravarRecebedorPix(tx.repositories.configuracoes, novo);
+      const descricao = 'Recebedor PIX alterado';
+      await auditarEdicao(
+        auditar,
+        { tipo: 'CONFIGURACAO', registroId: 'pix', descricao },
+        atual,
+        novo,
+      );
+      return novo;
+    });
     return ok(proximo, proximo.chave ? 'Chave PIX atualizada.' : 'Chave PIX removida.');
   });
 }

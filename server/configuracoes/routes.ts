@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { API_PREFIX, ENDPOINTS } from '../../src/domain';
+import { auditarEdicao, comAuditoria } from '../auditoria/comAuditoria';
 import { requireAdmin } from '../auth/authenticate';
 import type { ServerContext } from '../context';
 import { ok } from '../http/envelope';
@@ -38,24 +39,35 @@ const TEMPLATE_LIMITS = {
 export function registerConfiguracaoRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { configuracoes } = ctx.repositories;
 
-  const read = async (): Promise<ConfiguracaoWhatsapp> => ({
+  const read = async (repository = configuracoes): Promise<ConfiguracaoWhatsapp> => ({
     ...VAZIA,
-    ...(((await configuracoes.read(CHAVE)) as Partial<ConfiguracaoWhatsapp> | undefined) ?? {}),
+    ...(((await repository.read(CHAVE)) as Partial<ConfiguracaoWhatsapp> | undefined) ?? {}),
   });
 
-  const save = async (request: FastifyRequest, base: ConfiguracaoWhatsapp) => {
+  const save = async (request: FastifyRequest, merge: boolean) => {
     requireAdmin(request);
     const changes = parseBody(ConfiguracaoWhatsappSchema, request.body, {
       maxText: TEMPLATE_LIMITS,
     });
-    const next = { ...base, ...changes };
-    await configuracoes.write(CHAVE, next);
+    const next = await comAuditoria(request, ctx, async (tx, auditar) => {
+      const atual = await read(tx.repositories.configuracoes);
+      const proximo = { ...(merge ? atual : VAZIA), ...changes };
+      await tx.repositories.configuracoes.write(CHAVE, proximo);
+      const descricao = 'Modelos de mensagem do WhatsApp alterados';
+      await auditarEdicao(
+        auditar,
+        { tipo: 'CONFIGURACAO', registroId: CHAVE, descricao },
+        atual,
+        proximo,
+      );
+      return proximo;
+    });
     return ok(next, 'Modelos de mensagem atualizados.');
   };
 
   const path = API_PREFIX + ENDPOINTS.configuracaoWhatsapp;
   app.get(path, async () => ok(await read()));
   // PUT replaces the whole configuration (absent templates become empty); PATCH merges.
-  app.put(path, async (request) => save(request, VAZIA));
-  app.patch(path, async (request) => save(request, await read()));
+  app.put(path, async (request) => save(request, false));
+  app.patch(path, async (request) => save(request, true));
 }

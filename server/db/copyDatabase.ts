@@ -25,8 +25,14 @@ export const TABLES_IN_ORDER = [
   'tabela_alugueis',
   'abastecimentos',
   'hourmeters',
-  'idempotency_keys',
+  'idempotency_answers',
+  'idempotency_accounts',
+  'tabela_precos_versoes',
+  'auditoria',
 ] as const;
+
+// Tables whose ids the database numbers: new rows continue after the copied ones.
+const NUMBERED_TABLES = ['image_writes', 'tabela_precos_versoes', 'auditoria'];
 
 export interface TableCopy {
   table: string;
@@ -131,11 +137,10 @@ export async function copyDatabase(
       }
       copies.push(to);
     }
-    // New image write counts continue after the copied ones.
-    await sql`SELECT setval(pg_get_serial_sequence('image_writes', 'id'),
-                            COALESCE((SELECT MAX(id) FROM image_writes), 0) + 1, false)`.execute(
-      trx,
-    );
+    for (const table of NUMBERED_TABLES) {
+      await sql`SELECT setval(pg_get_serial_sequence(${table}, 'id'),
+                  COALESCE((SELECT MAX(id) FROM ${sql.table(table)}), 0) + 1, false)`.execute(trx);
+    }
     return copies;
   });
 }

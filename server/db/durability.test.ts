@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 
 import { ENDPOINTS } from '../../src/domain';
+import { DEFAULT_SEED_PASSWORD } from '../config';
+import { seedAccounts } from '../seed/accounts';
 import { seedDemoFleet } from '../seed/demoFleet';
 import { callApi, startServerProcess, type ServerProcess } from '../testing/serverProcess';
 import { sqlQuery } from '../testing/sqlQuery';
@@ -24,6 +26,8 @@ describe('durability', () => {
   it('syncs every commit, and keeps every acknowledged ticket when the process is killed under load', async () => {
     const seeded = await testDatabase.open();
     if (seeded.sqlite) expect(seeded.sqlite.pragma('synchronous', { simple: true })).toBe(2); // FULL
+    // The server seeds no account of its own with SEED_DEMO=false.
+    await seedAccounts(seeded.db, DEFAULT_SEED_PASSWORD);
     await seedDemoFleet(seeded.db);
     const first = async (table: 'clientes' | 'caminhoes') =>
       (await seeded.db.selectFrom(table).select('id').limit(1).executeTakeFirstOrThrow()).id;

@@ -62,3 +62,15 @@ export async function serializeOn(trx: Kysely<any>, name: string): Promise<void>
     await sql`SELECT pg_advisory_xact_lock(hashtext(${name}))`.execute(trx);
   }
 }
+
+/**
+ * As `serializeOn`, but answers false at once where another transaction holds the name. On
+ * SQLite the transaction already runs alone.
+ */
+export async function trySerializeOn(trx: Kysely<any>, name: string): Promise<boolean> {
+  if (engineOf(trx) !== 'postgres') return true;
+  const { rows } = await sql<{
+    taken: boolean;
+  }>`SELECT pg_try_advisory_xact_lock(hashtext(${name})) AS taken`.execute(trx);
+  return rows[0].taken;
+}

@@ -1,6 +1,7 @@
 import { sql, type Kysely } from 'kysely';
 
 import { migrate as migrateAbastecimentos } from '../abastecimentos/migrate';
+import { migrate as migrateAuditoria } from '../auditoria/migrate';
 import { migrate as migrateAuth } from '../auth/migrate';
 import { migrate as migrateCaminhoes } from '../caminhoes/migrate';
 import { migrate as migrateClientes } from '../clientes/migrate';
@@ -34,6 +35,7 @@ export const MIGRATIONS: Migration[] = [
   migrateHourmeters,
   migrateEvidencias,
   migrateIdempotency,
+  migrateAuditoria,
 ];
 
 // Any fixed number: the key of the lock the processes starting on one database share.

@@ -6,6 +6,7 @@ import type { DatabaseSettings } from '../config';
 import type { Db, SqliteDb } from './db';
 import type { Engine } from './engine';
 import { runMigrations } from './migrations';
+import { postgresNotifications, type Notifications } from './notifications';
 import { postgresDialect } from './postgresDialect';
 import { sqliteDialect } from './sqliteDialect';
 import type { Tables } from './tables';
@@ -15,6 +16,8 @@ export interface OpenDatabase {
   db: Db;
   /** SQLite only: the handle under the query builder. */
   sqlite?: SqliteDb;
+  /** PostgreSQL only: what other processes' commits announce. */
+  notifications?: Notifications;
   close(): Promise<void>;
 }
 
@@ -36,7 +39,16 @@ export async function openDatabase(settings: DatabaseSettings): Promise<OpenData
   let opened: OpenDatabase;
   if (settings.engine === 'postgres') {
     const db = new Kysely<Tables>({ dialect: await postgresDialect(settings) });
-    opened = { engine: 'postgres', db, close: () => db.destroy() };
+    const notifications = postgresNotifications(settings.url);
+    opened = {
+      engine: 'postgres',
+      db,
+      notifications,
+      close: async () => {
+        await notifications.close();
+        await db.destroy();
+      },
+    };
   } else {
     const sqlite = openSqliteFile(settings.path);
     const db = new Kysely<Tables>({ dialect: sqliteDialect(sqlite) });

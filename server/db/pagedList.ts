@@ -21,7 +21,7 @@ export function listOwner(user: AuthUser, asked: string | undefined): string | u
   return isAdmin(user) ? asked : user.id;
 }
 
-type Condition = (eb: ExpressionBuilder<any, any>) => Expression<SqlBool>;
+export type Condition = (eb: ExpressionBuilder<any, any>) => Expression<SqlBool>;
 
 /** The WHERE clause of a list: conditions on its columns with bound values. */
 export class Filters {

@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import Database from 'better-sqlite3';
 import {
   CompiledQuery,
   SqliteAdapter,
@@ -49,19 +49,52 @@ function statementCache(db: Database.Database) {
   };
 }
 
-class SqliteConnection implements DatabaseConnection {
-  private readonly prepare: (sql: string) => Prepared;
+/** Runs statements on one handle, each prepared once. */
+class Statements {
+  readonly prepare: (sql: string) => Prepared;
 
-  constructor(db: Database.Database) {
+  constructor(readonly db: Database.Database) {
     this.prepare = statementCache(db);
   }
 
-  async executeQuery<R>({ sql, parameters }: CompiledQuery): Promise<QueryResult<R>> {
-    const { statement, toRow } = this.prepare(sql);
+  run<R>({ statement, toRow }: Prepared, parameters: readonly unknown[]): QueryResult<R> {
     const values = parameters.map((value) => (typeof value === 'boolean' ? Number(value) : value));
     if (toRow) return { rows: (statement.all(values) as unknown[][]).map(toRow) as R[] };
     const { changes } = statement.run(values);
     return { numAffectedRows: BigInt(changes), rows: [] };
+  }
+}
+
+/**
+ * One query, or one transaction, of the query builder. A read outside a transaction goes to
+ * the reading handle, which sees every commit and never waits; anything else waits for the
+ * writing handle, which one query or transaction holds at a time (a request's transaction may
+ * hold it while it decodes a photo, and reads must not queue behind that).
+ */
+class Lease implements DatabaseConnection {
+  private writing = false;
+
+  constructor(private readonly driver: SqliteDriver) {}
+
+  async executeQuery<R>({ sql, parameters }: CompiledQuery): Promise<QueryResult<R>> {
+    const { reader, writer } = this.driver;
+    if (!this.writing && reader) {
+      const prepared = readingStatement(reader, sql);
+      if (prepared) return reader.run(prepared, parameters);
+    }
+    await this.hold();
+    return writer.run(writer.prepare(sql), parameters);
+  }
+
+  async hold(): Promise<void> {
+    if (this.writing) return;
+    await this.driver.takeWriter();
+    this.writing = true;
+  }
+
+  release(): void {
+    if (this.writing) this.driver.releaseWriter();
+    this.writing = false;
   }
 
   async *streamQuery(): AsyncIterableIterator<QueryResult<never>> {
@@ -69,34 +102,63 @@ class SqliteConnection implements DatabaseConnection {
   }
 }
 
-/** One connection, taken by one query or transaction at a time. */
+/** A second handle on the file that only reads. */
+function openReader(filePath: string): Database.Database {
+  const reader = new Database(filePath);
+  reader.pragma('query_only = ON');
+  reader.pragma('busy_timeout = 5000');
+  return reader;
+}
+
+/** The statement prepared for the reading handle, when it only reads. */
+function readingStatement(reader: Statements, sql: string): Prepared | undefined {
+  try {
+    const prepared = reader.prepare(sql);
+    return prepared.statement.readonly ? prepared : undefined;
+  } catch {
+    // The writing handle runs it, and reports what is wrong with it.
+    return undefined;
+  }
+}
+
 class SqliteDriver implements Driver {
-  private readonly connection: SqliteConnection;
+  readonly writer: Statements;
+  readonly reader: Statements | undefined;
   private held: Promise<void> | undefined;
   private release: (() => void) | undefined;
 
-  constructor(private readonly db: Database.Database) {
-    this.connection = new SqliteConnection(db);
+  constructor(db: Database.Database) {
+    this.writer = new Statements(db);
+    // A database in memory exists only for its own handle.
+    this.reader = db.memory ? undefined : new Statements(openReader(db.name));
   }
 
   async init(): Promise<void> {}
 
   async acquireConnection(): Promise<DatabaseConnection> {
-    while (this.held) await this.held;
-    this.held = new Promise((resolve) => (this.release = resolve));
-    return this.connection;
+    return new Lease(this);
   }
 
-  async releaseConnection(): Promise<void> {
+  async takeWriter(): Promise<void> {
+    while (this.held) await this.held;
+    this.held = new Promise((resolve) => (this.release = resolve));
+  }
+
+  releaseWriter(): void {
     const release = this.release;
     this.held = undefined;
     this.release = undefined;
     release?.();
   }
 
+  async releaseConnection(connection: DatabaseConnection): Promise<void> {
+    (connection as Lease).release();
+  }
+
   // IMMEDIATE takes the write lock before the first read, also across processes, so a
   // transaction that reads a maximum and writes after it cannot be overtaken.
   async beginTransaction(connection: DatabaseConnection): Promise<void> {
+    await (connection as Lease).hold();
     await connection.executeQuery(CompiledQuery.raw('BEGIN IMMEDIATE'));
   }
 
@@ -109,7 +171,8 @@ class SqliteDriver implements Driver {
   }
 
   async destroy(): Promise<void> {
-    this.db.close();
+    this.reader?.db.close();
+    this.writer.db.close();
   }
 }
 

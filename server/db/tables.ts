@@ -1,4 +1,5 @@
 import type { AbastecimentosTable } from '../abastecimentos/migrate';
+import type { AuditoriaTable } from '../auditoria/migrate';
 import type { AuthTokensTable, UsersTable } from '../auth/migrate';
 import type { CaminhoesTable } from '../caminhoes/migrate';
 import type { ClientesTable } from '../clientes/migrate';
@@ -6,7 +7,7 @@ import type { ColetasTable } from '../coletas/migrate';
 import type { ConfiguracoesTable } from '../configuracoes/migrate';
 import type { AssinaturaEvidenciasTable } from '../evidencia/migrate';
 import type { HourmetersTable } from '../hourmeters/migrate';
-import type { IdempotencyKeysTable } from '../idempotency/migrate';
+import type { IdempotencyAccountsTable, IdempotencyAnswersTable } from '../idempotency/migrate';
 import type { ImageWritesTable } from '../imageQuota/migrate';
 import type { ImagensTable } from '../images/migrate';
 import type { LoginAttemptsTable, LoginDevicesTable } from '../loginLimits/migrate';
@@ -16,6 +17,7 @@ import type {
   TabelaFreteKmTable,
   TabelaMetroTable,
   TabelaToneladaCidadesTable,
+  TabelaPrecosVersoesTable,
   TabelaToneladaItensTable,
 } from '../pricing/migrate';
 
@@ -34,11 +36,14 @@ export interface Tables {
   tabela_metro: TabelaMetroTable;
   tabela_frete_km: TabelaFreteKmTable;
   tabela_alugueis: TabelaAlugueisTable;
+  tabela_precos_versoes: TabelaPrecosVersoesTable;
   abastecimentos: AbastecimentosTable;
   hourmeters: HourmetersTable;
-  idempotency_keys: IdempotencyKeysTable;
+  idempotency_answers: IdempotencyAnswersTable;
+  idempotency_accounts: IdempotencyAccountsTable;
   login_attempts: LoginAttemptsTable;
   login_devices: LoginDevicesTable;
   image_writes: ImageWritesTable;
   assinatura_evidencias: AssinaturaEvidenciasTable;
+  auditoria: AuditoriaTable;
 }

@@ -2,7 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 
 import { ENDPOINTS } from '../../src/domain';
 import { LOGIN_LIMITS } from '../auth/loginThrottle';
-import { IMAGE_LIMITS } from '../imageQuota/imageQuota';
+import { DEFAULT_SEED_PASSWORD, loadLimits } from '../config';
+import { imageBudget } from '../imageQuota/imageQuota';
+import { seedAccounts } from '../seed/accounts';
 import { seedDemoFleet } from '../seed/demoFleet';
 import { signatureDataUrl } from '../testing/fixture';
 import { callApi, startServerProcess, type ServerProcess } from '../testing/serverProcess';
@@ -21,13 +23,15 @@ let caminhaoId: string;
 beforeAll(async () => {
   testDatabase = await createTestDatabase();
   const seeded = await testDatabase.open();
+  // The server seeds no account of its own with SEED_DEMO=false.
+  await seedAccounts(seeded.db, DEFAULT_SEED_PASSWORD);
   await seedDemoFleet(seeded.db);
   const first = async (table: 'clientes' | 'caminhoes') =>
     (await seeded.db.selectFrom(table).select('id').limit(1).executeTakeFirstOrThrow()).id;
   clienteId = await first('clientes');
   caminhaoId = await first('caminhoes');
   await seeded.close();
-  // Both start at once: the migrations and the seeding of the accounts must not collide.
+  // Both start at once: the migrations and the seeding must not collide.
   [a, b] = await Promise.all([
     startServerProcess(testDatabase.env),
     startServerProcess(testDatabase.env),
@@ -100,14 +104,24 @@ describe('two server processes on one database', () => {
     const criar = () =>
       callApi(a.baseUrl, 'POST', ENDPOINTS.coletas, {
         token: login.accessToken,
-        body: { clienteId, caminhaoId, valor: 0, dataColeta: new Date().toISOString() },
+        body: {
+          clienteId,
+          caminhaoId,
+          valor: 0,
+          dataColeta: new Date().toISOString(),
+          // A driver's ticket must be one the tables price.
+          categoriaOperacao: 'ALUGUEL_EQUIPAMENTO',
+          equipamentoNome: 'ESCAVADEIRA',
+          tipoCobrancaAluguel: 'HORA',
+          quantidade: 1,
+        },
       });
     const [primeira, segunda] = [(await criar()).body.data, (await criar()).body.data];
     const database = await testDatabase.open();
     await insertAll(
       database.db,
       'image_writes',
-      Array.from({ length: IMAGE_LIMITS[0].escritas - 1 }, () => ({
+      Array.from({ length: imageBudget(loadLimits({})).windows[0].escritas - 1 }, () => ({
         user_id: login.usuario.id,
         momento: Date.now(),
         bytes: 1000,

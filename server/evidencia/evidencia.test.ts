@@ -102,6 +102,30 @@ describe('evidence of an in-person signature', () => {
   });
 });
 
+describe('the phone’s time of a signature drawn offline', () => {
+  it.each([
+    ['20 minutes before it reached the server', 20, true],
+    ['a minute before', 1, false],
+  ])('drawn %s: kept beside the server’s, shown when apart', async (_, minutos, mostrado) => {
+    const capturadoEm = new Date(Date.now() - minutos * 60_000).toISOString();
+    const signed = await assinarPresencial({ capturadoEm });
+    const evidencia = (await evidenciaDe(signed.id))!;
+    expect(evidencia.capturado_em).toBe(capturadoEm);
+    expect(Date.parse(evidencia.assinado_em)).toBeGreaterThan(Date.parse(capturadoEm));
+    const page = (await verificar(signed.codigoVerificacao)).text;
+    expect(page.includes('COLHIDA EM:')).toBe(mostrado);
+  });
+
+  it('refuses a drawing time ahead of the server’s clock', async () => {
+    const coleta = await f.criarColeta(f.tokens.motorista);
+    const response = await api('POST', ENDPOINTS.assinarColeta(coleta.id), {
+      assinaturaBase64: signatureDataUrl(),
+      capturadoEm: new Date(Date.now() + 60 * 60_000).toISOString(),
+    });
+    expect(response.status).toBe(400);
+  });
+});
+
 describe('the verification page', () => {
   it('says the document is intact, for the code typed in any case and without dashes', async () => {
     const signed = await assinarPresencial();

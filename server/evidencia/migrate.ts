@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 
+import { addColumnIfMissing } from '../db/addColumn';
 import { runScript } from '../db/engine';
 
 export interface AssinaturaEvidenciasTable {
@@ -15,11 +16,13 @@ export interface AssinaturaEvidenciasTable {
   precisao_metros: number | null;
   endereco_ip: string | null;
   navegador: string | null;
+  capturado_em: string | null;
 }
 
 // The evidence kept with each signature: the server's time of signing, the signed content
 // and its SHA-256, and where the signature came from (the phone's position when it gave one,
-// or the remote signer's address and browser). One row per signed record, removed with it.
+// or the remote signer's address and browser), and the phone's time of drawing when it was
+// signed on the phone. One row per signed record, removed with it.
 export async function migrate(db: Kysely<any>): Promise<void> {
   await runScript(
     db,
@@ -41,4 +44,7 @@ export async function migrate(db: Kysely<any>): Promise<void> {
     );
   `,
   );
+  // The phone's own time of the drawing, beside the server's: a signature kept offline
+  // reaches the server later than it was given.
+  await addColumnIfMissing(db, 'assinatura_evidencias', 'capturado_em', 'TEXT');
 }

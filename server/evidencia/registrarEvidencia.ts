@@ -36,6 +36,7 @@ export async function registrarEvidencia(
     precisaoMetros: local?.precisaoMetros ?? null,
     enderecoIp: origem.modo === 'REMOTA' ? origem.enderecoIp : null,
     navegador: origem.modo === 'REMOTA' ? origem.navegador : null,
+    capturadoEm: origem.modo === 'PRESENCIAL' ? origem.capturadoEm : null,
   };
   await evidencias.insert(evidencia);
   return evidencia;

@@ -20,6 +20,8 @@ export interface EvidenciaAssinatura {
   precisaoMetros: number | null;
   enderecoIp: string | null;
   navegador: string | null;
+  /** When the phone says the drawing was made (signed on the phone); null otherwise. */
+  capturadoEm: string | null;
 }
 
 /** Where signature evidence is kept; the tickets' select also reads its code. */
@@ -47,6 +49,7 @@ function toEvidencia(row: Row | undefined): EvidenciaAssinatura | undefined {
       precisaoMetros: row.precisao_metros,
       enderecoIp: row.endereco_ip,
       navegador: row.navegador,
+      capturadoEm: row.capturado_em,
     }
   );
 }
@@ -70,6 +73,7 @@ export function evidenciaRepository(db: Db): EvidenciaRepository {
           precisao_metros: e.precisaoMetros,
           endereco_ip: e.enderecoIp,
           navegador: e.navegador,
+          capturado_em: e.capturadoEm,
         })
         .execute();
     },

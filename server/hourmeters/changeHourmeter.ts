@@ -59,15 +59,16 @@ export async function deleteHourmeter(
   });
 }
 
-/** An administrator's decision; absent notes keep what was written before. */
+/** An administrator's decision; absent notes keep what was written before. Answers the entry. */
 export async function changeHourmeterStatus(
   hourmeters: HourmeterRepository,
   id: string,
   body: NovoStatus,
-): Promise<void> {
+): Promise<Hourmeter> {
   const row = await loadHourmeter(hourmeters, id);
   const notes =
     body.notes === undefined ? row.statusNotes : body.notes?.trim() ? body.notes.trim() : null;
   const agora = new Date().toISOString();
   await hourmeters.setStatus(row.id, body.status, notes, agora);
+  return loadHourmeter(hourmeters, row.id);
 }

@@ -35,7 +35,7 @@ describe('POST /hourmeters', () => {
   it('stores the entry with its photo and signature and answers the record', async () => {
     const response = await f.server.request('POST', api(ENDPOINTS.hourmeters), {
       token: f.tokens.operador,
-      body: f.novoHourmeter(),
+      body: await f.novoHourmeter(),
     });
     expect(response.status).toBe(201);
     expect(response.body.success).toBe(true);
@@ -65,12 +65,16 @@ describe('POST /hourmeters', () => {
   it.each([
     [
       'readings and hours typed with a comma',
-      { finalHourmeter: '4218', initialHourmeter: '4210,5', hoursWorked: '7,5' },
-      { initialHourmeter: 4210.5, finalHourmeter: 4218, hoursWorked: 7.5 },
+      (r: number) => ({
+        finalHourmeter: String(r + 7.5),
+        initialHourmeter: String(r).replace('.', ','),
+        hoursWorked: '7,5',
+      }),
+      (r: number) => ({ initialHourmeter: r, finalHourmeter: r + 7.5, hoursWorked: 7.5 }),
     ],
     [
       'blank hours: the panel difference',
-      { finalHourmeter: 4218, initialHourmeter: 4210.5, hoursWorked: ' ' },
+      (r: number) => ({ finalHourmeter: r + 7.5, initialHourmeter: r, hoursWorked: ' ' }),
       { hoursWorked: 7.5 },
     ],
     [
@@ -89,10 +93,15 @@ describe('POST /hourmeters', () => {
       { imageUrl: null, signatureUrl: null },
     ],
   ])('reads %s', async (_case, extra, expected) => {
-    const body = { ...extra } as Record<string, unknown>;
+    // Readings are typed from the machine's reading now.
+    const now = await lastReading(f.escavadeiraId);
+    const body = (typeof extra === 'function' ? extra(now) : { ...extra }) as Record<
+      string,
+      unknown
+    >;
     if (body.caminhaoId === 'ESCAVADEIRA') body.caminhaoId = f.escavadeiraId;
     const entry = await f.criarHourmeter(f.tokens.operador, body);
-    expect(entry).toMatchObject(expected);
+    expect(entry).toMatchObject(typeof expected === 'function' ? expected(now) : expected);
   });
 
   it('lets an administrator log a shift in an operator’s name, and no one else', async () => {
@@ -102,7 +111,7 @@ describe('POST /hourmeters', () => {
     const before = await f.count('hourmeters');
     const refused = await f.server.request('POST', api(ENDPOINTS.hourmeters), {
       token: f.tokens.motorista,
-      body: f.novoHourmeter({ driverId: f.userIds.operador }),
+      body: await f.novoHourmeter({ driverId: f.userIds.operador }),
     });
     expect(refused.status).toBe(403);
     expect(refused.body.message).toBe('Operadores só podem lançar horímetros em seu próprio nome.');
@@ -149,7 +158,7 @@ describe('bad bodies to POST /hourmeters', () => {
     ],
     [
       'hours zero without a panel difference',
-      { hoursWorked: 0, finalHourmeter: 4210.5 },
+      (r: number) => ({ hoursWorked: 0, finalHourmeter: r }),
       400,
       /horas/,
     ],
@@ -175,7 +184,7 @@ describe('bad bodies to POST /hourmeters', () => {
     const reading = await lastReading(f.escavadeiraId);
     const response = await f.server.request('POST', api(ENDPOINTS.hourmeters), {
       token: f.tokens.operador,
-      body: f.novoHourmeter(extra),
+      body: await f.novoHourmeter(typeof extra === 'function' ? extra(reading) : extra),
     });
     expect(response.status).toBe(status);
     expect(response.body.success).toBe(false);
@@ -287,7 +296,7 @@ describe('last reading of a machine', () => {
     const first = await f.criarHourmeter(f.tokens.operador, {
       vehicleId: truck,
       initialHourmeter: undefined,
-      finalHourmeter: 100,
+      finalHourmeter: 20,
       hoursWorked: 8,
     });
     expect(first.initialHourmeter).toBe(0);
@@ -295,16 +304,16 @@ describe('last reading of a machine', () => {
       vehicleId: truck,
       driverId: f.userIds.operador,
       initialHourmeter: undefined,
-      finalHourmeter: 95.5,
+      finalHourmeter: 15.5,
       hoursWorked: 4,
     });
-    expect(second.initialHourmeter).toBe(100);
-    expect(await lastReading(truck)).toBe(95.5);
+    expect(second.initialHourmeter).toBe(20);
+    expect(await lastReading(truck)).toBe(15.5);
 
     // An older entry leaving changes nothing; the newest leaving gives its start back.
     for (const [entry, expected] of [
-      [first, 95.5],
-      [second, 100],
+      [first, 15.5],
+      [second, 20],
     ] as const) {
       const response = await f.server.request('DELETE', api(ENDPOINTS.hourmeter(entry.id)), {
         token: f.tokens.operador,
@@ -482,5 +491,103 @@ describe('PATCH /hourmeters/{id}/status', () => {
       await f.server.query('SELECT status, status_notes FROM hourmeters WHERE id = ?', entry.id)
     )[0];
     expect(row).toEqual({ status: 'pending', status_notes: null });
+  });
+});
+
+describe('PATCH /hourmeters/status', () => {
+  const LOTE = api(ENDPOINTS.hourmetersStatus);
+  const mover = (body: Record<string, unknown>, token = f.tokens.admin) =>
+    f.server.request('PATCH', LOTE, { token, body });
+
+  async function lancamento(capturadoEm: string) {
+    const inicio = Number(await lastReading(f.escavadeiraId));
+    const entry = await f.criarHourmeter(f.tokens.operador, {
+      initialHourmeter: inicio,
+      finalHourmeter: inicio + 2,
+      hoursWorked: 2,
+    });
+    await f.server.query(
+      'UPDATE hourmeters SET capturado_em = ? WHERE id = ?',
+      capturadoEm,
+      entry.id,
+    );
+    return entry.id as string;
+  }
+
+  it('moves every entry of one machine in a period, São Paulo days both included, at once', async () => {
+    const antes = await lancamento('2026-02-28T23:30:00.000Z'); // 20:30 of 28/02 in São Paulo
+    const primeiro = await lancamento('2026-03-01T03:30:00.000Z'); // 00:30 of 01/03
+    const ultimo = await lancamento('2026-04-01T02:30:00.000Z'); // 23:30 of 31/03
+    const depois = await lancamento('2026-04-01T03:30:00.000Z'); // 00:30 of 01/04
+    const jaAprovado = await lancamento('2026-03-15T12:00:00.000Z');
+    await setStatus(jaAprovado, 'approved');
+    const marco = { vehicleId: f.escavadeiraId, dataInicio: '2026-03-01', dataFim: '2026-03-31' };
+
+    expect((await mover({ ...marco, status: 'approved' }, f.tokens.operador)).status).toBe(403);
+    const aprovados = await mover({ ...marco, status: 'approved', statusAtual: 'pending' });
+    expect(aprovados.status).toBe(200);
+    expect(aprovados.body.data).toEqual({ alterados: 2, ids: [primeiro, ultimo] });
+    const status = async (id: string) =>
+      (await f.server.query('SELECT status FROM hourmeters WHERE id = ?', id))[0].status;
+    expect(await Promise.all([antes, depois].map(status))).toEqual(['pending', 'pending']);
+
+    const faturados = await mover({ ...marco, status: 'invoiced' });
+    expect(faturados.body.data.ids).toEqual([primeiro, jaAprovado, ultimo]);
+    const del = await f.server.request('DELETE', api(ENDPOINTS.hourmeter(primeiro)), {
+      token: f.tokens.operador,
+    });
+    expect(del.status).toBe(409);
+
+    const [registro] = (
+      await f.server.request('GET', `${api(ENDPOINTS.auditoria)}?tipo=HORIMETRO`, {
+        token: f.tokens.admin,
+      })
+    ).body.data.registros;
+    expect(registro).toMatchObject({
+      acao: 'STATUS_LOTE',
+      depois: {
+        vehicleId: f.escavadeiraId,
+        status: 'invoiced',
+        ids: [primeiro, jaAprovado, ultimo],
+      },
+    });
+  });
+
+  it.each([
+    ['an unknown machine', { vehicleId: '00000000-0000-0000-0000-000000000000' }, 404],
+    ['a date that is no date', { dataFim: '31/03/2026' }, 400],
+    ['no period', { dataInicio: undefined }, 400],
+  ])('refuses %s', async (_case, extra, status) => {
+    const body = {
+      vehicleId: f.escavadeiraId,
+      dataInicio: '2026-03-01',
+      dataFim: '2026-03-31',
+      status: 'approved',
+      ...extra,
+    };
+    expect((await mover(body)).status).toBe(status);
+  });
+
+  it('files a single decision in the history with the state before and after', async () => {
+    const entry = await f.criarHourmeter(f.tokens.operador, {
+      initialHourmeter: Number(await lastReading(f.escavadeiraId)),
+      finalHourmeter: Number(await lastReading(f.escavadeiraId)) + 1,
+      hoursWorked: 1,
+    });
+    await f.server.request('PATCH', api(ENDPOINTS.hourmeterStatus(entry.id)), {
+      token: f.tokens.admin,
+      body: { status: 'approved', notes: 'Ok' },
+    });
+    const [registro] = (
+      await f.server.request('GET', `${api(ENDPOINTS.auditoria)}?registroId=${entry.id}`, {
+        token: f.tokens.admin,
+      })
+    ).body.data.registros;
+    expect(registro).toMatchObject({
+      tipo: 'HORIMETRO',
+      acao: 'STATUS',
+      antes: { status: 'pending', notes: null },
+      depois: { status: 'approved', notes: 'Ok' },
+    });
   });
 });

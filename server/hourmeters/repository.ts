@@ -24,6 +24,14 @@ export interface NovoLancamento {
   signatureUrl: string | null;
 }
 
+/** The machine's readings around a moment, as its entries give them. */
+export interface LeiturasEmVolta {
+  /** The newest entry at or before the moment. */
+  anterior?: { finalHourmeter: number; momento: string };
+  /** The oldest entry after it. */
+  seguinte?: { initialHourmeter: number };
+}
+
 export interface FiltroLista extends Paging, Period {
   driverId?: string;
   vehicleId?: string;
@@ -45,6 +53,7 @@ export interface HourmeterRepository {
    * check of its last reading holds until the entry is stored.
    */
   lockMachine(vehicleId: string): Promise<void>;
+  leiturasEmVolta(vehicleId: string, momento: string): Promise<LeiturasEmVolta>;
   /**
    * Stores the entry and, when it is the machine's newest, makes its final reading the
    * machine's last, all or nothing.
@@ -56,6 +65,15 @@ export interface HourmeterRepository {
    */
   remove(entry: Hourmeter): Promise<void>;
   setStatus(id: string, status: string, notes: string | null, agora: string): Promise<void>;
+  /**
+   * Moves every entry of one machine in a period (on `momento`), those in `statusAtual` only
+   * when given, to `status`; answers their ids, oldest first.
+   */
+  setStatusOfMachine(
+    escolha: Period & { vehicleId: string; statusAtual?: string },
+    status: string,
+    agora: string,
+  ): Promise<string[]>;
   /** Whether any entry still points at the image with this path. */
   usesImage(path: string): Promise<boolean>;
 }
@@ -175,6 +193,36 @@ export function hourmeterRepository(db: Db): HourmeterRepository {
       };
     },
 
+    async leiturasEmVolta(vehicleId, momento) {
+      const anterior = await db
+        .selectFrom('hourmeters')
+        .select(['final_hourmeter', 'momento'])
+        .where('vehicle_id', '=', vehicleId)
+        .where('momento', '<=', momento)
+        .orderBy('momento', 'desc')
+        .orderBy('created_at', 'desc')
+        .orderBy('id', 'desc')
+        .limit(1)
+        .executeTakeFirst();
+      const seguinte = await db
+        .selectFrom('hourmeters')
+        .select('initial_hourmeter')
+        .where('vehicle_id', '=', vehicleId)
+        .where('momento', '>', momento)
+        .orderBy('momento')
+        .orderBy('created_at')
+        .orderBy('id')
+        .limit(1)
+        .executeTakeFirst();
+      return {
+        anterior: anterior && {
+          finalHourmeter: anterior.final_hourmeter,
+          momento: anterior.momento,
+        },
+        seguinte: seguinte && { initialHourmeter: seguinte.initial_hourmeter },
+      };
+    },
+
     lockMachine: (vehicleId) => serializeOn(db, `hourmeters:${vehicleId}`),
 
     create: (novo) =>
@@ -225,6 +273,26 @@ export function hourmeterRepository(db: Db): HourmeterRepository {
             .execute();
         }
       }),
+
+    async setStatusOfMachine(escolha, status, agora) {
+      const filters = new Filters()
+        .equal('vehicle_id', escolha.vehicleId)
+        .equal('status', escolha.statusAtual)
+        .add((eb) => eb('status', '<>', status))
+        .period('momento', escolha);
+      const rows = await filters
+        .applyTo(db.selectFrom('hourmeters').select('id').orderBy('momento').orderBy('id'))
+        .execute();
+      const ids = rows.map((row) => row.id);
+      if (ids.length > 0) {
+        await db
+          .updateTable('hourmeters')
+          .set({ status, status_updated_at: agora, updated_at: agora })
+          .where('id', 'in', ids)
+          .execute();
+      }
+      return ids;
+    },
 
     async setStatus(id, status, notes, agora) {
       await db

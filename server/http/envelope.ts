@@ -14,6 +14,11 @@ export function ok<T>(data: T, message?: string): Envelope<T> {
   return message === undefined ? { success: true, data } : { success: true, data, message };
 }
 
+/** A page of a list: `data` stays the list, and the number of all its matches beside it. */
+export function okPage<T>(data: T[], total: number): Envelope<T[]> & { total: number } {
+  return { success: true, data, total };
+}
+
 /** A refusal with its status and a Portuguese message for the user. */
 export class HttpError extends Error {
   constructor(

@@ -7,6 +7,7 @@ import { API_PREFIX } from '../../src/domain';
 
 import { failure, HttpError, type FieldIssue } from './envelope';
 import { messagePage } from './html';
+import { addSecurityHeaders } from './securityHeaders';
 
 export function isApiPath(url: string): boolean {
   return url === API_PREFIX || url.startsWith(API_PREFIX + '/') || url.startsWith(API_PREFIX + '?');
@@ -61,6 +62,9 @@ function toRefusal(error: FastifyError | HttpError | Error): Refusal {
 function sendRefusal(request: FastifyRequest, reply: FastifyReply, refusal: Refusal) {
   reply.code(refusal.status);
   if (refusal.headers) reply.headers(refusal.headers);
+  // A body too large, or a client over its allowance, is not worth reading to its end: the
+  // connection ends with the answer.
+  if (refusal.status === 413 || refusal.status === 429) reply.header('connection', 'close');
   if (isApiPath(request.url)) return reply.send(failure(refusal.message, refusal.errors));
   // Pages (receipts, remote signature) are opened in a browser: answer a readable page.
   const title = refusal.status === 404 ? 'Página não encontrada' : 'Não foi possível continuar';
@@ -82,7 +86,35 @@ export function answerFrameworkError(
   request: FastifyRequest,
   reply: FastifyReply,
 ) {
+  addSecurityHeaders(reply);
   return sendRefusal(request, reply, { status: 400, message: 'Endereço inválido.' });
+}
+
+export async function answerNotFound(
+  webDist: string,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
+  if (isApiPath(request.url)) {
+    return reply.code(404).send(failure('Rota não encontrada.'));
+  }
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    return sendRefusal(request, reply, { status: 404, message: 'Página não encontrada.' });
+  }
+  // The web app routes on the client: every unknown page address gets its index.html.
+  if (!(await exists(path.join(webDist, 'index.html')))) {
+    return reply
+      .code(503)
+      .type('text/html; charset=utf-8')
+      .send(
+        messagePage(
+          'Aplicativo web indisponível',
+          'A versão web ainda não foi gerada. Execute npm run web:build e recarregue a página.',
+        ),
+      );
+  }
+  // Through the web build's files: the compressed copy the browser accepts, revalidated.
+  return reply.sendFile('index.html');
 }
 
 export function registerErrorHandling(app: FastifyInstance, webDist: string): void {
@@ -92,26 +124,5 @@ export function registerErrorHandling(app: FastifyInstance, webDist: string): vo
     return sendRefusal(request, reply, refusal);
   });
 
-  app.setNotFoundHandler(async (request, reply) => {
-    if (isApiPath(request.url)) {
-      return reply.code(404).send(failure('Rota não encontrada.'));
-    }
-    if (request.method !== 'GET' && request.method !== 'HEAD') {
-      return sendRefusal(request, reply, { status: 404, message: 'Página não encontrada.' });
-    }
-    // The web app routes on the client: every unknown page address gets its index.html.
-    if (!(await exists(path.join(webDist, 'index.html')))) {
-      return reply
-        .code(503)
-        .type('text/html; charset=utf-8')
-        .send(
-          messagePage(
-            'Aplicativo web indisponível',
-            'A versão web ainda não foi gerada. Execute npm run web:build e recarregue a página.',
-          ),
-        );
-    }
-    // Through the web build's files: the compressed copy the browser accepts, revalidated.
-    return reply.sendFile('index.html');
-  });
+  app.setNotFoundHandler((request, reply) => answerNotFound(webDist, request, reply));
 }

@@ -1,101 +1,136 @@
-import { atomically } from '../db/atomically';
-import type { Db } from '../db/db';
-import { serializeOn } from '../db/engine';
+import { sql } from 'kysely';
 
-export interface StoredAnswer {
+import type { Db } from '../db/db';
+import { trySerializeOn } from '../db/engine';
+
+import { KEY_LIFETIME_MS, MAX_STORED_BYTES_PER_ACCOUNT, type PackedAnswer } from './storedAnswer';
+
+export interface StoredAnswer extends PackedAnswer {
   status: number;
-  contentType: string | null;
-  body: string;
 }
 
-export interface NewClaim {
+export interface KeyOfRequest {
   userId: string;
   chave: string;
   requestHash: string;
-  claimToken: string;
+  /** Keys that expired before this moment count as never used. */
   now: string;
-  /** Until when a running attempt holds the key; past it the attempt counts as dead. */
-  leaseUntil: string;
-  expiresAt: string;
+}
+
+/** A key held by the transaction of the request running under it. */
+export interface HeldKey {
+  /** The transaction the request's writes go to. */
+  trx: Db;
+  /**
+   * Stores the answer and commits it with the writes; false, committing nothing, when another
+   * attempt of the key has committed meanwhile.
+   */
+  complete(answer: StoredAnswer, expiresAt: string): Promise<boolean>;
+  /** Undoes the writes; the key stays free. */
+  abandon(): Promise<void>;
 }
 
 export type ClaimOutcome =
-  | { kind: 'claimed' }
+  | { kind: 'claimed'; held: HeldKey }
   | { kind: 'replay'; answer: StoredAnswer }
   | { kind: 'running' }
   | { kind: 'otherRequest' };
 
+type Found = Exclude<ClaimOutcome, { kind: 'claimed' } | { kind: 'running' }>;
+
 /** Where the idempotency keys are kept; the write routes' hook knows nothing else. */
 export interface IdempotencyRepository {
   /**
-   * Purges the expired keys, then claims this one, in one write transaction so that two
-   * processes cannot both claim it.
+   * Opens the transaction the request runs in, unless the key is answered or another
+   * transaction holds it. The key itself is written with the answer, in that transaction: a
+   * process that dies mid-request leaves nothing behind.
    */
-  claim(claim: NewClaim): Promise<ClaimOutcome>;
-  /** Stores the answer of the attempt holding the key. */
-  complete(userId: string, chave: string, claimToken: string, answer: StoredAnswer): Promise<void>;
-  /** Frees the key held by this attempt, so the same request may run again. */
-  release(userId: string, chave: string, claimToken: string): Promise<void>;
+  claim(key: KeyOfRequest): Promise<ClaimOutcome>;
+  purgeExpired(now: string): Promise<void>;
+}
+
+/** The start of the window an account's kept bodies are counted in. */
+function windowStart(now: string): string {
+  return new Date(Date.parse(now) - KEY_LIFETIME_MS).toISOString();
 }
 
 export function idempotencyRepository(db: Db): IdempotencyRepository {
-  const held = (userId: string, chave: string, claimToken: string) =>
-    ({ user_id: userId, chave, claim_token: claimToken }) as const;
-  return {
-    claim: (claim) =>
-      atomically(db, async (trx): Promise<ClaimOutcome> => {
-        // Another process claiming the same key waits here for this one's answer.
-        await serializeOn(trx, `idempotency:${claim.userId}:${claim.chave}`);
-        await trx.deleteFrom('idempotency_keys').where('expira_em', '<=', claim.now).execute();
-        const row = await trx
-          .selectFrom('idempotency_keys')
-          .select(['request_hash', 'lease_ate', 'status', 'content_type', 'body'])
-          .where('user_id', '=', claim.userId)
-          .where('chave', '=', claim.chave)
-          .executeTakeFirst();
-        if (row) {
-          if (row.request_hash !== claim.requestHash) return { kind: 'otherRequest' };
-          if (row.status !== null) {
-            return {
-              kind: 'replay',
-              answer: { status: row.status, contentType: row.content_type, body: row.body ?? '' },
-            };
-          }
-          if (row.lease_ate > claim.now) return { kind: 'running' };
-        }
-        const fresh = {
-          request_hash: claim.requestHash,
-          claim_token: claim.claimToken,
-          lease_ate: claim.leaseUntil,
-          status: null,
-          content_type: null,
-          body: null,
-          criado_em: claim.now,
-          expira_em: claim.expiresAt,
-        };
-        await trx
-          .insertInto('idempotency_keys')
-          .values({ user_id: claim.userId, chave: claim.chave, ...fresh })
-          .onConflict((conflict) => conflict.columns(['user_id', 'chave']).doUpdateSet(fresh))
-          .execute();
-        return { kind: 'claimed' };
-      }),
+  const find = async (key: KeyOfRequest): Promise<Found | undefined> => {
+    const row = await db
+      .selectFrom('idempotency_answers')
+      .select(['request_hash', 'status', 'registro_id', 'corpo'])
+      .where('user_id', '=', key.userId)
+      .where('chave', '=', key.chave)
+      .where('expira_em', '>', key.now)
+      .executeTakeFirst();
+    if (!row) return undefined;
+    if (row.request_hash !== key.requestHash) return { kind: 'otherRequest' };
+    return {
+      kind: 'replay',
+      answer: { status: row.status, recordId: row.registro_id, body: row.corpo },
+    };
+  };
 
-    async complete(userId, chave, claimToken, answer) {
-      await db
-        .updateTable('idempotency_keys')
-        .set({ status: answer.status, content_type: answer.contentType, body: answer.body })
-        .where((eb) => eb.and(held(userId, chave, claimToken)))
-        .where('status', 'is', null)
-        .execute();
+  return {
+    async claim(key) {
+      // A stored answer is read first without a transaction, so a replay costs one read and
+      // takes no lock (on SQLite it goes to the reading handle, which never waits).
+      const stored = await find(key);
+      if (stored) return stored;
+      const trx = await db.startTransaction().execute();
+      try {
+        if (!(await trySerializeOn(trx, `idempotency:${key.userId}:${key.chave}`))) {
+          await trx.rollback().execute();
+          return { kind: 'running' };
+        }
+      } catch (error) {
+        await trx.rollback().execute();
+        throw error;
+      }
+      return {
+        kind: 'claimed',
+        held: {
+          trx,
+          async complete(answer, expiresAt) {
+            const size = answer.body?.length ?? 0;
+            // The account's bodies kept in its current window of a key's lifetime, this one
+            // counted: one row per account, so the check costs the same however many keys.
+            const since = windowStart(key.now);
+            const {
+              rows: [{ bytes }],
+            } = await sql<{ bytes: number }>`
+              INSERT INTO idempotency_accounts AS c (user_id, desde, bytes)
+              VALUES (${key.userId}, ${key.now}, ${size})
+              ON CONFLICT (user_id) DO UPDATE SET
+                desde = CASE WHEN c.desde <= ${since} THEN excluded.desde ELSE c.desde END,
+                bytes = CASE WHEN c.desde <= ${since} THEN excluded.bytes
+                  ELSE c.bytes + excluded.bytes END
+              RETURNING bytes`.execute(trx);
+            const corpo = bytes <= MAX_STORED_BYTES_PER_ACCOUNT ? answer.body : null;
+            // An expired key of the same name is taken over; a live one means another attempt
+            // of this key committed after the read above, and this one must not.
+            const { numAffectedRows } = await sql`
+              INSERT INTO idempotency_answers
+                (user_id, chave, request_hash, status, registro_id, corpo, expira_em)
+              VALUES (${key.userId}, ${key.chave}, ${key.requestHash}, ${answer.status},
+                ${answer.recordId}, ${corpo}, ${expiresAt})
+              ON CONFLICT (user_id, chave) DO UPDATE SET request_hash = excluded.request_hash,
+                status = excluded.status, registro_id = excluded.registro_id,
+                corpo = excluded.corpo, expira_em = excluded.expira_em
+              WHERE idempotency_answers.expira_em <= ${key.now}`.execute(trx);
+            if (numAffectedRows === BigInt(0)) return false;
+            await trx.commit().execute();
+            return true;
+          },
+          async abandon() {
+            if (!trx.isCommitted && !trx.isRolledBack) await trx.rollback().execute();
+          },
+        },
+      };
     },
 
-    async release(userId, chave, claimToken) {
-      await db
-        .deleteFrom('idempotency_keys')
-        .where((eb) => eb.and(held(userId, chave, claimToken)))
-        .where('status', 'is', null)
-        .execute();
+    async purgeExpired(now) {
+      await db.deleteFrom('idempotency_answers').where('expira_em', '<=', now).execute();
     },
   };
 }

@@ -2,6 +2,8 @@ import { afterAll, beforeAll, expect, it } from '@jest/globals';
 
 import { API_PREFIX, ENDPOINTS } from '../../src/domain';
 import { DEMO_JPEG_DATA_URL } from '../seed/demoAbastecimentos';
+import { DEFAULT_SEED_PASSWORD } from '../config';
+import { seedAccounts } from '../seed/accounts';
 import { seedDemoFleet } from '../seed/demoFleet';
 import { startServerProcess, type ServerProcess } from '../testing/serverProcess';
 import { sqlQuery } from '../testing/sqlQuery';
@@ -29,6 +31,8 @@ async function call(base: string, route: string, body: unknown, headers: Record<
 
 it('two processes on one database run a key once, and the key outlives them', async () => {
   const seeded = await testDatabase.open();
+  // The server seeds no account of its own with SEED_DEMO=false.
+  await seedAccounts(seeded.db, DEFAULT_SEED_PASSWORD);
   await seedDemoFleet(seeded.db);
   const caminhaoId = (
     await seeded.db.selectFrom('caminhoes').select('id').limit(1).executeTakeFirstOrThrow()

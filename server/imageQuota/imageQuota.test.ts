@@ -5,25 +5,25 @@ import { insertAll } from '../db/insertAll';
 import { encodePng } from '../images/encodePng';
 import { signatureDataUrl, startFixture, type Fixture } from '../testing/fixture';
 
-import { IMAGE_LIMITS } from './imageQuota';
+import { imageBudget } from './imageQuota';
 
 let f: Fixture;
 beforeAll(async () => {
-  f = await startFixture();
+  // A small window of bytes, so a burst of these photos spends it before the number of writes.
+  f = await startFixture({ env: { IMAGE_MB_PER_10_MIN: '2' } });
+  [RITMO, DIA] = imageBudget(f.server.config.limits).windows;
 });
 afterAll(() => f.server.close());
 
-const [RITMO, DIA] = IMAGE_LIMITS;
+let RITMO: ReturnType<typeof imageBudget>['windows'][number];
+let DIA: typeof RITMO;
 
-/** A gallery photo of about 4.9 MB: noise does not compress. */
-function fotoGrande(): string {
-  let seed = 7;
-  const png = encodePng(1250, 1300, 3, () => {
-    seed ^= seed << 13;
-    seed ^= seed >>> 17;
-    seed ^= seed << 5;
-    return [seed & 255, (seed >>> 8) & 255, (seed >>> 16) & 255];
-  });
+/**
+ * A one-pixel checkerboard: a few KB of PNG, but the JPEG the server keeps of it weighs
+ * twenty times more.
+ */
+function fotoQueCresce(): string {
+  const png = encodePng(1600, 1600, 3, (x, y) => ((x + y) % 2 ? [255, 255, 255] : [0, 0, 0]));
   return `data:image/png;base64,${png.toString('base64')}`;
 }
 
@@ -42,15 +42,19 @@ const assinar = (token: string, id: string) =>
 const esquecer = () => f.server.query('DELETE FROM image_writes');
 
 describe('what one account may store', () => {
-  it('refuses large photos in a burst once the bytes of the window are spent', async () => {
-    const foto = fotoGrande();
-    const respostas = [];
-    for (let i = 0; i < 6; i++) respostas.push(await abastecer(f.tokens.motorista, foto));
-    const cabem = Math.floor(RITMO.bytes / ((foto.length * 3) / 4));
-    expect(respostas.map((r) => r.status)).toEqual([
-      ...Array(cabem).fill(201),
-      ...Array(6 - cabem).fill(429),
-    ]);
+  it('counts photos as stored, not as sent, and refuses a burst once the window is spent', async () => {
+    const foto = fotoQueCresce();
+    const primeira = await abastecer(f.tokens.motorista, foto);
+    expect(primeira.status).toBe(201);
+    const [{ tamanho }] = await f.server.query<{ tamanho: number }>(
+      'SELECT MAX(bytes) AS tamanho FROM image_writes',
+    );
+    const enviado = (foto.length * 3) / 4;
+    expect(Number(tamanho)).toBeGreaterThan(10 * enviado);
+    const respostas = [primeira];
+    const cabem = Math.floor(RITMO.bytes / Number(tamanho));
+    while (respostas.length < cabem + 2) respostas.push(await abastecer(f.tokens.motorista, foto));
+    expect(respostas.map((r) => r.status)).toEqual([...Array(cabem).fill(201), 429, 429]);
     expect(respostas[cabem].body).toEqual({
       success: false,
       message: expect.stringMatching(

@@ -1,5 +1,6 @@
 import type { Generated, Kysely } from 'kysely';
 
+import { addColumnIfMissing } from '../db/addColumn';
 import { columnTypes, runScript } from '../db/engine';
 
 export interface ImageWritesTable {
@@ -7,6 +8,8 @@ export interface ImageWritesTable {
   user_id: string;
   momento: number;
   bytes: number;
+  /** Which budget the write counts against: 'imagens', 'registros' or 'clientes'. */
+  budget: string;
 }
 
 export async function migrate(db: Kysely<any>): Promise<void> {
@@ -25,4 +28,6 @@ export async function migrate(db: Kysely<any>): Promise<void> {
     CREATE INDEX IF NOT EXISTS image_writes_momento ON image_writes (momento);
   `,
   );
+  // The same counts serve the budgets of stored bytes and of customers.
+  await addColumnIfMissing(db, 'image_writes', 'budget', "TEXT NOT NULL DEFAULT 'imagens'");
 }

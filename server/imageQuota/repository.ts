@@ -19,7 +19,10 @@ export type QuotaAnswer =
       /** The oldest write counted in it (ms). */ primeira: number;
     };
 
-/** The image writes of each account, in the database so every server process counts them. */
+/**
+ * The writes counted against each account's budgets (images, stored bytes, customers), in the
+ * database so every server process counts them.
+ */
 export interface ImageWriteRepository {
   /**
    * In one transaction: forgets writes at or before `forgetBefore`, and records this write
@@ -27,6 +30,7 @@ export interface ImageWriteRepository {
    */
   admit(
     userId: string,
+    budget: string,
     bytes: number,
     now: number,
     forgetBefore: number,
@@ -38,11 +42,15 @@ export interface ImageWriteRepository {
 
 export function imageWriteRepository(db: Db): ImageWriteRepository {
   return {
-    admit: (userId, bytes, now, forgetBefore, windows) =>
+    admit: (userId, budget, bytes, now, forgetBefore, windows) =>
       atomically(db, async (trx): Promise<QuotaAnswer> => {
         // The account's writes are counted one at a time, also across processes.
         await serializeOn(trx, `image_writes:${userId}`);
-        await trx.deleteFrom('image_writes').where('momento', '<=', forgetBefore).execute();
+        await trx
+          .deleteFrom('image_writes')
+          .where('budget', '=', budget)
+          .where('momento', '<=', forgetBefore)
+          .execute();
         for (const [index, limit] of windows.entries()) {
           const used = await trx
             .selectFrom('image_writes')
@@ -52,6 +60,7 @@ export function imageWriteRepository(db: Db): ImageWriteRepository {
               sql<number | null>`MIN(momento)`.as('primeira'),
             ])
             .where('user_id', '=', userId)
+            .where('budget', '=', budget)
             .where('momento', '>', limit.desde)
             .executeTakeFirstOrThrow();
           if (used.escritas + 1 > limit.escritas || used.bytes + bytes > limit.bytes) {
@@ -60,7 +69,7 @@ export function imageWriteRepository(db: Db): ImageWriteRepository {
         }
         const { id } = await trx
           .insertInto('image_writes')
-          .values({ user_id: userId, momento: now, bytes })
+          .values({ user_id: userId, budget, momento: now, bytes })
           .returning('id')
           .executeTakeFirstOrThrow();
         return { admitted: true, id };

@@ -47,8 +47,9 @@ const RULES: Record<ImageType, ImageRule> = {
   },
   'image/svg+xml': {
     extension: 'svg',
-    maxBytes: 200 * 1024,
-    tooLarge: 'A assinatura é grande demais (máximo de 200 KB).',
+    // A long signature drawn on the pad is under 30 KB.
+    maxBytes: 64 * 1024,
+    tooLarge: 'A assinatura é grande demais (máximo de 64 KB).',
     accepts: isSignatureSvg,
     invalid: 'Assinatura inválida: desenhe a assinatura novamente no quadro.',
   },

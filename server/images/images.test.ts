@@ -65,6 +65,7 @@ describe('decodeImageDataUrl', () => {
     ['not a text', 42, 400],
     ['an SVG that carries a script', svgUrl(withScript), 400],
     ['an SVG with an event handler', svgUrl(SIGNATURE.replace('<path', '<path onload="x()"')), 400],
+    ['an SVG with nothing drawn', svgUrl(SIGNATURE.replace(/d="[^"]*"/, 'd="M"')), 400],
     ['text posing as a JPEG', jpegUrl(Buffer.from('<html>oi</html>')), 400],
     ['broken Base64', 'data:image/jpeg;base64,@@@@', 400],
     ['an empty payload', 'data:image/jpeg;base64,', 400],

@@ -105,7 +105,7 @@ describe('a photo is decoded whole before it is stored', () => {
     const broken = half(await picture(300, 200).jpeg().toBuffer());
     const response = await f.server.request('POST', API_PREFIX + ENDPOINTS.hourmeters, {
       token: f.tokens.operador,
-      body: f.novoHourmeter({ imageBase64: dataUrl('image/jpeg', broken) }),
+      body: await f.novoHourmeter({ imageBase64: dataUrl('image/jpeg', broken) }),
     });
     expect(response.status).toBe(400);
     expect(response.body.errors).toEqual([

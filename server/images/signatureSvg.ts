@@ -4,7 +4,8 @@
 const SIGNATURE_DOCUMENT = new RegExp(
   '^<svg xmlns="http://www\\.w3\\.org/2000/svg" viewBox="-?\\d+ -?\\d+ \\d+ \\d+" ' +
     'width="100%" height="100%">' +
-    '<path d="M[ML0-9.,+\\- ]*" stroke="#0f172a" stroke-width="3\\.5" fill="none" ' +
+    // At least the point of one touch: a pad confirmed empty signs nothing.
+    '<path d="M-?[0-9.]+,-?[0-9.]+[ML0-9.,+\\- ]*" stroke="#0f172a" stroke-width="3\\.5" fill="none" ' +
     'stroke-linecap="round" stroke-linejoin="round"/></svg>$',
 );
 

@@ -6,6 +6,7 @@ import { colors } from '../../src/components/theme';
 import { AssinarRemotaSchema, WEB_PATHS } from '../../src/domain';
 import { linkState, type LinkState } from '../coletas/signatureLinks';
 import { signColeta } from '../coletas/signColeta';
+import { withImageQuota } from '../imageQuota/imageQuota';
 import type { ServerContext } from '../context';
 import { origemRemota } from '../evidencia/origemAssinatura';
 import { HttpError } from '../http/envelope';
@@ -119,7 +120,10 @@ export function registerAssinaturaRemotaPages(app: FastifyInstance, ctx: ServerC
       }
       const { assinaturaBase64 } = parseBody(AssinarRemotaSchema, request.body);
       try {
-        await signColeta(ctx, state.row.id, assinaturaBase64, origemRemota(request));
+        // Counted against the ticket's owner, as a signature taken on the phone would be.
+        await withImageQuota(ctx, state.row.motoristaId, [assinaturaBase64], () =>
+          signColeta(ctx, state.row.id, assinaturaBase64, origemRemota(request)),
+        );
       } catch (error) {
         if (error instanceof HttpError && error.status === 409) {
           return customerPage(reply.code(409)).send(

@@ -51,6 +51,21 @@ function vereditoHtml(verificacao: Verificado): string {
   }
 }
 
+/** Past this the phone's time of drawing is shown beside the server's: it was kept offline. */
+export const CAPTURA_DISTANTE_MS = 5 * 60 * 1000;
+
+function capturaDistante(evidencia: EvidenciaAssinatura): string[] {
+  const { capturadoEm, assinadoEm } = evidencia;
+  if (!capturadoEm) return [];
+  if (Math.abs(Date.parse(assinadoEm) - Date.parse(capturadoEm)) <= CAPTURA_DISTANTE_MS) return [];
+  return [
+    fact(
+      'COLHIDA EM:',
+      `${formatDateTime(capturadoEm)} (relógio do celular; recebida depois, quando houve sinal)`,
+    ),
+  ];
+}
+
 export function verificacaoHtml(
   verificacao: Exclude<Verificacao, { estado: 'desconhecido' }>,
 ): string {
@@ -67,6 +82,7 @@ ${vereditoHtml(verificacao)}
         'ASSINADO EM:',
         `${formatDateTime(evidencia.assinadoEm)} (relógio do servidor, horário de Brasília)`,
       ),
+      ...capturaDistante(evidencia),
       fact(
         'ASSINATURA:',
         evidencia.modo === 'REMOTA' ? 'Remota, pelo link' : 'Presencial, no celular',

@@ -1,6 +1,6 @@
 import type { Generated, Kysely } from 'kysely';
 
-import { runScript } from '../db/engine';
+import { columnTypes, runScript } from '../db/engine';
 
 export interface TabelaArgilaTable {
   id: string;
@@ -79,6 +79,17 @@ export interface TabelaAlugueisTable {
   comissao_percentual: number | null;
   tabela_especial_ag: Generated<number>;
   ordem: number;
+}
+
+/** A version of one table saved by an administrator; the rows above are the starting one. */
+export interface TabelaPrecosVersoesTable {
+  id: Generated<number>;
+  tabela: string;
+  vigente_desde: string;
+  /** The rows as GET answers them, as JSON text. */
+  linhas: string;
+  criado_em: string;
+  criado_por: string;
 }
 
 export async function migrate(db: Kysely<any>): Promise<void> {
@@ -164,6 +175,17 @@ export async function migrate(db: Kysely<any>): Promise<void> {
       tabela_especial_ag INTEGER NOT NULL DEFAULT 0,
       ordem INTEGER NOT NULL
     );
+
+    CREATE TABLE IF NOT EXISTS tabela_precos_versoes (
+      id ${columnTypes(db).autoId},
+      tabela TEXT NOT NULL,
+      vigente_desde TEXT NOT NULL,
+      linhas TEXT NOT NULL,
+      criado_em TEXT NOT NULL,
+      criado_por TEXT NOT NULL REFERENCES users(id)
+    );
+    CREATE INDEX IF NOT EXISTS tabela_precos_versoes_tabela
+      ON tabela_precos_versoes (tabela, vigente_desde);
   `,
   );
 }

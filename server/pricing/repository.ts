@@ -1,24 +1,44 @@
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 
 import { atomically } from '../db/atomically';
 import type { Db } from '../db/db';
+import { saoPauloDay } from '../time/saoPaulo';
 
-import type {
-  CidadeTonelada,
-  FaixaFreteKm,
-  ItemTonelada,
-  LinhaAluguel,
-  LinhaArgila,
-  LinhaMetro,
-  PriceTables,
+import {
+  CHAVE_TABELA_PRECO,
+  TABELA_PRECO_CODES,
+  versaoEmVigor,
+  type CidadeTonelada,
+  type FaixaFreteKm,
+  type ItemTonelada,
+  type LinhaAluguel,
+  type LinhaArgila,
+  type LinhaMetro,
+  type PriceTables,
+  type TabelaPreco,
+  type VersaoTabelaPreco,
 } from '../../src/domain';
+
+export interface NovaVersao {
+  tabela: TabelaPreco;
+  vigenteDesde: string;
+  /** Whole rows, ids given, in the order lists show them. */
+  linhas: unknown[];
+  criadoPor: string;
+}
 
 /** Where the price tables are kept; the calculation and the routes know nothing else of it. */
 export interface PriceTableRepository {
-  /** Every table, each in the order its rows were written. */
-  load(): Promise<PriceTables>;
+  /**
+   * Every table in the version in force on `dia` (a São Paulo date, "YYYY-MM-DD"; today when
+   * not given), each in the order of its rows.
+   */
+  load(dia?: string): Promise<PriceTables>;
   /** Writes each given table whose stored table is empty; tables holding rows stay as they are. */
   fillEmpty(tables: PriceTables): Promise<void>;
+  /** The table's versions, the starting one first, then as saved. */
+  versoes(tabela: TabelaPreco): Promise<VersaoTabelaPreco[]>;
+  salvarVersao(nova: NovaVersao): Promise<VersaoTabelaPreco>;
 }
 
 // Each table keeps the order in which its rows were written, which is the order lists show.
@@ -223,9 +243,48 @@ async function lerTodas<Linha>(db: Tx, tabela: Tabela<Linha>): Promise<Linha[]> 
   return registros.map(tabela.ler);
 }
 
-// Calculations run on every keystroke of the form; the tables change only when written here
-// (the seed, at start), so each process keeps them once read.
+// Calculations run on every keystroke of the form. The starting tables change only when
+// written here (the seed, at start), so each process keeps them once read; the versions saved
+// since are kept with the newest id among them, which any process may raise.
 const cache = new WeakMap<Db, Promise<PriceTables>>();
+const versoesGuardadas = new WeakMap<Db, { ultimoId: number; versoes: VersaoTabelaPreco[] }>();
+
+async function lerVersoes(db: Db): Promise<VersaoTabelaPreco[]> {
+  const { ultimo } = await db
+    .selectFrom('tabela_precos_versoes')
+    .select(sql<number | null>`MAX(id)`.as('ultimo'))
+    .executeTakeFirstOrThrow();
+  const ultimoId = Number(ultimo ?? 0);
+  const guardadas = versoesGuardadas.get(db);
+  if (guardadas?.ultimoId === ultimoId) return guardadas.versoes;
+  const rows = await db
+    .selectFrom('tabela_precos_versoes')
+    .innerJoin('users', 'users.id', 'tabela_precos_versoes.criado_por')
+    .selectAll('tabela_precos_versoes')
+    .select('users.nome as criado_por_nome')
+    .where('tabela_precos_versoes.id', '<=', ultimoId)
+    .orderBy('tabela_precos_versoes.id')
+    .execute();
+  const versoes = rows.map((row) => ({
+    id: String(row.id),
+    tabela: row.tabela as TabelaPreco,
+    vigenteDesde: row.vigente_desde,
+    criadoEm: row.criado_em,
+    criadoPor: { id: row.criado_por, nome: row.criado_por_nome },
+    linhas: JSON.parse(row.linhas) as unknown[],
+  }));
+  versoesGuardadas.set(db, { ultimoId, versoes });
+  return versoes;
+}
+
+const inicial = (tabela: TabelaPreco, base: PriceTables): VersaoTabelaPreco => ({
+  id: 'inicial',
+  tabela,
+  vigenteDesde: null,
+  criadoEm: null,
+  criadoPor: null,
+  linhas: base[CHAVE_TABELA_PRECO[tabela]],
+});
 
 async function lerTabelas(db: Tx): Promise<PriceTables> {
   const itens = await lerTodas(db, ITENS);
@@ -242,6 +301,16 @@ async function lerTabelas(db: Tx): Promise<PriceTables> {
 }
 
 export function priceTableRepository(db: Db): PriceTableRepository {
+  const lerBase = () => {
+    let tabelas = cache.get(db);
+    if (!tabelas) {
+      tabelas = lerTabelas(db);
+      cache.set(db, tabelas);
+      // A failed read is not kept: the next calculation reads again.
+      tabelas.catch(() => cache.delete(db));
+    }
+    return tabelas;
+  };
   return {
     async fillEmpty(tabelas) {
       await atomically(db, async (trx) => {
@@ -261,15 +330,36 @@ export function priceTableRepository(db: Db): PriceTableRepository {
       cache.delete(db);
     },
 
-    load() {
-      let tabelas = cache.get(db);
-      if (!tabelas) {
-        tabelas = lerTabelas(db);
-        cache.set(db, tabelas);
-        // A failed read is not kept: the next calculation reads again.
-        tabelas.catch(() => cache.delete(db));
+    async load(dia = saoPauloDay()) {
+      const [base, versoes] = await Promise.all([lerBase(), lerVersoes(db)]);
+      if (versoes.length === 0) return base;
+      const emVigor = { ...base };
+      for (const tabela of TABELA_PRECO_CODES) {
+        const daTabela = [inicial(tabela, base), ...versoes.filter((v) => v.tabela === tabela)];
+        const versao = versaoEmVigor(daTabela, dia)!;
+        Object.assign(emVigor, { [CHAVE_TABELA_PRECO[tabela]]: versao.linhas });
       }
-      return tabelas;
+      return emVigor;
+    },
+
+    async versoes(tabela) {
+      const [base, versoes] = await Promise.all([lerBase(), lerVersoes(db)]);
+      return [inicial(tabela, base), ...versoes.filter((v) => v.tabela === tabela)];
+    },
+
+    async salvarVersao({ tabela, vigenteDesde, linhas, criadoPor }) {
+      const { id } = await db
+        .insertInto('tabela_precos_versoes')
+        .values({
+          tabela,
+          vigente_desde: vigenteDesde,
+          linhas: JSON.stringify(linhas),
+          criado_em: new Date().toISOString(),
+          criado_por: criadoPor,
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      return (await lerVersoes(db)).find((versao) => versao.id === String(id))!;
     },
   };
 }

@@ -1,8 +1,13 @@
 import { randomUUID } from 'node:crypto';
 
-import { CalculoPrecoSchema, DESTINOS_ARGILA, type Produto } from '../../src/domain';
+import {
+  CalculoPrecoSchema,
+  DESTINOS_ARGILA,
+  splitMoney,
+  splitQuantity,
+  type Produto,
+} from '../../src/domain';
 import { produtoFormatado } from '../coletas/createColetas';
-import { splitMoney, splitQuantity } from '../coletas/tripSplit';
 import { atomically } from '../db/atomically';
 import type { Db } from '../db/db';
 import { insertAll } from '../db/insertAll';

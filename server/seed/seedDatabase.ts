@@ -17,10 +17,12 @@ import { seedDemoFieldLog } from './demoHourmeters';
 export function seedDatabase(db: Db, config: ServerConfig): Promise<void> {
   return atomically(db, async (trx) => {
     await serializeOn(trx, 'seed');
-    await seedAccounts(trx, config.seedPassword);
     // Prices are reference data: the form cannot price anything without them.
     await priceTableRepository(trx).fillEmpty(defaultPriceTables());
+    // A company of its own starts with no account and no built-in password: its first
+    // administrator is made on the server's terminal (npm run conta:admin).
     if (!config.seedDemo) return;
+    await seedAccounts(trx, config.seedPassword);
     // Demo data beyond the accounts, in order; each seeder leaves a table it finds filled alone.
     await seedDemoFleet(trx);
     await seedDemoFieldLog(trx);

@@ -66,7 +66,11 @@ export interface Fixture {
   novaColeta(extra?: Body): Body;
   /** Creates a ticket as that user and answers the created record. */
   criarColeta(token: string, extra?: Body): Promise<any>;
-  novoHourmeter(extra?: Body): Body;
+  /**
+   * The next shift of a machine (the excavator unless `vehicleId` says), from its reading now,
+   * as the form sends it.
+   */
+  novoHourmeter(extra?: Body): Promise<Body>;
   criarHourmeter(token: string, extra?: Body): Promise<any>;
   novoAbastecimento(extra?: Body): Body;
   criarAbastecimento(token: string, extra?: Body): Promise<any>;
@@ -98,6 +102,8 @@ export async function startFixture(
   const escavadeiraId = await vehicle('ESCAVADEIRA');
   const bitruckId = await vehicle('BITRUCK');
 
+  // Recent, since drivers may date a record only a few days back.
+  const recently = new Date(Date.now() - 60 * 60 * 1000).toISOString();
   const novaColeta = (extra: Body = {}) => ({
     clienteId,
     caminhaoId: truckId,
@@ -110,22 +116,30 @@ export async function startFixture(
     formaPagamento: 'A_PRAZO',
     valor: 850,
     comissaoMotorista: 30,
-    dataColeta: '2026-03-10T13:30:00.000Z',
+    dataColeta: recently,
     tipoAssinaturaDesejada: 'DEPOIS',
     ...extra,
   });
-  const novoHourmeter = (extra: Body = {}) => ({
-    vehicleId: escavadeiraId,
-    // From the excavator's reading on, as the form sends it.
-    finalHourmeter: 4218,
-    initialHourmeter: 4210.5,
-    hoursWorked: 7.5,
-    imageBase64: JPEG,
-    notes: 'Terraplanagem do lote 12',
-    signatureBase64: SIGNATURE,
-    signerName: 'José Carlos (Mestre de Obras)',
-    ...extra,
-  });
+  const novoHourmeter = async (extra: Body = {}) => {
+    const vehicleId = (extra.vehicleId ?? extra.caminhaoId ?? escavadeiraId) as string;
+    const [machine] = await server.query<{ last_hourmeter: number }>(
+      'SELECT last_hourmeter FROM caminhoes WHERE id = ?',
+      vehicleId,
+    );
+    // The excavator starts at 4210.5.
+    const reading = machine?.last_hourmeter ?? 0;
+    return {
+      vehicleId: escavadeiraId,
+      finalHourmeter: reading + 7.5,
+      initialHourmeter: reading,
+      hoursWorked: 7.5,
+      imageBase64: JPEG,
+      notes: 'Terraplanagem do lote 12',
+      signatureBase64: SIGNATURE,
+      signerName: 'José Carlos (Mestre de Obras)',
+      ...extra,
+    };
+  };
   const novoAbastecimento = (extra: Body = {}) => ({
     caminhaoId: truckId,
     litros: 120,
@@ -133,7 +147,7 @@ export async function startFixture(
     odometro: 145000,
     postoNome: 'Posto Central',
     comprovanteBase64: JPEG,
-    data: '2026-03-10T13:30:00.000Z',
+    data: recently,
     ...extra,
   });
 
@@ -158,7 +172,8 @@ export async function startFixture(
     novaColeta,
     criarColeta: (token, extra) => criar(ENDPOINTS.coletas, token, novaColeta(extra)),
     novoHourmeter,
-    criarHourmeter: (token, extra) => criar(ENDPOINTS.hourmeters, token, novoHourmeter(extra)),
+    criarHourmeter: async (token, extra) =>
+      criar(ENDPOINTS.hourmeters, token, await novoHourmeter(extra)),
     novoAbastecimento,
     criarAbastecimento: (token, extra) =>
       criar(ENDPOINTS.abastecimentos, token, novoAbastecimento(extra)),

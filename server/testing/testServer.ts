@@ -8,6 +8,7 @@ import { buildServer } from '../app';
 import { adoptListenPort, loadConfig, type ServerConfig } from '../config';
 import type { Db } from '../db/db';
 import type { Engine } from '../db/engine';
+import { seedAccounts } from '../seed/accounts';
 import { seedDatabase } from '../seed/seedDatabase';
 
 import { createTestDatabase, type TestDatabase } from './testDatabase';
@@ -22,6 +23,8 @@ export interface TestServerOptions {
   database?: TestDatabase;
   /** Receives the server's log lines (set env LOG_LEVEL to see more than errors). */
   logStream?: NodeJS.WritableStream;
+  /** A company's first start: not even the demo accounts, which tests otherwise sign in as. */
+  noAccounts?: boolean;
 }
 
 export interface TestRequestOptions {
@@ -80,6 +83,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   });
   const database = await testDatabase.open();
   await seedDatabase(database.db, config);
+  if (!options.noAccounts) await seedAccounts(database.db, config.seedPassword);
   const app = buildServer(config, database, { logStream: options.logStream });
   await app.listen({ port: 0, host: '127.0.0.1' });
   adoptListenPort(config, (app.server.address() as AddressInfo).port);

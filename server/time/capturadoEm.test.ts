@@ -5,6 +5,8 @@ import { startFixture, type CountedTable, type Fixture } from '../testing/fixtur
 
 import { CLOCK_SKEW_MS, MAX_CAPTURE_AGE_DAYS } from './capturadoEm';
 
+type Body = Record<string, unknown>;
+
 const DAY = 24 * 60 * 60 * 1000;
 const HOUR = 60 * 60 * 1000;
 const utc = (offsetMs: number) => new Date(Date.now() + offsetMs).toISOString();
@@ -24,7 +26,7 @@ const get = async (path: string, token = f.tokens.admin) =>
   (await f.server.request('GET', API_PREFIX + path, { token })).body.data;
 
 describe('the capture time of each record', () => {
-  const creates: [string, string, () => Record<string, unknown>, string][] = [
+  const creates: [string, string, () => Body | Promise<Body>, string][] = [
     ['ticket', ENDPOINTS.coletas, () => f.novaColeta(), 'criadoEm'],
     ['fuel fill', ENDPOINTS.abastecimentos, () => f.novoAbastecimento(), 'criadoEm'],
     ['hour-meter entry', ENDPOINTS.hourmeters, () => f.novoHourmeter(), 'createdAt'],
@@ -35,11 +37,11 @@ describe('the capture time of each record', () => {
     'is stored in UTC beside the receive time of a %s, and null when not sent',
     async (_name, path, body, receivedField) => {
       const captured = utc(-2 * DAY);
-      const sent = await post(path, { ...body(), capturadoEm: saoPaulo(captured) });
+      const sent = await post(path, { ...(await body()), capturadoEm: saoPaulo(captured) });
       expect(sent.status).toBe(201);
       expect(sent.body.data.capturadoEm).toBe(captured);
       expect(Date.now() - Date.parse(sent.body.data[receivedField])).toBeLessThan(60_000);
-      const without = await post(path, body());
+      const without = await post(path, await body());
       expect(without.body.data.capturadoEm).toBeNull();
     },
   );

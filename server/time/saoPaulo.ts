@@ -144,3 +144,9 @@ export function parseInstant(text: string): Date | null {
 function validDate(date: Date): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
+
+/** São Paulo's calendar date at that instant, as "YYYY-MM-DD". */
+export function saoPauloDay(instant: Date = new Date()): string {
+  const { year, month, day } = calendarDate(instant);
+  return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+}

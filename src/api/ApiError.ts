@@ -1,6 +1,8 @@
 import type { ValidationIssue } from '../domain/core';
 
 export const COMMUNICATION_ERROR = 'Erro na comunicação com o servidor.';
+export const TIMEOUT_ERROR =
+  'O servidor demorou demais para responder. Verifique sua internet e tente novamente.';
 export const NETWORK_ERROR =
   'Sem conexão com o servidor. Verifique sua internet e tente novamente.';
 
@@ -48,4 +50,9 @@ export function isRefusedAnswer(error: unknown): boolean {
 
 export function isAbortError(error: unknown): boolean {
   return (error as { name?: unknown } | null)?.name === 'AbortError';
+}
+
+/** No answer within the request's time limit (the client's time-out). */
+export function isTimeOut(error: unknown): boolean {
+  return error instanceof ApiError && error.status === null && error.kind === 'server';
 }

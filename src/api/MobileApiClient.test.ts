@@ -7,7 +7,7 @@ import {
 } from '../../test/fakeTransport';
 import { secureStorage } from '../platform/secureStorage';
 import { SESSION_KEYS } from '../session/sessionKeys';
-import { ApiError, type ApiErrorKind } from './ApiError';
+import { ApiError, TIMEOUT_ERROR, type ApiErrorKind } from './ApiError';
 import { MobileApiClient } from './MobileApiClient';
 
 const BASE = 'https://api.exemplo.com.br/api';
@@ -176,5 +176,34 @@ describe('requests', () => {
     await client.patch('/coletas/1/pagamento', { pago: true });
     expect(transport.requests[0].url).toBe('http://localhost:9999/api/coletas/1/pagamento');
     expect(transport.requests[0].json).toEqual({ pago: true });
+  });
+});
+
+describe('time limit and reachability', () => {
+  it('ends a request past its limit as a fault of unknown outcome, not as no connection', async () => {
+    transport.hold('POST', `${BASE}/coletas`);
+    const failure = await client
+      .request('/coletas', { method: 'POST', timeoutMs: 20 })
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ status: null, kind: 'server', message: TIMEOUT_ERROR });
+  });
+
+  it('a caller’s abort is still an abort', async () => {
+    transport.hold('GET', `${BASE}/coletas`);
+    const controller = new AbortController();
+    const call = client.get('/coletas', { signal: controller.signal });
+    controller.abort();
+    await expect(call).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
+  it('tells of every answer the server gives, an error status included, never of a lost one', async () => {
+    const answers: string[] = [];
+    client.onAnswer(() => answers.push('answer'));
+    transport.replyOnce('GET', `${BASE}/a`, { status: 200, body: { success: true } });
+    transport.replyOnce('GET', `${BASE}/b`, { status: 503, body: {} });
+    transport.replyOnce('GET', `${BASE}/c`, new Error('Failed to fetch') as never);
+    for (const path of ['/a', '/b', '/c']) await client.get(path).catch(() => undefined);
+    expect(answers).toEqual(['answer', 'answer']);
   });
 });

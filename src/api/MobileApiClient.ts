@@ -2,7 +2,13 @@ import { ENDPOINTS, type ApiEnvelope } from '../domain/core';
 import { http, type HttpRequest } from '../platform/http';
 import { secureStorage } from '../platform/secureStorage';
 import { SESSION_KEYS } from '../session/sessionKeys';
-import { ApiError, COMMUNICATION_ERROR, isAbortError, NETWORK_ERROR } from './ApiError';
+import {
+  ApiError,
+  COMMUNICATION_ERROR,
+  isAbortError,
+  NETWORK_ERROR,
+  TIMEOUT_ERROR,
+} from './ApiError';
 import { API_URL } from './apiUrl';
 
 export { API_URL };
@@ -10,7 +16,12 @@ export { API_URL };
 export interface CallOptions {
   // Aborting drops the request; the call then rejects with an AbortError.
   signal?: AbortSignal;
+  /** Past this the request is dropped and the call rejects as a server fault of unknown outcome. */
+  timeoutMs?: number;
 }
+
+/** No request waits longer than this for its answer unless it asks for more. */
+export const DEFAULT_TIMEOUT_MS = 15_000;
 
 export interface RequestOptions extends CallOptions {
   method?: HttpRequest['method'];
@@ -19,6 +30,27 @@ export interface RequestOptions extends CallOptions {
 }
 
 type SessionRejectedListener = () => void;
+
+/** The request's own time limit, joined to the caller's signal. */
+function timeLimit(ms: number, outer?: AbortSignal) {
+  const controller = new AbortController();
+  let expired = false;
+  const timer = setTimeout(() => {
+    expired = true;
+    controller.abort();
+  }, ms);
+  const forward = () => controller.abort();
+  if (outer?.aborted) controller.abort();
+  outer?.addEventListener('abort', forward);
+  return {
+    signal: controller.signal,
+    expired: () => expired,
+    end() {
+      clearTimeout(timer);
+      outer?.removeEventListener('abort', forward);
+    },
+  };
+}
 
 // Empty, HTML or cut-off bodies, and JSON that is not an object, all read as {}.
 function parseEnvelope<T>(text: string): ApiEnvelope<T> {
@@ -42,6 +74,7 @@ function toJson(body: object | undefined): string | undefined {
 // A 2xx answer is handed over whatever its `success` says; callers check it.
 export class MobileApiClient {
   private sessionRejectedListeners = new Set<SessionRejectedListener>();
+  private answerListeners = new Set<() => void>();
 
   constructor(private baseUrl: string) {}
 
@@ -49,6 +82,12 @@ export class MobileApiClient {
   onSessionRejected(listener: SessionRejectedListener): () => void {
     this.sessionRejectedListeners.add(listener);
     return () => this.sessionRejectedListeners.delete(listener);
+  }
+
+  // Told of every answer of the server, whatever its status: the connection works.
+  onAnswer(listener: () => void): () => void {
+    this.answerListeners.add(listener);
+    return () => this.answerListeners.delete(listener);
   }
 
   setBaseUrl(url: string): void {
@@ -89,19 +128,26 @@ export class MobileApiClient {
     if (token) headers.Authorization = `Bearer ${token}`;
 
     let response;
+    const limit = timeLimit(options.timeoutMs ?? DEFAULT_TIMEOUT_MS, options.signal);
     try {
       response = await http.send({
         method: options.method ?? 'GET',
         url: this.baseUrl + path,
         headers,
         body: options.body,
-        signal: options.signal,
+        signal: limit.signal,
       });
     } catch (error) {
+      // The server may have done it before the limit: a fault of unknown outcome, not a
+      // missing connection.
+      if (limit.expired()) throw new ApiError(TIMEOUT_ERROR, null, [], 'server');
       if (isAbortError(error)) throw error;
       // The browser's own words ("Failed to fetch") mean nothing to a driver.
       throw new ApiError(NETWORK_ERROR, null);
+    } finally {
+      limit.end();
     }
+    this.answerListeners.forEach((listener) => listener());
     const envelope = parseEnvelope<T>(response.body);
     if (response.status >= 200 && response.status < 300) return envelope;
 

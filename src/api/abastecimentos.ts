@@ -1,7 +1,7 @@
 // Fuel fills of the fleet, with the photo of the pump receipt.
 import { ENDPOINTS, type Abastecimento, type ApiEnvelope } from '../domain/core';
 
-import { writeThroughOutbox, type Written } from '../offline/writeThroughOutbox';
+import { writeThroughOutbox, type SaveAttempt, type Written } from '../offline/writeThroughOutbox';
 import { listOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 
@@ -53,14 +53,18 @@ export type NovoAbastecimentoPedido = {
 export function criarAbastecimento(
   pedido: NovoAbastecimentoPedido,
   previa: Abastecimento,
+  tentativa?: SaveAttempt,
 ): Promise<Written<Abastecimento>> {
   const { comprovanteBase64, ...resto } = pedido;
-  return writeThroughOutbox({
-    kind: 'abastecimento',
-    method: 'POST',
-    path: ENDPOINTS.abastecimentos,
-    body: resto,
-    photos: { comprovanteBase64 },
-    preview: previa,
-  });
+  return writeThroughOutbox(
+    {
+      kind: 'abastecimento',
+      method: 'POST',
+      path: ENDPOINTS.abastecimentos,
+      body: resto,
+      photos: { comprovanteBase64 },
+      preview: previa,
+    },
+    tentativa,
+  );
 }

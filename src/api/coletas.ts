@@ -1,6 +1,7 @@
 import { ENDPOINTS, type Coleta, type PosicaoAssinatura } from '../domain/core';
 
-import { writeThroughOutbox, type Written } from '../offline/writeThroughOutbox';
+import { recordScope } from '../offline/outboxRefs';
+import { writeThroughOutbox, type SaveAttempt, type Written } from '../offline/writeThroughOutbox';
 import { dataOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 import type { PedidoCalculoPreco } from './precos';
@@ -68,18 +69,28 @@ export function assinarColeta(
   id: string,
   assinaturaBase64: string,
   localizacao: PosicaoAssinatura | null,
+  tentativa?: SaveAttempt,
 ): Promise<Written<unknown>> {
-  return writeThroughOutbox({
-    kind: 'assinatura',
-    method: 'POST',
-    path: ENDPOINTS.assinarColeta(id),
-    body: localizacao ? { assinaturaBase64, localizacao } : { assinaturaBase64 },
-  });
+  return writeThroughOutbox(
+    {
+      kind: 'assinatura',
+      method: 'POST',
+      path: ENDPOINTS.assinarColeta(id),
+      scope: recordScope('coleta', id),
+      body: localizacao ? { assinaturaBase64, localizacao } : { assinaturaBase64 },
+    },
+    tentativa,
+  );
 }
 
 /** Asks the server for a remote signature link; the ticket reloaded afterwards carries it. */
 export function gerarLinkColeta(id: string): Promise<Written<unknown>> {
-  return writeThroughOutbox({ kind: 'link', method: 'POST', path: ENDPOINTS.gerarLinkColeta(id) });
+  return writeThroughOutbox({
+    kind: 'link',
+    method: 'POST',
+    path: ENDPOINTS.gerarLinkColeta(id),
+    scope: recordScope('coleta', id),
+  });
 }
 
 /** Paid at delivery ("A_VISTA") or invoiced later ("A_PRAZO"). */
@@ -88,6 +99,7 @@ export function atualizarPagamentoColeta(id: string, pago: boolean): Promise<Wri
     kind: 'pagamento',
     method: 'PATCH',
     path: ENDPOINTS.pagamentoColeta(id),
+    scope: recordScope('coleta', id),
     body: { pago, formaPagamento: pago ? 'A_VISTA' : 'A_PRAZO' },
   });
 }
@@ -133,12 +145,16 @@ export function criarColeta(
   pedido: NovaColetaPedido,
   previa: Coleta,
   valorEstimado: boolean,
+  tentativa?: SaveAttempt,
 ): Promise<Written<ColetaCriada>> {
-  return writeThroughOutbox({
-    kind: 'coleta',
-    method: 'POST',
-    path: ENDPOINTS.coletas,
-    body: pedido,
-    preview: { ...previa, valorEstimado },
-  });
+  return writeThroughOutbox(
+    {
+      kind: 'coleta',
+      method: 'POST',
+      path: ENDPOINTS.coletas,
+      body: pedido,
+      preview: { ...previa, valorEstimado },
+    },
+    tentativa,
+  );
 }

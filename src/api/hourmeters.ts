@@ -2,7 +2,8 @@
 import { ENDPOINTS, type Hourmeter, type Numerico, type PosicaoAssinatura } from '../domain/core';
 
 import { dataOf } from './envelope';
-import { writeThroughOutbox, type Written } from '../offline/writeThroughOutbox';
+import { recordScope } from '../offline/outboxRefs';
+import { writeThroughOutbox, type SaveAttempt, type Written } from '../offline/writeThroughOutbox';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 
 export type UltimoHorimetro = { vehicleId?: string; lastHourmeter?: Numerico | null };
@@ -32,16 +33,22 @@ export type NovoHorimetro = {
 export function criarHorimetro(
   body: NovoHorimetro,
   previa: Hourmeter,
+  tentativa?: SaveAttempt,
 ): Promise<Written<Hourmeter>> {
   const { imageBase64, ...resto } = body;
-  return writeThroughOutbox({
-    kind: 'horimetro',
-    method: 'POST',
-    path: ENDPOINTS.hourmeters,
-    body: resto,
-    photos: { imageBase64 },
-    preview: previa,
-  });
+  return writeThroughOutbox(
+    {
+      kind: 'horimetro',
+      method: 'POST',
+      path: ENDPOINTS.hourmeters,
+      // The server judges an entry by the machine's readings: one machine's go in order.
+      scope: recordScope('maquina', body.vehicleId),
+      body: resto,
+      photos: { imageBase64 },
+      preview: previa,
+    },
+    tentativa,
+  );
 }
 
 /** One page of entries, with the count, hours and value of every entry the filter holds. */
@@ -70,5 +77,6 @@ export function excluirHorimetro(id: string): Promise<Written<unknown>> {
     kind: 'exclusaoHorimetro',
     method: 'DELETE',
     path: ENDPOINTS.hourmeter(id),
+    scope: recordScope('horimetro', id),
   });
 }

@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OutboxSync } from '../offline/OutboxSync';
+import { ReferenceSync } from '../offline/ReferenceSync';
 import { AlertHost } from '../platform/alerts';
 import { AuthProvider } from '../session';
 import { AppNavigator } from './AppNavigator';
@@ -16,6 +17,7 @@ export default function App() {
         <AuthProvider>
           <StatusBar style="light" />
           <OutboxSync />
+          <ReferenceSync />
           <AppNavigator />
         </AuthProvider>
       </ErrorBoundary>

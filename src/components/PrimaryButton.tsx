@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useTakingLong } from '../hooks/useTakingLong';
 import { colors, fontSize, MIN_TOUCH, radius, spacing } from './theme';
 
 export type ButtonTone = 'primary' | 'danger' | 'warning' | 'neutral' | 'info' | 'outline';
@@ -28,6 +29,9 @@ interface Props {
   onPress: () => void;
   // While busy the button is dimmed, ignores taps and shows a spinner in place of its label.
   busy?: boolean;
+  // Said beside the spinner when the wait runs long ("Enviando…"), so a slow save is not taken
+  // for a stuck one.
+  busyLabel?: string;
   disabled?: boolean;
   tone?: ButtonTone;
   icon?: ReactElement;
@@ -38,6 +42,7 @@ export function PrimaryButton({
   label,
   onPress,
   busy = false,
+  busyLabel,
   disabled = false,
   tone = 'primary',
   icon,
@@ -45,6 +50,7 @@ export function PrimaryButton({
 }: Props) {
   const inactive = busy || disabled;
   const outline = tone === 'outline';
+  const longWait = useTakingLong(busy && busyLabel !== undefined);
   return (
     <Pressable
       accessibilityRole="button"
@@ -63,7 +69,14 @@ export function PrimaryButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={outline ? colors.text : colors.white} />
+        <View style={styles.content}>
+          <ActivityIndicator size="small" color={outline ? colors.text : colors.white} />
+          {longWait ? (
+            <Text style={[styles.label, outline && styles.outlineLabel]} role="status">
+              {busyLabel}
+            </Text>
+          ) : null}
+        </View>
       ) : (
         <View style={styles.content}>
           {icon}

@@ -11,12 +11,22 @@ interface Props {
   badge: ReactNode;
   title: string;
   detail: string;
+  /** Why this is the choice shown (the last one used, the first of the list). */
+  note?: string | null;
   onPress: () => void;
   accessibilityHint?: string;
 }
 
 // A box showing the current choice; a tap opens its sheet. Its name is its visible text.
-export function SelectorBox({ label, badge, title, detail, onPress, accessibilityHint }: Props) {
+export function SelectorBox({
+  label,
+  badge,
+  title,
+  detail,
+  note,
+  onPress,
+  accessibilityHint,
+}: Props) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -36,6 +46,7 @@ export function SelectorBox({ label, badge, title, detail, onPress, accessibilit
             {title}
           </AppText>
           <AppText variant="caption">{detail}</AppText>
+          {note ? <AppText variant="caption">{note}</AppText> : null}
         </View>
         <ChevronDownIcon size={20} color={colors.textMuted} />
       </View>

@@ -44,6 +44,9 @@ it.each([
     'CPF da chave PIX inválido. Se a chave é um celular, escreva +55 antes do DDD.',
   ],
   ['an e-mail without its domain', 'financeiro@', 'E-mail da chave PIX inválido.'],
+  ['an e-mail with an accent', 'financeiro@solmíra.com.br', 'E-mail da chave PIX inválido.'],
+  ['an e-mail with an emoji', 'pix😀@solmira.com.br', 'E-mail da chave PIX inválido.'],
+  ['an e-mail with a blank inside', 'finan ceiro@solmira.com.br', 'E-mail da chave PIX inválido.'],
   ['a random key cut short', '123e4567-e89b-42d3-a456', CHAVE_PIX_INVALIDA],
   ['a name', 'Solmira Agregados', CHAVE_PIX_INVALIDA],
 ])('refuses %s', (_caso, texto, mensagem) => {

@@ -13,7 +13,8 @@ export const CHAVE_PIX_INVALIDA =
 
 // The key travels in a BR Code field of at most 99 characters, beside the 18 of its header.
 const MAX_EMAIL = 77;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// A BR Code carries plain ASCII: an accent or emoji in the key breaks every payer's app.
+const EMAIL = /^[a-z0-9._%+-]+@[a-z0-9-]+(\.[a-z0-9-]+)+$/;
 const ALEATORIA = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 // Country 55, a two-digit area code without zeros, then 8 (landline) or 9 (mobile) digits.
 const TELEFONE = /^55[1-9]{2}\d{8,9}$/;

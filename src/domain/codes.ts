@@ -68,3 +68,18 @@ export type TipoCobrancaAluguel = (typeof TIPO_COBRANCA_ALUGUEL_CODES)[number];
 // The only lower-case codes of the vocabulary, as the server keeps them.
 export const HOURMETER_STATUS_CODES = ['pending', 'approved', 'invoiced'] as const;
 export type HourmeterStatus = (typeof HOURMETER_STATUS_CODES)[number];
+
+/** The price tables an administrator reads and replaces, as their paths name them. */
+export const TABELA_PRECO_CODES = ['alugueis', 'metro', 'toneladas', 'argila', 'frete-km'] as const;
+export type TabelaPreco = (typeof TABELA_PRECO_CODES)[number];
+
+/** What an administrative write changed, as the change history files it. */
+export const TIPO_AUDITORIA_CODES = [
+  'USUARIO',
+  'CAMINHAO',
+  'CLIENTE',
+  'TABELA_PRECO',
+  'HORIMETRO',
+  'CONFIGURACAO',
+] as const;
+export type TipoAuditoria = (typeof TIPO_AUDITORIA_CODES)[number];

@@ -42,15 +42,14 @@ describe('useAction', () => {
     expect(perform).toHaveBeenCalledTimes(2);
   });
 
-  it.each<[string, unknown, boolean, boolean]>([
-    ['a failure is told', new ApiError('Sem conexão.', null), false, true],
-    ['a 2xx refusal is silent', new ApiError('Não.', 200, [], 'refused'), false, false],
-    ['a 2xx refusal is told where asked', new ApiError('Não.', 200, [], 'refused'), true, true],
-  ])('%s, keeps the error and opens the guard', async (_, error, reportRefusal, told) => {
-    const { hook, onError } = setup({ reportRefusal });
+  it.each<[string, unknown]>([
+    ['a failure', new ApiError('Sem conexão.', null)],
+    ['a refusal inside a 2xx answer', new ApiError('Não.', 200, [], 'refused')],
+  ])('%s is told, keeps the error and opens the guard', async (_, error) => {
+    const { hook, onError } = setup();
     await act(async () => void hook.result.current.run('a'));
     await act(async () => pending[0].reject(error));
-    expect(onError).toHaveBeenCalledTimes(told ? 1 : 0);
+    expect(onError).toHaveBeenCalledTimes(1);
     expect(hook.result.current.error).toBe(error);
     await act(async () => void hook.result.current.run('a'));
     expect(perform).toHaveBeenCalledTimes(2);

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { isRefusedAnswer } from '../api/ApiError';
 import { errorMessage } from '../lib/errorMessage';
 import { alerts } from '../platform/alerts';
 
@@ -9,8 +8,6 @@ export interface ActionOptions<A extends unknown[], R> {
   onSuccess?: (result: R, ...args: A) => void;
   /** What follows a failure; not run once the screen is gone. */
   onError?: (error: unknown, ...args: A) => void;
-  /** A 2xx answer that says it failed ends the action without a word, unless this is set. */
-  reportRefusal?: boolean;
   /** After a success the guard stays shut: the screen is on its way out, one tap one record. */
   once?: boolean;
   /** Runs with different keys (one per list row) go side by side; one key runs once at a time. */
@@ -72,7 +69,8 @@ export function useAction<A extends unknown[], R>(
     } catch (caught) {
       if (!mounted.current) return;
       setError(caught);
-      if (opts.reportRefusal || !isRefusedAnswer(caught)) opts.onError?.(caught, ...args);
+      // A refusal inside a 2xx answer is a failure of the write like any other.
+      opts.onError?.(caught, ...args);
     } finally {
       const stays = succeeded && opts.once === true;
       if (!stays) busy.current.delete(key);

@@ -18,7 +18,8 @@ export function OutboxSync() {
       .then((outbox) => {
         if (closed) return;
         stops.push(() => outbox.close());
-        stops.push(connectivity.subscribe((online) => outbox.setOnline(online)));
+        // Only a hint: "Sem conexão" comes from requests that fail, not from the device.
+        stops.push(connectivity.subscribe((online) => online && outbox.setOnline(true)));
         const foreground = AppState.addEventListener('change', (state) => {
           if (state === 'active') void outbox.flush({ force: true });
         });

@@ -5,8 +5,18 @@ import { memoryOutboxStore } from '../../test/memoryOutboxStore';
 import type { Clock } from './clock';
 import { createOutbox } from './createOutbox';
 import { outboxRef } from './outboxRefs';
-import { BACKOFF_MAX_MS, backoffDelay, SEND_INTERVAL_MS, SENT_KEPT_MS } from './outboxRules';
-import type { OutboxEntry, OutboxRequest } from './outboxTypes';
+import {
+  BACKOFF_MAX_MS,
+  backoffDelay,
+  DEPENDENCY_DISCARDED_MESSAGE,
+  KEY_EXPIRED_MESSAGE,
+  KEY_KEPT_MS,
+  OFFLINE_PROBE_MS,
+  SEND_INTERVAL_MS,
+  SENT_KEPT_MS,
+} from './outboxRules';
+import type { OutboxEntry, OutboxRequest, OutboxWrite } from './outboxTypes';
+import type { OutboxLeader } from '../platform/outboxLeader/types';
 
 function fakeClock(start = Date.UTC(2026, 11, 24, 14, 32)) {
   let now = start;
@@ -41,22 +51,35 @@ function fakeClock(start = Date.UTC(2026, 11, 24, 14, 32)) {
 
 // Lets the outbox's chain of awaited store calls run to its end.
 async function settle() {
-  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
+  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
 }
 
 const offline = () => new ApiError('Sem conexão', null);
 
 // A server that answers by a script: each call takes the next reply, or `id-N` by default.
-function setup(replies: ((request: OutboxRequest) => unknown)[] = []) {
-  const store = memoryOutboxStore();
-  const clock = fakeClock();
+function setup(
+  replies: ((request: OutboxRequest) => unknown)[] = [],
+  {
+    store = memoryOutboxStore(),
+    clock = fakeClock(),
+    leader,
+    keyPrefix = 'k',
+  }: {
+    store?: ReturnType<typeof memoryOutboxStore>;
+    clock?: ReturnType<typeof fakeClock>;
+    leader?: OutboxLeader;
+    keyPrefix?: string;
+  } = {},
+) {
   const sent: OutboxRequest[] = [];
   let keys = 0;
   let ids = 0;
   const outbox = createOutbox({
     store,
     clock,
-    newKey: () => `k${++keys}`,
+    leader,
+    newKey: () => `${keyPrefix}${++keys}`,
+    random: () => 0,
     async send(request) {
       sent.push(request);
       const reply = replies.shift();
@@ -91,6 +114,7 @@ describe('outbox', () => {
         key: 'k1',
         method: 'POST',
         path: '/abastecimentos',
+        timeoutMs: 30_000,
         body: {
           litros: 40,
           capturadoEm: '2026-12-24T14:32:00.000Z',
@@ -135,11 +159,13 @@ describe('outbox', () => {
       path: `/coletas/${outboxRef(key)}/assinar`,
       body: { assinaturaBase64: 'data:image/svg+xml;base64,PHN2Zz4=' },
     });
-    // The second write tried the ticket again: a server fault, so the signature still waits.
+    // The signature waits for its ticket without trying it again out of turn.
     expect(states()).toEqual(['k1:aguardando', 'k2:aguardando']);
-    expect(sent.map((r) => r.path)).toEqual(['/coletas', '/coletas']);
+    expect(sent.map((r) => r.path)).toEqual(['/coletas']);
 
-    await clock.advance(backoffDelay(2));
+    await clock.advance(OFFLINE_PROBE_MS);
+    expect(states()).toEqual(['k1:aguardando', 'k2:aguardando']);
+    await clock.advance(backoffDelay(1));
     expect(states()).toEqual(['k1:enviado', 'k2:enviado']);
     expect(sent.map((r) => r.path)).toEqual([
       '/coletas',
@@ -147,8 +173,11 @@ describe('outbox', () => {
       '/coletas',
       '/coletas/id-1/assinar',
     ]);
-    // A signature is no record of its own: it carries no capture time.
-    expect(sent[3].body).toEqual({ assinaturaBase64: 'data:image/svg+xml;base64,PHN2Zz4=' });
+    // The moment of drawing goes with it, beside the server's own signing time.
+    expect(sent[3].body).toEqual({
+      assinaturaBase64: 'data:image/svg+xml;base64,PHN2Zz4=',
+      capturadoEm: '2026-12-24T14:32:00.000Z',
+    });
   });
 
   it('puts a ticket after the customer registered offline, with the customer’s server id', async () => {
@@ -298,5 +327,323 @@ describe('outbox', () => {
     });
     await outbox.flush({ force: true });
     expect(seen).toEqual(['0/3', '1/3', '2/3', '-']);
+  });
+});
+
+const unavailable = () => new ApiError('Serviço indisponível', 503);
+const pagamento = (pago: boolean): OutboxWrite => ({
+  kind: 'pagamento',
+  method: 'PATCH',
+  path: '/coletas/c-1/pagamento',
+  scope: 'coleta:c-1',
+  body: { pago },
+});
+const horimetro = (finalHourmeter: number): OutboxWrite => ({
+  kind: 'horimetro',
+  method: 'POST',
+  path: '/hourmeters',
+  scope: 'maquina:m-1',
+  body: { vehicleId: 'm-1', finalHourmeter },
+});
+const assinatura = (coletaKey: string): OutboxWrite => ({
+  kind: 'assinatura',
+  method: 'POST',
+  path: `/coletas/${outboxRef(coletaKey)}/assinar`,
+  scope: outboxRef(coletaKey),
+  body: { assinaturaBase64: 'data:image/svg+xml;base64,PHN2Zz4=' },
+});
+/** What reached the server, in order: the toggled payment or the machine reading. */
+const seen = (sent: OutboxRequest[]) =>
+  sent.map((r) => `${r.key}:${String(r.body?.pago ?? r.body?.finalHourmeter ?? r.path)}`);
+
+type Harness = ReturnType<typeof setup>;
+
+describe('outbox, sequences on the clock', () => {
+  it.each<{
+    name: string;
+    replies: ((request: OutboxRequest) => unknown)[];
+    act: (h: Harness) => Promise<void>;
+    sent: string[];
+    states: string[];
+  }>([
+    {
+      name: 'a 503 on the first of two toggles: the last tap replaces it and is all that goes',
+      replies: [fail(unavailable())],
+      async act({ outbox, clock }) {
+        await outbox.submit(pagamento(true));
+        await outbox.submit(pagamento(false));
+        await clock.advance(SEND_INTERVAL_MS);
+      },
+      sent: ['k1:true', 'k2:false'],
+      states: ['k2:enviado'],
+    },
+    {
+      name: 'a signature of a ticket whose payment change got a 503 waits for it',
+      replies: [fail(unavailable())],
+      async act({ outbox, clock }) {
+        await outbox.submit(pagamento(true));
+        const signed = await outbox.submit({
+          ...assinatura('x'),
+          path: '/coletas/c-1/assinar',
+          scope: 'coleta:c-1',
+        });
+        expect(signed).toMatchObject({ status: 'aguardando', heldBack: true });
+        await clock.advance(backoffDelay(1));
+      },
+      sent: ['k1:true', 'k1:true', 'k2:/coletas/c-1/assinar'],
+      states: ['k1:enviado', 'k2:enviado'],
+    },
+    {
+      name: 'the morning entry backed off past the periodic try: the afternoon one still waits',
+      replies: Array.from({ length: 5 }, () => fail(unavailable())),
+      async act({ outbox, clock }) {
+        await outbox.submit(horimetro(1208));
+        for (let i = 0; i < 4; i += 1) await outbox.flush({ force: true });
+        expect(backoffDelay(5)).toBeGreaterThan(SEND_INTERVAL_MS);
+        expect((await outbox.submit(horimetro(1216))).status).toBe('aguardando');
+        await clock.advance(SEND_INTERVAL_MS);
+        expect(outbox.getSnapshot().entries.map((e) => e.state)).toEqual([
+          'aguardando',
+          'aguardando',
+        ]);
+        await clock.advance(backoffDelay(5));
+      },
+      sent: [...Array.from({ length: 6 }, () => 'k1:1208'), 'k2:1216'],
+      states: ['k1:enviado', 'k2:enviado'],
+    },
+    {
+      name: 'two entries of one machine: the afternoon one waits for the morning one',
+      replies: [fail(unavailable())],
+      async act({ outbox, clock }) {
+        await outbox.submit(horimetro(1208));
+        const tarde = await outbox.submit(horimetro(1216));
+        expect(tarde).toMatchObject({ status: 'aguardando', heldBack: true });
+        await clock.advance(backoffDelay(1));
+      },
+      sent: ['k1:1208', 'k1:1208', 'k2:1216'],
+      states: ['k1:enviado', 'k2:enviado'],
+    },
+    {
+      name: 'toggles queued without signal collapse into the last',
+      replies: Array.from({ length: 4 }, () => fail(offline())),
+      async act({ outbox }) {
+        await outbox.submit(pagamento(true));
+        await outbox.submit(pagamento(false));
+        await outbox.submit(pagamento(true));
+        await outbox.submit(pagamento(false));
+        // A load got an answer: the connection is back.
+        outbox.reachedServer();
+        await settle();
+      },
+      sent: ['k1:true', 'k2:false', 'k3:true', 'k4:false', 'k4:false'],
+      states: ['k4:enviado'],
+    },
+    {
+      name: 'without signal the wait does not grow: the signal found again within one probe',
+      replies: Array.from({ length: 8 }, () => fail(offline())),
+      async act({ outbox, clock }) {
+        await outbox.submit(pagamento(true));
+        await clock.advance(7 * OFFLINE_PROBE_MS);
+        expect(outbox.getSnapshot().online).toBe(false);
+        await clock.advance(OFFLINE_PROBE_MS);
+      },
+      sent: [...Array.from({ length: 9 }, () => 'k1:true')],
+      states: ['k1:enviado'],
+    },
+    {
+      name: 'a server’s Retry-After longer than the backoff is obeyed',
+      replies: [fail(new ApiError('Limite de imagens', 429, [], undefined, '600'))],
+      async act({ outbox, clock }) {
+        await outbox.submit(horimetro(1208));
+        await clock.advance(599_999);
+        expect(outbox.getSnapshot().entries[0].state).toBe('aguardando');
+        await clock.advance(1);
+      },
+      sent: ['k1:1208', 'k1:1208'],
+      states: ['k1:enviado'],
+    },
+    {
+      name: 'a photo that cannot be read is refused with its reason; the rest goes, online',
+      replies: [],
+      async act({ outbox, store }) {
+        await outbox.submit({
+          ...horimetro(1208),
+          photos: { imageBase64: 'data:image/png;base64,AA' },
+        });
+        store.files.clear();
+        await outbox.resend('k1');
+        await outbox.submit(pagamento(true));
+        expect(outbox.getSnapshot().online).toBe(true);
+      },
+      sent: ['k1:1208', 'k2:true'],
+      states: ['k1:enviado', 'k2:enviado'],
+    },
+  ])('$name', async ({ replies, act, sent: expectedSent, states: expectedStates }) => {
+    const h = setup(replies);
+    await h.outbox.open('u1');
+    await act(h);
+    expect(seen(h.sent)).toEqual(expectedSent);
+    expect(h.states()).toEqual(expectedStates);
+  });
+
+  it('a save goes alone, at once, while older writes of other records wait or hang', async () => {
+    let release: (value: unknown) => void = () => undefined;
+    const hanging = () => new Promise((resolve) => (release = resolve));
+    const { outbox, sent, clock } = setup([
+      fail(unavailable()),
+      fail(unavailable()),
+      fail(unavailable()),
+      hanging,
+    ]);
+    await outbox.open('u1');
+    for (let n = 0; n < 3; n += 1) await outbox.submit({ ...ticket, body: { n } });
+    await clock.advance(backoffDelay(1));
+    // k1's retry hangs; k4's save does not wait for it, nor sends k2 or k3 first.
+    const saved = await outbox.submit({ ...ticket, body: { n: 3 } });
+    expect(saved.status).toBe('enviado');
+    expect(sent.map((r) => `${r.key}:${r.body?.n}`)).toEqual([
+      'k1:0',
+      'k2:1',
+      'k3:2',
+      'k1:0',
+      'k4:3',
+    ]);
+    release({ id: 'id-k1' });
+    await settle();
+    expect(outbox.getSnapshot().entries.map((e) => e.state)).toEqual([
+      'enviado',
+      'enviado',
+      'enviado',
+      'enviado',
+    ]);
+  });
+
+  it('an outcome in doubt keeps its key: the same save again goes under it, the stored answer returns', async () => {
+    const { outbox, sent } = setup([
+      fail(new ApiError('Demorou', null, [], 'server')),
+      () => ({ id: 'id-1', replay: true }),
+    ]);
+    await outbox.open('u1');
+    const first = await outbox.submit({ ...ticket, body: { n: 1 } });
+    expect(first).toMatchObject({ status: 'aguardando', error: { message: 'Demorou' } });
+    const again = await outbox.submit({ ...ticket, body: { n: 1 } }, { key: first.entry.key });
+    expect(again).toMatchObject({ status: 'enviado', data: { id: 'id-1', replay: true } });
+    expect(sent.map((r) => r.key)).toEqual(['k1', 'k1']);
+    expect(outbox.getSnapshot().entries).toHaveLength(1);
+  });
+
+  it('a changed form after a doubtful try: a key-used refusal brings back what the server stored', async () => {
+    const { outbox, sent } = setup([
+      fail(unavailable()),
+      fail(new ApiError('Esta chave de idempotência já foi usada em outra requisição.', 422)),
+      () => ({ id: 'id-first' }),
+    ]);
+    await outbox.open('u1');
+    const first = await outbox.submit({ ...ticket, body: { n: 1 } });
+    const changed = await outbox.submit({ ...ticket, body: { n: 2 } }, { key: first.entry.key });
+    expect(changed).toMatchObject({
+      status: 'enviado',
+      data: { id: 'id-first' },
+      firstStored: true,
+    });
+    expect(sent.map((r) => `${r.key}:${r.body?.n}`)).toEqual(['k1:1', 'k1:2', 'k1:1']);
+  });
+
+  it('a key the server may have forgotten is not sent again', async () => {
+    const { outbox, sent, clock, store } = setup([fail(unavailable())]);
+    await outbox.open('u1');
+    await outbox.submit({ ...ticket, body: { n: 1 } });
+    outbox.close();
+    await clock.advance(KEY_KEPT_MS + 1);
+    await outbox.open('u1');
+    await settle();
+    expect(sent).toHaveLength(1);
+    expect(store.rows.get('k1')).toMatchObject({ state: 'recusado', message: KEY_EXPIRED_MESSAGE });
+  });
+
+  it('a sent ticket stays while its signature waits, however long', async () => {
+    const { outbox, sent, clock, store } = setup([() => ({ id: 'id-1' }), fail(offline())]);
+    await outbox.open('u1');
+    const coleta = await outbox.submit(ticket);
+    await outbox.submit(assinatura(coleta.entry.key));
+    outbox.close();
+    await clock.advance(SENT_KEPT_MS + 1);
+    await outbox.open('u1');
+    await settle();
+    expect(sent.map((r) => r.path)).toEqual([
+      '/coletas',
+      '/coletas/id-1/assinar',
+      '/coletas/id-1/assinar',
+    ]);
+    expect(store.rows.get('k2')?.state).toBe('enviado');
+  });
+
+  it.each([
+    ['with its dependents', true, []],
+    ['keeping its dependents as refused', false, [`k2:recusado:${DEPENDENCY_DISCARDED_MESSAGE}`]],
+  ])('discarding a ticket %s', async (_, withDependents, left) => {
+    const { outbox } = setup([fail(new ApiError('Cliente inativo.', 400))]);
+    await outbox.open('u1');
+    const coleta = await outbox.submit(ticket);
+    await outbox.submit(assinatura(coleta.entry.key));
+    expect(outbox.dependentsOf('k1').map((e) => e.kind)).toEqual(['assinatura']);
+    await outbox.discard('k1', { withDependents });
+    expect(outbox.getSnapshot().entries.map((e) => `${e.key}:${e.state}:${e.message}`)).toEqual(
+      left,
+    );
+  });
+
+  it('provisional numbers are the device’s: two saves in one instant, and two users, never share one', async () => {
+    const { outbox } = setup([fail(offline()), fail(offline()), fail(offline())]);
+    await outbox.open('u1');
+    const [a, b] = await Promise.all([outbox.submit(ticket), outbox.submit(ticket)]);
+    outbox.close();
+    await outbox.open('u2');
+    const c = await outbox.submit(ticket);
+    expect([a, b, c].map((r) => r.entry.seq).sort()).toEqual([1, 2, 3]);
+  });
+
+  it('two copies on one store: only the leader sends, and a sent row is never put back in line', async () => {
+    const store = memoryOutboxStore();
+    const clock = fakeClock();
+    // As a BroadcastChannel: a copy hears the others, not itself.
+    const tabs: Set<() => void>[] = [];
+    const tab = (elected: Promise<void>): OutboxLeader => {
+      const own = new Set<() => void>();
+      tabs.push(own);
+      return {
+        elected: () => elected,
+        announce: () => tabs.filter((t) => t !== own).forEach((t) => t.forEach((l) => l())),
+        subscribe(listener) {
+          own.add(listener);
+          return () => own.delete(listener);
+        },
+      };
+    };
+    const leader = setup([], { store, clock, leader: tab(Promise.resolve()), keyPrefix: 'a' });
+    const follower = setup([], {
+      store,
+      clock,
+      leader: tab(new Promise(() => undefined)),
+      keyPrefix: 'b',
+    });
+    await leader.outbox.open('u1');
+    await follower.outbox.open('u1');
+    await settle();
+    const kept = await follower.outbox.submit({
+      ...ticket,
+      photos: { foto: 'data:image/png;base64,AA' },
+    });
+    expect(kept).toMatchObject({ status: 'aguardando', byOtherCopy: true });
+    await settle();
+    expect(follower.sent).toEqual([]);
+    expect(leader.sent.map((r) => [r.key, r.body?.foto])).toEqual([
+      ['b1', 'data:image/png;base64,AA'],
+    ]);
+    expect(follower.states()).toEqual(['b1:enviado']);
+    // The follower's stale view cannot rewrite the sent row.
+    await follower.outbox.resend('b1');
+    await follower.outbox.flush({ force: true });
+    expect(store.rows.get('b1')?.state).toBe('enviado');
   });
 });

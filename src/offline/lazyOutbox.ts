@@ -1,5 +1,5 @@
 // The outbox as the start bundle sees it: loaded on first use, read as empty until then.
-import type { Outbox, OutboxSnapshot, SubmitResult } from './createOutbox';
+import type { Outbox, OutboxSnapshot, SubmitOptions, SubmitResult } from './createOutbox';
 import { outboxChunk } from './outboxChunk';
 import type { OutboxWrite } from './outboxTypes';
 
@@ -36,6 +36,9 @@ export const outboxSnapshot = {
 };
 
 /** The one way a screen's write reaches the server: now, or later from the outbox. */
-export async function submitWrite(write: OutboxWrite): Promise<SubmitResult> {
-  return (await loadOutbox()).submit(write);
+export async function submitWrite(
+  write: OutboxWrite,
+  options?: SubmitOptions,
+): Promise<SubmitResult> {
+  return (await loadOutbox()).submit(write, options);
 }

@@ -1,6 +1,7 @@
 // The app's one outbox, on the one REST client and the platform's store.
 import { done } from '../api/envelope';
 import { mobileApi } from '../api/MobileApiClient';
+import { outboxLeader } from '../platform/outboxLeader';
 import { outboxStore } from '../platform/outboxStore';
 import { randomKey } from '../platform/randomKey';
 import { systemClock } from './clock';
@@ -9,9 +10,16 @@ import type { OutboxRequest } from './outboxTypes';
 
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
-async function sendRequest({ key, method, path, body }: OutboxRequest): Promise<unknown> {
+async function sendRequest({
+  key,
+  method,
+  path,
+  body,
+  timeoutMs,
+}: OutboxRequest): Promise<unknown> {
   const envelope = await mobileApi.request(path, {
     method,
+    timeoutMs,
     body: body === undefined ? undefined : JSON.stringify(body),
     headers: { [IDEMPOTENCY_HEADER]: key },
   });
@@ -25,4 +33,8 @@ export const outbox = createOutbox({
   send: sendRequest,
   clock: systemClock,
   newKey: randomKey,
+  leader: outboxLeader,
 });
+
+// Any answer of the server, a load or a price as much as a write, says the signal is back.
+mobileApi.onAnswer(() => outbox.reachedServer());

@@ -3,6 +3,7 @@ import type { BadgeTone } from '../components/Badge';
 import type { OutboxEntry, OutboxKind, OutboxState } from './outboxTypes';
 
 export const AGUARDANDO_ENVIO = 'Aguardando envio';
+export const ENVIANDO = 'Enviando…';
 
 export const KIND_LABELS: Record<OutboxKind, string> = {
   coleta: 'Serviço',
@@ -17,7 +18,7 @@ export const KIND_LABELS: Record<OutboxKind, string> = {
 
 export const STATE_BADGES: Record<OutboxState, { label: string; tone: BadgeTone }> = {
   aguardando: { label: AGUARDANDO_ENVIO, tone: 'warning' },
-  enviando: { label: 'Enviando…', tone: 'info' },
+  enviando: { label: ENVIANDO, tone: 'info' },
   recusado: { label: 'Recusado', tone: 'danger' },
   enviado: { label: 'Enviado', tone: 'success' },
 };
@@ -25,4 +26,29 @@ export const STATE_BADGES: Record<OutboxState, { label: string; tone: BadgeTone 
 /** A label only ("P-0003"): the server gives the record its number and its id. */
 export function provisionalNumber(entry: Pick<OutboxEntry, 'seq'>): string {
   return `P-${String(entry.seq).padStart(4, '0')}`;
+}
+
+/** Each kind as a sentence names it, with its article: one, or several. */
+const KIND_NOUNS: Record<OutboxKind, [string, (n: number) => string]> = {
+  coleta: ['o serviço', (n) => `os ${n} serviços`],
+  assinatura: ['a assinatura', (n) => `as ${n} assinaturas`],
+  link: ['o pedido de link', (n) => `os ${n} pedidos de link`],
+  pagamento: ['o pagamento', (n) => `os ${n} pagamentos`],
+  exclusaoHorimetro: ['a exclusão de horímetro', (n) => `as ${n} exclusões de horímetro`],
+  abastecimento: ['o abastecimento', (n) => `os ${n} abastecimentos`],
+  horimetro: ['o horímetro', (n) => `os ${n} horímetros`],
+  cliente: ['o cadastro de cliente', (n) => `os ${n} cadastros de cliente`],
+};
+
+/** "Descartar também a assinatura que depende dele?": the writes that need a discarded one. */
+export function dependentsQuestion(dependents: readonly Pick<OutboxEntry, 'kind'>[]): string {
+  const counts = new Map<OutboxKind, number>();
+  for (const { kind } of dependents) counts.set(kind, (counts.get(kind) ?? 0) + 1);
+  const nouns = [...counts].map(([kind, n]) =>
+    n === 1 ? KIND_NOUNS[kind][0] : KIND_NOUNS[kind][1](n),
+  );
+  const list =
+    nouns.length === 1 ? nouns[0] : `${nouns.slice(0, -1).join(', ')} e ${nouns[nouns.length - 1]}`;
+  const verb = dependents.length === 1 ? 'depende' : 'dependem';
+  return `Descartar também ${list} que ${verb} dele?`;
 }

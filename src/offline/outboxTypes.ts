@@ -36,8 +36,15 @@ export interface OutboxEntry {
   files: OutboxFile[];
   /** When the user made it (ISO 8601, UTC); sent as `capturadoEm`. */
   capturadoEm: string;
-  /** Creation order among the user's entries; sending follows it. */
+  /** Creation order on this device; sending follows it, and the provisional number is made of it. */
   seq: number;
+  /**
+   * The record this write changes (a ticket, the machine of an hour-meter entry): nothing
+   * is sent past an older unsent write of the same scope. Absent on rows kept before scopes.
+   */
+  scope?: string;
+  /** When a try first went out: the server may hold the key from then on. */
+  firstTriedAt?: number;
   state: OutboxState;
   /** Failed tries since the last success of the connection; drives the backoff. */
   attempts: number;
@@ -53,11 +60,18 @@ export interface OutboxEntry {
   preview?: Record<string, unknown>;
   /** The user was told how the server's answer differs from what the device showed. */
   told?: boolean;
+  /**
+   * The first body of a save changed after a try the server may have stored: kept until the
+   * server says which one it holds under this key.
+   */
+  earlier?: { body?: Record<string, unknown>; files: OutboxFile[] };
 }
 
 /** What a screen hands to the outbox. */
 export interface OutboxWrite {
   kind: OutboxKind;
+  /** See OutboxEntry.scope; a new record is its own scope when this is left out. */
+  scope?: string;
   method: HttpRequest['method'];
   path: string;
   body?: Record<string, unknown>;
@@ -69,6 +83,8 @@ export interface OutboxWrite {
 /** The request as it goes out, references resolved and photos read back. */
 export interface OutboxRequest {
   key: string;
+  /** Writes with photos get longer. */
+  timeoutMs: number;
   method: HttpRequest['method'];
   path: string;
   body?: Record<string, unknown>;

@@ -1,8 +1,15 @@
 import { describe, expect, it } from '@jest/globals';
 
 import { outboxEntry } from '../../test/outboxEntry';
-import { outboxRef } from './outboxRefs';
-import { pendingColetas, pendingRecords, sentRecordId } from './pendingRecords';
+import { outboxRef, resolveRefs, tripRef } from './outboxRefs';
+import type { Coleta } from '../domain/core';
+import type { OutboxEntry } from './outboxTypes';
+import {
+  comAlteracoesGuardadas,
+  pendingColetas,
+  pendingRecords,
+  sentRecordId,
+} from './pendingRecords';
 
 const entry = outboxEntry;
 
@@ -79,5 +86,117 @@ describe('records kept on the device', () => {
     ]);
     expect(sentRecordId(entries, outboxRef('t3'))).toBe('srv-3');
     expect(sentRecordId(entries, outboxRef('t1'))).toBeNull();
+  });
+});
+
+describe('a service of several trips kept on the device', () => {
+  const servico = entry({
+    key: 'sv',
+    seq: 3,
+    preview: {
+      numero: null,
+      statusAssinatura: 'PENDENTE',
+      valor: 3440.02,
+      comissaoMotorista: 100,
+      totalViagens: 3,
+    },
+  });
+  const assinaturaDaSegunda = entry({
+    key: 'a2',
+    seq: 4,
+    kind: 'assinatura',
+    path: `/coletas/${tripRef('sv', 2)}/assinar`,
+    body: { assinaturaBase64: DRAWING },
+  });
+
+  it("is one ticket per trip, each with the server's share, signed on its own", () => {
+    const viagens = pendingColetas([servico, assinaturaDaSegunda]);
+    expect(viagens.map((v) => [v.id, v.numeroViagem, v.valor, v.comissaoMotorista])).toEqual([
+      [outboxRef('sv'), 1, 1146.68, 33.34],
+      [tripRef('sv', 2), 2, 1146.67, 33.33],
+      [tripRef('sv', 3), 3, 1146.67, 33.33],
+    ]);
+    expect(viagens.map((v) => v.statusAssinatura)).toEqual(['PENDENTE', 'ASSINADO', 'PENDENTE']);
+    expect(viagens.every((v) => v.pendencia.numero === 'P-0003')).toBe(true);
+  });
+
+  it("maps each trip to its ticket once the server has them, and a trip's signature to its id", () => {
+    const enviado = {
+      ...servico,
+      state: 'enviado' as const,
+      answer: { id: 'srv-1', idsViagens: ['srv-1', 'srv-2', 'srv-3'] },
+    };
+    expect(sentRecordId([enviado], tripRef('sv', 3))).toBe('srv-3');
+    expect(sentRecordId([enviado], tripRef('sv', 4))).toBeNull();
+    const answers = new Map([['sv', enviado.answer]]);
+    expect(resolveRefs(assinaturaDaSegunda, answers)?.path).toBe('/coletas/srv-2/assinar');
+    // Before the service is sent, its trips' signatures wait for it.
+    expect(resolveRefs(assinaturaDaSegunda, new Map())).toBeNull();
+  });
+});
+
+describe('changes waiting for a ticket the server has', () => {
+  const coleta: Coleta = {
+    id: 'c-7',
+    numero: 7,
+    dataColeta: '2026-12-24T17:32:00.000Z',
+    statusAssinatura: 'PENDENTE',
+    valor: 10,
+    pago: false,
+    formaPagamento: 'A_PRAZO',
+  };
+  const pagamento = (seq: number, pago: boolean, extra: Partial<OutboxEntry> = {}) =>
+    entry({
+      key: `p${seq}`,
+      seq,
+      kind: 'pagamento',
+      method: 'PATCH',
+      path: '/coletas/c-7/pagamento',
+      body: { pago },
+      ...extra,
+    });
+  const assinatura = entry({
+    key: 'a',
+    seq: 9,
+    kind: 'assinatura',
+    path: '/coletas/c-7/assinar',
+    body: { assinaturaBase64: DRAWING },
+  });
+
+  it.each([
+    ['nothing waits: the ticket as it is', [], false, 'PENDENTE', []],
+    [
+      'the last waiting payment change wins',
+      [pagamento(1, true), pagamento(2, false), pagamento(3, true)],
+      true,
+      'PENDENTE',
+      ['P-0001', 'P-0002', 'P-0003'],
+    ],
+    [
+      "a sent change is the server's already",
+      [pagamento(1, true, { state: 'enviado' })],
+      false,
+      'PENDENTE',
+      [],
+    ],
+    [
+      'a refused change is told, not done',
+      [pagamento(1, true, { state: 'recusado', message: 'Bilhete fechado.' })],
+      false,
+      'PENDENTE',
+      ['P-0001'],
+    ],
+    ['a waiting signature shows it signed', [assinatura], false, 'ASSINADO', ['P-0009']],
+    [
+      "another ticket's changes do not count",
+      [{ ...pagamento(1, true), path: '/coletas/c-70/pagamento' }],
+      false,
+      'PENDENTE',
+      [],
+    ],
+  ])('%s', (_, entries, pago, status, numeros) => {
+    const shown = comAlteracoesGuardadas(coleta, entries);
+    expect([shown.pago, shown.statusAssinatura]).toEqual([pago, status]);
+    expect((shown.alteracoesPendentes ?? []).map((a) => a.numero)).toEqual(numeros);
   });
 });

@@ -1,6 +1,8 @@
 // The records kept on the device, shaped as the lists and the receipt show the server's ones.
 import type { Coleta } from '../domain/core';
-import { dependencies, outboxRef } from './outboxRefs';
+import { splitMoney } from '../domain/tripSplit';
+import { toFiniteNumber } from '../lib/format';
+import { answeredId, outboxRef, parseRef, refKey, tripRef } from './outboxRefs';
 import { provisionalNumber } from './outboxLabels';
 import type { OutboxEntry, OutboxKind, OutboxState } from './outboxTypes';
 
@@ -41,44 +43,117 @@ export function pendingRecords<T>(
   }));
 }
 
-/**
- * Waiting tickets; one signed on the device shows as signed, with the drawing it will send,
- * and one whose payment was switched on the device shows the last switch. A ticket already
- * sent whose signature still waits is the server's record: left out here.
- */
-export function pendingColetas(entries: readonly OutboxEntry[]): Pendente<Coleta>[] {
+/** The drawing each ticket signed on the device will send, by the ticket's id or reference. */
+export function pendingSignatures(entries: readonly OutboxEntry[]): Map<string, string> {
   const signatures = new Map<string, string>();
-  const payments = new Map<string, Pick<Coleta, 'pago' | 'formaPagamento'>>();
-  for (const entry of [...entries].sort((a, b) => a.seq - b.seq)) {
-    if (entry.state === 'enviado') continue;
-    const [ticketKey] = dependencies(entry);
-    if (!ticketKey) continue;
+  for (const entry of entries) {
+    if (entry.kind !== 'assinatura' || entry.state === 'enviado') continue;
+    const ticket = /^\/coletas\/([^/]+)\/assinar$/.exec(entry.path)?.[1];
     const drawing = entry.body?.assinaturaBase64;
-    if (entry.kind === 'assinatura' && typeof drawing === 'string') {
-      signatures.set(ticketKey, drawing);
-    }
-    const { pago, formaPagamento } = entry.body ?? {};
-    if (entry.kind === 'pagamento' && typeof pago === 'boolean') {
-      payments.set(ticketKey, { pago, formaPagamento: formaPagamento as Coleta['formaPagamento'] });
-    }
+    if (ticket && typeof drawing === 'string') signatures.set(ticket, drawing);
   }
-  return pendingRecords<Coleta>(entries, 'coleta').map((coleta) => {
-    const key = coleta.id.slice(outboxRef('').length);
-    const drawing = signatures.get(key);
-    const withPayment = { ...coleta, ...payments.get(key) };
-    if (!drawing) return withPayment;
-    return {
-      ...withPayment,
-      statusAssinatura: 'ASSINADO',
-      tipoAssinatura: 'PRESENCIAL',
-      assinaturaUrl: drawing,
-    };
-  });
+  return signatures;
 }
 
-/** The server's id for a record made offline, once it is sent; null while it waits. */
+/**
+ * One waiting service of several trips is as many tickets as the server will store: each with
+ * its own share, split as the server splits it, and its own reference to be signed by.
+ */
+function trips(coleta: Pendente<Coleta>, key: string): Pendente<Coleta>[] {
+  const total = coleta.totalViagens ?? 1;
+  if (total <= 1) return [coleta];
+  const share = (amount: Coleta['valor'] | null | undefined) =>
+    splitMoney(toFiniteNumber(amount), total);
+  const valores = share(coleta.valor);
+  const comissoes = share(coleta.comissaoMotorista);
+  const driverAmounts = share(coleta.driverCommissionAmount);
+  return valores.map((valor, i) => ({
+    ...coleta,
+    id: tripRef(key, i + 1),
+    numeroViagem: i + 1,
+    valor: valor ?? coleta.valor,
+    comissaoMotorista: comissoes[i],
+    ...(coleta.driverCommissionAmount != null ? { driverCommissionAmount: driverAmounts[i] } : {}),
+  }));
+}
+
+export function signedOnDevice<T extends Coleta>(coleta: T, drawing: string | undefined): T {
+  if (!drawing) return coleta;
+  return {
+    ...coleta,
+    statusAssinatura: 'ASSINADO',
+    tipoAssinatura: 'PRESENCIAL',
+    assinaturaUrl: drawing,
+  };
+}
+
+/**
+ * Waiting tickets, one per trip, each as its own waiting changes make it (signed, paid). A
+ * ticket already sent whose signature still waits is the server's record: left out here.
+ */
+export function pendingColetas(entries: readonly OutboxEntry[]): Pendente<Coleta>[] {
+  return pendingRecords<Coleta>(entries, 'coleta').flatMap((coleta) =>
+    trips(coleta, refKey(coleta.id)!).map((trip) =>
+      comMudancas(trip, mudancasDe(trip.id, entries)),
+    ),
+  );
+}
+
+/** The server's id for a record (or a trip's ticket) made offline once sent; null while it waits. */
 export function sentRecordId(entries: readonly OutboxEntry[], ref: string): string | null {
-  const entry = entries.find((e) => outboxRef(e.key) === ref);
-  const id = (entry?.answer as { id?: unknown } | undefined)?.id;
-  return entry?.state === 'enviado' && typeof id === 'string' ? id : null;
+  const parsed = parseRef(ref);
+  if (parsed === null) return null;
+  const entry = entries.find((e) => e.key === parsed.key);
+  return entry?.state === 'enviado' ? answeredId(entry.answer, parsed.trip) : null;
+}
+
+/** A ticket the server has, with changes to it still waiting on the device. */
+export type ComAlteracoes<T> = T & {
+  alteracoesPendentes?: Pendencia[];
+  /** The payment shown is the one changed on the device, not yet the server's. */
+  pagamentoAguardando?: boolean;
+};
+
+/** The signatures and payment changes made on the device to the ticket `id`, still to send. */
+function mudancasDe(id: string, entries: readonly OutboxEntry[]): OutboxEntry[] {
+  return entries.filter(
+    (e) =>
+      e.state !== 'enviado' &&
+      (e.path === `/coletas/${id}/assinar` || e.path === `/coletas/${id}/pagamento`),
+  );
+}
+
+/**
+ * The ticket as these changes will make it: signed with the drawing that waits, paid or not as
+ * the last payment change says. A refused change will not happen: it is told, not shown as done.
+ */
+function comMudancas<T extends Coleta>(
+  coleta: T,
+  mudancas: readonly OutboxEntry[],
+): T & Pick<ComAlteracoes<Coleta>, 'pagamentoAguardando'> {
+  const toCome = mudancas.filter((e) => e.state !== 'recusado');
+  let changed: T & Pick<ComAlteracoes<Coleta>, 'pagamentoAguardando'> = signedOnDevice(
+    coleta,
+    pendingSignatures(toCome).get(coleta.id),
+  );
+  for (const entry of [...toCome].sort((a, b) => a.seq - b.seq)) {
+    if (entry.kind !== 'pagamento' || typeof entry.body?.pago !== 'boolean') continue;
+    changed = {
+      ...changed,
+      pago: entry.body.pago,
+      formaPagamento: entry.body.pago ? 'A_VISTA' : 'A_PRAZO',
+      pagamentoAguardando: true,
+    };
+  }
+  return changed;
+}
+
+/** The server's ticket as it will be once the changes made to it on the device arrive. */
+export function comAlteracoesGuardadas(
+  coleta: Coleta,
+  entries: readonly OutboxEntry[],
+): ComAlteracoes<Coleta> {
+  const waiting = mudancasDe(coleta.id, entries);
+  if (waiting.length === 0) return coleta;
+  return { ...comMudancas(coleta, waiting), alteracoesPendentes: waiting.map(pendencia) };
 }

@@ -3,6 +3,9 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { mobileApi } from '../api';
 import { entrar, sair } from '../api/sessao';
 import type { Usuario } from '../domain/core';
+import { deviceUserId } from '../offline/deviceUserId';
+import { forgetUserData } from '../offline/forgetUser';
+import { reopenReferences } from '../offline/referenceCache';
 import { alerts } from '../platform/alerts';
 import { secureStorage } from '../platform/secureStorage';
 import { AuthContext, type AuthState } from './authContext';
@@ -17,6 +20,10 @@ export const SESSION_EXPIRED_MESSAGE = 'Entre novamente para continuar.';
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<Usuario | null>(null);
   const [loading, setLoading] = useState(true);
+  const userRef = useRef(user);
+  useEffect(() => {
+    userRef.current = user;
+  }, [user]);
 
   useEffect(() => {
     let alive = true;
@@ -34,6 +41,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const sessao = await entrar({ usuario, senha, dispositivo });
     if (!sessao) return;
     await writeSession(sessao);
+    const userId = deviceUserId(sessao.usuario);
+    if (userId !== null) reopenReferences(userId);
     setUser(sessao.usuario);
   }, []);
 
@@ -44,6 +53,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (token) {
       sair().catch(() => undefined);
     }
+    // A shared phone keeps nothing of this user but what still waits to be sent.
+    const userId = deviceUserId(userRef.current);
+    if (userId !== null) await forgetUserData(userId);
     await clearSession();
     setUser(null);
   }, []);

@@ -20,3 +20,4 @@ export type {
   PriceTables,
 } from './priceTables';
 export { produtoDoMaterial } from './produtoDoMaterial';
+export { CHAVE_TABELA_PRECO, versaoEmVigor } from './versaoEmVigor';

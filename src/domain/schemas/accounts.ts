@@ -2,18 +2,20 @@ import { z } from 'zod';
 
 import { documentoValido, DOCUMENTO_INVALIDO } from '../documento';
 
-import { decimalDeTexto, decimalOpcionalDeTexto } from './textNumbers';
+import { decimalDeTexto, decimalOpcionalDeTexto, numeroDeConsulta } from './textNumbers';
 import { capturadoEm } from './capturadoEm';
 
-const nomeMotorista = z.string().min(2, 'Nome deve ter pelo menos 2 caracteres').trim();
+export const nomeMotorista = z.string().min(2, 'Nome deve ter pelo menos 2 caracteres').trim();
+
+export const nomeDeUsuario = z
+  .string()
+  .min(3, 'Nome de usuário deve ter pelo menos 3 caracteres')
+  .regex(/^[A-Za-z0-9_.-]+$/, 'Nome de usuário só pode conter letras, números, ponto e underline')
+  .trim();
 
 export const CriarMotoristaSchema = z.object({
   nome: nomeMotorista,
-  usuario: z
-    .string()
-    .min(3, 'Nome de usuário deve ter pelo menos 3 caracteres')
-    .regex(/^[A-Za-z0-9_.-]+$/, 'Nome de usuário só pode conter letras, números, ponto e underline')
-    .trim(),
+  usuario: nomeDeUsuario,
   senha: z.string().min(6, 'Senha temporária deve ter no mínimo 6 caracteres'),
   permiteProdutosRestritos: z.boolean().default(false),
   codigoVendedor: z.int().nullable().optional(),
@@ -38,7 +40,7 @@ export const EditarMotoristaSchema = z.object({
   commission_percentage: decimalOpcionalDeTexto().optional(),
 });
 
-const TipoServicoClienteEnum = z.enum(['MINERIOS', 'FRETE', 'AMBOS']);
+export const TipoServicoClienteEnum = z.enum(['MINERIOS', 'FRETE', 'AMBOS']);
 
 const camposCliente = {
   nome: z.string().min(2, 'Nome do cliente é obrigatório').trim(),
@@ -53,6 +55,15 @@ const camposCliente = {
   cidade: z.string().nullable().optional(),
 };
 
+/** The customer list: searched and paged with the same members as the ticket list. */
+export const FiltroClientesSchema = z.object({
+  search: z.string().optional(),
+  page: numeroDeConsulta(z.int().min(1), 1),
+  limit: numeroDeConsulta(z.int().min(1).max(100), 100),
+  /** "true": the inactive customers too (administrators). */
+  incluirInativos: z.enum(['true', 'false']).optional(),
+});
+
 export const CriarClienteSchema = z.object({
   ...camposCliente,
   capturadoEm,
@@ -63,6 +74,25 @@ export const CriarClienteSchema = z.object({
 export const EditarClienteSchema = z
   .object({ ...camposCliente, tipoServico: TipoServicoClienteEnum })
   .partial();
+
+/**
+ * PATCH /clientes/{id} (administrators): the registration's members, each optional, and
+ * `ativo`. The customer as it ends up must pass the registration lock (`travaCadastro`),
+ * unless the body only switches `ativo`.
+ */
+export const AlterarClienteSchema = EditarClienteSchema.extend({ ativo: z.boolean().optional() });
+
+/**
+ * POST /clientes/importar: the spreadsheet's text. Columns nome, documento, telefone,
+ * endereco, cidade, tipoServico (header on the first line, any order), separated by ";" or
+ * ",". Send the text decoded, or the file's bytes one character each (a "binary string"):
+ * the server reads those as UTF-8 when they are UTF-8, else as Windows-1252.
+ */
+export const ImportarClientesSchema = z.object({
+  csv: z.string().min(1, 'O arquivo está vazio.'),
+  /** Only judge the lines: answer their fate and create nothing. */
+  simular: z.boolean().default(false),
+});
 
 const apelidoCaminhao = z.string().min(2, 'Apelido do caminhão é obrigatório (ex: Zarvo11)').trim();
 

@@ -46,3 +46,16 @@ export const AtualizarStatusHourmeterSchema = z.object({
   status: HourmeterStatusEnum,
   notes: z.string().nullable().optional(),
 });
+
+/**
+ * PATCH /hourmeters/status: every entry of one machine made in a period (São Paulo days,
+ * both included) moves to `status`, all in one transaction; with `statusAtual`, only the
+ * entries in that state.
+ */
+export const AtualizarStatusHourmetersLoteSchema = z.object({
+  vehicleId: z.string().min(1, 'Informe a máquina.'),
+  dataInicio: z.string().min(1, 'Informe a data inicial.'),
+  dataFim: z.string().min(1, 'Informe a data final.'),
+  status: HourmeterStatusEnum,
+  statusAtual: HourmeterStatusEnum.optional(),
+});

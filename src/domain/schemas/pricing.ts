@@ -32,6 +32,8 @@ export const CalculoPrecoSchema = z.object({
   tipoEntregaMetro: z.string().optional(),
   modalidadeLoteMetro: z.string().optional(),
   subcategoriaLote: z.string().optional(),
+  /** When the service is done: the price tables in force on its São Paulo day price it (now when absent). */
+  dataColeta: z.string().optional(),
 });
 
 const preco = z.number().min(0);

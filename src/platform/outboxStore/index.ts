@@ -4,7 +4,7 @@ import * as SQLite from 'expo-sqlite';
 
 import type { OutboxEntry } from '../../offline/outboxTypes';
 import { randomKey } from '../randomKey';
-import type { OutboxStore } from './types';
+import { PHOTO_MISSING, type OutboxStore } from './types';
 
 const EXTENSIONS: Record<string, string> = {
   'image/jpeg': 'jpg',
@@ -26,7 +26,11 @@ function database(): Promise<SQLite.SQLiteDatabase> {
          user_id TEXT NOT NULL,
          entry TEXT NOT NULL
        );
-       CREATE INDEX IF NOT EXISTS outbox_user ON outbox (user_id);`,
+       CREATE INDEX IF NOT EXISTS outbox_user ON outbox (user_id);
+       CREATE TABLE IF NOT EXISTS outbox_counter (
+         name TEXT PRIMARY KEY NOT NULL,
+         value INTEGER NOT NULL
+       );`,
     );
     return db;
   })();
@@ -72,12 +76,26 @@ export const outboxStore: OutboxStore = {
   },
   async readFile(fileId) {
     const extension = fileId.slice(fileId.lastIndexOf('.') + 1);
-    const base64 = await new File(photosDirectory(), fileId).base64();
+    const file = new File(photosDirectory(), fileId);
+    if (!file.exists) throw new Error(PHOTO_MISSING);
+    const base64 = await file.base64();
     return `data:${MIME_TYPES[extension] ?? 'application/octet-stream'};base64,${base64}`;
   },
   async removeFile(fileId) {
     const file = new File(photosDirectory(), fileId);
     if (file.exists) file.delete();
+  },
+  async nextSeq() {
+    const db = await database();
+    // One statement: two writes at once never get the same number. A store kept before the
+    // counter existed starts after its highest row.
+    const row = await db.getFirstAsync<{ value: number }>(
+      `INSERT INTO outbox_counter (name, value)
+         VALUES ('seq', COALESCE((SELECT MAX(json_extract(entry, '$.seq')) FROM outbox), 0) + 1)
+       ON CONFLICT (name) DO UPDATE SET value = value + 1
+       RETURNING value`,
+    );
+    return row!.value;
   },
   // The app's document folder is not cleared by the system.
   persist: async () => true,

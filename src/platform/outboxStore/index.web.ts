@@ -3,20 +3,24 @@ import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 
 import type { OutboxEntry } from '../../offline/outboxTypes';
 import { randomKey } from '../randomKey';
-import type { OutboxStore } from './types';
+import { PHOTO_MISSING, type OutboxStore } from './types';
 
 interface OutboxDb extends DBSchema {
   entries: { key: string; value: OutboxEntry; indexes: { byUser: string } };
   files: { key: string; value: Blob };
+  counters: { key: string; value: number };
 }
 
 let opened: Promise<IDBPDatabase<OutboxDb>> | null = null;
 
 function database(): Promise<IDBPDatabase<OutboxDb>> {
-  opened ??= openDB<OutboxDb>('solmira_outbox', 1, {
-    upgrade(db) {
-      db.createObjectStore('entries', { keyPath: 'key' }).createIndex('byUser', 'userId');
-      db.createObjectStore('files');
+  opened ??= openDB<OutboxDb>('solmira_outbox', 2, {
+    upgrade(db, oldVersion) {
+      if (oldVersion < 1) {
+        db.createObjectStore('entries', { keyPath: 'key' }).createIndex('byUser', 'userId');
+        db.createObjectStore('files');
+      }
+      db.createObjectStore('counters');
     },
   });
   return opened;
@@ -56,11 +60,24 @@ export const outboxStore: OutboxStore = {
   },
   async readFile(fileId) {
     const blob = await (await database()).get('files', fileId);
-    if (!blob) throw new Error('Foto do registro não encontrada no aparelho.');
+    if (!blob) throw new Error(PHOTO_MISSING);
     return toDataUrl(blob);
   },
   async removeFile(fileId) {
     await (await database()).delete('files', fileId);
+  },
+  async nextSeq() {
+    // One transaction: two tabs, or two writes at once, never get the same number. A store
+    // kept before the counter existed starts after its highest row.
+    const tx = (await database()).transaction(['counters', 'entries'], 'readwrite');
+    let last = await tx.objectStore('counters').get('seq');
+    if (last === undefined) {
+      const rows = await tx.objectStore('entries').getAll();
+      last = Math.max(0, ...rows.map((row) => row.seq));
+    }
+    await tx.objectStore('counters').put(last + 1, 'seq');
+    await tx.done;
+    return last + 1;
   },
   // Without it the browser may clear the site's storage when the disk runs short.
   async persist() {

@@ -1,5 +1,8 @@
 import type { OutboxEntry } from '../../offline/outboxTypes';
 
+/** Why a write whose photo is gone cannot be sent. */
+export const PHOTO_MISSING = 'Foto do registro não encontrada no aparelho.';
+
 // Where the outbox keeps its rows and their photos across restarts. Photos are files (the
 // phone) or Blobs (the browser) beside the rows, never Base64 inside them.
 export interface OutboxStore {
@@ -13,6 +16,11 @@ export interface OutboxStore {
   /** The photo again, as the data URL it was saved from. */
   readFile(fileId: string): Promise<string>;
   removeFile(fileId: string): Promise<void>;
+  /**
+   * The next number of this device's writes: 1 first, never the same twice, whoever is
+   * signed in and however many copies of the app run at once.
+   */
+  nextSeq(): Promise<number>;
   /** Asks the platform not to clear this storage under pressure; true when granted. */
   persist(): Promise<boolean>;
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { loadOutbox } from '../../offline/lazyOutbox';
 import { installFakeTransport, type FakeTransport } from '../../../test/fakeTransport';
@@ -69,6 +69,9 @@ describe('AssinaturaPresencialScreen', () => {
     drag([10, 20], [110, 60]);
     confirm();
     await held.arrived;
+    expect(screen.queryByText('Enviando…')).toBeNull();
+    // A wait past two seconds says what it is doing.
+    expect(await screen.findByText('Enviando…', {}, { timeout: 4000 })).toBeOnTheScreen();
     confirm();
     // Cancelling while the signature travels does nothing either.
     fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
@@ -130,14 +133,16 @@ describe('AssinaturaPresencialScreen', () => {
     expect(ler).toHaveBeenCalledTimes(1);
   });
 
-  it('shows nothing for a 2xx answer without success', async () => {
+  it('tells of a 2xx answer without success and keeps the pad', async () => {
     transport.reply('POST', PATH, { body: { success: false } });
     const { drag } = await open();
     drag([10, 20], [110, 60]);
     confirm();
     await act(async () => {});
     expect(transport.requestsTo('POST', PATH)).toHaveLength(1);
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(
+      within(screen.getByRole('alertdialog')).getByText('Falha ao registrar assinatura.'),
+    ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Confirmar e Salvar' })).toBeEnabled();
   });
 });

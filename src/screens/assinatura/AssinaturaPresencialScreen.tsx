@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ENVIANDO } from '../../offline/outboxLabels';
 import type { RootStackScreenProps } from '../../app/routes';
 import { AppText } from '../../components/AppText';
 import { Card } from '../../components/Card';
@@ -35,6 +36,7 @@ export function AssinaturaPresencialScreen({
       <PrimaryButton
         label="Confirmar e Salvar"
         busy={enviando}
+        busyLabel={ENVIANDO}
         onPress={handleConfirmarAssinatura}
       />
       <OutlineButton label="Cancelar" onPress={handleCancelar} disabled={enviando} />

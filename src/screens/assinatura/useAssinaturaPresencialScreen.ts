@@ -6,6 +6,7 @@ import { assinarColeta } from '../../api/coletas';
 import type { RootStackParamList } from '../../app/routes';
 import type { SignaturePadHandle } from '../../components/SignaturePad';
 import { alertFailure, useAction } from '../../hooks/useAction';
+import { useSaveAttempt } from '../../hooks/useSaveAttempt';
 import { codificarAssinaturaSvg } from '../../lib/signatureSvg';
 import { KEPT_TITLE, keptMessage } from '../../offline/keptAnswer';
 import { alerts } from '../../platform/alerts';
@@ -21,9 +22,10 @@ export function useAssinaturaPresencialScreen(coletaId: string) {
   useEffect(() => {
     posicaoRef.current = signatureLocation.posicaoParaAssinatura();
   }, []);
+  const tentativa = useSaveAttempt();
   const envio = useAction(
     async (tracos: readonly string[]) =>
-      assinarColeta(coletaId, codificarAssinaturaSvg(tracos), await posicaoRef.current),
+      assinarColeta(coletaId, codificarAssinaturaSvg(tracos), await posicaoRef.current, tentativa),
     {
       onSuccess: (gravado) => {
         const verComprovante = {
@@ -33,9 +35,7 @@ export function useAssinaturaPresencialScreen(coletaId: string) {
         if (gravado.enviado) {
           alerts.show('Sucesso', 'Assinatura registrada com sucesso.', [verComprovante]);
         } else {
-          alerts.show(KEPT_TITLE, keptMessage('assinatura', gravado.pendente.numero), [
-            verComprovante,
-          ]);
+          alerts.show(KEPT_TITLE, keptMessage('assinatura', gravado.pendente), [verComprovante]);
         }
       },
       onError: alertFailure('Falha ao registrar assinatura.'),

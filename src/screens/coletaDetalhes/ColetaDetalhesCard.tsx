@@ -26,14 +26,17 @@ function Linha({ label, value, strong }: { label: string; value: string; strong?
 export function ColetaDetalhesCard({
   coleta,
   codigoPix,
+  provisorio = null,
   ref,
 }: {
   coleta: Coleta;
   /** The PIX copia e cola of an unpaid ticket, when the company has a key. */
   codigoPix?: string | null;
+  /** "P-0003" while the ticket waits on the device. */
+  provisorio?: string | null;
   ref?: Ref<View>;
 }) {
-  const texts = bilheteTexts(coleta);
+  const texts = bilheteTexts(coleta, provisorio);
   const paga = isPaga(coleta);
   const assinada = isAssinada(coleta);
 

@@ -9,6 +9,7 @@ import { renderScreen, renderWithProviders, seedSession } from '../../../test/re
 import { comprovanteColetaUrl } from '../../api/webUrls';
 import type { RootStackParamList, RootStackScreenProps } from '../../app/routes';
 import type { Coleta } from '../../domain/core';
+import { keepReference } from '../../offline/referenceCache';
 import { clipboard } from '../../platform/clipboard';
 import { photoLibrary } from '../../platform/photoLibrary';
 import { sharing } from '../../platform/sharing';
@@ -207,7 +208,27 @@ describe('ColetaDetalhesScreen', () => {
     },
   );
 
-  it('keeps the ticket when the payment change fails', async () => {
+  it('without signal opens the kept copy of a listed ticket and keeps a payment change to send', async () => {
+    await keepReference('u1', 'coletas', { coletas: [{ ...PENDENTE, pago: false }] });
+    const semSinal = new Error('sem rede');
+    transport.fail('GET', GET, semSinal);
+    transport.fail('PATCH', '/coletas/c-42/pagamento', semSinal);
+    renderScreen('ColetaDetalhes', ColetaDetalhesScreen, {
+      params: { id: 'c-42' },
+      otherRoutes: ['AssinaturaPresencial'],
+    });
+    expect(await screen.findByText('#000042')).toBeOnTheScreen();
+    expect(screen.getByText(/^Dados salvos em/)).toBeOnTheScreen();
+
+    press('Marcar como Pago à Vista');
+    await answerAlert('Alterar Pagamento', 'Confirmar');
+    await answerAlert('Salvo no aparelho');
+    expect(await screen.findByText('Alteração aguardando envio · P-0001')).toBeOnTheScreen();
+    expect(screen.getByText(/^Pagamento: aguardando envio/)).toBeOnTheScreen();
+    expect(button('Pago à Vista')).toBeOnTheScreen();
+  });
+
+  it('keeps a payment change the server could not answer, and shows it waiting on the ticket', async () => {
     await open(PENDENTE);
     transport.replyOnce('PATCH', '/coletas/c-42/pagamento', {
       status: 500,
@@ -215,8 +236,11 @@ describe('ColetaDetalhesScreen', () => {
     });
     press('Marcar como Pago à Vista');
     await answerAlert('Alterar Pagamento', 'Confirmar');
-    expect(await screen.findByText('Falhou no servidor.')).toBeOnTheScreen();
-    expect(button('Marcar como Pago à Vista')).toBeEnabled();
+    expect(
+      await screen.findByText('Registro guardado: será enviado assim que possível.'),
+    ).toBeOnTheScreen();
+    expect(await screen.findByText(/^Pagamento: aguardando envio/)).toBeOnTheScreen();
+    expect(button('Pago à Vista')).toBeEnabled();
   });
 
   it('saves the card as a photo in the album and offers to share it', async () => {
@@ -443,7 +467,7 @@ describe('a ticket still waiting on the device', () => {
       params: { id: gravado.pendente.ref },
       otherRoutes: ['AssinaturaPresencial'],
     });
-    await screen.findByText('#------');
+    await screen.findByText('Aguardando envio · Nº provisório P-0001');
 
     press('Gerar Link para WhatsApp');
     expect(

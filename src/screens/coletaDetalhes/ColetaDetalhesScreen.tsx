@@ -19,16 +19,19 @@ import { ScreenLoading } from '../../components/ScreenLoading';
 import { colors, fontSize, radius, spacing } from '../../components/theme';
 import { WhatsAppModal } from '../../components/WhatsAppModal';
 import { ColetaDetalhesCard } from './ColetaDetalhesCard';
-import { isAssinada, isPaga } from './coletaDetalhesView';
+import { isAssinada, isPaga, textoAlteracoes } from './coletaDetalhesView';
 import { AGUARDANDO_ENVIO } from '../../offline/outboxLabels';
 import { DEPOIS_DO_ENVIO, useColetaDetalhesScreen } from './useColetaDetalhesScreen';
 
 const ICON = 20;
+const PAGAMENTO_AGUARDANDO = `Pagamento: ${AGUARDANDO_ENVIO.toLowerCase()}. O bilhete mostra a mudança feita neste aparelho.`;
 
 export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDetalhes'>) {
   const {
     coleta,
     pendencia,
+    alteracoesPendentes,
+    dadosSalvosEm,
     codigoPix,
     loadError,
     reload,
@@ -64,19 +67,26 @@ export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDeta
 
   const paga = isPaga(coleta);
   const pagamento = (
-    <PrimaryButton
-      label={paga ? 'Pago à Vista' : 'Marcar como Pago à Vista'}
-      tone={paga ? 'primary' : 'warning'}
-      icon={
-        paga ? (
-          <CheckCircleIcon size={ICON} color={colors.white} />
-        ) : (
-          <BanknoteIcon size={ICON} color={colors.white} />
-        )
-      }
-      disabled={busy}
-      onPress={handleAlternarPagamento}
-    />
+    <>
+      <PrimaryButton
+        label={paga ? 'Pago à Vista' : 'Marcar como Pago à Vista'}
+        tone={paga ? 'primary' : 'warning'}
+        icon={
+          paga ? (
+            <CheckCircleIcon size={ICON} color={colors.white} />
+          ) : (
+            <BanknoteIcon size={ICON} color={colors.white} />
+          )
+        }
+        disabled={busy}
+        onPress={handleAlternarPagamento}
+      />
+      {'pagamentoAguardando' in coleta && coleta.pagamentoAguardando ? (
+        <Text style={styles.pendenciaTexto} role="status">
+          {PAGAMENTO_AGUARDANDO}
+        </Text>
+      ) : null}
+    </>
   );
   const copiarPix = codigoPix ? (
     <OutlineButton
@@ -103,7 +113,22 @@ export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDeta
           <Text style={styles.pendenciaTexto}>{pendencia.motivo ?? DEPOIS_DO_ENVIO}</Text>
         </View>
       ) : null}
-      <ColetaDetalhesCard ref={cardRef} coleta={coleta} codigoPix={codigoPix} />
+      {alteracoesPendentes.length > 0 ? (
+        <View style={styles.pendencia} role="status">
+          <Text style={styles.pendenciaTitulo}>{textoAlteracoes(alteracoesPendentes)}</Text>
+          <Text style={styles.pendenciaTexto}>
+            {alteracoesPendentes.find((a) => a.motivo)?.motivo ??
+              'Serão enviadas ao servidor assim que a conexão voltar.'}
+          </Text>
+        </View>
+      ) : null}
+      {dadosSalvosEm ? <Text style={styles.salvoEm}>{dadosSalvosEm}</Text> : null}
+      <ColetaDetalhesCard
+        ref={cardRef}
+        coleta={coleta}
+        codigoPix={codigoPix}
+        provisorio={pendencia?.numero ?? null}
+      />
 
       <View style={styles.actions}>
         {isAssinada(coleta) ? (
@@ -196,4 +221,5 @@ const styles = StyleSheet.create({
   },
   pendenciaTitulo: { fontSize: fontSize.body, fontWeight: 'bold', color: colors.amberDark },
   pendenciaTexto: { fontSize: fontSize.small, color: colors.amberDark },
+  salvoEm: { fontSize: fontSize.small, color: colors.textMuted },
 });

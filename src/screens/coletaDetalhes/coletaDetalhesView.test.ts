@@ -70,6 +70,13 @@ describe('bilheteTexts', () => {
   ] as [string, Partial<Coleta>, Record<string, unknown>][])('%s', (_, extra, expected) => {
     expect(bilheteTexts({ ...base, ...extra })).toMatchObject(expected);
   });
+
+  it('a ticket waiting on the device shows its provisional number where the number and time will be', () => {
+    expect(bilheteTexts({ ...base, numero: null }, 'P-0003')).toMatchObject({
+      numero: 'Aguardando envio · P-0003',
+      assinadoEm: 'Aguardando envio · P-0003',
+    });
+  });
 });
 
 describe('facts the actions turn on', () => {

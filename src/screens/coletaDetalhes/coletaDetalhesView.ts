@@ -2,6 +2,7 @@
 import { verificacaoAssinaturaUrl } from '../../api/webUrls';
 import { codigoPixDoBilhete, type RecebedorPix } from '../../domain/brCodePix';
 import type { Coleta } from '../../domain/core';
+import { AGUARDANDO_ENVIO } from '../../offline/outboxLabels';
 import {
   formatDate,
   formatDateTime,
@@ -33,10 +34,15 @@ export interface BilheteTexts {
   verificacao: { codigo: string; url: string } | null;
 }
 
-export function bilheteTexts(coleta: Coleta): BilheteTexts {
+/**
+ * `provisorio` ("P-0003") names a ticket still waiting on the device: it stands where the
+ * server's number and signing time will be.
+ */
+export function bilheteTexts(coleta: Coleta, provisorio: string | null = null): BilheteTexts {
   const totalViagens = coleta.totalViagens ?? 0;
+  const aguardando = provisorio ? `${AGUARDANDO_ENVIO} · ${provisorio}` : null;
   return {
-    numero: `#${formatNumeroColeta(coleta.numero)}`,
+    numero: aguardando ?? `#${formatNumeroColeta(coleta.numero)}`,
     data: formatDate(coleta.dataColeta),
     cliente: coleta.cliente?.nome || 'Cliente',
     caminhao: vehicleLabel(coleta.caminhao, 'Caminhão'),
@@ -48,7 +54,9 @@ export function bilheteTexts(coleta: Coleta): BilheteTexts {
         ? `${coleta.numeroViagem ?? 1} de ${totalViagens} (Bilhete Individual)`
         : null,
     valor: formatMoney(coleta.valor),
-    assinadoEm: coleta.assinadoEm ? formatDateTime(coleta.assinadoEm) : 'Registrado',
+    assinadoEm: coleta.assinadoEm
+      ? formatDateTime(coleta.assinadoEm)
+      : (aguardando ?? 'Registrado'),
     verificacao: coleta.codigoVerificacao
       ? {
           codigo: coleta.codigoVerificacao,
@@ -83,4 +91,12 @@ export function pagamentoPergunta(novoPago: boolean): string {
 
 export function pagamentoAtualizado(novoPago: boolean): string {
   return novoPago ? 'Bilhete marcado como Pago à Vista.' : 'Bilhete marcado como A Prazo.';
+}
+
+/** "Alteração aguardando envio · P-0007": changes made on the device to a ticket the server has. */
+export function textoAlteracoes(alteracoes: readonly { numero: string }[]): string {
+  const numeros = alteracoes.map((a) => a.numero).join(', ');
+  return alteracoes.length === 1
+    ? `Alteração ${AGUARDANDO_ENVIO.toLowerCase()} · ${numeros}`
+    : `Alterações ${AGUARDANDO_ENVIO.toLowerCase()} · ${numeros}`;
 }

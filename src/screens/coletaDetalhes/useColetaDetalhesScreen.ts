@@ -11,7 +11,10 @@ import { formatNumeroColeta } from '../../lib/format';
 import { getAssinaturaLinkMessage, getComprovanteMessage } from '../../lib/messageTemplates';
 import { alertFailure, useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
+import { deviceUserId } from '../../offline/deviceUserId';
 import { KEPT_TITLE, keptMessage } from '../../offline/keptAnswer';
+import { keptDateText } from '../../offline/referenceCache';
+import { useAuth } from '../../session';
 import { alerts } from '../../platform/alerts';
 import { clipboard } from '../../platform/clipboard';
 import { photoLibrary } from '../../platform/photoLibrary';
@@ -55,7 +58,8 @@ export interface DialogoWhatsApp {
 
 export function useColetaDetalhesScreen(id: string) {
   const navigation = useNavigation<Navigation>();
-  const detalhes = useLoad<ColetaMostrada>((signal) => carregarColeta(id, signal), {
+  const userId = deviceUserId(useAuth().user) ?? '';
+  const detalhes = useLoad<ColetaMostrada>((signal) => carregarColeta(userId, id, signal), {
     logPrefix: 'Erro ao carregar coleta:',
   });
   // Without templates the built-in texts are used; the failure says nothing to the user.
@@ -72,6 +76,7 @@ export function useColetaDetalhesScreen(id: string) {
 
   const coleta = detalhes.data;
   const pendencia = coleta ? pendenciaDe(coleta) : null;
+  const alteracoes = coleta && 'alteracoesPendentes' in coleta ? coleta.alteracoesPendentes : null;
   const linkComprovante = coleta ? comprovanteColetaUrl(coleta.id) : '';
   // The server's page and links need the ticket the server has; each says which it is.
   const esperaEnvio = (motivo: string) => {
@@ -105,7 +110,7 @@ export function useColetaDetalhesScreen(id: string) {
               KEPT_TITLE,
               pendenciaDe(alvo)
                 ? `${pagamentoAtualizado(novoPago)} ${ESPERA.pagamento}`
-                : keptMessage('pagamento', gravado.pendente.numero),
+                : keptMessage('pagamento', gravado.pendente),
             ),
       onError: alertFailure('Falha ao atualizar pagamento.'),
     },
@@ -121,7 +126,7 @@ export function useColetaDetalhesScreen(id: string) {
       onSuccess: (gravado) =>
         gravado.enviado
           ? alerts.show('Sucesso', 'Link de assinatura gerado!')
-          : alerts.show(KEPT_TITLE, keptMessage('pedido de link', gravado.pendente.numero)),
+          : alerts.show(KEPT_TITLE, keptMessage('pedido de link', gravado.pendente)),
       onError: alertFailure('Falha ao gerar link.'),
     },
   );
@@ -302,6 +307,8 @@ export function useColetaDetalhesScreen(id: string) {
   return {
     coleta,
     pendencia,
+    alteracoesPendentes: alteracoes ?? [],
+    dadosSalvosEm: coleta?.salvoEm ? keptDateText(coleta.salvoEm) : null,
     codigoPix,
     loading: detalhes.loading,
     loadError: detalhes.loadError,

@@ -1,9 +1,14 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { installFakeTransport, type FakeTransport } from '../../../test/fakeTransport';
+import type { memoryOutboxStore } from '../../../test/memoryOutboxStore';
+import { outboxEntry } from '../../../test/outboxEntry';
 import { renderScreen, seedSession } from '../../../test/renderWithProviders';
 import type { Coleta, Usuario } from '../../domain/core';
+import { outbox } from '../../offline/outbox';
+import { keepReference, readReference } from '../../offline/referenceCache';
+import { outboxStore as store } from '../../platform/outboxStore';
 import { secureStorage } from '../../platform/secureStorage';
 import { SESSION_KEYS } from '../../session/sessionKeys';
 import { HomeScreen } from './HomeScreen';
@@ -52,6 +57,7 @@ const THIRD_PARTY = {
 };
 
 let transport: FakeTransport;
+const outboxStore = store as ReturnType<typeof memoryOutboxStore>;
 
 beforeEach(() => {
   transport = installFakeTransport();
@@ -184,7 +190,11 @@ describe('driver chips', () => {
   it('a chip reloads the list for that driver; a failed reload keeps the list shown', async () => {
     await open(ADMIN);
     await loaded('Cliente c1');
-    transport.reply('GET', '/coletas?motoristaId=m2&limit=100', { status: 503 });
+    // A refusal, not a missing signal (which would show the kept list).
+    transport.reply('GET', '/coletas?motoristaId=m2&limit=100', {
+      status: 400,
+      body: { success: false, message: 'Filtro inválido.' },
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Maria' }));
 
     await act(async () => {});
@@ -360,5 +370,38 @@ describe('Sair', () => {
     await act(async () => {});
     expect(transport.requestsTo('POST', '/auth/logout')).toHaveLength(1);
     expect(await secureStorage.getItem(SESSION_KEYS.accessToken)).toBeNull();
+  });
+
+  it("deletes the user's kept data; what still waits stays only after 'Sair mesmo assim'", async () => {
+    transport
+      .reply('GET', '/coletas', lista([]))
+      .reply('GET', '/coletas/motorista/resumo-comissoes', { body: { success: true } })
+      .reply('POST', '/auth/logout', { body: { success: true } });
+    await keepReference('u1', 'clientes', [{ id: 'c1', telefone: '(33) 99999-0000' }]);
+    await keepReference('u1', 'basePreco', { motorista: { commissionPercentage: 12 } });
+    await keepReference('u2', 'clientes', [{ id: 'c9' }]);
+    await outboxStore.put(outboxEntry({ key: 'esperando', kind: 'abastecimento', seq: 2 }));
+    await outboxStore.put(
+      outboxEntry({ key: 'enviado', state: 'enviado', answer: { id: 'x' }, sentAt: Date.now() }),
+    );
+    await open(DRIVER);
+    await loaded('Nenhuma coleta encontrada');
+    await waitFor(() => expect(outbox.getSnapshot().entries).toHaveLength(2));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sair' }));
+    const dialogo = await screen.findByRole('alertdialog');
+    expect(
+      within(dialogo).getByText(/^Há 1 registro aguardando envio: ele fica neste aparelho/),
+    ).toBeTruthy();
+    await act(async () =>
+      fireEvent.press(within(dialogo).getByRole('button', { name: 'Sair mesmo assim' })),
+    );
+    await waitFor(async () =>
+      expect(await secureStorage.getItem(SESSION_KEYS.accessToken)).toBeNull(),
+    );
+    expect(await readReference('u1', 'clientes')).toBeNull();
+    expect(await readReference('u1', 'basePreco')).toBeNull();
+    expect(await readReference('u2', 'clientes')).not.toBeNull();
+    expect([...outboxStore.rows.keys()]).toEqual(['esperando']);
   });
 });

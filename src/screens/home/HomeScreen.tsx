@@ -86,6 +86,7 @@ export function HomeScreen() {
         selected={home.statusFiltro}
         onSelect={home.setStatusFiltro}
       />
+      {home.dadosSalvosEm ? <AppText variant="caption">{home.dadosSalvosEm}</AppText> : null}
       <RefreshButton refreshing={home.refreshing} onRefresh={home.refresh} />
     </View>
   );

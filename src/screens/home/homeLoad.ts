@@ -2,16 +2,17 @@ import { isRefusedAnswer } from '../../api/ApiError';
 import {
   buscarResumoComissoes,
   listarColetas,
+  type FiltroListaColetas,
   type ListaColetas,
   type ResumoComissoes,
 } from '../../api/coletas';
-import type { CallOptions } from '../../api/MobileApiClient';
 import { listarMotoristas, type Motorista } from '../../api/motoristas';
 import type { Coleta } from '../../domain/core';
 import type { Paginas } from '../../hooks/useLoadMore';
 import { allAnswered } from '../../lib/allAnswered';
+import { listarColetasGuardadas } from '../../offline/keptColetas';
 
-import { presentColetas } from './coletaFilters';
+import { matchesSearch, presentColetas } from './coletaFilters';
 
 export const COLETA_LIMIT = 100;
 
@@ -21,6 +22,8 @@ export type PaginasColetas = Paginas<Coleta> & { pendentes: number; assinadas: n
 export type HomeData = PaginasColetas & {
   drivers: Motorista[];
   summary: ResumoComissoes | null;
+  /** When the kept list shown was loaded; null for a fresh one. */
+  salvoEm: string | null;
 };
 
 export const EMPTY_HOME: HomeData = {
@@ -31,27 +34,29 @@ export const EMPTY_HOME: HomeData = {
   assinadas: 0,
   drivers: [],
   summary: null,
+  salvoEm: null,
 };
 
 /** Which tickets the list asks for: the administrator's driver and search. */
 export type FiltroHome = { admin: boolean; motoristaId: string; busca: string };
 
-/** One page of the list; a server without counts is taken at its word for the page's. */
-export async function carregarPaginaColetas(
-  { admin, motoristaId, busca }: FiltroHome,
-  page: number,
-  options: CallOptions,
-): Promise<Omit<PaginasColetas, 'paginas'>> {
-  const lista: ListaColetas = await listarColetas(
-    {
-      motoristaId: admin ? motoristaId : undefined,
-      search: admin ? busca.trim() : undefined,
-      limit: COLETA_LIMIT,
-      page,
-    },
-    options,
+function pedido({ admin, motoristaId, busca }: FiltroHome, page: number): FiltroListaColetas {
+  return {
+    motoristaId: admin ? motoristaId : undefined,
+    search: admin ? busca.trim() : undefined,
+    limit: COLETA_LIMIT,
+    page,
+  };
+}
+
+/**
+ * A page as the home counts it: a server without counts is taken at its word for the page's.
+ * `busca` narrows a list the server did not search (the kept one, answering without signal).
+ */
+function paginaDe(lista: ListaColetas, busca = ''): Omit<PaginasColetas, 'paginas'> {
+  const itens = presentColetas(Array.isArray(lista.coletas) ? lista.coletas : []).filter((coleta) =>
+    matchesSearch(coleta, busca),
   );
-  const itens = presentColetas(Array.isArray(lista.coletas) ? lista.coletas : []);
   const contar = (status: Coleta['statusAssinatura']) =>
     itens.filter((coleta) => coleta.statusAssinatura === status).length;
   return {
@@ -62,7 +67,16 @@ export async function carregarPaginaColetas(
   };
 }
 
-type LoadRequest = FiltroHome & { previous: HomeData; signal: AbortSignal };
+/** A page after the first, always the server's. */
+export async function carregarPaginaColetas(
+  filtro: FiltroHome,
+  page: number,
+  signal: AbortSignal,
+): Promise<Omit<PaginasColetas, 'paginas'>> {
+  return paginaDe(await listarColetas(pedido(filtro, page), { signal }));
+}
+
+type LoadRequest = FiltroHome & { userId: string; previous: HomeData; signal: AbortSignal };
 
 /**
  * The three calls start together and the load ends when all have answered. Only the ticket
@@ -70,12 +84,14 @@ type LoadRequest = FiltroHome & { previous: HomeData; signal: AbortSignal };
  * what was shown when the server refuses it; the commission summary keeps what was shown.
  */
 export async function carregarHome({
+  userId,
   previous,
   signal,
   ...filtro
 }: LoadRequest): Promise<HomeData> {
-  const [pagina, drivers, summary] = await allAnswered([
-    carregarPaginaColetas(filtro, 1, { signal }),
+  const [lista, drivers, summary] = await allAnswered([
+    // Without signal, the list kept from the last load, so past receipts still open.
+    listarColetasGuardadas(userId, pedido(filtro, 1), signal),
     filtro.admin
       ? listarMotoristas({ signal }).then(
           (list) => list.filter((driver) => driver?.ativo === true),
@@ -84,5 +100,11 @@ export async function carregarHome({
       : Promise.resolve([]),
     buscarResumoComissoes({ signal }).catch(() => previous.summary),
   ]);
-  return { ...pagina, paginas: 1, drivers, summary };
+  return {
+    ...paginaDe(lista.data, lista.savedAt === null ? '' : filtro.busca),
+    paginas: 1,
+    drivers,
+    summary,
+    salvoEm: lista.savedAt,
+  };
 }

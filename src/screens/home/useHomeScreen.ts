@@ -5,15 +5,18 @@ import { useLoad } from '../../hooks/useLoad';
 import { useLoadMore } from '../../hooks/useLoadMore';
 import { pending } from '../../offline/outboxRules';
 import { loadOutbox } from '../../offline/lazyOutbox';
-import { pendingColetas } from '../../offline/pendingRecords';
+import { deviceUserId } from '../../offline/deviceUserId';
+import { comAlteracoesGuardadas, pendingColetas } from '../../offline/pendingRecords';
+import { keptDateText } from '../../offline/referenceCache';
 import { valorCorrigido } from '../../offline/serverFigures';
 import { useOutbox } from '../../offline/useOutbox';
 import { alerts } from '../../platform/alerts';
+import { connectivity } from '../../platform/connectivity';
 import { useAuth } from '../../session';
 import { isAdmin } from '../../session/isAdmin';
 import { commissionCardTexts, type PeriodoComissao } from './commissionCard';
 import { carregarHome, carregarPaginaColetas, EMPTY_HOME, type HomeData } from './homeLoad';
-import { nomeExibido, perguntaSair, rotuloPapel } from './homeView';
+import { nomeExibido, perguntaSair, rotuloPapel, SAIR_MESMO_ASSIM } from './homeView';
 import {
   countColetas,
   encontradas,
@@ -37,6 +40,7 @@ export type Atalho =
 // The home screen's state and named operations.
 export function useHomeScreen() {
   const { user, logout } = useAuth();
+  const userId = deviceUserId(user) ?? '';
   const navigation = useNavigation();
   const admin = isAdmin(user);
 
@@ -59,21 +63,26 @@ export function useHomeScreen() {
   // would otherwise end under the wrong chip. Each answer builds on what is shown, since a
   // missing summary keeps the previous one.
   const load = useLoad<HomeData>(
-    (signal, shown) => carregarHome({ ...filtro, previous: shown ?? EMPTY_HOME, signal }),
+    (signal, shown) => carregarHome({ ...filtro, userId, previous: shown ?? EMPTY_HOME, signal }),
     { logPrefix: 'Erro ao carregar coletas:', key: JSON.stringify(filtro) },
   );
   // Further pages as the list scrolls; the first load and every reload ask for the first.
   const mais = useLoadMore(
     load,
-    (pagina, signal) => carregarPaginaColetas(filtro, pagina, { signal }),
+    (pagina, signal) => carregarPaginaColetas(filtro, pagina, signal),
     { logPrefix: 'Erro ao carregar mais coletas:' },
   );
 
-  const { itens: doServidor, drivers, summary } = load.data ?? EMPTY_HOME;
   const doFiltro = load.data ?? EMPTY_HOME;
+  const { itens: listadas, drivers, summary, salvoEm } = doFiltro;
   // Tickets kept on the device come first, marked as waiting, until the server has them.
   const outbox = useOutbox();
   const guardadas = useMemo(() => pendingColetas(outbox.entries), [outbox.entries]);
+  // The server's tickets as they will be once the changes waiting on the device arrive.
+  const doServidor = useMemo(
+    () => listadas.map((coleta) => comAlteracoesGuardadas(coleta, outbox.entries)),
+    [listadas, outbox.entries],
+  );
   const coletas = useMemo(() => [...guardadas, ...doServidor], [guardadas, doServidor]);
   const { reload } = load;
   // After a delivery the server's list has the records; a screen out of sight reloads on focus.
@@ -139,17 +148,19 @@ export function useHomeScreen() {
   );
 
   // A storage failure leaves the user signed in to try again. Records still waiting stay on
-  // the device for this user and go after the next sign-in; the question says so first.
+  // the device for this user and go after the next sign-in; the question says so first, and
+  // without signal it says that signing in again will need it.
   const sair = () => logout().catch((error) => console.error('Erro ao sair:', error));
-  const handleSair = () => {
-    const aguardando = pending(outbox.entries).length;
-    if (aguardando === 0) {
+  const handleSair = async () => {
+    const semSinal = !outbox.online || !(await connectivity.isOnline().catch(() => true));
+    const pergunta = perguntaSair({ aguardando: pending(outbox.entries).length, semSinal });
+    if (pergunta === null) {
       void sair();
       return;
     }
-    alerts.show('Sair', perguntaSair(aguardando), [
+    alerts.show('Sair', pergunta, [
       { text: 'Cancelar', style: 'cancel' },
-      { text: 'Sair', style: 'destructive', onPress: () => void sair() },
+      { text: SAIR_MESMO_ASSIM, style: 'destructive', onPress: () => void sair() },
     ]);
   };
 
@@ -181,6 +192,7 @@ export function useHomeScreen() {
     carregandoMais: mais.carregandoMais,
     carregarMais: mais.carregarMais,
 
+    dadosSalvosEm: salvoEm ? keptDateText(salvoEm) : null,
     loading: load.loading,
     loadError: load.loadError,
     refreshing: load.refreshing,

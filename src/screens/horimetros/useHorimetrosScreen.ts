@@ -129,11 +129,10 @@ export function useHorimetrosScreen() {
       if (gravado.enviado) {
         alerts.show('Sucesso', 'Lançamento de horímetro excluído com sucesso.');
       } else {
-        alerts.show(KEPT_TITLE, keptMessage('exclusão de horímetro', gravado.pendente.numero));
+        alerts.show(KEPT_TITLE, keptMessage('exclusão de horímetro', gravado.pendente));
       }
     },
     onError: alertFailure(FALHA_AO_EXCLUIR),
-    reportRefusal: true,
   });
   const { isRunning: excluindoEntrada, run: excluir } = exclusao;
   const handleExcluir = useCallback(

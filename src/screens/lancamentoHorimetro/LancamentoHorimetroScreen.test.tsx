@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installFakeTransport, type FakeTransport } from '../../../test/fakeTransport';
 import { renderScreen, seedSession } from '../../../test/renderWithProviders';
 import type { Caminhao } from '../../domain/core';
+import { carregarReferencias } from '../../offline/referenceData';
 import { clipboard } from '../../platform/clipboard';
 import { photoPicker } from '../../platform/photoPicker';
 import { LancamentoHorimetroScreen } from './LancamentoHorimetroScreen';
@@ -122,6 +123,24 @@ describe('LancamentoHorimetroScreen', () => {
     expect(await screen.findByText('+10,0 h')).toBeOnTheScreen();
   });
 
+  it('without signal opens from the fleet kept at sign-in, any machine with its own reading', async () => {
+    transport.reply(
+      'GET',
+      '/caminhoes',
+      ok([truck, { ...retro, lastHourmeter: '6130.2' }, { ...escavadeira, lastHourmeter: 4210.5 }]),
+    );
+    await carregarReferencias('u1');
+    const semSinal = new Error('sem rede');
+    transport.fail('GET', '/caminhoes', semSinal);
+    transport.fail('GET', '/vehicles/esc/last-hourmeter', semSinal);
+    transport.fail('GET', '/vehicles/retro/last-hourmeter', semSinal);
+    await open();
+    expect(await screen.findByText(/^Dados salvos em/)).toBeOnTheScreen();
+    expect(await screen.findByText('4210,5 h')).toBeOnTheScreen();
+    await escolher('Retro JCB');
+    expect(await screen.findByText('6130,2 h')).toBeOnTheScreen();
+  });
+
   it('saves once with the readings, photo and signature; a refusal keeps everything', async () => {
     await open();
     await screen.findByText('4210,5 h');
@@ -174,6 +193,28 @@ describe('LancamentoHorimetroScreen', () => {
       expect(copiar).toHaveBeenCalledWith(expect.stringMatching(/\/horimetros\/h-9\/comprovante$/)),
     );
     expect(await screen.findByText('Link Copiado! 📋')).toBeOnTheScreen();
+  });
+
+  it('takes the reading the server names when another shift moved the machine', async () => {
+    await open();
+    await screen.findByText('4210,5 h');
+    await preencherTudo();
+    const recusa =
+      'O horímetro inicial deve ser 4212, a leitura da máquina no horário do lançamento.';
+    transport.replyOnce('POST', '/hourmeters', {
+      status: 400,
+      body: {
+        success: false,
+        message: recusa,
+        errors: [{ field: 'initialHourmeter', message: recusa }],
+      },
+    });
+    transport.reply('GET', '/vehicles/esc/last-hourmeter', leitura(4212));
+    press('Confirmar e Registrar Horímetro (8h)');
+    expect(await screen.findByText(recusa)).toBeOnTheScreen();
+    press('OK');
+    expect(await screen.findByText('4212,0 h')).toBeOnTheScreen();
+    expect(screen.getByText('+5,5 h')).toBeOnTheScreen();
   });
 
   it('keeps the photo when a pick is cancelled or refused', async () => {

@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { ENVIANDO } from '../../offline/outboxLabels';
 import { AppText } from '../../components/AppText';
 import { Badge } from '../../components/Badge';
 import { LoadError } from '../../components/LoadError';
@@ -37,10 +38,12 @@ const FOTO_DO_PAINEL: PhotoStep = {
 
 function MaquinaCard({
   maquina,
+  nota,
   carregandoLeitura,
   onAbrir,
 }: {
   maquina: Caminhao | undefined;
+  nota: string | null;
   carregandoLeitura: boolean;
   onAbrir: () => void;
 }) {
@@ -59,6 +62,7 @@ function MaquinaCard({
         badge={<Badge {...badgeMaquina(maquina?.porte)} />}
         title={maquina?.apelido ?? 'Selecione a Máquina'}
         detail={linhaDoSeletor(maquina)}
+        note={nota}
         onPress={onAbrir}
       />
     </StepCard>
@@ -131,6 +135,7 @@ export function LancamentoHorimetroScreen() {
       </View>
       <MaquinaCard
         maquina={s.maquina}
+        nota={s.notaMaquina}
         carregandoLeitura={s.leituraAnterior?.estado === 'carregando'}
         onAbrir={s.abrirPicker}
       />
@@ -163,6 +168,7 @@ export function LancamentoHorimetroScreen() {
         label={rotuloSalvar(s.figuras)}
         onPress={s.handleSalvar}
         busy={s.salvando}
+        busyLabel={ENVIANDO}
         disabled={s.aviso !== null}
       />
 

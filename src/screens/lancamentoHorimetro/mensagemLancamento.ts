@@ -1,6 +1,6 @@
 // The receipt message of the entry just saved, built from what the form holds.
 import { TAXA_HORARIA_PADRAO, type Caminhao, type Hourmeter } from '../../domain/core';
-import { formatDate, formatMoney } from '../../lib/format';
+import { formatDate, formatMoney, toFiniteNumber } from '../../lib/format';
 import {
   assinanteDaMensagem,
   mensagemHorimetro,
@@ -16,7 +16,9 @@ export interface DadosMensagemLancamento {
   figuras: FigurasLancamento;
   /** The signed-in user's name. */
   usuarioNome: string | null | undefined;
-  salvo: Pick<Hourmeter, 'driver'> | undefined;
+  salvo:
+    | (Pick<Hourmeter, 'driver'> & Partial<Pick<Hourmeter, 'initialHourmeter' | 'finalHourmeter'>>)
+    | undefined;
   assinante: string;
   observacoes: string;
   linkComprovante: string;
@@ -41,8 +43,13 @@ export function mensagemDoLancamento(
     {
       maquina: nomeDaMaquina(dados.maquina),
       horas,
-      mostrador_inicial: umDecimal(figuras.anterior ?? 0),
-      mostrador_final: umDecimal(figuras.leituraNumero ?? 0),
+      // The stored entry's readings are the server's; the form's only until it answers.
+      mostrador_inicial: umDecimal(
+        toFiniteNumber(dados.salvo?.initialHourmeter) ?? figuras.anterior ?? 0,
+      ),
+      mostrador_final: umDecimal(
+        toFiniteNumber(dados.salvo?.finalHourmeter) ?? figuras.leituraNumero ?? 0,
+      ),
       operador: dados.usuarioNome || dados.salvo?.driver?.nome || 'Operador',
       assinante: assinanteDaMensagem(dados.assinante),
       data: formatDate(dados.hoje.toISOString()),

@@ -11,7 +11,14 @@ export function previaHorimetro(
   return {
     id: '',
     vehicleId: body.vehicleId,
-    vehicle: maquina ? { apelido: maquina.apelido, placa: maquina.placa ?? null } : null,
+    // The rate goes with it: the list prices the entry as the form did.
+    vehicle: maquina
+      ? {
+          apelido: maquina.apelido,
+          placa: maquina.placa ?? null,
+          hourlyRate: maquina.hourlyRate ?? null,
+        }
+      : null,
     driver: motorista ? { nome: motorista } : null,
     initialHourmeter: body.initialHourmeter,
     finalHourmeter: body.finalHourmeter,

@@ -1,17 +1,25 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 
-import { listarCaminhoes } from '../../api/caminhoes';
+import { ApiError } from '../../api/ApiError';
 import { buscarConfiguracaoWhatsapp } from '../../api/configuracoes';
 import { criarHorimetro } from '../../api/hourmeters';
 import { comprovanteHorimetroUrl } from '../../api/webUrls';
 import type { Caminhao, Hourmeter } from '../../domain/core';
 import { alertFailure, useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
+import { useSaveAttempt } from '../../hooks/useSaveAttempt';
 import { useVehicleSheet } from '../../hooks/useVehicleSheet';
 import { deviceUserId } from '../../offline/deviceUserId';
 import { KEPT_TITLE, keptMessage } from '../../offline/keptAnswer';
-import { keptDateText, loadWithKeptCopy } from '../../offline/referenceCache';
+import { keptDateText } from '../../offline/referenceCache';
+import { carregarFrota } from '../../offline/referenceData';
+import {
+  guardarUltimoVeiculo,
+  lerUltimoVeiculo,
+  veiculoInicial,
+  type VeiculoInicial,
+} from '../../offline/ultimoVeiculo';
 import { alerts } from '../../platform/alerts';
 import { clipboard } from '../../platform/clipboard';
 import type { PickedPhoto } from '../../platform/photoPicker';
@@ -43,19 +51,25 @@ export function useLancamentoHorimetroScreen() {
   const navigation = useNavigation();
   const { user } = useAuth();
 
-  // Without signal, the fleet kept from the last load.
+  // Without signal, the user's kept fleet; the machine of this user's last entry comes chosen.
   const userId = deviceUserId(user) ?? '';
-  const maquinasLoad = useLoad<{ maquinas: Caminhao[]; salvoEm: string | null }>(
+  const maquinasLoad = useLoad<{
+    maquinas: Caminhao[];
+    inicial: VeiculoInicial;
+    salvoEm: string | null;
+  }>(
     async (signal) => {
-      const carregadas = await loadWithKeptCopy(userId, 'caminhoes', () =>
-        listarCaminhoes({ signal }),
-      );
-      if (!carregadas) return undefined;
-      return { maquinas: ordenarMaquinas(carregadas.data), salvoEm: carregadas.savedAt };
+      const [frota, ultimoId] = await Promise.all([
+        carregarFrota(userId, signal),
+        lerUltimoVeiculo(userId, 'horimetro'),
+      ]);
+      const maquinas = ordenarMaquinas(frota.data);
+      return { maquinas, inicial: veiculoInicial(maquinas, ultimoId), salvoEm: frota.savedAt };
     },
     { logPrefix: 'Erro ao carregar caminhões/máquinas:', when: 'mount' },
   );
   const maquinas = useMemo(() => maquinasLoad.data?.maquinas ?? [], [maquinasLoad.data]);
+  const inicial = maquinasLoad.data?.inicial ?? null;
   const salvoEm = maquinasLoad.data?.salvoEm ?? null;
 
   const templatesLoad = useLoad((signal) => buscarConfiguracaoWhatsapp({ signal }), {
@@ -63,7 +77,7 @@ export function useLancamentoHorimetroScreen() {
     when: 'mount',
   });
 
-  // Until the user picks one, the first machine of the list is the selected one.
+  // Until the user picks one, the machine of his last entry (else the first) is selected.
   const [escolhidaId, setEscolhidaId] = useState('');
   const [leituraAtualTexto, setLeituraAtualTexto] = useState('');
   const [horasTexto, setHorasTexto] = useState('8');
@@ -75,9 +89,9 @@ export function useLancamentoHorimetroScreen() {
 
   const { assinatura, assinante, localizacao, ...assinaturaProps } = useAssinaturaDoLancamento();
 
-  const maquinaId = escolhidaId || (maquinas[0]?.id ?? '');
-  const anterior = useLeituraAnterior(maquinaId);
+  const maquinaId = escolhidaId || (inicial?.id ?? '');
   const maquina = maquinas.find((item) => item.id === maquinaId);
+  const anterior = useLeituraAnterior(maquinaId, maquina?.lastHourmeter);
   const entrada: EntradaLancamento = {
     maquina,
     leituraAnterior: anterior.leitura,
@@ -94,10 +108,13 @@ export function useLancamentoHorimetroScreen() {
   const escolherFoto = usePhotoPick(SEM_PERMISSAO, setFoto);
 
   // The position is read at the signature and is long there when the entry is saved.
+  const tentativa = useSaveAttempt();
   const salvar = useAction(
     async (dados: Omit<DadosDoLancamento, 'localizacao'>) => {
       const corpo = corpoDoLancamento({ ...dados, localizacao: await localizacao() });
-      return criarHorimetro(corpo, previaHorimetro(corpo, maquina, user?.nome, new Date()));
+      guardarUltimoVeiculo(userId, 'horimetro', corpo.vehicleId);
+      const previa = previaHorimetro(corpo, maquina, user?.nome, new Date());
+      return criarHorimetro(corpo, previa, tentativa);
     },
     {
       onSuccess: (gravado) => {
@@ -106,12 +123,18 @@ export function useLancamentoHorimetroScreen() {
           return;
         }
         // The receipt link and its message come once the server has the entry.
-        alerts.show(KEPT_TITLE, keptMessage('lançamento de horímetro', gravado.pendente.numero), [
+        alerts.show(KEPT_TITLE, keptMessage('lançamento de horímetro', gravado.pendente), [
           { text: 'OK', onPress: handleConcluir },
         ]);
       },
-      onError: alertFailure(FALHA_AO_SALVAR),
-      reportRefusal: true,
+      onError: (error) => {
+        // The machine's reading moved since it was read (another shift arrived): show the
+        // server's, so the next save starts from it.
+        if (error instanceof ApiError && error.errors.some((e) => e.field === 'initialHourmeter')) {
+          anterior.reload();
+        }
+        alertFailure(FALHA_AO_SALVAR)(error);
+      },
       once: true,
     },
   );
@@ -177,6 +200,7 @@ export function useLancamentoHorimetroScreen() {
     reload: maquinasLoad.reload,
     maquina,
     maquinaId,
+    notaMaquina: !escolhidaId && inicial ? inicial.nota : null,
     abrirPicker: picker.open,
     pickerSheet: picker.sheet,
     leituraAnterior: anterior.leitura,

@@ -1,52 +1,48 @@
 import { isAbortError } from '../../api/ApiError';
 import { buscarUltimoHorimetro } from '../../api/hourmeters';
+import type { Numerico } from '../../domain/core';
 import { useLoad } from '../../hooks/useLoad';
 import { deviceUserId } from '../../offline/deviceUserId';
 import { outboxSnapshot } from '../../offline/lazyOutbox';
-import type { OutboxEntry } from '../../offline/outboxTypes';
-import { loadWithKeptCopy } from '../../offline/referenceCache';
+import { isNoSignal, withTimeLimit } from '../../offline/noSignal';
+import { readReference } from '../../offline/referenceCache';
 import { useAuth } from '../../session';
 import { toFiniteNumber } from '../../lib/format';
 import type { LeituraAnterior } from './lancamentoView';
-
-/** An entry of this machine still waiting on the device is its latest reading. */
-function ultimaLeituraGuardada(entries: readonly OutboxEntry[], vehicleId: string): number {
-  const finais = entries
-    .filter(
-      (e) => e.kind === 'horimetro' && e.state !== 'enviado' && e.body?.vehicleId === vehicleId,
-    )
-    .map((e) => toFiniteNumber(e.body?.finalHourmeter) ?? 0);
-  return Math.max(0, ...finais);
-}
+import { guardarLeitura, leituraSemSinal, type LeiturasGuardadas } from './leiturasGuardadas';
 
 /**
  * The previous reading of the machine on screen, and only of it: every change of machine
  * starts from "loading", and an answer counts only while its machine is still selected, so a
  * late or failed answer never leaves another machine's reading to be sent as this one's.
+ * Without signal: the highest of the reading kept for it, the fleet's kept `lastHourmeter`
+ * and this user's entries of it still on the device.
  */
-export function useLeituraAnterior(vehicleId: string) {
+export function useLeituraAnterior(vehicleId: string, daFrota: Numerico | null | undefined) {
   const userId = deviceUserId(useAuth().user) ?? '';
   const load = useLoad<{ vehicleId: string; leitura: LeituraAnterior }>(
     async (signal) => {
       if (!vehicleId) return undefined;
+      const entries = outboxSnapshot.get().entries;
       try {
-        // Without signal, the reading kept from the last load of this machine.
-        const carregada = await loadWithKeptCopy(userId, `ultimoHorimetro_${vehicleId}`, () =>
-          buscarUltimoHorimetro(vehicleId, { signal }),
+        const carregada = await withTimeLimit(
+          (options) => buscarUltimoHorimetro(vehicleId, options),
+          signal,
         );
-        const doServidor = toFiniteNumber(carregada?.data.lastHourmeter) ?? 0;
+        const valor = toFiniteNumber(carregada?.lastHourmeter) ?? 0;
+        guardarLeitura(userId, vehicleId, valor);
         return {
           vehicleId,
-          leitura: {
-            estado: 'pronta',
-            valor: Math.max(
-              doServidor,
-              ultimaLeituraGuardada(outboxSnapshot.get().entries, vehicleId),
-            ),
-          },
+          leitura: { estado: 'pronta', valor: leituraSemSinal({}, vehicleId, valor, entries)! },
         };
       } catch (error) {
         if (isAbortError(error)) throw error;
+        if (isNoSignal(error)) {
+          const guardadas = await readReference<LeiturasGuardadas>(userId, 'leituras');
+          const frota = toFiniteNumber(daFrota);
+          const valor = leituraSemSinal(guardadas?.data ?? {}, vehicleId, frota, entries);
+          if (valor !== null) return { vehicleId, leitura: { estado: 'pronta', valor } };
+        }
         // The failure belongs to this machine: it is kept, like a reading, to be told.
         console.error('Erro ao buscar horímetro anterior:', error);
         return { vehicleId, leitura: { estado: 'falhou' } };

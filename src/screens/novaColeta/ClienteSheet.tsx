@@ -25,8 +25,11 @@ export interface ClienteSheetProps {
   aberto: boolean;
   onFechar: () => void;
   categoria: CategoriaServico;
-  // Every customer; the sheet filters them.
+  // The customers the form holds; the sheet filters them.
   clientes: Cliente[];
+  // What the server found for the search text, when it has answered; then only the type
+  // filter is applied here.
+  resultados: Cliente[] | null;
   clienteId: string;
   onEscolher: (clienteId: string) => void;
   onCadastrar: () => void;
@@ -56,6 +59,7 @@ export const ClienteSheet = memo(function ClienteSheet({
   onFechar,
   categoria,
   clientes,
+  resultados,
   clienteId,
   onEscolher,
   onCadastrar,
@@ -66,8 +70,11 @@ export const ClienteSheet = memo(function ClienteSheet({
 }: ClienteSheetProps) {
   const textos = textosCliente(categoria);
   const visiveis = useMemo(
-    () => clientesFiltrados(clientes, filtro, busca),
-    [clientes, filtro, busca],
+    () =>
+      resultados
+        ? clientesFiltrados(resultados, filtro, '')
+        : clientesFiltrados(clientes, filtro, busca),
+    [clientes, resultados, filtro, busca],
   );
   const linha = useCallback(
     ({ item }: { item: Cliente }) => {

@@ -8,6 +8,7 @@ import {
 } from '../../../test/fakeTransport';
 import { renderScreen, seedSession } from '../../../test/renderWithProviders';
 import type { Caminhao, Cliente } from '../../domain/core';
+import { carregarReferencias } from '../../offline/referenceData';
 import { alertQueue } from '../../platform/alerts/alertQueue';
 import { NovaColetaScreen } from './NovaColetaScreen';
 
@@ -33,9 +34,21 @@ function precoPorUnidade(request: RecordedRequest) {
 
 let transport: FakeTransport;
 
+/** The server's search: name or town containing the text. */
+function buscaNoServidor(clientes: Cliente[]) {
+  return (request: RecordedRequest) => {
+    const search = new URLSearchParams(request.path.split('?')[1] ?? '').get('search') ?? '';
+    const q = search.toLowerCase();
+    const data = clientes.filter((c) =>
+      [c.nome, c.cidade ?? ''].some((texto) => texto.toLowerCase().includes(q)),
+    );
+    return { body: { success: true, data } };
+  };
+}
+
 function servidor({ clientes = CLIENTES, caminhoes = CAMINHOES } = {}) {
   transport
-    .reply('GET', '/clientes', { body: { success: true, data: clientes } })
+    .reply('GET', '/clientes', buscaNoServidor(clientes))
     .reply('GET', '/caminhoes', { body: { success: true, data: caminhoes } })
     .reply('GET', '/tabelas-precos/alugueis', {
       body: {
@@ -56,11 +69,19 @@ beforeEach(async () => {
   await seedSession({ id: 'u1', role: 'MOTORISTA', nome: 'Carlos' });
 });
 
-async function abrirFormulario() {
+async function abrirFormulario({ cliente = 'Construtora Vale' }: { cliente?: string | null } = {}) {
   renderScreen('NovaColeta', NovaColetaScreen, {
     otherRoutes: ['AssinaturaPresencial', 'ColetaDetalhes'],
   });
   await screen.findByText('Novo Atendimento / Serviço');
+  // The customer starts empty: the driver picks one.
+  if (cliente) await escolherCliente(cliente);
+}
+
+async function escolherCliente(nome: string) {
+  fireEvent.press(await screen.findByRole('button', { name: /Selecione o Cliente/ }));
+  fireEvent.press(await screen.findByText(nome));
+  await waitFor(() => expect(screen.queryByPlaceholderText('Buscar cliente...')).toBeNull());
 }
 
 const calculos = () => transport.requestsTo('POST', '/tabelas-precos/calcular');
@@ -77,21 +98,38 @@ async function alerta(titulo: string, mensagem?: string) {
 }
 
 describe('opening the form', () => {
-  it('chooses the first customer and vehicle and prices the service with them', async () => {
+  it('opens on the first vehicle, saying so, with no customer, and prices with what is chosen', async () => {
     servidor();
-    await abrirFormulario();
+    await abrirFormulario({ cliente: null });
     expect(await screen.findByText('R$ 160,00')).toBeTruthy();
     expect(screen.getByText('R$ 12,00')).toBeTruthy();
     expect(screen.getByText('Zarvo 11')).toBeTruthy();
-    expect(screen.getByText('Construtora Vale')).toBeTruthy();
+    expect(screen.getByText('Primeiro da lista: confira antes de salvar')).toBeTruthy();
+    expect(screen.getByText('Selecione o Cliente')).toBeTruthy();
     expect(calculos()).toHaveLength(1);
     expect(calculos()[0].json).toEqual({
       categoria: 'ARGILA',
       caminhaoId: 'v1',
-      clienteId: 'c1',
       quantidade: 1,
       destinoArgila: 'CERÂMICA VALE DO AÇO',
     });
+    await escolherCliente('Construtora Vale');
+    await waitFor(() => expect(calculos()).toHaveLength(2));
+    expect(calculos()[1].json).toMatchObject({ clienteId: 'c1' });
+  });
+
+  it('opens on the vehicle this user saved with last', async () => {
+    servidor();
+    await abrirFormulario();
+    fireEvent.press(screen.getByRole('button', { name: /^CAMINHÃO \/ EQUIPAMENTO UTILIZADO/ }));
+    fireEvent.press(screen.getByText('Escavadeira 320'));
+    salvar();
+    await waitFor(() => expect(salvamentos()).toHaveLength(1));
+    screen.unmount();
+
+    await abrirFormulario({ cliente: null });
+    expect(await screen.findByText('Último usado por você')).toBeTruthy();
+    expect(screen.getByText('Placa: MAQ0001')).toBeTruthy();
   });
 
   it('without vehicles prices nothing but a rental, which goes without a vehicle', async () => {
@@ -117,6 +155,17 @@ describe('opening the form', () => {
     expect(screen.getByText('R$ 250/h')).toBeTruthy();
   });
 
+  it('a failing server opens it from the data kept at sign-in, with its date', async () => {
+    servidor();
+    await carregarReferencias('u1');
+    for (const path of ['/clientes', '/caminhoes', '/tabelas-precos/alugueis']) {
+      transport.reply('GET', path, { status: 502, body: 'Bad Gateway' });
+    }
+    await abrirFormulario();
+    expect(screen.getByText(/^Dados salvos em \d\d\/\d\d \d\d:\d\d$/)).toBeTruthy();
+    expect(screen.getByText('Zarvo 11')).toBeTruthy();
+  });
+
   it('a failed customer list shows the failure and its retry, not an empty picker', async () => {
     servidor();
     transport.replyOnce('GET', '/clientes', {
@@ -128,7 +177,7 @@ describe('opening the form', () => {
     expect(screen.getByText('Banco de dados indisponível.')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
-    expect(await screen.findByText('Construtora Vale')).toBeTruthy();
+    expect(await screen.findByText('Selecione o Cliente')).toBeTruthy();
   });
 
   it('a failed price table leaves the built-in equipment, without a word', async () => {
@@ -189,7 +238,7 @@ describe('live price', () => {
     transport.reply('POST', '/tabelas-precos/calcular', {
       body: { success: true, data: { valorTotal: null, comissaoMotorista: 'abc' } },
     });
-    await abrirFormulario();
+    await abrirFormulario({ cliente: null });
     await waitFor(() => expect(calculos()).toHaveLength(1));
     expect(
       await screen.findByText('Preço indisponível — o servidor não informou o valor'),
@@ -198,7 +247,7 @@ describe('live price', () => {
 
   it('payment, signature and observations price nothing', async () => {
     servidor();
-    await abrirFormulario();
+    await abrirFormulario({ cliente: null });
     await screen.findByText('R$ 160,00');
     fireEvent.press(screen.getByRole('button', { name: /^Pago à Vista/ }));
     fireEvent.press(screen.getByRole('button', { name: /^Link WhatsApp/ }));
@@ -272,10 +321,10 @@ describe('handleSalvarServico', () => {
 
   it('a link that fails after the save still opens the receipt and says the link is missing', async () => {
     servidor();
-    // A refusal: without signal the link would wait in the outbox behind its ticket instead.
+    // A refusal: without signal, or after a server fault, the link would wait in the outbox.
     transport.reply('POST', '/coletas/coleta-1/gerar-link', {
-      status: 500,
-      body: { success: false, message: 'Erro interno.' },
+      status: 400,
+      body: { success: false, message: 'Link indisponível para este bilhete.' },
     });
     await abrirFormulario();
     await screen.findByText('R$ 160,00');
@@ -334,19 +383,20 @@ describe('handleSalvarServico', () => {
     expect(salvamentos()).toHaveLength(2);
   });
 
-  it('a 2xx answer without success leaves the form as it was', async () => {
+  it('a 2xx answer without success is told and leaves the form as it was', async () => {
     servidor();
     transport.replyOnce('POST', '/coletas', { body: { success: false } });
     await abrirFormulario();
     await screen.findByText('R$ 160,00');
     salvar();
     await waitFor(() => expect(salvamentos()).toHaveLength(1));
+    const dialogo = await alerta('Erro ao registrar serviço', 'Falha ao salvar atendimento.');
+    fireEvent.press(within(dialogo).getByRole('button', { name: 'OK' }));
     await waitFor(() =>
       expect(
         screen.getByRole('button', { name: 'Confirmar Serviço e Colher Assinatura' }),
       ).toBeEnabled(),
     );
-    expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(screen.getByText('Novo Atendimento / Serviço')).toBeTruthy();
   });
 
@@ -367,9 +417,28 @@ describe('handleSalvarServico', () => {
     expect(screen.queryByText(/Quantidade de viagens deve/)).toBeNull();
   });
 
+  it('holds the quantity to what the chosen vehicle carries, and says so under the field', async () => {
+    servidor();
+    await abrirFormulario();
+    await screen.findByText('R$ 160,00');
+    fireEvent.press(screen.getByRole('button', { name: 'Lote / Metro (m³)' }));
+    fireEvent.changeText(screen.getByLabelText(/^QUANTIDADE \(/), '16');
+    const carga = 'No máximo 15 m³ num bilhete (carga de Truck: 15 m³ por viagem).';
+    expect(screen.getByRole('alert')).toHaveTextContent(carga);
+    salvar();
+    const dialogo = await alerta('Atenção', carga);
+    fireEvent.press(within(dialogo).getByRole('button', { name: 'OK' }));
+    expect(salvamentos()).toHaveLength(0);
+
+    // A machine is held to the largest load.
+    fireEvent.press(screen.getByRole('button', { name: /^CAMINHÃO \/ EQUIPAMENTO UTILIZADO/ }));
+    fireEvent.press(screen.getByText('Escavadeira 320'));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('refuses without a customer, before any request', async () => {
     servidor({ clientes: [] });
-    await abrirFormulario();
+    await abrirFormulario({ cliente: null });
     expect(screen.getByText('Selecione o Cliente')).toBeTruthy();
     salvar();
     await alerta('Atenção', 'Selecione ou cadastre um cliente antes de prosseguir.');
@@ -395,6 +464,7 @@ describe('handleSalvarServico', () => {
     const { unmount } = renderScreen('NovaColeta', NovaColetaScreen, {
       otherRoutes: ['AssinaturaPresencial'],
     });
+    await escolherCliente('Construtora Vale');
     await screen.findByText('R$ 160,00');
     const gravacao = transport.hold('POST', '/coletas');
     fireEvent.changeText(quantidade(), '3');
@@ -418,8 +488,7 @@ describe('pickers', () => {
     // Only the selector still shows the truck.
     expect(screen.getAllByText('Zarvo 11')).toHaveLength(1);
     fireEvent.press(screen.getByText('Escavadeira 320'));
-    await waitFor(() => expect(calculos()).toHaveLength(2));
-    expect(calculos()[1].json).toMatchObject({ caminhaoId: 'v2' });
+    await waitFor(() => expect(calculos().at(-1)?.json).toMatchObject({ caminhaoId: 'v2' }));
     expect(screen.getByText('Placa: MAQ0001')).toBeTruthy();
   });
 
@@ -442,6 +511,44 @@ describe('pickers', () => {
     fireEvent.press(screen.getByText('Construtora Vale'));
     fireEvent.changeText(screen.getByPlaceholderText('Buscar cliente...'), 'zzz');
     expect(await screen.findByText('Nenhum cliente encontrado.')).toBeTruthy();
+  });
+
+  it('searches every customer on the server as the user types, the latest text winning', async () => {
+    servidor();
+    const olaria: Cliente = { id: 'c7', nome: 'Olaria Boa Vista', cidade: 'Caratinga' };
+    const olimpio: Cliente = { id: 'c8', nome: 'Olímpio Areias' };
+    // The form holds the first page; the server knows more.
+    transport.reply('GET', '/clientes', (request) => {
+      const todos = request.path.includes('search=') ? [...CLIENTES, olaria, olimpio] : CLIENTES;
+      return buscaNoServidor(todos)(request);
+    });
+    await abrirFormulario();
+    fireEvent.press(screen.getByText('Construtora Vale'));
+    const lenta = transport.hold('GET', '/clientes?search=Ol');
+    fireEvent.changeText(screen.getByPlaceholderText('Buscar cliente...'), 'Ol');
+    await lenta.arrived;
+    fireEvent.changeText(screen.getByPlaceholderText('Buscar cliente...'), 'Olaria');
+    expect(await screen.findByText('Olaria Boa Vista')).toBeTruthy();
+    lenta.release();
+    await act(async () => {});
+    expect(screen.queryByText('Olímpio Areias')).toBeNull();
+
+    fireEvent.press(screen.getByText('Olaria Boa Vista'));
+    expect(screen.getByText('Cidade: Caratinga')).toBeTruthy();
+    await waitFor(() => expect(calculos().at(-1)?.json).toMatchObject({ clienteId: 'c7' }));
+  });
+
+  it('without an answer to the search, searches the customers the form holds', async () => {
+    servidor();
+    await abrirFormulario();
+    transport.fail('GET', '/clientes?search=inhapim', new TypeError('Network request failed'));
+    fireEvent.press(screen.getByText('Construtora Vale'));
+    fireEvent.changeText(screen.getByPlaceholderText('Buscar cliente...'), 'inhapim');
+    await waitFor(() =>
+      expect(transport.requestsTo('GET', '/clientes?search=inhapim')).toHaveLength(1),
+    );
+    expect(screen.getAllByText('Construtora Vale').length).toBeGreaterThan(1);
+    expect(screen.queryByText('Transportes Rio Doce')).toBeNull();
   });
 
   it('registers a customer after the mandatory checks, first in the list and chosen', async () => {

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ENVIANDO } from '../../offline/outboxLabels';
 import { AppText } from '../../components/AppText';
 import { Card } from '../../components/Card';
 import { VehicleSheet } from '../../components/VehicleSheet';
@@ -54,6 +55,7 @@ export function NovaColetaScreen() {
         form={form}
         alterar={alterar}
         alterarQuantidade={m.alterarQuantidade}
+        erroQuantidade={m.erroQuantidade}
         tabelaAlugueis={m.tabelaAlugueis}
         tabelaToneladas={m.tabelaToneladas}
       />
@@ -63,7 +65,11 @@ export function NovaColetaScreen() {
           titulo="3. Veículo e Cliente"
           subtitulo="Selecione o caminhão ou equipamento utilizado e o cliente"
         />
-        <SeletorVeiculo veiculo={m.veiculoSelecionado} onAbrir={m.abrirVeiculos} />
+        <SeletorVeiculo
+          veiculo={m.veiculoSelecionado}
+          nota={m.notaVeiculo}
+          onAbrir={m.abrirVeiculos}
+        />
         <SeletorCliente
           categoria={form.categoria}
           cliente={m.clienteSelecionado}
@@ -86,6 +92,7 @@ export function NovaColetaScreen() {
         }
         onPress={m.handleSalvarServico}
         busy={m.salvando}
+        busyLabel={ENVIANDO}
       />
 
       <VehicleSheet {...m.veiculoSheet} selectedId={form.caminhaoId} />

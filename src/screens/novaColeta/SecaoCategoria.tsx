@@ -19,13 +19,15 @@ import {
   tipoEntrega,
 } from './catalogos';
 import { EscolhaCard, ParDeEscolhas } from './EscolhaCard';
-import { erroQuantidade, unidadeViagens } from './quantidade';
+import { unidadeViagens } from './quantidade';
 import type { FormularioServico } from './salvarServico';
 
 interface Props {
   form: FormularioServico;
   alterar: (mudancas: Partial<FormularioServico>) => void;
   alterarQuantidade: (passo: number) => void;
+  /** What the quantity field says, for the chosen vehicle. */
+  erroQuantidade: string | null;
   tabelaAlugueis: readonly LinhaAluguel[];
   tabelaToneladas: readonly CidadeTonelada[];
 }
@@ -62,7 +64,7 @@ function Pilulas({
   );
 }
 
-function SecaoArgila({ form, alterar, alterarQuantidade }: SecaoProps) {
+function SecaoArgila({ form, alterar, alterarQuantidade, erroQuantidade }: SecaoProps) {
   return (
     <>
       <CabecalhoSecao
@@ -82,7 +84,7 @@ function SecaoArgila({ form, alterar, alterarQuantidade }: SecaoProps) {
         onChangeText={(quantidadeTexto) => alterar({ quantidadeTexto })}
         passo={1}
         alterarQuantidade={alterarQuantidade}
-        erro={erroQuantidade(form)}
+        erro={erroQuantidade}
         teclado="numeric"
         unidade={unidadeViagens(form.quantidadeTexto)}
       />
@@ -94,6 +96,7 @@ function SecaoLoteMetro({
   form,
   alterar,
   alterarQuantidade,
+  erroQuantidade,
   tabelaToneladas,
 }: SecaoProps & { tabelaToneladas: readonly CidadeTonelada[] }) {
   const entrega = tipoEntrega(form.tipoEntregaMetro);
@@ -147,7 +150,7 @@ function SecaoLoteMetro({
             onChangeText={(quantidadeTexto) => alterar({ quantidadeTexto })}
             passo={0.5}
             alterarQuantidade={alterarQuantidade}
-            erro={erroQuantidade(form)}
+            erro={erroQuantidade}
             teclado="decimal"
             placeholder="1.0"
             unidade={entrega.unidade}
@@ -187,7 +190,7 @@ function SecaoLoteMetro({
             onChangeText={(quantidadeTexto) => alterar({ quantidadeTexto })}
             passo={1}
             alterarQuantidade={alterarQuantidade}
-            erro={erroQuantidade(form)}
+            erro={erroQuantidade}
             teclado="numeric"
             unidade={unidadeViagens(form.quantidadeTexto)}
           />
@@ -197,7 +200,7 @@ function SecaoLoteMetro({
   );
 }
 
-function SecaoFreteKm({ form, alterar, alterarQuantidade }: SecaoProps) {
+function SecaoFreteKm({ form, alterar, alterarQuantidade, erroQuantidade }: SecaoProps) {
   return (
     <>
       <CabecalhoSecao
@@ -210,7 +213,7 @@ function SecaoFreteKm({ form, alterar, alterarQuantidade }: SecaoProps) {
         onChangeText={(quantidadeTexto) => alterar({ quantidadeTexto })}
         passo={5}
         alterarQuantidade={alterarQuantidade}
-        erro={erroQuantidade(form)}
+        erro={erroQuantidade}
         teclado="numeric"
         unidade="km"
       />
@@ -222,6 +225,7 @@ function SecaoAluguel({
   form,
   alterar,
   alterarQuantidade,
+  erroQuantidade,
   tabelaAlugueis,
 }: SecaoProps & { tabelaAlugueis: readonly LinhaAluguel[] }) {
   const porHora = form.tipoCobrancaAluguel === 'HORA';
@@ -281,7 +285,7 @@ function SecaoAluguel({
         onChangeText={(quantidadeTexto) => alterar({ quantidadeTexto })}
         passo={0.5}
         alterarQuantidade={alterarQuantidade}
-        erro={erroQuantidade(form)}
+        erro={erroQuantidade}
         teclado="decimal"
         placeholder="1.0"
         unidade={porHora ? 'horas' : 'diárias'}

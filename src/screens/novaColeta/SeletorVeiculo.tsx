@@ -8,10 +8,11 @@ import { sizeBadge } from '../../components/vehicles';
 
 interface Props {
   veiculo: Caminhao | null;
+  nota: string | null;
   onAbrir: () => void;
 }
 
-export const SeletorVeiculo = memo(function SeletorVeiculo({ veiculo, onAbrir }: Props) {
+export const SeletorVeiculo = memo(function SeletorVeiculo({ veiculo, nota, onAbrir }: Props) {
   const porte = sizeBadge(veiculo?.porte, 'VEÍCULO').label;
   const titulo = veiculo ? veiculo.apelido : 'Selecione o Veículo';
   // A vehicle without a plate shows no empty "Placa:".
@@ -22,6 +23,7 @@ export const SeletorVeiculo = memo(function SeletorVeiculo({ veiculo, onAbrir }:
       badge={<Badge label={porte} tone="warning" />}
       title={titulo}
       detail={detalhe}
+      note={nota}
       onPress={onAbrir}
     />
   );

@@ -1,34 +1,17 @@
 // What the form needs to price a service without signal: the five tables and how the driver
 // earns his commission, kept on the device after each load.
 import { isAbortError } from '../../api/ApiError';
-import { buscarResumoComissoes } from '../../api/coletas';
-import { listarTabelasDePreco, type PedidoCalculoPreco } from '../../api/precos';
+import type { PedidoCalculoPreco } from '../../api/precos';
 import type { Caminhao } from '../../domain/core';
 import { calcularPreco } from '../../domain/pricing/calcularPreco';
-import type { Motorista } from '../../domain/pricing/comissao';
 import type { CalculoPreco } from '../../domain/pricing/precificacao';
-import type { PriceTables } from '../../domain/pricing/priceTables';
-import { loadWithKeptCopy } from '../../offline/referenceCache';
+import {
+  carregarBasePreco as carregarBaseDoUsuario,
+  type BasePreco,
+} from '../../offline/referenceData';
 import { lerResultado, type PrecoCalculado } from './calculoPreco';
 
-export interface BasePreco {
-  tabelas: PriceTables;
-  motorista: Motorista;
-}
-
-async function buscarBasePreco(signal: AbortSignal): Promise<BasePreco> {
-  const [tabelas, resumo] = await Promise.all([
-    listarTabelasDePreco({ signal }),
-    buscarResumoComissoes({ signal }),
-  ]);
-  return {
-    tabelas,
-    motorista: {
-      isThirdParty: resumo.isThirdParty === true,
-      commissionPercentage: resumo.commissionPercentage ?? null,
-    },
-  };
-}
+export type { BasePreco };
 
 /** The fresh base, or the kept one without signal; null when there is neither. */
 export async function carregarBasePreco(
@@ -36,8 +19,7 @@ export async function carregarBasePreco(
   signal: AbortSignal,
 ): Promise<BasePreco | null> {
   try {
-    const carregada = await loadWithKeptCopy(userId, 'basePreco', () => buscarBasePreco(signal));
-    return carregada?.data ?? null;
+    return (await carregarBaseDoUsuario(userId, signal)).data;
   } catch (error) {
     if (!isAbortError(error)) console.error('Erro ao guardar as tabelas de preço:', error);
     return null;

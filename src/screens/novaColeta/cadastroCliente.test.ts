@@ -1,6 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { pedidoCadastro, travaCadastro, type CamposNovoCliente } from './cadastroCliente';
+import { travaCadastro } from '../../domain/travaCliente';
+import { pedidoCadastro, type CamposNovoCliente } from './cadastroCliente';
 
 const COMPLETO: CamposNovoCliente = {
   nome: 'Construtora Vale',

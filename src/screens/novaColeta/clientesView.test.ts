@@ -47,9 +47,10 @@ describe('clientesFiltrados', () => {
 });
 
 describe('selection and texts', () => {
-  it('selects the chosen customer, else the first, else none', () => {
+  it('selects the chosen customer, else none', () => {
     expect(clienteSelecionado(CLIENTES, 'ambos')?.id).toBe('ambos');
-    expect(clienteSelecionado(CLIENTES, 'sumiu')?.id).toBe('frete');
+    expect(clienteSelecionado(CLIENTES, '')).toBeNull();
+    expect(clienteSelecionado(CLIENTES, 'sumiu')).toBeNull();
     expect(clienteSelecionado([], '')).toBeNull();
   });
 

@@ -47,7 +47,8 @@ export function clienteSelecionado(
   clientes: readonly Cliente[],
   clienteId: string,
 ): Cliente | null {
-  return clientes.find((cliente) => cliente.id === clienteId) ?? clientes[0] ?? null;
+  // None until the driver picks one: the first of the list is seldom the customer at hand.
+  return clientes.find((cliente) => cliente.id === clienteId) ?? null;
 }
 
 export type TomBadgeCliente = 'frete' | 'minerios';

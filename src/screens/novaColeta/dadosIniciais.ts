@@ -1,46 +1,39 @@
-// The catalogues the form opens with, asked for together and taken over together.
-import { isAbortError } from '../../api/ApiError';
-import { listarCaminhoesAtivos } from '../../api/caminhoes';
-import { listarClientes } from '../../api/clientes';
-import {
-  listarTabelaAlugueis,
-  listarTabelaMetro,
-  listarTabelaToneladas,
-  type CidadeTonelada,
-  type LinhaAluguel,
-} from '../../api/precos';
+// The catalogues the form opens with, asked for together and taken over together: the user's
+// kept reference data when the signal is gone.
 import type { Caminhao, Cliente } from '../../domain/core';
+import {
+  carregarClientes,
+  carregarFrota,
+  carregarTabelas,
+  type TabelasDoFormulario,
+} from '../../offline/referenceData';
+import { oldestKept } from '../../offline/referenceCache';
 
-export interface DadosIniciais {
+export interface DadosIniciais extends TabelasDoFormulario {
   clientes: Cliente[];
   caminhoes: Caminhao[];
-  tabelaAlugueis: LinhaAluguel[];
-  tabelaToneladas: CidadeTonelada[];
-}
-
-// A price table that cannot be read leaves the form its built-in lists.
-async function tabela<T>(pedido: Promise<T[]>, nome: string): Promise<T[]> {
-  try {
-    return await pedido;
-  } catch (error) {
-    if (isAbortError(error)) throw error;
-    console.error(`Erro ao carregar a tabela de ${nome}:`, error);
-    return [];
-  }
+  /** When the oldest kept copy in use was loaded; null when everything is fresh. */
+  salvoEm: string | null;
 }
 
 /**
- * The five requests start together. Customers and vehicles fail the load: an empty picker
- * would tell the driver there are none. The price tables fall back to nothing.
+ * The requests start together. Customers and vehicles fail the load: an empty picker would
+ * tell the driver there are none. The price tables fall back to nothing.
  */
-export async function carregarDadosIniciais(signal: AbortSignal): Promise<DadosIniciais> {
-  const options = { signal };
-  const [clientes, caminhoes, tabelaAlugueis, , tabelaToneladas] = await Promise.all([
-    listarClientes(options),
-    listarCaminhoesAtivos(options),
-    tabela(listarTabelaAlugueis(options), 'aluguéis'),
-    tabela(listarTabelaMetro(options), 'metro'),
-    tabela(listarTabelaToneladas(options), 'toneladas'),
+export async function carregarDadosIniciais(
+  userId: string,
+  signal: AbortSignal,
+): Promise<DadosIniciais> {
+  const [clientes, frota, tabelas] = await Promise.all([
+    carregarClientes(userId, signal),
+    carregarFrota(userId, signal),
+    carregarTabelas(userId, signal),
   ]);
-  return { clientes, caminhoes, tabelaAlugueis, tabelaToneladas };
+  return {
+    clientes: clientes.data,
+    // Only the vehicles in service are offered.
+    caminhoes: frota.data.filter((caminhao) => caminhao?.ativo === true),
+    ...tabelas.data,
+    salvoEm: oldestKept(clientes.savedAt, frota.savedAt, tabelas.savedAt),
+  };
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from '@jest/globals';
 
 import { formulario } from './formularioDeTeste';
 import { alterarQuantidade, erroQuantidade, lerQuantidade, unidadeViagens } from './quantidade';
-import type { CategoriaServico, ModalidadeLoteMetro } from './servico';
+import type { FormularioServico } from './salvarServico';
 
 describe('lerQuantidade', () => {
   it.each([
@@ -61,24 +61,66 @@ describe('unidadeViagens', () => {
 
 describe('erroQuantidade', () => {
   const POSITIVA = 'Quantidade deve ser maior que zero.';
-  it.each<[CategoriaServico, ModalidadeLoteMetro, string, string | null]>([
-    ['ARGILA', 'METRO', '3', null],
-    ['ARGILA', 'METRO', '', null],
-    ['ARGILA', 'METRO', 'abc', null],
-    ['ARGILA', 'METRO', '0', POSITIVA],
-    ['FRETE_KM', 'METRO', '-2', POSITIVA],
-    ['FRETE_KM', 'METRO', '0,0', POSITIVA],
-    ['ARGILA', 'METRO', '50', null],
-    ['ARGILA', 'METRO', '50,4', null],
-    ['ARGILA', 'METRO', '50,5', 'Quantidade de viagens deve ser no máximo 50.'],
-    ['LOTE_METRO', 'VIAGEM', '51', 'Quantidade de viagens deve ser no máximo 50.'],
-    // Cubic metres and kilometres are not trips.
-    ['LOTE_METRO', 'METRO', '51', null],
-    ['FRETE_KM', 'METRO', '1000000', null],
-    ['FRETE_KM', 'METRO', '1.000.000,5', 'Quantidade acima do limite permitido.'],
-  ])('%s %s %j', (categoria, modalidadeLoteMetro, quantidadeTexto, esperado) => {
-    expect(erroQuantidade(formulario({ categoria, modalidadeLoteMetro, quantidadeTexto }))).toBe(
-      esperado,
-    );
+  const VIAGENS = 'Quantidade de viagens deve ser no máximo 50.';
+  const CARGA_TRUCK = 'No máximo 15 m³ num bilhete (carga de Truck: 15 m³ por viagem).';
+  it.each<[string, Partial<FormularioServico>, string | null, string | null]>([
+    ['3 trips', { quantidadeTexto: '3' }, 'TRUCK', null],
+    ['nothing typed', { quantidadeTexto: '' }, 'TRUCK', null],
+    ['letters', { quantidadeTexto: 'abc' }, 'TRUCK', null],
+    ['zero', { quantidadeTexto: '0' }, 'TRUCK', POSITIVA],
+    ['negative km', { categoria: 'FRETE_KM', quantidadeTexto: '-2' }, 'TRUCK', POSITIVA],
+    ['zero with a comma', { categoria: 'FRETE_KM', quantidadeTexto: '0,0' }, 'TRUCK', POSITIVA],
+    ['50,4 trips', { quantidadeTexto: '50,4' }, 'TRUCK', null],
+    ['50,5 trips', { quantidadeTexto: '50,5' }, 'TRUCK', VIAGENS],
+    [
+      '51 closed truckloads',
+      { categoria: 'LOTE_METRO', modalidadeLoteMetro: 'VIAGEM', quantidadeTexto: '51' },
+      'TRUCK',
+      VIAGENS,
+    ],
+    [
+      'a truckload with a kind of delivery left from the metre mode',
+      {
+        categoria: 'LOTE_METRO',
+        modalidadeLoteMetro: 'VIAGEM',
+        tipoEntregaMetro: 'KG',
+        quantidadeTexto: '3',
+      },
+      'TRUCK',
+      null,
+    ],
+    ['a full Truck', { categoria: 'LOTE_METRO', quantidadeTexto: '15' }, 'TRUCK', null],
+    [
+      'more than a Truck carries',
+      { categoria: 'LOTE_METRO', quantidadeTexto: '15,5' },
+      'truck',
+      CARGA_TRUCK,
+    ],
+    [
+      'kilograms typed with thousands points',
+      { categoria: 'LOTE_METRO', tipoEntregaMetro: 'KG', quantidadeTexto: '20.000,5' },
+      'TRUCK',
+      'No máximo 20.000 kg num bilhete (carga de Truck: 20 t por viagem).',
+    ],
+    [
+      'a million km',
+      { categoria: 'FRETE_KM', quantidadeTexto: '1000000' },
+      'TRUCK',
+      'No máximo 2.000 km num bilhete (2.000 km por viagem).',
+    ],
+    [
+      'more than the server stores',
+      { categoria: 'FRETE_KM', quantidadeTexto: '1.000.000,5' },
+      'TRUCK',
+      'Quantidade acima do limite permitido.',
+    ],
+    [
+      'a rental by the day of 32 days, with no vehicle',
+      { categoria: 'ALUGUEL_EQUIPAMENTO', tipoCobrancaAluguel: 'DIARIA', quantidadeTexto: '32' },
+      null,
+      'No máximo 31 diárias num bilhete (um mês).',
+    ],
+  ])('%s', (_caso, mudancas, porte, esperado) => {
+    expect(erroQuantidade(formulario(mudancas), porte)).toBe(esperado);
   });
 });

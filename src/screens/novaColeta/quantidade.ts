@@ -1,8 +1,8 @@
 // The one quantity field of the form: how it is read, its stepper, the unit of the trips and
 // what the server would refuse.
-import { MAX_QUANTIDADE, MAX_VIAGENS, MENSAGENS_LIMITE, numeroDeViagens } from '../../domain/core';
+import { erroDeQuantidadeDoBilhete, MAX_QUANTIDADE, MENSAGENS_LIMITE } from '../../domain/core';
 import { readTypedDecimal } from '../../lib/typedNumber';
-import { contadoEmViagens, type OpcoesServico } from './servico';
+import type { OpcoesServico } from './servico';
 
 /**
  * The quantity as a Brazilian types it ("1.234,5" kg is 1234.5, "2,5" is 2.5); a text that
@@ -31,19 +31,31 @@ export function unidadeViagens(texto: string): 'viagem' | 'viagens' {
 }
 
 /**
- * What the field says before saving: a typed quantity of zero or less, or more than the server
- * stores (trips over the limit, where the service is counted in trips). A text that reads as
- * no number stays one, without a word.
+ * What the field says before saving: a typed quantity of zero or less, more than the server
+ * stores, or more than the chosen vehicle can do in one ticket. A text that reads as no number
+ * stays one, without a word.
  */
 export function erroQuantidade(
-  opcoes: Pick<OpcoesServico, 'categoria' | 'modalidadeLoteMetro' | 'quantidadeTexto'>,
+  opcoes: Pick<
+    OpcoesServico,
+    | 'categoria'
+    | 'modalidadeLoteMetro'
+    | 'tipoEntregaMetro'
+    | 'tipoCobrancaAluguel'
+    | 'quantidadeTexto'
+  >,
+  porte: string | null | undefined,
 ): string | null {
   const quantidade = readTypedDecimal(opcoes.quantidadeTexto);
   if (Number.isNaN(quantidade)) return null;
   if (quantidade <= 0) return MENSAGENS_LIMITE.quantidadeNaoPositiva;
   if (quantidade > MAX_QUANTIDADE) return MENSAGENS_LIMITE.quantidade;
-  if (contadoEmViagens(opcoes) && numeroDeViagens(quantidade) > MAX_VIAGENS) {
-    return MENSAGENS_LIMITE.viagens;
-  }
-  return null;
+  return erroDeQuantidadeDoBilhete(quantidade, {
+    categoria: opcoes.categoria,
+    modalidadeLoteMetro: opcoes.modalidadeLoteMetro,
+    // The kind of delivery counts only for sales by the metre.
+    tipoEntregaMetro: opcoes.modalidadeLoteMetro === 'METRO' ? opcoes.tipoEntregaMetro : undefined,
+    tipoCobrancaAluguel: opcoes.tipoCobrancaAluguel,
+    porte,
+  });
 }

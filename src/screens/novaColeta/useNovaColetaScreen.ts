@@ -5,12 +5,19 @@ import { criarColeta, gerarLinkColeta } from '../../api/coletas';
 import type { RootStackScreenProps } from '../../app/routes';
 import type { Cliente } from '../../domain/core';
 import { alertFailure, useAction } from '../../hooks/useAction';
+import { useSaveAttempt } from '../../hooks/useSaveAttempt';
 import { useLoad } from '../../hooks/useLoad';
 import { useVehicleSheet } from '../../hooks/useVehicleSheet';
 import type { PedidoCalculoPreco } from '../../api/precos';
 import { deviceUserId } from '../../offline/deviceUserId';
 import { KEPT_TITLE, keptMessage, recordOf } from '../../offline/keptAnswer';
-import { keptDateText, loadWithKeptCopy } from '../../offline/referenceCache';
+import { keptDateText } from '../../offline/referenceCache';
+import {
+  guardarUltimoVeiculo,
+  lerUltimoVeiculo,
+  veiculoInicial,
+  type VeiculoInicial,
+} from '../../offline/ultimoVeiculo';
 import { useAuth } from '../../session';
 import { alerts } from '../../platform/alerts';
 import { carregarDadosIniciais, type DadosIniciais } from './dadosIniciais';
@@ -32,12 +39,7 @@ import { usePrecoAoVivo } from './usePrecoAoVivo';
 import { useSeletorCliente } from './useSeletorCliente';
 import { PICKER_VEICULO, veiculoSelecionado } from './veiculosView';
 
-type DadosDoFormulario = DadosIniciais & {
-  /** When the kept copy in use was loaded; null for a fresh answer. */
-  salvoEm: string | null;
-};
-
-const SEM_DADOS: DadosDoFormulario = {
+const SEM_DADOS: DadosIniciais = {
   clientes: [],
   caminhoes: [],
   tabelaAlugueis: [],
@@ -61,18 +63,22 @@ export function useNovaColetaScreen() {
     setForm((atual) => ({ ...atual, ...mudancas }));
   }, []);
 
-  // carregarDadosIniciais: the first customer and the first vehicle come chosen.
-  // Without signal, the copy kept from the last load opens the form.
+  // carregarDadosIniciais: the vehicle this user saved with last comes chosen, the customer
+  // is left for the driver to pick. Without signal, the user's kept reference data opens it.
   const { user } = useAuth();
   const userId = deviceUserId(user) ?? '';
-  const carga = useLoad<DadosDoFormulario>(
+  const [veiculoDeInicio, setVeiculoDeInicio] = useState<VeiculoInicial | null>(null);
+  const carga = useLoad<DadosIniciais>(
     async (signal) => {
-      const carregados = await loadWithKeptCopy(userId, 'novoServico', () =>
-        carregarDadosIniciais(signal),
-      );
-      if (!carregados) return undefined;
-      const dados = { ...carregados.data, salvoEm: carregados.savedAt };
-      alterar({ clienteId: dados.clientes[0]?.id ?? '', caminhaoId: dados.caminhoes[0]?.id ?? '' });
+      const [dados, ultimoId] = await Promise.all([
+        carregarDadosIniciais(userId, signal),
+        lerUltimoVeiculo(userId, 'servico'),
+      ]);
+      const inicial = veiculoInicial(dados.caminhoes, ultimoId);
+      if (!formRef.current.caminhaoId) {
+        setVeiculoDeInicio(inicial);
+        alterar({ caminhaoId: inicial.id });
+      }
       return dados;
     },
     { logPrefix: 'Erro ao carregar dados do serviço:', when: 'mount' },
@@ -104,6 +110,7 @@ export function useNovaColetaScreen() {
 
   // Saving: the price of the inputs as they are when it starts, then the ticket and, for a
   // remote signature, its link. A link that fails leaves the ticket saved and says so.
+  const tentativa = useSaveAttempt();
   const salvar = useAction(
     async () => {
       const precoAtual = await precoDasEntradasAtuais();
@@ -116,7 +123,8 @@ export function useNovaColetaScreen() {
         dados.caminhoes.find((caminhao) => caminhao.id === pedido.caminhaoId),
         user?.nome,
       );
-      const gravado = await criarColeta(pedido, previa, precoAtual?.estimado === true);
+      const gravado = await criarColeta(pedido, previa, precoAtual?.estimado === true, tentativa);
+      guardarUltimoVeiculo(userId, 'servico', pedido.caminhaoId);
       const criada = recordOf(gravado, previa);
       // Without signal the link waits in the outbox behind its ticket and comes once both are sent.
       let falhaDoLink: unknown = null;
@@ -132,7 +140,7 @@ export function useNovaColetaScreen() {
       onSuccess: ({ criada, gravado, enviado, falhaDoLink }) => {
         const viagens = quantidadeViagens(enviado);
         if (!gravado.enviado) {
-          const guardado = keptMessage('serviço', gravado.pendente.numero);
+          const guardado = keptMessage('serviço', gravado.pendente);
           alerts.show(
             KEPT_TITLE,
             viagens > 1 ? `${guardado}\n\n${mensagemMultiViagensGuardado(viagens)}` : guardado,
@@ -166,21 +174,25 @@ export function useNovaColetaScreen() {
       alerts.show('Atenção', 'Selecione o veículo utilizado na operação.');
       return;
     }
-    const erro = erroQuantidade(inicial);
+    const erro = erroQuantidade(
+      inicial,
+      veiculoSelecionado(dados.caminhoes, inicial.caminhaoId)?.porte,
+    );
     if (erro) {
       alerts.show('Atenção', erro);
       return;
     }
     return salvar.run();
-  }, [salvar]);
+  }, [salvar, dados.caminhoes]);
 
   // Customer picker and registration.
   const { setData } = carga;
-  const escolherCliente = useCallback((clienteId: string) => alterar({ clienteId }), [alterar]);
+  // A customer registered here, or found by a search beyond the first page, joins the list.
   const cadastrado = useCallback(
     (cliente: Cliente) => {
       setData((atual) => {
         const base = atual ?? SEM_DADOS;
+        if (base.clientes.some((c) => c.id === cliente.id)) return base;
         return { ...base, clientes: [cliente, ...base.clientes] };
       });
       alterar({ clienteId: cliente.id });
@@ -192,7 +204,7 @@ export function useNovaColetaScreen() {
     clienteId: form.clienteId,
     categoriaRef: formRef,
     categoria: form.categoria,
-    escolher: escolherCliente,
+    escolher: cadastrado,
     cadastrado,
   });
 
@@ -207,6 +219,7 @@ export function useNovaColetaScreen() {
     }));
   }, []);
 
+  const veiculo = veiculoSelecionado(dados.caminhoes, form.caminhaoId);
   return {
     dadosSalvosEm: dados.salvoEm ? keptDateText(dados.salvoEm) : null,
     loading: carga.loading,
@@ -228,7 +241,9 @@ export function useNovaColetaScreen() {
     abrirNovoCliente: clientes.abrirNovo,
     clienteSheet: clientes.sheet,
     novoClienteSheet: clientes.novoSheet,
-    veiculoSelecionado: veiculoSelecionado(dados.caminhoes, form.caminhaoId),
+    veiculoSelecionado: veiculo,
+    notaVeiculo: veiculoDeInicio?.id === form.caminhaoId ? veiculoDeInicio.nota : null,
+    erroQuantidade: erroQuantidade(form, veiculo?.porte),
     abrirVeiculos: veiculos.open,
     veiculoSheet: veiculos.sheet,
   };

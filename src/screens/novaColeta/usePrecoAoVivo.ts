@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
-import { ApiError, isAbortError } from '../../api/ApiError';
+import { isAbortError } from '../../api/ApiError';
 import { calcularPreco, type PedidoCalculoPreco } from '../../api/precos';
+import { isNoSignal, withTimeLimit } from '../../offline/noSignal';
 import {
   lerResultado,
   motivoSemPreco,
@@ -87,15 +88,17 @@ export function usePrecoAoVivo(
         let novo: PrecoCalculado | null = null;
         let motivo: string | null = null;
         try {
-          const resultado = await calcularPreco(pedidoCalculo(opcoes), {
-            signal: controller.signal,
-          });
+          const resultado = await withTimeLimit(
+            (options) => calcularPreco(pedidoCalculo(opcoes), options),
+            controller.signal,
+          );
           if (calculo.current.id !== id) return;
           novo = lerResultado(resultado);
           if (!novo) motivo = PRECO_SEM_FIGURAS;
         } catch (error) {
           if (calculo.current.id !== id || isAbortError(error)) return;
-          if (error instanceof ApiError && error.kind === 'network') {
+          // No answer, a failing or a slow server: the tables kept on the device price it.
+          if (isNoSignal(error)) {
             novo = estimarRef.current(pedidoCalculo(opcoes));
           } else {
             console.error('Erro no cálculo dinâmico:', error);

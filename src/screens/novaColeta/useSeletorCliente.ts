@@ -1,15 +1,17 @@
 import { useCallback, useMemo, useState, type RefObject } from 'react';
 
-import { criarCliente } from '../../api/clientes';
+import { criarCliente, listarClientes, type NovoCliente } from '../../api/clientes';
 import type { Cliente, TipoServicoCliente } from '../../domain/core';
+import { travaCadastro } from '../../domain/travaCliente';
 import { alertFailure, useAction } from '../../hooks/useAction';
+import { useLoad } from '../../hooks/useLoad';
+import { useSaveAttempt } from '../../hooks/useSaveAttempt';
 import { KEPT_TITLE, keptMessage, recordOf } from '../../offline/keptAnswer';
 import { alerts } from '../../platform/alerts';
 import {
   CAMPOS_NOVO_CLIENTE_VAZIOS,
   mensagemClienteCadastrado,
   pedidoCadastro,
-  travaCadastro,
   type CamposNovoCliente,
 } from './cadastroCliente';
 import type { ClienteSheetProps } from './ClienteSheet';
@@ -23,7 +25,8 @@ interface Entrada {
   // Read when a sheet opens: its filter and its kind of customer follow the category.
   categoriaRef: RefObject<{ categoria: CategoriaServico }>;
   categoria: CategoriaServico;
-  escolher: (clienteId: string) => void;
+  // A customer found by a search may not be in the list yet: he joins it when chosen.
+  escolher: (cliente: Cliente) => void;
   // A customer registered here joins the list at its top.
   cadastrado: (cliente: Cliente) => void;
 }
@@ -45,6 +48,19 @@ export function useSeletorCliente({
   const [tipoServico, setTipoServico] = useState<TipoServicoCliente>('MINERIOS');
   const [campos, setCampos] = useState<CamposNovoCliente>(CAMPOS_NOVO_CLIENTE_VAZIOS);
 
+  // The form holds the first page of customers; a search asks the server for all of them, the
+  // latest text winning. Without an answer (no signal) the sheet searches what it holds.
+  const consulta = aberto ? busca.trim() : '';
+  const pesquisa = useLoad(
+    async (signal) =>
+      consulta === ''
+        ? { consulta, clientes: [] }
+        : { consulta, clientes: await listarClientes({ signal }, consulta) },
+    { logPrefix: 'Erro ao buscar clientes:', when: 'mount', key: consulta },
+  );
+  const resultados =
+    consulta !== '' && pesquisa.data?.consulta === consulta ? pesquisa.data.clientes : null;
+
   const abrir = useCallback(() => {
     setFiltro(textosCliente(categoriaRef.current.categoria).filtroAoAbrir);
     setAberto(true);
@@ -58,17 +74,19 @@ export function useSeletorCliente({
 
   const onEscolher = useCallback(
     (id: string) => {
-      escolher(id);
+      const cliente = [...(resultados ?? []), ...clientes].find((c) => c.id === id);
+      if (cliente) escolher(cliente);
       setAberto(false);
     },
-    [escolher],
+    [escolher, resultados, clientes],
   );
 
   const alterarCampos = useCallback((mudancas: Partial<CamposNovoCliente>) => {
     setCampos((atual) => ({ ...atual, ...mudancas }));
   }, []);
 
-  const cadastro = useAction(criarCliente, {
+  const tentativa = useSaveAttempt();
+  const cadastro = useAction((pedido: NovoCliente) => criarCliente(pedido, tentativa), {
     // Kept offline, the customer is chosen under a stand-in id; his ticket waits for him.
     onSuccess: (gravado, pedido) => {
       const cliente = recordOf(gravado, { id: '', ...pedido });
@@ -76,7 +94,7 @@ export function useSeletorCliente({
       setNovoAberto(false);
       setCampos(CAMPOS_NOVO_CLIENTE_VAZIOS);
       if (gravado.enviado) alerts.show('Sucesso', mensagemClienteCadastrado(cliente.nome));
-      else alerts.show(KEPT_TITLE, keptMessage(`cliente ${cliente.nome}`, gravado.pendente.numero));
+      else alerts.show(KEPT_TITLE, keptMessage(`cliente ${cliente.nome}`, gravado.pendente));
     },
     onError: alertFailure('Não foi possível cadastrar o cliente.', 'Erro ao cadastrar'),
   });
@@ -101,6 +119,7 @@ export function useSeletorCliente({
       onFechar: fechar,
       categoria,
       clientes,
+      resultados,
       clienteId,
       onEscolher,
       onCadastrar: abrirNovo,
@@ -109,7 +128,18 @@ export function useSeletorCliente({
       busca,
       setBusca,
     }),
-    [aberto, fechar, categoria, clientes, clienteId, onEscolher, abrirNovo, filtro, busca],
+    [
+      aberto,
+      fechar,
+      categoria,
+      clientes,
+      resultados,
+      clienteId,
+      onEscolher,
+      abrirNovo,
+      filtro,
+      busca,
+    ],
   );
   const novoSheet: NovoClienteSheetProps = {
     aberto: novoAberto,

@@ -5,6 +5,7 @@ import { installFakeTransport, type FakeTransport } from '../../../test/fakeTran
 import { renderScreen, seedSession } from '../../../test/renderWithProviders';
 import { loadOutbox } from '../../offline/lazyOutbox';
 import type { Caminhao, Usuario } from '../../domain/core';
+import { alerts } from '../../platform/alerts';
 import { photoPicker, type PickedPhoto } from '../../platform/photoPicker';
 import { NovoAbastecimentoScreen } from './NovoAbastecimentoScreen';
 
@@ -194,6 +195,43 @@ describe('saving', () => {
     await act(async () => fireEvent.press(salvar()));
     expect(transport.requestsTo('POST', '/abastecimentos')).toHaveLength(2);
     expect(screen.getByText('Sucesso')).toBeTruthy();
+  });
+
+  it('a server fault keeps the fill under its key: the next tap goes under the same one', async () => {
+    transport.replyOnce('POST', '/abastecimentos', {
+      status: 503,
+      body: { success: false, message: 'Servidor indisponível.' },
+    });
+    await abrir();
+    await preencher();
+    await act(async () => fireEvent.press(salvar()));
+    expect(screen.getByText('Servidor indisponível.')).toBeTruthy();
+    fireEvent.press(botao('OK'));
+
+    transport.reply('POST', '/abastecimentos', { status: 201, body: { success: true, data: {} } });
+    await act(async () => fireEvent.press(salvar()));
+    const keys = transport
+      .requestsTo('POST', '/abastecimentos')
+      .map((request) => request.headers['Idempotency-Key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(screen.getByText('Sucesso')).toBeTruthy();
+    expect((await loadOutbox()).getSnapshot().entries.map((e) => e.state)).toEqual(['enviado']);
+  });
+
+  it('a form left after a server fault says the fill stays on the device to be sent', async () => {
+    transport.replyOnce('POST', '/abastecimentos', { status: 502, body: {} });
+    await abrir();
+    await preencher();
+    await act(async () => fireEvent.press(salvar()));
+    const [kept] = (await loadOutbox()).getSnapshot().entries;
+    expect(kept.state).toBe('aguardando');
+    const show = jest.spyOn(alerts, 'show');
+    screen.unmount();
+    expect(show).toHaveBeenCalledWith(
+      'Aguardando envio',
+      'Registro guardado: será enviado assim que possível.',
+    );
   });
 
   it('without connection keeps the fill and its photo on the device and goes back', async () => {

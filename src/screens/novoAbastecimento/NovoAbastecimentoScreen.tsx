@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ENVIANDO } from '../../offline/outboxLabels';
 import { AppText } from '../../components/AppText';
 import { Badge } from '../../components/Badge';
 import { PhotoStepCard, type PhotoStep } from '../../components/PhotoStepCard';
@@ -45,6 +46,7 @@ export function NovoAbastecimentoScreen() {
 
       <VeiculoCard
         selecionado={selecionado}
+        nota={tela.notaVeiculo}
         loadError={tela.loadError}
         reload={tela.reload}
         onAbrir={tela.abrirSeletor}
@@ -83,6 +85,7 @@ export function NovoAbastecimentoScreen() {
         label={rotuloSalvar(tela.valorTotal)}
         onPress={tela.handleSalvar}
         busy={tela.salvando}
+        busyLabel={ENVIANDO}
         disabled={!tela.completo}
         tone={tela.completo ? 'primary' : 'neutral'}
       />

@@ -8,13 +8,14 @@ import { badgeVeiculo, detalheVeiculo } from './novoAbastecimentoView';
 
 interface Props {
   selecionado: Caminhao | null;
+  nota: string | null;
   // Without vehicles nothing can be saved: a failed load says so instead of an empty picker.
   loadError: Error | null;
   reload: () => void;
   onAbrir: () => void;
 }
 
-export function VeiculoCard({ selecionado, loadError, reload, onAbrir }: Props) {
+export function VeiculoCard({ selecionado, nota, loadError, reload, onAbrir }: Props) {
   return (
     <StepCard
       title="1. Veículo / Máquina"
@@ -29,6 +30,7 @@ export function VeiculoCard({ selecionado, loadError, reload, onAbrir }: Props) 
           badge={<Badge {...badgeVeiculo(selecionado?.porte)} />}
           title={selecionado?.apelido ?? 'Selecione o Veículo'}
           detail={selecionado ? detalheVeiculo(selecionado) : 'Toque para pesquisar'}
+          note={nota}
           onPress={onAbrir}
         />
       )}

@@ -1,15 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
-import { criarAbastecimento } from '../../api/abastecimentos';
-import { listarCaminhoes } from '../../api/caminhoes';
-import type { Caminhao } from '../../domain/core';
+import { criarAbastecimento, type NovoAbastecimentoPedido } from '../../api/abastecimentos';
+import type { Abastecimento, Caminhao } from '../../domain/core';
 import { alertFailure, useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
+import { useSaveAttempt } from '../../hooks/useSaveAttempt';
 import { useVehicleSheet } from '../../hooks/useVehicleSheet';
 import { deviceUserId } from '../../offline/deviceUserId';
 import { KEPT_TITLE, keptMessage } from '../../offline/keptAnswer';
-import { keptDateText, loadWithKeptCopy } from '../../offline/referenceCache';
+import { keptDateText } from '../../offline/referenceCache';
+import { carregarFrota } from '../../offline/referenceData';
+import {
+  guardarUltimoVeiculo,
+  lerUltimoVeiculo,
+  veiculoInicial,
+  type VeiculoInicial,
+} from '../../offline/ultimoVeiculo';
 import { useAuth } from '../../session';
 import { alerts } from '../../platform/alerts';
 import type { PickedPhoto } from '../../platform/photoPicker';
@@ -44,18 +51,21 @@ export function useNovoAbastecimentoScreen() {
   // Preview and data travel together, so what is shown is always what is sent.
   const [foto, setFoto] = useState<PickedPhoto | null>(null);
 
-  // Once, when the screen opens: the active vehicles, the first one selected.
-  // Without signal, the fleet kept from the last load.
+  // Once, when the screen opens: the active vehicles, the one this user filled last (else the
+  // first) selected. Without signal, the user's kept fleet.
   const userId = deviceUserId(useAuth().user) ?? '';
+  const [veiculoDeInicio, setVeiculoDeInicio] = useState<VeiculoInicial | null>(null);
   const carregarCaminhoes = useCallback(
     async (signal: AbortSignal) => {
-      const carregados = await loadWithKeptCopy(userId, 'caminhoes', () =>
-        listarCaminhoes({ signal }),
-      );
-      if (!carregados) return undefined;
-      const ativos = carregados.data.filter((veiculo) => veiculo?.ativo === true);
-      setVeiculoId((atual) => atual || ativos[0]?.id || '');
-      return { ativos, salvoEm: carregados.savedAt };
+      const [frota, ultimoId] = await Promise.all([
+        carregarFrota(userId, signal),
+        lerUltimoVeiculo(userId, 'abastecimento'),
+      ]);
+      const ativos = frota.data.filter((veiculo) => veiculo?.ativo === true);
+      const inicial = veiculoInicial(ativos, ultimoId);
+      setVeiculoDeInicio((antes) => antes ?? inicial);
+      setVeiculoId((atual) => atual || inicial.id);
+      return { ativos, salvoEm: frota.savedAt };
     },
     [userId],
   );
@@ -86,19 +96,23 @@ export function useNovoAbastecimentoScreen() {
     else navigation.navigate('Abastecimentos');
   };
 
-  const salvar = useAction(criarAbastecimento, {
-    onSuccess: (gravado) =>
-      gravado.enviado
-        ? alerts.show('Sucesso', 'Abastecimento registrado com sucesso!', [
-            { text: 'OK', onPress: voltar },
-          ])
-        : alerts.show(KEPT_TITLE, keptMessage('abastecimento', gravado.pendente.numero), [
-            { text: 'OK', onPress: voltar },
-          ]),
-    onError: alertFailure(FALHA_AO_SALVAR),
-    reportRefusal: true,
-    once: true,
-  });
+  const tentativa = useSaveAttempt();
+  const salvar = useAction(
+    (pedido: NovoAbastecimentoPedido, previa: Abastecimento) =>
+      criarAbastecimento(pedido, previa, tentativa),
+    {
+      onSuccess: (gravado) =>
+        gravado.enviado
+          ? alerts.show('Sucesso', 'Abastecimento registrado com sucesso!', [
+              { text: 'OK', onPress: voltar },
+            ])
+          : alerts.show(KEPT_TITLE, keptMessage('abastecimento', gravado.pendente), [
+              { text: 'OK', onPress: voltar },
+            ]),
+      onError: alertFailure(FALHA_AO_SALVAR),
+      once: true,
+    },
+  );
 
   const handleSalvar = () => {
     if (salvar.isRunning()) return;
@@ -122,6 +136,7 @@ export function useNovoAbastecimentoScreen() {
       { veiculoId, litrosTexto, valorTexto, odometroTexto, postoTexto, fotoDataUrl: foto.dataUrl },
       new Date(),
     );
+    guardarUltimoVeiculo(userId, 'abastecimento', veiculoId);
     return salvar.run(pedido, previaAbastecimento(pedido, veiculoSelecionado));
   };
 
@@ -134,6 +149,7 @@ export function useNovoAbastecimentoScreen() {
 
     veiculos,
     veiculoSelecionado,
+    notaVeiculo: veiculoDeInicio?.id === veiculoId ? veiculoDeInicio.nota : null,
     abrirSeletor: seletor.open,
     seletorSheet: seletor.sheet,
 

@@ -1,6 +1,7 @@
-import { fromCents, splitWhole, toCents } from '../../src/domain';
+import { fromCents, splitWhole, toCents } from './cents';
 
-// How a service of n trips is divided into n tickets: money amounts are split in centavos
+// How a service of n trips is divided into n tickets, by the server when it stores them and
+// by the app when it shows a service still waiting to be sent: money amounts are split in centavos
 // and quantities in thousandths, evenly, with whatever does not divide going to the first
 // trip. So the tickets always add up exactly to what was registered.
 

@@ -1,0 +1,3 @@
+import { installTestClock } from './testClock';
+
+installTestClock();

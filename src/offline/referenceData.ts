@@ -1,0 +1,94 @@
+// The user's one set of reference data: loaded at sign-in, refreshed by the load of any
+// screen that shows it, and read by every form when the signal is gone.
+import { isAbortError, isTimeOut } from '../api/ApiError';
+import { listarCaminhoes } from '../api/caminhoes';
+import type { CallOptions } from '../api/MobileApiClient';
+import { listarClientes } from '../api/clientes';
+import { buscarResumoComissoes } from '../api/coletas';
+import {
+  listarTabelaAlugueis,
+  listarTabelaMetro,
+  listarTabelasDePreco,
+  listarTabelaToneladas,
+  type CidadeTonelada,
+  type LinhaAluguel,
+} from '../api/precos';
+import type { Caminhao, Cliente } from '../domain/core';
+import type { Motorista } from '../domain/pricing/comissao';
+import type { PriceTables } from '../domain/pricing/priceTables';
+import { loadWithKeptCopy, type WithKeptDate } from './referenceCache';
+
+/** The form's own lists of rentals and tonnage towns. */
+export interface TabelasDoFormulario {
+  tabelaAlugueis: LinhaAluguel[];
+  tabelaToneladas: CidadeTonelada[];
+}
+
+/** What prices a service on the device: the price tables and how this driver earns. */
+export interface BasePreco {
+  tabelas: PriceTables;
+  motorista: Motorista;
+}
+
+type Load<T> = (userId: string, signal?: AbortSignal) => Promise<WithKeptDate<T>>;
+
+function kept<T>(
+  name: Parameters<typeof loadWithKeptCopy>[1],
+  read: (options: CallOptions) => Promise<T>,
+): Load<T> {
+  return async (userId, signal) => (await loadWithKeptCopy(userId, name, read, signal))!;
+}
+
+/** Every vehicle and machine, out of service ones included; each screen keeps those it offers. */
+export const carregarFrota = kept<Caminhao[]>('caminhoes', listarCaminhoes);
+
+export const carregarClientes = kept<Cliente[]>('clientes', listarClientes);
+
+// A price table that cannot be read leaves the form its built-in lists; one too slow means no
+// signal for them all.
+async function tabela<T>(pedido: Promise<T[]>, nome: string): Promise<T[]> {
+  try {
+    return await pedido;
+  } catch (error) {
+    if (isAbortError(error) || isTimeOut(error)) throw error;
+    console.error(`Erro ao carregar a tabela de ${nome}:`, error);
+    return [];
+  }
+}
+
+export const carregarTabelas = kept<TabelasDoFormulario>('tabelas', async (options) => {
+  const [tabelaAlugueis, , tabelaToneladas] = await Promise.all([
+    tabela(listarTabelaAlugueis(options), 'aluguéis'),
+    tabela(listarTabelaMetro(options), 'metro'),
+    tabela(listarTabelaToneladas(options), 'toneladas'),
+  ]);
+  return { tabelaAlugueis, tabelaToneladas };
+});
+
+export const carregarBasePreco = kept<BasePreco>('basePreco', async (options) => {
+  const [tabelas, resumo] = await Promise.all([
+    listarTabelasDePreco(options),
+    buscarResumoComissoes(options),
+  ]);
+  return {
+    tabelas,
+    motorista: {
+      isThirdParty: resumo.isThirdParty === true,
+      commissionPercentage: resumo.commissionPercentage ?? null,
+    },
+  };
+});
+
+/**
+ * At sign-in, everything a form needs without signal, side by side. A part that fails keeps
+ * what was kept before; the forms say so when they open.
+ */
+export async function carregarReferencias(userId: string, signal?: AbortSignal): Promise<void> {
+  const partes = [carregarFrota, carregarClientes, carregarTabelas, carregarBasePreco];
+  const resultados = await Promise.allSettled(partes.map((carregar) => carregar(userId, signal)));
+  for (const resultado of resultados) {
+    if (resultado.status === 'rejected' && !isAbortError(resultado.reason)) {
+      console.error('Erro ao guardar dados para uso sem sinal:', resultado.reason);
+    }
+  }
+}
