@@ -30,14 +30,12 @@ afterAll(async () => {
 
 const signedIn = (usuario: string): Promise<Page> => openSignedIn(browser, server, usuario);
 
-const totalGasto = (fills: Abastecimento[]) =>
-  formatMoney(fills.reduce((sum, fill) => sum + Number(fill.valorTotal), 0));
-
-async function fillsOf(usuario: string): Promise<Abastecimento[]> {
+// The first page of fills, and the money of all of them as the band shows it.
+async function fillsOf(usuario: string): Promise<{ fills: Abastecimento[]; totalGasto: string }> {
   const token = await server.login(usuario);
   const answer = await server.request('GET', '/api/abastecimentos', { token });
   expect(answer.status).toBe(200);
-  return answer.body.data as Abastecimento[];
+  return { fills: answer.body.data, totalGasto: formatMoney(answer.body.somaValor) };
 }
 
 // Every photo the page drew has arrived and decoded (a broken one has no natural width).
@@ -56,7 +54,7 @@ describe('fuel log', () => {
     await page.getByText('Carregando abastecimentos...').waitFor({ state: 'detached' });
 
     const before = await fillsOf('motorista.um');
-    await page.getByLabel(`TOTAL GASTO: ${totalGasto(before)}`).waitFor();
+    await page.getByLabel(`TOTAL GASTO: ${before.totalGasto}`).waitFor();
     await page.screenshot({ path: screenshotPath('abastecimentos-lista') });
     await expectNoAxeViolations(page, 'abastecimentos');
 
@@ -118,15 +116,15 @@ describe('fuel log', () => {
 
     // Back on the list, which reloaded on focus.
     const after = await fillsOf('motorista.um');
-    // Newest first; the server sends its first page (50) only.
-    const saved = after[0];
-    expect(before.map((fill) => fill.id)).not.toContain(saved.id);
+    // Newest first; the band totals every fill, beyond the first page (50) too.
+    const saved = after.fills[0];
+    expect(before.fills.map((fill) => fill.id)).not.toContain(saved.id);
     expect(saved).toMatchObject({ litros: 120, valorTotal: 1234.5, postoNome: 'Posto Ipiranga' });
     expect(saved.caminhao?.apelido).toBe(apelido);
     const photo = await fetch(server.baseUrl + saved.comprovanteUrl);
     expect(photo.headers.get('content-type')).toContain('image/jpeg');
 
-    await page.getByLabel(`TOTAL GASTO: ${totalGasto(after)}`).waitFor();
+    await page.getByLabel(`TOTAL GASTO: ${after.totalGasto}`).waitFor();
     const newRow = page.getByText('R$ 1.234,50', { exact: true }).first();
     await newRow.waitFor();
     await page.waitForFunction(() =>

@@ -48,22 +48,21 @@ describe('home', () => {
   test('an administrator filters by driver and searches', async () => {
     const page = await signedIn('admin');
     const all = await apiGet<{ coletas: Coleta[]; total: number }>('admin', '/coletas?limit=100');
-    expect(await countOf(page, 'Todas')).toBe(all.coletas.length);
-    await page.getByText(`${all.coletas.length} encontradas`).waitFor();
+    // Counts over every ticket the server holds, not only the first page.
+    expect(await countOf(page, 'Todas')).toBe(all.total);
+    await page.getByText(`${all.total} encontradas`).waitFor();
     await page.getByRole('button', { name: 'Dashboard' }).waitFor();
     await page.screenshot({ path: screenshotPath('home-admin') });
     await expectNoAxeViolations(page, 'home (administrador)');
 
     const drivers = await apiGet<{ id: string; nome: string }[]>('admin', '/motoristas');
     const joao = drivers.find((driver) => driver.nome === 'João Batista')!;
-    const hisList = await apiGet<{ coletas: Coleta[] }>(
+    const hisList = await apiGet<{ coletas: Coleta[]; total: number }>(
       'admin',
       `/coletas?motoristaId=${joao.id}&limit=100`,
     );
     await page.getByRole('button', { name: 'João Batista', exact: true }).click();
-    await page
-      .getByRole('button', { name: `${hisList.coletas.length} Todas`, exact: true })
-      .waitFor();
+    await page.getByRole('button', { name: `${hisList.total} Todas`, exact: true }).waitFor();
     expect(
       await page
         .getByRole('button', { name: 'João Batista', exact: true })
@@ -75,25 +74,29 @@ describe('home', () => {
     expect(labels.length).toBeGreaterThan(0);
     for (const label of labels) expect(label).toContain('João Batista');
 
+    // Typed as printed on the ticket; the server searches all of his tickets.
     const target = hisList.coletas[0];
-    await page.getByRole('searchbox').fill(String(target.numero));
-    const found = hisList.coletas.filter((coleta) =>
-      String(coleta.numero).includes(String(target.numero)),
+    const printed = `#${String(target.numero).padStart(6, '0')}`;
+    await page.getByRole('searchbox').fill(printed);
+    const found = await apiGet<{ total: number }>(
+      'admin',
+      `/coletas?motoristaId=${joao.id}&search=${encodeURIComponent(printed)}&limit=100`,
     );
     await page
-      .getByText(found.length === 1 ? '1 encontrada' : `${found.length} encontradas`)
+      .getByText(found.total === 1 ? '1 encontrada' : `${found.total} encontradas`)
       .waitFor();
+    await page.getByRole('button', { name: new RegExp(`^${printed}`) }).waitFor();
     await page.screenshot({ path: screenshotPath('home-admin-search') });
 
     await page.getByRole('button', { name: 'Limpar busca' }).click();
-    await page.getByText(`${hisList.coletas.length} encontrada`, { exact: false }).waitFor();
+    await page.getByText(`${hisList.total} encontrada`, { exact: false }).waitFor();
     await page.context().close();
   });
 
   test('a driver sees no administrator box and no dashboard shortcut', async () => {
     const page = await signedIn('motorista.um');
-    const own = await apiGet<{ coletas: Coleta[] }>('motorista.um', '/coletas?limit=100');
-    expect(await countOf(page, 'Todas')).toBe(own.coletas.length);
+    const own = await apiGet<{ total: number }>('motorista.um', '/coletas?limit=100');
+    expect(await countOf(page, 'Todas')).toBe(own.total);
     expect(await page.getByText('NOTINHAS DOS MOTORISTAS').count()).toBe(0);
     expect(await page.getByRole('searchbox').count()).toBe(0);
     expect(await page.getByRole('button', { name: 'Dashboard' }).count()).toBe(0);

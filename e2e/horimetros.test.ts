@@ -85,14 +85,14 @@ describe('hour-meter log', () => {
     await expectNoAxeViolations(page, 'seletor de máquinas');
     await page.getByRole('button', { name: /Retro JCB 3CX/ }).click();
     await page.getByRole('button', { name: /Retro JCB 3CX.*Toque para trocar/ }).waitFor();
-    await page.getByText(`${anterior.toFixed(1)} h`, { exact: true }).waitFor();
+    await page.getByText(`${anterior.toFixed(1).replace('.', ',')} h`, { exact: true }).waitFor();
 
     // Typed as a Brazilian writes it: points grouping thousands, a decimal comma.
     const atual = anterior + 7.5;
     const digitado = atual.toLocaleString('pt-BR', { minimumFractionDigits: 1 });
     await page.getByLabel('HORÍMETRO ATUAL *').fill(digitado);
-    await page.getByText('+7.5 h', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Usar Mostrador (+7.5h)' }).click();
+    await page.getByText('+7,5 h', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Usar Mostrador (+7,5h)' }).click();
     await page.getByLabel('OBSERVAÇÕES (OPCIONAL)').fill(OBS);
     await page.getByText('• É obrigatório anexar a foto do painel da máquina').waitFor();
 
@@ -115,7 +115,7 @@ describe('hour-meter log', () => {
     await page.getByLabel('NOME DO ENCARREGADO / CLIENTE').fill('Mestre Zé');
     await page.getByText('Assinatura coletada (Mestre Zé)').waitFor();
     await page.getByRole('img', { name: 'Assinatura do encarregado', exact: true }).waitFor();
-    const salvar = page.getByRole('button', { name: 'Confirmar e Registrar Horímetro (7.5h)' });
+    const salvar = page.getByRole('button', { name: 'Confirmar e Registrar Horímetro (7,5h)' });
     await salvar.scrollIntoViewIfNeeded();
     await page.screenshot({ path: screenshotPath('horimetro-lancamento') });
     await expectNoAxeViolations(page, 'lançamento preenchido');
@@ -124,13 +124,15 @@ describe('hour-meter log', () => {
     await page.getByText('Horímetro Registrado!').waitFor();
     await page
       .getByText(
-        'Lançamento de 7.5h na máquina Retro JCB 3CX salvo com sucesso e assinatura coletada.',
+        'Lançamento de 7,5h na máquina Retro JCB 3CX salvo com sucesso e assinatura coletada.',
       )
       .waitFor();
     await expectNoAxeViolations(page, 'horímetro registrado');
     await page.screenshot({ path: screenshotPath('horimetro-registrado') });
 
-    const { logs } = await apiGet<{ logs: Hourmeter[] }>('/hourmeters?limit=50');
+    const { logs, somaHoras } = await apiGet<{ logs: Hourmeter[]; somaHoras: number }>(
+      '/hourmeters?limit=50',
+    );
     const salvo = logs.find((entrada) => entrada.notes === OBS)!;
     expect(salvo).toMatchObject({ hoursWorked: 7.5, signerName: 'Mestre Zé', status: 'pending' });
     expect(Number(salvo.initialHourmeter)).toBe(anterior);
@@ -154,13 +156,12 @@ describe('hour-meter log', () => {
     await page.getByRole('button', { name: 'Concluir e Voltar' }).click();
     await page.getByText('Horímetro Registrado!').waitFor({ state: 'detached' });
 
-    // The list: newest first, the totals over every entry the server sent.
+    // The list: newest first, the totals over every entry the server holds.
     await page.goto(`${server.baseUrl}/app/horimetros`);
     await page.getByText(`Obs: ${OBS}`).waitFor();
-    const horas = logs.reduce((total, entrada) => total + Number(entrada.hoursWorked), 0);
-    await page.getByText(`${horas.toFixed(1)} h`, { exact: true }).waitFor();
-    // No plate: empty parentheses after the nickname.
-    await page.getByText('Retro JCB 3CX ()', { exact: true }).first().waitFor();
+    await page.getByText(`${somaHoras.toFixed(1).replace('.', ',')} h`, { exact: true }).waitFor();
+    // No plate: the nickname alone.
+    await page.getByText('Retro JCB 3CX', { exact: true }).first().waitFor();
     await page.screenshot({ path: screenshotPath('horimetros-lista') });
     await expectNoAxeViolations(page, 'lista de horímetros');
 
@@ -178,7 +179,7 @@ describe('hour-meter log', () => {
 
     await page.getByRole('button', { name: 'Excluir lançamento' }).first().click();
     await page
-      .getByText(/Deseja realmente excluir o lançamento de 7\.5h da máquina "Retro JCB 3CX"\?/)
+      .getByText(/Deseja realmente excluir o lançamento de 7,5h da máquina "Retro JCB 3CX"\?/)
       .waitFor();
     await answerAlert(page, 'Excluir Horímetro', 'Excluir');
     await answerAlert(page, 'Sucesso');

@@ -138,7 +138,8 @@ describe('without signal', () => {
     await page.goto(server.baseUrl);
     // One card a trip, each with the service's provisional number.
     await page.getByText('P-0001', { exact: true }).first().waitFor();
-    await page.getByText('Sem conexão · 2 registros aguardando envio').waitFor();
+    // The service and its signature are one record to the driver.
+    await page.getByText('Sem conexão · 1 registro aguardando envio').waitFor();
     await page.screenshot({ path: screenshotPath('offline-home') });
 
     const allSent = page.getByText('Tudo enviado').waitFor({ timeout: 30_000 });
@@ -190,7 +191,7 @@ describe('without signal', () => {
     });
     const anterior = Number(ultima.body.data.lastHourmeter);
     // The reading kept from the online visit is the one shown.
-    await page.getByText(`${anterior.toFixed(1)} h`, { exact: true }).waitFor();
+    await page.getByText(`${anterior.toFixed(1).replace('.', ',')} h`, { exact: true }).waitFor();
     const atual = (anterior + 8).toLocaleString('pt-BR', { minimumFractionDigits: 1 });
     await page.getByLabel('HORÍMETRO ATUAL *').fill(atual);
     await page.getByLabel('OBSERVAÇÕES (OPCIONAL)').fill('Turno sem sinal');

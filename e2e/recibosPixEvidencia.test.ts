@@ -58,6 +58,14 @@ test('an unpaid ticket receipt offers the PIX QR code and its copia e cola, a pa
   await page.screenshot({ path: screenshotPath('comprovante-web-pix'), fullPage: true });
   await expectNoAxeViolations(page, 'comprovante com PIX');
 
+  // The page's one script copies the code; the policy lets nothing else run.
+  await page
+    .context()
+    .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: f.server.baseUrl });
+  await page.getByRole('button', { name: 'Copiar código PIX' }).click();
+  await page.getByRole('button', { name: 'Código PIX copiado' }).waitFor();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(codigo);
+
   const paga = await f.criarColeta(f.tokens.motorista, { pago: true, formaPagamento: 'A_VISTA' });
   const paid = await open(WEB_PATHS.comprovanteColeta(paga.id));
   await paid.getByText('PAGO À VISTA', { exact: true }).waitFor();
@@ -71,6 +79,10 @@ test('the code under a signature opens its check, which tells a later change of 
     body: { assinaturaBase64: signatureDataUrl() },
   });
   const receipt = await open(WEB_PATHS.comprovanteColeta(coleta.id));
+  // Signed and unpaid, with its PIX: the longest receipt still prints on one A4 sheet.
+  await receipt.getByText('Pagar com PIX').waitFor();
+  const pdf = (await receipt.pdf({ format: 'A4' })).toString('latin1');
+  expect(pdf.match(/\/Type\s*\/Page(?!s)/g)).toHaveLength(1);
   const codigo = await receipt.locator('strong', { hasText: /^[0-9A-Z]{4}-/ }).innerText();
   await receipt.getByRole('link', { name: new RegExp(`/verificar/${codigo}$`) }).click();
 

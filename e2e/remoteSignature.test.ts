@@ -67,7 +67,8 @@ test('the customer reviews the ticket, signs with the mouse and the receipt show
   for (const text of [
     `#${String(numero).padStart(6, '0')}`,
     'Cerâmica Vale do Aço Ltda',
-    'Terra / Aterro',
+    // Clay names where it goes.
+    'Terra / Aterro (OLARIA SANTA LUZIA)',
     'Truckão 12 (HNB2C34)',
     'João Batista',
     'R$ 530,00',

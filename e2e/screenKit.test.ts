@@ -7,7 +7,7 @@ import { API_PREFIX, ENDPOINTS } from '../src/domain';
 import { startTestServer, type TestServer } from '../server/testing/testServer';
 import { WEB_DIST } from '../scripts/webBuild';
 import { expectNoAxeViolations } from './axe';
-import { openApp, openSignedIn, USER_PLACEHOLDER } from './app';
+import { openApp, openSignedIn, signIn, USER_PLACEHOLDER } from './app';
 import { launchBrowser, screenshotPath } from './browser';
 
 const NETWORK_MESSAGE = 'Sem conexão com o servidor. Verifique sua internet e tente novamente.';
@@ -63,11 +63,14 @@ test('a token the server no longer takes ends the session with a word', async ()
   await page.context().close();
 });
 
-test('without a connection to the server, a screen with nothing kept says so in Portuguese', async () => {
-  const page = await openSignedIn(browser, server, 'admin');
-  // The home opens from the tickets it kept; the dashboard keeps nothing on the device.
-  await page.goto(`${server.baseUrl}/app/dashboard`);
-  await page.getByText('Materiais e Serviços').waitFor();
+test('without a connection to the server, the home says so in Portuguese', async () => {
+  // The ticket list never answered here, so no kept copy of it stands in.
+  const page = await openApp(browser, server);
+  await page.route(`**${API_PREFIX}${ENDPOINTS.coletas}**`, (route) =>
+    route.abort('internetdisconnected'),
+  );
+  await signIn(page, 'admin');
+  await page.getByRole('button', { name: 'Sair' }).waitFor();
   // The server is out of reach for the app's calls from now on.
   await page.route(`**${API_PREFIX}/**`, (route) => route.abort('internetdisconnected'));
   await page.reload();
@@ -77,6 +80,7 @@ test('without a connection to the server, a screen with nothing kept says so in 
   await page.screenshot({ path: screenshotPath('sem-conexao') });
 
   await page.unroute(`**${API_PREFIX}/**`);
+  await page.unroute(`**${API_PREFIX}${ENDPOINTS.coletas}**`);
   await page.getByRole('button', { name: 'Tentar novamente' }).click();
   await page
     .getByText('Não foi possível carregar.', { exact: true })

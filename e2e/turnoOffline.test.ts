@@ -86,7 +86,7 @@ const reais = (text: string) => Number(text.replace(/[^\d,]/g, '').replace(',', 
 
 /** A machine's entry of 8 h on the hour-meter form, with its panel photo and signature. */
 async function hourMeterEntry(page: Page, anterior: number, numero: string): Promise<void> {
-  await page.getByText(`${anterior.toFixed(1)} h`, { exact: true }).waitFor();
+  await page.getByText(`${anterior.toFixed(1).replace('.', ',')} h`, { exact: true }).waitFor();
   const atual = (anterior + 8).toLocaleString('pt-BR', { minimumFractionDigits: 1 });
   await page.getByLabel('HORÍMETRO ATUAL *').fill(atual);
   const chooser = page.waitForEvent('filechooser');
@@ -116,6 +116,8 @@ async function hourMeterEntry(page: Page, anterior: number, numero: string): Pro
 describe('a shift without signal after one sign-in with it', () => {
   test('a service of two trips, a fuel fill, two machines and a past receipt paid, all sent once', async () => {
     const before = await tickets();
+    // The home counts every ticket the server holds, not only the page it kept.
+    const { total: guardadas } = await api<{ total: number }>('/coletas?limit=1');
     const fillsBefore = await fills();
     const logsBefore = await logs();
     const frota = await api<Caminhao[]>('/caminhoes');
@@ -178,7 +180,9 @@ describe('a shift without signal after one sign-in with it', () => {
     await page.goto(`${server.baseUrl}/app/horimetro/novo`);
     // The machine of the last entry comes chosen, from the reading that entry left.
     await page.getByRole('button', { name: /Pipa 31.*Último usado por você/ }).waitFor();
-    await page.getByText(`${(Number(pipa.lastHourmeter) + 8).toFixed(1)} h`).waitFor();
+    await page
+      .getByText(`${(Number(pipa.lastHourmeter) + 8).toFixed(1).replace('.', ',')} h`)
+      .waitFor();
     await page.getByRole('button', { name: /Toque para trocar/ }).click();
     await page
       .getByRole('dialog', { name: 'Selecionar Máquina / Frota' })
@@ -210,7 +214,7 @@ describe('a shift without signal after one sign-in with it', () => {
     await page.getByRole('button', { name: new RegExp(`^${numero}`) }).waitFor();
     const todas = page.getByRole('button', { name: /Todas$/ });
     const contadas = async () => Number(/^(\d+)/.exec((await todas.textContent()) ?? '')?.[1]);
-    expect(await until(contadas, (n) => n === before.length + 2)).toBe(before.length + 2);
+    expect(await until(contadas, (n) => n === guardadas + 2)).toBe(guardadas + 2);
     await page.screenshot({ path: screenshotPath('turno-home-sem-sinal'), fullPage: true });
 
     // The signal comes back: everything reaches the server once.

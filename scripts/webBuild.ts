@@ -47,14 +47,19 @@ export function webBuildIsFresh(): boolean {
 }
 
 // The export runs in a process group of its own: a stop of this process stops all of it, so
-// no bundler is left behind writing into the build folder.
+// no bundler is left behind writing into the build folder. Its English progress lines are kept
+// out of sight and shown only when it fails.
 function exportWeb(): Promise<void> {
   const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIST], {
     cwd: ROOT,
-    stdio: 'inherit',
+    stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
+  let output = '';
+  const keep = (chunk: Buffer) => (output += chunk.toString());
+  child.stdout.on('data', keep);
+  child.stderr.on('data', keep);
   const stop = (signal: NodeJS.Signals) => {
     try {
       if (child.pid) process.kill(-child.pid, signal);
@@ -70,19 +75,26 @@ function exportWeb(): Promise<void> {
     child.on('exit', (code) => {
       process.off('SIGINT', stop);
       process.off('SIGTERM', stop);
-      if (code === 0) resolve();
-      else reject(new Error(`expo export terminou com código ${code}`));
+      if (code === 0) return resolve();
+      process.stderr.write(output);
+      reject(
+        new Error(`A geração da versão web falhou (expo export terminou com código ${code}).`),
+      );
     });
   });
 }
 
 export async function buildWeb(): Promise<void> {
-  console.log('Gerando a versão web do aplicativo (expo export)...');
+  console.log(
+    'Gerando a versão web do aplicativo: só na primeira vez e depois de mudanças no código; ' +
+      'leva de um a três minutos...',
+  );
   await exportWeb();
   // Before the compression, so the worker is compressed too and lists no compressed copies.
   writeServiceWorker(WEB_DIST);
   await precompressWebBuild(WEB_DIST);
   writeFileSync(COMPLETE_MARK, '');
+  console.log('Versão web pronta.');
 }
 
 export async function ensureWebBuild(): Promise<void> {

@@ -161,3 +161,23 @@ export function adoptListenPort(config: ServerConfig, port: number): void {
   config.port = port;
   if (!config.publicUrlFromEnv) config.publicUrl = defaultPublicUrl(config.host, port);
 }
+
+const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/i;
+
+/**
+ * A warning for a server that the network can reach but whose links (receipts, signing links,
+ * PIX pages sent to customers) name this computer only; null when there is nothing to say.
+ */
+export function avisoDoEnderecoPublico({
+  host,
+  publicUrl,
+}: Pick<ServerConfig, 'host' | 'publicUrl'>) {
+  if (LOOPBACK.test(host)) return null;
+  const hostname = new URL(publicUrl).hostname;
+  if (!LOOPBACK.test(hostname)) return null;
+  return (
+    `Atenção: o servidor aceita a rede (HOST=${host}), mas os links enviados aos clientes ` +
+    `apontam para ${publicUrl}, que só abre neste computador. Defina PUBLIC_URL com o endereço ` +
+    'que os celulares alcançam, por exemplo PUBLIC_URL=http://192.168.0.10:8080.'
+  );
+}

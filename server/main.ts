@@ -3,14 +3,23 @@ import type { AddressInfo } from 'node:net';
 import { buildServer } from './app';
 import { authRepository } from './auth/repository';
 import { COMANDO_CONTA_ADMIN } from './auth/primeiroAdministrador';
-import { adoptListenPort, DEFAULT_SEED_PASSWORD, loadConfig } from './config';
+import {
+  adoptListenPort,
+  avisoDoEnderecoPublico,
+  DEFAULT_SEED_PASSWORD,
+  loadConfig,
+  type ServerConfig,
+} from './config';
 import { openDatabase } from './db/openDatabase';
 import { readableLog } from './http/logging';
 import { DEMO_ACCOUNTS } from './seed/accounts';
 import { seedDatabase } from './seed/seedDatabase';
 
+// Set once the settings are read, for the message of a port already taken.
+let config: ServerConfig | undefined;
+
 async function main(): Promise<void> {
-  const config = loadConfig();
+  config = loadConfig();
   const database = await openDatabase(config.database);
   await seedDatabase(database.db, config);
 
@@ -37,17 +46,24 @@ async function main(): Promise<void> {
     console.log('\nNenhum administrador cadastrado. Crie o primeiro com:');
     console.log(`  ${COMANDO_CONTA_ADMIN}`);
   }
+  const aviso = avisoDoEnderecoPublico(config);
+  if (aviso) console.warn(`\n${aviso}`);
+  console.log('\nCtrl+C para parar o servidor.');
 
   let stopping = false;
   const shutdown = () => {
     if (stopping) return;
     stopping = true;
+    const stopped = () => {
+      console.log('\nServidor parado.');
+      process.exit(0);
+    };
     // A client holding a request open must not keep the port taken.
-    setTimeout(() => process.exit(0), 3000).unref();
+    setTimeout(stopped, 3000).unref();
     app
       .close()
       .then(() => database.close())
-      .finally(() => process.exit(0));
+      .finally(stopped);
   };
   process.on('SIGINT', shutdown);
   process.on('SIGTERM', shutdown);
@@ -61,6 +77,11 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error('Falha ao iniciar o servidor:', error);
+  if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE' && config) {
+    const port = config.port;
+    console.error(`Porta ${port} em uso. Use PORT=${port + 1} npm start.`);
+  } else {
+    console.error('Falha ao iniciar o servidor:', error);
+  }
   process.exit(1);
 });

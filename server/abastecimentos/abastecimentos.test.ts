@@ -280,3 +280,31 @@ describe('GET /abastecimentos', () => {
     expect(response.body.message).toBe('Sessão inválida ou expirada. Entre novamente.');
   });
 });
+
+describe('GET /abastecimentos', () => {
+  it('answers the count and sums of every match beside one page', async () => {
+    await f.criarAbastecimento(f.tokens.motorista, { litros: 100.25, valorTotal: 600.1 });
+    await f.criarAbastecimento(f.tokens.motorista, { litros: 50.5, valorTotal: 303.05 });
+    const [sums] = await f.server.query<{ n: number; litros: number; valor: number }>(
+      'SELECT COUNT(*) AS n, SUM(litros) AS litros, SUM(valor_total) AS valor FROM abastecimentos',
+    );
+    const response = await f.server.request('GET', PATH + '?limit=1', { token: f.tokens.admin });
+    expect(response.body.data).toHaveLength(1);
+    expect(response.body).toMatchObject({
+      success: true,
+      total: Number(sums.n),
+      page: 1,
+      limit: 1,
+    });
+    expect(response.body.somaLitros).toBeCloseTo(sums.litros, 3);
+    expect(response.body.somaValor).toBeCloseTo(sums.valor, 2);
+
+    // A driver's figures are over his own fills only.
+    const [own] = await f.server.query<{ n: number }>(
+      'SELECT COUNT(*) AS n FROM abastecimentos WHERE motorista_id = ?',
+      f.userIds.terceiro,
+    );
+    const driver = await f.server.request('GET', PATH, { token: f.tokens.terceiro });
+    expect(driver.body.total).toBe(Number(own.n));
+  });
+});

@@ -8,7 +8,7 @@ import type { AbastecimentoRepository } from './repository';
 
 export type FiltroAbastecimento = z.output<typeof FiltroAbastecimentoSchema>;
 
-/** One page of fills, newest first; drivers only ever get their own. */
+/** One page of fills, newest first, with the figures over every match; drivers only ever get their own. */
 export function listAbastecimentos(
   abastecimentos: AbastecimentoRepository,
   user: AuthUser,

@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
 
-import type { Selectable } from 'kysely';
+import { sql, type Selectable } from 'kysely';
+
+import { fromCents } from '../../src/domain';
 
 import type { Db } from '../db/db';
 import { Filters, pageOf, type Paging, type Period } from '../db/pagedList';
@@ -20,6 +22,13 @@ export interface NovoAbastecimentoRegistro {
   comprovanteUrl: string | null;
 }
 
+/** Over every fill of a filter, not only one page's. */
+export interface FigurasAbastecimentos {
+  total: number;
+  somaLitros: number;
+  somaValor: number;
+}
+
 export interface FiltroLista extends Paging, Period {
   motoristaId?: string;
   caminhaoId?: string;
@@ -28,8 +37,8 @@ export interface FiltroLista extends Paging, Period {
 /** Where fuel fills are kept; the routes and the rules know nothing else of the storage. */
 export interface AbastecimentoRepository {
   find(id: string): Promise<Abastecimento | undefined>;
-  /** One page, newest first. */
-  page(filtro: FiltroLista): Promise<Abastecimento[]>;
+  /** One page, newest first, with the count and sums over every match. */
+  page(filtro: FiltroLista): Promise<{ rows: Abastecimento[]; figuras: FigurasAbastecimentos }>;
   /** Stores the fill; store its receipt photo in the same unit of work. */
   create(novo: NovoAbastecimentoRegistro): Promise<string>;
   /** Whether any fill still points at the image with this path. */
@@ -92,16 +101,30 @@ export function abastecimentoRepository(db: Db): AbastecimentoRepository {
         .equal('abastecimentos.caminhao_id', filtro.caminhaoId)
         // Capture time, else the fill's own date, else receipt: the column the indexes are on.
         .period('abastecimentos.momento', filtro);
-      const { rows } = await pageOf(
+      const { rows, figures } = await pageOf(
         {
           rows: withNames()
             .orderBy('abastecimentos.momento', 'desc')
             .orderBy('abastecimentos.criado_em', 'desc'),
+          count: db.selectFrom('abastecimentos').select([
+            sql<number>`COUNT(*)`.as('total'),
+            sql<number>`COALESCE(SUM(litros), 0)`.as('litros'),
+            // Summed in centavos, so the figure is the sum of what the rows show.
+            sql<number>`COALESCE(SUM(ROUND(valor_total * 100)), 0)`.as('centavos'),
+          ]),
         },
         filters,
         filtro,
       );
-      return rows.map(toAbastecimento);
+      const { total, litros, centavos } = figures!;
+      return {
+        rows: rows.map(toAbastecimento),
+        figuras: {
+          total,
+          somaLitros: Math.round(litros * 1000) / 1000,
+          somaValor: fromCents(centavos),
+        },
+      };
     },
     async create(novo) {
       const id = randomUUID();

@@ -19,10 +19,15 @@ import { listAbastecimentos } from './listAbastecimentos';
 export function registerAbastecimentoRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { abastecimentos } = ctx.repositories;
 
-  // The list screen reads `data` as the list itself.
+  // The list screen reads `data` as the list itself; the figures over every match go beside it.
   app.get(API_PREFIX + ENDPOINTS.abastecimentos, async (request) => {
     const filtro = parseQuery(FiltroAbastecimentoSchema, request.query);
-    return ok(await listAbastecimentos(abastecimentos, currentUser(request), filtro));
+    const { rows, figuras } = await listAbastecimentos(
+      abastecimentos,
+      currentUser(request),
+      filtro,
+    );
+    return { ...ok(rows), ...figuras, page: filtro.page, limit: filtro.limit };
   });
 
   app.post(

@@ -39,6 +39,7 @@ export async function migrate(db: Kysely<any>): Promise<void> {
   // An inactive customer leaves the picker and stays on its tickets.
   await addColumnIfMissing(db, 'clientes', 'ativo', 'INTEGER NOT NULL DEFAULT 1');
   await createTrigramIndex(db, CLIENTES_NOME);
+  await createTrigramIndex(db, CLIENTES_CIDADE);
   await createTrigramIndex(db, CLIENTES_BUSCA);
 }
 
@@ -48,6 +49,14 @@ export const CLIENTES_NOME: TrigramIndex = {
   name: 'clientes_nome_busca',
   text: (row) => `lower(${row}nome)`,
   columns: ['nome'],
+};
+
+/** The customer's town, as the ticket search reads it. */
+export const CLIENTES_CIDADE: TrigramIndex = {
+  table: 'clientes',
+  name: 'clientes_cidade_busca',
+  text: (row) => `lower(COALESCE(${row}cidade, ''))`,
+  columns: ['cidade'],
 };
 
 /** What the customer picker searches: name, document without its punctuation, and town. */

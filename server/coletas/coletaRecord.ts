@@ -14,7 +14,7 @@ export interface Coleta {
   /** The remote signature link as sent to the customer, and its end of validity. */
   link: { url: string; expiraEm: string } | null;
   clienteId: string;
-  cliente: { id: string; nome: string; telefone: string | null };
+  cliente: { id: string; nome: string; telefone: string | null; cidade: string | null };
   caminhaoId: string;
   caminhao: { id: string; apelido: string; placa: string | null };
   motoristaId: string;

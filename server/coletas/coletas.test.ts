@@ -216,6 +216,58 @@ describe('listing tickets', () => {
     }
   });
 
+  it('counts every match by status beside one page, whatever status is chosen', async () => {
+    const sql = (where = '') =>
+      f.server
+        .query<{ n: number }>(`SELECT COUNT(*) AS n FROM coletas ${where}`)
+        .then((rows) => Number(rows[0].n));
+    const expected = {
+      total: await sql(),
+      pendentes: await sql("WHERE status_assinatura = 'PENDENTE'"),
+      assinadas: await sql("WHERE status_assinatura = 'ASSINADO'"),
+    };
+    expect(expected.total).toBeGreaterThan(2);
+    const page = await get(`${COLETAS}?limit=2`, f.tokens.admin);
+    expect(page.body.data.coletas).toHaveLength(2);
+    expect(page.body.data).toMatchObject(expected);
+
+    const pendentes = await get(`${COLETAS}?limit=2&status=PENDENTE`, f.tokens.admin);
+    expect(pendentes.body.data).toMatchObject({ ...expected, total: expected.pendentes });
+
+    const doOperador = await get(
+      `${COLETAS}?limit=1&motoristaId=${f.userIds.operador}`,
+      f.tokens.admin,
+    );
+    const where = `WHERE motorista_id = '${f.userIds.operador}'`;
+    expect(doOperador.body.data).toMatchObject({
+      total: await sql(where),
+      pendentes: await sql(`${where} AND status_assinatura = 'PENDENTE'`),
+    });
+  });
+
+  it('finds a ticket by its number as printed and by its customer’s city', async () => {
+    const nova = await f.criarColeta(f.tokens.motorista);
+    const printed = String(nova.numero).padStart(6, '0');
+    for (const search of [printed, `#${printed}`]) {
+      const found = await get(
+        `${COLETAS}?search=${encodeURIComponent(search)}&limit=100`,
+        f.tokens.admin,
+      );
+      expect(found.body.data.coletas.map((c: any) => c.id)).toContain(nova.id);
+    }
+    const [{ cidade }] = await f.server.query<{ cidade: string }>(
+      'SELECT cidade FROM clientes WHERE id = ?',
+      f.clienteId,
+    );
+    expect(cidade).toBeTruthy();
+    const byCity = await get(
+      `${COLETAS}?search=${encodeURIComponent(cidade.toLowerCase())}&limit=100`,
+      f.tokens.admin,
+    );
+    expect(byCity.body.data.coletas.map((c: any) => c.id)).toContain(nova.id);
+    expect(byCity.body.data.coletas[0].cliente.cidade).toBe(cidade);
+  });
+
   it('filters by date bounds and refuses an unreadable one', async () => {
     const response = await get(
       `${COLETAS}?dataInicio=${encodeURIComponent(later)}&limit=100`,

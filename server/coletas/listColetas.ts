@@ -9,13 +9,16 @@ import type { ColetaRepository } from './repository';
 
 export type FiltroColetas = z.output<typeof FiltroColetasSchema>;
 
-/** One page of tickets, newest first; drivers only ever see their own, whatever they ask. */
+/**
+ * One page of tickets, newest first, with the counts over every match; drivers only ever see
+ * their own, whatever they ask.
+ */
 export async function listColetas(
   coletas: ColetaRepository,
   user: AuthUser,
   filtro: FiltroColetas,
 ) {
-  const { rows, total } = await coletas.page({
+  const { rows, total, pendentes, assinadas } = await coletas.page({
     ...filtro,
     motoristaId: listOwner(user, filtro.motoristaId),
   });
@@ -23,6 +26,8 @@ export async function listColetas(
   return {
     coletas: rows.map((row) => toColeta(row, now)),
     total,
+    pendentes,
+    assinadas,
     page: filtro.page,
     limit: filtro.limit,
   };

@@ -7,7 +7,9 @@ import type { Db } from '../db/db';
 import { engineOf, serializeOn } from '../db/engine';
 import { Filters, pageOf, type Condition, type Paging, type Period } from '../db/pagedList';
 import { containsPattern, ftsPhrase, TRIGRAM, trigramContains } from '../db/trigramSearch';
-import { CLIENTES_NOME } from '../clientes/migrate';
+import { CLIENTES_CIDADE, CLIENTES_NOME } from '../clientes/migrate';
+
+import { numeroBuscado } from '../../src/domain';
 
 import type { Coleta } from './coletaRecord';
 import { COLETAS_BUSCA, type ColetasTable } from './migrate';
@@ -47,8 +49,13 @@ export interface FiltroLista extends Paging, Period {
 export interface ColetaRepository {
   find(id: string): Promise<Coleta | undefined>;
   findByLinkTokenHash(hash: string): Promise<Coleta | undefined>;
-  /** One page, newest first, and the number of all matches. */
-  page(filtro: FiltroLista): Promise<{ rows: Coleta[]; total: number }>;
+  /**
+   * One page, newest first, and the number of all matches; `pendentes` and `assinadas` count
+   * the matches of everything asked but the status, so both stay known while one is chosen.
+   */
+  page(
+    filtro: FiltroLista,
+  ): Promise<{ rows: Coleta[]; total: number; pendentes: number; assinadas: number }>;
   /** Stores the trips with consecutive numbers, all or none. Answers their ids in order. */
   createTrips(trips: NovaViagem[], agora: string): Promise<string[]>;
   /** A token that changes whenever anything a ticket shows may have changed. */
@@ -81,6 +88,7 @@ export interface ColetaRepository {
 type Row = Selectable<ColetasTable> & {
   cliente_nome: string;
   cliente_telefone: string | null;
+  cliente_cidade: string | null;
   caminhao_apelido: string;
   caminhao_placa: string | null;
   motorista_nome: string;
@@ -103,7 +111,12 @@ function toRecord(row: Row): Coleta {
         ? { url: row.link_assinatura, expiraEm: row.link_expira_em }
         : null,
     clienteId: row.cliente_id,
-    cliente: { id: row.cliente_id, nome: row.cliente_nome, telefone: row.cliente_telefone },
+    cliente: {
+      id: row.cliente_id,
+      nome: row.cliente_nome,
+      telefone: row.cliente_telefone,
+      cidade: row.cliente_cidade,
+    },
     caminhaoId: row.caminhao_id,
     caminhao: { id: row.caminhao_id, apelido: row.caminhao_apelido, placa: row.caminhao_placa },
     motoristaId: row.motorista_id,
@@ -147,20 +160,24 @@ export const MAX_SEARCH_MATCHES = 1000;
 
 /**
  * The ways a ticket matches a search term (in lower case): its number or product, its
- * customer, vehicle or driver, each through an index (the trigram indexes of the tickets'
- * own texts and of the customers' names; the few vehicles and users are read whole). A term
- * too short for a trigram finds the ticket of that number rather than numbers containing it.
+ * customer (by name or town), vehicle or driver, each through an index (the trigram indexes
+ * of the tickets' own texts and of the customers' names and towns; the few vehicles and users
+ * are read whole). `own` is the term as looked for in the ticket's own texts, a number as
+ * printed read as the number. A term too short for a trigram finds the ticket of that number
+ * rather than numbers containing it.
  */
-function waysToMatch(db: Db, term: string): Condition[] {
+function waysToMatch(db: Db, term: string, own: string): Condition[] {
   const like = (column: string) =>
     sql<SqlBool>`lower(${sql.raw(column)}) LIKE ${containsPattern(term)} ESCAPE '\\'`;
   const short = term.length < TRIGRAM;
-  const numero = /^\d+$/.test(term) ? Number(term) : -1;
-  const clientes = short ? like('nome') : trigramContains(db, CLIENTES_NOME, term);
+  const numero = /^\d+$/.test(own) ? Number(own) : -1;
+  const clientes = short
+    ? sql<SqlBool>`${like('nome')} OR ${like('cidade')}`
+    : sql<SqlBool>`${trigramContains(db, CLIENTES_NOME, term)} OR ${trigramContains(db, CLIENTES_CIDADE, term)}`;
   return [
-    short
+    own.length < TRIGRAM
       ? (eb) => eb('coletas.numero', '=', numero)
-      : () => trigramContains(db, COLETAS_BUSCA, term),
+      : () => trigramContains(db, COLETAS_BUSCA, own),
     (eb) => eb('coletas.cliente_id', 'in', sql`(SELECT id FROM clientes WHERE ${clientes})`),
     (eb) =>
       eb(
@@ -170,6 +187,14 @@ function waysToMatch(db: Db, term: string): Condition[] {
       ),
     (eb) => eb('coletas.motorista_id', 'in', sql`(SELECT id FROM users WHERE ${like('nome')})`),
   ];
+}
+
+/** Of the figures for every status, the one the list's status filter picks. */
+function porStatus<T>(
+  status: string | undefined,
+  por: { todas: T; pendentes: T; assinadas: T },
+): T {
+  return status === 'PENDENTE' ? por.pendentes : status === 'ASSINADO' ? por.assinadas : por.todas;
 }
 
 export function coletaRepository(db: Db): ColetaRepository {
@@ -191,6 +216,7 @@ export function coletaRepository(db: Db): ColetaRepository {
       .select([
         'clientes.nome as cliente_nome',
         'clientes.telefone as cliente_telefone',
+        'clientes.cidade as cliente_cidade',
         'caminhoes.apelido as caminhao_apelido',
         'caminhoes.placa as caminhao_placa',
         'users.nome as motorista_nome',
@@ -205,55 +231,85 @@ export function coletaRepository(db: Db): ColetaRepository {
     query.orderBy('coletas.momento', 'desc').orderBy('coletas.numero', 'desc') as Q;
 
   /**
-   * The matches are gathered first, each way through its index, up to the bound; then the
-   * page is read by their ids. Past the bound the newest are read along the date index.
+   * The matches are gathered first, each way through its index, up to the bound, with their
+   * status for the counts; then the page is read by their ids. Past the bound the newest are
+   * read along the date index.
    */
-  async function searchPage(filters: Filters, term: string, paging: Paging) {
-    const ways = waysToMatch(db, term);
-    let [first, ...rest] = ways.map((way) =>
-      filters.applyTo(db.selectFrom('coletas').select('coletas.id').where(way)),
-    );
-    if (!postgres && term.length >= TRIGRAM) {
-      // SQLite would walk the owner's index and test each ticket against the full-text rows;
-      // led by them (CROSS JOIN keeps the order), it reads only the tickets they name.
-      first = filters.applyTo(
-        (db as Kysely<any>)
-          .selectFrom(COLETAS_BUSCA.name)
-          .crossJoin('coletas')
-          .select('coletas.id')
-          .whereRef('coletas.rowid', '=', `${COLETAS_BUSCA.name}.rowid`)
-          .where(sql<SqlBool>`${sql.raw(COLETAS_BUSCA.name)} MATCH ${ftsPhrase(term)}`),
+  async function searchPage(filters: Filters, term: string, filtro: FiltroLista) {
+    const own = numeroBuscado(term);
+    const ways = waysToMatch(db, term, own);
+    /** Each match's status, or undefined when they are more than the bound. */
+    const gather = async (narrowed: Filters): Promise<Map<string, string> | undefined> => {
+      const selects = ways.map((way) =>
+        narrowed.applyTo(
+          db.selectFrom('coletas').select(['coletas.id', 'coletas.status_assinatura']).where(way),
+        ),
       );
-    }
-    const union = rest.reduce((all, next) => all.unionAll(next), first);
-    const found = await db
-      .selectFrom(union.as('encontrados'))
-      .select('id')
-      .limit(2 * MAX_SEARCH_MATCHES)
-      .execute();
-    const ids = [...new Set(found.map((row) => row.id))];
-    const offset = (paging.page - 1) * paging.limit;
-    // A ticket found in two ways comes twice: only a full read is past the bound.
-    if (found.length < 2 * MAX_SEARCH_MATCHES && ids.length <= MAX_SEARCH_MATCHES) {
-      if (ids.length === 0) return { rows: [], total: 0 };
+      if (!postgres && own.length >= TRIGRAM) {
+        // SQLite would walk the owner's index and test each ticket against the full-text rows;
+        // led by them (CROSS JOIN keeps the order), it reads only the tickets they name.
+        selects[0] = narrowed.applyTo(
+          (db as Kysely<any>)
+            .selectFrom(COLETAS_BUSCA.name)
+            .crossJoin('coletas')
+            .select(['coletas.id', 'coletas.status_assinatura'])
+            .whereRef('coletas.rowid', '=', `${COLETAS_BUSCA.name}.rowid`)
+            .where(sql<SqlBool>`${sql.raw(COLETAS_BUSCA.name)} MATCH ${ftsPhrase(own)}`),
+        );
+      }
+      const [first, ...rest] = selects;
+      const union = rest.reduce((all, next) => all.unionAll(next), first);
+      const found = await db
+        .selectFrom(union.as('encontrados'))
+        .select(['id', 'status_assinatura'])
+        .limit(2 * MAX_SEARCH_MATCHES)
+        .execute();
+      const matches = new Map(found.map((row) => [row.id, row.status_assinatura]));
+      // A ticket found in two ways comes twice: only a full read is past the bound.
+      return found.length < 2 * MAX_SEARCH_MATCHES && matches.size <= MAX_SEARCH_MATCHES
+        ? matches
+        : undefined;
+    };
+    const todas = await gather(filters);
+    const withStatus = async (status: string) =>
+      todas
+        ? new Map([...todas].filter(([, valor]) => valor === status))
+        : gather(filters.copy().equal('coletas.status_assinatura', status));
+    const [pendentes, assinadas] = await Promise.all([
+      withStatus('PENDENTE'),
+      withStatus('ASSINADO'),
+    ]);
+    const chosen = porStatus(filtro.status, { todas, pendentes, assinadas });
+    const offset = (filtro.page - 1) * filtro.limit;
+    const count = (matches: Map<string, string> | undefined) =>
+      matches ? matches.size : MAX_SEARCH_MATCHES;
+    const figures = {
+      total: count(chosen),
+      pendentes: count(pendentes),
+      assinadas: count(assinadas),
+    };
+    if (chosen) {
+      if (chosen.size === 0) return { rows: [], ...figures };
       // SQLite would rather walk its date index than sort a few rows: the unary plus keeps it
       // on the ids.
       const rows = await withNames()
-        .where('coletas.id', 'in', ids)
+        .where('coletas.id', 'in', [...chosen.keys()])
         .orderBy(postgres ? sql`coletas.momento` : sql`+coletas.momento`, 'desc')
         .orderBy('coletas.numero', 'desc')
-        .limit(paging.limit)
+        .limit(filtro.limit)
         .offset(offset)
         .execute();
-      return { rows: rows.map(toRecord), total: ids.length };
+      return { rows: rows.map(toRecord), ...figures };
     }
     const rows = await filters
+      .copy()
+      .equal('coletas.status_assinatura', filtro.status)
       .add((eb) => eb.or(ways.map((way) => way(eb))))
       .applyTo(newestFirst(withNames()))
-      .limit(paging.limit)
+      .limit(filtro.limit)
       .offset(offset)
       .execute();
-    return { rows: rows.map(toRecord), total: MAX_SEARCH_MATCHES };
+    return { rows: rows.map(toRecord), ...figures };
   }
 
   return {
@@ -300,26 +356,47 @@ export function coletaRepository(db: Db): ColetaRepository {
     },
 
     async page(filtro) {
+      // Everything asked but the status: the counts by status are over these matches.
       const filters = new Filters()
         .equal('coletas.motorista_id', filtro.motoristaId)
-        .equal('coletas.status_assinatura', filtro.status)
         .equal('coletas.produto', filtro.produto)
         .equal('coletas.cliente_id', filtro.clienteId)
         .equal('coletas.caminhao_id', filtro.caminhaoId)
         .period('coletas.momento', filtro);
       const search = filtro.search?.trim().toLowerCase();
       if (search) return searchPage(filters, search, filtro);
-      const { rows, total } = await pageOf(
-        {
-          // The indexes on (momento, numero) and (motorista_id, momento, numero) serve this order.
-          rows: withNames().orderBy('coletas.momento', 'desc').orderBy('coletas.numero', 'desc'),
-          // The foreign keys make the joins keep every row, so the count can skip them.
-          count: db.selectFrom('coletas').select(sql<number>`COUNT(*)`.as('total')),
-        },
-        filters,
-        filtro,
-      );
-      return { rows: rows.map(toRecord), total };
+      const status = (valor: string) =>
+        sql<number>`COALESCE(SUM(CASE WHEN coletas.status_assinatura = ${valor} THEN 1 ELSE 0 END), 0)`;
+      const [{ rows }, contagem] = await Promise.all([
+        pageOf(
+          {
+            // The indexes on (momento, numero) and (motorista_id, momento, numero) serve this
+            // order.
+            rows: withNames().orderBy('coletas.momento', 'desc').orderBy('coletas.numero', 'desc'),
+          },
+          filters.copy().equal('coletas.status_assinatura', filtro.status),
+          filtro,
+        ),
+        // The foreign keys make the joins keep every row, so the count can skip them.
+        filters
+          .applyTo(
+            db
+              .selectFrom('coletas')
+              .select([
+                sql<number>`COUNT(*)`.as('todas'),
+                status('PENDENTE').as('pendentes'),
+                status('ASSINADO').as('assinadas'),
+              ]),
+          )
+          .executeTakeFirstOrThrow(),
+      ]);
+      const { todas, pendentes, assinadas } = contagem;
+      return {
+        rows: rows.map(toRecord),
+        total: porStatus(filtro.status, { todas, pendentes, assinadas }),
+        pendentes,
+        assinadas,
+      };
     },
 
     createTrips: (trips, agora) =>

@@ -100,10 +100,21 @@ it('bounds a search that matches more than it may count, showing the newest firs
     `${API_PREFIX}${ENDPOINTS.coletas}?search=aterro&limit=3`,
     { token: f.tokens.operador },
   );
-  expect(answer.body.data.total).toBe(MAX_SEARCH_MATCHES);
+  // The counts by status are bounded the same way; a status with few matches is counted whole.
+  expect(answer.body.data).toMatchObject({
+    total: MAX_SEARCH_MATCHES,
+    pendentes: MAX_SEARCH_MATCHES,
+    assinadas: 0,
+  });
   expect(answer.body.data.coletas.map((c: { numero: number }) => c.numero)).toEqual([
     50_000 + MAX_SEARCH_MATCHES + 4,
     50_000 + MAX_SEARCH_MATCHES + 3,
     50_000 + MAX_SEARCH_MATCHES + 2,
   ]);
+  const assinadas = await f.server.request(
+    'GET',
+    `${API_PREFIX}${ENDPOINTS.coletas}?search=aterro&limit=3&status=ASSINADO`,
+    { token: f.tokens.operador },
+  );
+  expect(assinadas.body.data).toMatchObject({ total: 0, coletas: [] });
 });

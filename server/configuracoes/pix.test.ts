@@ -46,7 +46,11 @@ describe('PIX receiver settings', () => {
     [{ chave: 'financeiro@' }, 'chave', 'E-mail da chave PIX inválido.'],
     [{ chave: 'financeiro@solmíra.com.br' }, 'chave', 'E-mail da chave PIX inválido.'],
     [{ nomeRecebedor: 'Solmira Agregados e Fretes Ltda' }, 'nomeRecebedor', 'no máximo 25'],
-    [{ cidade: 'Governador Valadares' }, 'cidade', 'no máximo 15'],
+    [
+      { cidade: 'Governador Valadares' },
+      'cidade',
+      'no máximo 15 caracteres. Use uma abreviação, por exemplo GOV VALADARES.',
+    ],
     [{ nomeRecebedor: '  ' }, 'nomeRecebedor', 'Informe o nome do recebedor'],
     [{ cidade: 'Inhapim ✓' }, 'cidade', 'apenas letras, números e pontuação simples'],
     [{ chave: 42 }, 'chave', 'A chave PIX deve ser um texto.'],

@@ -32,7 +32,7 @@ const CAMPOS_BR_CODE = {
     max: MAX_CIDADE,
     vazio: 'Informe a cidade do recebedor da chave PIX.',
     simbolos: 'Use na cidade apenas letras, números e pontuação simples.',
-    longo: `A cidade deve ter no máximo ${MAX_CIDADE} caracteres.`,
+    longo: `A cidade deve ter no máximo ${MAX_CIDADE} caracteres. Use uma abreviação, por exemplo GOV VALADARES.`,
   },
 };
 

@@ -46,25 +46,35 @@ export class Filters {
     return this;
   }
 
+  /** A copy to narrow further, leaving this one as it is. */
+  copy(): Filters {
+    const copy = new Filters();
+    copy.conditions.push(...this.conditions);
+    return copy;
+  }
+
   applyTo<Q extends SelectQueryBuilder<any, any, any>>(query: Q): Q {
     if (this.conditions.length === 0) return query;
     return query.where((eb) => eb.and(this.conditions.map((condition) => condition(eb)))) as Q;
   }
 }
 
-export interface ListQuery<Row> {
+export interface ListQuery<Row, Figures extends { total: number }> {
   /** The rows with their joins and order, before the filters. */
   rows: SelectQueryBuilder<any, any, Row>;
-  /** The count of all matches, when the list answers a total. */
-  count?: SelectQueryBuilder<any, any, { total: number }>;
+  /** The count of all matches, and any sums over them, when the list answers a total. */
+  count?: SelectQueryBuilder<any, any, Figures>;
 }
 
-/** One page of a list, and the number of all its matches when the query counts them. */
-export async function pageOf<Row>(
-  list: ListQuery<Row>,
+/**
+ * One page of a list, and the number of all its matches when the query counts them; `figures`
+ * is the whole row of the count, with whatever else it sums over the same matches.
+ */
+export async function pageOf<Row, Figures extends { total: number } = { total: number }>(
+  list: ListQuery<Row, Figures>,
   filters: Filters,
   { page, limit }: Paging,
-): Promise<{ rows: Row[]; total: number }> {
+): Promise<{ rows: Row[]; total: number; figures: Figures | undefined }> {
   const [rows, counted] = await Promise.all([
     filters
       .applyTo(list.rows)
@@ -73,5 +83,5 @@ export async function pageOf<Row>(
       .execute(),
     list.count ? filters.applyTo(list.count).executeTakeFirstOrThrow() : undefined,
   ]);
-  return { rows, total: counted ? counted.total : rows.length };
+  return { rows, total: counted ? counted.total : rows.length, figures: counted };
 }

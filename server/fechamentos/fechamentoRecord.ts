@@ -1,5 +1,11 @@
-import { totaisDoFechamento, type Fechamento, type LinhaFechamento } from '../../src/domain';
-import { materialLabel, vehicleText } from '../pages/formatting';
+import {
+  PRODUTO_LABELS,
+  totaisDoFechamento,
+  type Fechamento,
+  type LinhaFechamento,
+  type Produto,
+} from '../../src/domain';
+import { vehicleText } from '../pages/formatting';
 
 import type { BilheteDoFechamento, FechamentoGuardado } from './repository';
 
@@ -24,7 +30,7 @@ export function linhaDoBilhete(bilhete: BilheteDoFechamento): LinhaFechamento {
     coletaId: bilhete.coletaId,
     numero: bilhete.numero,
     dataColeta: bilhete.dataColeta,
-    descricao: materialLabel(bilhete.produto, bilhete.produtoFormatado),
+    descricao: materialDoFechamento(bilhete.produto, bilhete.produtoFormatado),
     quantidade: bilhete.quantidade,
     unidade: unidade(bilhete),
     veiculo: vehicleText(bilhete.caminhaoApelido, bilhete.caminhaoPlaca, 'Caminhão'),
@@ -43,4 +49,10 @@ export function toFechamento(guardado: FechamentoGuardado): Fechamento {
     linhas,
     ...totaisDoFechamento(linhas, guardado.ajustes, guardado.pagamentos),
   };
+}
+
+/** The material's own name (a statement totals by material, whatever the destination). */
+function materialDoFechamento(produto: string | null, produtoFormatado: string | null): string {
+  const label = produto ? PRODUTO_LABELS[produto as Produto] : undefined;
+  return label ?? produtoFormatado ?? produto ?? 'Material';
 }

@@ -238,6 +238,21 @@ describe('GET /hourmeters', () => {
     expect(all.body.data.total).toBe(await f.count('hourmeters'));
   });
 
+  it('answers the hours and value of every match at each machine’s rate', async () => {
+    const [sums] = await f.server.query<{ n: number; horas: number; valor: number }>(
+      `SELECT COUNT(*) AS n, SUM(h.hours_worked) AS horas,
+              SUM(h.hours_worked * COALESCE(c.hourly_rate, 320)) AS valor
+         FROM hourmeters h JOIN caminhoes c ON c.id = h.vehicle_id`,
+    );
+    const response = await f.server.request('GET', api(`${ENDPOINTS.hourmeters}?limit=1`), {
+      token: f.tokens.admin,
+    });
+    expect(response.body.data.logs).toHaveLength(1);
+    expect(response.body.data.total).toBe(Number(sums.n));
+    expect(response.body.data.somaHoras).toBeCloseTo(sums.horas, 3);
+    expect(response.body.data.somaValor).toBeCloseTo(sums.valor, 2);
+  });
+
   it('pages and filters by status', async () => {
     const page = await f.server.request('GET', api(`${ENDPOINTS.hourmeters}?limit=2&page=2`), {
       token: f.tokens.admin,

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { sql, type Selectable } from 'kysely';
 
+import { fromCents, TAXA_HORARIA_PADRAO } from '../../src/domain';
 import type { Db } from '../db/db';
 import { atomically } from '../db/atomically';
 import { serializeOn } from '../db/engine';
@@ -43,8 +44,10 @@ export interface FiltroLista extends Paging, Period {
  */
 export interface HourmeterRepository {
   find(id: string): Promise<Hourmeter | undefined>;
-  /** One page, newest first, and the number of all matches. */
-  page(filtro: FiltroLista): Promise<{ rows: Hourmeter[]; total: number }>;
+  /** One page, newest first, with the count, hours and value of every match. */
+  page(
+    filtro: FiltroLista,
+  ): Promise<{ rows: Hourmeter[]; total: number; somaHoras: number; somaValor: number }>;
   /**
    * Makes the rest of the unit of work the only one writing entries of this machine, so a
    * check of its last reading holds until the entry is stored.
@@ -163,15 +166,31 @@ export function hourmeterRepository(db: Db): HourmeterRepository {
         .equal('hourmeters.vehicle_id', filtro.vehicleId)
         .equal('hourmeters.status', filtro.status)
         .period('hourmeters.momento', filtro);
-      const { rows, total } = await pageOf(
+      const { rows, figures } = await pageOf(
         {
           rows: withNames().orderBy('hourmeters.momento', 'desc').orderBy('hourmeters.id'),
-          count: db.selectFrom('hourmeters').select(sql<number>`COUNT(*)`.as('total')),
+          count: db
+            .selectFrom('hourmeters')
+            .leftJoin('caminhoes', 'caminhoes.id', 'hourmeters.vehicle_id')
+            .select([
+              sql<number>`COUNT(*)`.as('total'),
+              sql<number>`COALESCE(SUM(hourmeters.hours_worked), 0)`.as('horas'),
+              // Each entry's value in centavos as its card shows it, at the machine's rate.
+              sql<number>`COALESCE(SUM(ROUND(hourmeters.hours_worked * COALESCE(caminhoes.hourly_rate, ${sql.lit(TAXA_HORARIA_PADRAO)}) * 100)), 0)`.as(
+                'centavos',
+              ),
+            ]),
         },
         filters,
         filtro,
       );
-      return { rows: rows.map(toHourmeter), total };
+      const { total, horas, centavos } = figures!;
+      return {
+        rows: rows.map(toHourmeter),
+        total,
+        somaHoras: Math.round(horas * 1000) / 1000,
+        somaValor: fromCents(centavos),
+      };
     },
 
     async leiturasEmVolta(vehicleId, momento) {

@@ -85,4 +85,7 @@ export class RequestLogAtDebug extends LogController {
   routeNotFound(request: FastifyRequest): void {
     request.log.debug({ req: request }, 'route not found');
   }
+
+  // The start announces the address itself, once and in Portuguese, with what to open.
+  serverListening(): void {}
 }

@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
 
 import { colors } from '../../src/components/theme';
@@ -12,7 +14,7 @@ import { escapeHtml, htmlPage } from '../http/html';
 import { codigoVerificacaoHtml } from './evidenciaHtml';
 import { formatDateTime, formatNumeroColeta } from './formatting';
 import { customerPage } from './pageHeaders';
-import { PIX_STYLE, pixDoBilheteHtml } from './pixDoBilhete';
+import { PIX_COPY_JS, PIX_STYLE, pixDoBilheteHtml } from './pixDoBilhete';
 import { PAGE_STYLE, ticketFactsHtml } from './ticketFacts';
 
 /** Only images this server stored are shown; other references are left out of the page. */
@@ -39,8 +41,16 @@ ${
 ${codigoVerificacaoHtml(coleta.codigoVerificacao && codigoImpresso(coleta.codigoVerificacao), publicUrl)}`;
 }
 
-/** `pixHtml`: the PIX section of an unpaid ticket, empty when there is none. */
-export function comprovanteColetaHtml(coleta: Coleta, pixHtml: string, publicUrl: string): string {
+/**
+ * `pixHtml`: the PIX section of an unpaid ticket, empty when there is none; its copy button's
+ * script runs under `scriptNonce`.
+ */
+export function comprovanteColetaHtml(
+  coleta: Coleta,
+  pixHtml: string,
+  publicUrl: string,
+  scriptNonce?: string,
+): string {
   return htmlPage(
     `Comprovante #${formatNumeroColeta(coleta.numero)} - Solmira`,
     `<main>
@@ -52,7 +62,7 @@ ${pixHtml}
 ${signatureHtml(coleta, publicUrl)}
 </section>
 <p class="nao-imprimir nota">Para imprimir ou salvar em PDF, use a opção Imprimir do navegador.</p>
-</main>`,
+</main>${pixHtml && scriptNonce ? `\n<script nonce="${scriptNonce}">${PIX_COPY_JS}</script>` : ''}`,
     `<style>${PAGE_STYLE}${pixHtml ? PIX_STYLE : ''}</style>`,
   );
 }
@@ -66,7 +76,10 @@ export function registerComprovanteColetaPage(app: FastifyInstance, ctx: ServerC
       if (!coleta) throw new HttpError(404, 'Bilhete não encontrado.');
       const recebedor = await lerRecebedorPix(ctx.repositories.configuracoes);
       const pix = await pixDoBilheteHtml(recebedor, coleta);
-      return customerPage(reply).send(comprovanteColetaHtml(coleta, pix, ctx.config.publicUrl));
+      const nonce = pix ? randomBytes(16).toString('base64') : undefined;
+      return customerPage(reply, { scriptNonce: nonce }).send(
+        comprovanteColetaHtml(coleta, pix, ctx.config.publicUrl, nonce),
+      );
     },
   );
 }

@@ -1,4 +1,3 @@
-import { PRODUTO_LABELS, type Produto } from '../../src/domain';
 import {
   formatDate as formatDateOn,
   formatDateTime as formatDateTimeOn,
@@ -8,6 +7,7 @@ import { BUSINESS_TIME_ZONE } from '../time/saoPaulo';
 // Texts of the printed pages, written by the app's own formatter, on the company's clock.
 
 export { formatMoney, formatNumeroColeta } from '../../src/lib/format';
+export { materialDoComprovante } from '../../src/lib/materialDoComprovante';
 
 export function formatDate(iso: string | null): string {
   return formatDateOn(iso, BUSINESS_TIME_ZONE);
@@ -15,11 +15,6 @@ export function formatDate(iso: string | null): string {
 
 export function formatDateTime(iso: string | null): string {
   return formatDateTimeOn(iso, BUSINESS_TIME_ZONE);
-}
-
-export function materialLabel(produto: string | null, produtoFormatado: string | null): string {
-  const label = produto ? PRODUTO_LABELS[produto as Produto] : undefined;
-  return label ?? produtoFormatado ?? produto ?? 'Material';
 }
 
 /** "Apelido (PLACA)", or the nickname alone for a machine without plate: never "()". */

@@ -6,7 +6,7 @@ import {
   formatNumeroColeta,
   formatDate,
   formatMoney,
-  materialLabel,
+  materialDoComprovante,
   vehicleText,
 } from './formatting';
 
@@ -26,7 +26,18 @@ export const PAGE_STYLE = `
   .pago { color: ${colors.green}; } .prazo { color: ${colors.amber}; }
   .nota { text-align: center; color: ${colors.textMuted}; font-size: .85rem; }
   .assinatura-img { width: 100%; object-fit: contain; border: 1px solid ${colors.border}; border-radius: 8px; }
-  @media print { body { background: ${colors.white}; } .card { box-shadow: none; } .nao-imprimir { display: none; } }
+  /* One A4 sheet: tighter cards, no shadows, nothing that only works on a screen. */
+  @page { size: A4; margin: 10mm; }
+  @media print {
+    body { background: ${colors.white}; font-size: 11pt; }
+    main { max-width: none; padding: 0; }
+    .card { box-shadow: none; padding: .6rem .9rem; margin-bottom: .5rem; border: 1px solid ${colors.border};
+            break-inside: avoid; }
+    dl { gap: .2rem .75rem; margin-top: .5rem; }
+    .marca { padding-bottom: .4rem; }
+    .assinatura-img { height: 90px !important; }
+    .nao-imprimir { display: none; }
+  }
 `;
 
 function truckText(coleta: Coleta): string {
@@ -52,7 +63,7 @@ export function ticketFactsHtml(coleta: Coleta, options: { full: boolean }): str
     fact('CLIENTE:', coleta.cliente.nome || 'Cliente'),
     fact('CAMINHÃO:', truckText(coleta)),
     fact('MOTORISTA:', coleta.motorista.nome || '-'),
-    fact('MATERIAL:', materialLabel(coleta.produto, coleta.produtoFormatado)),
+    fact('MATERIAL:', materialDoComprovante(coleta.produto, coleta.produtoFormatado)),
   ];
   if (options.full) {
     if (coleta.observacoes) facts.push(fact('OBS:', coleta.observacoes));

@@ -1,13 +1,39 @@
 // Fuel fills of the fleet, with the photo of the pump receipt.
-import { ENDPOINTS, type Abastecimento } from '../domain/core';
+import { ENDPOINTS, type Abastecimento, type ApiEnvelope } from '../domain/core';
 
 import { writeThroughOutbox, type SaveAttempt, type Written } from '../offline/writeThroughOutbox';
 import { listOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 
-/** The fills the server shows this user, in the server's order. */
-export function listarAbastecimentos(options?: CallOptions): Promise<Abastecimento[]> {
-  return mobileApi.get<Abastecimento[]>(ENDPOINTS.abastecimentos, options).then(listOf);
+/**
+ * One page of the fills the server shows this user, in the server's order, with the count and
+ * sums over all of them; a server that sends no figures is taken at its word for the page's.
+ */
+export type PaginaAbastecimentos = {
+  itens: Abastecimento[];
+  total: number;
+  somaLitros: number | null;
+  somaValor: number | null;
+};
+
+const figura = (value: unknown) => (typeof value === 'number' ? value : null);
+
+export async function listarAbastecimentos(
+  page: number,
+  options?: CallOptions,
+): Promise<PaginaAbastecimentos> {
+  const path = page > 1 ? `${ENDPOINTS.abastecimentos}?page=${page}` : ENDPOINTS.abastecimentos;
+  // The figures travel beside `data`, which is the page itself.
+  const envelope: ApiEnvelope<Abastecimento[]> & Record<string, unknown> = await mobileApi.get<
+    Abastecimento[]
+  >(path, options);
+  const itens = listOf(envelope);
+  return {
+    itens,
+    total: figura(envelope.total) ?? itens.length,
+    somaLitros: figura(envelope.somaLitros),
+    somaValor: figura(envelope.somaValor),
+  };
 }
 
 /** Body of a new fill, members in the order the server documents them. */

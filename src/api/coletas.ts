@@ -6,22 +6,38 @@ import { dataOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 import type { PedidoCalculoPreco } from './precos';
 
-/** The server's first page of tickets; a driver receives only what the server lets him see. */
-export type ListaColetas = { coletas: Coleta[]; total?: number; page?: number; limit?: number };
+/**
+ * One page of tickets; a driver receives only what the server lets him see. The counts are
+ * over every match: `pendentes` and `assinadas` whatever status was asked for.
+ */
+export type ListaColetas = {
+  coletas: Coleta[];
+  total?: number;
+  pendentes?: number;
+  assinadas?: number;
+  page?: number;
+  limit?: number;
+};
 
 export type FiltroListaColetas = {
   /** Only an administrator's driver filter; "" or absent asks for every driver. */
   motoristaId?: string;
+  /** The administrator's search text; empty asks for every ticket. */
+  search?: string;
   limit: number;
+  /** The first page when absent. */
+  page?: number;
 };
 
 export function listarColetas(
-  { motoristaId, limit }: FiltroListaColetas,
+  { motoristaId, search, limit, page }: FiltroListaColetas,
   options?: CallOptions,
 ): Promise<ListaColetas> {
   const query = new URLSearchParams();
   if (motoristaId) query.set('motoristaId', motoristaId);
+  if (search) query.set('search', search);
   query.set('limit', String(limit));
+  if (page !== undefined && page > 1) query.set('page', String(page));
   return mobileApi.get<ListaColetas>(`${ENDPOINTS.coletas}?${query}`, options).then(dataOf);
 }
 

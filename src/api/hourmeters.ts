@@ -58,11 +58,24 @@ export function criarHorimetro(
   );
 }
 
-export type ListaHorimetros = { logs: Hourmeter[]; total?: number; page?: number; limit?: number };
+/** One page of entries, with the count, hours and value of every entry the filter holds. */
+export type ListaHorimetros = {
+  logs: Hourmeter[];
+  total?: number;
+  somaHoras?: number;
+  somaValor?: number;
+  page?: number;
+  limit?: number;
+};
 
-export function listarHorimetros(limit: number, options?: CallOptions): Promise<ListaHorimetros> {
+export function listarHorimetros(
+  limit: number,
+  page: number,
+  options?: CallOptions,
+): Promise<ListaHorimetros> {
+  const pagina = page > 1 ? `&page=${page}` : '';
   return mobileApi
-    .get<ListaHorimetros>(`${ENDPOINTS.hourmeters}?limit=${limit}`, options)
+    .get<ListaHorimetros>(`${ENDPOINTS.hourmeters}?limit=${limit}${pagina}`, options)
     .then(dataOf);
 }
 

@@ -1,15 +1,17 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { spacing } from './theme';
 
 interface Props {
   children: ReactNode;
   accessibilityLabel?: string;
+  /** Lines of chips instead of one row that scrolls: every chip in sight, and in reach of a mouse. */
+  wrap?: boolean;
 }
 
 // A horizontal row of chips or pills. In the browser a mouse wheel scrolls it sideways too.
-export function ChipRow({ children, accessibilityLabel }: Props) {
+export function ChipRow({ children, accessibilityLabel, wrap = false }: Props) {
   const scroller = useRef<ScrollView>(null);
 
   useEffect(() => {
@@ -25,6 +27,17 @@ export function ChipRow({ children, accessibilityLabel }: Props) {
     return () => node.removeEventListener('wheel', sideways);
   }, []);
 
+  if (wrap) {
+    return (
+      <View
+        accessibilityLabel={accessibilityLabel}
+        role={accessibilityLabel ? 'group' : undefined}
+        style={[styles.row, styles.wrap]}
+      >
+        {children}
+      </View>
+    );
+  }
   return (
     <ScrollView
       ref={scroller}
@@ -42,4 +55,5 @@ export function ChipRow({ children, accessibilityLabel }: Props) {
 
 const styles = StyleSheet.create({
   row: { gap: spacing.sm, paddingVertical: spacing.xs },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
 });

@@ -62,7 +62,8 @@ export const VehicleSheet = memo(function VehicleSheet({
     <BottomSheet visible={visible} title={picker.title} onClose={onClose} height={picker.height}>
       <Text style={styles.subtitle}>{picker.subtitle}</Text>
       <SearchField value={search} onChangeText={onSearch} placeholder={picker.searchPlaceholder} />
-      <ChipRow accessibilityLabel={picker.chipsLabel}>
+      {/* In lines, so no chip is cut at the sheet's edge. */}
+      <ChipRow accessibilityLabel={picker.chipsLabel} wrap>
         {picker.chips.map(({ key, label }) => (
           <Chip
             key={key}

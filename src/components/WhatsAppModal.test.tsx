@@ -75,6 +75,17 @@ describe('WhatsAppModal', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
+  it('says under the field why digits that cannot be a Brazilian number are not sent', () => {
+    const open = fakeOpener();
+    const { onClose } = mount({ defaultPhone: '(10) 98888-7777' });
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar para este Número' }));
+    expect(screen.getByRole('alert')).toHaveTextContent(/não existe no Brasil/);
+    expect(open).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.changeText(phoneField(), '(33) 98888-7777');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it.each([
     [
       'the app when it is installed',

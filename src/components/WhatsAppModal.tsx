@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAction } from '../hooks/useAction';
-import { formatPhone, numeroWhatsApp, telefoneInicial } from '../lib/phone';
+import { avisoDoTelefone, formatPhone, numeroWhatsApp, telefoneInicial } from '../lib/phone';
 import {
   linksParaEscolherContato,
   linksParaNumero,
@@ -47,16 +47,22 @@ export function WhatsAppModal({
 }: WhatsAppModalProps) {
   const [phone, setPhone] = useState(() => (visible ? telefoneInicial(defaultPhone) : ''));
   const [shown, setShown] = useState({ visible, defaultPhone });
+  // Said under the field when a send was refused; typing takes it away.
+  const [aviso, setAviso] = useState<string | null>(null);
 
   // Every opening (and a new stored number while open) starts again from the stored number.
   if (shown.visible !== visible || shown.defaultPhone !== defaultPhone) {
     setShown({ visible, defaultPhone });
+    setAviso(null);
     if (visible) setPhone(telefoneInicial(defaultPhone));
   }
 
   useCloseOnBack(visible, onClose);
 
-  const handleChangePhone = (text: string) => setPhone(formatPhone(text));
+  const handleChangePhone = (text: string) => {
+    setAviso(null);
+    setPhone(formatPhone(text));
+  };
 
   // The app first; should it fail to open, the web form. `closeOnWeb`: the web form counts too.
   const open = useAction(
@@ -84,6 +90,12 @@ export function WhatsAppModal({
         'Telefone Incompleto',
         'Informe o DDD e o número do WhatsApp (exemplo: (33) 98888-7777).',
       );
+      return;
+    }
+    // Digits that cannot be a Brazilian number would open a chat with someone else, or no one.
+    const problema = avisoDoTelefone(phone);
+    if (problema) {
+      setAviso(problema);
       return;
     }
     void open.run(
@@ -144,6 +156,11 @@ export function WhatsAppModal({
                 autoFocus
               />
             </View>
+            {aviso ? (
+              <Text role="alert" style={styles.aviso}>
+                {aviso}
+              </Text>
+            ) : null}
             <AppText variant="caption">
               O DDI +55 do Brasil já está incluído. Digite o DDD + Telefone.
             </AppText>
@@ -177,6 +194,7 @@ export function WhatsAppModal({
 }
 
 const styles = StyleSheet.create({
+  aviso: { fontSize: fontSize.small, fontWeight: 'bold', color: colors.redDark },
   backdrop: {
     flex: 1,
     backgroundColor: colors.backdrop,

@@ -124,3 +124,6 @@ export const DESTINOS_ARGILA = Object.freeze([
   'CERÂMICA IPÊ AMARELO',
   'OLARIA RIBEIRÃO CLARO',
 ] as const);
+
+/** Hourly rate, in reais, of a machine that has none of its own. */
+export const TAXA_HORARIA_PADRAO = 320;

@@ -8,6 +8,7 @@ export * from './records';
 export * from './endpoints';
 export * from './camposDeTexto';
 export * from './limites';
+export * from './buscaDeBilhete';
 export * from './senha';
 export * from './placa';
 export * from './equipe';

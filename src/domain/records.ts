@@ -66,7 +66,7 @@ export type UsuarioEquipe = {
   criadoEm: DataHora;
 };
 
-export type ClienteResumo = { nome?: string; telefone?: string | null };
+export type ClienteResumo = { nome?: string; telefone?: string | null; cidade?: string | null };
 export type CaminhaoResumo = { apelido?: string; placa?: string | null };
 export type MaquinaResumo = CaminhaoResumo & { hourlyRate?: Numerico | null };
 export type PessoaResumo = { nome?: string };

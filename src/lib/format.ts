@@ -129,11 +129,15 @@ export function formatPlate(placa: string | null | undefined): string {
   return (placa ?? '').trim().toUpperCase();
 }
 
-/** "Apelido (PLACA)", or the nickname alone when there is no plate: never an empty "()". */
+/**
+ * "Apelido (PLACA)", or the nickname alone when there is no plate: never an empty "()". A
+ * vehicle without a nickname goes by `semApelido` ("Caminhão", "Máquina").
+ */
 export function vehicleLabel(
   vehicle: { apelido?: string | null; placa?: string | null } | null | undefined,
+  semApelido = '',
 ): string {
-  const apelido = (vehicle?.apelido ?? '').trim();
+  const apelido = (vehicle?.apelido ?? '').trim() || semApelido;
   const placa = formatPlate(vehicle?.placa);
   if (apelido && placa) return `${apelido} (${placa})`;
   return apelido || placa;

@@ -4,11 +4,11 @@
 import { formatDecimal } from './format';
 import { mensagemDoModelo, type ConfiguracaoWhatsapp, type TemplateVars } from './messageTemplates';
 
-/** Rate of the message and of the list when the machine has none of its own. */
-export const TAXA_HORARIA_PADRAO = 320;
-
-/** Hours, readings and differences: one decimal with a point ("8.0"). */
-export const umDecimal = (valor: number) => valor.toFixed(1);
+/**
+ * Hours, readings and differences: one decimal after a comma, as pt-BR writes it ("8,0"), and
+ * no thousands point, so a reading reads as it is typed ("1224,1").
+ */
+export const umDecimal = (valor: number) => valor.toFixed(1).replace('.', ',');
 
 /** "R$ 320/h", "R$ 1.200/h": the rate in whole reais. */
 export function textoTaxa(taxa: number): string {

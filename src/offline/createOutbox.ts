@@ -464,6 +464,11 @@ export function createOutbox({
       return opening;
     },
 
+    /** Resolves once the entries of the user last opened are read. */
+    opened(): Promise<void> {
+      return opening;
+    },
+
     /** Stops sending and forgets the entries in memory; the store keeps them for this user. */
     close(): void {
       if (timer !== null) clock.clearTimeout(timer);

@@ -17,15 +17,16 @@ import {
 } from './referenceCache';
 
 /**
- * The home's list, fresh or kept. Only the list of every ticket the user may see is kept; a
- * driver chip without signal shows that driver's kept tickets.
+ * The home's first page, fresh or kept. Only the first page of every ticket the user may see
+ * is kept; a driver chip or a search without signal answers from it, without the server's
+ * counts, narrowed to that driver (the search is the caller's to apply).
  */
 export async function listarColetasGuardadas(
   userId: string,
   filtro: FiltroListaColetas,
   signal: AbortSignal,
 ): Promise<WithKeptDate<ListaColetas>> {
-  if (!filtro.motoristaId) {
+  if (!filtro.motoristaId && !filtro.search && (filtro.page ?? 1) === 1) {
     return (await loadWithKeptCopy(
       userId,
       'coletas',
@@ -40,7 +41,9 @@ export async function listarColetasGuardadas(
     if (!isNoSignal(error)) throw error;
     const kept = await readReference<ListaColetas>(userId, 'coletas');
     if (kept === null) throw error;
-    const coletas = kept.data.coletas.filter((c) => c.motoristaId === filtro.motoristaId);
+    const coletas = kept.data.coletas.filter(
+      (c) => !filtro.motoristaId || c.motoristaId === filtro.motoristaId,
+    );
     return { data: { coletas }, savedAt: kept.savedAt };
   }
 }

@@ -44,6 +44,16 @@ describe('outbox band', () => {
       snapshot([entry('enviado', NOW)], { progress: { done: 1, total: 3 } }),
       'Enviando 2 de 3…',
     ],
+    [
+      'a service waiting with its signature and payment, and a signature of a sent one',
+      snapshot([
+        outboxEntry({ key: 's1' }),
+        outboxEntry({ key: 'a1', kind: 'assinatura', path: '/coletas/@outbox:s1/assinar' }),
+        outboxEntry({ key: 'p1', kind: 'pagamento', path: '/coletas/@outbox:s1/pagamento' }),
+        outboxEntry({ key: 'a2', kind: 'assinatura', path: '/coletas/c-9/assinar' }),
+      ]),
+      '2 registros aguardando envio',
+    ],
     ['a refusal left', snapshot([entry('recusado')]), '1 registro recusado pelo servidor'],
     [
       'all sent just now',

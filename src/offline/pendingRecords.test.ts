@@ -56,6 +56,26 @@ describe('records kept on the device', () => {
     ]);
   });
 
+  it('shows the last payment switched on a waiting ticket', () => {
+    const pagamento = (key: string, seq: number, pago: boolean) =>
+      entry({
+        key,
+        seq,
+        kind: 'pagamento',
+        method: 'PATCH',
+        path: `/coletas/${outboxRef('t1')}/pagamento`,
+        body: { pago, formaPagamento: pago ? 'A_VISTA' : 'A_PRAZO' },
+      });
+    const t1 = entry({ key: 't1', seq: 1, preview: { pago: false, formaPagamento: 'A_PRAZO' } });
+    expect(
+      pendingColetas([t1, pagamento('p2', 3, false), pagamento('p1', 2, true)])[0],
+    ).toMatchObject({ pago: false, formaPagamento: 'A_PRAZO' });
+    expect(pendingColetas([t1, pagamento('p1', 2, true)])[0]).toMatchObject({
+      pago: true,
+      formaPagamento: 'A_VISTA',
+    });
+  });
+
   it('keeps a refused record in its list with the reason, and maps a sent one to the server id', () => {
     expect(pendingRecords(entries, 'abastecimento')).toEqual([
       {

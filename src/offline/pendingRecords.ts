@@ -88,14 +88,14 @@ export function signedOnDevice<T extends Coleta>(coleta: T, drawing: string | un
 }
 
 /**
- * Waiting tickets, one per trip; one signed on the device shows as signed, with the drawing it
- * will send. A ticket already sent whose signature still waits is the server's record: left
- * out here.
+ * Waiting tickets, one per trip, each as its own waiting changes make it (signed, paid). A
+ * ticket already sent whose signature still waits is the server's record: left out here.
  */
 export function pendingColetas(entries: readonly OutboxEntry[]): Pendente<Coleta>[] {
-  const signatures = pendingSignatures(entries);
   return pendingRecords<Coleta>(entries, 'coleta').flatMap((coleta) =>
-    trips(coleta, refKey(coleta.id)!).map((trip) => signedOnDevice(trip, signatures.get(trip.id))),
+    trips(coleta, refKey(coleta.id)!).map((trip) =>
+      comMudancas(trip, mudancasDe(trip.id, entries)),
+    ),
   );
 }
 
@@ -114,23 +114,25 @@ export type ComAlteracoes<T> = T & {
   pagamentoAguardando?: boolean;
 };
 
-/**
- * The server's ticket as it will be once the changes made to it on the device arrive: signed
- * with the drawing that waits, paid or not as the last waiting payment change says.
- */
-export function comAlteracoesGuardadas(
-  coleta: Coleta,
-  entries: readonly OutboxEntry[],
-): ComAlteracoes<Coleta> {
-  const waiting = entries.filter(
+/** The signatures and payment changes made on the device to the ticket `id`, still to send. */
+function mudancasDe(id: string, entries: readonly OutboxEntry[]): OutboxEntry[] {
+  return entries.filter(
     (e) =>
       e.state !== 'enviado' &&
-      (e.path === `/coletas/${coleta.id}/assinar` || e.path === `/coletas/${coleta.id}/pagamento`),
+      (e.path === `/coletas/${id}/assinar` || e.path === `/coletas/${id}/pagamento`),
   );
-  if (waiting.length === 0) return coleta;
-  // A refused change will not happen: it is told, not shown as done.
-  const toCome = waiting.filter((e) => e.state !== 'recusado');
-  let changed: ComAlteracoes<Coleta> = signedOnDevice(
+}
+
+/**
+ * The ticket as these changes will make it: signed with the drawing that waits, paid or not as
+ * the last payment change says. A refused change will not happen: it is told, not shown as done.
+ */
+function comMudancas<T extends Coleta>(
+  coleta: T,
+  mudancas: readonly OutboxEntry[],
+): T & Pick<ComAlteracoes<Coleta>, 'pagamentoAguardando'> {
+  const toCome = mudancas.filter((e) => e.state !== 'recusado');
+  let changed: T & Pick<ComAlteracoes<Coleta>, 'pagamentoAguardando'> = signedOnDevice(
     coleta,
     pendingSignatures(toCome).get(coleta.id),
   );
@@ -143,5 +145,15 @@ export function comAlteracoesGuardadas(
       pagamentoAguardando: true,
     };
   }
-  return { ...changed, alteracoesPendentes: waiting.map(pendencia) };
+  return changed;
+}
+
+/** The server's ticket as it will be once the changes made to it on the device arrive. */
+export function comAlteracoesGuardadas(
+  coleta: Coleta,
+  entries: readonly OutboxEntry[],
+): ComAlteracoes<Coleta> {
+  const waiting = mudancasDe(coleta.id, entries);
+  if (waiting.length === 0) return coleta;
+  return { ...comMudancas(coleta, waiting), alteracoesPendentes: waiting.map(pendencia) };
 }

@@ -64,6 +64,30 @@ describe('the fuel list', () => {
     expect(screen.queryByText('Notinha de Abastecimento')).toBeNull();
   });
 
+  it('totals every fill the server holds and loads the next page at the end of the list', async () => {
+    transport.reply('GET', '/abastecimentos', {
+      body: { success: true, data: REGISTROS, total: 3, somaLitros: 190.5, somaValor: 1143 },
+    });
+    transport.reply('GET', '/abastecimentos?page=2', {
+      body: {
+        success: true,
+        data: [{ ...REGISTROS[0], id: 'a3', caminhao: { apelido: 'Truck 09', placa: null } }],
+        total: 3,
+        somaLitros: 190.5,
+        somaValor: 1143,
+      },
+    });
+    await abrir();
+    expect(await carregado('Truck 01 (ABC1D23)')).toBeTruthy();
+    expect(screen.getByLabelText('TOTAL GASTO: R$ 1.143,00')).toBeTruthy();
+    expect(screen.getByLabelText('LITROS: 191 L')).toBeTruthy();
+
+    await act(async () => fireEvent(screen.getByTestId('lista-abastecimentos'), 'onEndReached'));
+    expect(await carregado('Truck 09')).toBeTruthy();
+    expect(screen.getByText('Truck 01 (ABC1D23)')).toBeTruthy();
+    expect(screen.getByLabelText('TOTAL GASTO: R$ 1.143,00')).toBeTruthy();
+  });
+
   it('with no records shows the zero totals and how to log the first fill', async () => {
     transport.reply('GET', '/abastecimentos', lista([]));
     await abrir();

@@ -5,11 +5,13 @@ import { AppText } from '../../components/AppText';
 import { Badge } from '../../components/Badge';
 import { Card } from '../../components/Card';
 import { ListPlaceholder } from '../../components/ListPlaceholder';
+import { LoadMoreFooter } from '../../components/LoadMoreFooter';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { RefreshButton } from '../../components/RefreshButton';
 import { contentColumn } from '../../components/contentColumn';
 import { Screen } from '../../components/Screen';
+import { useWideLayout } from '../../components/useWideLayout';
 import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
 import type { LinhaAbastecimento } from './abastecimentosView';
 import { NotinhaViewer } from './NotinhaViewer';
@@ -19,11 +21,15 @@ const NOVO = '+ Novo Abastecimento';
 
 export function AbastecimentosScreen() {
   const tela = useAbastecimentosScreen();
+  const wide = useWideLayout();
   const { totais } = tela;
 
   const renderItem = ({ item }: { item: LinhaAbastecimento }) => (
-    <AbastecimentoCard linha={item} onVerNotinha={tela.abrirFoto} />
+    <View style={wide ? styles.celulaDaGrade : undefined}>
+      <AbastecimentoCard linha={item} onVerNotinha={tela.abrirFoto} />
+    </View>
   );
+  const coluna = wide ? contentColumn.wide : contentColumn.readable;
 
   const vazio = (
     <ListPlaceholder
@@ -41,17 +47,22 @@ export function AbastecimentosScreen() {
   return (
     <Screen scroll={false}>
       <View style={styles.band}>
-        <View style={[styles.totals, contentColumn.readable]} role="group" aria-label="Totais">
+        <View style={[styles.totals, coluna]} role="group" aria-label="Totais">
           <Total label="TOTAL GASTO" value={totais.totalGasto} emphasis />
           <Total label="LITROS" value={totais.litros} />
           <Total label="PREÇO / L" value={totais.precoPorLitro} />
         </View>
       </View>
       <FlatList
+        // The number of columns is fixed for a list's life: a new list for the other layout.
+        key={wide ? 'grade' : 'lista'}
+        numColumns={wide ? 2 : 1}
+        columnWrapperStyle={wide ? styles.linhaDaGrade : undefined}
         data={tela.linhas}
+        testID="lista-abastecimentos"
         keyExtractor={(linha) => linha.id}
         renderItem={renderItem}
-        contentContainerStyle={[styles.list, contentColumn.readable]}
+        contentContainerStyle={[styles.list, coluna]}
         ListHeaderComponent={
           <View style={styles.header}>
             <PrimaryButton label={NOVO} onPress={tela.handleNovoAbastecimento} />
@@ -59,6 +70,9 @@ export function AbastecimentosScreen() {
           </View>
         }
         ListEmptyComponent={vazio}
+        ListFooterComponent={<LoadMoreFooter loading={tela.carregandoMais} />}
+        onEndReached={tela.carregarMais}
+        onEndReachedThreshold={0.5}
         refreshControl={<PullToRefresh refreshing={tela.refreshing} onRefresh={tela.refresh} />}
       />
       <NotinhaViewer url={tela.fotoAberta} onClose={tela.fecharFoto} />
@@ -143,6 +157,9 @@ const styles = StyleSheet.create({
   totalValue: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.text },
   totalMoney: { color: colors.green },
   list: { padding: spacing.lg, gap: spacing.md },
+  // Two cards a row on a laptop, each half of it.
+  linhaDaGrade: { gap: spacing.md },
+  celulaDaGrade: { flex: 1, maxWidth: '50%' },
   header: { gap: spacing.sm },
   rowTop: {
     flexDirection: 'row',

@@ -38,7 +38,17 @@ describe('totaisAbastecimentos', () => {
       { totalGasto: 'R$ 80,00', litros: '0 L', precoPorLitro: 'R$ 0,000' },
     ],
   ])('%s', (_case, registros, esperado) => {
-    expect(totaisAbastecimentos(registros)).toEqual(esperado);
+    expect(totaisAbastecimentos(registros, { somaLitros: null, somaValor: null })).toEqual(
+      esperado,
+    );
+  });
+
+  it('takes the server’s sums over every fill over those of the rows loaded', () => {
+    expect(totaisAbastecimentos([registro()], { somaLitros: 1500.4, somaValor: 9002.4 })).toEqual({
+      totalGasto: 'R$ 9.002,40',
+      litros: '1500 L',
+      precoPorLitro: 'R$ 6,000',
+    });
   });
 });
 
@@ -54,9 +64,9 @@ describe('linhaAbastecimento', () => {
         comprovanteUrl: '/imagens/abc.jpg',
       },
       {
-        veiculo: 'Bitruck 07 (rst4e56)',
+        veiculo: 'Bitruck 07 (RST4E56)',
         data: '09/03/2026',
-        litros: '100.0 L',
+        litros: '100,0 L',
         precoPorLitro: 'R$ 6,000 / L',
         odometro: '145.000 km',
         posto: 'Posto: Posto Central',
@@ -74,10 +84,10 @@ describe('linhaAbastecimento', () => {
       { caminhao: { placa: 'ABC1D23' } },
       { veiculo: 'Caminhão (ABC1D23)' },
     ],
-    ['a vehicle without a plate', { caminhao: { apelido: 'Pipa 02' } }, { veiculo: 'Pipa 02 ()' }],
-    ['zero litres', { litros: 0 }, { litros: '0.0 L', precoPorLitro: 'R$ - / L' }],
+    ['a vehicle without a plate', { caminhao: { apelido: 'Pipa 02' } }, { veiculo: 'Pipa 02' }],
+    ['zero litres', { litros: 0 }, { litros: '0,0 L', precoPorLitro: 'R$ - / L' }],
     ['an odometer of 0', { odometro: 0 }, { odometro: null }],
-    ['an odometer sent as text', { odometro: '1220.5' }, { odometro: '1220.5 km' }],
+    ['an odometer sent as text', { odometro: '1220.5' }, { odometro: '1.220,5 km' }],
     ['an odometer with decimals', { odometro: 1220.5 }, { odometro: '1.220,5 km' }],
     ['a blank station', { postoNome: '   ' }, { posto: null }],
     ['a date that is not a date', { data: 'ontem' }, { data: '-' }],

@@ -1,7 +1,13 @@
 // What the fuel list shows of the records: the totals band and the texts of each row.
 import { imagemArmazenadaUrl } from '../../api/webUrls';
 import type { Abastecimento } from '../../domain/core';
-import { formatDate, formatDecimal, formatMoney, toFiniteNumber } from '../../lib/format';
+import {
+  formatDate,
+  formatDecimal,
+  formatMoney,
+  toFiniteNumber,
+  vehicleLabel,
+} from '../../lib/format';
 import { precoPorLitroTexto } from '../../lib/precoPorLitro';
 import { pendenciaTexto, type PendenciaTexto } from '../../offline/pendenciaBadge';
 import type { Pendente } from '../../offline/pendingRecords';
@@ -13,12 +19,23 @@ function valor(value: unknown): number {
 
 export type TotaisAbastecimentos = { totalGasto: string; litros: string; precoPorLitro: string };
 
-export function totaisAbastecimentos(registros: readonly Abastecimento[]): TotaisAbastecimentos {
+/** The server's sums over every fill; null where it sent none. */
+export type SomasAbastecimentos = { somaLitros: number | null; somaValor: number | null };
+
+/** The band's totals: the server's sums over every fill, else the sums of the loaded rows. */
+export function totaisAbastecimentos(
+  registros: readonly Abastecimento[],
+  { somaLitros, somaValor }: SomasAbastecimentos,
+): TotaisAbastecimentos {
   let gasto = 0;
   let litros = 0;
   for (const registro of registros) {
     gasto += valor(registro.valorTotal);
     litros += valor(registro.litros);
+  }
+  if (somaLitros !== null && somaValor !== null) {
+    gasto = somaValor;
+    litros = somaLitros;
   }
   return {
     totalGasto: formatMoney(gasto),
@@ -46,8 +63,9 @@ export type LinhaAbastecimento = {
 function odometroTexto(odometro: unknown): string | null {
   if (odometro === null || odometro === undefined || String(odometro).trim() === '') return null;
   if (toFiniteNumber(odometro) === 0) return null;
-  // A reading the server sent as text is shown as it came.
-  const texto = typeof odometro === 'number' ? formatDecimal(odometro, 0, 3) : String(odometro);
+  // A reading the server sent as numeric text is written as a number; any other text as it came.
+  const numero = toFiniteNumber(odometro);
+  const texto = numero !== null ? formatDecimal(numero, 0, 3) : String(odometro);
   return `${texto} km`;
 }
 
@@ -60,11 +78,9 @@ export function linhaAbastecimento(
   const foto = imagemArmazenadaUrl(registro.comprovanteUrl);
   return {
     id: registro.id,
-    veiculo: registro.caminhao
-      ? `${registro.caminhao.apelido || 'Caminhão'} (${registro.caminhao.placa ?? ''})`
-      : 'Caminhão',
+    veiculo: vehicleLabel(registro.caminhao, 'Caminhão'),
     data: formatDate(registro.data ?? registro.criadoEm),
-    litros: `${litros.toFixed(1)} L`,
+    litros: `${formatDecimal(litros, 1, 1)} L`,
     precoPorLitro: `R$ ${precoPorLitroTexto(valorTotal, litros) ?? '-'} / L`,
     odometro: odometroTexto(registro.odometro),
     posto: posto ? `Posto: ${posto}` : null,

@@ -1,12 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 
-import { listarAbastecimentos } from '../../api/abastecimentos';
+import { listarAbastecimentos, type PaginaAbastecimentos } from '../../api/abastecimentos';
 import type { Abastecimento } from '../../domain/core';
 import { useLoad } from '../../hooks/useLoad';
+import { useLoadMore, type Paginas } from '../../hooks/useLoadMore';
 import { pendingRecords } from '../../offline/pendingRecords';
 import { useOutbox } from '../../offline/useOutbox';
 import { linhaAbastecimento, totaisAbastecimentos } from './abastecimentosView';
+
+type Carregados = PaginaAbastecimentos & Paginas<Abastecimento>;
 
 const SEM_REGISTROS: Abastecimento[] = [];
 const SEM_LINHAS: ReturnType<typeof linhaAbastecimento>[] = [];
@@ -16,12 +19,21 @@ const SEM_LINHAS: ReturnType<typeof linhaAbastecimento>[] = [];
 export function useAbastecimentosScreen() {
   const navigation = useNavigation();
 
-  const load = useLoad<Abastecimento[]>((signal) => listarAbastecimentos({ signal }), {
-    logPrefix: 'Erro ao carregar abastecimentos:',
+  const load = useLoad<Carregados>(
+    async (signal) => ({ ...(await listarAbastecimentos(1, { signal })), paginas: 1 }),
+    { logPrefix: 'Erro ao carregar abastecimentos:' },
+  );
+  const mais = useLoadMore(load, (pagina, signal) => listarAbastecimentos(pagina, { signal }), {
+    logPrefix: 'Erro ao carregar mais abastecimentos:',
   });
 
-  const registros = load.data ?? SEM_REGISTROS;
-  const totais = useMemo(() => totaisAbastecimentos(registros), [registros]);
+  const registros = load.data?.itens ?? SEM_REGISTROS;
+  const somaLitros = load.data?.somaLitros ?? null;
+  const somaValor = load.data?.somaValor ?? null;
+  const totais = useMemo(
+    () => totaisAbastecimentos(registros, { somaLitros, somaValor }),
+    [registros, somaLitros, somaValor],
+  );
   const linhas = useMemo(() => registros.map(linhaAbastecimento), [registros]);
   // Fills kept on the device come first, whatever the load does, until the server has them.
   const outbox = useOutbox();
@@ -45,6 +57,8 @@ export function useAbastecimentosScreen() {
     // stay on what is held.
     linhas: [...guardadas, ...(load.running ? SEM_LINHAS : linhas)],
     loading: load.running,
+    carregandoMais: mais.carregandoMais,
+    carregarMais: mais.carregarMais,
     loadError: load.loadError,
     refreshing: load.refreshing,
     reload: load.reload,

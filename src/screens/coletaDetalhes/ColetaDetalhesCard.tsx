@@ -9,6 +9,7 @@ import { SignatureViewer } from '../../components/SignatureViewer';
 import { CARD_SURFACE } from '../../components/Card';
 import { colors, fontSize, radius, spacing } from '../../components/theme';
 import type { Coleta } from '../../domain/core';
+import { urlOpener } from '../../platform/urlOpener';
 import { bilheteTexts, isAssinada, isPaga } from './coletaDetalhesView';
 import { PixQrCode } from './PixQrCode';
 
@@ -112,7 +113,18 @@ export function ColetaDetalhesCard({
           <Text style={styles.signatureTitle}>Assinatura Digital Capturada</Text>
           <SignatureViewer urlOrData={coleta.assinaturaUrl} height={100} />
           <Text style={styles.signedAt}>{`Assinado em: ${texts.assinadoEm}`}</Text>
-          {texts.verificacao ? <Text style={styles.signedAt}>{texts.verificacao}</Text> : null}
+          {texts.verificacao ? (
+            <Text style={styles.signedAt}>
+              {`Código de verificação: ${texts.verificacao.codigo}\nConfira em `}
+              <Text
+                accessibilityRole="link"
+                style={styles.link}
+                onPress={() => void urlOpener.open(texts.verificacao!.url).catch(() => {})}
+              >
+                {texts.verificacao.url}
+              </Text>
+            </Text>
+          ) : null}
         </View>
       ) : null}
     </View>
@@ -166,4 +178,5 @@ const styles = StyleSheet.create({
   },
   signatureTitle: { fontSize: fontSize.caption, fontWeight: 'bold', color: colors.textMuted },
   signedAt: { fontSize: fontSize.small, color: colors.textMuted, textAlign: 'center' },
+  link: { color: colors.blue, textDecorationLine: 'underline' },
 });

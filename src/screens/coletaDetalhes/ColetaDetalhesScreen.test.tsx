@@ -15,6 +15,10 @@ import { photoLibrary } from '../../platform/photoLibrary';
 import { sharing } from '../../platform/sharing';
 import { urlOpener } from '../../platform/urlOpener';
 import { viewCapture } from '../../platform/viewCapture';
+import { criarColeta, type NovaColetaPedido } from '../../api/coletas';
+import { deviceUserId } from '../../offline/deviceUserId';
+import { KEPT_TITLE } from '../../offline/keptAnswer';
+import { loadOutbox } from '../../offline/lazyOutbox';
 import { ColetaDetalhesScreen } from './ColetaDetalhesScreen';
 
 const SVG =
@@ -395,13 +399,16 @@ describe('PIX and the signature check on the receipt', () => {
     expect(screen.queryByRole('button', { name: 'Copiar código PIX' })).toBeNull();
   });
 
-  it('prints the verification code under the signature', async () => {
+  it('prints the verification code under the signature, its address a link', async () => {
+    const openUrl = jest.spyOn(urlOpener, 'open').mockResolvedValue();
     await open({ ...ASSINADA, codigoVerificacao: '7KQ2-9XHD-3M4P' });
     expect(
       screen.getByText(
         /^Código de verificação: 7KQ2-9XHD-3M4P\s+Confira em http.*\/verificar\/7KQ2-9XHD-3M4P$/,
       ),
     ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('link'));
+    expect(openUrl).toHaveBeenCalledWith(expect.stringMatching(/\/verificar\/7KQ2-9XHD-3M4P$/));
   });
 });
 
@@ -445,3 +452,40 @@ describe('reloads on regaining focus', () => {
 function isPaid(coleta: Coleta) {
   return coleta.pago || coleta.formaPagamento === 'A_VISTA';
 }
+
+describe('a ticket still waiting on the device', () => {
+  it('says why each action waits, and switches the payment to go with the ticket', async () => {
+    transport.reply('POST', '/coletas', new Error('offline'));
+    await (await loadOutbox()).open(deviceUserId({ id: 'u1', role: 'MOTORISTA', nome: 'João' })!);
+    const gravado = await criarColeta(
+      { clienteId: 'cl-1', caminhaoId: 'tr-1' } as NovaColetaPedido,
+      { ...PENDENTE, id: '', numero: null },
+      false,
+    );
+    if (gravado.enviado) throw new Error('expected the ticket to wait');
+    renderScreen('ColetaDetalhes', ColetaDetalhesScreen, {
+      params: { id: gravado.pendente.ref },
+      otherRoutes: ['AssinaturaPresencial'],
+    });
+    await screen.findByText('Aguardando envio · Nº provisório P-0001');
+
+    press('Gerar Link para WhatsApp');
+    expect(
+      await screen.findByText(
+        'O link de assinatura remota fica disponível depois do envio do bilhete.',
+      ),
+    ).toBeOnTheScreen();
+    await answerAlert('Aguardando envio');
+
+    press('Marcar como Pago à Vista');
+    await answerAlert('Alterar Pagamento', 'Confirmar');
+    expect(
+      await screen.findByText(
+        'Bilhete marcado como Pago à Vista. O pagamento será enviado com o bilhete.',
+      ),
+    ).toBeOnTheScreen();
+    await answerAlert(KEPT_TITLE);
+    expect(await screen.findByRole('button', { name: 'Pago à Vista' })).toBeOnTheScreen();
+    expect(transport.requestsTo('PATCH', '/coletas')).toHaveLength(0);
+  });
+});

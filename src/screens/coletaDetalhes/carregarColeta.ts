@@ -33,6 +33,8 @@ export async function carregarColeta(
     return { ...comAlteracoesGuardadas(data, outbox.getSnapshot().entries), salvoEm: savedAt };
   };
   if (refKey(id) === null) return doServidor(id);
+  // Opened with the app (a reload on this receipt), the entries may still be being read.
+  await outbox.opened();
   const { entries } = outbox.getSnapshot();
   // Sent since the receipt was opened: the server's record is the truth now.
   const enviado = sentRecordId(entries, id);

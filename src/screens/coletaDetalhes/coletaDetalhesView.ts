@@ -1,7 +1,7 @@
 // What the receipt shows for a ticket: the card's texts and the facts the actions turn on.
 import { verificacaoAssinaturaUrl } from '../../api/webUrls';
 import { codigoPixDoBilhete, type RecebedorPix } from '../../domain/brCodePix';
-import { PRODUTO_LABELS, type Coleta } from '../../domain/core';
+import type { Coleta } from '../../domain/core';
 import { AGUARDANDO_ENVIO } from '../../offline/outboxLabels';
 import {
   formatDate,
@@ -9,7 +9,9 @@ import {
   formatMoney,
   formatNumeroColeta,
   toFiniteNumber,
+  vehicleLabel,
 } from '../../lib/format';
+import { materialDoComprovante } from '../../lib/materialDoComprovante';
 
 export const isAssinada = (coleta: Coleta) => coleta.statusAssinatura === 'ASSINADO';
 
@@ -28,14 +30,8 @@ export interface BilheteTexts {
   valor: string;
   assinadoEm: string;
   /** Where and with which code the signature is checked; null without one. */
-  verificacao: string | null;
-}
-
-function materialDoBilhete(coleta: Coleta): string {
-  const label = coleta.produto
-    ? (PRODUTO_LABELS as Record<string, string | undefined>)[coleta.produto]
-    : undefined;
-  return label || coleta.produtoFormatado || coleta.produto || 'Material';
+  /** The signature's code and the page that confirms it. */
+  verificacao: { codigo: string; url: string } | null;
 }
 
 /**
@@ -49,12 +45,9 @@ export function bilheteTexts(coleta: Coleta, provisorio: string | null = null): 
     numero: aguardando ?? `#${formatNumeroColeta(coleta.numero)}`,
     data: formatDate(coleta.dataColeta),
     cliente: coleta.cliente?.nome || 'Cliente',
-    // The plate as stored, in brackets even when there is none, as the printed ticket has it.
-    caminhao: coleta.caminhao
-      ? `${coleta.caminhao.apelido || 'Caminhão'} (${coleta.caminhao.placa ?? ''})`
-      : 'Caminhão',
+    caminhao: vehicleLabel(coleta.caminhao, 'Caminhão'),
     motorista: coleta.motorista?.nome || '-',
-    material: materialDoBilhete(coleta),
+    material: materialDoComprovante(coleta.produto, coleta.produtoFormatado),
     observacoes: coleta.observacoes ? coleta.observacoes : null,
     viagem:
       totalViagens > 1
@@ -65,7 +58,10 @@ export function bilheteTexts(coleta: Coleta, provisorio: string | null = null): 
       ? formatDateTime(coleta.assinadoEm)
       : (aguardando ?? 'Registrado'),
     verificacao: coleta.codigoVerificacao
-      ? `Código de verificação: ${coleta.codigoVerificacao}\nConfira em ${verificacaoAssinaturaUrl(coleta.codigoVerificacao)}`
+      ? {
+          codigo: coleta.codigoVerificacao,
+          url: verificacaoAssinaturaUrl(coleta.codigoVerificacao),
+        }
       : null,
   };
 }

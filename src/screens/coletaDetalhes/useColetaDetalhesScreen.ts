@@ -7,7 +7,6 @@ import { atualizarPagamentoColeta, gerarLinkColeta } from '../../api/coletas';
 import { buscarConfiguracaoPix, buscarConfiguracaoWhatsapp } from '../../api/configuracoes';
 import { comprovanteColetaUrl } from '../../api/webUrls';
 import type { RootStackParamList } from '../../app/routes';
-import type { Coleta } from '../../domain/core';
 import { formatNumeroColeta } from '../../lib/format';
 import { getAssinaturaLinkMessage, getComprovanteMessage } from '../../lib/messageTemplates';
 import { alertFailure, useAction } from '../../hooks/useAction';
@@ -24,6 +23,7 @@ import { urlOpener } from '../../platform/urlOpener';
 import { viewCapture } from '../../platform/viewCapture';
 import {
   codigoPixDaColeta,
+  isAssinada,
   isPaga,
   linkParaCopiar,
   pagamentoAtualizado,
@@ -36,6 +36,14 @@ type Navigation = NativeStackNavigationProp<RootStackParamList, 'ColetaDetalhes'
 
 export const DEPOIS_DO_ENVIO =
   'O link do comprovante, a assinatura remota e a página do servidor ficam disponíveis depois do envio.';
+
+// What each action of a waiting ticket says: why it cannot work yet, or what becomes of it.
+export const ESPERA = {
+  linkAssinatura: 'O link de assinatura remota fica disponível depois do envio do bilhete.',
+  linkComprovante: 'O link do comprovante fica disponível depois do envio do bilhete.',
+  paginaWeb: 'A página do comprovante no servidor fica disponível depois do envio do bilhete.',
+  pagamento: 'O pagamento será enviado com o bilhete.',
+} as const;
 
 const ALBUM = 'Solmira Comprovantes';
 const TEXTOS = TEXTOS_FOTO[photoLibrary.destination];
@@ -70,10 +78,10 @@ export function useColetaDetalhesScreen(id: string) {
   const pendencia = coleta ? pendenciaDe(coleta) : null;
   const alteracoes = coleta && 'alteracoesPendentes' in coleta ? coleta.alteracoesPendentes : null;
   const linkComprovante = coleta ? comprovanteColetaUrl(coleta.id) : '';
-  // The server's page, links and payment switch need the ticket the server has.
-  const esperaEnvio = () => {
+  // The server's page and links need the ticket the server has; each says which it is.
+  const esperaEnvio = (motivo: string) => {
     if (pendencia === null) return false;
-    alerts.show('Aguardando envio', DEPOIS_DO_ENVIO);
+    alerts.show('Aguardando envio', motivo);
     return true;
   };
   const codigoPix = coleta ? codigoPixDaColeta(pix.data, coleta) : null;
@@ -88,16 +96,22 @@ export function useColetaDetalhesScreen(id: string) {
   const cardRef = useRef<View>(null);
 
   const pagamento = useAction(
-    async (alvo: Coleta, novoPago: boolean) => {
+    async (alvo: ColetaMostrada, novoPago: boolean) => {
       const gravado = await atualizarPagamentoColeta(alvo.id, novoPago);
       await reload();
       return gravado;
     },
     {
-      onSuccess: (gravado, _alvo, novoPago) =>
+      // A waiting ticket's payment goes after it, in its scope.
+      onSuccess: (gravado, alvo, novoPago) =>
         gravado.enviado
           ? alerts.show('Atualizado', pagamentoAtualizado(novoPago))
-          : alerts.show(KEPT_TITLE, keptMessage('pagamento', gravado.pendente)),
+          : alerts.show(
+              KEPT_TITLE,
+              pendenciaDe(alvo)
+                ? `${pagamentoAtualizado(novoPago)} ${ESPERA.pagamento}`
+                : keptMessage('pagamento', gravado.pendente),
+            ),
       onError: alertFailure('Falha ao atualizar pagamento.'),
     },
   );
@@ -188,7 +202,7 @@ export function useColetaDetalhesScreen(id: string) {
   const busy = pagamento.running || salvarFoto.running || compartilhar.running;
 
   const handleAlternarPagamento = () => {
-    if (!coleta || busy || esperaEnvio()) return;
+    if (!coleta || busy) return;
     const novoPago = !isPaga(coleta);
     alerts.show('Alterar Pagamento', pagamentoPergunta(novoPago), [
       { text: 'Cancelar', style: 'cancel' },
@@ -197,14 +211,14 @@ export function useColetaDetalhesScreen(id: string) {
   };
 
   const handleGerarLink = () => {
-    if (!esperaEnvio()) void link.run();
+    if (!esperaEnvio(ESPERA.linkAssinatura)) void link.run();
   };
 
   const openDialogo = (title: string, subtitle: string, message: string) =>
     setDialogo({ visible: true, title, subtitle, message });
 
   const handleEnviarLinkWhatsApp = () => {
-    if (esperaEnvio()) return;
+    if (esperaEnvio(ESPERA.linkAssinatura)) return;
     if (!coleta?.linkAssinatura) {
       alerts.show('Atenção', 'Link de assinatura ainda não gerado.');
       return;
@@ -217,7 +231,7 @@ export function useColetaDetalhesScreen(id: string) {
   };
 
   const handleEnviarComprovanteAssinado = () => {
-    if (!coleta || esperaEnvio()) return;
+    if (!coleta || esperaEnvio(ESPERA.linkComprovante)) return;
     openDialogo(
       'Enviar Comprovante Assinado',
       `Envio da cópia da notinha assinada do bilhete nº ${formatNumeroColeta(coleta.numero)}`,
@@ -240,7 +254,8 @@ export function useColetaDetalhesScreen(id: string) {
   });
 
   const handleCopiarLink = () => {
-    if (!coleta || esperaEnvio()) return;
+    if (!coleta) return;
+    if (esperaEnvio(isAssinada(coleta) ? ESPERA.linkComprovante : ESPERA.linkAssinatura)) return;
     const link = linkParaCopiar(coleta, linkComprovante);
     if (!link) {
       alerts.show('Atenção', 'Link de assinatura ainda não gerado.');
@@ -279,7 +294,7 @@ export function useColetaDetalhesScreen(id: string) {
   };
 
   const handleAbrirComprovanteWeb = () => {
-    if (!coleta || esperaEnvio()) return;
+    if (!coleta || esperaEnvio(ESPERA.paginaWeb)) return;
     urlOpener.open(linkComprovante).catch(() => undefined);
   };
 

@@ -56,7 +56,7 @@ export function useConfiguracoesScreen() {
     async (signal) => {
       const [coletas, horimetros] = await Promise.all([
         listarColetas({ limit: 1 }, { signal }).catch(() => ({ coletas: [] })),
-        listarHorimetros(1, { signal }).catch(() => ({ logs: [] })),
+        listarHorimetros(1, 1, { signal }).catch(() => ({ logs: [] })),
       ]);
       return { coleta: coletas.coletas?.[0] ?? null, horimetro: horimetros.logs?.[0] ?? null };
     },

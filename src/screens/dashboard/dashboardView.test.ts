@@ -96,9 +96,9 @@ describe('rankings', () => {
         label: 'Brita / Agregados',
         viagens: '4 viagens',
         valor: 'R$ 1.200,00',
-        share: '75.5%',
+        share: '75,5%',
       },
-      { key: 'OUTROS', label: 'Outros', viagens: '1 viagens', valor: 'R$ 400,00', share: '24.5%' },
+      { key: 'OUTROS', label: 'Outros', viagens: '1 viagem', valor: 'R$ 400,00', share: '24,5%' },
     ]);
     expect(
       driverLines([

@@ -5,7 +5,8 @@ import type {
   PeriodoDashboard,
   ResumoDashboard,
 } from '../../api/dashboard';
-import { formatMoney, toFiniteNumber } from '../../lib/format';
+import { quantidadeCom } from '../../domain/pricing/textos';
+import { formatDecimal, formatMoney, toFiniteNumber } from '../../lib/format';
 
 export const PERIOD_TABS: readonly { key: PeriodoDashboard; label: string }[] = [
   { key: 'hoje', label: 'Hoje' },
@@ -19,7 +20,10 @@ export type FigureTone = 'green' | 'blue' | 'violet' | 'red';
 export type FigureCard = { heading: string; figure: string; detail: string; tone: FigureTone };
 
 // Counts are plain whole numbers, without grouping ("1234").
-const count = (value: unknown) => String(Math.round(toFiniteNumber(value) ?? 0));
+const whole = (value: unknown) => Math.round(toFiniteNumber(value) ?? 0);
+const count = (value: unknown) => String(whole(value));
+// "1 viagem", "3 viagens".
+const trips = (value: unknown) => quantidadeCom(whole(value), 'viagem', 'viagens');
 
 export function figureCards(resumo: ResumoDashboard | null | undefined): FigureCard[] {
   const r = resumo ?? {};
@@ -96,9 +100,9 @@ export function productLines(products: unknown): ProductLine[] {
   return rowsOf<FaturamentoPorProduto>(products).map((row, index) => ({
     key: String(row.produto ?? index),
     label: String(row.label ?? ''),
-    viagens: `${count(row.viagens)} viagens`,
+    viagens: trips(row.viagens),
     valor: formatMoney(row.faturamento),
-    share: `${row.percentualFaturamento ?? 0}%`,
+    share: `${formatDecimal(row.percentualFaturamento ?? 0, 0, 1)}%`,
   }));
 }
 
@@ -108,7 +112,7 @@ export function driverLines(drivers: unknown): DriverLine[] {
   return rowsOf<FaturamentoPorMotorista>(drivers).map((row, index) => ({
     key: String(row.motoristaId ?? index),
     nome: String(row.motoristaNome ?? ''),
-    viagens: `${count(row.viagens)} viagens (${count(row.assinadas)} assinadas)`,
+    viagens: `${trips(row.viagens)} (${quantidadeCom(whole(row.assinadas), 'assinada', 'assinadas')})`,
     valor: formatMoney(row.faturamento),
   }));
 }

@@ -18,6 +18,7 @@ export function EnviosScreen() {
       <View style={styles.row}>
         <View style={styles.fill}>
           <Text style={styles.title}>{item.titulo}</Text>
+          {item.detalhe ? <Text style={styles.detalhe}>{item.detalhe}</Text> : null}
           <Text style={styles.muted}>
             Nº provisório {item.numero} · {item.feitoEm}
           </Text>
@@ -69,6 +70,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   fill: { flex: 1, gap: spacing.xs },
   title: { fontSize: fontSize.body, fontWeight: 'bold', color: colors.text },
+  detalhe: { fontSize: fontSize.small, color: colors.text },
   muted: { fontSize: fontSize.caption, color: colors.textMuted },
   reason: { marginTop: spacing.sm, fontSize: fontSize.body, color: colors.redDark },
   actions: { marginTop: spacing.sm, gap: spacing.sm },

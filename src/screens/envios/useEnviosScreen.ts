@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 
+import { enviarAgora } from '../../offline/enviarAgora';
 import { loadOutbox } from '../../offline/lazyOutbox';
 import { dependentsQuestion } from '../../offline/outboxLabels';
 import { dependentsOf } from '../../offline/outboxRules';
@@ -13,9 +14,7 @@ export function useEnviosScreen() {
   const linhas = useMemo(() => linhasEnvios(snapshot.entries), [snapshot.entries]);
   const band = useOutboxBand();
 
-  const handleEnviarAgora = () => {
-    void loadOutbox().then((outbox) => outbox.flush({ force: true }));
-  };
+  const handleEnviarAgora = () => void enviarAgora();
 
   const handleTentarNovamente = (key: string) => {
     void loadOutbox().then((outbox) => outbox.resend(key));

@@ -9,13 +9,15 @@ interface Props {
   // "" for every driver.
   selected: string;
   onSelect: (motoristaId: string) => void;
+  /** On a laptop every chip shows, in lines: a mouse cannot swipe a row sideways. */
+  wrap: boolean;
 }
 
 // The administrator's driver filter; nothing to show without drivers.
-function DriverChipsView({ drivers, selected, onSelect }: Props) {
+function DriverChipsView({ drivers, selected, onSelect, wrap }: Props) {
   if (drivers.length === 0) return null;
   return (
-    <ChipRow accessibilityLabel="Filtrar por motorista">
+    <ChipRow accessibilityLabel="Filtrar por motorista" wrap={wrap}>
       <Chip label="Todos os Motoristas" selected={selected === ''} onPress={() => onSelect('')} />
       {drivers.map((driver) => (
         <Chip

@@ -263,10 +263,72 @@ describe('list', () => {
     fireEvent.changeText(search, 'xyz9');
     await waitFor(() => expect(screen.queryByText('#000007')).toBeNull());
     expect(screen.getByText('#000012')).toBeTruthy();
+    // Once typing pauses the server searches every ticket, not only those loaded.
+    await waitFor(() =>
+      expect(transport.requestsTo('GET', '/coletas').map((r) => r.path)).toContain(
+        '/coletas?search=xyz9&limit=100',
+      ),
+    );
 
     fireEvent.press(screen.getByRole('button', { name: 'Limpar busca' }));
     expect(await screen.findByText('2 encontradas')).toBeTruthy();
-    expect(transport.requestsTo('GET', '/coletas')).toHaveLength(1);
+  });
+
+  it('counts what the server holds, not what was loaded, and loads more as the list scrolls', async () => {
+    const page = (from: number, extra: object) => ({
+      body: {
+        success: true,
+        data: {
+          coletas: Array.from({ length: 2 }, (_, i) => coleta(`c${from + i}`)),
+          total: 4,
+          pendentes: 3,
+          assinadas: 1,
+          ...extra,
+        },
+      },
+    });
+    transport.reply('GET', '/coletas?limit=100', page(1, {}));
+    const second = transport.hold('GET', '/coletas?limit=100&page=2');
+    transport.reply('GET', '/coletas?limit=100&page=2', page(3, {}));
+    await open(ADMIN);
+    await loaded('Cliente c1');
+    expect(screen.getByText('4 encontradas')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '4 Todas' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '3 Pendentes' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '3 Pendentes' }));
+    expect(screen.getByText('3 encontradas')).toBeTruthy();
+
+    fireEvent(screen.getByTestId('lista-coletas'), 'onEndReached');
+    await second.arrived;
+    expect(screen.getByText('Carregando mais…')).toBeTruthy();
+    await act(async () => second.release());
+    expect(await screen.findByText('Cliente c3')).toBeTruthy();
+    expect(screen.getByText('Cliente c1')).toBeTruthy();
+    expect(screen.queryByText('Carregando mais…')).toBeNull();
+
+    // All four are here: the end of the list asks for nothing more.
+    fireEvent(screen.getByTestId('lista-coletas'), 'onEndReached');
+    expect(transport.requests.filter((r) => r.path.includes('page='))).toHaveLength(1);
+  });
+
+  it('drops a next page that arrives after the list was asked for again', async () => {
+    const page = (ids: string[]) => ({
+      body: { success: true, data: { coletas: ids.map((id) => coleta(id)), total: 4 } },
+    });
+    transport.reply('GET', '/coletas?limit=100', page(['c1', 'c2']));
+    transport.reply('GET', '/coletas?motoristaId=m1&limit=100', page(['j1']));
+    const second = transport.hold('GET', '/coletas?limit=100&page=2');
+    transport.reply('GET', '/coletas?limit=100&page=2', page(['c3', 'c4']));
+    await open(ADMIN);
+    await loaded('Cliente c1');
+    fireEvent(screen.getByTestId('lista-coletas'), 'onEndReached');
+    const held = await second.arrived;
+
+    fireEvent.press(screen.getByRole('button', { name: 'João' }));
+    expect(await screen.findByText('Cliente j1')).toBeTruthy();
+    expect(held.aborted).toBe(true);
+    await act(async () => second.release());
+    expect(screen.queryByText('Cliente c3')).toBeNull();
   });
 
   it('a card opens its receipt once, however fast the taps', async () => {

@@ -16,6 +16,7 @@ import { AppText } from '../../components/AppText';
 import { Card } from '../../components/Card';
 import { contentColumn } from '../../components/contentColumn';
 import { ListPlaceholder } from '../../components/ListPlaceholder';
+import { LoadMoreFooter } from '../../components/LoadMoreFooter';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { RefreshButton } from '../../components/RefreshButton';
 import { Screen } from '../../components/Screen';
@@ -69,12 +70,13 @@ export function HomeScreen() {
             <Text role="heading" style={styles.adminTitle}>
               NOTINHAS DOS MOTORISTAS
             </Text>
-            <AppText variant="caption">{foundText(home.visible.length)}</AppText>
+            <AppText variant="caption">{foundText(home.encontradas)}</AppText>
           </View>
           <DriverChips
             drivers={home.drivers}
             selected={home.motoristaId}
             onSelect={home.setMotoristaId}
+            wrap={wide}
           />
           <ColetaSearch onSearch={home.handleBuscar} />
         </Card>
@@ -145,6 +147,7 @@ export function HomeScreen() {
           key={wide ? 'grid' : 'list'}
           numColumns={wide ? 2 : 1}
           style={styles.list}
+          testID="lista-coletas"
           // Without the server's list, what waits on the device is still shown.
           data={home.loading || home.loadError ? home.guardadas : home.visible}
           keyExtractor={keyOf}
@@ -157,6 +160,9 @@ export function HomeScreen() {
           windowSize={3}
           ListHeaderComponent={wide ? null : top}
           ListEmptyComponent={empty}
+          ListFooterComponent={<LoadMoreFooter loading={home.carregandoMais} />}
+          onEndReached={home.carregarMais}
+          onEndReachedThreshold={0.5}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[
             wide && styles.grid,

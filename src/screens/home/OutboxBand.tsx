@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
 import type { OutboxBand as Band } from '../../offline/outboxBand';
-import { loadOutbox } from '../../offline/lazyOutbox';
+import { enviarAgora } from '../../offline/enviarAgora';
 import { useOutboxBand } from '../../offline/useOutboxBand';
 
 const TONES: Record<Band['tone'], { backgroundColor: string; color: string }> = {
@@ -34,11 +34,7 @@ export function OutboxBand() {
         </Text>
       </Pressable>
       {band.canSendNow ? (
-        <Pressable
-          style={styles.action}
-          role="button"
-          onPress={() => void loadOutbox().then((outbox) => outbox.flush({ force: true }))}
-        >
+        <Pressable style={styles.action} role="button" onPress={() => void enviarAgora()}>
           <Text style={[styles.actionLabel, { color: tone.color }]}>Enviar agora</Text>
         </Pressable>
       ) : null}

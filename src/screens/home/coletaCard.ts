@@ -33,11 +33,7 @@ export function materialText(coleta: Coleta): string {
 
 // Never an empty "()": a vehicle without a plate shows its nickname alone.
 export function vehicleText(coleta: Coleta): string {
-  if (!coleta.caminhao) return 'Caminhão';
-  return vehicleLabel({
-    apelido: coleta.caminhao.apelido || 'Caminhão',
-    placa: coleta.caminhao.placa,
-  });
+  return vehicleLabel(coleta.caminhao, 'Caminhão');
 }
 
 // An administrator reads the commission of another driver: it is not "yours".

@@ -27,7 +27,7 @@ function coleta(over: Partial<Coleta>): Coleta {
 
 const sete = coleta({
   numero: 7,
-  cliente: { nome: 'Construtora Ávila' },
+  cliente: { nome: 'Construtora Ávila', cidade: 'Inhapim' },
   motorista: { nome: 'João Batista' },
   caminhao: { apelido: 'Azulão', placa: 'ABC1D23' },
   produto: 'BRITA',
@@ -37,7 +37,9 @@ const sete = coleta({
 describe('matchesSearch', () => {
   it.each([
     ['the number without padding', '7', true],
-    ['the number with padding', '007', false],
+    ['the number as printed', '#000007', true],
+    ['the number with some padding', '007', true],
+    ['the customer’s city', 'inhapim', true],
     ['the customer in another case', 'construtora', true],
     ['accents as they are', 'avila', false],
     ['accents typed', 'ávila', true],
@@ -66,6 +68,7 @@ describe('matchesSearch', () => {
       caminhao: null,
     });
     expect(matchesSearch(bare, 'locacao_maq')).toBe(true);
+    expect(matchesSearch(sete, 'brita')).toBe(true);
     expect(matchesSearch(bare, 'null')).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import type { Coleta } from '../../domain/core';
+import { numeroBuscado, type Coleta } from '../../domain/core';
 
 export type StatusFiltro = 'TODAS' | 'PENDENTE' | 'ASSINADO';
 
@@ -10,24 +10,29 @@ export function presentColetas(coletas: readonly (Coleta | null | undefined)[]):
 const lower = (text: string | null | undefined) => (text ?? '').toLowerCase();
 
 /**
- * The texts a search looks in. The number is written without padding, so "12" finds 12, 120
- * and 312 but "007" does not find 7. Both the nickname and the plate of the vehicle are
- * searched. The product is matched as the server wrote it, never against the app's label.
+ * The texts a search looks in, as the server's search does, so the loaded list narrows at once
+ * to what the server will answer. Both the nickname and the plate of the vehicle are searched.
+ * The product is matched as the server wrote it, never against the app's label.
  */
 function searchableTexts(coleta: Coleta): string[] {
   return [
     lower(coleta.cliente?.nome),
-    typeof coleta.numero === 'number' ? String(coleta.numero) : '',
+    lower(coleta.cliente?.cidade),
     lower(coleta.motorista?.nome),
     lower(coleta.caminhao?.apelido),
     lower(coleta.caminhao?.placa),
-    lower(coleta.produtoFormatado || coleta.produto),
+    lower(coleta.produtoFormatado),
+    lower(coleta.produto),
   ];
 }
 
 export function matchesSearch(coleta: Coleta, busca: string): boolean {
   const term = busca.trim().toLowerCase();
   if (!term) return true;
+  // The number without padding: "12" finds 12, 120 and 312; "#000468" finds 468.
+  if (typeof coleta.numero === 'number' && String(coleta.numero).includes(numeroBuscado(term))) {
+    return true;
+  }
   return searchableTexts(coleta).some((text) => text.includes(term));
 }
 
@@ -54,6 +59,19 @@ export function countColetas(coletas: readonly Coleta[]): ColetaCounts {
     else if (coleta.statusAssinatura === 'ASSINADO') assinadas += 1;
   }
   return { todas: coletas.length, pendentes, assinadas };
+}
+
+/**
+ * How many tickets the filter holds: the server's count of the chosen status over every
+ * ticket, plus those waiting on the device that the filter shows.
+ */
+export function encontradas(
+  doServidor: ColetaCounts,
+  status: StatusFiltro,
+  aguardandoVisiveis: number,
+): number {
+  const key = status === 'TODAS' ? 'todas' : status === 'PENDENTE' ? 'pendentes' : 'assinadas';
+  return doServidor[key] + aguardandoVisiveis;
 }
 
 /** "1 encontrada", "0 encontradas". */

@@ -1,5 +1,5 @@
 import type { ResumoComissoes, TotaisComissao } from '../../api/coletas';
-import { formatMoney } from '../../lib/format';
+import { formatDecimal, formatMoney } from '../../lib/format';
 
 export type PeriodoComissao = 'mes' | 'semana' | 'geral';
 
@@ -26,10 +26,10 @@ export function commissionCardTexts(
 ): CommissionCardTexts | null {
   if (!summary?.isThirdParty) return null;
   const totals = totalsOf(summary, periodo);
-  // The percentage is shown as the server sent it; none or 0 means the company's default.
+  // The server's percentage with a decimal comma; none or 0 means the company's default.
   const percentage = summary.commissionPercentage || DEFAULT_PERCENTAGE;
   return {
-    percentual: `${percentage}% do Lucro Frete`,
+    percentual: `${formatDecimal(percentage, 0, 2)}% do Lucro Frete`,
     pendente: formatMoney(totals?.totalComissaoPendente),
     paga: formatMoney(totals?.totalComissaoPaga),
   };

@@ -2,6 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useLoad } from '../../hooks/useLoad';
+import { useLoadMore } from '../../hooks/useLoadMore';
 import { pending } from '../../offline/outboxRules';
 import { loadOutbox } from '../../offline/lazyOutbox';
 import { deviceUserId } from '../../offline/deviceUserId';
@@ -14,9 +15,18 @@ import { connectivity } from '../../platform/connectivity';
 import { useAuth } from '../../session';
 import { isAdmin } from '../../session/isAdmin';
 import { commissionCardTexts, type PeriodoComissao } from './commissionCard';
-import { carregarHome, EMPTY_HOME, type HomeData } from './homeLoad';
+import { carregarHome, carregarPaginaColetas, EMPTY_HOME, type HomeData } from './homeLoad';
 import { nomeExibido, perguntaSair, rotuloPapel, SAIR_MESMO_ASSIM } from './homeView';
-import { countColetas, visibleColetas, type StatusFiltro } from './coletaFilters';
+import {
+  countColetas,
+  encontradas,
+  visibleColetas,
+  type ColetaCounts,
+  type StatusFiltro,
+} from './coletaFilters';
+
+// The search goes to the server once typing pauses; the loaded list narrows at once.
+const BUSCA_PAUSA_MS = 300;
 
 /** The routes of the shortcuts, which take no parameters. */
 export type Atalho =
@@ -42,16 +52,32 @@ export function useHomeScreen() {
   const [statusFiltro, setStatusFiltro] = useState<StatusFiltro>('TODAS');
   const [periodoComissao, setPeriodoComissao] = useState<PeriodoComissao>('mes');
 
+  const [buscaEnviada, setBuscaEnviada] = useState('');
+  useEffect(() => {
+    const timer = setTimeout(() => setBuscaEnviada(busca.trim()), BUSCA_PAUSA_MS);
+    return () => clearTimeout(timer);
+  }, [busca]);
+  const filtro = useMemo(
+    () => ({ admin, motoristaId, busca: admin ? buscaEnviada : '' }),
+    [admin, motoristaId, buscaEnviada],
+  );
+
   // Latest wins: a chip tap aborts the load of the previous selection, whose late answer
   // would otherwise end under the wrong chip. Each answer builds on what is shown, since a
   // missing summary keeps the previous one.
   const load = useLoad<HomeData>(
-    (signal, shown) =>
-      carregarHome({ userId, admin, motoristaId, previous: shown ?? EMPTY_HOME, signal }),
-    { logPrefix: 'Erro ao carregar coletas:', key: motoristaId },
+    (signal, shown) => carregarHome({ ...filtro, userId, previous: shown ?? EMPTY_HOME, signal }),
+    { logPrefix: 'Erro ao carregar coletas:', key: JSON.stringify(filtro) },
+  );
+  // Further pages as the list scrolls; the first load and every reload ask for the first.
+  const mais = useLoadMore(
+    load,
+    (pagina, signal) => carregarPaginaColetas(filtro, pagina, signal),
+    { logPrefix: 'Erro ao carregar mais coletas:' },
   );
 
-  const { coletas: listadas, drivers, summary, salvoEm } = load.data ?? EMPTY_HOME;
+  const doFiltro = load.data ?? EMPTY_HOME;
+  const { itens: listadas, drivers, summary, salvoEm } = doFiltro;
   // Tickets kept on the device come first, marked as waiting, until the server has them.
   const outbox = useOutbox();
   const guardadas = useMemo(() => pendingColetas(outbox.entries), [outbox.entries]);
@@ -80,7 +106,24 @@ export function useHomeScreen() {
   );
   // The field echoes each key by itself; the list follows in a render that yields to typing.
   const handleBuscar = useCallback((text: string) => startTransition(() => setBusca(text)), []);
-  const counts = useMemo(() => countColetas(coletas), [coletas]);
+  // The server counts every ticket of the filter; what waits on the device comes on top.
+  const counts = useMemo<ColetaCounts>(() => {
+    const aguardando = countColetas(guardadas);
+    return {
+      todas: doFiltro.total + aguardando.todas,
+      pendentes: doFiltro.pendentes + aguardando.pendentes,
+      assinadas: doFiltro.assinadas + aguardando.assinadas,
+    };
+  }, [guardadas, doFiltro.total, doFiltro.pendentes, doFiltro.assinadas]);
+  const encontradasNoFiltro = useMemo(
+    () =>
+      encontradas(
+        { todas: doFiltro.total, pendentes: doFiltro.pendentes, assinadas: doFiltro.assinadas },
+        statusFiltro,
+        visibleColetas(guardadas, statusFiltro, admin ? busca : '').length,
+      ),
+    [doFiltro.total, doFiltro.pendentes, doFiltro.assinadas, statusFiltro, guardadas, busca, admin],
+  );
   const comissao = useMemo(
     () => commissionCardTexts(summary, periodoComissao),
     [summary, periodoComissao],
@@ -146,8 +189,11 @@ export function useHomeScreen() {
     statusFiltro,
     setStatusFiltro,
     counts,
+    encontradas: encontradasNoFiltro,
     visible,
     guardadas,
+    carregandoMais: mais.carregandoMais,
+    carregarMais: mais.carregarMais,
 
     dadosSalvosEm: salvoEm ? keptDateText(salvoEm) : null,
     loading: load.loading,

@@ -67,12 +67,12 @@ describe('HorimetrosScreen', () => {
     transport.replyOnce('GET', LISTA, ok({ logs: [] }));
     fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
     expect(await screen.findByText('Nenhum horímetro lançado')).toBeOnTheScreen();
-    expect(screen.getByText('0.0 h')).toBeOnTheScreen();
+    expect(screen.getByText('0,0 h')).toBeOnTheScreen();
     expect(screen.getByText('R$ 0')).toBeOnTheScreen();
 
     transport.reply('GET', LISTA, ok({ logs: [oito, semMaquina] }));
     await puxarParaAtualizar();
-    expect(await screen.findByText('12.5 h')).toBeOnTheScreen();
+    expect(await screen.findByText('12,5 h')).toBeOnTheScreen();
     expect(screen.getByText('R$ 4.000')).toBeOnTheScreen();
     expect(screen.getByText('Escavadeira CAT (ABC1D23)')).toBeOnTheScreen();
     expect(screen.getByText('Máquina')).toBeOnTheScreen();
@@ -106,7 +106,7 @@ describe('HorimetrosScreen', () => {
     await volta.arrived;
     expect(await screen.findByText('Carregando histórico...')).toBeOnTheScreen();
     expect(screen.queryByText('Escavadeira CAT (ABC1D23)')).toBeNull();
-    expect(screen.getByText('8.0 h')).toBeOnTheScreen();
+    expect(screen.getByText('8,0 h')).toBeOnTheScreen();
 
     await act(async () => volta.release());
     expect(await screen.findByText('Escavadeira CAT (ABC1D23)')).toBeOnTheScreen();
@@ -115,7 +115,7 @@ describe('HorimetrosScreen', () => {
   it('deletes an entry once; a reload that was running does not bring it back', async () => {
     transport.reply('GET', LISTA, ok({ logs: [oito, semMaquina] }));
     open();
-    await screen.findByText('12.5 h');
+    await screen.findByText('12,5 h');
 
     const exclusao = transport.hold('DELETE', '/hourmeters/h1');
     transport.reply('DELETE', '/hourmeters/h1', ok(null));
@@ -133,7 +133,7 @@ describe('HorimetrosScreen', () => {
     await act(async () => recarga.release());
 
     // The total and the remaining card.
-    expect(screen.getAllByText('4.5 h')).toHaveLength(2);
+    expect(screen.getAllByText('4,5 h')).toHaveLength(2);
     expect(screen.queryByText('Escavadeira CAT (ABC1D23)')).toBeNull();
     expect(transport.requestsTo('DELETE', '/hourmeters/h1')).toHaveLength(1);
   });
@@ -165,7 +165,7 @@ describe('HorimetrosScreen', () => {
     open();
     fireEvent.press(await screen.findByRole('button', { name: 'Cópia da Notinha' }));
     expect(
-      await screen.findByText('Comprovante de 8.0h da máquina Escavadeira CAT'),
+      await screen.findByText('Comprovante de 8,0h da máquina Escavadeira CAT'),
     ).toBeOnTheScreen();
     expect(screen.getByText(/\*Comprovante de Horímetro Solmira\*/)).toBeOnTheScreen();
     expect(screen.getByText('✍️ Encarregado da Obra / Cliente')).toBeOnTheScreen();

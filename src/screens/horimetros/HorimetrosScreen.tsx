@@ -12,12 +12,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PlusIcon } from '../../components/icons';
 import { ListPlaceholder } from '../../components/ListPlaceholder';
+import { LoadMoreFooter } from '../../components/LoadMoreFooter';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { RefreshButton } from '../../components/RefreshButton';
 import { contentColumn } from '../../components/contentColumn';
 import { Screen } from '../../components/Screen';
 import { SignatureViewer } from '../../components/SignatureViewer';
 import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
+import { useWideLayout } from '../../components/useWideLayout';
 import { WhatsAppModal } from '../../components/WhatsAppModal';
 import type { Hourmeter } from '../../domain/core';
 import { HorimetroCard } from './HorimetroCard';
@@ -59,25 +61,29 @@ const LISTA_VAZIA = {
 export function HorimetrosScreen() {
   const s = useHorimetrosScreen();
   const insets = useSafeAreaInsets();
+  const wide = useWideLayout();
   const { excluindo, abrirFoto, abrirAssinatura } = s;
   const { handleEnviarNotinhaWhatsApp, handleCopiarLink, handleExcluir } = s;
   const { admin, mudandoStatus, handleMudarStatus } = s;
 
   const renderItem = useCallback<ListRenderItem<Hourmeter>>(
     ({ item }) => (
-      <HorimetroCard
-        entrada={item}
-        excluindo={excluindo.has(item.id)}
-        onFoto={abrirFoto}
-        onAssinatura={abrirAssinatura}
-        onWhatsApp={handleEnviarNotinhaWhatsApp}
-        onCopiarLink={handleCopiarLink}
-        onExcluir={handleExcluir}
-        onMudarStatus={admin ? handleMudarStatus : undefined}
-        mudandoStatus={mudandoStatus.has(item.id)}
-      />
+      <View style={wide ? styles.celulaDaGrade : undefined}>
+        <HorimetroCard
+          entrada={item}
+          excluindo={excluindo.has(item.id)}
+          onFoto={abrirFoto}
+          onAssinatura={abrirAssinatura}
+          onWhatsApp={handleEnviarNotinhaWhatsApp}
+          onCopiarLink={handleCopiarLink}
+          onExcluir={handleExcluir}
+          onMudarStatus={admin ? handleMudarStatus : undefined}
+          mudandoStatus={mudandoStatus.has(item.id)}
+        />
+      </View>
     ),
     [
+      wide,
       excluindo,
       abrirFoto,
       abrirAssinatura,
@@ -93,12 +99,17 @@ export function HorimetrosScreen() {
   return (
     <Screen scroll={false}>
       <FlatList
+        // The number of columns is fixed for a list's life: a new list for the other layout.
+        key={wide ? 'grade' : 'lista'}
+        numColumns={wide ? 2 : 1}
+        columnWrapperStyle={wide ? styles.linhaDaGrade : undefined}
+        testID="lista-horimetros"
         data={s.entradas}
         keyExtractor={keyOf}
         renderItem={renderItem}
         contentContainerStyle={[
           styles.lista,
-          contentColumn.readable,
+          wide ? contentColumn.wide : contentColumn.readable,
           { paddingBottom: spacing.xxl + insets.bottom },
         ]}
         ListHeaderComponent={
@@ -117,6 +128,9 @@ export function HorimetrosScreen() {
             empty={LISTA_VAZIA}
           />
         }
+        ListFooterComponent={<LoadMoreFooter loading={s.carregandoMais} />}
+        onEndReached={s.carregarMais}
+        onEndReachedThreshold={0.5}
         refreshControl={<PullToRefresh refreshing={s.refreshing} onRefresh={s.refresh} />}
       />
       <VisualizadorDialog
@@ -159,6 +173,9 @@ export function HorimetrosScreen() {
 
 const styles = StyleSheet.create({
   lista: { padding: spacing.lg, gap: spacing.md },
+  // Two cards a row on a laptop, each half of it.
+  linhaDaGrade: { gap: spacing.md },
+  celulaDaGrade: { flex: 1, maxWidth: '50%' },
   topo: { gap: spacing.md },
   resumo: {
     flexDirection: 'row',

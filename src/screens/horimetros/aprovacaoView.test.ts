@@ -53,7 +53,7 @@ describe('the entries a batch moves', () => {
   it('names each machine once, and shows the moved entries in their new state', () => {
     expect(maquinasDaLista(lista)).toEqual([
       { id: 'm1', rotulo: 'Escavadeira (ABC1D23)' },
-      { id: 'm2', rotulo: 'Pá ()' },
+      { id: 'm2', rotulo: 'Pá' },
     ]);
     const movidas = comStatus(lista, ['dia4', 'feito5'], 'approved');
     expect(movidas.map((e) => e.status)).toEqual([

@@ -1,8 +1,14 @@
 // The hour-meter list's figures and texts: per entry, the totals, the status badge, and the
 // texts of the share and delete dialogs.
-import type { Hourmeter } from '../../domain/core';
-import { formatDate, formatDecimal, formatMoney, toFiniteNumber } from '../../lib/format';
-import { TAXA_HORARIA_PADRAO, textoTaxa, umDecimal } from '../../lib/horimetroTexts';
+import { TAXA_HORARIA_PADRAO, type Hourmeter } from '../../domain/core';
+import {
+  formatDate,
+  formatDecimal,
+  formatMoney,
+  toFiniteNumber,
+  vehicleLabel,
+} from '../../lib/format';
+import { textoTaxa, umDecimal } from '../../lib/horimetroTexts';
 
 export interface FigurasHorimetro {
   horas: number;
@@ -29,10 +35,9 @@ export function figurasDoHorimetro(entrada: Hourmeter): FigurasHorimetro {
   };
 }
 
-/** "Escavadeira CAT (ABC1D23)"; "Pipa 02 ()" without a plate; "Máquina" without a vehicle. */
+/** "Escavadeira CAT (ABC1D23)"; "Pipa 02" without a plate; "Máquina" without a vehicle. */
 export function rotuloDaMaquina(entrada: Pick<Hourmeter, 'vehicle'>): string {
-  if (!entrada.vehicle) return 'Máquina';
-  return `${entrada.vehicle.apelido || 'Máquina'} (${entrada.vehicle.placa ?? ''})`;
+  return vehicleLabel(entrada.vehicle, 'Máquina');
 }
 
 export interface Totais {
@@ -40,13 +45,34 @@ export interface Totais {
   faturamento: string;
 }
 
-export function totaisDosHorimetros(entradas: readonly Hourmeter[]): Totais {
+/** The server's sums over every entry of the list; null where it sent none. */
+export type SomasHorimetros = { somaHoras: number | null; somaValor: number | null };
+
+function somar(entradas: readonly Hourmeter[]): { horas: number; faturamento: number } {
   let horas = 0;
   let faturamento = 0;
   for (const entrada of entradas) {
     const figuras = figurasDoHorimetro(entrada);
     horas += figuras.horas;
     faturamento += figuras.valor;
+  }
+  return { horas, faturamento };
+}
+
+/**
+ * The summary's totals: the server's sums over every entry, less the entries deleted here since
+ * it counted them; without its sums, those of the entries shown.
+ */
+export function totaisDosHorimetros(
+  entradas: readonly Hourmeter[],
+  { somaHoras, somaValor }: SomasHorimetros,
+  excluidas: readonly Hourmeter[],
+): Totais {
+  let { horas, faturamento } = somar(entradas);
+  if (somaHoras !== null && somaValor !== null) {
+    const menos = somar(excluidas);
+    horas = somaHoras - menos.horas;
+    faturamento = somaValor - menos.faturamento;
   }
   return { horas: `${umDecimal(horas)} h`, faturamento: `R$ ${formatDecimal(faturamento, 0, 0)}` };
 }

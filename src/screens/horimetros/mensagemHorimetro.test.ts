@@ -27,7 +27,7 @@ describe('buildHorimetroMessage', () => {
         '*Comprovante de Horímetro Solmira*',
         '',
         '🚜 *Máquina:* Escavadeira CAT (ABC1D23)',
-        '⏱️ *Horas Trabalhadas:* 8.0h',
+        '⏱️ *Horas Trabalhadas:* 8,0h',
         '👨‍✈️ *Operador:* Carlos Operador',
         '✍️ *Assinado por:* Mestre Zé',
         '📅 *Data:* 03/05/2026',
@@ -60,7 +60,7 @@ describe('buildHorimetroMessage', () => {
     const modelo =
       '{{maquina}} {{horas}}h {{mostrador_inicial}}-{{mostrador_final}} {{motorista}} {{link_comprovante}}';
     expect(buildHorimetroMessage({ comprovanteHorimetro: modelo }, entrada(), '', LINK)).toBe(
-      `Escavadeira CAT (ABC1D23) 8.0h 1243.0-1251.0 Carlos Operador ${LINK}`,
+      `Escavadeira CAT (ABC1D23) 8,0h 1243,0-1251,0 Carlos Operador ${LINK}`,
     );
   });
 });

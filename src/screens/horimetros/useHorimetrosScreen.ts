@@ -13,6 +13,7 @@ import { comprovanteHorimetroUrl, imagemArmazenadaUrl } from '../../api/webUrls'
 import type { Hourmeter, HourmeterStatus } from '../../domain/core';
 import { alertFailure, useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
+import { useLoadMore, type Paginas } from '../../hooks/useLoadMore';
 import { pendingRecords } from '../../offline/pendingRecords';
 import { useOutbox } from '../../offline/useOutbox';
 import { KEPT_TITLE, keptMessage } from '../../offline/keptAnswer';
@@ -28,10 +29,31 @@ import {
   proximoStatus,
   textoDoLote,
 } from './aprovacaoView';
-import { perguntaDeExclusao, subtituloDoEnvio, totaisDosHorimetros } from './horimetrosView';
+import {
+  perguntaDeExclusao,
+  subtituloDoEnvio,
+  totaisDosHorimetros,
+  type SomasHorimetros,
+} from './horimetrosView';
 import { buildHorimetroMessage } from './mensagemHorimetro';
 
 const LIMITE = 50;
+
+type Carregados = Paginas<Hourmeter> & SomasHorimetros;
+
+async function paginaDeHorimetros(
+  pagina: number,
+  signal: AbortSignal,
+): Promise<Omit<Carregados, 'paginas'>> {
+  const { logs, total, somaHoras, somaValor } = await listarHorimetros(LIMITE, pagina, { signal });
+  if (!Array.isArray(logs)) throw new ApiError('', 200, [], 'refused');
+  return {
+    itens: logs,
+    total: total ?? logs.length,
+    somaHoras: somaHoras ?? null,
+    somaValor: somaValor ?? null,
+  };
+}
 const SEM_ENTRADAS: Hourmeter[] = [];
 const FALHA_AO_EXCLUIR = 'Falha ao excluir horímetro.';
 
@@ -40,14 +62,13 @@ export function useHorimetrosScreen() {
   const navigation = useNavigation();
   const { user } = useAuth();
 
-  const load = useLoad<Hourmeter[]>(
-    async (signal) => {
-      const { logs } = await listarHorimetros(LIMITE, { signal });
-      if (!Array.isArray(logs)) throw new ApiError('', 200, [], 'refused');
-      return logs;
-    },
+  const load = useLoad<Carregados>(
+    async (signal) => ({ ...(await paginaDeHorimetros(1, signal)), paginas: 1 }),
     { logPrefix: 'Erro ao carregar horímetros:' },
   );
+  const mais = useLoadMore(load, paginaDeHorimetros, {
+    logPrefix: 'Erro ao carregar mais horímetros:',
+  });
   const templatesLoad = useLoad((signal) => buscarConfiguracaoWhatsapp({ signal }), {
     logPrefix: 'Erro ao carregar modelos de mensagem:',
     when: 'mount',
@@ -59,11 +80,22 @@ export function useHorimetrosScreen() {
   const [assinaturaAberta, setAssinaturaAberta] = useState<string | null>(null);
   const [envio, setEnvio] = useState<{ mensagem: string; subtitulo: string } | null>(null);
 
+  const carregadas = load.data?.itens ?? SEM_ENTRADAS;
   const entradas = useMemo(
-    () => (load.data ?? []).filter((entrada) => !excluidos.has(entrada.id)),
-    [load.data, excluidos],
+    () => carregadas.filter((entrada) => !excluidos.has(entrada.id)),
+    [carregadas, excluidos],
   );
-  const totais = useMemo(() => totaisDosHorimetros(entradas), [entradas]);
+  const somaHoras = load.data?.somaHoras ?? null;
+  const somaValor = load.data?.somaValor ?? null;
+  const totais = useMemo(
+    () =>
+      totaisDosHorimetros(
+        entradas,
+        { somaHoras, somaValor },
+        carregadas.filter((entrada) => excluidos.has(entrada.id)),
+      ),
+    [entradas, carregadas, excluidos, somaHoras, somaValor],
+  );
   // Entries kept on the device come first, whatever the load does, until the server has them.
   const outbox = useOutbox();
   const guardadas = useMemo(
@@ -142,7 +174,13 @@ export function useHorimetrosScreen() {
           return;
         }
         const atual = gravado.data;
-        setData((lista) => lista && comStatus(lista, [atual.id], atual.status as HourmeterStatus));
+        setData(
+          (carregados) =>
+            carregados && {
+              ...carregados,
+              itens: comStatus(carregados.itens, [atual.id], atual.status as HourmeterStatus),
+            },
+        );
       },
       onError: alertFailure('Não foi possível alterar a situação.'),
     },
@@ -156,11 +194,11 @@ export function useHorimetrosScreen() {
     fim: textoDoDia(hoje),
   });
   const [erroLote, setErroLote] = useState<string | null>(null);
-  const maquinas = useMemo(() => maquinasDaLista(load.data ?? []), [load.data]);
+  const maquinas = useMemo(() => maquinasDaLista(load.data?.itens ?? []), [load.data]);
   const diasDoLote = { dataInicio: lerDiaDigitado(lote.inicio), dataFim: lerDiaDigitado(lote.fim) };
   const noLote =
     lote.vehicleId && diasDoLote.dataInicio && diasDoLote.dataFim
-      ? entradasDoLote(load.data ?? [], {
+      ? entradasDoLote(load.data?.itens ?? [], {
           vehicleId: lote.vehicleId,
           dataInicio: diasDoLote.dataInicio,
           dataFim: diasDoLote.dataFim,
@@ -174,7 +212,10 @@ export function useHorimetrosScreen() {
         return;
       }
       const { alterados, ids } = gravado.data;
-      setData((lista) => lista && comStatus(lista, ids, 'approved'));
+      setData(
+        (carregados) =>
+          carregados && { ...carregados, itens: comStatus(carregados.itens, ids, 'approved') },
+      );
       alerts.show(
         'Sucesso',
         alterados === 1 ? '1 lançamento aprovado.' : `${alterados} lançamentos aprovados.`,
@@ -220,6 +261,8 @@ export function useHorimetrosScreen() {
     entradas: [...guardadas, ...(carregando ? SEM_ENTRADAS : entradas)],
     totais,
     loading: carregando,
+    carregandoMais: mais.carregandoMais,
+    carregarMais: mais.carregarMais,
     loadError: load.loadError,
     refreshing: load.refreshing,
     reload: load.reload,

@@ -89,13 +89,13 @@ describe('LancamentoHorimetroScreen', () => {
   it('preselects the first heavy machine and shows its previous reading', async () => {
     await open();
     expect(screen.getByRole('button', { name: /Escavadeira CAT/ })).toBeOnTheScreen();
-    expect(await screen.findByText('4210.5 h')).toBeOnTheScreen();
+    expect(await screen.findByText('4210,5 h')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '8h', selected: true })).toBeOnTheScreen();
     expect(screen.getByText('R$ 2.240,00')).toBeOnTheScreen();
 
     fireEvent.changeText(screen.getByLabelText('HORÍMETRO ATUAL *'), '4.217,5');
-    expect(screen.getByText('+7.0 h')).toBeOnTheScreen();
-    press('Usar Mostrador (+7.0h)');
+    expect(screen.getByText('+7,0 h')).toBeOnTheScreen();
+    press('Usar Mostrador (+7,0h)');
     expect(
       screen.getByRole('button', { name: 'Confirmar e Registrar Horímetro (7h)' }),
     ).toBeDisabled();
@@ -106,21 +106,21 @@ describe('LancamentoHorimetroScreen', () => {
     await open();
     await lenta.arrived;
     await escolher('Retro JCB');
-    expect(await screen.findByText('6130.2 h')).toBeOnTheScreen();
+    expect(await screen.findByText('6130,2 h')).toBeOnTheScreen();
     // The first machine's answer comes after the second was chosen: it is dropped.
     await act(async () => lenta.release());
-    expect(screen.getByText('6130.2 h')).toBeOnTheScreen();
+    expect(screen.getByText('6130,2 h')).toBeOnTheScreen();
 
     // A failed reading never falls back to the reading of the machine chosen before.
     transport.fail('GET', '/vehicles/truck/last-hourmeter', new Error('sem rede'));
     await escolher('Truck 12');
     expect(await screen.findByText('Não foi possível carregar.')).toBeOnTheScreen();
-    expect(screen.queryByText('6130.2 h')).toBeNull();
+    expect(screen.queryByText('6130,2 h')).toBeNull();
     fireEvent.changeText(screen.getByLabelText('HORÍMETRO ATUAL *'), '7000');
     expect(screen.queryByText(/^\+/)).toBeNull();
     transport.reply('GET', '/vehicles/truck/last-hourmeter', leitura(6990));
     press('Tentar novamente');
-    expect(await screen.findByText('+10.0 h')).toBeOnTheScreen();
+    expect(await screen.findByText('+10,0 h')).toBeOnTheScreen();
   });
 
   it('without signal opens from the fleet kept at sign-in, any machine with its own reading', async () => {
@@ -136,14 +136,14 @@ describe('LancamentoHorimetroScreen', () => {
     transport.fail('GET', '/vehicles/retro/last-hourmeter', semSinal);
     await open();
     expect(await screen.findByText(/^Dados salvos em/)).toBeOnTheScreen();
-    expect(await screen.findByText('4210.5 h')).toBeOnTheScreen();
+    expect(await screen.findByText('4210,5 h')).toBeOnTheScreen();
     await escolher('Retro JCB');
-    expect(await screen.findByText('6130.2 h')).toBeOnTheScreen();
+    expect(await screen.findByText('6130,2 h')).toBeOnTheScreen();
   });
 
   it('saves once with the readings, photo and signature; a refusal keeps everything', async () => {
     await open();
-    await screen.findByText('4210.5 h');
+    await screen.findByText('4210,5 h');
     await preencherTudo();
     fireEvent.changeText(screen.getByLabelText('NOME DO ENCARREGADO / CLIENTE'), ' Mestre Zé ');
 
@@ -183,7 +183,7 @@ describe('LancamentoHorimetroScreen', () => {
     });
     expect(
       screen.getByText(
-        'Lançamento de 8.0h na máquina Escavadeira CAT salvo com sucesso e assinatura coletada.',
+        'Lançamento de 8,0h na máquina Escavadeira CAT salvo com sucesso e assinatura coletada.',
       ),
     ).toBeOnTheScreen();
 
@@ -197,7 +197,7 @@ describe('LancamentoHorimetroScreen', () => {
 
   it('takes the reading the server names when another shift moved the machine', async () => {
     await open();
-    await screen.findByText('4210.5 h');
+    await screen.findByText('4210,5 h');
     await preencherTudo();
     const recusa =
       'O horímetro inicial deve ser 4212, a leitura da máquina no horário do lançamento.';
@@ -213,8 +213,8 @@ describe('LancamentoHorimetroScreen', () => {
     press('Confirmar e Registrar Horímetro (8h)');
     expect(await screen.findByText(recusa)).toBeOnTheScreen();
     press('OK');
-    expect(await screen.findByText('4212.0 h')).toBeOnTheScreen();
-    expect(screen.getByText('+5.5 h')).toBeOnTheScreen();
+    expect(await screen.findByText('4212,0 h')).toBeOnTheScreen();
+    expect(screen.getByText('+5,5 h')).toBeOnTheScreen();
   });
 
   it('keeps the photo when a pick is cancelled or refused', async () => {

@@ -82,7 +82,7 @@ export function LeituraCard({
           style={styles.coluna}
           label="HORÍMETRO ATUAL *"
           keyboard="decimal"
-          placeholder="Ex: 1224.1"
+          placeholder="Ex: 1224,1"
           value={leituraAtualTexto}
           onChangeText={setLeituraAtualTexto}
           inputStyle={erro ? styles.campoErro : null}
@@ -97,7 +97,7 @@ export function LeituraCard({
         <ClockIcon size={18} color={colors.textMuted} />
         <Text style={styles.diferencaRotulo}>Diferença no mostrador:</Text>
         <AppText variant="heading">
-          {figuras.diferencaPainel > 0 ? `+${umDecimal(figuras.diferencaPainel)} h` : '0.0 h'}
+          {figuras.diferencaPainel > 0 ? `+${umDecimal(figuras.diferencaPainel)} h` : '0,0 h'}
         </AppText>
       </View>
     </StepCard>

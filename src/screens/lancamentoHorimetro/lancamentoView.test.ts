@@ -120,18 +120,18 @@ describe('summary and labels', () => {
     [
       'billed value wins',
       { horasTexto: '7,5', leituraAtualTexto: '1250,5' },
-      ['Escavadeira CAT', 'R$ 320/h • ESCAVADEIRA', '7.5 h', 'R$ 2.400,00'],
+      ['Escavadeira CAT', 'R$ 320/h • ESCAVADEIRA', '7,5 h', 'R$ 2.400,00'],
     ],
     [
       'panel difference without a rate',
       { maquina: semTaxa, leituraAtualTexto: '1250,5' },
-      ['Pipa', 'PIPA', '8.0 h', 'Mostrador: +7.5h'],
+      ['Pipa', 'PIPA', '8,0 h', 'Mostrador: +7,5h'],
     ],
-    ['regular shift', { maquina: semTaxa }, ['Pipa', 'PIPA', '8.0 h', 'Turno regular']],
+    ['regular shift', { maquina: semTaxa }, ['Pipa', 'PIPA', '8,0 h', 'Turno regular']],
     [
       'no machine, no hours',
       { maquina: undefined, horasTexto: '' },
-      ['Nenhuma', 'MÁQUINA', '0.0 h', 'Turno regular'],
+      ['Nenhuma', 'MÁQUINA', '0,0 h', 'Turno regular'],
     ],
   ])('%s', (_caso, extra, esperado) => {
     const dados = entrada(extra);
@@ -143,7 +143,7 @@ describe('summary and labels', () => {
 
   it.each([
     ['8', '(8h)'],
-    ['7,5', '(7.5h)'],
+    ['7,5', '(7,5h)'],
     ['', '(0h)'],
   ])('save label for hours %s', (horasTexto, fim) => {
     expect(rotuloSalvar(calcularFiguras(entrada({ horasTexto })))).toBe(
@@ -152,15 +152,15 @@ describe('summary and labels', () => {
   });
 
   it('offers the panel difference as hours only while there is one', () => {
-    expect(horasDoMostrador(calcularFiguras(entrada({ leituraAtualTexto: '1250,5' })))).toBe('7.5');
+    expect(horasDoMostrador(calcularFiguras(entrada({ leituraAtualTexto: '1250,5' })))).toBe('7,5');
     expect(horasDoMostrador(calcularFiguras(entrada({ leituraAtualTexto: '1200' })))).toBeNull();
   });
 
   it('names the machine in the saved text', () => {
     expect(textoSalvo(escavadeira, 7.5)).toBe(
-      'Lançamento de 7.5h na máquina Escavadeira CAT salvo com sucesso e assinatura coletada.',
+      'Lançamento de 7,5h na máquina Escavadeira CAT salvo com sucesso e assinatura coletada.',
     );
-    expect(textoSalvo(undefined, 8)).toContain('8.0h na máquina selecionada salvo');
+    expect(textoSalvo(undefined, 8)).toContain('8,0h na máquina selecionada salvo');
   });
 });
 

@@ -10,7 +10,7 @@ import {
   type Caminhao,
   type PosicaoAssinatura,
 } from '../../domain/core';
-import { formatMoney } from '../../lib/format';
+import { formatDecimal, formatMoney } from '../../lib/format';
 import { textoTaxa, umDecimal } from '../../lib/horimetroTexts';
 import { readTypedDecimal } from '../../lib/typedNumber';
 import { badgeMaquina, taxaHoraria } from './maquinas';
@@ -139,7 +139,7 @@ export function avisoDoLancamento(
 
 /** "Confirmar e Registrar Horímetro (7.5h)": the hours in their shortest form. */
 export function rotuloSalvar(figuras: FigurasLancamento): string {
-  return `Confirmar e Registrar Horímetro (${String(figuras.horasTrabalhadas)}h)`;
+  return `Confirmar e Registrar Horímetro (${formatDecimal(figuras.horasTrabalhadas, 0, 2)}h)`;
 }
 
 /** What the screen holds for the entry's body. */

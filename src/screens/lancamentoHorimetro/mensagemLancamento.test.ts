@@ -42,7 +42,7 @@ describe('mensagemDoLancamento', () => {
         '*Comprovante de Horímetro Solmira*',
         '',
         '🚜 *Máquina:* Escavadeira CAT (CAT 320)',
-        '⏱️ *Horas Trabalhadas:* 7.5h (R$ 320/h)',
+        '⏱️ *Horas Trabalhadas:* 7,5h (R$ 320/h)',
         '💰 *Valor Faturado:* R$ 2.400,00',
         '👨‍✈️ *Operador:* Carlos Operador',
         '✍️ *Assinado por:* Mestre Zé',
@@ -62,7 +62,7 @@ describe('mensagemDoLancamento', () => {
       dados({ usuarioNome: '', observacoes: '  ', assinante: '' }, semTaxa),
     );
     expect(texto).toContain('🚜 *Máquina:* Escavadeira CAT\n');
-    expect(texto).toContain('⏱️ *Horas Trabalhadas:* 7.5h (R$ 320/h)\n👨‍✈️ *Operador:* Outro Nome');
+    expect(texto).toContain('⏱️ *Horas Trabalhadas:* 7,5h (R$ 320/h)\n👨‍✈️ *Operador:* Outro Nome');
     expect(texto).toContain('*Assinado por:* Encarregado / Cliente');
     expect(texto).not.toContain('Valor Faturado');
     expect(texto).not.toContain('Obs');
@@ -82,7 +82,7 @@ describe('mensagemDoLancamento', () => {
       '{{maquina}}|{{horas}}|{{mostrador_inicial}}|{{mostrador_final}}|{{operador}}|' +
       '{{motorista}}|{{assinante}}|{{data}}|{{link_comprovante}}|{{placa}}';
     expect(mensagemDoLancamento({ comprovanteHorimetro: modelo }, dados())).toBe(
-      `Escavadeira CAT (CAT 320)|7.5|1243.0|1250.5|Carlos Operador|Carlos Operador|Mestre Zé|03/05/2026|${LINK}|{{placa}}`,
+      `Escavadeira CAT (CAT 320)|7,5|1243,0|1250,5|Carlos Operador|Carlos Operador|Mestre Zé|03/05/2026|${LINK}|{{placa}}`,
     );
   });
 });

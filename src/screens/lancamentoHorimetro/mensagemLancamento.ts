@@ -1,10 +1,9 @@
 // The receipt message of the entry just saved, built from what the form holds.
-import type { Caminhao, Hourmeter } from '../../domain/core';
+import { TAXA_HORARIA_PADRAO, type Caminhao, type Hourmeter } from '../../domain/core';
 import { formatDate, formatMoney, toFiniteNumber } from '../../lib/format';
 import {
   assinanteDaMensagem,
   mensagemHorimetro,
-  TAXA_HORARIA_PADRAO,
   textoTaxa,
   umDecimal,
 } from '../../lib/horimetroTexts';

@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Badge } from '../../components/Badge';
-import { PlusIcon } from '../../components/icons';
 import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
 import type { Cliente } from '../../domain/core';
 import { SelectorBox } from '../../components/SelectorBox';
@@ -32,7 +31,7 @@ export const SeletorCliente = memo(function SeletorCliente({
       <View style={styles.linha}>
         <RotuloCampo>{textos.rotulo}</RotuloCampo>
         <Pressable accessibilityRole="button" onPress={onNovo} style={styles.novo}>
-          <PlusIcon size={14} color={colors.white} />
+          {/* The label carries its own "+". */}
           <Text style={styles.novoTexto}>{textos.botaoNovo}</Text>
         </Pressable>
       </View>

@@ -3,7 +3,8 @@ import { memo } from 'react';
 import { Badge } from '../../components/Badge';
 import type { Caminhao } from '../../domain/core';
 import { SelectorBox } from '../../components/SelectorBox';
-import { sizeOf } from '../../components/vehicles';
+import { detalheDoVeiculo } from './veiculosView';
+import { sizeBadge } from '../../components/vehicles';
 
 interface Props {
   veiculo: Caminhao | null;
@@ -12,9 +13,10 @@ interface Props {
 }
 
 export const SeletorVeiculo = memo(function SeletorVeiculo({ veiculo, nota, onAbrir }: Props) {
-  const porte = sizeOf(veiculo) || 'VEÍCULO';
+  const porte = sizeBadge(veiculo?.porte, 'VEÍCULO').label;
   const titulo = veiculo ? veiculo.apelido : 'Selecione o Veículo';
-  const detalhe = veiculo ? `Placa: ${veiculo.placa ?? ''}` : 'Toque para pesquisar';
+  // A vehicle without a plate shows no empty "Placa:".
+  const detalhe = veiculo ? detalheDoVeiculo(veiculo) : 'Toque para pesquisar';
   return (
     <SelectorBox
       label="CAMINHÃO / EQUIPAMENTO UTILIZADO"

@@ -6,7 +6,8 @@ export function previaColeta(
   pedido: NovaColetaPedido,
   cliente: Cliente | undefined,
   caminhao: Caminhao | undefined,
-  motorista: string | undefined,
+  /** Who registers it, whose ticket it is. */
+  motorista: string | null | undefined,
 ): Coleta {
   return {
     id: '',

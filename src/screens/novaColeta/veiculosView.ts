@@ -1,5 +1,5 @@
 // The vehicle selector and sheet of the new service: size chips and selection.
-import { EVERY_SIZE, sizeIs, sizeOf, type VehiclePicker } from '../../components/vehicles';
+import { EVERY_SIZE, sizeBadge, sizeIs, type VehiclePicker } from '../../components/vehicles';
 import { ehPortePesado, type Caminhao } from '../../domain/core';
 
 const CHIPS = [
@@ -11,7 +11,11 @@ const CHIPS = [
   { key: 'PESADOS', label: 'Máquinas', accepts: ehPortePesado },
 ];
 
-// Sizes are shown as stored, in capitals, not through their short names.
+/** "Placa: ABC1D23"; nothing for a vehicle without a plate. */
+export const detalheDoVeiculo = (veiculo: Caminhao) =>
+  veiculo.placa?.trim() ? `Placa: ${veiculo.placa}` : '';
+
+// Sizes by their names ("PÁ CARREGADEIRA"), never as codes.
 export const PICKER_VEICULO: VehiclePicker = {
   title: 'Selecionar Veículo / Frota',
   subtitle: 'Filtre por categoria dos caminhões',
@@ -20,8 +24,8 @@ export const PICKER_VEICULO: VehiclePicker = {
   emptyText: 'Nenhum veículo encontrado com esse filtro.',
   chips: CHIPS,
   chipTone: 'green',
-  badgeOf: (veiculo) => ({ label: sizeOf(veiculo) || 'TRUCK', tone: 'warning' }),
-  detailOf: (veiculo) => `Placa: ${veiculo.placa ?? ''}`,
+  badgeOf: (veiculo) => ({ label: sizeBadge(veiculo.porte, 'TRUCK').label, tone: 'warning' }),
+  detailOf: detalheDoVeiculo,
 };
 
 /** The chosen vehicle, else the first one; none when the list is empty. */

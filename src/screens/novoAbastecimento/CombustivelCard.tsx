@@ -57,7 +57,7 @@ export function CombustivelCard(props: Props) {
       <TextField
         accessibilityLabel="Odômetro em quilômetros ou horímetro"
         keyboard="decimal"
-        placeholder="Ex: 145000 ou 1220.5"
+        placeholder="Ex: 145000 ou 1220,5"
         value={props.odometroTexto}
         onChangeText={props.setOdometroTexto}
         error={props.erros.odometro}

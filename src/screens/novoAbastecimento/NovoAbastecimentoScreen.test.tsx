@@ -132,7 +132,7 @@ describe('saving', () => {
     await preencher();
 
     expect(screen.getByText('R$ 1.234,50')).toBeTruthy();
-    expect(screen.getByText('120.0 L • R$ 10,288/L')).toBeTruthy();
+    expect(screen.getByText('120,0 L • R$ 10,288/L')).toBeTruthy();
     expect(screen.getByText('ANEXADA')).toBeTruthy();
     await act(async () => fireEvent.press(salvar()));
 

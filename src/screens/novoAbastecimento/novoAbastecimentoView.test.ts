@@ -107,10 +107,10 @@ describe('figures typed by the driver', () => {
   });
 
   it.each([
-    [120, 720, '6,000', 'R$ 720,00', '120.0 L • R$ 6,000/L'],
+    [120, 720, '6,000', 'R$ 720,00', '120,0 L • R$ 6,000/L'],
     [0, 720, null, 'R$ 720,00', '0 L'],
-    [50.25, 0, null, 'R$ 0,00', '50.3 L'],
-    [3, 10, '3,333', 'R$ 10,00', '3.0 L • R$ 3,333/L'],
+    [50.25, 0, null, 'R$ 0,00', '50,3 L'],
+    [3, 10, '3,333', 'R$ 10,00', '3,0 L • R$ 3,333/L'],
   ])('%d L for %d: price %s', (litros, valor, preco, valorTexto, detalhe) => {
     expect(precoMedio(litros, valor)).toBe(preco);
     expect(resumoValores(litros, valor)).toEqual({ valor: valorTexto, detalhe });

@@ -11,7 +11,7 @@ import {
   MENSAGENS_LIMITE,
   type Caminhao,
 } from '../../domain/core';
-import { formatMoney } from '../../lib/format';
+import { formatDecimal, formatMoney } from '../../lib/format';
 import { precoPorLitroTexto } from '../../lib/precoPorLitro';
 import { readTypedDecimal, readTypedWhole } from '../../lib/typedNumber';
 
@@ -101,7 +101,7 @@ export function precoMedio(litros: number, valorTotal: number): string | null {
 /** The summary panel's figures under "VALOR TOTAL". */
 export function resumoValores(litros: number, valorTotal: number) {
   const preco = precoMedio(litros, valorTotal);
-  const volume = litros > 0 ? `${litros.toFixed(1)} L` : '0 L';
+  const volume = litros > 0 ? `${formatDecimal(litros, 1, 1)} L` : '0 L';
   return {
     valor: formatMoney(valorTotal > 0 ? valorTotal : 0),
     detalhe: preco ? `${volume} • R$ ${preco}/L` : volume,
