@@ -26,6 +26,7 @@ export type Atalho =
   | 'NovoAbastecimento'
   | 'Abastecimentos'
   | 'Fechamentos'
+  | 'Pedidos'
   | 'DashboardAdmin'
   | 'Administracao'
   | 'TrocarSenha';
