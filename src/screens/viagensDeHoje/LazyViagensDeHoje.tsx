@@ -1,9 +1,8 @@
 import { lazy, Suspense } from 'react';
 
-// Fetched with the field screens, whose pieces it shares: the start bundle stays the home's.
-const ViagensDeHoje = lazy(async () => ({
-  default: (await import('../../app/fieldScreens')).ViagensDeHoje,
-}));
+import { viagensDeHojeChunk } from './viagensDeHojeChunk';
+
+const ViagensDeHoje = lazy(viagensDeHojeChunk);
 
 export function LazyViagensDeHoje() {
   return (

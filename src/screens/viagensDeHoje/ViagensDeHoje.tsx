@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppText } from '../../components/AppText';
 import { BottomSheet } from '../../components/BottomSheet';
 import { Card } from '../../components/Card';
-import { LoadError } from '../../components/LoadError';
 import { OutlineButton } from '../../components/OutlineButton';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { TextField } from '../../components/TextField';
@@ -14,6 +13,8 @@ import type { StatusViagem } from '../../domain/core';
 import { viagemAtrasada } from '../../lib/viagemView';
 import { AGUARDANDO_ENVIO } from '../../offline/outboxLabels';
 import { useViagensDeHoje } from './useViagensDeHoje';
+
+export const ERRO_VIAGENS = 'Não foi possível carregar as viagens de hoje.';
 
 interface RecusaProps {
   visible: boolean;
@@ -56,8 +57,12 @@ export function ViagensDeHoje() {
         Viagens de hoje
       </Text>
       {m.dadosSalvosEm ? <AppText variant="caption">{m.dadosSalvosEm}</AppText> : null}
+      {/* Its own words: the tickets' list below may say its own failure at the same time. */}
       {m.loadError && m.cartoes.length === 0 ? (
-        <LoadError error={m.loadError} onRetry={m.reload} />
+        <View role="alert" style={styles.erro}>
+          <Text style={styles.recusa}>{ERRO_VIAGENS}</Text>
+          <OutlineButton label="Carregar viagens de novo" onPress={m.reload} />
+        </View>
       ) : null}
       {m.cartoes.map((cartao) => {
         const { viagem, proximo } = cartao;
@@ -128,4 +133,5 @@ const styles = StyleSheet.create({
   },
   passo: { minHeight: 56 },
   recusa: { color: colors.red, fontSize: fontSize.small },
+  erro: { gap: spacing.sm },
 });
