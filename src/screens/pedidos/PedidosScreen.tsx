@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { BottomSheet } from '../../components/BottomSheet';
@@ -23,15 +23,9 @@ import { NovoPedidoForm } from './NovoPedidoForm';
 import { quantidadeParaAtribuir, restanteTexto } from './pedidosView';
 import { usePedidosScreen } from './usePedidosScreen';
 
-// Columns side by side on a wide window, one list under the other on a phone.
+// Columns side by side on a wide window (they share its width), one under the other on a phone.
 function Quadro({ wide, children }: { wide: boolean; children: ReactNode }) {
-  return wide ? (
-    <ScrollView horizontal contentContainerStyle={styles.colunas}>
-      {children}
-    </ScrollView>
-  ) : (
-    <View style={styles.lista}>{children}</View>
-  );
+  return <View style={wide ? styles.colunas : styles.lista}>{children}</View>;
 }
 
 export function PedidosScreen() {
@@ -88,32 +82,33 @@ export function PedidosScreen() {
       </Text>
       <Quadro wide={wide}>
         {m.colunas.map(({ status, viagens }) => (
-          <View
-            key={status}
-            style={wide ? styles.coluna : undefined}
-            role="list"
-            accessibilityLabel={STATUS_VIAGEM_LABELS[status]}
-          >
+          <View key={status} style={wide ? styles.coluna : styles.lista}>
             <Text role="heading" style={styles.tituloColuna}>
               {STATUS_VIAGEM_LABELS[status]} ({viagens.length})
             </Text>
-            {viagens.map((viagem) => (
-              <Card key={viagem.id} style={styles.cartao}>
-                <View role="listitem">
-                  <ViagemResumo
-                    viagem={viagem}
-                    status={viagem.status}
-                    atrasada={viagemAtrasada(viagem, agora)}
-                  />
-                  <AppText variant="caption">
-                    {viagem.motorista?.nome ?? 'Motorista'} · {vehicleLabel(viagem.caminhao)}
-                  </AppText>
-                  <AppText variant="caption">
-                    Restante do pedido: {quantidadeTexto(viagem.pedido.quantidadeRestante)}
-                  </AppText>
+            <View
+              role="list"
+              accessibilityLabel={STATUS_VIAGEM_LABELS[status]}
+              style={styles.lista}
+            >
+              {viagens.map((viagem) => (
+                <View role="listitem" key={viagem.id}>
+                  <Card style={styles.cartao}>
+                    <ViagemResumo
+                      viagem={viagem}
+                      status={viagem.status}
+                      atrasada={viagemAtrasada(viagem, agora)}
+                    />
+                    <AppText variant="caption">
+                      {viagem.motorista?.nome ?? 'Motorista'} · {vehicleLabel(viagem.caminhao)}
+                    </AppText>
+                    <AppText variant="caption">
+                      Restante do pedido: {quantidadeTexto(viagem.pedido.quantidadeRestante)}
+                    </AppText>
+                  </Card>
                 </View>
-              </Card>
-            ))}
+              ))}
+            </View>
           </View>
         ))}
       </Quadro>
@@ -168,9 +163,9 @@ export function PedidosScreen() {
 
 const styles = StyleSheet.create({
   secao: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.text },
-  colunas: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-start' },
-  lista: { gap: spacing.md },
-  coluna: { width: 280, gap: spacing.sm },
+  colunas: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md, alignItems: 'flex-start' },
+  lista: { gap: spacing.sm },
+  coluna: { flex: 1, minWidth: 160, gap: spacing.sm },
   tituloColuna: { fontSize: fontSize.body, fontWeight: 'bold', color: colors.text },
   cartao: { gap: spacing.xs },
   atribuicao: { gap: spacing.sm },
