@@ -47,6 +47,14 @@ export function useViagensDeHoje() {
   useEffect(() => {
     if (outbox.lastDeliveryAt !== null && navigation.isFocused()) void reload();
   }, [outbox.lastDeliveryAt, reload, navigation]);
+  // A kept step the server refused later (the trip had moved on): show where it stands now.
+  const recusados = useMemo(
+    () => outbox.entries.filter((e) => e.kind === 'viagem' && e.state === 'recusado').length,
+    [outbox.entries],
+  );
+  useEffect(() => {
+    if (recusados > 0) void reload();
+  }, [recusados, reload]);
   useEventosDespacho(
     (evento) => {
       if (evento.tipo === 'viagem') void reload();
