@@ -4,7 +4,6 @@ import { isAbortError, isTimeOut } from '../api/ApiError';
 import { listarCaminhoes } from '../api/caminhoes';
 import type { CallOptions } from '../api/MobileApiClient';
 import { listarClientes } from '../api/clientes';
-import { listarViagens } from '../api/despacho';
 import { buscarResumoComissoes } from '../api/coletas';
 import {
   listarTabelaAlugueis,
@@ -21,7 +20,6 @@ import {
   type Cliente,
   type TabelaPreco,
   type VersaoTabelaPreco,
-  type Viagem,
 } from '../domain/core';
 import type { Motorista } from '../domain/pricing/comissao';
 import type { PriceTables } from '../domain/pricing/priceTables';
@@ -109,23 +107,6 @@ export const carregarBasePreco = kept<BasePreco>('basePreco', async (options) =>
     },
   };
 });
-
-/** A day's trips, with the day they are of: a copy kept yesterday is not today's list. */
-export interface ViagensDoDia {
-  dia: string;
-  viagens: Viagem[];
-}
-
-export function carregarViagensDoDia(
-  userId: string,
-  dia: string,
-  signal?: AbortSignal,
-): Promise<WithKeptDate<ViagensDoDia>> {
-  return kept<ViagensDoDia>('viagens', async (options) => ({
-    dia,
-    viagens: await listarViagens(dia, options),
-  }))(userId, signal);
-}
 
 /**
  * At sign-in, everything a form needs without signal, side by side. A part that fails keeps

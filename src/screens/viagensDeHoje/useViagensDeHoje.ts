@@ -12,7 +12,7 @@ import { linkDoMapa } from '../../lib/viagemView';
 import { deviceUserId } from '../../offline/deviceUserId';
 import { KEPT_TITLE, keptMessage } from '../../offline/keptAnswer';
 import { keptDateText } from '../../offline/referenceCache';
-import { carregarViagensDoDia } from '../../offline/referenceData';
+import { carregarViagensDoDia } from './viagensDoDia';
 import { useOutbox } from '../../offline/useOutbox';
 import type { Written } from '../../offline/writeThroughOutbox';
 import { alerts } from '../../platform/alerts';
