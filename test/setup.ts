@@ -118,6 +118,13 @@ jest.mock('../src/offline/outboxChunk', () => ({
   outboxChunk: async () =>
     jest.requireActual<typeof import('../src/offline/outbox')>('../src/offline/outbox').outbox,
 }));
+jest.mock('../src/screens/viagensDeHoje/viagensDeHojeChunk', () => ({
+  viagensDeHojeChunk: async () => ({
+    default: jest.requireActual<typeof import('../src/screens/viagensDeHoje/ViagensDeHoje')>(
+      '../src/screens/viagensDeHoje/ViagensDeHoje',
+    ).ViagensDeHoje,
+  }),
+}));
 
 // Each test starts with an empty outbox, signed out of it.
 afterEach(async () => {

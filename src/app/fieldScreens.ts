@@ -9,3 +9,6 @@ export { NovoAbastecimentoScreen } from '../screens/novoAbastecimento/NovoAbaste
 export { LancamentoHorimetroScreen } from '../screens/lancamentoHorimetro/LancamentoHorimetroScreen';
 export { HorimetrosScreen } from '../screens/horimetros/HorimetrosScreen';
 export { EnviosScreen } from '../screens/envios/EnviosScreen';
+// Dispatch shares the new-service form's pickers and the trip card with the field work.
+export { PedidosScreen } from '../screens/pedidos/PedidosScreen';
+export { ViagensDeHoje } from '../screens/viagensDeHoje/ViagensDeHoje';

@@ -96,6 +96,13 @@ export const ROUTES = {
     path: 'app/fechamentos',
     signedIn: true,
   },
+  Pedidos: {
+    screen: lazyScreen(fieldScreens, 'PedidosScreen'),
+    title: 'Pedidos',
+    path: 'app/pedidos',
+    signedIn: true,
+    access: 'admin',
+  },
   Envios: {
     screen: lazyScreen(fieldScreens, 'EnviosScreen'),
     title: 'Envios pendentes',

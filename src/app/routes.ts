@@ -23,6 +23,7 @@ export type RootStackParamList = {
   TrocarSenha: undefined;
   TroqueSuaSenha: undefined;
   Fechamentos: undefined;
+  Pedidos: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

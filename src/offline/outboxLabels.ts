@@ -16,6 +16,8 @@ export const KIND_LABELS: Record<OutboxKind, string> = {
   cliente: 'Cliente',
   administracao: 'Alteração da administração',
   fechamento: 'Fechamento',
+  pedido: 'Pedido',
+  viagem: 'Etapa da viagem',
 };
 
 export const STATE_BADGES: Record<OutboxState, { label: string; tone: BadgeTone }> = {
@@ -42,6 +44,8 @@ const KIND_NOUNS: Record<OutboxKind, [string, (n: number) => string]> = {
   cliente: ['o cadastro de cliente', (n) => `os ${n} cadastros de cliente`],
   administracao: ['a alteração da administração', (n) => `as ${n} alterações da administração`],
   fechamento: ['a alteração de fechamento', (n) => `as ${n} alterações de fechamento`],
+  pedido: ['a alteração de pedido', (n) => `as ${n} alterações de pedido`],
+  viagem: ['a etapa da viagem', (n) => `as ${n} etapas de viagem`],
 };
 
 /** "Descartar também a assinatura que depende dele?": the writes that need a discarded one. */

@@ -42,6 +42,9 @@ export const CARRIES_CAPTURE_TIME: Record<OutboxKind, boolean> = {
   exclusaoHorimetro: false,
   administracao: false,
   fechamento: false,
+  pedido: false,
+  // The server keeps when the driver took the step, not only when it arrived.
+  viagem: true,
 };
 
 export function backoffDelay(attempts: number): number {
@@ -112,6 +115,8 @@ const COLLAPSES: Record<OutboxKind, boolean> = {
   cliente: false,
   administracao: false,
   fechamento: false,
+  pedido: false,
+  viagem: false,
 };
 
 /** Every unsent entry that needs this one, directly or through another. */

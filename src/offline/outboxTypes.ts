@@ -17,7 +17,9 @@ export type OutboxKind =
   | 'exclusaoHorimetro'
   | 'cliente'
   | 'administracao'
-  | 'fechamento';
+  | 'fechamento'
+  | 'pedido'
+  | 'viagem';
 
 /** A photo kept beside the row; it becomes `body[member]` as a data URL only when sent. */
 export interface OutboxFile {

@@ -1,5 +1,5 @@
 // Reference data (fleet, customers, price tables, commission terms, the machines' readings,
-// the tickets last listed) kept on the device after each successful load, so every form and
+// the tickets last listed, the day's trips) kept on the device after each successful load, so every form and
 // receipt opens without signal. Kept per user: another user of the same phone sees none of
 // it, and signing out deletes it.
 import type { CallOptions } from '../api/MobileApiClient';
@@ -28,6 +28,7 @@ export const REFERENCE_NAMES = [
   'leituras',
   'coletas',
   'ultimosVeiculos',
+  'viagens',
 ] as const;
 
 export type ReferenceName = (typeof REFERENCE_NAMES)[number];

@@ -23,6 +23,7 @@ import { Screen } from '../../components/Screen';
 import { colors, fontSize, layout, MIN_TOUCH, radius, spacing } from '../../components/theme';
 import { useWideLayout } from '../../components/useWideLayout';
 import type { Coleta } from '../../domain/core';
+import { LazyViagensDeHoje } from '../viagensDeHoje/LazyViagensDeHoje';
 import { CommissionCard } from './CommissionCard';
 import { DriverChips } from './DriverChips';
 import { OutboxBand } from './OutboxBand';
@@ -57,6 +58,7 @@ export function HomeScreen() {
     <View style={styles.top}>
       <OutboxBand />
       <Shortcuts admin={home.admin} onOpen={home.handleAbrir} />
+      {home.admin ? null : <LazyViagensDeHoje />}
       {home.comissao ? (
         <CommissionCard
           texts={home.comissao}

@@ -92,6 +92,7 @@ function ShortcutsView({ admin, onOpen }: Props) {
         {admin ? (
           <Shortcut label="Dashboard" tone="dark" onPress={() => onOpen('DashboardAdmin')} />
         ) : null}
+        {admin ? <Shortcut label="Pedidos" tone="dark" onPress={() => onOpen('Pedidos')} /> : null}
         {admin ? (
           <Shortcut label="Fechamentos" tone="dark" onPress={() => onOpen('Fechamentos')} />
         ) : null}

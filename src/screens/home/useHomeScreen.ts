@@ -36,6 +36,7 @@ export type Atalho =
   | 'NovoAbastecimento'
   | 'Abastecimentos'
   | 'Fechamentos'
+  | 'Pedidos'
   | 'DashboardAdmin'
   | 'Administracao'
   | 'TrocarSenha';

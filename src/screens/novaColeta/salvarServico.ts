@@ -76,6 +76,16 @@ function entradasDoPreco(form: FormularioServico) {
   };
 }
 
+/** The service the form describes, as a ticket and an order both carry it. */
+export function servicoDoFormulario(form: FormularioServico) {
+  return {
+    produto: produtoDoServico(form),
+    categoriaOperacao: form.categoria,
+    cidadeDestino: cidadeDestino(form),
+    ...entradasDoPreco(form),
+  };
+}
+
 /**
  * `primeiroCaminhaoId` stands in when no vehicle was chosen (a rental); `agora` is the moment
  * of saving.
@@ -90,9 +100,7 @@ export function pedidoColeta(
   return {
     clienteId: form.clienteId,
     caminhaoId: form.caminhaoId || primeiroCaminhaoId,
-    produto: produtoDoServico(form),
-    categoriaOperacao: form.categoria,
-    cidadeDestino: cidadeDestino(form),
+    ...servicoDoFormulario(form),
     quantidade: lerQuantidade(form.quantidadeTexto),
     quantidadeViagens: quantidadeViagens(form),
     pago: form.formaPagamento === 'A_VISTA',
@@ -103,7 +111,6 @@ export function pedidoColeta(
     observacoes: observacoes || undefined,
     // The in-person signature is collected on the ticket once it exists.
     tipoAssinaturaDesejada: form.modoAssinatura === 'REMOTA' ? 'REMOTA' : 'DEPOIS',
-    ...entradasDoPreco(form),
   };
 }
 

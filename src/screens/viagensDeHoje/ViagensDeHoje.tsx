@@ -1,0 +1,137 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { BottomSheet } from '../../components/BottomSheet';
+import { Card } from '../../components/Card';
+import { OutlineButton } from '../../components/OutlineButton';
+import { PrimaryButton } from '../../components/PrimaryButton';
+import { TextField } from '../../components/TextField';
+import { colors, fontSize, spacing } from '../../components/theme';
+import { ViagemResumo } from '../../components/ViagemResumo';
+import type { StatusViagem } from '../../domain/core';
+import { viagemAtrasada } from '../../lib/viagemView';
+import { AGUARDANDO_ENVIO } from '../../offline/outboxLabels';
+import { useViagensDeHoje } from './useViagensDeHoje';
+
+export const ERRO_VIAGENS = 'Não foi possível carregar as viagens de hoje.';
+
+interface RecusaProps {
+  visible: boolean;
+  enviando: boolean;
+  onFechar: () => void;
+  onRecusar: (motivo: string) => void;
+}
+
+function RecusaSheet({ visible, enviando, onFechar, onRecusar }: RecusaProps) {
+  const [motivo, setMotivo] = useState('');
+  return (
+    <BottomSheet visible={visible} title="Recusar viagem" onClose={onFechar}>
+      <TextField
+        label="Motivo da recusa"
+        value={motivo}
+        onChangeText={setMotivo}
+        placeholder="Ex.: caminhão em manutenção"
+      />
+      <PrimaryButton
+        label="Confirmar recusa"
+        tone="danger"
+        busy={enviando}
+        onPress={() => onRecusar(motivo)}
+      />
+    </BottomSheet>
+  );
+}
+
+// The driver's trips of the day, above his tickets on the home screen.
+export function ViagensDeHoje() {
+  const m = useViagensDeHoje();
+  const agora = new Date();
+
+  // Nothing to do today and nothing went wrong: the home stays as it was.
+  if (m.cartoes.length === 0 && !m.loadError) return null;
+
+  return (
+    <Card>
+      <Text role="heading" style={styles.titulo}>
+        Viagens de hoje
+      </Text>
+      {m.dadosSalvosEm ? <AppText variant="caption">{m.dadosSalvosEm}</AppText> : null}
+      {/* Its own words: the tickets' list below may say its own failure at the same time. */}
+      {m.loadError && m.cartoes.length === 0 ? (
+        <View role="alert" style={styles.erro}>
+          <Text style={styles.recusa}>{ERRO_VIAGENS}</Text>
+          <OutlineButton label="Carregar viagens de novo" onPress={m.reload} />
+        </View>
+      ) : null}
+      {m.cartoes.map((cartao) => {
+        const { viagem, proximo } = cartao;
+        return (
+          <View key={viagem.id} style={styles.viagem}>
+            <ViagemResumo
+              viagem={viagem}
+              status={cartao.status}
+              atrasada={viagemAtrasada({ ...viagem, status: cartao.status }, agora)}
+              onAbrirMapa={m.handleAbrirMapa}
+            />
+            {cartao.aguardandoEnvio ? (
+              <AppText variant="caption" color="amber">
+                {AGUARDANDO_ENVIO}
+              </AppText>
+            ) : null}
+            {cartao.recusa ? (
+              <Text style={styles.recusa} role="alert">
+                {cartao.recusa}
+              </Text>
+            ) : null}
+            {proximo ? (
+              <PrimaryButton
+                label={proximo.rotulo}
+                busy={m.enviando.has(viagem.id)}
+                onPress={() =>
+                  m.handleProximoPasso(viagem, proximo.status as Exclude<StatusViagem, 'ATRIBUIDA'>)
+                }
+                style={styles.passo}
+              />
+            ) : null}
+            {cartao.podeRecusar ? (
+              <OutlineButton label="Recusar" onPress={() => m.handlePedirRecusa(viagem)} />
+            ) : null}
+            {cartao.status === 'ENTREGUE' && viagem.coletaId ? (
+              <OutlineButton
+                label="Ver comprovante"
+                onPress={() => m.handleVerComprovante(viagem.coletaId!)}
+              />
+            ) : null}
+          </View>
+        );
+      })}
+      {/* A new sheet for each trip: a reason typed for one is not offered for the next. */}
+      <RecusaSheet
+        key={m.recusando?.id ?? ''}
+        visible={m.recusando !== null}
+        enviando={m.recusando !== null && m.enviando.has(m.recusando.id)}
+        onFechar={m.handleFecharRecusa}
+        onRecusar={m.handleRecusar}
+      />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  titulo: {
+    fontSize: fontSize.small,
+    fontWeight: 'bold',
+    letterSpacing: 1,
+    color: colors.text,
+  },
+  viagem: {
+    gap: spacing.sm,
+    paddingTop: spacing.md,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+  },
+  passo: { minHeight: 56 },
+  recusa: { color: colors.red, fontSize: fontSize.small },
+  erro: { gap: spacing.sm },
+});

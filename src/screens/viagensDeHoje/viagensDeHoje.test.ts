@@ -1,0 +1,68 @@
+import { describe, expect, it } from '@jest/globals';
+
+import { outboxEntry } from '../../../test/outboxEntry';
+import { viagemDeTeste } from '../../../test/viagemDeTeste';
+import type { OutboxEntry } from '../../offline/outboxTypes';
+import { cartoesDasViagens } from './viagensDeHoje';
+
+const passo = (seq: number, status: string, extra: Partial<OutboxEntry> = {}) =>
+  outboxEntry({
+    key: `k${seq}`,
+    seq,
+    kind: 'viagem',
+    scope: 'viagem:v1',
+    path: '/viagens/v1/status',
+    body: { status },
+    ...extra,
+  });
+
+describe('cartoesDasViagens', () => {
+  it.each<[string, OutboxEntry[], string, string | null, boolean]>([
+    ['nothing waiting: the server state', [], 'ATRIBUIDA', 'Aceitar', true],
+    ['one step waiting', [passo(1, 'ACEITA')], 'ACEITA', 'Saí para entrega', false],
+    [
+      'steps waiting in order, the last one counts',
+      [passo(2, 'CARREGADA'), passo(1, 'A_CAMINHO')],
+      'CARREGADA',
+      'Entregar e colher assinatura',
+      false,
+    ],
+    [
+      'a step already sent',
+      [passo(1, 'ACEITA', { state: 'enviado' })],
+      'ATRIBUIDA',
+      'Aceitar',
+      true,
+    ],
+    [
+      'a refused step leaves the server state',
+      [passo(1, 'ACEITA', { state: 'recusado', message: 'Etapa fora de ordem.' })],
+      'ATRIBUIDA',
+      'Aceitar',
+      true,
+    ],
+    [
+      "another trip's step",
+      [passo(1, 'ACEITA', { scope: 'viagem:v2' })],
+      'ATRIBUIDA',
+      'Aceitar',
+      true,
+    ],
+    ['refused by the driver: nothing more', [passo(1, 'RECUSADA')], 'RECUSADA', null, false],
+  ])('%s', (_, entries, status, rotulo, podeRecusar) => {
+    const [cartao] = cartoesDasViagens([viagemDeTeste()], entries);
+    expect(cartao.status).toBe(status);
+    expect(cartao.proximo?.rotulo ?? null).toBe(rotulo);
+    expect(cartao.podeRecusar).toBe(podeRecusar);
+  });
+
+  it("says a refused step's message on the card and which steps still wait", () => {
+    const entries = [
+      passo(1, 'ACEITA', { state: 'recusado', message: 'A viagem já foi cancelada.' }),
+    ];
+    const [cartao] = cartoesDasViagens([viagemDeTeste({ status: 'CANCELADA' })], entries);
+    expect(cartao).toMatchObject({ recusa: 'A viagem já foi cancelada.', aguardandoEnvio: false });
+    const [esperando] = cartoesDasViagens([viagemDeTeste()], [passo(2, 'ACEITA')]);
+    expect(esperando.aguardandoEnvio).toBe(true);
+  });
+});
