@@ -1,4 +1,6 @@
-import type { UseCloseOnBack } from './types';
+import type { NavigatorBackSteps, UseCloseOnBack } from './types';
 
 // The phone's back key already reaches an open Modal through its onRequestClose.
 export const useCloseOnBack: UseCloseOnBack = () => {};
+
+export const navigatorBackSteps: NavigatorBackSteps = {};

@@ -1,4 +1,22 @@
+import type {
+  NavigationAction,
+  NavigationContainerRefWithCurrent,
+  ParamListBase,
+  Router,
+  StackNavigationState,
+} from '@react-navigation/native';
+
 // Ties an open sheet, dialog or viewer to the back action. `onBack` is what the phone's back
 // key does to it (the Modal's onRequestClose); left out, the back action does nothing while
 // it is open. In the browser, the back button then does the same and stays on the screen.
 export type UseCloseOnBack = (open: boolean, onBack?: () => void) => void;
+
+// What the app's navigator takes so that its history knows the open pieces: its container's
+// ref and an override of its stack router. Nothing on the phone, where the back key reaches
+// an open Modal itself.
+export interface NavigatorBackSteps {
+  ref?: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
+  router?: <ParamList extends ParamListBase, Action extends NavigationAction>(
+    original: Router<StackNavigationState<ParamList>, Action>,
+  ) => Partial<Router<StackNavigationState<ParamList>, Action>>;
+}
