@@ -1,6 +1,7 @@
-import type { NavigatorBackSteps, UseCloseOnBack } from './types';
+import type { BackStepContainer, BackStepRouter, UseCloseOnBack } from './types';
 
 // The phone's back key already reaches an open Modal through its onRequestClose.
 export const useCloseOnBack: UseCloseOnBack = () => {};
 
-export const navigatorBackSteps: NavigatorBackSteps = {};
+export const backStepContainer: BackStepContainer = undefined;
+export const backStepRouter: BackStepRouter = undefined;

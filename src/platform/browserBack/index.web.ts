@@ -8,7 +8,7 @@ import {
   stepsOf,
   withBackSteps,
 } from './backStepRouter';
-import type { NavigatorBackSteps, UseCloseOnBack } from './types';
+import type { BackStepContainer, BackStepRouter, UseCloseOnBack } from './types';
 
 // Each open piece owns a step in the navigator's history (see backStepRouter), so the
 // browser's back reaches it through the navigator's own history handling.
@@ -25,7 +25,8 @@ const navigation = createNavigationContainerRef();
 const openPieces: Piece[] = [];
 let lastStep = 0;
 
-export const navigatorBackSteps: NavigatorBackSteps = { ref: navigation, router: withBackSteps };
+export const backStepContainer: BackStepContainer = navigation;
+export const backStepRouter: BackStepRouter = withBackSteps;
 
 function dispatch(action: ReturnType<typeof openBackStep>) {
   if (navigation.isReady()) navigation.dispatch(action);

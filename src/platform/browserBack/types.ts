@@ -14,9 +14,10 @@ export type UseCloseOnBack = (open: boolean, onBack?: () => void) => void;
 // What the app's navigator takes so that its history knows the open pieces: its container's
 // ref and an override of its stack router. Nothing on the phone, where the back key reaches
 // an open Modal itself.
-export interface NavigatorBackSteps {
-  ref?: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
-  router?: <ParamList extends ParamListBase, Action extends NavigationAction>(
-    original: Router<StackNavigationState<ParamList>, Action>,
-  ) => Partial<Router<StackNavigationState<ParamList>, Action>>;
-}
+export type BackStepContainer =
+  NavigationContainerRefWithCurrent<ReactNavigation.RootParamList> | undefined;
+export type BackStepRouter =
+  | (<ParamList extends ParamListBase, Action extends NavigationAction>(
+      original: Router<StackNavigationState<ParamList>, Action>,
+    ) => Partial<Router<StackNavigationState<ParamList>, Action>>)
+  | undefined;
