@@ -71,7 +71,7 @@ export function AppNavigator() {
 
   return (
     <NavigationContainer
-      ref={backStepContainer}
+      {...backStepContainer}
       linking={linking}
       theme={THEME}
       documentTitle={{ formatter: (options) => documentTitle(options?.title) }}

@@ -1,4 +1,4 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import {
@@ -25,15 +25,11 @@ const navigation = createNavigationContainerRef();
 const openPieces: Piece[] = [];
 let lastStep = 0;
 
-export const backStepContainer: BackStepContainer = navigation;
-export const backStepRouter: BackStepRouter = withBackSteps;
-
 function dispatch(action: ReturnType<typeof openBackStep>) {
   if (navigation.isReady()) navigation.dispatch(action);
 }
 
-navigation.addListener('state', () => {
-  const state = navigation.getRootState();
+function followSteps(state: NavigationState | undefined) {
   if (!state) return;
   const steps = stepsOf(state);
   const screenKey = focusedKeyOf(state);
@@ -57,7 +53,10 @@ navigation.addListener('state', () => {
       dispatch(closeBackStep(key));
     }
   }
-});
+}
+
+export const backStepContainer: BackStepContainer = { ref: navigation, onStateChange: followSteps };
+export const backStepRouter: BackStepRouter = withBackSteps;
 
 export const useCloseOnBack: UseCloseOnBack = (open, onBack) => {
   const onBackRef = useRef(onBack);

@@ -1,5 +1,6 @@
 import type {
   NavigationAction,
+  NavigationContainerProps,
   NavigationContainerRefWithCurrent,
   ParamListBase,
   Router,
@@ -11,11 +12,12 @@ import type {
 // it is open. In the browser, the back button then does the same and stays on the screen.
 export type UseCloseOnBack = (open: boolean, onBack?: () => void) => void;
 
-// What the app's navigator takes so that its history knows the open pieces: its container's
-// ref and an override of its stack router. Nothing on the phone, where the back key reaches
-// an open Modal itself.
-export type BackStepContainer =
-  NavigationContainerRefWithCurrent<ReactNavigation.RootParamList> | undefined;
+// What the app's navigator takes so that its history knows the open pieces: props for its
+// container and an override of its stack router. Nothing on the phone, where the back key
+// reaches an open Modal itself.
+export interface BackStepContainer extends Pick<NavigationContainerProps, 'onStateChange'> {
+  ref?: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
+}
 export type BackStepRouter =
   | (<ParamList extends ParamListBase, Action extends NavigationAction>(
       original: Router<StackNavigationState<ParamList>, Action>,
