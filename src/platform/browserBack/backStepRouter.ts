@@ -17,8 +17,8 @@ interface Entry {
   key: string;
 }
 
-export const OPEN_BACK_STEP = 'OPEN_BACK_STEP';
-export const CLOSE_BACK_STEP = 'CLOSE_BACK_STEP';
+const OPEN_BACK_STEP = 'OPEN_BACK_STEP';
+const CLOSE_BACK_STEP = 'CLOSE_BACK_STEP';
 
 export const openBackStep = (key: string) => ({ type: OPEN_BACK_STEP, payload: { key } });
 export const closeBackStep = (key: string) => ({ type: CLOSE_BACK_STEP, payload: { key } });

@@ -1,5 +1,5 @@
-import { createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import type { NavigationContainerRef, NavigationState } from '@react-navigation/native';
+import { createRef, useEffect, useRef } from 'react';
 
 import {
   closeBackStep,
@@ -21,12 +21,12 @@ interface Piece {
   hasStep: boolean;
 }
 
-const navigation = createNavigationContainerRef();
+const container = createRef<NavigationContainerRef<ReactNavigation.RootParamList>>();
 const openPieces: Piece[] = [];
 let lastStep = 0;
 
 function dispatch(action: ReturnType<typeof openBackStep>) {
-  if (navigation.isReady()) navigation.dispatch(action);
+  if (container.current?.isReady()) container.current.dispatch(action);
 }
 
 function followSteps(state: NavigationState | undefined) {
@@ -55,7 +55,7 @@ function followSteps(state: NavigationState | undefined) {
   }
 }
 
-export const backStepContainer: BackStepContainer = { ref: navigation, onStateChange: followSteps };
+export const backStepContainer: BackStepContainer = { ref: container, onStateChange: followSteps };
 export const backStepRouter: BackStepRouter = withBackSteps;
 
 export const useCloseOnBack: UseCloseOnBack = (open, onBack) => {
@@ -65,7 +65,8 @@ export const useCloseOnBack: UseCloseOnBack = (open, onBack) => {
   });
 
   useEffect(() => {
-    if (!open || !navigation.isReady()) return;
+    const navigation = container.current;
+    if (!open || !navigation?.isReady()) return;
     lastStep += 1;
     const piece: Piece = {
       key: `back-step-${lastStep}`,

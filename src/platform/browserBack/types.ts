@@ -1,11 +1,12 @@
 import type {
   NavigationAction,
   NavigationContainerProps,
-  NavigationContainerRefWithCurrent,
+  NavigationContainerRef,
   ParamListBase,
   Router,
   StackNavigationState,
 } from '@react-navigation/native';
+import type { RefObject } from 'react';
 
 // Ties an open sheet, dialog or viewer to the back action. `onBack` is what the phone's back
 // key does to it (the Modal's onRequestClose); left out, the back action does nothing while
@@ -16,7 +17,7 @@ export type UseCloseOnBack = (open: boolean, onBack?: () => void) => void;
 // container and an override of its stack router. Nothing on the phone, where the back key
 // reaches an open Modal itself.
 export interface BackStepContainer extends Pick<NavigationContainerProps, 'onStateChange'> {
-  ref?: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
+  ref?: RefObject<NavigationContainerRef<ReactNavigation.RootParamList> | null>;
 }
 export type BackStepRouter =
   | (<ParamList extends ParamListBase, Action extends NavigationAction>(
