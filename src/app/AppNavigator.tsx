@@ -7,6 +7,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors, fontSize } from '../components/theme';
 import type { Usuario } from '../domain/core';
+import { backStepContainer, backStepRouter } from '../platform/browserBack';
 import { useAuth } from '../session';
 import { isAdmin } from '../session/isAdmin';
 import { backButtonOptions } from './backButtonOptions';
@@ -70,11 +71,12 @@ export function AppNavigator() {
 
   return (
     <NavigationContainer
+      {...backStepContainer}
       linking={linking}
       theme={THEME}
       documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
     >
-      <Stack.Navigator screenOptions={SCREEN_OPTIONS}>
+      <Stack.Navigator screenOptions={SCREEN_OPTIONS} UNSTABLE_router={backStepRouter}>
         {routesFor(user).map((name) => (
           <Stack.Screen
             key={name}
