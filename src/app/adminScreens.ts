@@ -1,5 +1,4 @@
-// The administrator's screens, one chunk of the web build fetched the first time one opens:
-// drivers never load it.
+// The administrator's screens, fetched with the other signed-in screens (see fieldScreens).
 export { AdministracaoScreen } from '../screens/administracao/AdministracaoScreen';
 export { EquipeScreen } from '../screens/equipe/EquipeScreen';
 export { FrotaScreen } from '../screens/frota/FrotaScreen';

@@ -7,11 +7,7 @@ import { lazyScreen } from './lazyScreen';
 import type { RouteName } from './routes';
 
 const fieldScreens = () => import('./fieldScreens');
-const adminScreens = () => import('./adminScreens');
-const trocarSenhaScreen = lazyScreen(
-  () => import('../screens/trocarSenha/TrocarSenhaScreen'),
-  'TrocarSenhaScreen',
-);
+const trocarSenhaScreen = lazyScreen(fieldScreens, 'TrocarSenhaScreen');
 
 export interface RouteRow {
   // Each screen reads its own params; the table only needs something React can mount.
@@ -29,8 +25,7 @@ export interface RouteRow {
 }
 
 // Every route, once: the stack, the titles and the web addresses are derived from here.
-// Screens other than login and home are lazy: the field screens one chunk of the web build,
-// the dashboard another, the administration a third.
+// Screens other than login and home are lazy, all in one chunk of the web build.
 // The first signed-in row is where the signed-in stack opens.
 export const ROUTES = {
   Login: { screen: LoginScreen, path: 'entrar', signedIn: false },
@@ -55,10 +50,7 @@ export const ROUTES = {
     signedIn: true,
   },
   DashboardAdmin: {
-    screen: lazyScreen(
-      () => import('../screens/dashboard/DashboardAdminScreen'),
-      'DashboardAdminScreen',
-    ),
+    screen: lazyScreen(fieldScreens, 'DashboardAdminScreen'),
     title: 'Dashboard',
     path: 'app/dashboard',
     signedIn: true,
@@ -88,10 +80,7 @@ export const ROUTES = {
     signedIn: true,
   },
   Fechamentos: {
-    screen: lazyScreen(
-      () => import('../screens/fechamentos/FechamentosScreen'),
-      'FechamentosScreen',
-    ),
+    screen: lazyScreen(fieldScreens, 'FechamentosScreen'),
     title: 'Fechamentos',
     path: 'app/fechamentos',
     signedIn: true,
@@ -110,49 +99,49 @@ export const ROUTES = {
     signedIn: true,
   },
   Administracao: {
-    screen: lazyScreen(adminScreens, 'AdministracaoScreen'),
+    screen: lazyScreen(fieldScreens, 'AdministracaoScreen'),
     title: 'Administração',
     path: 'app/administracao',
     signedIn: true,
     access: 'admin',
   },
   Equipe: {
-    screen: lazyScreen(adminScreens, 'EquipeScreen'),
+    screen: lazyScreen(fieldScreens, 'EquipeScreen'),
     title: 'Equipe',
     path: 'app/administracao/equipe',
     signedIn: true,
     access: 'admin',
   },
   Frota: {
-    screen: lazyScreen(adminScreens, 'FrotaScreen'),
+    screen: lazyScreen(fieldScreens, 'FrotaScreen'),
     title: 'Frota',
     path: 'app/administracao/frota',
     signedIn: true,
     access: 'admin',
   },
   Clientes: {
-    screen: lazyScreen(adminScreens, 'ClientesScreen'),
+    screen: lazyScreen(fieldScreens, 'ClientesScreen'),
     title: 'Clientes',
     path: 'app/administracao/clientes',
     signedIn: true,
     access: 'admin',
   },
   TabelasPreco: {
-    screen: lazyScreen(adminScreens, 'TabelasPrecoScreen'),
+    screen: lazyScreen(fieldScreens, 'TabelasPrecoScreen'),
     title: 'Tabelas de preço',
     path: 'app/administracao/tabelas-preco',
     signedIn: true,
     access: 'admin',
   },
   Configuracoes: {
-    screen: lazyScreen(adminScreens, 'ConfiguracoesScreen'),
+    screen: lazyScreen(fieldScreens, 'ConfiguracoesScreen'),
     title: 'Configurações',
     path: 'app/administracao/configuracoes',
     signedIn: true,
     access: 'admin',
   },
   Historico: {
-    screen: lazyScreen(adminScreens, 'HistoricoScreen'),
+    screen: lazyScreen(fieldScreens, 'HistoricoScreen'),
     title: 'Histórico',
     path: 'app/administracao/historico',
     signedIn: true,
