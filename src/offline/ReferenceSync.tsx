@@ -2,17 +2,21 @@ import { useEffect } from 'react';
 
 import { useAuth } from '../session';
 import { deviceUserId } from './deviceUserId';
-import { carregarReferencias } from './referenceData';
 
 // Keeps the signed-in user's reference data on the device from the moment of sign-in, so a
-// form never opened with signal still opens without it.
+// form never opened with signal still opens without it. Its calls come with the signed-in
+// screens' chunk, fetched here ahead of the first of them: the login's start stays lighter.
 export function ReferenceSync() {
   const userId = deviceUserId(useAuth().user);
 
   useEffect(() => {
     if (userId === null) return;
     const controller = new AbortController();
-    void carregarReferencias(userId, controller.signal);
+    import('../app/fieldScreens')
+      .then(({ carregarReferencias }) => carregarReferencias(userId, controller.signal))
+      // Without signal the chunk does not come either: the first screen opened with it loads
+      // the data as it would have.
+      .catch(() => undefined);
     return () => controller.abort();
   }, [userId]);
 
