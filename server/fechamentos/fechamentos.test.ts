@@ -137,7 +137,8 @@ describe('a statement draft', () => {
 describe('closing', () => {
   it('numbers the statements of the year in order and locks their tickets', async () => {
     await fecharSoltos();
-    const ano = new Date().getFullYear();
+    // The year of the closing on São Paulo's clock, which is not UTC's on the night of 31 December.
+    const ano = hoje.slice(0, 4);
     const um = await bilhete();
     const primeiro = await rascunho();
     const segundoRascunho = await rascunho(); // the same ticket, in a second draft
