@@ -3,11 +3,9 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { criarColeta, gerarLinkColeta } from '../../api/coletas';
 import type { RootStackScreenProps } from '../../app/routes';
-import type { Cliente } from '../../domain/core';
 import { alertFailure, useAction } from '../../hooks/useAction';
 import { useSaveAttempt } from '../../hooks/useSaveAttempt';
 import { useLoad } from '../../hooks/useLoad';
-import { useVehicleSheet } from '../../hooks/useVehicleSheet';
 import type { PedidoCalculoPreco } from '../../api/precos';
 import { deviceUserId } from '../../offline/deviceUserId';
 import { KEPT_TITLE, keptMessage, recordOf } from '../../offline/keptAnswer';
@@ -36,8 +34,8 @@ import { previaColeta } from './previaColeta';
 import { carregarBasePreco, precoEstimado } from './basePreco';
 import type { PrecoCalculado } from './calculoPreco';
 import { usePrecoAoVivo } from './usePrecoAoVivo';
-import { useSeletorCliente } from './useSeletorCliente';
-import { PICKER_VEICULO, veiculoSelecionado } from './veiculosView';
+import { veiculoSelecionado } from './veiculosView';
+import { usePickersDoServico } from './usePickersDoServico';
 
 const SEM_DADOS: DadosIniciais = {
   clientes: [],
@@ -185,32 +183,15 @@ export function useNovaColetaScreen() {
     return salvar.run();
   }, [salvar, dados.caminhoes]);
 
-  // Customer picker and registration.
-  const { setData } = carga;
-  // A customer registered here, or found by a search beyond the first page, joins the list.
-  const cadastrado = useCallback(
-    (cliente: Cliente) => {
-      setData((atual) => {
-        const base = atual ?? SEM_DADOS;
-        if (base.clientes.some((c) => c.id === cliente.id)) return base;
-        return { ...base, clientes: [cliente, ...base.clientes] };
-      });
-      alterar({ clienteId: cliente.id });
-    },
-    [alterar, setData],
-  );
-  const clientes = useSeletorCliente({
-    clientes: dados.clientes,
-    clienteId: form.clienteId,
-    categoriaRef: formRef,
-    categoria: form.categoria,
-    escolher: cadastrado,
-    cadastrado,
+  // Customer and vehicle pickers.
+  const { clientes, veiculos } = usePickersDoServico({
+    dados,
+    setData: carga.setData,
+    vazio: SEM_DADOS,
+    form,
+    formRef,
+    alterar,
   });
-
-  // Vehicle picker.
-  const escolherVeiculo = useCallback((caminhaoId: string) => alterar({ caminhaoId }), [alterar]);
-  const veiculos = useVehicleSheet(PICKER_VEICULO, dados.caminhoes, escolherVeiculo);
 
   const alterarQuantidade = useCallback((passo: number) => {
     setForm((atual) => ({

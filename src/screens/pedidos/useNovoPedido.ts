@@ -2,10 +2,9 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { criarPedido } from '../../api/despacho';
 import type { PedidoCalculoPreco } from '../../api/precos';
-import type { Cliente, Pedido } from '../../domain/core';
+import type { Pedido } from '../../domain/core';
 import { alertFailure, useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
-import { useVehicleSheet } from '../../hooks/useVehicleSheet';
 import { textoDoDia, diaEmSaoPaulo } from '../../lib/diaSaoPaulo';
 import { deviceUserId } from '../../offline/deviceUserId';
 import { KEPT_TITLE, keptMessage } from '../../offline/keptAnswer';
@@ -17,9 +16,9 @@ import { FORMULARIO_INICIAL } from '../novaColeta/formularioInicial';
 import { alterarQuantidade as passoQuantidade } from '../novaColeta/quantidade';
 import type { FormularioServico } from '../novaColeta/salvarServico';
 import { usePrecoAoVivo } from '../novaColeta/usePrecoAoVivo';
-import { useSeletorCliente } from '../novaColeta/useSeletorCliente';
-import { PICKER_VEICULO, veiculoSelecionado } from '../novaColeta/veiculosView';
+import { veiculoSelecionado } from '../novaColeta/veiculosView';
 import { montarPedido, type CamposDoPedido } from './novoPedido';
+import { usePickersDoServico } from '../novaColeta/usePickersDoServico';
 
 const SEM_DADOS: DadosIniciais = {
   clientes: [],
@@ -74,28 +73,14 @@ export function useNovoPedido(onCriado: (pedido: Pedido | null) => void) {
   const estimarRef = useRef<(pedido: PedidoCalculoPreco) => PrecoCalculado | null>(semEstimativa);
   const { preco, calculando, falha } = usePrecoAoVivo(form, formRef, estimarRef);
 
-  const { setData } = carga;
-  const cadastrado = useCallback(
-    (cliente: Cliente) => {
-      setData((atual) => {
-        const base = atual ?? SEM_DADOS;
-        if (base.clientes.some((c) => c.id === cliente.id)) return base;
-        return { ...base, clientes: [cliente, ...base.clientes] };
-      });
-      alterar({ clienteId: cliente.id });
-    },
-    [alterar, setData],
-  );
-  const clientes = useSeletorCliente({
-    clientes: dados.clientes,
-    clienteId: form.clienteId,
-    categoriaRef: formRef,
-    categoria: form.categoria,
-    escolher: cadastrado,
-    cadastrado,
+  const { clientes, veiculos } = usePickersDoServico({
+    dados,
+    setData: carga.setData,
+    vazio: SEM_DADOS,
+    form,
+    formRef,
+    alterar,
   });
-  const escolherVeiculo = useCallback((caminhaoId: string) => alterar({ caminhaoId }), [alterar]);
-  const veiculos = useVehicleSheet(PICKER_VEICULO, dados.caminhoes, escolherVeiculo);
   const veiculo = veiculoSelecionado(dados.caminhoes, form.caminhaoId);
 
   const salvar = useAction((corpo: Record<string, unknown>) => criarPedido(corpo), {
