@@ -1,5 +1,5 @@
 import { describe, expect, it } from '@jest/globals';
-import { z } from 'zod';
+import { z } from './schemas/z';
 
 import { validate } from './validate';
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './z';
 
 /**
  * When the user made the record on the device, with its zone (the app sends it with records

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './z';
 
 import { problemaEquipe } from '../equipe';
 import { problemaSenha, SENHA_MINIMA, MENSAGENS_SENHA } from '../senha';

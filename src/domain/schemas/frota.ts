@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './z';
 
 import { normalizarPlaca, PLACA_INVALIDA } from '../placa';
 import { MENSAGENS_FROTA, problemaVeiculo } from '../frota';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './z';
 
 import { idUuid } from './ids';
 import { decimalDeTexto, numeroDeConsulta, odometroDeTexto } from './textNumbers';

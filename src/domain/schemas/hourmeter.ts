@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './z';
 
 import { HourmeterStatusEnum } from './enums';
 import { decimalDeTexto, horasDeTexto, numeroDeConsulta } from './textNumbers';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './z';
 
 import { MAX_QUANTIDADE } from '../limites';
 import { STATUS_PEDIDO_CODES, STATUS_VIAGEM_CODES } from '../viagens';

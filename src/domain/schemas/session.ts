@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './z';
 
 export const LoginSchema = z.object({
   // Length counts the blanks as typed; the trimmed text is what signs in.

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './z';
 
 import type { TabelaPreco } from '../codes';
 import { mensagemDoCampo } from '../camposDeTexto';
