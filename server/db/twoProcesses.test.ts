@@ -2,52 +2,29 @@ import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 
 import { ENDPOINTS } from '../../src/domain';
 import { LOGIN_LIMITS } from '../auth/loginThrottle';
-import { DEFAULT_SEED_PASSWORD, loadLimits } from '../config';
+import { loadLimits } from '../config';
 import { imageBudget } from '../imageQuota/imageQuota';
-import { seedAccounts } from '../seed/accounts';
-import { seedDemoFleet } from '../seed/demoFleet';
 import { signatureDataUrl } from '../testing/fixture';
-import { callApi, startServerProcess, type ServerProcess } from '../testing/serverProcess';
+import { callApi, type ServerProcess } from '../testing/serverProcess';
+import { startTwoProcesses, type TwoProcesses } from '../testing/twoProcesses';
 import { sqlQuery } from '../testing/sqlQuery';
-import { createTestDatabase, type TestDatabase } from '../testing/testDatabase';
 
 import { insertAll } from './insertAll';
 
 const CERTA = 'solmira123';
-let testDatabase: TestDatabase;
-let a: ServerProcess;
-let b: ServerProcess;
-let clienteId: string;
-let caminhaoId: string;
+let two: TwoProcesses;
 
 beforeAll(async () => {
-  testDatabase = await createTestDatabase();
-  const seeded = await testDatabase.open();
-  // The server seeds no account of its own with SEED_DEMO=false.
-  await seedAccounts(seeded.db, DEFAULT_SEED_PASSWORD);
-  await seedDemoFleet(seeded.db);
-  const first = async (table: 'clientes' | 'caminhoes') =>
-    (await seeded.db.selectFrom(table).select('id').limit(1).executeTakeFirstOrThrow()).id;
-  clienteId = await first('clientes');
-  caminhaoId = await first('caminhoes');
-  await seeded.close();
-  // Both start at once: the migrations and the seeding must not collide.
-  [a, b] = await Promise.all([
-    startServerProcess(testDatabase.env),
-    startServerProcess(testDatabase.env),
-  ]);
+  two = await startTwoProcesses();
 });
-afterAll(async () => {
-  a?.kill();
-  b?.kill();
-  await testDatabase.drop();
-});
+afterAll(() => two?.stop());
 
 const entrar = (server: ServerProcess, usuario: string, senha: string, dispositivo?: string) =>
   callApi(server.baseUrl, 'POST', ENDPOINTS.login, { body: { usuario, senha, dispositivo } });
 
 describe('two server processes on one database', () => {
   it('count one account’s failures together and know the same phones', async () => {
+    const { a, b } = two;
     const celular = (await entrar(a, 'motorista.um', CERTA)).body.data.dispositivoToken;
     const guesses = [];
     for (let i = 0; i < LOGIN_LIMITS.porConta; i++) {
@@ -62,6 +39,7 @@ describe('two server processes on one database', () => {
   });
 
   it('serve a list page that shows what the other process just wrote', async () => {
+    const { a, b, clienteId, caminhaoId } = two;
     const token = (await entrar(a, 'admin', CERTA)).body.data.accessToken;
     const pagina = async () =>
       (await callApi(a.baseUrl, 'GET', ENDPOINTS.coletas, { token })).body.data;
@@ -79,6 +57,7 @@ describe('two server processes on one database', () => {
   });
 
   it('number 300 tickets created at once through both without a repeat or a gap', async () => {
+    const { a, b, clienteId, caminhaoId, database: testDatabase } = two;
     const token = (await entrar(b, 'admin', CERTA)).body.data.accessToken;
     const answers = await Promise.all(
       Array.from({ length: 300 }, (_, i) =>
@@ -100,6 +79,7 @@ describe('two server processes on one database', () => {
   });
 
   it('count one account’s image writes together', async () => {
+    const { a, b, clienteId, caminhaoId, database: testDatabase } = two;
     const login = (await entrar(a, 'operador.um', CERTA)).body.data;
     const criar = () =>
       callApi(a.baseUrl, 'POST', ENDPOINTS.coletas, {

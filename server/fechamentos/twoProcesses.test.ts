@@ -2,42 +2,21 @@ import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 
 import { ENDPOINTS } from '../../src/domain';
 import { DEFAULT_SEED_PASSWORD } from '../config';
-import { seedAccounts } from '../seed/accounts';
-import { seedDemoFleet } from '../seed/demoFleet';
-import { callApi, startServerProcess, type ServerProcess } from '../testing/serverProcess';
+import { callApi, type ServerProcess } from '../testing/serverProcess';
+import { startTwoProcesses, type TwoProcesses } from '../testing/twoProcesses';
 import { sqlQuery } from '../testing/sqlQuery';
-import { createTestDatabase, type TestDatabase } from '../testing/testDatabase';
 import { saoPauloDay } from '../time/saoPaulo';
 
-let testDatabase: TestDatabase;
-let a: ServerProcess;
-let b: ServerProcess;
-let clienteId: string;
-let caminhaoId: string;
+let two: TwoProcesses;
 
 beforeAll(async () => {
-  testDatabase = await createTestDatabase();
-  const seeded = await testDatabase.open();
-  await seedAccounts(seeded.db, DEFAULT_SEED_PASSWORD);
-  await seedDemoFleet(seeded.db);
-  const first = async (table: 'clientes' | 'caminhoes') =>
-    (await seeded.db.selectFrom(table).select('id').limit(1).executeTakeFirstOrThrow()).id;
-  clienteId = await first('clientes');
-  caminhaoId = await first('caminhoes');
-  await seeded.close();
-  [a, b] = await Promise.all([
-    startServerProcess(testDatabase.env),
-    startServerProcess(testDatabase.env),
-  ]);
+  two = await startTwoProcesses();
 });
-afterAll(async () => {
-  a?.kill();
-  b?.kill();
-  await testDatabase.drop();
-});
+afterAll(() => two?.stop());
 
 describe('two server processes closing statements that share tickets', () => {
   it('let one closing win each time and lock each ticket once', async () => {
+    const { a, b, clienteId, caminhaoId, database: testDatabase } = two;
     const token = (
       await callApi(a.baseUrl, 'POST', ENDPOINTS.login, {
         body: { usuario: 'admin', senha: DEFAULT_SEED_PASSWORD },
