@@ -132,11 +132,18 @@ async function openHome(
   return { page, cdp };
 }
 
-// The page's security policy forbids waitForFunction's string form; evaluate is allowed.
+// The page's security policy forbids waitForFunction's string form; evaluate is allowed. A
+// key that never shows fails the part instead of holding the whole run.
+const POLL_LIMIT_MS = 15_000;
+
 async function pollFor(page: Page, expression: string): Promise<number> {
+  const deadline = performance.now() + POLL_LIMIT_MS;
   for (;;) {
     const value = (await page.evaluate(expression)) as number | undefined;
     if (value !== undefined) return value;
+    if (performance.now() > deadline) {
+      throw new Error(`A página não respondeu em ${POLL_LIMIT_MS / 1000} s: ${expression}`);
+    }
     await page.waitForTimeout(5);
   }
 }
