@@ -13,6 +13,7 @@ import pg from 'pg';
 import { startCluster } from '../scripts/postgresCluster';
 import type { DatabaseSettings } from '../server/config';
 import { insertAll } from '../server/db/insertAll';
+import { seedAccounts } from '../server/seed/accounts';
 import { openDatabase } from '../server/db/openDatabase';
 import { API_PREFIX, ENDPOINTS } from '../src/domain';
 import { startServers, type Answer, type Servers } from './serverBench';
@@ -25,6 +26,8 @@ const SENHA = process.env.SEED_PASSWORD ?? 'solmira123';
 
 export async function fillAccount(settings: DatabaseSettings): Promise<void> {
   const { db, close } = await openDatabase(settings);
+  // The servers start without the demo, and so without accounts of their own.
+  await seedAccounts(db, SENHA);
   const now = new Date().toISOString();
   const { id: motoristaId } = await db
     .selectFrom('users')

@@ -17,6 +17,7 @@ import pg from 'pg';
 
 import { startCluster } from '../scripts/postgresCluster';
 import type { DatabaseSettings } from '../server/config';
+import { seedAccounts } from '../server/seed/accounts';
 import { insertAll } from '../server/db/insertAll';
 import { openDatabase } from '../server/db/openDatabase';
 import { API_PREFIX, DESTINOS_ARGILA, ENDPOINTS } from '../src/domain';
@@ -156,6 +157,8 @@ export async function startServers(
 // Rows straight into the database: 20,000 creates over HTTP would only time the inserts.
 async function fillTickets(settings: DatabaseSettings): Promise<{ caminhaoId: string }> {
   const { db, close } = await openDatabase(settings);
+  // The servers start without the demo, and so without accounts of their own.
+  await seedAccounts(db, SENHA);
   const now = new Date().toISOString();
   const drivers = await db
     .selectFrom('users')
