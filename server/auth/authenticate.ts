@@ -21,6 +21,11 @@ declare module 'fastify' {
     public?: boolean;
     /** Open to a user whose password is temporary (the password change itself). */
     temporaryPassword?: boolean;
+    /**
+     * A public route that checks the bearer token itself (the event stream, which a browser
+     * opens with a ticket instead): with the header it is not an anonymous request.
+     */
+    sessionInRoute?: boolean;
   }
 }
 

@@ -140,6 +140,23 @@ describe('GET /eventos', () => {
     expect(stream.recebidos.map((e) => e.dados.status)).toEqual([undefined, 'ATRIBUIDA']);
   });
 
+  it("counts a stream against its address's anonymous allowance only without a session", async () => {
+    const server = await startTestServer({ env: { ANON_REQUESTS_PER_MINUTE: '3' } });
+    try {
+      // The sign-in is the first anonymous request.
+      const Authorization = `Bearer ${await server.login('admin')}`;
+      const comSessao = await Promise.all(
+        [1, 2, 3, 4, 5].map(() => abrir(server.baseUrl, '', { Authorization })),
+      );
+      expect(comSessao.map((stream) => stream.status)).toEqual([200, 200, 200, 200, 200]);
+      const semSessao = [];
+      for (let i = 0; i < 3; i++) semSessao.push((await abrir(server.baseUrl)).status);
+      expect(semSessao).toEqual([401, 401, 429]);
+    } finally {
+      await server.close();
+    }
+  });
+
   it('keeps the ticket out of the log', async () => {
     const ticket = await ingresso(f.tokens.admin);
     (await abrir(f.server.baseUrl, `?ticket=${ticket}`)).fechar();

@@ -78,7 +78,8 @@ export function registerEventoRoutes(
 
   // Authenticated here rather than by the session hook: a browser's EventSource sends no
   // headers, so it comes with a ticket in the address instead (never the access token).
-  app.get(API_PREFIX + ENDPOINTS.eventos, { config: { public: true } }, async (request, reply) => {
+  const rota = { config: { public: true, sessionInRoute: true } };
+  app.get(API_PREFIX + ENDPOINTS.eventos, rota, async (request, reply) => {
     const sessao = await streamSession(ctx, request);
     const user = await sessionUser(ctx, sessao);
     if (!user) throw new HttpError(401, SEM_SESSAO);

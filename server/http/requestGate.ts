@@ -15,9 +15,10 @@ export const registerRequestGate = fp(
   async (app: FastifyInstance, options: { webDist: string; anonymous: AnonymousLimit }) => {
     app.addHook('onRequest', async (request, reply) => {
       if (isApiPath(request.url)) {
+        const { config } = request.routeOptions;
         const anonymous =
           request.is404 ||
-          request.routeOptions.config.public ||
+          (config.public && !config.sessionInRoute) ||
           bearerToken(request.headers.authorization) === null;
         if (anonymous) options.anonymous.take(request.ip);
       }
