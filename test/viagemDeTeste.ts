@@ -18,6 +18,7 @@ export function viagemDeTeste(
       janelaFim: '11:30',
       produtoFormatado: 'Terra / Aterro (OLARIA SANTA LUZIA)',
       categoriaOperacao: 'ARGILA',
+      valorUnitario: 500,
       quantidadeRestante: 10,
       ...pedido,
     },

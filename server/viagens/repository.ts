@@ -78,6 +78,7 @@ type Row = Selectable<ViagensTable> & {
   janela_inicio: string | null;
   janela_fim: string | null;
   produto_formatado: string | null;
+  valor_unitario: number;
   servico: string;
   quantidade_total: number;
   motorista_nome: string;
@@ -114,6 +115,7 @@ function toViagem(row: Row, etapas: EtapaViagem[], restante: number): Viagem {
       janelaFim: row.janela_fim,
       produtoFormatado: row.produto_formatado,
       categoriaOperacao: servico.categoriaOperacao,
+      valorUnitario: row.valor_unitario,
       quantidadeRestante: restante,
     },
     motoristaId: row.motorista_id,
@@ -151,6 +153,7 @@ export function viagemRepository(db: Db): ViagemRepository {
         'pedidos.janela_inicio',
         'pedidos.janela_fim',
         'pedidos.produto_formatado',
+        'pedidos.valor_unitario',
         'pedidos.servico',
         'pedidos.quantidade_total',
         'users.nome as motorista_nome',

@@ -1,8 +1,10 @@
 // Orders, trips and the event stream's ticket.
 import {
   ENDPOINTS,
+  type Coleta,
   type IngressoEventos,
   type Pedido,
+  type Posicao,
   type StatusViagem,
   type Viagem,
 } from '../domain/core';
@@ -47,17 +49,34 @@ export function atribuirViagem(
 export interface PassoViagem {
   status: Exclude<StatusViagem, 'ATRIBUIDA'>;
   motivo?: string;
+  /** What was loaded, at CARREGADA; the assigned quantity when left out. */
+  quantidade?: number;
+  /** Where the phone was when the step was taken, if it could be read at once. */
+  posicao?: Posicao;
+}
+
+/** What travels beside a step's body. */
+export interface AnexosDoPasso {
+  /** The scale ticket's photo at CARREGADA, as a data URL; kept as a file while it waits. */
+  foto?: string;
+  /** The ticket a delivery will make, as the lists and the receipt show it while it waits. */
+  bilhete?: Coleta;
 }
 
 /** A step of a trip; steps of one trip leave in the order they were taken. */
-export function mudarStatusViagem(id: string, passo: PassoViagem): Promise<Written<Viagem>> {
+export function mudarStatusViagem(
+  id: string,
+  passo: PassoViagem,
+  { foto, bilhete }: AnexosDoPasso = {},
+): Promise<Written<Viagem>> {
   return writeThroughOutbox({
     kind: 'viagem',
     scope: recordScope('viagem', id),
     method: 'POST',
     path: ENDPOINTS.statusViagem(id),
     body: { ...passo },
-    preview: { viagemId: id, status: passo.status },
+    photos: foto ? { foto } : undefined,
+    preview: { viagemId: id, status: passo.status, ...(bilhete ? { bilhete } : {}) },
   });
 }
 

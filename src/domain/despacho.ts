@@ -69,6 +69,7 @@ export type PedidoDaViagem = Pick<
   | 'janelaFim'
   | 'produtoFormatado'
   | 'categoriaOperacao'
+  | 'valorUnitario'
   | 'quantidadeRestante'
 >;
 

@@ -5,9 +5,23 @@ import type { OutboxEntry, OutboxRequest } from './outboxTypes';
 
 const PREFIX = '@outbox:';
 // A service of several trips answers its first ticket's id and `idsViagens`; ".2" names the
-// second trip's ticket.
-const REF_PATTERN = /@outbox:([A-Za-z0-9-]+)(?:\.(\d+))?/g;
-const WHOLE_REF = /^@outbox:([A-Za-z0-9-]+)(?:\.(\d+))?$/;
+// second trip's ticket. A write that answers another record with the new one's id inside (a
+// delivery answers the trip, with `coletaId`) is named by that member: ".coletaId".
+const REF_PATTERN = /@outbox:([A-Za-z0-9-]+)(?:\.(?:(\d+)|([A-Za-z]\w*)))?/g;
+const WHOLE_REF = new RegExp(`^${REF_PATTERN.source}$`);
+
+/** What a reference names: the answer of the write `key`, and which id in it. */
+export interface OutboxTarget {
+  key: string;
+  /** The trip's ticket, from 1; 1 when the reference names a member. */
+  trip: number;
+  /** The member of the answer holding the id; null for the answer's own `id`. */
+  member: string | null;
+}
+
+function target(key: string, trip: string | undefined, member: string | undefined): OutboxTarget {
+  return { key, trip: trip ? Number(trip) : 1, member: member ?? null };
+}
 
 /** Stands for the `id` the server answers to the write with this key. */
 export function outboxRef(key: string): string {
@@ -19,10 +33,15 @@ export function tripRef(key: string, trip: number): string {
   return trip > 1 ? `${outboxRef(key)}.${trip}` : outboxRef(key);
 }
 
-/** The key and trip a reference names, or null when the text is not a reference. */
-export function parseRef(text: string): { key: string; trip: number } | null {
+/** Stands for the id in `member` of the answer to the write that `ref` stands for. */
+export function memberRef(ref: string, member: string): string {
+  return `${ref}.${member}`;
+}
+
+/** What a reference names, or null when the text is not a reference. */
+export function parseRef(text: string): OutboxTarget | null {
   const match = WHOLE_REF.exec(text);
-  return match ? { key: match[1], trip: match[2] ? Number(match[2]) : 1 } : null;
+  return match ? target(match[1], match[2], match[3]) : null;
 }
 
 /** The key a reference names, or null when the text is not a reference. */
@@ -43,10 +62,10 @@ export function dependencies(entry: Pick<OutboxEntry, 'path' | 'body'>): string[
   return [...new Set(refsOf(entry).map((ref) => ref.key))];
 }
 
-/** Every reference in the path and the body's members, with the trip each names. */
-function refsOf(entry: Pick<OutboxEntry, 'path' | 'body'>): { key: string; trip: number }[] {
+/** Every reference in the path and the body's members, with what each names. */
+function refsOf(entry: Pick<OutboxEntry, 'path' | 'body'>): OutboxTarget[] {
   return [
-    ...[...entry.path.matchAll(REF_PATTERN)].map((m) => ({ key: m[1], trip: Number(m[2] ?? 1) })),
+    ...[...entry.path.matchAll(REF_PATTERN)].map((m) => target(m[1], m[2], m[3])),
     ...Object.values(entry.body ?? {}).flatMap((value) => {
       const ref = typeof value === 'string' ? parseRef(value) : null;
       return ref ? [ref] : [];
@@ -54,13 +73,21 @@ function refsOf(entry: Pick<OutboxEntry, 'path' | 'body'>): { key: string; trip:
   ];
 }
 
-/** The id the server gave the record (or the trip's ticket) a write made; null before. */
-export function answeredId(answer: unknown, trip = 1): string | null {
-  const answered = answer as { id?: unknown; idsViagens?: unknown } | null | undefined;
-  const id =
-    trip > 1
-      ? Array.isArray(answered?.idsViagens)
-        ? (answered.idsViagens[trip - 1] as unknown)
+/**
+ * The id the server gave the record (the trip's ticket, the member's record) a write made;
+ * null before, or when the answer has none there.
+ */
+export function answeredId(
+  answer: unknown,
+  { trip, member }: Pick<OutboxTarget, 'trip' | 'member'> = { trip: 1, member: null },
+): string | null {
+  const answered = answer as Record<string, unknown> | null | undefined;
+  const idsViagens = answered?.idsViagens;
+  const id = member
+    ? answered?.[member]
+    : trip > 1
+      ? Array.isArray(idsViagens)
+        ? (idsViagens[trip - 1] as unknown)
         : undefined
       : answered?.id;
   return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
@@ -74,18 +101,18 @@ export function resolveRefs(
   entry: Pick<OutboxEntry, 'key' | 'method' | 'path' | 'body'>,
   answers: ReadonlyMap<string, unknown>,
 ): Omit<OutboxRequest, 'timeoutMs'> | null {
-  const idOf = (key: string, trip = 1) => answeredId(answers.get(key), trip);
-  if (refsOf(entry).some(({ key, trip }) => idOf(key, trip) === null)) return null;
+  const idOf = (ref: OutboxTarget) => answeredId(answers.get(ref.key), ref);
+  if (refsOf(entry).some((ref) => idOf(ref) === null)) return null;
 
-  const path = entry.path.replace(REF_PATTERN, (_, key: string, trip?: string) =>
-    encodeURIComponent(idOf(key, Number(trip ?? 1))!),
+  const path = entry.path.replace(REF_PATTERN, (_, key: string, trip?: string, member?: string) =>
+    encodeURIComponent(idOf(target(key, trip, member))!),
   );
   let body: Record<string, unknown> | undefined;
   if (entry.body) {
     body = {};
     for (const [member, value] of Object.entries(entry.body)) {
       const ref = typeof value === 'string' ? parseRef(value) : null;
-      body[member] = ref ? idOf(ref.key, ref.trip) : value;
+      body[member] = ref ? idOf(ref) : value;
     }
   }
   return { key: entry.key, method: entry.method, path, body };

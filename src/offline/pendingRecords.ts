@@ -2,7 +2,7 @@
 import type { Coleta } from '../domain/core';
 import { splitMoney } from '../domain/tripSplit';
 import { toFiniteNumber } from '../lib/format';
-import { answeredId, outboxRef, parseRef, refKey, tripRef } from './outboxRefs';
+import { answeredId, memberRef, outboxRef, parseRef, tripRef } from './outboxRefs';
 import { provisionalNumber } from './outboxLabels';
 import type { OutboxEntry, OutboxKind, OutboxState } from './outboxTypes';
 
@@ -25,10 +25,18 @@ function pendencia(entry: OutboxEntry): Pendencia {
 }
 
 /** Newest first, as the lists order the server's records. */
-function waiting(entries: readonly OutboxEntry[], kind: OutboxKind): OutboxEntry[] {
+function waiting(entries: readonly OutboxEntry[], kinds: readonly OutboxKind[]): OutboxEntry[] {
   return entries
-    .filter((entry) => entry.kind === kind && entry.state !== 'enviado' && entry.preview)
+    .filter((entry) => kinds.includes(entry.kind) && entry.state !== 'enviado' && entry.preview)
     .sort((a, b) => b.seq - a.seq);
+}
+
+/**
+ * The ticket a delivery makes: the step answers the trip, whose `coletaId` is the ticket's id.
+ * `ref` stands for the step.
+ */
+export function deliveryTicketRef(ref: string): string {
+  return memberRef(ref, 'coletaId');
 }
 
 /** Previews of the waiting writes of one kind, each with its id standing for the server's. */
@@ -36,7 +44,7 @@ export function pendingRecords<T>(
   entries: readonly OutboxEntry[],
   kind: OutboxKind,
 ): Pendente<T>[] {
-  return waiting(entries, kind).map((entry) => ({
+  return waiting(entries, [kind]).map((entry) => ({
     ...(entry.preview as T),
     id: outboxRef(entry.key),
     pendencia: pendencia(entry),
@@ -92,11 +100,21 @@ export function signedOnDevice<T extends Coleta>(coleta: T, drawing: string | un
  * ticket already sent whose signature still waits is the server's record: left out here.
  */
 export function pendingColetas(entries: readonly OutboxEntry[]): Pendente<Coleta>[] {
-  return pendingRecords<Coleta>(entries, 'coleta').flatMap((coleta) =>
-    trips(coleta, refKey(coleta.id)!).map((trip) =>
-      comMudancas(trip, mudancasDe(trip.id, entries)),
-    ),
-  );
+  return waiting(entries, ['coleta', 'viagem'])
+    .flatMap(ticketsOf)
+    .map((ticket) => comMudancas(ticket, mudancasDe(ticket.id, entries)));
+}
+
+/** The tickets a waiting write will make: a service's, one a trip, or a delivery's one. */
+function ticketsOf(entry: OutboxEntry): Pendente<Coleta>[] {
+  if (entry.kind === 'coleta') {
+    const coleta = { ...(entry.preview as Coleta), id: outboxRef(entry.key) };
+    return trips({ ...coleta, pendencia: pendencia(entry) }, entry.key);
+  }
+  // A step's preview holds a ticket only for a delivery.
+  const bilhete = entry.preview?.bilhete as Coleta | undefined;
+  if (!bilhete) return [];
+  return [{ ...bilhete, id: deliveryTicketRef(outboxRef(entry.key)), pendencia: pendencia(entry) }];
 }
 
 /** The server's id for a record (or a trip's ticket) made offline once sent; null while it waits. */
@@ -104,7 +122,7 @@ export function sentRecordId(entries: readonly OutboxEntry[], ref: string): stri
   const parsed = parseRef(ref);
   if (parsed === null) return null;
   const entry = entries.find((e) => e.key === parsed.key);
-  return entry?.state === 'enviado' ? answeredId(entry.answer, parsed.trip) : null;
+  return entry?.state === 'enviado' ? answeredId(entry.answer, parsed) : null;
 }
 
 /** A ticket the server has, with changes to it still waiting on the device. */

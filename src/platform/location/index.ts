@@ -23,8 +23,11 @@ async function lerPosicao(): Promise<PosicaoAssinatura | null> {
   return posicao(await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }));
 }
 
+const posicaoAgora = async (limiteMs: number) => (await atMost(lerPosicao(), limiteMs)) ?? null;
+
 export const signatureLocation: SignatureLocation = {
-  posicaoParaAssinatura: async () => (await atMost(lerPosicao(), POSICAO_TIMEOUT_MS)) ?? null,
+  posicaoParaAssinatura: () => posicaoAgora(POSICAO_TIMEOUT_MS),
+  posicaoAgora,
 };
 
 export type { PosicaoAssinatura, SignatureLocation } from './types';

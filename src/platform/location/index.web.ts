@@ -21,8 +21,11 @@ function lerPosicao(): Promise<PosicaoAssinatura> {
   });
 }
 
+const posicaoAgora = async (limiteMs: number) => (await atMost(lerPosicao(), limiteMs)) ?? null;
+
 export const signatureLocation: SignatureLocation = {
-  posicaoParaAssinatura: async () => (await atMost(lerPosicao(), POSICAO_TIMEOUT_MS)) ?? null,
+  posicaoParaAssinatura: () => posicaoAgora(POSICAO_TIMEOUT_MS),
+  posicaoAgora,
 };
 
 export type { PosicaoAssinatura, SignatureLocation } from './types';

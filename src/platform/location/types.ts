@@ -9,4 +9,6 @@ export interface SignatureLocation {
    * seconds, so the signature goes on without it. Nothing watches the position afterwards.
    */
   posicaoParaAssinatura(): Promise<PosicaoAssinatura | null>;
+  /** The same one reading, given up after `limiteMs`: a trip's step waits for it no longer. */
+  posicaoAgora(limiteMs: number): Promise<PosicaoAssinatura | null>;
 }

@@ -12,6 +12,7 @@ import { ViagemResumo } from '../../components/ViagemResumo';
 import type { StatusViagem } from '../../domain/core';
 import { viagemAtrasada } from '../../lib/viagemView';
 import { AGUARDANDO_ENVIO } from '../../offline/outboxLabels';
+import { CargaSheet } from './CargaSheet';
 import { useViagensDeHoje } from './useViagensDeHoje';
 
 export const ERRO_VIAGENS = 'Não foi possível carregar as viagens de hoje.';
@@ -113,6 +114,14 @@ export function ViagensDeHoje() {
         enviando={m.recusando !== null && m.enviando.has(m.recusando.id)}
         onFechar={m.handleFecharRecusa}
         onRecusar={m.handleRecusar}
+      />
+      <CargaSheet
+        key={`carga-${m.carregando?.id ?? ''}`}
+        visible={m.carregando !== null}
+        quantidade={m.carregando?.quantidade ?? 0}
+        enviando={m.carregando !== null && m.enviando.has(m.carregando.id)}
+        onFechar={m.handleFecharCarga}
+        onCarregar={m.handleCarregar}
       />
     </Card>
   );

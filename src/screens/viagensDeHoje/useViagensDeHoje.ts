@@ -11,17 +11,21 @@ import { errorMessage } from '../../lib/errorMessage';
 import { linkDoMapa } from '../../lib/viagemView';
 import { deviceUserId } from '../../offline/deviceUserId';
 import { KEPT_TITLE, keptMessage } from '../../offline/keptAnswer';
+import { deliveryTicketRef } from '../../offline/pendingRecords';
 import { keptDateText } from '../../offline/referenceCache';
 import { carregarViagensDoDia } from './viagensDoDia';
 import { useOutbox } from '../../offline/useOutbox';
 import type { Written } from '../../offline/writeThroughOutbox';
 import { alerts } from '../../platform/alerts';
+import { signatureLocation } from '../../platform/location';
+import type { PickedPhoto } from '../../platform/photoPicker';
 import { urlOpener } from '../../platform/urlOpener';
 import { useAuth } from '../../session';
-import { cartoesDasViagens } from './viagensDeHoje';
+import { bilheteDaEntrega } from './bilheteDaEntrega';
+import { cartoesDasViagens, lerQuantidadeCarregada, quantidadeCarregada } from './viagensDeHoje';
 
-export const ASSINATURA_DEPOIS =
-  'A assinatura do cliente é colhida no comprovante, assim que a entrega chegar ao servidor.';
+/** A step waits this long at most for the phone's position, then goes without it. */
+export const POSICAO_DO_PASSO_MS = 2000;
 
 // The driver's trips of the day, from the kept copy when there is no signal.
 export function useViagensDeHoje() {
@@ -63,23 +67,36 @@ export function useViagensDeHoje() {
   );
 
   const [recusando, setRecusando] = useState<Viagem | null>(null);
+  const [carregando, setCarregando] = useState<Viagem | null>(null);
 
-  const passo = useAction(
-    (viagem: Viagem, dados: PassoViagem) => mudarStatusViagem(viagem.id, dados),
+  const passo = useAction<[Viagem, PassoViagem, PickedPhoto?], Written<Viagem>>(
+    async (viagem, dados, foto) => {
+      const posicao = await signatureLocation.posicaoAgora(POSICAO_DO_PASSO_MS);
+      // The ticket the delivery makes, shown (and signed) on the phone until it is sent.
+      const bilhete =
+        dados.status === 'ENTREGUE'
+          ? bilheteDaEntrega(
+              viagem,
+              quantidadeCarregada(viagem, outbox.entries),
+              new Date().toISOString(),
+            )
+          : undefined;
+      return mudarStatusViagem(viagem.id, posicao ? { ...dados, posicao } : dados, {
+        foto: foto?.dataUrl,
+        bilhete,
+      });
+    },
     {
       keyOf: (viagem) => viagem.id,
-      onSuccess: (gravado: Written<Viagem>, _viagem, dados) => {
+      onSuccess: (gravado, _viagem, dados) => {
         if (dados.status === 'RECUSADA') setRecusando(null);
-        if (!gravado.enviado) {
-          const guardado = keptMessage('etapa da viagem', gravado.pendente);
-          alerts.show(
-            KEPT_TITLE,
-            dados.status === 'ENTREGUE' ? `${guardado}\n\n${ASSINATURA_DEPOIS}` : guardado,
-          );
-          return;
-        }
-        void reload();
-        const { coletaId } = gravado.data;
+        if (dados.status === 'CARREGADA') setCarregando(null);
+        const coletaId = gravado.enviado
+          ? gravado.data.coletaId
+          : deliveryTicketRef(gravado.pendente.ref);
+        if (gravado.enviado) void reload();
+        else alerts.show(KEPT_TITLE, keptMessage('etapa da viagem', gravado.pendente));
+        // Signed at once, kept or not: the signature waits behind the delivery.
         if (dados.status === 'ENTREGUE' && coletaId) {
           navigation.navigate('AssinaturaPresencial', { coletaId });
         }
@@ -92,9 +109,27 @@ export function useViagensDeHoje() {
     },
   );
 
+  // Loading asks for the quantity and the scale ticket's photo first.
   const handleProximoPasso = useCallback(
-    (viagem: Viagem, status: PassoViagem['status']) => void passo.run(viagem, { status }),
+    (viagem: Viagem, status: PassoViagem['status']) =>
+      status === 'CARREGADA' ? setCarregando(viagem) : void passo.run(viagem, { status }),
     [passo],
+  );
+  const handleCarregar = useCallback(
+    (quantidadeTexto: string, foto: PickedPhoto | null) => {
+      if (!carregando) return;
+      const lida = lerQuantidadeCarregada(quantidadeTexto);
+      if (!lida.ok) {
+        alerts.show('Atenção', lida.mensagem);
+        return;
+      }
+      void passo.run(
+        carregando,
+        { status: 'CARREGADA', quantidade: lida.quantidade },
+        foto ?? undefined,
+      );
+    },
+    [passo, carregando],
   );
   const handleRecusar = useCallback(
     (motivo: string) => {
@@ -124,6 +159,9 @@ export function useViagensDeHoje() {
     handlePedirRecusa: setRecusando,
     handleFecharRecusa: () => setRecusando(null),
     handleRecusar,
+    carregando,
+    handleFecharCarga: () => setCarregando(null),
+    handleCarregar,
     handleProximoPasso,
     handleAbrirMapa,
     handleVerComprovante,

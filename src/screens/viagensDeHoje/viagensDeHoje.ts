@@ -1,6 +1,13 @@
 // The driver's trips as he sees them: the server's state moved on by the steps still waiting
 // on the phone, and the one step that comes next.
-import { PROXIMO_PASSO_MOTORISTA, type StatusViagem, type Viagem } from '../../domain/core';
+import {
+  MAX_QUANTIDADE,
+  PROXIMO_PASSO_MOTORISTA,
+  type StatusViagem,
+  type Viagem,
+} from '../../domain/core';
+import { toThousandths } from '../../domain/tripSplit';
+import { readTypedDecimal } from '../../lib/typedNumber';
 import { recordScope } from '../../offline/outboxRefs';
 import { scopeOfEntry } from '../../offline/outboxRules';
 import type { OutboxEntry } from '../../offline/outboxTypes';
@@ -12,13 +19,48 @@ function passosDaViagem(entries: readonly OutboxEntry[], viagemId: string): Outb
     .sort((a, b) => a.seq - b.seq);
 }
 
-/** The state to show: the last step waiting to be sent, else the server's. */
-export function statusNaTela(viagem: Viagem, entries: readonly OutboxEntry[]): StatusViagem {
-  const esperando = passosDaViagem(entries, viagem.id).filter(
+function passosEsperando(entries: readonly OutboxEntry[], viagemId: string): OutboxEntry[] {
+  return passosDaViagem(entries, viagemId).filter(
     (entry) => entry.state === 'aguardando' || entry.state === 'enviando',
   );
-  const ultimo = esperando.at(-1)?.body?.status;
+}
+
+/** The state to show: the last step waiting to be sent, else the server's. */
+export function statusNaTela(viagem: Viagem, entries: readonly OutboxEntry[]): StatusViagem {
+  const ultimo = passosEsperando(entries, viagem.id).at(-1)?.body?.status;
   return typeof ultimo === 'string' ? (ultimo as StatusViagem) : viagem.status;
+}
+
+/** What the truck carries: the load still waiting on the phone, the server's, or the assigned. */
+export function quantidadeCarregada(viagem: Viagem, entries: readonly OutboxEntry[]): number {
+  const carregado = passosEsperando(entries, viagem.id).findLast(
+    (entry) => entry.body?.status === 'CARREGADA',
+  );
+  const quantidade = carregado?.body?.quantidade;
+  return typeof quantidade === 'number'
+    ? quantidade
+    : (viagem.quantidadeCarregada ?? viagem.quantidade);
+}
+
+export type QuantidadeLida = { ok: true; quantidade: number } | { ok: false; mensagem: string };
+
+/** The loaded quantity as the driver typed it ("12,5", "1.234,5"), or what he must fix. */
+export function lerQuantidadeCarregada(texto: string): QuantidadeLida {
+  const quantidade = readTypedDecimal(texto);
+  if (!Number.isFinite(quantidade) || quantidade <= 0) {
+    return { ok: false, mensagem: 'Informe a quantidade carregada, maior que zero.' };
+  }
+  if (quantidade > MAX_QUANTIDADE) {
+    return { ok: false, mensagem: 'Quantidade carregada acima do limite.' };
+  }
+  // Orders count to the thousandth: a finer figure would not add up.
+  if (toThousandths(quantidade) / 1000 !== quantidade) {
+    return {
+      ok: false,
+      mensagem: 'A quantidade carregada vai até a terceira casa decimal (ex.: 12,345).',
+    };
+  }
+  return { ok: true, quantidade };
 }
 
 /** The server's refusal of a step sent later (the trip had moved on), to say on the card. */
