@@ -6,6 +6,7 @@ import type { Coleta } from '../domain/core';
 import type { OutboxEntry } from './outboxTypes';
 import {
   comAlteracoesGuardadas,
+  deliveryTicketRef,
   pendingColetas,
   pendingRecords,
   sentRecordId,
@@ -132,6 +133,64 @@ describe('a service of several trips kept on the device', () => {
     expect(resolveRefs(assinaturaDaSegunda, answers)?.path).toBe('/coletas/srv-2/assinar');
     // Before the service is sent, its trips' signatures wait for it.
     expect(resolveRefs(assinaturaDaSegunda, new Map())).toBeNull();
+  });
+});
+
+describe('the ticket of a delivery made offline', () => {
+  const bilhete = { numero: null, statusAssinatura: 'PENDENTE', valor: 1000, viagemId: 'v1' };
+  const carregada = entry({
+    key: 'c',
+    seq: 1,
+    kind: 'viagem',
+    path: '/viagens/v1/status',
+    body: { status: 'CARREGADA', quantidade: 2 },
+    preview: { viagemId: 'v1', status: 'CARREGADA' },
+  });
+  const entrega = entry({
+    key: 'e',
+    seq: 2,
+    kind: 'viagem',
+    path: '/viagens/v1/status',
+    body: { status: 'ENTREGUE' },
+    preview: { viagemId: 'v1', status: 'ENTREGUE', bilhete },
+  });
+  const ref = deliveryTicketRef(outboxRef('e'));
+  const assinatura = entry({
+    key: 'a',
+    seq: 3,
+    kind: 'assinatura',
+    path: `/coletas/${ref}/assinar`,
+    body: { assinaturaBase64: DRAWING },
+  });
+  const pagamento = entry({
+    key: 'p',
+    seq: 4,
+    kind: 'pagamento',
+    path: `/coletas/${ref}/pagamento`,
+    body: { pago: true, coletaId: ref },
+  });
+
+  it('is listed and shown signed while it waits; the other steps make no ticket', () => {
+    const [coleta, ...outras] = pendingColetas([carregada, entrega, assinatura]);
+    expect(outras).toEqual([]);
+    expect(coleta).toMatchObject({ id: ref, statusAssinatura: 'ASSINADO', valor: 1000 });
+    expect(coleta.pendencia.numero).toBe('P-0002');
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['the step not sent yet', undefined, null],
+    ['the trip answered without a ticket, its own id is not one', { id: 'v1' }, null],
+    ['the trip answered with its ticket', { id: 'v1', coletaId: 'col-7' }, 'col-7'],
+  ])("goes to the ticket the trip's answer names: %s", (_, answer, coletaId) => {
+    const answers = new Map(answer === undefined ? [] : [['e', answer]]);
+    expect(resolveRefs(assinatura, answers)?.path ?? null).toBe(
+      coletaId && `/coletas/${coletaId}/assinar`,
+    );
+    expect(resolveRefs(pagamento, answers)?.body ?? null).toEqual(
+      coletaId && { pago: true, coletaId },
+    );
+    const enviada = { ...entrega, state: 'enviado' as const, answer };
+    expect(sentRecordId([enviada], ref)).toBe(answer === undefined ? null : coletaId);
   });
 });
 

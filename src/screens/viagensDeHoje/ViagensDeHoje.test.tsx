@@ -12,8 +12,18 @@ import type { Usuario, Viagem } from '../../domain/core';
 import { diaEmSaoPaulo } from '../../lib/diaSaoPaulo';
 import { loadOutbox } from '../../offline/lazyOutbox';
 import { keepReference } from '../../offline/referenceCache';
+import { photoPicker } from '../../platform/photoPicker';
 import { urlOpener } from '../../platform/urlOpener';
 import { ViagensDeHoje } from './ViagensDeHoje';
+
+jest.mock('../../platform/photoPicker', () => ({
+  photoPicker: {
+    requestCameraPermission: jest.fn(async () => true),
+    requestGalleryPermission: jest.fn(async () => true),
+    takePhoto: jest.fn(async () => null),
+    pickFromGallery: jest.fn(async () => null),
+  },
+}));
 
 const DRIVER: Usuario = { id: 'u1', role: 'MOTORISTA', nome: 'Carlos' };
 const HOJE = diaEmSaoPaulo(new Date());
@@ -157,6 +167,49 @@ describe('steps', () => {
       motivo: 'pneu furado',
     });
     expect(await screen.findByText('Recusada')).toBeTruthy();
+  });
+
+  it('"Carregado" asks for the load, checks it, and sends it with the scale ticket\'s photo', async () => {
+    const foto = 'data:image/jpeg;base64,/9j/TICKET';
+    jest
+      .mocked(photoPicker.takePhoto)
+      .mockResolvedValue({ dataUrl: foto, uri: 'file:///ticket.jpg', width: 1, height: 1 });
+    servidor(deHoje({ status: 'A_CAMINHO' }), avanca());
+    await abrir();
+    await screen.findByText('Carregado', {}, { timeout: 5000 });
+    fireEvent.press(botao('Carregado'));
+    const campo = screen.getByLabelText('Quantidade carregada');
+    expect(campo.props.value).toBe('2');
+    fireEvent.changeText(campo, '2,3456');
+    fireEvent.press(botao('Confirmar carregamento'));
+    expect(
+      screen.getByText('A quantidade carregada vai até a terceira casa decimal (ex.: 12,345).'),
+    ).toBeTruthy();
+    fireEvent.press(botao('OK'));
+    expect(transport.requestsTo('POST', '/viagens/v1/status')).toHaveLength(0);
+
+    fireEvent.changeText(campo, '2,345');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /Tirar Foto/ })));
+    await act(async () => fireEvent.press(botao('Confirmar carregamento')));
+    expect(await screen.findByText('Entregar e colher assinatura')).toBeTruthy();
+    expect(transport.requestsTo('POST', '/viagens/v1/status')[0].json).toMatchObject({
+      status: 'CARREGADA',
+      quantidade: 2.345,
+      foto,
+    });
+  });
+
+  it('a delivery without signal opens the signature of the ticket it will make', async () => {
+    servidor(deHoje({ status: 'CARREGADA', quantidadeCarregada: 2.5 }), () => {
+      return new TypeError('Network request failed');
+    });
+    await abrir();
+    await screen.findByText('Entregar e colher assinatura', {}, { timeout: 5000 });
+    await act(async () => fireEvent.press(botao('Entregar e colher assinatura')));
+    expect(await screen.findByText('Rota AssinaturaPresencial')).toBeTruthy();
+    const [entrega] = (await loadOutbox()).getSnapshot().entries;
+    // The order's unit price for the load: the server's figure replaces it once sent.
+    expect(entrega.preview?.bilhete).toMatchObject({ valor: 1250, viagemId: 'v1' });
   });
 
   it('"Entregar" opens the signature of the ticket the server made', async () => {

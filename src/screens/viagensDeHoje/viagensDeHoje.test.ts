@@ -3,7 +3,7 @@ import { describe, expect, it } from '@jest/globals';
 import { outboxEntry } from '../../../test/outboxEntry';
 import { viagemDeTeste } from '../../../test/viagemDeTeste';
 import type { OutboxEntry } from '../../offline/outboxTypes';
-import { cartoesDasViagens } from './viagensDeHoje';
+import { cartoesDasViagens, lerQuantidadeCarregada, quantidadeCarregada } from './viagensDeHoje';
 
 const passo = (seq: number, status: string, extra: Partial<OutboxEntry> = {}) =>
   outboxEntry({
@@ -64,5 +64,33 @@ describe('cartoesDasViagens', () => {
     expect(cartao).toMatchObject({ recusa: 'A viagem já foi cancelada.', aguardandoEnvio: false });
     const [esperando] = cartoesDasViagens([viagemDeTeste()], [passo(2, 'ACEITA')]);
     expect(esperando.aguardandoEnvio).toBe(true);
+  });
+});
+
+describe('the loaded quantity', () => {
+  it.each<[string, number | string]>([
+    ['12,5', 12.5],
+    ['1.234,5', 1234.5],
+    ['12,345', 12.345],
+    ['0,001', 0.001],
+    ['', 'Informe a quantidade carregada, maior que zero.'],
+    ['abc', 'Informe a quantidade carregada, maior que zero.'],
+    ['0', 'Informe a quantidade carregada, maior que zero.'],
+    ['-2', 'Informe a quantidade carregada, maior que zero.'],
+    ['12,3456', 'A quantidade carregada vai até a terceira casa decimal (ex.: 12,345).'],
+    ['2000000', 'Quantidade carregada acima do limite.'],
+  ])('"%s"', (texto, esperado) => {
+    expect(lerQuantidadeCarregada(texto)).toEqual(
+      typeof esperado === 'number'
+        ? { ok: true, quantidade: esperado }
+        : { ok: false, mensagem: esperado },
+    );
+  });
+
+  it("is the load waiting on the phone, else the server's, else the assigned one", () => {
+    const carga = passo(1, 'CARREGADA', { body: { status: 'CARREGADA', quantidade: 1.75 } });
+    expect(quantidadeCarregada(viagemDeTeste(), [carga])).toBe(1.75);
+    expect(quantidadeCarregada(viagemDeTeste({ quantidadeCarregada: 1.5 }), [])).toBe(1.5);
+    expect(quantidadeCarregada(viagemDeTeste(), [])).toBe(2);
   });
 });
