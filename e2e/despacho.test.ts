@@ -95,16 +95,40 @@ test('the office plans a delivery, the driver works it partly offline, the board
   await signalBack(driver);
   await coluna(office, 'A caminho', 1);
   await driver.getByRole('button', { name: 'Carregado' }).click();
+  const carga = driver.getByRole('dialog', { name: 'Carregamento' });
+  expect(await carga.getByLabel('Quantidade carregada').inputValue()).toBe('2');
+  await carga.getByLabel('Quantidade carregada').fill('2,0005');
+  await carga.getByRole('button', { name: 'Confirmar carregamento' }).click();
+  await answerAlert(driver, 'Atenção');
+  await carga.getByLabel('Quantidade carregada').fill('2');
+  await carga.getByRole('button', { name: 'Confirmar carregamento' }).click();
   await coluna(office, 'Carregada', 1);
 
-  // Delivery: the signature and the receipt, as a ticket made by hand.
+  // Delivered without signal: the signature is taken at once and waits behind the delivery,
+  // and the receipt is the one of a ticket made by hand offline.
+  await driver.context().setOffline(true);
   await driver.getByRole('button', { name: 'Entregar e colher assinatura' }).click();
+  await answerAlert(driver, 'Salvo no aparelho');
   await driver.waitForURL(/\/app\/assinatura\//);
   await sign(driver, 'Quadro de assinatura');
   await driver.getByRole('button', { name: 'Confirmar e Salvar' }).click();
-  await answerAlert(driver, 'Sucesso', 'Ver Comprovante');
+  await answerAlert(driver, 'Salvo no aparelho', 'Ver Comprovante');
   await driver.waitForURL(/\/app\/comprovante\//);
+  await driver.getByText(/^Aguardando envio · Nº provisório P-/).waitFor();
+  await coluna(office, 'Carregada', 1);
+
+  // Back in signal: the delivery makes the ticket and the signature goes to it.
+  await driver.goto(server.baseUrl);
+  await signalBack(driver);
   await coluna(office, 'Entregue', 1);
+  const assinados = await until(
+    () =>
+      server.query<{ status_assinatura: string }>(
+        'SELECT status_assinatura FROM coletas WHERE viagem_id IS NOT NULL',
+      ),
+    (linhas) => linhas[0]?.status_assinatura === 'ASSINADO',
+  );
+  expect(assinados).toEqual([{ status_assinatura: 'ASSINADO' }]);
   await office
     .getByText(/Restam 1 de 3/)
     .first()
