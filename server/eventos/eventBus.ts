@@ -9,7 +9,14 @@ const RECONNECT_MS = 1000;
 /** How the listening connection shows in pg_stat_activity. */
 export const NOME_DA_CONEXAO = 'solmira-eventos';
 
-export type Ouvinte = (evento: EventoDespacho) => void;
+/**
+ * Said to every stream after this process's link to the other processes was down: changes
+ * made meanwhile were not heard, so the screens reload what they show.
+ */
+export const RECARREGAR = { tipo: 'recarregar' } as const;
+
+export type Aviso = EventoDespacho | typeof RECARREGAR;
+export type Ouvinte = (aviso: Aviso) => void;
 
 /** The changes of orders and trips, from any process on the database to this one's streams. */
 export interface EventBus {
@@ -23,6 +30,10 @@ interface Log {
   warn(objeto: object, mensagem: string): void;
 }
 
+function notificar(client: pg.Client, aviso: Aviso): Promise<unknown> {
+  return client.query('SELECT pg_notify($1, $2)', [CANAL_DESPACHO, JSON.stringify(aviso)]);
+}
+
 /**
  * On SQLite one process serves the database, so events go straight to its listeners. On
  * PostgreSQL every process listens on the channel, its own included, and each event is one
@@ -30,7 +41,7 @@ interface Log {
  */
 export function createEventBus(settings: DatabaseSettings, log: Log): EventBus {
   const ouvintes = new Set<Ouvinte>();
-  const entregar = (evento: EventoDespacho) => {
+  const entregar = (evento: Aviso) => {
     for (const ouvinte of ouvintes) ouvinte(evento);
   };
   const subscribe = (ouvinte: Ouvinte) => {
@@ -43,6 +54,7 @@ export function createEventBus(settings: DatabaseSettings, log: Log): EventBus {
 
   let fechado = false;
   let conexao: Promise<pg.Client>;
+  let jaOuviu = false;
   const conectar = (): Promise<pg.Client> => {
     // A bounded wait: a publish waits for the connection, and the answer waits for the publish.
     const client = new pg.Client({
@@ -62,12 +74,18 @@ export function createEventBus(settings: DatabaseSettings, log: Log): EventBus {
     client.on('error', reconectar);
     client.on('notification', (message) => {
       if (message.channel !== CANAL_DESPACHO || !message.payload) return;
-      entregar(JSON.parse(message.payload) as EventoDespacho);
+      entregar(JSON.parse(message.payload) as Aviso);
     });
     const pronto = client
       .connect()
       .then(() => client.query(`LISTEN ${CANAL_DESPACHO}`))
-      .then(() => client);
+      .then(async () => {
+        // Listening again: what this process missed, or failed to send, while it was not is
+        // unknown, so every process's streams are told to reload (this one's included).
+        if (jaOuviu) await notificar(client, RECARREGAR);
+        jaOuviu = true;
+        return client;
+      });
     pronto.catch(reconectar);
     return pronto;
   };
@@ -76,8 +94,7 @@ export function createEventBus(settings: DatabaseSettings, log: Log): EventBus {
     async publish(evento) {
       // The change is stored already: a lost event costs a reload, never the answer.
       try {
-        const client = await conexao;
-        await client.query('SELECT pg_notify($1, $2)', [CANAL_DESPACHO, JSON.stringify(evento)]);
+        await notificar(await conexao, evento);
       } catch (error) {
         log.warn({ err: error }, 'event not sent');
       }

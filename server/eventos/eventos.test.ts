@@ -198,7 +198,8 @@ describe('across processes', () => {
       'SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE application_name = ?',
       NOME_DA_CONEXAO,
     );
-    // What changes while it reconnects is lost (the screens reload on focus); later changes arrive.
+    // What changed while it reconnected is unknown: the streams are told to reload.
+    await board.proximo((e) => e.evento === 'recarregar', 10_000);
     let chegou = false;
     for (let tentativa = 0; tentativa < 10 && !chegou; tentativa++) {
       const pedido = await criarPedido(f);

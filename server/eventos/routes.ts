@@ -1,19 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import {
-  API_PREFIX,
-  ENDPOINTS,
-  isAdmin,
-  type EventoDespacho,
-  type IngressoEventos,
-} from '../../src/domain';
+import { API_PREFIX, ENDPOINTS, isAdmin, type IngressoEventos } from '../../src/domain';
 import type { AuthUser } from '../auth/authUser';
 import { bearerToken, currentUser } from '../auth/authenticate';
 import { hashToken, newSecretToken } from '../auth/tokens';
 import type { ServerContext } from '../context';
 import { HttpError, ok } from '../http/envelope';
 
-import type { EventBus } from './eventBus';
+import type { Aviso, EventBus } from './eventBus';
 
 /** Long enough to open the stream right after asking; a copied address soon opens nothing. */
 export const INGRESSO_MS = 60 * 1000;
@@ -24,8 +18,8 @@ const BATIMENTO_MS = 25 * 1000;
 const SEM_SESSAO = 'Sessão inválida ou expirada. Entre novamente.';
 
 /** An administrator follows every order and trip; a driver only his own trips. */
-function interessa(user: AuthUser, evento: EventoDespacho): boolean {
-  if (isAdmin(user)) return true;
+function interessa(user: AuthUser, evento: Aviso): boolean {
+  if (isAdmin(user) || evento.tipo === 'recarregar') return true;
   return evento.tipo === 'viagem' && evento.motoristaId === user.id;
 }
 

@@ -7,7 +7,8 @@ import { eventStream } from '../platform/eventStream';
 /**
  * Follows the dispatch events while the screen is in sight. The screen's load runs on focus,
  * so a stream that is down (or a platform without one) still gets the news on each return;
- * a stream that opens again after a drop may have missed events, so it reloads then too.
+ * a stream that opens again after a drop may have missed events, so it reloads then too, and
+ * when the server says it may have missed some itself.
  */
 export function useEventosDespacho(
   aoMudar: (evento: EventoDespacho) => void,
@@ -27,6 +28,7 @@ export function useEventosDespacho(
             if (aberto && caiu) latest.current.recarregar();
             caiu = !aberto;
           },
+          onPerdidos: () => latest.current.recarregar(),
         }) ?? undefined
       );
     }, []),

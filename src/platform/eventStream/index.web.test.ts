@@ -50,7 +50,8 @@ const aberta = async (n: number) => {
 it('opens with a single-use ticket, never the access token, and reads the named events', async () => {
   const onEvento = jest.fn();
   const onAberto = jest.fn();
-  const fechar = eventStream.abrir({ onEvento, onAberto })!;
+  const onPerdidos = jest.fn();
+  const fechar = eventStream.abrir({ onEvento, onAberto, onPerdidos })!;
   const fonte = await aberta(1);
   expect(fonte.url).toMatch(/\/eventos\?ticket=ingresso-\d+$/);
   expect(fonte.url).not.toContain(TEST_TOKEN);
@@ -62,13 +63,16 @@ it('opens with a single-use ticket, never the access token, and reads the named 
   const evento = { tipo: 'viagem', id: 'v1', pedidoId: 'p1', motoristaId: 'm1', status: 'ACEITA' };
   fonte.emit('viagem', evento);
   expect(onEvento).toHaveBeenCalledWith(evento);
+  // The server lost changes while the stream stayed open.
+  fonte.emit('recarregar', {});
+  expect(onPerdidos).toHaveBeenCalledTimes(1);
   fechar();
   expect(fonte.fechada).toBe(true);
 });
 
 it('after a drop says so and opens again with a new ticket, since the old one is spent', async () => {
   const onAberto = jest.fn();
-  const fechar = eventStream.abrir({ onEvento: jest.fn(), onAberto })!;
+  const fechar = eventStream.abrir({ onEvento: jest.fn(), onAberto, onPerdidos: jest.fn() })!;
   const primeira = await aberta(1);
   jest.useFakeTimers();
   primeira.onerror?.();

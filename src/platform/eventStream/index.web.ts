@@ -10,7 +10,7 @@ const MAIOR_ESPERA_MS = 60_000;
 // access token never goes in the address. Its own reconnection would reuse a spent ticket:
 // on an error the stream is closed and opened again with a new one.
 export const eventStream: EventStream = {
-  abrir({ onEvento, onAberto }) {
+  abrir({ onEvento, onAberto, onPerdidos }) {
     if (typeof EventSource === 'undefined') return null;
     let fonte: EventSource | null = null;
     let espera: ReturnType<typeof setTimeout> | null = null;
@@ -53,6 +53,7 @@ export const eventStream: EventStream = {
       });
       nova.addEventListener('pedido', ler);
       nova.addEventListener('viagem', ler);
+      nova.addEventListener('recarregar', onPerdidos);
       nova.onerror = () => {
         nova.close();
         if (fonte === nova) fonte = null;

@@ -5,6 +5,8 @@ export interface EventStreamHandlers {
   onEvento: (evento: EventoDespacho) => void;
   /** True once the stream is open, false when it drops: the screen then reloads on focus. */
   onAberto: (aberto: boolean) => void;
+  /** The server may have missed changes while the stream stayed open: reload what is shown. */
+  onPerdidos: () => void;
 }
 
 // The server's dispatch events as they happen. A platform without a stream answers null and
