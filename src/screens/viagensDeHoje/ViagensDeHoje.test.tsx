@@ -12,8 +12,10 @@ import type { Usuario, Viagem } from '../../domain/core';
 import { diaEmSaoPaulo } from '../../lib/diaSaoPaulo';
 import { loadOutbox } from '../../offline/lazyOutbox';
 import { keepReference } from '../../offline/referenceCache';
+import { signatureLocation } from '../../platform/location';
 import { photoPicker } from '../../platform/photoPicker';
 import { urlOpener } from '../../platform/urlOpener';
+import { POSICAO_DO_PASSO_MS } from './useViagensDeHoje';
 import { ViagensDeHoje } from './ViagensDeHoje';
 
 jest.mock('../../platform/photoPicker', () => ({
@@ -105,6 +107,19 @@ describe('steps', () => {
     const [post] = transport.requestsTo('POST', '/viagens/v1/status');
     expect(post.json).toMatchObject({ status: 'ACEITA', capturadoEm: expect.any(String) });
     expect(post.headers['Idempotency-Key'] ?? post.headers['idempotency-key']).toBeTruthy();
+  });
+
+  it("takes the phone's position with the step when it can be read at once", async () => {
+    const posicao = { latitude: -19.79, longitude: -42.14, precisaoMetros: 12 };
+    const ler = jest.spyOn(signatureLocation, 'posicaoAgora').mockResolvedValue(posicao);
+    servidor(deHoje(), avanca());
+    await abrir();
+    await screen.findByText('Aceitar', {}, { timeout: 5000 });
+    await act(async () => fireEvent.press(botao('Aceitar')));
+    expect(await screen.findByText('Saí para entrega')).toBeTruthy();
+    expect(ler).toHaveBeenCalledWith(POSICAO_DO_PASSO_MS);
+    expect(transport.requestsTo('POST', '/viagens/v1/status')[0].json).toMatchObject({ posicao });
+    ler.mockRestore();
   });
 
   it('after a 409 says why and shows the state the server holds', async () => {
