@@ -87,9 +87,11 @@ describe('the loaded quantity', () => {
     );
   });
 
-  it("is the load waiting on the phone, else the server's, else the assigned one", () => {
+  it("is the load sent from the phone, else the server's, else the assigned one", () => {
     const carga = passo(1, 'CARREGADA', { body: { status: 'CARREGADA', quantidade: 1.75 } });
     expect(quantidadeCarregada(viagemDeTeste(), [carga])).toBe(1.75);
+    expect(quantidadeCarregada(viagemDeTeste(), [{ ...carga, state: 'enviado' }])).toBe(1.75);
+    expect(quantidadeCarregada(viagemDeTeste(), [{ ...carga, state: 'recusado' }])).toBe(2);
     expect(quantidadeCarregada(viagemDeTeste({ quantidadeCarregada: 1.5 }), [])).toBe(1.5);
     expect(quantidadeCarregada(viagemDeTeste(), [])).toBe(2);
   });

@@ -31,10 +31,13 @@ export function statusNaTela(viagem: Viagem, entries: readonly OutboxEntry[]): S
   return typeof ultimo === 'string' ? (ultimo as StatusViagem) : viagem.status;
 }
 
-/** What the truck carries: the load still waiting on the phone, the server's, or the assigned. */
+/**
+ * What the truck carries: the load sent from the phone (the list shown may not have it yet),
+ * the server's, or the assigned one.
+ */
 export function quantidadeCarregada(viagem: Viagem, entries: readonly OutboxEntry[]): number {
-  const carregado = passosEsperando(entries, viagem.id).findLast(
-    (entry) => entry.body?.status === 'CARREGADA',
+  const carregado = passosDaViagem(entries, viagem.id).findLast(
+    (entry) => entry.state !== 'recusado' && entry.body?.status === 'CARREGADA',
   );
   const quantidade = carregado?.body?.quantidade;
   return typeof quantidade === 'number'
