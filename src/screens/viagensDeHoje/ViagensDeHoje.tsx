@@ -98,10 +98,10 @@ export function ViagensDeHoje() {
             {cartao.podeRecusar ? (
               <OutlineButton label="Recusar" onPress={() => m.handlePedirRecusa(viagem)} />
             ) : null}
-            {cartao.status === 'ENTREGUE' && viagem.coletaId ? (
+            {cartao.status === 'ENTREGUE' && cartao.coletaId ? (
               <OutlineButton
                 label="Ver comprovante"
-                onPress={() => m.handleVerComprovante(viagem.coletaId!)}
+                onPress={() => m.handleVerComprovante(cartao.coletaId!)}
               />
             ) : null}
           </View>

@@ -56,6 +56,13 @@ describe('cartoesDasViagens', () => {
     expect(cartao.podeRecusar).toBe(podeRecusar);
   });
 
+  it("names the delivery's ticket: the one a waiting delivery makes, else the server's", () => {
+    const [esperando] = cartoesDasViagens([viagemDeTeste()], [passo(7, 'ENTREGUE')]);
+    expect(esperando.coletaId).toBe('@outbox:k7.coletaId');
+    const entregue = viagemDeTeste({ status: 'ENTREGUE', coletaId: 'col-1' });
+    expect(cartoesDasViagens([entregue], [])[0].coletaId).toBe('col-1');
+  });
+
   it("says a refused step's message on the card and which steps still wait", () => {
     const entries = [
       passo(1, 'ACEITA', { state: 'recusado', message: 'A viagem já foi cancelada.' }),

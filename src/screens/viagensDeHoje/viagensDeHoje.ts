@@ -8,7 +8,8 @@ import {
 } from '../../domain/core';
 import { toThousandths } from '../../domain/tripSplit';
 import { readTypedDecimal } from '../../lib/typedNumber';
-import { recordScope } from '../../offline/outboxRefs';
+import { outboxRef, recordScope } from '../../offline/outboxRefs';
+import { deliveryTicketRef } from '../../offline/pendingRecords';
 import { scopeOfEntry } from '../../offline/outboxRules';
 import type { OutboxEntry } from '../../offline/outboxTypes';
 
@@ -84,6 +85,15 @@ export interface CartaoViagem {
   /** A step kept on the phone is waiting to be sent. */
   aguardandoEnvio: boolean;
   recusa: string | null;
+  /** The delivery's ticket: the server's, or the one a delivery waiting on the phone makes. */
+  coletaId: string | null;
+}
+
+function coletaDaEntrega(viagem: Viagem, entries: readonly OutboxEntry[]): string | null {
+  const entrega = passosEsperando(entries, viagem.id).find(
+    (entry) => entry.body?.status === 'ENTREGUE',
+  );
+  return entrega ? deliveryTicketRef(outboxRef(entrega.key)) : viagem.coletaId;
 }
 
 export function cartoesDasViagens(
@@ -99,6 +109,7 @@ export function cartoesDasViagens(
       podeRecusar: status === 'ATRIBUIDA',
       aguardandoEnvio: status !== viagem.status,
       recusa: passoRecusado(viagem.id, entries),
+      coletaId: coletaDaEntrega(viagem, entries),
     };
   });
 }
