@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { isAbortError } from '../api/ApiError';
+import { isAbortError } from '../lib/ApiError';
 
 export interface LoadOptions {
   // Console prefix of a failed load, ending in a colon ("Erro ao carregar coletas:").

@@ -1,7 +1,7 @@
 // The outbox: every write goes in here and is sent, in order and exactly once, now or when
 // the connection comes back. Pure of React and of the platform: the store, the transport,
 // the clock and the key maker are handed in.
-import { ApiError } from '../api/ApiError';
+import { ApiError } from '../lib/ApiError';
 import type { OutboxLeader } from '../platform/outboxLeader/types';
 import type { OutboxStore } from '../platform/outboxStore/types';
 import type { Clock } from './clock';

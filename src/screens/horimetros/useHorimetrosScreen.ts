@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { ApiError } from '../../api/ApiError';
+import { ApiError } from '../../lib/ApiError';
 import { buscarConfiguracaoWhatsapp } from '../../api/configuracoes';
 import {
   alterarStatusHorimetro,

@@ -1,4 +1,4 @@
-import { isAbortError } from '../../api/ApiError';
+import { isAbortError } from '../../lib/ApiError';
 import { buscarUltimoHorimetro } from '../../api/hourmeters';
 import type { Numerico } from '../../domain/core';
 import { useLoad } from '../../hooks/useLoad';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
-import { isAbortError } from '../../api/ApiError';
+import { isAbortError } from '../../lib/ApiError';
 import { calcularPreco, type PedidoCalculoPreco } from '../../api/precos';
 import { isNoSignal, withTimeLimit } from '../../offline/noSignal';
 import {

@@ -10,7 +10,7 @@ import { useVehicleSheet } from '../../hooks/useVehicleSheet';
 import { deviceUserId } from '../../offline/deviceUserId';
 import { KEPT_TITLE, keptMessage } from '../../offline/keptAnswer';
 import { keptDateText } from '../../offline/referenceCache';
-import { carregarFrota } from '../../offline/referenceData';
+import { carregarFrota } from '../../api/referenceData';
 import {
   guardarUltimoVeiculo,
   lerUltimoVeiculo,

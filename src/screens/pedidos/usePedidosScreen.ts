@@ -11,7 +11,7 @@ import { readTypedDecimal } from '../../lib/typedNumber';
 import { quantidadeTexto, viagensPorStatus } from '../../lib/viagemView';
 import { deviceUserId } from '../../offline/deviceUserId';
 import { KEPT_TITLE, keptMessage } from '../../offline/keptAnswer';
-import { carregarFrota } from '../../offline/referenceData';
+import { carregarFrota } from '../../api/referenceData';
 import { alerts } from '../../platform/alerts';
 import { useAuth } from '../../session';
 import { quantidadeParaAtribuir } from './pedidosView';
