@@ -7,7 +7,7 @@ import {
   type Viagem,
 } from '../domain/core';
 import { recordScope } from '../offline/outboxRefs';
-import { writeThroughOutbox, type Written } from '../offline/writeThroughOutbox';
+import { sendOrKeepUnlessRefused, type Written } from '../offline/sendOrKeepUnlessRefused';
 import { dataOf, listOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 
@@ -23,7 +23,7 @@ export function listarPedidos(data: string, options?: CallOptions): Promise<Pedi
 }
 
 export function criarPedido(pedido: Record<string, unknown>): Promise<Written<Pedido>> {
-  return writeThroughOutbox({
+  return sendOrKeepUnlessRefused({
     kind: 'pedido',
     method: 'POST',
     path: ENDPOINTS.pedidos,
@@ -35,7 +35,7 @@ export function atribuirViagem(
   pedidoId: string,
   viagem: { motoristaId: string; caminhaoId: string; quantidade: number },
 ): Promise<Written<Viagem>> {
-  return writeThroughOutbox({
+  return sendOrKeepUnlessRefused({
     kind: 'pedido',
     scope: recordScope('pedido', pedidoId),
     method: 'POST',
@@ -51,7 +51,7 @@ export interface PassoViagem {
 
 /** A step of a trip; steps of one trip leave in the order they were taken. */
 export function mudarStatusViagem(id: string, passo: PassoViagem): Promise<Written<Viagem>> {
-  return writeThroughOutbox({
+  return sendOrKeepUnlessRefused({
     kind: 'viagem',
     scope: recordScope('viagem', id),
     method: 'POST',

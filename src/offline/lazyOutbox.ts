@@ -1,6 +1,5 @@
 // The outbox as the start bundle sees it: loaded on first use, read as empty until then.
-import type { Outbox, OutboxSnapshot, SubmitOptions, SubmitResult } from './createOutbox';
-import type { OutboxWrite } from './outboxTypes';
+import type { Outbox, OutboxSnapshot } from './createOutbox';
 
 const NOT_LOADED: OutboxSnapshot = {
   userId: null,
@@ -43,11 +42,3 @@ export const outboxSnapshot = {
   },
   get: (): OutboxSnapshot => loaded?.getSnapshot() ?? NOT_LOADED,
 };
-
-/** The one way a screen's write reaches the server: now, or later from the outbox. */
-export async function submitWrite(
-  write: OutboxWrite,
-  options?: SubmitOptions,
-): Promise<SubmitResult> {
-  return (await loadOutbox()).submit(write, options);
-}

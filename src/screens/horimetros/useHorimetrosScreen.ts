@@ -16,7 +16,7 @@ import { useLoad } from '../../hooks/useLoad';
 import { useLoadMore, type Paginas } from '../../hooks/useLoadMore';
 import { pendingRecords } from '../../offline/pendingRecords';
 import { useOutbox } from '../../offline/useOutbox';
-import { KEPT_TITLE, keptMessage } from '../../offline/keptAnswer';
+import { KEPT_TITLE, keptMessage } from '../../offline/writeOutcome';
 import { alerts } from '../../platform/alerts';
 import { clipboard } from '../../platform/clipboard';
 import { useAuth } from '../../session';

@@ -10,7 +10,7 @@ import { diaEmSaoPaulo } from '../../lib/diaSaoPaulo';
 import { readTypedDecimal } from '../../lib/typedNumber';
 import { quantidadeTexto, viagensPorStatus } from '../../lib/viagemView';
 import { deviceUserId } from '../../offline/deviceUserId';
-import { KEPT_TITLE, keptMessage } from '../../offline/keptAnswer';
+import { KEPT_TITLE, keptMessage } from '../../offline/writeOutcome';
 import { carregarFrota } from '../../api/referenceData';
 import { alerts } from '../../platform/alerts';
 import { useAuth } from '../../session';
