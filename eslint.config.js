@@ -24,6 +24,13 @@ const noPlatformApis = {
   message: 'Use o adaptador de src/platform.',
 };
 
+// The outbox and the kept data sit under the REST client: src/api builds the requests and
+// hands them to the outbox, which is given the client as its transport at start.
+const noApiInOffline = {
+  group: ['**/api', '**/api/*'],
+  message: 'src/offline não importa src/api: o cliente REST usa a fila, não o contrário.',
+};
+
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
 // The administration's forms are a chunk of their own, fetched only by administrators: there
@@ -87,6 +94,24 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...webStandInLimits] },
+  },
+  {
+    files: ['src/offline/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [domainForApp, noServer, noApiInOffline] },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        ...webStandInLimits,
+        {
+          selector: 'ImportExpression[source.value=/(^|\\/)api(\\/|$)/]',
+          message: noApiInOffline.message,
+        },
+      ],
+    },
   },
   {
     files: ['server/**/*.ts'],

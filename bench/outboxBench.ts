@@ -22,7 +22,7 @@ function outboxScript(): string {
       contents: `export { createOutbox } from './src/offline/createOutbox';
         export { systemClock } from './src/offline/clock';
         export { outboxStore } from './src/platform/outboxStore/index.web';
-        export { ApiError } from './src/api/ApiError';`,
+        export { ApiError } from './src/lib/ApiError';`,
       resolveDir: join(__dirname, '..'),
       loader: 'ts',
     },

@@ -1,16 +1,16 @@
 // A driver records a fill with a photo of the pump receipt and finds it in the fuel list.
 import { join } from 'node:path';
 
-import { afterAll, beforeAll, describe, expect, test } from '@jest/globals';
+import { describe, expect, test } from '@jest/globals';
 import type { Browser, Page } from 'playwright-core';
 
-import { WEB_DIST } from '../scripts/webBuild';
-import { startTestServer, type TestServer } from '../server/testing/testServer';
+import type { TestServer } from '../server/testing/testServer';
 import type { Abastecimento } from '../src/domain/core';
 import { formatMoney } from '../src/lib/format';
 import { expectNoAxeViolations } from './axe';
 import { openSignedIn } from './app';
-import { launchBrowser, screenshotPath } from './browser';
+import { screenshotPath } from './browser';
+import { withServerAndBrowser } from './browserSuite';
 
 // A PNG straight from the app's assets: the browser hands it over as PNG, the app sends JPEG.
 const PNG_FILE = join(__dirname, '..', 'assets', 'icon.png');
@@ -18,15 +18,7 @@ const PNG_FILE = join(__dirname, '..', 'assets', 'icon.png');
 let server: TestServer;
 let browser: Browser;
 
-beforeAll(async () => {
-  server = await startTestServer({ seedDemo: true, env: { WEB_DIST } });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+withServerAndBrowser({ seedDemo: true }, (s, b) => ([server, browser] = [s, b]));
 
 const signedIn = (usuario: string): Promise<Page> => openSignedIn(browser, server, usuario);
 

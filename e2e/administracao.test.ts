@@ -5,15 +5,15 @@ import { promisify } from 'node:util';
 import { afterAll, beforeAll, expect, jest, test } from '@jest/globals';
 import type { Browser, Page } from 'playwright-core';
 
-import { WEB_DIST } from '../scripts/webBuild';
 import { createTestDatabase, type TestDatabase } from '../server/testing/testDatabase';
-import { startTestServer, type TestServer } from '../server/testing/testServer';
+import type { TestServer } from '../server/testing/testServer';
 import type { Coleta } from '../src/domain/core';
 import { diaEmSaoPaulo, diaSeguinte, textoDoDia } from '../src/lib/diaSaoPaulo';
 import { formatMoney } from '../src/lib/format';
 import { expectNoAxeViolations } from './axe';
 import { chooseCustomer, openApp, signIn } from './app';
-import { launchBrowser, screenshotPath } from './browser';
+import { screenshotPath } from './browser';
+import { withServerAndBrowser } from './browserSuite';
 
 const DONA = { usuario: 'dona', senha: 'Dona-da-empresa-1' };
 const CARLOS = { usuario: 'carlos', temporaria: 'Temporaria-1', nova: 'Carlos-na-estrada-9' };
@@ -25,14 +25,13 @@ let browser: Browser;
 
 beforeAll(async () => {
   database = await createTestDatabase();
-  server = await startTestServer({ noAccounts: true, database, env: { WEB_DIST } });
-  browser = await launchBrowser();
 });
-
+withServerAndBrowser(
+  () => ({ noAccounts: true, database }),
+  (s, b) => ([server, browser] = [s, b]),
+);
 afterAll(async () => {
   jest.useRealTimers();
-  await browser?.close();
-  await server?.close();
   await database?.drop();
 });
 

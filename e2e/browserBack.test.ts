@@ -1,26 +1,17 @@
 // The browser's back button on a screen with a sheet, dialog, viewer or alert open closes the
 // topmost one, as the phone's back key does; with nothing open it leaves the screen.
-import { afterAll, beforeAll, expect, test } from '@jest/globals';
+import { expect, test } from '@jest/globals';
 import type { Browser, Page } from 'playwright-core';
 
-import { startFixture, signatureDataUrl, type Fixture } from '../server/testing/fixture';
-import { WEB_DIST } from '../scripts/webBuild';
+import { signatureDataUrl, type Fixture } from '../server/testing/fixture';
 import { API_PREFIX, ENDPOINTS } from '../src/domain/core';
 import { chooseCustomer, openSignedIn } from './app';
-import { launchBrowser } from './browser';
+import { withFixtureAndBrowser } from './browserSuite';
 
 let f: Fixture;
 let browser: Browser;
 
-beforeAll(async () => {
-  f = await startFixture({ env: { WEB_DIST } });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await f?.server.close();
-});
+withFixtureAndBrowser({}, (s, b) => ([f, browser] = [s, b]));
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 

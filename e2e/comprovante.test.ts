@@ -1,26 +1,18 @@
-import { afterAll, beforeAll, expect, test } from '@jest/globals';
+import { expect, test } from '@jest/globals';
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 
-import { startFixture, type Fixture } from '../server/testing/fixture';
-import { WEB_DIST } from '../scripts/webBuild';
+import type { Fixture } from '../server/testing/fixture';
 import { API_PREFIX, ENDPOINTS, WEB_PATHS, type Coleta } from '../src/domain/core';
 import { getAssinaturaLinkMessage, getComprovanteMessage } from '../src/lib/messageTemplates';
 import { expectNoAxeViolations } from './axe';
-import { launchBrowser, screenshotPath } from './browser';
+import { screenshotPath } from './browser';
+import { withFixtureAndBrowser } from './browserSuite';
 
 let f: Fixture;
 let browser: Browser;
 
-beforeAll(async () => {
-  f = await startFixture({ env: { WEB_DIST } });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await f?.server.close();
-});
+withFixtureAndBrowser({}, (s, b) => ([f, browser] = [s, b]));
 
 const apiColeta = async (id: string): Promise<Coleta> =>
   (

@@ -1,30 +1,24 @@
-import { afterAll, beforeAll, expect, test } from '@jest/globals';
+import { expect, test } from '@jest/globals';
 import type { Browser, Page } from 'playwright-core';
 
-import { WEB_DIST } from '../scripts/webBuild';
 import { seedDemoFleet } from '../server/seed/demoFleet';
-import { startTestServer, type TestServer } from '../server/testing/testServer';
+import type { TestServer } from '../server/testing/testServer';
 import { chooseCustomer, openSignedIn } from './app';
 import { expectNoAxeViolations } from './axe';
-import { launchBrowser, screenshotPath } from './browser';
+import { screenshotPath } from './browser';
 import { answerAlert, sign, signalBack, until, waitForOfflineShell } from './offlineKit';
+import { withServerAndBrowser } from './browserSuite';
 
 let server: TestServer;
 let browser: Browser;
 let cliente: { nome: string };
 
-beforeAll(async () => {
-  server = await startTestServer({ env: { WEB_DIST } });
+withServerAndBrowser({}, async (s, b) => {
+  [server, browser] = [s, b];
   await seedDemoFleet(server.db);
   [cliente] = await server.query<{ nome: string }>(
     'SELECT nome FROM clientes ORDER BY nome LIMIT 1',
   );
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 const KEPT_NAMES = `Object.keys(localStorage).filter((key) => key.startsWith('solmira_ref_'))

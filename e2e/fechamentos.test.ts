@@ -1,22 +1,22 @@
 import { execFileSync } from 'node:child_process';
 
-import { afterAll, beforeAll, expect, test } from '@jest/globals';
+import { expect, test } from '@jest/globals';
 import type { Browser } from 'playwright-core';
 
-import { WEB_DIST } from '../scripts/webBuild';
 import { seedDemoFleet } from '../server/seed/demoFleet';
-import { startTestServer, type TestServer } from '../server/testing/testServer';
+import type { TestServer } from '../server/testing/testServer';
 import { openSignedIn, settledBox } from './app';
 import { expectNoAxeViolations } from './axe';
-import { launchBrowser, screenshotPath } from './browser';
+import { screenshotPath } from './browser';
+import { withServerAndBrowser } from './browserSuite';
 
 let server: TestServer;
 let browser: Browser;
 let cliente: { id: string; nome: string };
 const numeros: number[] = [];
 
-beforeAll(async () => {
-  server = await startTestServer({ env: { WEB_DIST } });
+withServerAndBrowser({}, async (s, b) => {
+  [server, browser] = [s, b];
   await seedDemoFleet(server.db);
   [cliente] = await server.query<{ id: string; nome: string }>(
     'SELECT id, nome FROM clientes ORDER BY nome LIMIT 1',
@@ -40,12 +40,6 @@ beforeAll(async () => {
       criado.body.data.id,
     );
   }
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 test('the administrator closes a statement, shares its PDF and records its payment', async () => {

@@ -1,14 +1,14 @@
 import { join } from 'node:path';
 
-import { afterAll, beforeAll, describe, expect, test } from '@jest/globals';
+import { describe, expect, test } from '@jest/globals';
 import type { Browser, Page } from 'playwright-core';
 
-import { WEB_DIST } from '../scripts/webBuild';
-import { startTestServer, type TestServer } from '../server/testing/testServer';
+import type { TestServer } from '../server/testing/testServer';
 import type { Caminhao, Hourmeter } from '../src/domain/core';
 import { expectNoAxeViolations } from './axe';
 import { openSignedIn } from './app';
-import { launchBrowser, screenshotPath } from './browser';
+import { screenshotPath } from './browser';
+import { withServerAndBrowser } from './browserSuite';
 
 const OPERADOR = 'operador.um';
 const OBS = 'Turno do teste no navegador';
@@ -17,15 +17,9 @@ let server: TestServer;
 let browser: Browser;
 let token: string;
 
-beforeAll(async () => {
-  server = await startTestServer({ seedDemo: true, env: { WEB_DIST } });
-  browser = await launchBrowser();
+withServerAndBrowser({ seedDemo: true }, async (s, b) => {
+  [server, browser] = [s, b];
   token = await server.login(OPERADOR);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 async function apiGet<T>(path: string): Promise<T> {

@@ -1,15 +1,15 @@
 // Every screen at a small Android, a phone and a laptop: no control or heading text is cut,
 // and from the laptop's width on the content keeps a readable column (forms, receipt,
 // signature) or spreads into columns (home, dashboard). Screenshots of each for a look.
-import { afterAll, beforeAll, describe, expect, test } from '@jest/globals';
+import { describe, expect, test } from '@jest/globals';
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { WEB_DIST } from '../scripts/webBuild';
-import { startTestServer, type TestServer } from '../server/testing/testServer';
+import type { TestServer } from '../server/testing/testServer';
 import { layout, spacing } from '../src/components/theme';
 import type { Coleta } from '../src/domain/core';
 import { signIn, USER_PLACEHOLDER } from './app';
-import { launchBrowser, screenshotPath } from './browser';
+import { screenshotPath } from './browser';
+import { withServerAndBrowser } from './browserSuite';
 
 const VIEWPORTS = [
   { name: '360', width: 360, height: 640 },
@@ -22,19 +22,13 @@ let browser: Browser;
 let pendente: Coleta;
 let assinada: Coleta;
 
-beforeAll(async () => {
-  server = await startTestServer({ seedDemo: true, env: { WEB_DIST } });
-  browser = await launchBrowser();
+withServerAndBrowser({ seedDemo: true }, async (s, b) => {
+  [server, browser] = [s, b];
   const token = await server.login('admin');
   const answer = await server.request('GET', '/api/coletas?limit=100', { token });
   const coletas = answer.body.data.coletas as Coleta[];
   pendente = coletas.find((coleta) => coleta.statusAssinatura === 'PENDENTE')!;
   assinada = coletas.find((coleta) => coleta.statusAssinatura === 'ASSINADO')!;
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 interface ScreenVisit {

@@ -1,24 +1,15 @@
 // A gloved finger holds the home shortcuts: the list opens, and the release opens nothing more.
-import { afterAll, beforeAll, describe, expect, test } from '@jest/globals';
+import { describe, expect, test } from '@jest/globals';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { WEB_DIST } from '../scripts/webBuild';
-import { startTestServer, type TestServer } from '../server/testing/testServer';
+import type { TestServer } from '../server/testing/testServer';
 import { signIn } from './app';
-import { launchBrowser } from './browser';
+import { withServerAndBrowser } from './browserSuite';
 
 let server: TestServer;
 let browser: Browser;
 
-beforeAll(async () => {
-  server = await startTestServer({ seedDemo: true, env: { WEB_DIST } });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+withServerAndBrowser({ seedDemo: true }, (s, b) => ([server, browser] = [s, b]));
 
 async function touchPhone(): Promise<{ page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({

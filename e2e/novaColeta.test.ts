@@ -1,26 +1,18 @@
-import { afterAll, beforeAll, describe, expect, test } from '@jest/globals';
+import { describe, expect, test } from '@jest/globals';
 import type { Browser, Page } from 'playwright-core';
 
-import { WEB_DIST } from '../scripts/webBuild';
-import { startTestServer, type TestServer } from '../server/testing/testServer';
+import type { TestServer } from '../server/testing/testServer';
 import type { Coleta } from '../src/domain/core';
 import { formatMoney } from '../src/lib/format';
 import { expectNoAxeViolations } from './axe';
 import { chooseCustomer, openSignedIn } from './app';
-import { launchBrowser, screenshotPath } from './browser';
+import { screenshotPath } from './browser';
+import { withServerAndBrowser } from './browserSuite';
 
 const FORM_PATH = '/app/novo-servico';
 const FIGURE = /^R\$ \d{1,3}(\.\d{3})*,\d{2}$/;
 
 let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 async function signedInForm(server: TestServer, usuario = 'motorista.um'): Promise<Page> {
   const page = await openSignedIn(browser, server, usuario);
@@ -86,13 +78,7 @@ const customerBox = (page: Page) =>
 describe('with the demo fleet and customers', () => {
   let server: TestServer;
 
-  beforeAll(async () => {
-    server = await startTestServer({ seedDemo: true, env: { WEB_DIST } });
-  });
-
-  afterAll(async () => {
-    await server?.close();
-  });
+  withServerAndBrowser({ seedDemo: true }, (s, b) => ([server, browser] = [s, b]));
 
   test('a clay haul of 3 trips: priced live, the alert, then the signature of trip 1', async () => {
     const page = await signedInForm(server);
@@ -251,17 +237,13 @@ describe('with the demo fleet and customers', () => {
 describe('with customers but no vehicles', () => {
   let server: TestServer;
 
-  beforeAll(async () => {
-    server = await startTestServer({ env: { WEB_DIST } });
+  withServerAndBrowser({}, async (s, b) => {
+    [server, browser] = [s, b];
     const token = await server.login('admin');
     await server.request('POST', '/api/clientes', {
       token,
       body: { nome: 'Obra da Prefeitura', tipoServico: 'MINERIOS', telefone: '33999990000' },
     });
-  });
-
-  afterAll(async () => {
-    await server?.close();
   });
 
   test('a rental is priced without a vehicle; its save is refused by the server with its message', async () => {

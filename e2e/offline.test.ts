@@ -1,14 +1,13 @@
 // Working without signal in the browser: the browser context is set offline as a driver's
 // phone loses its signal, the page is reloaded offline, and the connection comes back.
-import { afterAll, beforeAll, describe, expect, test } from '@jest/globals';
+import { describe, expect, test } from '@jest/globals';
 import type { Browser, Page } from 'playwright-core';
 
-import { WEB_DIST } from '../scripts/webBuild';
-import { startTestServer, type TestServer } from '../server/testing/testServer';
+import type { TestServer } from '../server/testing/testServer';
 import type { Abastecimento, Coleta } from '../src/domain/core';
 import { OFFLINE_PROBE_MS } from '../src/offline/outboxRules';
 import { chooseCustomer, openSignedIn, settledBox } from './app';
-import { launchBrowser, screenshotPath } from './browser';
+import { screenshotPath } from './browser';
 import {
   answerAlert,
   fillFuelForm,
@@ -18,19 +17,12 @@ import {
   until,
   waitForOfflineShell,
 } from './offlineKit';
+import { withServerAndBrowser } from './browserSuite';
 
 let server: TestServer;
 let browser: Browser;
 
-beforeAll(async () => {
-  server = await startTestServer({ seedDemo: true, env: { WEB_DIST } });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+withServerAndBrowser({ seedDemo: true }, (s, b) => ([server, browser] = [s, b]));
 
 const API_REACHED = `fetch('/api/coletas').then(() => 'answered', () => 'no network')`;
 

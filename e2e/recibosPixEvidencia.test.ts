@@ -1,23 +1,22 @@
 // The PIX of an unpaid ticket on the app's receipt and on its web page, and the check of a
 // signature against what the ticket holds now.
-import { afterAll, beforeAll, expect, test } from '@jest/globals';
+import { expect, test } from '@jest/globals';
 import { parsePix } from 'pix-utils';
 import type { Browser, Page } from 'playwright-core';
 
 import { API_PREFIX, ENDPOINTS, WEB_PATHS } from '../src/domain';
 import { formatMoney } from '../src/lib/format';
-import { signatureDataUrl, startFixture, type Fixture } from '../server/testing/fixture';
+import { signatureDataUrl, type Fixture } from '../server/testing/fixture';
 import { expectNoAxeViolations } from './axe';
 import { PHONE, signIn } from './app';
-import { launchBrowser, screenshotPath } from './browser';
-import { WEB_DIST } from '../scripts/webBuild';
+import { screenshotPath } from './browser';
+import { withFixtureAndBrowser } from './browserSuite';
 
 let f: Fixture;
 let browser: Browser;
 
-beforeAll(async () => {
-  f = await startFixture({ env: { WEB_DIST } });
-  browser = await launchBrowser();
+withFixtureAndBrowser({}, async (s, b) => {
+  [f, browser] = [s, b];
   await f.server.request('PATCH', API_PREFIX + ENDPOINTS.configuracaoPix, {
     token: f.tokens.admin,
     body: {
@@ -26,11 +25,6 @@ beforeAll(async () => {
       cidade: 'Inhapim',
     },
   });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await f?.server.close();
 });
 
 async function open(path: string): Promise<Page> {

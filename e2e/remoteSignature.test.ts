@@ -1,22 +1,15 @@
-import { afterAll, beforeAll, expect, test } from '@jest/globals';
+import { expect, test } from '@jest/globals';
 import type { Browser, Page } from 'playwright-core';
 
 import { API_PREFIX, ENDPOINTS, WEB_PATHS } from '../src/domain';
-import { startFixture, type Fixture } from '../server/testing/fixture';
-import { launchBrowser, screenshotPath } from './browser';
+import type { Fixture } from '../server/testing/fixture';
+import { screenshotPath } from './browser';
+import { withFixtureAndBrowser } from './browserSuite';
 
 let f: Fixture;
 let browser: Browser;
 
-beforeAll(async () => {
-  f = await startFixture();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await f?.server.close();
-});
+withFixtureAndBrowser({}, (s, b) => ([f, browser] = [s, b]));
 
 async function ticketWithLink(): Promise<{ id: string; numero: number; link: string }> {
   // Priced by the server: clay to Olaria Santa Luzia on a truck.

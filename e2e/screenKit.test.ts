@@ -1,29 +1,21 @@
 // What every screen inherits from the kit, seen from a browser: accessibility of the login,
 // an expired session that ends visibly, and a lost connection said in Portuguese.
-import { afterAll, beforeAll, expect, test } from '@jest/globals';
+import { expect, test } from '@jest/globals';
 import type { Browser, Page } from 'playwright-core';
 
 import { API_PREFIX, ENDPOINTS } from '../src/domain';
-import { startTestServer, type TestServer } from '../server/testing/testServer';
-import { WEB_DIST } from '../scripts/webBuild';
+import type { TestServer } from '../server/testing/testServer';
 import { expectNoAxeViolations } from './axe';
 import { openApp, openSignedIn, signIn, USER_PLACEHOLDER } from './app';
-import { launchBrowser, screenshotPath } from './browser';
+import { screenshotPath } from './browser';
+import { withServerAndBrowser } from './browserSuite';
 
 const NETWORK_MESSAGE = 'Sem conexão com o servidor. Verifique sua internet e tente novamente.';
 
 let server: TestServer;
 let browser: Browser;
 
-beforeAll(async () => {
-  server = await startTestServer({ env: { WEB_DIST }, seedDemo: true });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+withServerAndBrowser({ seedDemo: true }, (s, b) => ([server, browser] = [s, b]));
 
 async function openLogin(): Promise<Page> {
   const page = await openApp(browser, server);

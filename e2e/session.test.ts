@@ -1,24 +1,16 @@
-import { afterAll, beforeAll, expect, test } from '@jest/globals';
+import { expect, test } from '@jest/globals';
 import type { Browser, Page } from 'playwright-core';
 
 import { CREDENCIAIS_INCORRETAS } from '../server/auth/routes';
-import { startTestServer, type TestServer } from '../server/testing/testServer';
-import { WEB_DIST } from '../scripts/webBuild';
+import type { TestServer } from '../server/testing/testServer';
 import { PHONE, SEED_PASSWORD, signIn, USER_PLACEHOLDER } from './app';
-import { launchBrowser, screenshotPath } from './browser';
+import { screenshotPath } from './browser';
+import { withServerAndBrowser } from './browserSuite';
 
 let server: TestServer;
 let browser: Browser;
 
-beforeAll(async () => {
-  server = await startTestServer({ env: { WEB_DIST } });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+withServerAndBrowser({}, (s, b) => ([server, browser] = [s, b]));
 
 async function openApp(): Promise<Page> {
   const context = await browser.newContext({ viewport: PHONE });

@@ -1,15 +1,14 @@
 // A whole shift without signal, as a driver lives it: one sign-in with signal, then none at
 // all. No form is opened before the signal goes: what they need was kept at sign-in.
-import { afterAll, beforeAll, describe, expect, test } from '@jest/globals';
+import { describe, expect, test } from '@jest/globals';
 import type { Browser, Page } from 'playwright-core';
 
-import { WEB_DIST } from '../scripts/webBuild';
-import { startTestServer, type TestServer } from '../server/testing/testServer';
+import type { TestServer } from '../server/testing/testServer';
 import { splitMoney } from '../src/domain';
 import type { Abastecimento, Caminhao, Coleta } from '../src/domain/core';
 import { formatMoney, formatNumeroColeta } from '../src/lib/format';
 import { chooseCustomer, openSignedIn, settledBox, signIn } from './app';
-import { launchBrowser, screenshotPath } from './browser';
+import { screenshotPath } from './browser';
 import {
   answerAlert,
   fillFuelForm,
@@ -18,21 +17,14 @@ import {
   until,
   waitForOfflineShell,
 } from './offlineKit';
+import { withServerAndBrowser } from './browserSuite';
 
 const DRIVER = 'motorista.um';
 
 let server: TestServer;
 let browser: Browser;
 
-beforeAll(async () => {
-  server = await startTestServer({ seedDemo: true, env: { WEB_DIST } });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+withServerAndBrowser({ seedDemo: true }, (s, b) => ([server, browser] = [s, b]));
 
 // One sign-in for every check: each sign-in counts against the user's kept sessions, and
 // polling with new ones would end the page's own.

@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { cleanup, configure } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import { provideOutbox } from '../src/offline/lazyOutbox';
 import { alertQueue } from '../src/platform/alerts/alertQueue';
 
 // A screen's first mount can take more than a second when every core runs a test file.
@@ -113,11 +114,10 @@ jest.mock('../src/platform/outboxStore', () => {
 jest.mock('../src/platform/connectivity', () => ({
   connectivity: { isOnline: async () => true, subscribe: () => () => undefined },
 }));
-// Jest cannot fetch the field screens' chunk: the outbox is handed over as it is.
-jest.mock('../src/offline/outboxChunk', () => ({
-  outboxChunk: async () =>
-    jest.requireActual<typeof import('../src/offline/outbox')>('../src/offline/outbox').outbox,
-}));
+// Jest cannot fetch the outbox's chunk: the outbox is handed over as it is.
+provideOutbox(
+  async () => jest.requireActual<typeof import('../src/api/outbox')>('../src/api/outbox').outbox,
+);
 jest.mock('../src/screens/viagensDeHoje/viagensDeHojeChunk', () => ({
   viagensDeHojeChunk: async () => ({
     default: jest.requireActual<typeof import('../src/screens/viagensDeHoje/ViagensDeHoje')>(
@@ -128,8 +128,7 @@ jest.mock('../src/screens/viagensDeHoje/viagensDeHojeChunk', () => ({
 
 // Each test starts with an empty outbox, signed out of it.
 afterEach(async () => {
-  const { outbox } =
-    jest.requireActual<typeof import('../src/offline/outbox')>('../src/offline/outbox');
+  const { outbox } = jest.requireActual<typeof import('../src/api/outbox')>('../src/api/outbox');
   outbox.close();
   const { outboxStore } = jest.requireMock<{
     outboxStore: ReturnType<typeof import('./memoryOutboxStore').memoryOutboxStore>;

@@ -7,7 +7,7 @@ import {
 } from '../../test/fakeTransport';
 import { secureStorage } from '../platform/secureStorage';
 import { SESSION_KEYS } from '../session/sessionKeys';
-import { ApiError, TIMEOUT_ERROR, type ApiErrorKind } from './ApiError';
+import { ApiError, TIMEOUT_ERROR, type ApiErrorKind } from '../lib/ApiError';
 import { MobileApiClient } from './MobileApiClient';
 
 const BASE = 'https://api.exemplo.com.br/api';

@@ -8,7 +8,7 @@ import {
   isAbortError,
   NETWORK_ERROR,
   TIMEOUT_ERROR,
-} from './ApiError';
+} from '../lib/ApiError';
 import { API_URL } from './apiUrl';
 
 export { API_URL };

@@ -1,7 +1,11 @@
 // Fuel fills of the fleet, with the photo of the pump receipt.
 import { ENDPOINTS, type Abastecimento, type ApiEnvelope } from '../domain/core';
 
-import { writeThroughOutbox, type SaveAttempt, type Written } from '../offline/writeThroughOutbox';
+import {
+  sendOrKeepUnlessRefused,
+  type SaveAttempt,
+  type Written,
+} from '../offline/sendOrKeepUnlessRefused';
 import { listOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 
@@ -56,7 +60,7 @@ export function criarAbastecimento(
   tentativa?: SaveAttempt,
 ): Promise<Written<Abastecimento>> {
   const { comprovanteBase64, ...resto } = pedido;
-  return writeThroughOutbox(
+  return sendOrKeepUnlessRefused(
     {
       kind: 'abastecimento',
       method: 'POST',

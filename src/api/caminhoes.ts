@@ -2,7 +2,7 @@
 import { ENDPOINTS, type Caminhao } from '../domain/core';
 
 import { recordScope } from '../offline/outboxRefs';
-import { writeThroughOutbox, type Written } from '../offline/writeThroughOutbox';
+import { sendOrKeepUnlessRefused, type Written } from '../offline/sendOrKeepUnlessRefused';
 import { listOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 
@@ -17,7 +17,7 @@ export function listarCaminhoes(options?: CallOptions): Promise<Caminhao[]> {
 }
 
 export function criarCaminhao(veiculo: Record<string, unknown>): Promise<Written<Caminhao>> {
-  return writeThroughOutbox({
+  return sendOrKeepUnlessRefused({
     kind: 'administracao',
     method: 'POST',
     path: ENDPOINTS.caminhoes,
@@ -29,7 +29,7 @@ export function editarCaminhao(
   id: string,
   mudancas: Record<string, unknown>,
 ): Promise<Written<Caminhao>> {
-  return writeThroughOutbox({
+  return sendOrKeepUnlessRefused({
     kind: 'administracao',
     scope: recordScope('caminhao', id),
     method: 'PATCH',

@@ -7,7 +7,11 @@ import {
 } from '../domain/core';
 
 import { recordScope } from '../offline/outboxRefs';
-import { writeThroughOutbox, type SaveAttempt, type Written } from '../offline/writeThroughOutbox';
+import {
+  sendOrKeepUnlessRefused,
+  type SaveAttempt,
+  type Written,
+} from '../offline/sendOrKeepUnlessRefused';
 import { dataOf, listOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 
@@ -33,7 +37,7 @@ export function criarCliente(
   cliente: NovoCliente,
   tentativa?: SaveAttempt,
 ): Promise<Written<Cliente>> {
-  return writeThroughOutbox(
+  return sendOrKeepUnlessRefused(
     {
       kind: 'cliente',
       method: 'POST',
@@ -52,7 +56,7 @@ export type AlteracaoCliente = Partial<Omit<NovoCliente, 'cidade'>> & {
 };
 
 export function editarCliente(id: string, mudancas: AlteracaoCliente): Promise<Written<Cliente>> {
-  return writeThroughOutbox({
+  return sendOrKeepUnlessRefused({
     kind: 'administracao',
     scope: recordScope('cliente', id),
     method: 'PATCH',
@@ -80,7 +84,7 @@ export function simularImportacao(
 
 /** Every line in one transaction, or none when any line is a duplicate or refused. */
 export function importarClientes(csv: string): Promise<Written<ResultadoImportacaoClientes>> {
-  return writeThroughOutbox({
+  return sendOrKeepUnlessRefused({
     kind: 'administracao',
     method: 'POST',
     path: ENDPOINTS.importarClientes,

@@ -1,7 +1,11 @@
 import { ENDPOINTS, type Coleta, type PosicaoAssinatura } from '../domain/core';
 
 import { recordScope } from '../offline/outboxRefs';
-import { writeThroughOutbox, type SaveAttempt, type Written } from '../offline/writeThroughOutbox';
+import {
+  sendOrKeepUnlessRefused,
+  type SaveAttempt,
+  type Written,
+} from '../offline/sendOrKeepUnlessRefused';
 import { dataOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 import type { PedidoCalculoPreco } from './precos';
@@ -71,7 +75,7 @@ export function assinarColeta(
   localizacao: PosicaoAssinatura | null,
   tentativa?: SaveAttempt,
 ): Promise<Written<unknown>> {
-  return writeThroughOutbox(
+  return sendOrKeepUnlessRefused(
     {
       kind: 'assinatura',
       method: 'POST',
@@ -85,7 +89,7 @@ export function assinarColeta(
 
 /** Asks the server for a remote signature link; the ticket reloaded afterwards carries it. */
 export function gerarLinkColeta(id: string): Promise<Written<unknown>> {
-  return writeThroughOutbox({
+  return sendOrKeepUnlessRefused({
     kind: 'link',
     method: 'POST',
     path: ENDPOINTS.gerarLinkColeta(id),
@@ -95,7 +99,7 @@ export function gerarLinkColeta(id: string): Promise<Written<unknown>> {
 
 /** Paid at delivery ("A_VISTA") or invoiced later ("A_PRAZO"). */
 export function atualizarPagamentoColeta(id: string, pago: boolean): Promise<Written<unknown>> {
-  return writeThroughOutbox({
+  return sendOrKeepUnlessRefused({
     kind: 'pagamento',
     method: 'PATCH',
     path: ENDPOINTS.pagamentoColeta(id),
@@ -147,7 +151,7 @@ export function criarColeta(
   valorEstimado: boolean,
   tentativa?: SaveAttempt,
 ): Promise<Written<ColetaCriada>> {
-  return writeThroughOutbox(
+  return sendOrKeepUnlessRefused(
     {
       kind: 'coleta',
       method: 'POST',

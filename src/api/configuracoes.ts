@@ -3,7 +3,7 @@ import type { RecebedorPix } from '../domain/brCodePix';
 import type { ConfiguracaoWhatsapp } from '../lib/messageTemplates';
 
 import { recordScope } from '../offline/outboxRefs';
-import { writeThroughOutbox, type Written } from '../offline/writeThroughOutbox';
+import { sendOrKeepUnlessRefused, type Written } from '../offline/sendOrKeepUnlessRefused';
 import { dataOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 
@@ -20,7 +20,7 @@ export function buscarConfiguracaoPix(options?: CallOptions): Promise<RecebedorP
 export function salvarConfiguracaoWhatsapp(
   modelos: Required<Record<keyof ConfiguracaoWhatsapp, string>>,
 ): Promise<Written<ConfiguracaoWhatsapp>> {
-  return writeThroughOutbox({
+  return sendOrKeepUnlessRefused({
     kind: 'administracao',
     scope: recordScope('configuracao', 'whatsapp'),
     method: 'PATCH',
@@ -31,7 +31,7 @@ export function salvarConfiguracaoWhatsapp(
 
 /** An empty key takes the PIX off the receipts. */
 export function salvarConfiguracaoPix(recebedor: RecebedorPix): Promise<Written<RecebedorPix>> {
-  return writeThroughOutbox({
+  return sendOrKeepUnlessRefused({
     kind: 'administracao',
     scope: recordScope('configuracao', 'pix'),
     method: 'PATCH',

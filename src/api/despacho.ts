@@ -9,7 +9,7 @@ import {
   type Viagem,
 } from '../domain/core';
 import { recordScope } from '../offline/outboxRefs';
-import { writeThroughOutbox, type Written } from '../offline/writeThroughOutbox';
+import { sendOrKeepUnlessRefused, type Written } from '../offline/sendOrKeepUnlessRefused';
 import { dataOf, listOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 
@@ -25,7 +25,7 @@ export function listarPedidos(data: string, options?: CallOptions): Promise<Pedi
 }
 
 export function criarPedido(pedido: Record<string, unknown>): Promise<Written<Pedido>> {
-  return writeThroughOutbox({
+  return sendOrKeepUnlessRefused({
     kind: 'pedido',
     method: 'POST',
     path: ENDPOINTS.pedidos,
@@ -37,7 +37,7 @@ export function atribuirViagem(
   pedidoId: string,
   viagem: { motoristaId: string; caminhaoId: string; quantidade: number },
 ): Promise<Written<Viagem>> {
-  return writeThroughOutbox({
+  return sendOrKeepUnlessRefused({
     kind: 'pedido',
     scope: recordScope('pedido', pedidoId),
     method: 'POST',
@@ -69,7 +69,7 @@ export function mudarStatusViagem(
   passo: PassoViagem,
   { foto, bilhete }: AnexosDoPasso = {},
 ): Promise<Written<Viagem>> {
-  return writeThroughOutbox({
+  return sendOrKeepUnlessRefused({
     kind: 'viagem',
     scope: recordScope('viagem', id),
     method: 'POST',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
 import type { ApiEnvelope } from '../domain/core';
-import { ApiError, isRefusedAnswer } from './ApiError';
+import { ApiError, isRefusedAnswer } from '../lib/ApiError';
 import { dataOf, done, listOf } from './envelope';
 
 const refusal = (read: () => unknown) => {

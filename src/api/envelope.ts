@@ -1,6 +1,6 @@
 // The one reading of an answer envelope: the typed calls hand on its data or an ApiError.
 import type { ApiEnvelope } from '../domain/core';
-import { ApiError } from './ApiError';
+import { ApiError } from '../lib/ApiError';
 
 // Without a message of the server's the message is empty, so each place shows its own fallback.
 function refused(envelope: ApiEnvelope<unknown>): ApiError {

@@ -6,7 +6,7 @@ import {
   type PropostaOfx,
 } from '../domain/core';
 
-import { writeThroughOutbox, type Written } from '../offline/writeThroughOutbox';
+import { sendOrKeepUnlessRefused, type Written } from '../offline/sendOrKeepUnlessRefused';
 import { dataOf, listOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 
@@ -20,7 +20,7 @@ export function criarFechamento(pedido: {
   de: string;
   ate: string;
 }): Promise<Written<Fechamento>> {
-  return writeThroughOutbox({
+  return sendOrKeepUnlessRefused({
     kind: 'fechamento',
     method: 'POST',
     path: ENDPOINTS.fechamentos,
@@ -32,7 +32,7 @@ export function lancarAjuste(
   id: string,
   ajuste: { descricao: string; valor: number },
 ): Promise<Written<Fechamento>> {
-  return writeThroughOutbox({
+  return sendOrKeepUnlessRefused({
     kind: 'fechamento',
     method: 'POST',
     path: ENDPOINTS.fechamentoAcao(id, 'ajustes'),
@@ -41,7 +41,7 @@ export function lancarAjuste(
 }
 
 export function fecharFechamento(id: string): Promise<Written<Fechamento>> {
-  return writeThroughOutbox({
+  return sendOrKeepUnlessRefused({
     kind: 'fechamento',
     method: 'POST',
     path: ENDPOINTS.fechamentoAcao(id, 'fechar'),
@@ -59,7 +59,7 @@ export function registrarPagamento(
     referencia?: string;
   },
 ): Promise<Written<Fechamento>> {
-  return writeThroughOutbox({
+  return sendOrKeepUnlessRefused({
     kind: 'fechamento',
     method: 'POST',
     path: ENDPOINTS.fechamentoAcao(id, 'pagamentos'),

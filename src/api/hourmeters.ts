@@ -10,7 +10,11 @@ import {
 
 import { dataOf } from './envelope';
 import { recordScope } from '../offline/outboxRefs';
-import { writeThroughOutbox, type SaveAttempt, type Written } from '../offline/writeThroughOutbox';
+import {
+  sendOrKeepUnlessRefused,
+  type SaveAttempt,
+  type Written,
+} from '../offline/sendOrKeepUnlessRefused';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 
 export type UltimoHorimetro = { vehicleId?: string; lastHourmeter?: Numerico | null };
@@ -43,7 +47,7 @@ export function criarHorimetro(
   tentativa?: SaveAttempt,
 ): Promise<Written<Hourmeter>> {
   const { imageBase64, ...resto } = body;
-  return writeThroughOutbox(
+  return sendOrKeepUnlessRefused(
     {
       kind: 'horimetro',
       method: 'POST',
@@ -80,7 +84,7 @@ export function listarHorimetros(
 }
 
 export function excluirHorimetro(id: string): Promise<Written<unknown>> {
-  return writeThroughOutbox({
+  return sendOrKeepUnlessRefused({
     kind: 'exclusaoHorimetro',
     method: 'DELETE',
     path: ENDPOINTS.hourmeter(id),
@@ -93,7 +97,7 @@ export function alterarStatusHorimetro(
   id: string,
   status: HourmeterStatus,
 ): Promise<Written<Hourmeter>> {
-  return writeThroughOutbox({
+  return sendOrKeepUnlessRefused({
     kind: 'administracao',
     // After the entry itself and before a deletion of it.
     scope: recordScope('horimetro', id),
@@ -114,7 +118,7 @@ export interface LoteDeStatus {
 
 /** Every entry of one machine in a period, in one transaction. */
 export function alterarStatusHorimetros(lote: LoteDeStatus): Promise<Written<ResultadoStatusLote>> {
-  return writeThroughOutbox({
+  return sendOrKeepUnlessRefused({
     kind: 'administracao',
     // After the machine's entries still waiting on this device.
     scope: recordScope('maquina', lote.vehicleId),

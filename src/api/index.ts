@@ -1,3 +1,3 @@
 export { API_URL, MobileApiClient, mobileApi } from './MobileApiClient';
 export type { CallOptions, RequestOptions } from './MobileApiClient';
-export { ApiError, COMMUNICATION_ERROR, NETWORK_ERROR, type ApiErrorKind } from './ApiError';
+export { ApiError, COMMUNICATION_ERROR, NETWORK_ERROR, type ApiErrorKind } from '../lib/ApiError';

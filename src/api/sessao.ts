@@ -1,6 +1,6 @@
 import { ENDPOINTS, type LoginResposta, type SituacaoContas } from '../domain/core';
 
-import { isRefusedAnswer } from './ApiError';
+import { isRefusedAnswer } from '../lib/ApiError';
 import { dataOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 

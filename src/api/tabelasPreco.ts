@@ -2,7 +2,7 @@
 import { ENDPOINTS, type TabelaPreco, type VersaoTabelaPreco } from '../domain/core';
 
 import { recordScope } from '../offline/outboxRefs';
-import { writeThroughOutbox, type Written } from '../offline/writeThroughOutbox';
+import { sendOrKeepUnlessRefused, type Written } from '../offline/sendOrKeepUnlessRefused';
 import { listOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 
@@ -26,7 +26,7 @@ export function salvarTabelaPreco(
   tabela: TabelaPreco,
   pedido: { vigenteDesde: string; linhas: unknown[] },
 ): Promise<Written<unknown>> {
-  return writeThroughOutbox({
+  return sendOrKeepUnlessRefused({
     kind: 'administracao',
     scope: recordScope('tabelaPreco', tabela),
     method: 'PUT',

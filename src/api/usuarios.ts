@@ -2,7 +2,7 @@
 import { ENDPOINTS, type UsuarioEquipe } from '../domain/core';
 
 import { recordScope } from '../offline/outboxRefs';
-import { writeThroughOutbox, type Written } from '../offline/writeThroughOutbox';
+import { sendOrKeepUnlessRefused, type Written } from '../offline/sendOrKeepUnlessRefused';
 import { dataOf, done, listOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 
@@ -28,7 +28,7 @@ export function editarUsuario(
   id: string,
   mudancas: Partial<DadosConta> & { ativo?: boolean },
 ): Promise<Written<UsuarioEquipe>> {
-  return writeThroughOutbox({
+  return sendOrKeepUnlessRefused({
     kind: 'administracao',
     scope: recordScope('usuario', id),
     method: 'PATCH',

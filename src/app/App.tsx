@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OutboxSync } from '../offline/OutboxSync';
-import { ReferenceSync } from '../offline/ReferenceSync';
+import { ReferenceSync } from './ReferenceSync';
 import { AlertHost } from '../platform/alerts';
 import { AuthProvider } from '../session';
 import { AppNavigator } from './AppNavigator';

@@ -17,4 +17,4 @@ export { FechamentosScreen } from '../screens/fechamentos/FechamentosScreen';
 export { DashboardAdminScreen } from '../screens/dashboard/DashboardAdminScreen';
 export { TrocarSenhaScreen } from '../screens/trocarSenha/TrocarSenhaScreen';
 export * from './adminScreens';
-export { carregarReferencias } from '../offline/referenceData';
+export { carregarReferencias } from '../api/referenceData';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COMMUNICATION_ERROR } from '../api/ApiError';
+import { COMMUNICATION_ERROR } from '../lib/ApiError';
 import { errorMessage } from '../lib/errorMessage';
 import { PrimaryButton } from './PrimaryButton';
 import { colors, fontSize, spacing } from './theme';

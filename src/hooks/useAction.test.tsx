@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { ApiError } from '../api/ApiError';
+import { ApiError } from '../lib/ApiError';
 import { useAction, type ActionOptions } from './useAction';
 
 type Deferred = { resolve: (value: string) => void; reject: (error: unknown) => void };

@@ -4,8 +4,8 @@ import { alertFailure, useAction } from './useAction';
 import { useLoad } from './useLoad';
 import { filtrarCadastro, type LeituraCadastro } from '../lib/buscaCadastro';
 import { errosDaRecusa, SEM_ERROS, type ErrosCampos } from '../lib/errosDosCampos';
-import { KEPT_TITLE, keptMessage } from '../offline/keptAnswer';
-import type { Written } from '../offline/writeThroughOutbox';
+import { KEPT_TITLE, keptMessage } from '../offline/writeOutcome';
+import type { Written } from '../offline/sendOrKeepUnlessRefused';
 import { alerts } from '../platform/alerts';
 
 export type Verificacao<P> = { ok: true; dados: P } | { ok: false; erros: ErrosCampos };

@@ -115,7 +115,13 @@ describe('failures', () => {
 });
 
 // A screen whose load depends on a chip: a new chip loads again by itself.
-function KeyedProbe() {
+function KeyedProbe({
+  onNewKey,
+  onSettled,
+}: {
+  onNewKey?: 'keep' | 'clear';
+  onSettled?: (text: string) => void;
+}) {
   const [chip, setChip] = useState('a');
   const load = useLoad(
     (signal) => mobileApi.get<string[]>(`/itens?q=${chip}`, { signal }).then(listOf),
@@ -123,12 +129,18 @@ function KeyedProbe() {
       logPrefix: 'Erro ao carregar itens:',
       when: 'mount',
       key: chip,
+      onNewKey,
     },
   );
   return (
     <>
       <Text>{load.loadError ? 'falhou' : (load.data ?? []).join(',') || 'nada'}</Text>
+      <Text>{load.stale ? 'de outro chip' : 'deste chip'}</Text>
       <PrimaryButton label="Chip b" onPress={() => setChip('b')} />
+      <PrimaryButton
+        label="Esperar"
+        onPress={() => void load.settled().then((data) => onSettled?.(data?.join(',') ?? 'nada'))}
+      />
     </>
   );
 }
@@ -152,5 +164,49 @@ describe('a key', () => {
     transport.reply('GET', '/itens?q=a', { body: { success: false, message: 'Não' } });
     renderScreen('Home', KeyedProbe);
     expect(await screen.findByText('falhou')).toBeTruthy();
+  });
+
+  // While chip b's load is held, and once it answered or failed.
+  test.each([
+    {
+      onNewKey: 'keep' as const,
+      held: ['velho', 'de outro chip'],
+      failed: ['velho', 'de outro chip'],
+    },
+    { onNewKey: 'clear' as const, held: ['nada', 'deste chip'], failed: ['falhou', 'deste chip'] },
+  ])(
+    'onNewKey $onNewKey: what shows while the new key loads',
+    async ({ onNewKey, held, failed }) => {
+      transport.reply('GET', '/itens?q=a', list(['velho']));
+      renderScreen('Home', () => <KeyedProbe onNewKey={onNewKey} />);
+      await screen.findByText('velho');
+
+      const newer = transport.hold('GET', '/itens?q=b');
+      transport.replyOnce('GET', '/itens?q=b', { status: 500, body: { message: 'Falhou' } });
+      fireEvent.press(screen.getByRole('button', { name: 'Chip b' }));
+      await newer.arrived;
+      for (const text of held) expect(screen.getByText(text)).toBeTruthy();
+      await act(async () => newer.release());
+      for (const text of failed) expect(await screen.findByText(text)).toBeTruthy();
+    },
+  );
+
+  test('settled waits for the latest load, not the one it overtook', async () => {
+    let settledText = '';
+    const older = transport.hold('GET', '/itens?q=a');
+    const newer = transport.hold('GET', '/itens?q=b');
+    transport.reply('GET', '/itens?q=a', list(['velho']));
+    transport.reply('GET', '/itens?q=b', list(['novo']));
+    renderScreen('Home', () => <KeyedProbe onSettled={(text) => (settledText = text)} />);
+    const olderRequest = await older.arrived;
+    fireEvent.press(screen.getByRole('button', { name: 'Esperar' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Chip b' }));
+    await newer.arrived;
+    expect(olderRequest.aborted).toBe(true);
+
+    await act(async () => older.release());
+    expect(settledText).toBe('');
+    await act(async () => newer.release());
+    expect(settledText).toBe('novo');
   });
 });

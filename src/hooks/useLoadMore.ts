@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { isAbortError } from '../api/ApiError';
+import { isAbortError } from '../lib/ApiError';
 import type { LoadState } from './useLoad';
 
 /** A list as loaded so far: its rows, how many pages they came in, and all the server holds. */

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
 import { outboxSnapshot } from '../offline/lazyOutbox';
-import { SAVED_FOR_LATER_MESSAGE } from '../offline/keptAnswer';
+import { SAVED_FOR_LATER_MESSAGE } from '../offline/writeOutcome';
 import { AGUARDANDO_ENVIO } from '../offline/outboxLabels';
-import type { SaveAttempt } from '../offline/writeThroughOutbox';
+import type { SaveAttempt } from '../offline/sendOrKeepUnlessRefused';
 import { alerts } from '../platform/alerts';
 
 /**

@@ -2,7 +2,7 @@
 // refusal that names members lands on the same fields.
 import type { z } from 'zod';
 
-import { ApiError } from '../api/ApiError';
+import { ApiError } from './ApiError';
 import { validate, type ValidationIssue } from '../domain/validate';
 
 /** Member name to the message shown under its field; the first issue of a member wins. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { ApiError } from '../api/ApiError';
+import { ApiError } from '../lib/ApiError';
 import { memoryOutboxStore } from '../../test/memoryOutboxStore';
 import type { Clock } from './clock';
 import { createOutbox } from './createOutbox';

@@ -1,7 +1,7 @@
 // The outbox: every write goes in here and is sent, in order and exactly once, now or when
 // the connection comes back. Pure of React and of the platform: the store, the transport,
 // the clock and the key maker are handed in.
-import { ApiError } from '../api/ApiError';
+import { ApiError } from '../lib/ApiError';
 import type { OutboxLeader } from '../platform/outboxLeader/types';
 import type { OutboxStore } from '../platform/outboxStore/types';
 import type { Clock } from './clock';
@@ -97,7 +97,8 @@ export function createOutbox({
   const listeners = new Set<() => void>();
   let timer: unknown = null;
   let running: Promise<void> | null = null;
-  let rerun: { force: boolean } | null = null;
+  // A flush asked for while a drain runs: one more round once this one ends.
+  let flushAsked: { force: boolean } | null = null;
   // Only one copy of the app sends; the others read what it did from the store.
   let leading = leader === undefined;
   // A 401 stops sending until the same user signs in again (open).
@@ -269,14 +270,14 @@ export function createOutbox({
     const tried = new Set<string>();
     const total = () => snapshot.entries.filter((e) => e.state === 'aguardando').length;
     let done = 0;
-    let goOn = true;
-    while (goOn && !sessionRejected && snapshot.userId === userId) {
+    let keepSending = true;
+    while (keepSending && !sessionRejected && snapshot.userId === userId) {
       const skip = new Set([...tried, ...claimed]);
       const next = nextToSend(snapshot.entries, clock.now(), { force, skip });
       if (next === null) break;
       tried.add(next.key);
       publish({ progress: { done, total: done + total() } });
-      goOn = await sendKept(next, answers);
+      keepSending = await sendKept(next, answers);
       if (snapshot.entries.find((e) => e.key === next.key)?.state === 'enviado') done += 1;
     }
     publish(done > 0 ? { progress: null, lastDeliveryAt: clock.now() } : { progress: null });
@@ -300,11 +301,11 @@ export function createOutbox({
   }
 
   async function drain(force: boolean) {
-    let pass: { force: boolean } | null = { force };
-    while (pass) {
-      rerun = null;
-      if (snapshot.userId !== null && !sessionRejected) await run(pass.force);
-      pass = rerun;
+    let round: { force: boolean } | null = { force };
+    while (round) {
+      flushAsked = null;
+      if (snapshot.userId !== null && !sessionRejected) await run(round.force);
+      round = flushAsked;
     }
     leader?.announce();
   }
@@ -317,15 +318,15 @@ export function createOutbox({
       return read.finally(schedule);
     }
     if (running) {
-      rerun = { force: force || (rerun?.force ?? false) };
+      flushAsked = { force: force || (flushAsked?.force ?? false) };
       return running;
     }
     // `.finally` runs after this assignment even when nothing was awaited.
     running = drain(force).finally(() => {
       running = null;
-      // Asked for between the drain's last pass and its end.
-      const again = rerun;
-      rerun = null;
+      // Asked for between the drain's last round and its end.
+      const again = flushAsked;
+      flushAsked = null;
       if (again) void flush(again);
       else schedule();
     });
@@ -526,8 +527,8 @@ export function createOutbox({
       await flush({ force: true });
     },
 
-    /** Marks a sent write as told to the user, so it is told once. */
-    async markTold(key: string): Promise<void> {
+    /** The user has seen how the server's figures differ from the device's: shown once. */
+    async markCorrectionShown(key: string): Promise<void> {
       const entry = snapshot.entries.find((e) => e.key === key);
       if (entry) await save({ ...entry, told: true });
     },

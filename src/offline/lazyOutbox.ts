@@ -1,7 +1,5 @@
 // The outbox as the start bundle sees it: loaded on first use, read as empty until then.
-import type { Outbox, OutboxSnapshot, SubmitOptions, SubmitResult } from './createOutbox';
-import { outboxChunk } from './outboxChunk';
-import type { OutboxWrite } from './outboxTypes';
+import type { Outbox, OutboxSnapshot } from './createOutbox';
 
 const NOT_LOADED: OutboxSnapshot = {
   userId: null,
@@ -11,13 +9,23 @@ const NOT_LOADED: OutboxSnapshot = {
   lastDeliveryAt: null,
 };
 
+let fetchOutbox: (() => Promise<Outbox>) | null = null;
 let loading: Promise<Outbox> | null = null;
 let loaded: Outbox | null = null;
 const listeners = new Set<() => void>();
 const notify = () => listeners.forEach((listener) => listener());
 
+/**
+ * Where the app's outbox comes from, given once at start: it sends through the REST client,
+ * which builds on this layer rather than under it.
+ */
+export function provideOutbox(fetch: () => Promise<Outbox>): void {
+  fetchOutbox = fetch;
+}
+
 export function loadOutbox(): Promise<Outbox> {
-  loading ??= outboxChunk().then((outbox) => {
+  if (fetchOutbox === null) return Promise.reject(new Error('The outbox was not provided.'));
+  loading ??= fetchOutbox().then((outbox) => {
     loaded = outbox;
     outbox.subscribe(notify);
     notify();
@@ -34,11 +42,3 @@ export const outboxSnapshot = {
   },
   get: (): OutboxSnapshot => loaded?.getSnapshot() ?? NOT_LOADED,
 };
-
-/** The one way a screen's write reaches the server: now, or later from the outbox. */
-export async function submitWrite(
-  write: OutboxWrite,
-  options?: SubmitOptions,
-): Promise<SubmitResult> {
-  return (await loadOutbox()).submit(write, options);
-}

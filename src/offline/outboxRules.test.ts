@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { ApiError } from '../api/ApiError';
+import { ApiError } from '../lib/ApiError';
 import { classifyFailure } from './outboxRules';
 
 describe('what a failed send means', () => {

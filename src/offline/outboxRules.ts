@@ -1,6 +1,6 @@
 // The outbox's rules as pure functions over its entries: which goes next, how long a failed
 // one waits, what a failure means, and what the user is told.
-import { ApiError } from '../api/ApiError';
+import { ApiError } from '../lib/ApiError';
 import { dependencies, outboxRef } from './outboxRefs';
 import type { OutboxEntry, OutboxKind } from './outboxTypes';
 

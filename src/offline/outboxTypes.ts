@@ -62,7 +62,10 @@ export interface OutboxEntry {
   sentAt?: number;
   /** The record as the screen shows it while it waits (no photos: those are in `files`). */
   preview?: Record<string, unknown>;
-  /** The user was told how the server's answer differs from what the device showed. */
+  /**
+   * The user has seen how the server's figures differ from what the device showed (see
+   * `markCorrectionShown`). Stored under this name in every kept row.
+   */
   told?: boolean;
   /**
    * The first body of a save changed after a try the server may have stored: kept until the

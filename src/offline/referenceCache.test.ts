@@ -1,6 +1,6 @@
 import { describe, expect, it, jest } from '@jest/globals';
 
-import { ApiError, TIMEOUT_ERROR } from '../api/ApiError';
+import { ApiError, TIMEOUT_ERROR } from '../lib/ApiError';
 import { mobileApi } from '../api/MobileApiClient';
 import { installFakeTransport } from '../../test/fakeTransport';
 import { storage } from '../platform/storage';

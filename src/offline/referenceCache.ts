@@ -2,10 +2,9 @@
 // the tickets last listed, the day's trips) kept on the device after each successful load, so every form and
 // receipt opens without signal. Kept per user: another user of the same phone sees none of
 // it, and signing out deletes it.
-import type { CallOptions } from '../api/MobileApiClient';
 import { formatDate, formatTime } from '../lib/format';
 import { storage } from '../platform/storage';
-import { isNoSignal, withTimeLimit } from './noSignal';
+import { isNoSignal, withTimeLimit, type ReadLimits } from './noSignal';
 
 export interface KeptCopy<T> {
   data: T;
@@ -97,7 +96,7 @@ export function logKeepFailure(error: unknown) {
 export async function loadWithKeptCopy<T>(
   userId: string,
   name: ReferenceName,
-  load: (options: CallOptions) => Promise<T | undefined>,
+  load: (limits: ReadLimits) => Promise<T | undefined>,
   signal?: AbortSignal,
 ): Promise<WithKeptDate<T> | undefined> {
   try {

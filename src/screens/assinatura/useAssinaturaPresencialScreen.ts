@@ -8,7 +8,7 @@ import type { SignaturePadHandle } from '../../components/SignaturePad';
 import { alertFailure, useAction } from '../../hooks/useAction';
 import { useSaveAttempt } from '../../hooks/useSaveAttempt';
 import { codificarAssinaturaSvg } from '../../lib/signatureSvg';
-import { KEPT_TITLE, keptMessage } from '../../offline/keptAnswer';
+import { KEPT_TITLE, keptMessage } from '../../offline/writeOutcome';
 import { alerts } from '../../platform/alerts';
 import { signatureLocation, type PosicaoAssinatura } from '../../platform/location';
 

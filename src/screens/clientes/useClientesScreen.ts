@@ -11,7 +11,7 @@ import type { Cliente, ResultadoImportacaoClientes } from '../../domain/core';
 import { alertFailure, useAction } from '../../hooks/useAction';
 import { useCadastro, type CadastroConfig } from '../../hooks/useCadastro';
 import { textoDosBytes } from '../../lib/textoDosBytes';
-import { KEPT_TITLE, keptMessage } from '../../offline/keptAnswer';
+import { KEPT_TITLE, keptMessage } from '../../offline/writeOutcome';
 import { alerts } from '../../platform/alerts';
 import { filePicker } from '../../platform/filePicker';
 import {

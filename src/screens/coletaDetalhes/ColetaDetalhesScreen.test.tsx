@@ -17,7 +17,7 @@ import { urlOpener } from '../../platform/urlOpener';
 import { viewCapture } from '../../platform/viewCapture';
 import { criarColeta, type NovaColetaPedido } from '../../api/coletas';
 import { deviceUserId } from '../../offline/deviceUserId';
-import { KEPT_TITLE } from '../../offline/keptAnswer';
+import { KEPT_TITLE } from '../../offline/writeOutcome';
 import { loadOutbox } from '../../offline/lazyOutbox';
 import { ColetaDetalhesScreen } from './ColetaDetalhesScreen';
 

@@ -1,8 +1,8 @@
 // The ticket behind a receipt's id: the server's (or its copy kept on the device), with the
 // changes still waiting to be sent, or the ticket itself still waiting on the device.
-import { ApiError } from '../../api/ApiError';
+import { ApiError } from '../../lib/ApiError';
 import type { Coleta } from '../../domain/core';
-import { buscarColetaGuardada } from '../../offline/keptColetas';
+import { buscarColetaGuardada } from '../../api/keptColetas';
 import { loadOutbox } from '../../offline/lazyOutbox';
 import { refKey } from '../../offline/outboxRefs';
 import {

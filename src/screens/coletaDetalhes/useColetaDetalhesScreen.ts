@@ -12,7 +12,7 @@ import { getAssinaturaLinkMessage, getComprovanteMessage } from '../../lib/messa
 import { alertFailure, useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
 import { deviceUserId } from '../../offline/deviceUserId';
-import { KEPT_TITLE, keptMessage } from '../../offline/keptAnswer';
+import { KEPT_TITLE, keptMessage } from '../../offline/writeOutcome';
 import { keptDateText } from '../../offline/referenceCache';
 import { useAuth } from '../../session';
 import { alerts } from '../../platform/alerts';
@@ -78,8 +78,9 @@ export function useColetaDetalhesScreen(id: string) {
   const pendencia = coleta ? pendenciaDe(coleta) : null;
   const alteracoes = coleta && 'alteracoesPendentes' in coleta ? coleta.alteracoesPendentes : null;
   const linkComprovante = coleta ? comprovanteColetaUrl(coleta.id) : '';
-  // The server's page and links need the ticket the server has; each says which it is.
-  const esperaEnvio = (motivo: string) => {
+  // The server's page and links need the ticket the server has: while it waits on the device,
+  // this says so (each action its own reason) and answers true.
+  const avisarSeAguardaEnvio = (motivo: string) => {
     if (pendencia === null) return false;
     alerts.show('Aguardando envio', motivo);
     return true;
@@ -211,14 +212,14 @@ export function useColetaDetalhesScreen(id: string) {
   };
 
   const handleGerarLink = () => {
-    if (!esperaEnvio(ESPERA.linkAssinatura)) void link.run();
+    if (!avisarSeAguardaEnvio(ESPERA.linkAssinatura)) void link.run();
   };
 
   const openDialogo = (title: string, subtitle: string, message: string) =>
     setDialogo({ visible: true, title, subtitle, message });
 
   const handleEnviarLinkWhatsApp = () => {
-    if (esperaEnvio(ESPERA.linkAssinatura)) return;
+    if (avisarSeAguardaEnvio(ESPERA.linkAssinatura)) return;
     if (!coleta?.linkAssinatura) {
       alerts.show('Atenção', 'Link de assinatura ainda não gerado.');
       return;
@@ -231,7 +232,7 @@ export function useColetaDetalhesScreen(id: string) {
   };
 
   const handleEnviarComprovanteAssinado = () => {
-    if (!coleta || esperaEnvio(ESPERA.linkComprovante)) return;
+    if (!coleta || avisarSeAguardaEnvio(ESPERA.linkComprovante)) return;
     openDialogo(
       'Enviar Comprovante Assinado',
       `Envio da cópia da notinha assinada do bilhete nº ${formatNumeroColeta(coleta.numero)}`,
@@ -255,7 +256,8 @@ export function useColetaDetalhesScreen(id: string) {
 
   const handleCopiarLink = () => {
     if (!coleta) return;
-    if (esperaEnvio(isAssinada(coleta) ? ESPERA.linkComprovante : ESPERA.linkAssinatura)) return;
+    if (avisarSeAguardaEnvio(isAssinada(coleta) ? ESPERA.linkComprovante : ESPERA.linkAssinatura))
+      return;
     const link = linkParaCopiar(coleta, linkComprovante);
     if (!link) {
       alerts.show('Atenção', 'Link de assinatura ainda não gerado.');
@@ -294,7 +296,7 @@ export function useColetaDetalhesScreen(id: string) {
   };
 
   const handleAbrirComprovanteWeb = () => {
-    if (!coleta || esperaEnvio(ESPERA.paginaWeb)) return;
+    if (!coleta || avisarSeAguardaEnvio(ESPERA.paginaWeb)) return;
     urlOpener.open(linkComprovante).catch(() => undefined);
   };
 

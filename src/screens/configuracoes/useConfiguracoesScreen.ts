@@ -12,8 +12,8 @@ import type { RecebedorPix } from '../../domain/brCodePix';
 import { alertFailure, useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
 import { errosDaRecusa, SEM_ERROS, temErros, type ErrosCampos } from '../../lib/errosDosCampos';
-import { KEPT_TITLE, keptMessage } from '../../offline/keptAnswer';
-import type { Written } from '../../offline/writeThroughOutbox';
+import { KEPT_TITLE, keptMessage } from '../../offline/writeOutcome';
+import type { Written } from '../../offline/sendOrKeepUnlessRefused';
 import { alerts } from '../../platform/alerts';
 import { useAuth } from '../../session';
 import {

@@ -1,4 +1,4 @@
-import { isRefusedAnswer } from '../../api/ApiError';
+import { isRefusedAnswer } from '../../lib/ApiError';
 import {
   buscarFaturamentoMensal,
   buscarFaturamentoPorMotorista,

@@ -14,7 +14,7 @@ import type { Cliente, Fechamento, FormaPagamentoFechamento, PropostaOfx } from 
 import { alertFailure, useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
 import { readTypedDecimal } from '../../lib/typedNumber';
-import type { Written } from '../../offline/writeThroughOutbox';
+import type { Written } from '../../offline/sendOrKeepUnlessRefused';
 import { alerts } from '../../platform/alerts';
 import { clipboard } from '../../platform/clipboard';
 import { documentPicker } from '../../platform/documentPicker';

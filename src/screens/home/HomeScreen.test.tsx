@@ -6,7 +6,7 @@ import type { memoryOutboxStore } from '../../../test/memoryOutboxStore';
 import { outboxEntry } from '../../../test/outboxEntry';
 import { renderScreen, seedSession } from '../../../test/renderWithProviders';
 import type { Coleta, Usuario } from '../../domain/core';
-import { outbox } from '../../offline/outbox';
+import { outbox } from '../../api/outbox';
 import { keepReference, readReference } from '../../offline/referenceCache';
 import { outboxStore as store } from '../../platform/outboxStore';
 import { secureStorage } from '../../platform/secureStorage';

@@ -1,4 +1,4 @@
-import { isRefusedAnswer } from '../../api/ApiError';
+import { isRefusedAnswer } from '../../lib/ApiError';
 import {
   buscarResumoComissoes,
   listarColetas,
@@ -10,7 +10,7 @@ import { listarMotoristas, type Motorista } from '../../api/motoristas';
 import type { Coleta } from '../../domain/core';
 import type { Paginas } from '../../hooks/useLoadMore';
 import { allAnswered } from '../../lib/allAnswered';
-import { listarColetasGuardadas } from '../../offline/keptColetas';
+import { listarColetasGuardadas } from '../../api/keptColetas';
 
 import { matchesSearch, presentColetas } from './coletaFilters';
 

@@ -98,7 +98,7 @@ export function useHomeScreen() {
   useEffect(() => {
     if (corrigido === null) return;
     alerts.show('Valor confirmado pelo servidor', corrigido.mensagem);
-    void loadOutbox().then((enviados) => enviados.markTold(corrigido.key));
+    void loadOutbox().then((enviados) => enviados.markCorrectionShown(corrigido.key));
   }, [corrigido]);
   // Drivers have no search field, so their search text stays empty.
   const visible = useMemo(

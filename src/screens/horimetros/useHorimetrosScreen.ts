@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { ApiError } from '../../api/ApiError';
+import { ApiError } from '../../lib/ApiError';
 import { buscarConfiguracaoWhatsapp } from '../../api/configuracoes';
 import {
   alterarStatusHorimetro,
@@ -16,7 +16,7 @@ import { useLoad } from '../../hooks/useLoad';
 import { useLoadMore, type Paginas } from '../../hooks/useLoadMore';
 import { pendingRecords } from '../../offline/pendingRecords';
 import { useOutbox } from '../../offline/useOutbox';
-import { KEPT_TITLE, keptMessage } from '../../offline/keptAnswer';
+import { KEPT_TITLE, keptMessage } from '../../offline/writeOutcome';
 import { alerts } from '../../platform/alerts';
 import { clipboard } from '../../platform/clipboard';
 import { useAuth } from '../../session';

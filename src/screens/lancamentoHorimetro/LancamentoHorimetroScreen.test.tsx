@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installFakeTransport, type FakeTransport } from '../../../test/fakeTransport';
 import { renderScreen, seedSession } from '../../../test/renderWithProviders';
 import type { Caminhao } from '../../domain/core';
-import { carregarReferencias } from '../../offline/referenceData';
+import { carregarReferencias } from '../../api/referenceData';
 import { clipboard } from '../../platform/clipboard';
 import { photoPicker } from '../../platform/photoPicker';
 import { LancamentoHorimetroScreen } from './LancamentoHorimetroScreen';

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 
-import { ApiError } from '../../api/ApiError';
+import { ApiError } from '../../lib/ApiError';
 import { buscarConfiguracaoWhatsapp } from '../../api/configuracoes';
 import { criarHorimetro } from '../../api/hourmeters';
 import { comprovanteHorimetroUrl } from '../../api/webUrls';
@@ -11,9 +11,9 @@ import { useLoad } from '../../hooks/useLoad';
 import { useSaveAttempt } from '../../hooks/useSaveAttempt';
 import { useVehicleSheet } from '../../hooks/useVehicleSheet';
 import { deviceUserId } from '../../offline/deviceUserId';
-import { KEPT_TITLE, keptMessage } from '../../offline/keptAnswer';
+import { KEPT_TITLE, keptMessage } from '../../offline/writeOutcome';
 import { keptDateText } from '../../offline/referenceCache';
-import { carregarFrota } from '../../offline/referenceData';
+import { carregarFrota } from '../../api/referenceData';
 import {
   guardarUltimoVeiculo,
   lerUltimoVeiculo,

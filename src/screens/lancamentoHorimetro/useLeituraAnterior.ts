@@ -1,4 +1,4 @@
-import { isAbortError } from '../../api/ApiError';
+import { isAbortError } from '../../lib/ApiError';
 import { buscarUltimoHorimetro } from '../../api/hourmeters';
 import type { Numerico } from '../../domain/core';
 import { useLoad } from '../../hooks/useLoad';
@@ -20,7 +20,7 @@ import { guardarLeitura, leituraSemSinal, type LeiturasGuardadas } from './leitu
  */
 export function useLeituraAnterior(vehicleId: string, daFrota: Numerico | null | undefined) {
   const userId = deviceUserId(useAuth().user) ?? '';
-  const load = useLoad<{ vehicleId: string; leitura: LeituraAnterior }>(
+  const load = useLoad<LeituraAnterior>(
     async (signal) => {
       if (!vehicleId) return undefined;
       const entries = outboxSnapshot.get().entries;
@@ -31,30 +31,29 @@ export function useLeituraAnterior(vehicleId: string, daFrota: Numerico | null |
         );
         const valor = toFiniteNumber(carregada?.lastHourmeter) ?? 0;
         guardarLeitura(userId, vehicleId, valor);
-        return {
-          vehicleId,
-          leitura: { estado: 'pronta', valor: leituraSemSinal({}, vehicleId, valor, entries)! },
-        };
+        return { estado: 'pronta', valor: leituraSemSinal({}, vehicleId, valor, entries)! };
       } catch (error) {
         if (isAbortError(error)) throw error;
         if (isNoSignal(error)) {
           const guardadas = await readReference<LeiturasGuardadas>(userId, 'leituras');
           const frota = toFiniteNumber(daFrota);
           const valor = leituraSemSinal(guardadas?.data ?? {}, vehicleId, frota, entries);
-          if (valor !== null) return { vehicleId, leitura: { estado: 'pronta', valor } };
+          if (valor !== null) return { estado: 'pronta', valor };
         }
         // The failure belongs to this machine: it is kept, like a reading, to be told.
         console.error('Erro ao buscar horímetro anterior:', error);
-        return { vehicleId, leitura: { estado: 'falhou' } };
+        return { estado: 'falhou' };
       }
     },
-    { logPrefix: 'Erro ao buscar horímetro anterior:', when: 'mount', key: vehicleId },
+    {
+      logPrefix: 'Erro ao buscar horímetro anterior:',
+      when: 'mount',
+      key: vehicleId,
+      onNewKey: 'clear',
+    },
   );
-  const resultado = load.data;
   const leitura: LeituraAnterior | undefined = !vehicleId
     ? undefined
-    : resultado?.vehicleId === vehicleId
-      ? resultado.leitura
-      : { estado: 'carregando' };
+    : (load.data ?? { estado: 'carregando' });
   return { leitura, reload: load.reload };
 }

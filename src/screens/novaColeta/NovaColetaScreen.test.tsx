@@ -8,7 +8,7 @@ import {
 } from '../../../test/fakeTransport';
 import { renderScreen, seedSession } from '../../../test/renderWithProviders';
 import type { Caminhao, Cliente } from '../../domain/core';
-import { carregarReferencias } from '../../offline/referenceData';
+import { carregarReferencias } from '../../api/referenceData';
 import { alertQueue } from '../../platform/alerts/alertQueue';
 import { NovaColetaScreen } from './NovaColetaScreen';
 

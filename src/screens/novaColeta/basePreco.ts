@@ -1,6 +1,6 @@
 // What the form needs to price a service without signal: the five tables and how the driver
 // earns his commission, kept on the device after each load.
-import { isAbortError } from '../../api/ApiError';
+import { isAbortError } from '../../lib/ApiError';
 import type { PedidoCalculoPreco } from '../../api/precos';
 import { TABELA_PRECO_CODES, type Caminhao } from '../../domain/core';
 import { calcularPreco } from '../../domain/pricing/calcularPreco';
@@ -11,7 +11,7 @@ import { diaEmSaoPaulo } from '../../lib/diaSaoPaulo';
 import {
   carregarBasePreco as carregarBaseDoUsuario,
   type BasePreco,
-} from '../../offline/referenceData';
+} from '../../api/referenceData';
 import { lerResultado, type PrecoCalculado } from './calculoPreco';
 
 export type { BasePreco };

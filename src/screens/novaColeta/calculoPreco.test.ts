@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { ApiError, NETWORK_ERROR } from '../../api/ApiError';
+import { ApiError, NETWORK_ERROR } from '../../lib/ApiError';
 import { lerResultado, motivoSemPreco, pedidoCalculo, podeCalcular } from './calculoPreco';
 import { formulario } from './formularioDeTeste';
 import type { CategoriaServico } from './servico';

@@ -1,5 +1,5 @@
 // What the live price calculation sends, and what of its answer counts.
-import { ApiError } from '../../api/ApiError';
+import { ApiError } from '../../lib/ApiError';
 import type { PedidoCalculoPreco, ResultadoCalculo } from '../../api/precos';
 import { errorMessage } from '../../lib/errorMessage';
 import { toFiniteNumber } from '../../lib/format';

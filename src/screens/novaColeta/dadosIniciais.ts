@@ -6,7 +6,7 @@ import {
   carregarFrota,
   carregarTabelas,
   type TabelasDoFormulario,
-} from '../../offline/referenceData';
+} from '../../api/referenceData';
 import { oldestKept } from '../../offline/referenceCache';
 
 export interface DadosIniciais extends TabelasDoFormulario {

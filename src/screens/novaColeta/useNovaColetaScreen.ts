@@ -8,7 +8,7 @@ import { useSaveAttempt } from '../../hooks/useSaveAttempt';
 import { useLoad } from '../../hooks/useLoad';
 import type { PedidoCalculoPreco } from '../../api/precos';
 import { deviceUserId } from '../../offline/deviceUserId';
-import { KEPT_TITLE, keptMessage, recordOf } from '../../offline/keptAnswer';
+import { KEPT_TITLE, keptMessage, recordAfterWrite } from '../../offline/writeOutcome';
 import { keptDateText } from '../../offline/referenceCache';
 import {
   guardarUltimoVeiculo,
@@ -123,7 +123,7 @@ export function useNovaColetaScreen() {
       );
       const gravado = await criarColeta(pedido, previa, precoAtual?.estimado === true, tentativa);
       guardarUltimoVeiculo(userId, 'servico', pedido.caminhaoId);
-      const criada = recordOf(gravado, previa);
+      const criada = recordAfterWrite(gravado, previa);
       // Without signal the link waits in the outbox behind its ticket and comes once both are sent.
       let falhaDoLink: unknown = null;
       if (enviado.modoAssinatura === 'REMOTA') {

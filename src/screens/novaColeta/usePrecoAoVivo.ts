@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useRef, type RefObject } from 'react';
 
-import { isAbortError } from '../../api/ApiError';
+import { isAbortError } from '../../lib/ApiError';
 import { calcularPreco, type PedidoCalculoPreco } from '../../api/precos';
+import { useLoad } from '../../hooks/useLoad';
 import { isNoSignal, withTimeLimit } from '../../offline/noSignal';
 import {
   lerResultado,
@@ -34,11 +35,11 @@ function chaveDoPreco(opcoes: OpcoesServico): string {
   return JSON.stringify(CAMPOS_DO_PRECO.map((campo) => opcoes[campo]));
 }
 
-interface CalculoEmCurso {
-  id: number;
-  chave: string | null;
-  controller: AbortController | null;
-  terminou: Promise<void>;
+/** The price of one set of inputs; null with `falha` saying why there is none. */
+interface PrecoDasEntradas {
+  chave: string;
+  preco: PrecoCalculado | null;
+  falha: string | null;
 }
 
 /**
@@ -53,83 +54,52 @@ export function usePrecoAoVivo(
   opcoesRef: RefObject<OpcoesServico>,
   estimarRef: RefObject<(pedido: PedidoCalculoPreco) => PrecoCalculado | null>,
 ) {
-  const [preco, setPreco] = useState<PrecoCalculado | null>(null);
-  const precoRef = useRef<PrecoCalculado | null>(null);
-  const [calculando, setCalculando] = useState(false);
-  const [falha, setFalha] = useState<string | null>(null);
-  const calculo = useRef<CalculoEmCurso>({
-    id: 0,
-    chave: null,
-    controller: null,
-    terminou: Promise.resolve(),
-  });
-
-  const aplicarPreco = useCallback((novo: PrecoCalculado | null, motivo: string | null = null) => {
-    precoRef.current = novo;
-    setPreco(novo);
-    setFalha(motivo);
-    setCalculando(false);
-  }, []);
-
-  const dispararCalculo = useCallback(
-    (opcoes: OpcoesServico) => {
-      const atual = calculo.current;
-      atual.controller?.abort();
-      const id = atual.id + 1;
-      const chave = chaveDoPreco(opcoes);
-      if (!podeCalcular(opcoes)) {
-        calculo.current = { id, chave, controller: null, terminou: Promise.resolve() };
-        aplicarPreco(null);
-        return;
-      }
-      const controller = new AbortController();
-      setCalculando(true);
-      const terminou = (async () => {
-        let novo: PrecoCalculado | null = null;
-        let motivo: string | null = null;
-        try {
-          const resultado = await withTimeLimit(
-            (options) => calcularPreco(pedidoCalculo(opcoes), options),
-            controller.signal,
-          );
-          if (calculo.current.id !== id) return;
-          novo = lerResultado(resultado);
-          if (!novo) motivo = PRECO_SEM_FIGURAS;
-        } catch (error) {
-          if (calculo.current.id !== id || isAbortError(error)) return;
-          // No answer, a failing or a slow server: the tables kept on the device price it.
-          if (isNoSignal(error)) {
-            novo = estimarRef.current(pedidoCalculo(opcoes));
-          } else {
-            console.error('Erro no cálculo dinâmico:', error);
-          }
-          if (!novo) motivo = motivoSemPreco(error);
+  // The inputs of the run in flight, read by a save that must wait for its own inputs' price.
+  const chaveEmCurso = useRef<string | null>(null);
+  const load = useLoad<PrecoDasEntradas>(
+    async (signal) => {
+      const atuais = opcoesRef.current;
+      const chave = chaveDoPreco(atuais);
+      chaveEmCurso.current = chave;
+      if (!podeCalcular(atuais)) return { chave, preco: null, falha: null };
+      try {
+        const resultado = await withTimeLimit(
+          (options) => calcularPreco(pedidoCalculo(atuais), options),
+          signal,
+        );
+        const preco = lerResultado(resultado);
+        return { chave, preco, falha: preco ? null : PRECO_SEM_FIGURAS };
+      } catch (error) {
+        if (isAbortError(error)) throw error;
+        let preco: PrecoCalculado | null = null;
+        // No answer, a failing or a slow server: the tables kept on the device price it.
+        if (isNoSignal(error)) {
+          preco = estimarRef.current(pedidoCalculo(atuais));
+        } else {
+          console.error('Erro no cálculo dinâmico:', error);
         }
-        aplicarPreco(novo, motivo);
-      })();
-      calculo.current = { id, chave, controller, terminou };
+        return { chave, preco, falha: preco ? null : motivoSemPreco(error) };
+      }
     },
-    [aplicarPreco, estimarRef],
+    { logPrefix: 'Erro no cálculo dinâmico:', when: 'mount', key: chaveDoPreco(opcoes) },
   );
-
-  const chave = chaveDoPreco(opcoes);
-  useEffect(() => {
-    dispararCalculo(opcoesRef.current);
-  }, [chave, dispararCalculo, opcoesRef]);
+  const { reload, settled } = load;
 
   // The price of the form as it is now: waits for the run of the latest inputs.
   const precoDasEntradasAtuais = useCallback(async () => {
     for (;;) {
-      if (calculo.current.chave !== chaveDoPreco(opcoesRef.current)) {
-        dispararCalculo(opcoesRef.current);
-      }
-      const { terminou, id } = calculo.current;
-      await terminou;
-      if (calculo.current.id === id && calculo.current.chave === chaveDoPreco(opcoesRef.current)) {
-        return precoRef.current;
-      }
+      if (chaveEmCurso.current !== chaveDoPreco(opcoesRef.current)) void reload();
+      const ultimo = await settled();
+      if (ultimo?.chave === chaveDoPreco(opcoesRef.current)) return ultimo.preco;
     }
-  }, [dispararCalculo, opcoesRef]);
+  }, [opcoesRef, reload, settled]);
 
-  return { preco, calculando, falha, precoDasEntradasAtuais };
+  // Inputs that cannot be priced clear the price at once, with no run to wait for.
+  const calculavel = podeCalcular(opcoes);
+  return {
+    preco: calculavel ? (load.data?.preco ?? null) : null,
+    calculando: calculavel && load.running,
+    falha: calculavel ? (load.data?.falha ?? null) : null,
+    precoDasEntradasAtuais,
+  };
 }

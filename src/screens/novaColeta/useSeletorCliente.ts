@@ -6,7 +6,7 @@ import { travaCadastro } from '../../domain/travaCliente';
 import { alertFailure, useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
 import { useSaveAttempt } from '../../hooks/useSaveAttempt';
-import { KEPT_TITLE, keptMessage, recordOf } from '../../offline/keptAnswer';
+import { KEPT_TITLE, keptMessage, recordAfterWrite } from '../../offline/writeOutcome';
 import { alerts } from '../../platform/alerts';
 import {
   CAMPOS_NOVO_CLIENTE_VAZIOS,
@@ -89,7 +89,7 @@ export function useSeletorCliente({
   const cadastro = useAction((pedido: NovoCliente) => criarCliente(pedido, tentativa), {
     // Kept offline, the customer is chosen under a stand-in id; his ticket waits for him.
     onSuccess: (gravado, pedido) => {
-      const cliente = recordOf(gravado, { id: '', ...pedido });
+      const cliente = recordAfterWrite(gravado, { id: '', ...pedido });
       cadastrado(cliente);
       setNovoAberto(false);
       setCampos(CAMPOS_NOVO_CLIENTE_VAZIOS);

@@ -8,9 +8,9 @@ import { useLoad } from '../../hooks/useLoad';
 import { useSaveAttempt } from '../../hooks/useSaveAttempt';
 import { useVehicleSheet } from '../../hooks/useVehicleSheet';
 import { deviceUserId } from '../../offline/deviceUserId';
-import { KEPT_TITLE, keptMessage } from '../../offline/keptAnswer';
+import { KEPT_TITLE, keptMessage } from '../../offline/writeOutcome';
 import { keptDateText } from '../../offline/referenceCache';
-import { carregarFrota } from '../../offline/referenceData';
+import { carregarFrota } from '../../api/referenceData';
 import {
   guardarUltimoVeiculo,
   lerUltimoVeiculo,

@@ -7,7 +7,7 @@ import { alertFailure, useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
 import { textoDoDia, diaEmSaoPaulo } from '../../lib/diaSaoPaulo';
 import { deviceUserId } from '../../offline/deviceUserId';
-import { KEPT_TITLE, keptMessage } from '../../offline/keptAnswer';
+import { KEPT_TITLE, keptMessage } from '../../offline/writeOutcome';
 import { alerts } from '../../platform/alerts';
 import { useAuth } from '../../session';
 import type { PrecoCalculado } from '../novaColeta/calculoPreco';

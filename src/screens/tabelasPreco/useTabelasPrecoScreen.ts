@@ -7,8 +7,8 @@ import { alertFailure, useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
 import { diaEmSaoPaulo, lerDiaDigitado, textoDoDia } from '../../lib/diaSaoPaulo';
 import { verificarPedido } from '../../lib/errosDosCampos';
-import { ApiError } from '../../api/ApiError';
-import { KEPT_TITLE, keptMessage } from '../../offline/keptAnswer';
+import { ApiError } from '../../lib/ApiError';
+import { KEPT_TITLE, keptMessage } from '../../offline/writeOutcome';
 import { alerts } from '../../platform/alerts';
 import { especieDa } from './colunasTabela';
 import {

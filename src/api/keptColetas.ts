@@ -1,20 +1,15 @@
 // The tickets the home last listed, kept with their receipts' data (not their photos), so a
 // past receipt opens without signal: to show it, take its signature, mark its payment.
-import {
-  buscarColeta,
-  listarColetas,
-  type FiltroListaColetas,
-  type ListaColetas,
-} from '../api/coletas';
+import { buscarColeta, listarColetas, type FiltroListaColetas, type ListaColetas } from './coletas';
 import type { Coleta } from '../domain/core';
-import { isNoSignal, withTimeLimit } from './noSignal';
+import { isNoSignal, withTimeLimit } from '../offline/noSignal';
 import {
   loadWithKeptCopy,
   logKeepFailure,
   readReference,
   updateReference,
   type WithKeptDate,
-} from './referenceCache';
+} from '../offline/referenceCache';
 
 /**
  * The home's first page, fresh or kept. Only the first page of every ticket the user may see

@@ -1,8 +1,8 @@
 // What a screen makes of a write's outcome: the server's record, or the one kept on the device.
-import type { PendingWrite, Written } from './writeThroughOutbox';
+import type { PendingWrite, Written } from './sendOrKeepUnlessRefused';
 
 /** The record to go on with: the server's, or the kept one with its id standing in. */
-export function recordOf<T extends { id: string }>(written: Written<T>, previa: T): T {
+export function recordAfterWrite<T extends { id: string }>(written: Written<T>, previa: T): T {
   return written.enviado ? written.data : { ...previa, id: written.pendente.ref };
 }
 

@@ -1,12 +1,12 @@
 // The app's one outbox, on the one REST client and the platform's store.
-import { done } from '../api/envelope';
-import { mobileApi } from '../api/MobileApiClient';
+import { done } from './envelope';
+import { mobileApi } from './MobileApiClient';
 import { outboxLeader } from '../platform/outboxLeader';
 import { outboxStore } from '../platform/outboxStore';
 import { randomKey } from '../platform/randomKey';
-import { systemClock } from './clock';
-import { createOutbox } from './createOutbox';
-import type { OutboxRequest } from './outboxTypes';
+import { systemClock } from '../offline/clock';
+import { createOutbox } from '../offline/createOutbox';
+import type { OutboxRequest } from '../offline/outboxTypes';
 
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 

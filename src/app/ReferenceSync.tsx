@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { useAuth } from '../session';
-import { deviceUserId } from './deviceUserId';
+import { deviceUserId } from '../offline/deviceUserId';
 
 // Keeps the signed-in user's reference data on the device from the moment of sign-in, so a
 // form never opened with signal still opens without it. Its calls come with the signed-in
@@ -12,7 +12,7 @@ export function ReferenceSync() {
   useEffect(() => {
     if (userId === null) return;
     const controller = new AbortController();
-    import('../app/fieldScreens')
+    import('./fieldScreens')
       .then(({ carregarReferencias }) => carregarReferencias(userId, controller.signal))
       // Without signal the chunk does not come either: the first screen opened with it loads
       // the data as it would have.

@@ -1,10 +1,10 @@
 // The user's one set of reference data: loaded at sign-in, refreshed by the load of any
 // screen that shows it, and read by every form when the signal is gone.
-import { isAbortError, isTimeOut } from '../api/ApiError';
-import { listarCaminhoes } from '../api/caminhoes';
-import type { CallOptions } from '../api/MobileApiClient';
-import { listarClientes } from '../api/clientes';
-import { buscarResumoComissoes } from '../api/coletas';
+import { isAbortError, isTimeOut } from '../lib/ApiError';
+import { listarCaminhoes } from './caminhoes';
+import type { CallOptions } from './MobileApiClient';
+import { listarClientes } from './clientes';
+import { buscarResumoComissoes } from './coletas';
 import {
   listarTabelaAlugueis,
   listarTabelaMetro,
@@ -12,8 +12,8 @@ import {
   listarTabelaToneladas,
   type CidadeTonelada,
   type LinhaAluguel,
-} from '../api/precos';
-import { listarVersoesTabela } from '../api/tabelasPreco';
+} from './precos';
+import { listarVersoesTabela } from './tabelasPreco';
 import {
   TABELA_PRECO_CODES,
   type Caminhao,
@@ -24,7 +24,7 @@ import {
 import type { Motorista } from '../domain/pricing/comissao';
 import type { PriceTables } from '../domain/pricing/priceTables';
 import { diaEmSaoPaulo } from '../lib/diaSaoPaulo';
-import { loadWithKeptCopy, type WithKeptDate } from './referenceCache';
+import { loadWithKeptCopy, type WithKeptDate } from '../offline/referenceCache';
 
 /** The form's own lists of rentals and tonnage towns. */
 export interface TabelasDoFormulario {

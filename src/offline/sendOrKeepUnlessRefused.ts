@@ -1,6 +1,6 @@
 // A screen's write through the outbox, as the screen needs to hear of it.
 import { alerts } from '../platform/alerts';
-import { loadOutbox, submitWrite } from './lazyOutbox';
+import { loadOutbox } from './lazyOutbox';
 import { outboxRef } from './outboxRefs';
 import { provisionalNumber } from './outboxLabels';
 import type { OutboxWrite } from './outboxTypes';
@@ -32,24 +32,25 @@ export const FIRST_STORED_MESSAGE =
   'O servidor já tinha gravado o primeiro envio deste registro. As mudanças feitas depois dele não foram enviadas: confira o registro.';
 
 /**
- * Sends now when it can, else keeps the write on the device. A refusal of the write just
- * made is thrown and the write dropped: the user is still on the form and fixes it there.
- * A failure whose outcome is unknown (a server fault, a time-out) keeps the write with its
+ * The one way a screen's write reaches the server. Sends now when it can, else keeps the write
+ * on the device. A refusal of the write just made is thrown and the write dropped: the user is
+ * still on the form and fixes it there. A failure whose outcome is unknown (a server fault, a time-out) keeps the write with its
  * key: with `attempt` (a form) it is thrown and the next tap goes under the same key;
  * without, it waits to be sent like one made offline.
  */
-export async function writeThroughOutbox<T>(
+export async function sendOrKeepUnlessRefused<T>(
   write: OutboxWrite,
   attempt?: SaveAttempt,
 ): Promise<Written<T>> {
-  const result = await submitWrite(write, { key: attempt?.key ?? undefined });
+  const outbox = await loadOutbox();
+  const result = await outbox.submit(write, { key: attempt?.key ?? undefined });
   if (attempt) attempt.key = null;
   if (result.status === 'enviado') {
     if (result.firstStored) alerts.show('Registro já gravado', FIRST_STORED_MESSAGE);
     return { enviado: true, data: result.data as T };
   }
   if (result.status === 'recusado') {
-    await (await loadOutbox()).discard(result.entry.key);
+    await outbox.discard(result.entry.key);
     throw result.error;
   }
   if (result.error !== undefined && attempt) {
