@@ -71,9 +71,7 @@ export function CadastroLista<T>({
         placeholder={buscaPlaceholder}
       />
       <View style={styles.filtro}>
-        <AppText variant="body" style={styles.filtroTexto}>
-          Mostrar inativos
-        </AppText>
+        <AppText variant="body">Mostrar inativos</AppText>
         <Switch
           accessibilityLabel="Mostrar inativos"
           value={estado.inativos}
@@ -140,7 +138,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  filtroTexto: { color: colors.text },
   linha: {
     minHeight: MIN_TOUCH + 12,
     flexDirection: 'row',

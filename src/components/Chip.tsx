@@ -27,11 +27,7 @@ export function Chip({ label, selected, onPress, accessibilityLabel, tone = 'nav
         pressed && !selected && styles.pressed,
       ]}
     >
-      <AppText
-        variant="captionStrong"
-        style={[styles.label, selected && styles.selectedLabel]}
-        numberOfLines={1}
-      >
+      <AppText variant="captionStrong" style={selected && styles.selectedLabel} numberOfLines={1}>
         {label}
       </AppText>
     </Pressable>
@@ -52,6 +48,5 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: colors.navy, borderColor: colors.navy },
   selectedGreen: { backgroundColor: colors.green, borderColor: colors.green },
   pressed: { backgroundColor: colors.page },
-  label: { color: colors.text },
   selectedLabel: { color: colors.white },
 });

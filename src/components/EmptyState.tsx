@@ -20,9 +20,6 @@ export function EmptyState({ title, message }: { title: string; message?: string
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingVertical: spacing.xxl, gap: spacing.xs },
-  title: {
-    color: colors.text,
-    textAlign: 'center',
-  },
+  title: { textAlign: 'center' },
   message: { color: colors.textMuted, textAlign: 'center' },
 });

@@ -26,10 +26,7 @@ export function LoadError({ error, onRetry }: { error: unknown; onRetry: () => v
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingVertical: spacing.xxl, gap: spacing.sm },
-  title: {
-    color: colors.text,
-    textAlign: 'center',
-  },
+  title: { textAlign: 'center' },
   message: { color: colors.textMuted, textAlign: 'center' },
   button: { marginTop: spacing.sm, minWidth: 200 },
 });

@@ -72,5 +72,5 @@ const styles = StyleSheet.create({
   escolhida: { borderColor: colors.green, backgroundColor: colors.greenTint },
   textos: { flex: 1, gap: 2 },
   topo: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  titulo: { flexShrink: 1, color: colors.text },
+  titulo: { flexShrink: 1 },
 });

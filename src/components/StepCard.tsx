@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { Card } from './Card';
-import { colors, spacing } from './theme';
+import { spacing } from './theme';
 
 interface Props {
   title: string;
@@ -34,6 +34,6 @@ export function StepCard({ title, subtitle, aside, children }: Props) {
 const styles = StyleSheet.create({
   card: { gap: spacing.md },
   cabecalho: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  titulo: { flex: 1, color: colors.text },
-  subtitulo: { color: colors.textMuted, marginTop: -spacing.sm },
+  titulo: { flex: 1 },
+  subtitulo: { marginTop: -spacing.sm },
 });

@@ -97,7 +97,7 @@ export const VehicleSheet = memo(function VehicleSheet({
 });
 
 const styles = StyleSheet.create({
-  subtitle: { color: colors.textMuted, marginTop: -spacing.sm },
+  subtitle: { marginTop: -spacing.sm },
   list: { flexGrow: 0, flexShrink: 1 },
   empty: {
     color: colors.textMuted,

@@ -48,5 +48,5 @@ export function ViewerDialog({
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  title: { flex: 1, color: colors.text },
+  title: { flex: 1 },
 });

@@ -124,7 +124,7 @@ export function WhatsAppModal({
               <WhatsAppIcon size={22} color={colors.white} />
             </View>
             <View style={styles.headerTexts}>
-              <AppText variant="dialogTitle" role="heading" style={styles.title}>
+              <AppText variant="dialogTitle" role="heading">
                 {heading}
               </AppText>
               {under ? (
@@ -227,8 +227,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headerTexts: { flex: 1 },
-  title: { color: colors.text },
-  subtitle: { color: colors.textMuted, marginTop: 2 },
+  subtitle: { marginTop: 2 },
   body: { flexGrow: 0 },
   bodyContent: { gap: spacing.sm },
   phoneRow: { flexDirection: 'row', gap: spacing.sm, alignItems: 'stretch' },

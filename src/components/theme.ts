@@ -98,6 +98,13 @@ export const typography = {
   hint: { fontSize: fontSize.caption, fontWeight: fontWeight.regular, color: colors.textMuted },
   // A tag's or a badge's words.
   tag: { fontSize: fontSize.caption, fontWeight: fontWeight.bold, color: colors.text },
+  // The company's name at the head of a page or a receipt.
+  brand: {
+    fontSize: fontSize.title,
+    fontWeight: fontWeight.bold,
+    letterSpacing: 2,
+    color: colors.navy,
+  },
   // A figure to be read at a glance (a total, a reading).
   figure: { fontSize: fontSize.title, fontWeight: fontWeight.bold, color: colors.text },
   // The figure a card leads with, often white on a dark card.
