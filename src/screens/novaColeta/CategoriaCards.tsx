@@ -51,7 +51,7 @@ export const CategoriaCards = memo(function CategoriaCards({ categoria, alterar 
               <View style={[styles.icone, escolhido && styles.iconeEscolhido]}>
                 <Icone size={22} color={escolhido ? colors.white : cor} />
               </View>
-              <AppText variant="label" style={escolhido && styles.textoEscolhido}>
+              <AppText variant="tag" color="textMuted" style={escolhido && styles.textoEscolhido}>
                 {card.badge.toUpperCase()}
               </AppText>
             </View>
