@@ -33,6 +33,20 @@ const noApiInOffline = {
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
+// One text piece: every text is an AppText variant, whose sizes and weights live in the theme.
+const TEXT_PIECE = ['src/components/AppText.tsx', 'src/components/theme.ts'];
+const noRawText = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: 'Use AppText com uma variante.',
+};
+const textOnTheTheme = [
+  {
+    selector: 'Property[key.name=/^font(Size|Weight)$/]',
+    message: 'Tamanho e peso de texto vêm das variantes do AppText (typography em theme.ts).',
+  },
+];
+
 // The administration's forms are a chunk of their own, fetched only by administrators: there
 // the server's own schemas say at each field what it would refuse.
 const FORMS_WITH_SCHEMAS = [
@@ -66,18 +80,24 @@ module.exports = defineConfig([
   { ignores: ['web-build/*', 'dist/*', 'data/*', 'artifacts/*', '.expo/*'] },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/domain/**', ...TESTS],
+    ignores: ['src/domain/**', ...TESTS, ...TEXT_PIECE],
     rules: {
-      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [domainForApp, noServer] }],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [noRawText], patterns: [domainForApp, noServer] },
+      ],
     },
   },
   {
     files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
-    ignores: TESTS,
+    ignores: [...TESTS, ...TEXT_PIECE],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: [noPlatformApis], patterns: [domainForApp, noServer, noPlatformModules] },
+        {
+          paths: [noPlatformApis, noRawText],
+          patterns: [domainForApp, noServer, noPlatformModules],
+        },
       ],
     },
   },
@@ -87,12 +107,16 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: [noPlatformApis], patterns: [noServer, noPlatformModules] },
+        { paths: [noPlatformApis, noRawText], patterns: [noServer, noPlatformModules] },
       ],
     },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...webStandInLimits, ...textOnTheTheme] },
+  },
+  {
+    files: [...TEXT_PIECE, ...TESTS],
     rules: { 'no-restricted-syntax': ['error', ...webStandInLimits] },
   },
   {

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native-stack';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors, fontSize } from '../components/theme';
+import { colors, typography } from '../components/theme';
 import type { Usuario } from '../domain/core';
 import { backStepContainer, backStepRouter } from '../platform/browserBack';
 import { useAuth } from '../session';
@@ -25,7 +25,7 @@ const THEME: Theme = {
 const SCREEN_OPTIONS: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: colors.navy },
   headerTintColor: colors.white,
-  headerTitleStyle: { fontWeight: 'bold', fontSize: fontSize.subtitle },
+  headerTitleStyle: { ...typography.heading, color: colors.white },
   headerBackButtonDisplayMode: 'minimal',
   contentStyle: { backgroundColor: colors.page },
   ...backButtonOptions(),

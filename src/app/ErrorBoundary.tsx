@@ -1,7 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from '../components/theme';
+import { AppText } from '../components/AppText';
+import { colors, radius, spacing } from '../components/theme';
 import { errorMessage } from '../lib/errorMessage';
 
 interface Props {
@@ -36,12 +37,16 @@ export class ErrorBoundary extends Component<Props, State> {
     return (
       <View style={styles.page}>
         <View style={styles.card}>
-          <Text style={styles.title}>Ops! Algo deu errado</Text>
-          <Text style={styles.message}>
+          <AppText variant="dialogTitle" style={styles.title}>
+            Ops! Algo deu errado
+          </AppText>
+          <AppText variant="body" style={styles.message}>
             {errorMessage(this.state.error, 'Ocorreu um erro inesperado ao carregar esta tela.')}
-          </Text>
+          </AppText>
           <Pressable accessibilityRole="button" onPress={this.handleReset} style={styles.button}>
-            <Text style={styles.buttonText}>Tentar Novamente</Text>
+            <AppText variant="heading" style={styles.buttonText}>
+              Tentar Novamente
+            </AppText>
           </Pressable>
         </View>
       </View>
@@ -65,14 +70,8 @@ const styles = StyleSheet.create({
     padding: spacing.xxl,
     alignItems: 'center',
   },
-  title: {
-    fontSize: fontSize.title,
-    fontWeight: 'bold',
-    color: colors.text,
-    marginBottom: spacing.md,
-  },
+  title: { marginBottom: spacing.md },
   message: {
-    fontSize: fontSize.body,
     color: colors.textMuted,
     textAlign: 'center',
     marginBottom: spacing.xl,
@@ -83,5 +82,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.xxl,
   },
-  buttonText: { color: colors.white, fontSize: fontSize.subtitle, fontWeight: 'bold' },
+  buttonText: { color: colors.white },
 });

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from './theme';
+import { AppText } from './AppText';
+import { colors, radius, spacing } from './theme';
 
 export type BadgeTone = 'success' | 'warning' | 'danger' | 'info' | 'neutral';
 
@@ -17,7 +18,9 @@ export function Badge({ label, tone }: { label: string; tone: BadgeTone }) {
   const { backgroundColor, color } = TONES[tone];
   return (
     <View style={[styles.badge, { backgroundColor }]}>
-      <Text style={[styles.label, { color }]}>{label}</Text>
+      <AppText variant="tag" style={{ color }}>
+        {label}
+      </AppText>
     </View>
   );
 }
@@ -29,5 +32,4 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     borderRadius: radius.sm,
   },
-  label: { fontSize: fontSize.caption, fontWeight: 'bold' },
 });

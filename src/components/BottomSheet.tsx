@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { Modal, StyleSheet, View, type DimensionValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppText } from './AppText';
 import { useCloseOnBack } from '../platform/browserBack';
 import { IconButton } from './IconButton';
 import { XIcon } from './icons';
-import { colors, fontSize, layout, radius, spacing } from './theme';
+import { colors, layout, radius, spacing } from './theme';
 
 interface Props {
   visible: boolean;
@@ -36,9 +37,9 @@ export function BottomSheet({ visible, title, onClose, children, height }: Props
           ]}
         >
           <View style={styles.header}>
-            <Text role="heading" style={styles.title}>
+            <AppText variant="dialogTitle" role="heading" style={styles.title}>
               {title}
-            </Text>
+            </AppText>
             <IconButton
               icon={<XIcon size={22} color={colors.text} />}
               label="Fechar"
@@ -68,5 +69,5 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flex: 1, fontSize: fontSize.title, fontWeight: 'bold', color: colors.text },
+  title: { flex: 1 },
 });

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { Card } from './Card';
 import { OutlineButton } from './OutlineButton';
 import { PrimaryButton } from './PrimaryButton';
-import { colors, fontSize, spacing } from './theme';
+import { colors, spacing } from './theme';
 
 /** What the form's buttons run, as the administration hook gives it. */
 export interface EstadoFormulario {
@@ -36,9 +36,9 @@ export function CadastroFormulario({ titulo, estado, ativo, children }: Props) {
       </AppText>
       {children}
       {estado.erros[''] ? (
-        <Text style={styles.erro} role="alert">
+        <AppText variant="body" style={styles.erro} role="alert">
           {estado.erros['']}
-        </Text>
+        </AppText>
       ) : null}
       <View style={styles.botoes}>
         <PrimaryButton label="Salvar" onPress={estado.handleSalvar} busy={estado.salvando} />
@@ -59,5 +59,5 @@ export function CadastroFormulario({ titulo, estado, ativo, children }: Props) {
 const styles = StyleSheet.create({
   card: { gap: spacing.md },
   botoes: { gap: spacing.sm, marginTop: spacing.sm },
-  erro: { fontSize: fontSize.body, color: colors.red },
+  erro: { color: colors.red },
 });

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from './AppText';
@@ -9,7 +9,7 @@ import { PrimaryButton } from './PrimaryButton';
 import { PullToRefresh } from './PullToRefresh';
 import { RefreshButton } from './RefreshButton';
 import { SearchField } from './SearchField';
-import { colors, fontSize, MIN_TOUCH, radius, spacing } from './theme';
+import { colors, MIN_TOUCH, radius, spacing } from './theme';
 
 export interface LinhaCadastro {
   id: string;
@@ -71,7 +71,7 @@ export function CadastroLista<T>({
         placeholder={buscaPlaceholder}
       />
       <View style={styles.filtro}>
-        <Text style={styles.filtroTexto}>Mostrar inativos</Text>
+        <AppText variant="body">Mostrar inativos</AppText>
         <Switch
           accessibilityLabel="Mostrar inativos"
           value={estado.inativos}
@@ -138,7 +138,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  filtroTexto: { fontSize: fontSize.body, color: colors.text },
   linha: {
     minHeight: MIN_TOUCH + 12,
     flexDirection: 'row',

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { Chip } from './Chip';
-import { colors, fontSize, spacing } from './theme';
+import { colors, spacing } from './theme';
 
 interface Props<V extends string> {
   label: string;
@@ -35,9 +35,9 @@ export function CampoEscolha<V extends string>({
         ))}
       </View>
       {error ? (
-        <Text style={styles.erro} accessibilityLiveRegion="polite">
+        <AppText variant="caption" style={styles.erro} accessibilityLiveRegion="polite">
           {error}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );
@@ -46,5 +46,5 @@ export function CampoEscolha<V extends string>({
 const styles = StyleSheet.create({
   campo: { gap: spacing.xs },
   opcoes: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  erro: { fontSize: fontSize.small, color: colors.red },
+  erro: { color: colors.red },
 });

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, fontSize, MIN_TOUCH, radius, spacing } from './theme';
+import { AppText } from './AppText';
+import { colors, MIN_TOUCH, radius, spacing } from './theme';
 
 interface Props {
   label: string;
@@ -26,9 +27,9 @@ export function Chip({ label, selected, onPress, accessibilityLabel, tone = 'nav
         pressed && !selected && styles.pressed,
       ]}
     >
-      <Text style={[styles.label, selected && styles.selectedLabel]} numberOfLines={1}>
+      <AppText variant="captionStrong" style={selected && styles.selectedLabel} numberOfLines={1}>
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -47,6 +48,5 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: colors.navy, borderColor: colors.navy },
   selectedGreen: { backgroundColor: colors.green, borderColor: colors.green },
   pressed: { backgroundColor: colors.page },
-  label: { fontSize: fontSize.small, fontWeight: '600', color: colors.text },
   selectedLabel: { color: colors.white },
 });

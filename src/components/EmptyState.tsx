@@ -1,23 +1,25 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fontSize, spacing } from './theme';
+import { AppText } from './AppText';
+import { colors, spacing } from './theme';
 
 export function EmptyState({ title, message }: { title: string; message?: string }) {
   return (
     <View style={styles.box}>
-      <Text style={styles.title}>{title}</Text>
-      {message ? <Text style={styles.message}>{message}</Text> : null}
+      <AppText variant="heading" style={styles.title}>
+        {title}
+      </AppText>
+      {message ? (
+        <AppText variant="body" style={styles.message}>
+          {message}
+        </AppText>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingVertical: spacing.xxl, gap: spacing.xs },
-  title: {
-    fontSize: fontSize.subtitle,
-    fontWeight: 'bold',
-    color: colors.text,
-    textAlign: 'center',
-  },
-  message: { fontSize: fontSize.body, color: colors.textMuted, textAlign: 'center' },
+  title: { textAlign: 'center' },
+  message: { color: colors.textMuted, textAlign: 'center' },
 });

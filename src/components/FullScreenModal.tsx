@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppText } from './AppText';
 import { useCloseOnBack } from '../platform/browserBack';
 import { contentColumn } from './contentColumn';
 import { IconButton } from './IconButton';
 import { XIcon } from './icons';
-import { colors, fontSize, spacing } from './theme';
+import { colors, spacing } from './theme';
 
 interface Props {
   visible: boolean;
@@ -35,9 +36,9 @@ export function FullScreenModal({ visible, onClose, title, closeOnBack = true, c
         style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
       >
         <View style={[styles.header, contentColumn.readable]}>
-          <Text role="heading" style={styles.title} numberOfLines={1}>
+          <AppText variant="heading" role="heading" style={styles.title} numberOfLines={1}>
             {title ?? ''}
-          </Text>
+          </AppText>
           <IconButton
             icon={<XIcon size={24} color={colors.white} />}
             label="Fechar"
@@ -61,6 +62,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
     gap: spacing.sm,
   },
-  title: { flex: 1, fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.white },
+  title: { flex: 1, color: colors.white },
   body: { flex: 1 },
 });

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from './AppText';
 import { COMMUNICATION_ERROR } from '../lib/ApiError';
 import { errorMessage } from '../lib/errorMessage';
 import { PrimaryButton } from './PrimaryButton';
-import { colors, fontSize, spacing } from './theme';
+import { colors, spacing } from './theme';
 
 export const LOAD_ERROR_TITLE = 'Não foi possível carregar.';
 
@@ -12,8 +13,12 @@ export const LOAD_ERROR_TITLE = 'Não foi possível carregar.';
 export function LoadError({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   return (
     <View style={styles.box} role="alert">
-      <Text style={styles.title}>{LOAD_ERROR_TITLE}</Text>
-      <Text style={styles.message}>{errorMessage(error, COMMUNICATION_ERROR)}</Text>
+      <AppText variant="heading" style={styles.title}>
+        {LOAD_ERROR_TITLE}
+      </AppText>
+      <AppText variant="body" style={styles.message}>
+        {errorMessage(error, COMMUNICATION_ERROR)}
+      </AppText>
       <PrimaryButton label="Tentar novamente" onPress={onRetry} style={styles.button} />
     </View>
   );
@@ -21,12 +26,7 @@ export function LoadError({ error, onRetry }: { error: unknown; onRetry: () => v
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingVertical: spacing.xxl, gap: spacing.sm },
-  title: {
-    fontSize: fontSize.subtitle,
-    fontWeight: 'bold',
-    color: colors.text,
-    textAlign: 'center',
-  },
-  message: { fontSize: fontSize.body, color: colors.textMuted, textAlign: 'center' },
+  title: { textAlign: 'center' },
+  message: { color: colors.textMuted, textAlign: 'center' },
   button: { marginTop: spacing.sm, minWidth: 200 },
 });

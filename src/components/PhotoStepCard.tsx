@@ -1,12 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { PickedPhoto } from '../platform/photoPicker';
 import { AppText } from './AppText';
 import { CameraIcon, CheckIcon, ImageIcon, TrashIcon } from './icons';
 import { PrimaryButton } from './PrimaryButton';
 import { StepCard } from './StepCard';
-import { colors, fontSize, MIN_TOUCH, radius, spacing } from './theme';
+import { colors, MIN_TOUCH, radius, spacing } from './theme';
 
 /** A screen's photo step: its texts and how its photo is framed. */
 export interface PhotoStep {
@@ -69,7 +69,9 @@ function PhotoField({ step, photo, ...on }: Omit<Props, 'badge'>) {
         />
         <View style={styles.tag}>
           <CheckIcon size={14} color={colors.greenDark} />
-          <Text style={styles.tagText}>{attachedText}</Text>
+          <AppText variant="tag" style={styles.tagText}>
+            {attachedText}
+          </AppText>
         </View>
       </View>
       <View style={styles.buttons}>
@@ -126,7 +128,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
     borderRadius: radius.pill,
   },
-  tagText: { color: colors.greenDark, fontSize: fontSize.caption, fontWeight: 'bold' },
+  tagText: { color: colors.greenDark },
   buttons: { flexDirection: 'row', gap: spacing.md },
   button: { flex: 1, paddingHorizontal: spacing.md },
   large: {

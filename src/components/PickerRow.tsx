@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { Badge, type BadgeTone } from './Badge';
 import { CheckIcon } from './icons';
-import { colors, fontSize, MIN_TOUCH, radius, spacing } from './theme';
+import { colors, MIN_TOUCH, radius, spacing } from './theme';
 
 interface Props {
   id: string;
@@ -41,9 +41,9 @@ export const PickerRow = memo(function PickerRow({
       <View style={styles.textos}>
         <View style={styles.topo}>
           {badgeFirst ? selo : null}
-          <Text style={styles.titulo} numberOfLines={1}>
+          <AppText variant="bodyStrong" style={styles.titulo} numberOfLines={1}>
             {title}
-          </Text>
+          </AppText>
           {badgeFirst ? null : selo}
         </View>
         <AppText variant="caption" numberOfLines={1}>
@@ -72,5 +72,5 @@ const styles = StyleSheet.create({
   escolhida: { borderColor: colors.green, backgroundColor: colors.greenTint },
   textos: { flex: 1, gap: 2 },
   topo: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  titulo: { flexShrink: 1, fontSize: fontSize.body, fontWeight: 'bold', color: colors.text },
+  titulo: { flexShrink: 1 },
 });

@@ -3,14 +3,14 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
+import { AppText } from './AppText';
 import { useTakingLong } from '../hooks/useTakingLong';
-import { colors, fontSize, MIN_TOUCH, radius, spacing } from './theme';
+import { colors, MIN_TOUCH, radius, spacing } from './theme';
 
 export type ButtonTone = 'primary' | 'danger' | 'warning' | 'neutral' | 'info' | 'outline';
 
@@ -72,15 +72,21 @@ export function PrimaryButton({
         <View style={styles.content}>
           <ActivityIndicator size="small" color={outline ? colors.text : colors.white} />
           {longWait ? (
-            <Text style={[styles.label, outline && styles.outlineLabel]} role="status">
+            <AppText
+              variant="heading"
+              style={[styles.label, outline && styles.outlineLabel]}
+              role="status"
+            >
               {busyLabel}
-            </Text>
+            </AppText>
           ) : null}
         </View>
       ) : (
         <View style={styles.content}>
           {icon}
-          <Text style={[styles.label, outline && styles.outlineLabel]}>{label}</Text>
+          <AppText variant="heading" style={[styles.label, outline && styles.outlineLabel]}>
+            {label}
+          </AppText>
         </View>
       )}
     </Pressable>
@@ -103,8 +109,6 @@ const styles = StyleSheet.create({
   outlineLabel: { color: colors.text },
   label: {
     color: colors.white,
-    fontSize: fontSize.subtitle,
-    fontWeight: 'bold',
     textAlign: 'center',
   },
 });

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet } from 'react-native';
 
-import { colors, fontSize, MIN_TOUCH, radius, spacing } from './theme';
+import { AppText } from './AppText';
+import { colors, MIN_TOUCH, radius, spacing } from './theme';
 
 interface Props {
   refreshing: boolean;
@@ -22,7 +23,9 @@ export function RefreshButton({ refreshing, onRefresh }: Props) {
       {refreshing ? (
         <ActivityIndicator size="small" color={colors.green} />
       ) : (
-        <Text style={styles.label}>Atualizar</Text>
+        <AppText variant="bodyStrong" style={styles.label}>
+          Atualizar
+        </AppText>
       )}
     </Pressable>
   );
@@ -42,5 +45,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { backgroundColor: colors.page },
-  label: { color: colors.green, fontWeight: 'bold', fontSize: fontSize.body },
+  label: { color: colors.green },
 });

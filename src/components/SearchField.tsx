@@ -2,7 +2,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { IconButton } from './IconButton';
 import { SearchIcon, XIcon } from './icons';
-import { colors, fontSize, MIN_TOUCH, radius, spacing } from './theme';
+import { colors, MIN_TOUCH, radius, spacing, typography } from './theme';
 
 interface Props {
   value: string;
@@ -72,8 +72,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: MIN_TOUCH,
     paddingHorizontal: spacing.sm,
-    fontSize: fontSize.subtitle,
-    color: colors.text,
+    ...typography.lead,
   },
   wrapping: { paddingVertical: spacing.sm, lineHeight: 20 },
 });

@@ -10,18 +10,18 @@ import {
 import {
   Platform,
   StyleSheet,
-  Text,
   View,
   type GestureResponderEvent,
   type ViewStyle,
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { AppText } from './AppText';
 import { estenderTraco, iniciarTraco } from '../lib/signatureSvg';
 import { paintNow } from './paintNow';
 import { padOrigin } from './signaturePadOrigin';
 import type { PadOrigin } from './signaturePadOrigin.types';
-import { colors, fontSize, radius } from './theme';
+import { colors, radius } from './theme';
 
 export interface SignaturePadHandle {
   clear(): void;
@@ -170,7 +170,9 @@ export function SignaturePad({
       </Svg>
       {hasDrawing ? null : (
         <View style={styles.hintBox} pointerEvents="none">
-          <Text style={styles.hint}>{hint}</Text>
+          <AppText variant="lead" style={styles.hint}>
+            {hint}
+          </AppText>
         </View>
       )}
     </View>
@@ -185,5 +187,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   hintBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  hint: { color: colors.textFaint, fontSize: fontSize.subtitle },
+  hint: { color: colors.textFaint },
 });

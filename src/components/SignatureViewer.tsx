@@ -1,10 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { AppText } from './AppText';
 import { signatureSource } from '../lib/signatureSource';
 import { http } from '../platform/http';
-import { colors, fontSize, radius } from './theme';
+import { colors, radius } from './theme';
 
 interface Props {
   /** The stored signature: SVG data URL, inline SVG, image data URL, address or server path. */
@@ -96,7 +97,9 @@ export function SignatureViewer({
   if (failed) {
     return (
       <View style={box}>
-        <Text style={styles.error}>Erro ao carregar assinatura digital</Text>
+        <AppText variant="captionStrong" style={styles.error}>
+          Erro ao carregar assinatura digital
+        </AppText>
       </View>
     );
   }
@@ -119,5 +122,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  error: { color: colors.red, fontSize: fontSize.small, fontWeight: '600' },
+  error: { color: colors.red },
 });

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from './AppText';
 import { Card } from './Card';
-import { colors, fontSize, spacing } from './theme';
+import { spacing } from './theme';
 
 interface Props {
   title: string;
@@ -17,12 +18,14 @@ export function StepCard({ title, subtitle, aside, children }: Props) {
   return (
     <Card style={styles.card}>
       <View style={styles.cabecalho}>
-        <Text role="heading" aria-level={2} style={styles.titulo}>
+        <AppText variant="heading" role="heading" aria-level={2} style={styles.titulo}>
           {title}
-        </Text>
+        </AppText>
         {aside}
       </View>
-      <Text style={styles.subtitulo}>{subtitle}</Text>
+      <AppText variant="caption" style={styles.subtitulo}>
+        {subtitle}
+      </AppText>
       {children}
     </Card>
   );
@@ -31,6 +34,6 @@ export function StepCard({ title, subtitle, aside, children }: Props) {
 const styles = StyleSheet.create({
   card: { gap: spacing.md },
   cabecalho: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  titulo: { flex: 1, fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.text },
-  subtitulo: { fontSize: fontSize.small, color: colors.textMuted, marginTop: -spacing.sm },
+  titulo: { flex: 1 },
+  subtitulo: { marginTop: -spacing.sm },
 });

@@ -1,7 +1,6 @@
 import { forwardRef } from 'react';
 import {
   StyleSheet,
-  Text,
   TextInput,
   View,
   type StyleProp,
@@ -10,7 +9,7 @@ import {
 } from 'react-native';
 
 import { AppText } from './AppText';
-import { colors, fontSize, MIN_TOUCH, radius, spacing } from './theme';
+import { colors, MIN_TOUCH, radius, spacing, typography } from './theme';
 
 export type Keyboard = 'default' | 'numeric' | 'decimal' | 'phone';
 
@@ -54,9 +53,9 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
         ]}
       />
       {error ? (
-        <Text style={styles.error} accessibilityLiveRegion="polite">
+        <AppText variant="caption" style={styles.error} accessibilityLiveRegion="polite">
           {error}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );
@@ -72,10 +71,9 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     paddingHorizontal: spacing.md + 2,
     paddingVertical: spacing.md,
-    fontSize: fontSize.subtitle,
-    color: colors.text,
+    ...typography.lead,
   },
   multiline: { minHeight: 88, textAlignVertical: 'top' },
   inputError: { borderColor: colors.red, borderWidth: 2 },
-  error: { fontSize: fontSize.small, color: colors.red },
+  error: { color: colors.red },
 });

@@ -1,13 +1,14 @@
 import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
+import { AppText } from './AppText';
 import type { Caminhao } from '../domain/core';
 import { BottomSheet } from './BottomSheet';
 import { Chip } from './Chip';
 import { ChipRow } from './ChipRow';
 import { PickerRow } from './PickerRow';
 import { SearchField } from './SearchField';
-import { colors, fontSize, spacing } from './theme';
+import { colors, spacing } from './theme';
 import type { VehiclePicker } from './vehicles';
 
 export interface VehicleSheetProps {
@@ -60,7 +61,9 @@ export const VehicleSheet = memo(function VehicleSheet({
 
   return (
     <BottomSheet visible={visible} title={picker.title} onClose={onClose} height={picker.height}>
-      <Text style={styles.subtitle}>{picker.subtitle}</Text>
+      <AppText variant="caption" style={styles.subtitle}>
+        {picker.subtitle}
+      </AppText>
       <SearchField value={search} onChangeText={onSearch} placeholder={picker.searchPlaceholder} />
       {/* In lines, so no chip is cut at the sheet's edge. */}
       <ChipRow accessibilityLabel={picker.chipsLabel} wrap>
@@ -83,17 +86,20 @@ export const VehicleSheet = memo(function VehicleSheet({
         windowSize={5}
         style={styles.list}
         keyboardShouldPersistTaps="handled"
-        ListEmptyComponent={<Text style={styles.empty}>{picker.emptyText}</Text>}
+        ListEmptyComponent={
+          <AppText variant="body" style={styles.empty}>
+            {picker.emptyText}
+          </AppText>
+        }
       />
     </BottomSheet>
   );
 });
 
 const styles = StyleSheet.create({
-  subtitle: { fontSize: fontSize.small, color: colors.textMuted, marginTop: -spacing.sm },
+  subtitle: { marginTop: -spacing.sm },
   list: { flexGrow: 0, flexShrink: 1 },
   empty: {
-    fontSize: fontSize.body,
     color: colors.textMuted,
     textAlign: 'center',
     paddingVertical: spacing.xxl,

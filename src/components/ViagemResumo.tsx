@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { STATUS_VIAGEM_LABELS, type StatusViagem, type Viagem } from '../domain/core';
 import { janelaTexto, quantidadeTexto } from '../lib/viagemView';
 import { AppText } from './AppText';
 import { Badge, type BadgeTone } from './Badge';
-import { colors, fontSize, MIN_TOUCH, spacing } from './theme';
+import { colors, MIN_TOUCH, spacing } from './theme';
 
 const TONS: Record<StatusViagem, BadgeTone> = {
   ATRIBUIDA: 'neutral',
@@ -46,7 +46,9 @@ function ViagemResumoView({ viagem, status, atrasada, onAbrirMapa }: Props) {
           onPress={() => onAbrirMapa(endereco)}
           style={styles.endereco}
         >
-          <Text style={styles.link}>{endereco}</Text>
+          <AppText variant="body" style={styles.link}>
+            {endereco}
+          </AppText>
         </Pressable>
       ) : (
         <AppText variant="body">{endereco}</AppText>
@@ -70,7 +72,6 @@ const styles = StyleSheet.create({
   endereco: { minHeight: MIN_TOUCH, justifyContent: 'center' },
   link: {
     color: colors.blue,
-    fontSize: fontSize.body,
     textDecorationLine: 'underline',
   },
 });

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from './AppText';
 import { CenteredDialog } from './CenteredDialog';
 import { IconButton } from './IconButton';
 import { XIcon } from './icons';
 import { PrimaryButton } from './PrimaryButton';
-import { colors, fontSize, spacing } from './theme';
+import { colors, spacing } from './theme';
 
 interface Props {
   visible: boolean;
@@ -30,9 +31,9 @@ export function ViewerDialog({
   return (
     <CenteredDialog visible={visible} title={title} onBack={closeOnBack ? onClose : undefined}>
       <View style={styles.header}>
-        <Text role="heading" style={styles.title}>
+        <AppText variant="dialogTitle" role="heading" style={styles.title}>
           {title}
-        </Text>
+        </AppText>
         <IconButton
           icon={<XIcon size={22} color={colors.text} />}
           label={closeLabel}
@@ -47,5 +48,5 @@ export function ViewerDialog({
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  title: { flex: 1, fontSize: fontSize.title, fontWeight: 'bold', color: colors.text },
+  title: { flex: 1 },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAction } from '../hooks/useAction';
 import { avisoDoTelefone, formatPhone, numeroWhatsApp, telefoneInicial } from '../lib/phone';
@@ -16,7 +16,7 @@ import { IconButton } from './IconButton';
 import { WhatsAppIcon, XIcon } from './icons';
 import { PrimaryButton } from './PrimaryButton';
 import { TextField } from './TextField';
-import { colors, fontSize, MIN_TOUCH, radius, spacing } from './theme';
+import { colors, MIN_TOUCH, radius, spacing } from './theme';
 
 export interface WhatsAppModalProps {
   visible: boolean;
@@ -124,10 +124,14 @@ export function WhatsAppModal({
               <WhatsAppIcon size={22} color={colors.white} />
             </View>
             <View style={styles.headerTexts}>
-              <Text role="heading" style={styles.title}>
+              <AppText variant="dialogTitle" role="heading">
                 {heading}
-              </Text>
-              {under ? <Text style={styles.subtitle}>{under}</Text> : null}
+              </AppText>
+              {under ? (
+                <AppText variant="caption" style={styles.subtitle}>
+                  {under}
+                </AppText>
+              ) : null}
             </View>
             <IconButton
               icon={<XIcon size={22} color={colors.text} />}
@@ -157,18 +161,18 @@ export function WhatsAppModal({
               />
             </View>
             {aviso ? (
-              <Text role="alert" style={styles.aviso}>
+              <AppText variant="captionStrong" role="alert" style={styles.aviso}>
                 {aviso}
-              </Text>
+              </AppText>
             ) : null}
             <AppText variant="caption">
               O DDI +55 do Brasil já está incluído. Digite o DDD + Telefone.
             </AppText>
             <View style={styles.preview}>
               <AppText variant="label">PRÉVIA DA MENSAGEM CONFIGURADA:</AppText>
-              <Text style={styles.previewText} numberOfLines={6}>
+              <AppText variant="caption" style={styles.previewText} numberOfLines={6}>
                 {message}
-              </Text>
+              </AppText>
             </View>
           </ScrollView>
 
@@ -184,7 +188,9 @@ export function WhatsAppModal({
               onPress={handleChooseContact}
               style={styles.linkButton}
             >
-              <Text style={styles.linkText}>Ou escolher contato/grupo no WhatsApp</Text>
+              <AppText variant="bodyStrong" style={styles.linkText}>
+                Ou escolher contato/grupo no WhatsApp
+              </AppText>
             </Pressable>
           </View>
         </View>
@@ -194,7 +200,7 @@ export function WhatsAppModal({
 }
 
 const styles = StyleSheet.create({
-  aviso: { fontSize: fontSize.small, fontWeight: 'bold', color: colors.redDark },
+  aviso: { color: colors.redDark },
   backdrop: {
     flex: 1,
     backgroundColor: colors.backdrop,
@@ -221,8 +227,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headerTexts: { flex: 1 },
-  title: { fontSize: fontSize.title, fontWeight: 'bold', color: colors.text },
-  subtitle: { fontSize: fontSize.small, color: colors.textMuted, marginTop: 2 },
+  subtitle: { marginTop: 2 },
   body: { flexGrow: 0 },
   bodyContent: { gap: spacing.sm },
   phoneRow: { flexDirection: 'row', gap: spacing.sm, alignItems: 'stretch' },
@@ -244,14 +249,12 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     gap: spacing.xs,
   },
-  previewText: { fontSize: fontSize.small, color: colors.text, lineHeight: 19 },
+  previewText: { color: colors.text, lineHeight: 19 },
   footer: { gap: spacing.xs },
   whatsappButton: { backgroundColor: colors.whatsapp },
   linkButton: { minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
   linkText: {
-    fontSize: fontSize.body,
     color: colors.blue,
     textDecorationLine: 'underline',
-    fontWeight: '600',
   },
 });

@@ -61,6 +61,60 @@ export const fontSize = {
   display: 28,
 } as const;
 
+export const fontWeight = { regular: 'normal', bold: 'bold' } as const;
+
+// The app's text roles: every text is one of these (through AppText), so sizes and weights
+// change here and nowhere else.
+export const typography = {
+  // A screen's title.
+  title: { fontSize: fontSize.heading, fontWeight: fontWeight.bold, color: colors.text },
+  // A card's or a section's title.
+  heading: { fontSize: fontSize.subtitle, fontWeight: fontWeight.bold, color: colors.text },
+  // A sheet's or a dialog's title.
+  dialogTitle: { fontSize: fontSize.title, fontWeight: fontWeight.bold, color: colors.text },
+  // The small spaced capitals over a list or a card's group.
+  section: {
+    fontSize: fontSize.small,
+    fontWeight: fontWeight.bold,
+    letterSpacing: 1,
+    color: colors.text,
+  },
+  // The small bold grey capitals over a field or a figure.
+  label: {
+    fontSize: fontSize.caption,
+    fontWeight: fontWeight.bold,
+    letterSpacing: 0.5,
+    color: colors.textMuted,
+  },
+  // What a user types, and text a step above the body.
+  lead: { fontSize: fontSize.subtitle, fontWeight: fontWeight.regular, color: colors.text },
+  body: { fontSize: fontSize.body, fontWeight: fontWeight.regular, color: colors.text },
+  // A value or a button's words that stand out at body size.
+  bodyStrong: { fontSize: fontSize.body, fontWeight: fontWeight.bold, color: colors.text },
+  caption: { fontSize: fontSize.small, fontWeight: fontWeight.regular, color: colors.textMuted },
+  // A chip's, a link's or a small button's words.
+  captionStrong: { fontSize: fontSize.small, fontWeight: fontWeight.bold, color: colors.text },
+  // The smallest text: a field's hint, a chart's axis, a legend.
+  hint: { fontSize: fontSize.caption, fontWeight: fontWeight.regular, color: colors.textMuted },
+  // A tag's or a badge's words.
+  tag: { fontSize: fontSize.caption, fontWeight: fontWeight.bold, color: colors.text },
+  // The company's name at the head of a page or a receipt.
+  brand: {
+    fontSize: fontSize.title,
+    fontWeight: fontWeight.bold,
+    letterSpacing: 2,
+    color: colors.navy,
+  },
+  // A figure to be read at a glance (a total, a reading).
+  figure: { fontSize: fontSize.title, fontWeight: fontWeight.bold, color: colors.text },
+  // The figure a card leads with, often white on a dark card.
+  total: { fontSize: fontSize.heading, fontWeight: fontWeight.bold, color: colors.text },
+  // The largest figure or mark: a receipt's total, the brand on the login.
+  display: { fontSize: fontSize.display, fontWeight: fontWeight.bold, color: colors.text },
+} as const;
+
+export type TextVariant = keyof typeof typography;
+
 // Widths of the page's content. From `wideFrom` on (a laptop) the layout is the desktop
 // one; a form, a receipt or a list keeps a readable column at any width, and home and the
 // dashboard spread up to `wide`.

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
+import { AppText } from '../../components/AppText';
+import { colors, MIN_TOUCH, radius, spacing } from '../../components/theme';
 import { useCloseOnBack } from '../browserBack';
 import { alertQueue } from './alertQueue';
 import type { AlertButton } from './types';
@@ -39,8 +40,14 @@ export function AlertHost() {
           aria-label={current.title}
           style={styles.dialog}
         >
-          <Text style={styles.title}>{current.title}</Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <AppText variant="heading" style={styles.title}>
+            {current.title}
+          </AppText>
+          {current.message ? (
+            <AppText variant="body" style={styles.message}>
+              {current.message}
+            </AppText>
+          ) : null}
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (
               <Pressable
@@ -50,7 +57,9 @@ export function AlertHost() {
                 onPress={() => alertQueue.answer(current.id, button)}
                 style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
               >
-                <Text style={[styles.buttonText, buttonTextStyle(button)]}>{button.text}</Text>
+                <AppText variant="bodyStrong" style={[styles.buttonText, buttonTextStyle(button)]}>
+                  {button.text}
+                </AppText>
               </Pressable>
             ))}
           </View>
@@ -85,14 +94,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     paddingBottom: spacing.sm,
   },
-  title: {
-    fontSize: fontSize.subtitle,
-    fontWeight: 'bold',
-    color: colors.text,
-    marginBottom: spacing.sm,
-  },
+  title: { marginBottom: spacing.sm },
   message: {
-    fontSize: fontSize.body,
     color: colors.textMuted,
     lineHeight: 21,
     marginBottom: spacing.sm,
@@ -111,7 +114,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
   },
   buttonPressed: { backgroundColor: colors.page },
-  buttonText: { fontSize: fontSize.body, fontWeight: '600', color: colors.green },
+  buttonText: { color: colors.green },
   cancelText: { color: colors.textMuted },
   destructiveText: { color: colors.red },
 });

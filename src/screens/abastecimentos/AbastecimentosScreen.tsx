@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { Badge } from '../../components/Badge';
@@ -12,7 +12,7 @@ import { RefreshButton } from '../../components/RefreshButton';
 import { contentColumn } from '../../components/contentColumn';
 import { Screen } from '../../components/Screen';
 import { useWideLayout } from '../../components/useWideLayout';
-import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
+import { colors, MIN_TOUCH, radius, spacing } from '../../components/theme';
 import type { LinhaAbastecimento } from './abastecimentosView';
 import { NotinhaViewer } from './NotinhaViewer';
 import { useAbastecimentosScreen } from './useAbastecimentosScreen';
@@ -84,9 +84,9 @@ function Total({ label, value, emphasis }: { label: string; value: string; empha
   return (
     <View style={styles.total} accessible accessibilityLabel={`${label}: ${value}`}>
       <AppText variant="label">{label}</AppText>
-      <Text style={[styles.totalValue, emphasis && styles.totalMoney]} numberOfLines={1}>
+      <AppText variant="heading" style={emphasis && styles.totalMoney} numberOfLines={1}>
         {value}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -109,19 +109,23 @@ const AbastecimentoCard = memo(function AbastecimentoCard({
         <View style={styles.pendencia}>
           <Badge label={linha.pendencia.label} tone={linha.pendencia.tone} />
           {linha.pendencia.motivo ? (
-            <Text style={styles.motivo}>{linha.pendencia.motivo}</Text>
+            <AppText variant="caption" style={styles.motivo}>
+              {linha.pendencia.motivo}
+            </AppText>
           ) : null}
         </View>
       ) : null}
       <View style={styles.rowBody}>
         <View style={styles.rowLeft}>
-          <Text style={styles.litros}>{linha.litros}</Text>
+          <AppText variant="display">{linha.litros}</AppText>
           <AppText variant="caption">{linha.precoPorLitro}</AppText>
           {linha.odometro ? <AppText variant="caption">{linha.odometro}</AppText> : null}
           {linha.posto ? <AppText variant="caption">{linha.posto}</AppText> : null}
         </View>
         <View style={styles.rowRight}>
-          <Text style={styles.valor}>{linha.valorTotal}</Text>
+          <AppText variant="figure" style={styles.valor}>
+            {linha.valorTotal}
+          </AppText>
           {fotoUrl ? (
             <Pressable
               accessibilityRole="button"
@@ -134,7 +138,9 @@ const AbastecimentoCard = memo(function AbastecimentoCard({
                 style={styles.thumbnail}
                 accessibilityIgnoresInvertColors
               />
-              <Text style={styles.photoButtonText}>Ver Notinha</Text>
+              <AppText variant="captionStrong" style={styles.photoButtonText}>
+                Ver Notinha
+              </AppText>
             </Pressable>
           ) : linha.pendencia ? null : (
             <Badge label="Sem foto" tone="neutral" />
@@ -154,7 +160,6 @@ const styles = StyleSheet.create({
   },
   totals: { flexDirection: 'row', gap: spacing.md, paddingHorizontal: spacing.lg },
   total: { flex: 1, gap: 2 },
-  totalValue: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.text },
   totalMoney: { color: colors.green },
   list: { padding: spacing.lg, gap: spacing.md },
   // Two cards a row on a laptop, each half of it.
@@ -170,8 +175,7 @@ const styles = StyleSheet.create({
   rowBody: { flexDirection: 'row', gap: spacing.md },
   rowLeft: { flex: 1, gap: 2 },
   rowRight: { alignItems: 'flex-end', gap: spacing.sm },
-  litros: { fontSize: fontSize.display, fontWeight: 'bold', color: colors.text },
-  valor: { fontSize: fontSize.title, fontWeight: 'bold', color: colors.green },
+  valor: { color: colors.green },
   photoButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -186,7 +190,7 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.page },
   thumbnail: { width: 36, height: 36, borderRadius: radius.sm, backgroundColor: colors.page },
-  photoButtonText: { fontSize: fontSize.small, fontWeight: 'bold', color: colors.green },
+  photoButtonText: { color: colors.green },
   pendencia: { gap: spacing.xs, alignItems: 'flex-start' },
-  motivo: { fontSize: fontSize.small, color: colors.redDark },
+  motivo: { color: colors.redDark },
 });

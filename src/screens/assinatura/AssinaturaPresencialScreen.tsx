@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ENVIANDO } from '../../offline/outboxLabels';
 import type { RootStackScreenProps } from '../../app/routes';
@@ -8,7 +8,7 @@ import { OutlineButton } from '../../components/OutlineButton';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Screen } from '../../components/Screen';
 import { SignaturePad } from '../../components/SignaturePad';
-import { colors, fontSize, MIN_TOUCH, spacing } from '../../components/theme';
+import { colors, MIN_TOUCH, spacing } from '../../components/theme';
 import { useAssinaturaPresencialScreen } from './useAssinaturaPresencialScreen';
 
 export function AssinaturaPresencialScreen({
@@ -23,15 +23,17 @@ export function AssinaturaPresencialScreen({
         <AppText variant="title" role="heading">
           Assinatura do Recebedor
         </AppText>
-        <Text style={styles.subtitle}>
+        <AppText variant="body" style={styles.subtitle}>
           Solicite ao cliente que assine com o dedo no quadro abaixo
-        </Text>
+        </AppText>
       </View>
       <Card style={styles.padCard}>
         <SignaturePad ref={padRef} height={320} />
       </Card>
       <Pressable accessibilityRole="button" onPress={handleLimpar} style={styles.clear}>
-        <Text style={styles.clearText}>Limpar assinatura</Text>
+        <AppText variant="bodyStrong" style={styles.clearText}>
+          Limpar assinatura
+        </AppText>
       </Pressable>
       <PrimaryButton
         label="Confirmar e Salvar"
@@ -50,7 +52,7 @@ export function AssinaturaPresencialScreen({
 
 const styles = StyleSheet.create({
   header: { gap: spacing.xs, marginBottom: spacing.sm },
-  subtitle: { fontSize: fontSize.body, color: colors.textMuted },
+  subtitle: { color: colors.textMuted },
   padCard: { padding: 0, overflow: 'hidden' },
   clear: {
     alignSelf: 'flex-end',
@@ -58,6 +60,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     justifyContent: 'center',
   },
-  clearText: { fontSize: fontSize.body, fontWeight: '600', color: colors.red },
+  clearText: { color: colors.red },
   registro: { textAlign: 'center' },
 });

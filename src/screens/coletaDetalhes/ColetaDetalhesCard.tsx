@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { APP_LOGO } from '../../components/appLogo';
 import { AppText } from '../../components/AppText';
@@ -7,7 +7,7 @@ import { Badge } from '../../components/Badge';
 import { CalendarIcon, CheckCircleIcon } from '../../components/icons';
 import { SignatureViewer } from '../../components/SignatureViewer';
 import { CARD_SURFACE } from '../../components/Card';
-import { colors, fontSize, radius, spacing } from '../../components/theme';
+import { colors, radius, spacing } from '../../components/theme';
 import type { Coleta } from '../../domain/core';
 import { urlOpener } from '../../platform/urlOpener';
 import { bilheteTexts, isAssinada, isPaga } from './coletaDetalhesView';
@@ -16,8 +16,10 @@ import { PixQrCode } from './PixQrCode';
 function Linha({ label, value, strong }: { label: string; value: string; strong?: boolean }) {
   return (
     <View style={styles.row}>
-      <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={[styles.rowValue, strong && styles.strong]}>{value}</Text>
+      <AppText variant="label">{label}</AppText>
+      <AppText variant={strong ? 'bodyStrong' : 'body'} style={styles.rowValue}>
+        {value}
+      </AppText>
     </View>
   );
 }
@@ -45,13 +47,15 @@ export function ColetaDetalhesCard({
       <View style={styles.header}>
         <Image source={APP_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
         <View>
-          <Text style={styles.brand}>SOLMIRA</Text>
+          <AppText variant="brand" style={styles.brand}>
+            SOLMIRA
+          </AppText>
           <AppText variant="caption">Comprovante de Coleta & Entrega</AppText>
         </View>
       </View>
 
       <View style={styles.numberRow}>
-        <Text style={styles.rowLabel}>BILHETE</Text>
+        <AppText variant="label">BILHETE</AppText>
         <AppText variant="title">{texts.numero}</AppText>
       </View>
 
@@ -63,24 +67,25 @@ export function ColetaDetalhesCard({
       {texts.observacoes ? <Linha label="OBS:" value={texts.observacoes} /> : null}
       {texts.viagem ? (
         <View style={styles.row}>
-          <Text style={styles.rowLabel}>VIAGEM:</Text>
-          <Text style={[styles.rowValue, styles.strong, { color: colors.blue }]}>
+          <AppText variant="label">VIAGEM:</AppText>
+          <AppText variant="bodyStrong" style={[styles.rowValue, { color: colors.blue }]}>
             {texts.viagem}
-          </Text>
+          </AppText>
         </View>
       ) : null}
       <View style={styles.row}>
-        <Text style={styles.rowLabel}>PAGAMENTO:</Text>
-        <Text
-          style={[styles.rowValue, styles.strong, { color: paga ? colors.green : colors.amber }]}
+        <AppText variant="label">PAGAMENTO:</AppText>
+        <AppText
+          variant="bodyStrong"
+          style={[styles.rowValue, { color: paga ? colors.green : colors.amber }]}
         >
           {paga ? 'PAGO À VISTA' : 'A PRAZO (A FATURAR)'}
-        </Text>
+        </AppText>
       </View>
 
       <View style={styles.total}>
-        <Text style={styles.rowLabel}>VALOR TOTAL:</Text>
-        <Text style={styles.totalValue}>{texts.valor}</Text>
+        <AppText variant="label">VALOR TOTAL:</AppText>
+        <AppText variant="display">{texts.valor}</AppText>
       </View>
 
       <View style={[styles.banner, paga ? styles.bannerPaid : styles.bannerDue]}>
@@ -90,40 +95,44 @@ export function ColetaDetalhesCard({
           <CalendarIcon size={26} color={colors.slate} />
         )}
         <View style={styles.bannerTexts}>
-          <Text style={[styles.bannerTitle, { color: paga ? colors.greenDark : colors.slate }]}>
+          <AppText variant="heading" color={paga ? 'greenDark' : 'slate'}>
             {paga ? 'PAGO À VISTA' : 'A PRAZO'}
-          </Text>
-          <Text style={[styles.bannerText, { color: paga ? colors.greenDark : colors.slate }]}>
+          </AppText>
+          <AppText variant="caption" color={paga ? 'greenDark' : 'slate'}>
             {paga
               ? 'Pagamento recebido no ato da entrega.'
               : 'Faturamento a prazo para cobrança posterior.'}
-          </Text>
+          </AppText>
         </View>
       </View>
 
       {codigoPix ? <PixQrCode codigo={codigoPix} valor={texts.valor} /> : null}
 
       <View style={styles.statusRow}>
-        <Text style={styles.rowLabel}>STATUS DA ASSINATURA</Text>
+        <AppText variant="label">STATUS DA ASSINATURA</AppText>
         <Badge label={assinada ? 'Assinada' : 'Pendente'} tone={assinada ? 'success' : 'warning'} />
       </View>
 
       {assinada && coleta.assinaturaUrl ? (
         <View style={styles.signature}>
-          <Text style={styles.signatureTitle}>Assinatura Digital Capturada</Text>
+          <AppText variant="label">Assinatura Digital Capturada</AppText>
           <SignatureViewer urlOrData={coleta.assinaturaUrl} height={100} />
-          <Text style={styles.signedAt}>{`Assinado em: ${texts.assinadoEm}`}</Text>
+          <AppText
+            variant="caption"
+            style={styles.signedAt}
+          >{`Assinado em: ${texts.assinadoEm}`}</AppText>
           {texts.verificacao ? (
-            <Text style={styles.signedAt}>
+            <AppText variant="caption" style={styles.signedAt}>
               {`Código de verificação: ${texts.verificacao.codigo}\nConfira em `}
-              <Text
+              <AppText
+                variant="caption"
                 accessibilityRole="link"
                 style={styles.link}
                 onPress={() => void urlOpener.open(texts.verificacao!.url).catch(() => {})}
               >
                 {texts.verificacao.url}
-              </Text>
-            </Text>
+              </AppText>
+            </AppText>
           ) : null}
         </View>
       ) : null}
@@ -141,12 +150,10 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   logo: { width: 48, height: 48, borderRadius: radius.md },
-  brand: { fontSize: fontSize.title, fontWeight: 'bold', color: colors.text, letterSpacing: 1 },
+  brand: { color: colors.text, letterSpacing: 1 },
   numberRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
-  rowLabel: { fontSize: fontSize.caption, fontWeight: 'bold', color: colors.textMuted },
-  rowValue: { flexShrink: 1, textAlign: 'right', fontSize: fontSize.body, color: colors.text },
-  strong: { fontWeight: 'bold' },
+  rowValue: { flexShrink: 1, textAlign: 'right', color: colors.text },
   total: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -156,7 +163,6 @@ const styles = StyleSheet.create({
     paddingTop: spacing.md,
     marginTop: spacing.xs,
   },
-  totalValue: { fontSize: fontSize.display, fontWeight: 'bold', color: colors.text },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -167,8 +173,6 @@ const styles = StyleSheet.create({
   bannerPaid: { backgroundColor: colors.greenSoft },
   bannerDue: { backgroundColor: colors.navySoft },
   bannerTexts: { flex: 1 },
-  bannerTitle: { fontSize: fontSize.subtitle, fontWeight: 'bold' },
-  bannerText: { fontSize: fontSize.small },
   statusRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   signature: {
     gap: spacing.xs,
@@ -176,7 +180,6 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border,
     paddingTop: spacing.md,
   },
-  signatureTitle: { fontSize: fontSize.caption, fontWeight: 'bold', color: colors.textMuted },
-  signedAt: { fontSize: fontSize.small, color: colors.textMuted, textAlign: 'center' },
+  signedAt: { textAlign: 'center' },
   link: { color: colors.blue, textDecorationLine: 'underline' },
 });

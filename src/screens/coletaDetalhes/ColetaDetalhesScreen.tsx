@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../components/AppText';
 import type { RootStackScreenProps } from '../../app/routes';
 import {
   BanknoteIcon,
@@ -16,7 +17,7 @@ import { OutlineButton } from '../../components/OutlineButton';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Screen } from '../../components/Screen';
 import { ScreenLoading } from '../../components/ScreenLoading';
-import { colors, fontSize, radius, spacing } from '../../components/theme';
+import { colors, radius, spacing } from '../../components/theme';
 import { WhatsAppModal } from '../../components/WhatsAppModal';
 import { ColetaDetalhesCard } from './ColetaDetalhesCard';
 import { isAssinada, isPaga, textoAlteracoes } from './coletaDetalhesView';
@@ -82,9 +83,9 @@ export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDeta
         onPress={handleAlternarPagamento}
       />
       {'pagamentoAguardando' in coleta && coleta.pagamentoAguardando ? (
-        <Text style={styles.pendenciaTexto} role="status">
+        <AppText variant="caption" style={styles.pendenciaTexto} role="status">
           {PAGAMENTO_AGUARDANDO}
-        </Text>
+        </AppText>
       ) : null}
     </>
   );
@@ -107,22 +108,26 @@ export function ColetaDetalhesScreen({ route }: RootStackScreenProps<'ColetaDeta
     <Screen>
       {pendencia ? (
         <View style={styles.pendencia} role="status">
-          <Text style={styles.pendenciaTitulo}>
+          <AppText variant="bodyStrong" style={styles.pendenciaTitulo}>
             {AGUARDANDO_ENVIO} · Nº provisório {pendencia.numero}
-          </Text>
-          <Text style={styles.pendenciaTexto}>{pendencia.motivo ?? DEPOIS_DO_ENVIO}</Text>
+          </AppText>
+          <AppText variant="caption" style={styles.pendenciaTexto}>
+            {pendencia.motivo ?? DEPOIS_DO_ENVIO}
+          </AppText>
         </View>
       ) : null}
       {alteracoesPendentes.length > 0 ? (
         <View style={styles.pendencia} role="status">
-          <Text style={styles.pendenciaTitulo}>{textoAlteracoes(alteracoesPendentes)}</Text>
-          <Text style={styles.pendenciaTexto}>
+          <AppText variant="bodyStrong" style={styles.pendenciaTitulo}>
+            {textoAlteracoes(alteracoesPendentes)}
+          </AppText>
+          <AppText variant="caption" style={styles.pendenciaTexto}>
             {alteracoesPendentes.find((a) => a.motivo)?.motivo ??
               'Serão enviadas ao servidor assim que a conexão voltar.'}
-          </Text>
+          </AppText>
         </View>
       ) : null}
-      {dadosSalvosEm ? <Text style={styles.salvoEm}>{dadosSalvosEm}</Text> : null}
+      {dadosSalvosEm ? <AppText variant="caption">{dadosSalvosEm}</AppText> : null}
       <ColetaDetalhesCard
         ref={cardRef}
         coleta={coleta}
@@ -219,7 +224,6 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     gap: spacing.xs,
   },
-  pendenciaTitulo: { fontSize: fontSize.body, fontWeight: 'bold', color: colors.amberDark },
-  pendenciaTexto: { fontSize: fontSize.small, color: colors.amberDark },
-  salvoEm: { fontSize: fontSize.small, color: colors.textMuted },
+  pendenciaTitulo: { color: colors.amberDark },
+  pendenciaTexto: { color: colors.amberDark },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { Card } from '../../components/Card';
@@ -6,7 +6,7 @@ import { Chip } from '../../components/Chip';
 import { ListPlaceholder } from '../../components/ListPlaceholder';
 import { RefreshButton } from '../../components/RefreshButton';
 import { Screen } from '../../components/Screen';
-import { colors, fontSize, radius, spacing } from '../../components/theme';
+import { colors, radius, spacing } from '../../components/theme';
 import { useWideLayout } from '../../components/useWideLayout';
 import type { Bar, FigureCard, FigureTone } from './dashboardView';
 import { PERIOD_TABS } from './dashboardView';
@@ -114,14 +114,17 @@ function FigureBox({ card, wide }: { card: FigureCard; wide: boolean }) {
       accessible
       accessibilityLabel={`${card.heading}: ${card.figure}, ${card.detail}`}
     >
-      <Text style={styles.figureHeading}>{card.heading}</Text>
-      <Text
-        style={[styles.figureValue, { color: TONE_COLORS[card.tone] }]}
+      <AppText variant="label" style={styles.figureHeading}>
+        {card.heading}
+      </AppText>
+      <AppText
+        variant="figure"
+        style={{ color: TONE_COLORS[card.tone] }}
         numberOfLines={1}
         adjustsFontSizeToFit
       >
         {card.figure}
-      </Text>
+      </AppText>
       <AppText variant="caption">{card.detail}</AppText>
     </View>
   );
@@ -141,11 +144,11 @@ function CardTitle({ title, subtitle }: { title: string; subtitle: string }) {
 function BarColumn({ bar }: { bar: Bar }) {
   return (
     <View style={styles.column} accessible accessibilityLabel={bar.accessibilityLabel}>
-      <Text style={styles.barLabel}>{bar.label}</Text>
+      <AppText variant="label">{bar.label}</AppText>
       <View style={styles.track}>
         <View style={[styles.bar, { height: `${bar.heightPercent}%` }]} />
       </View>
-      <Text style={styles.barMonth}>{bar.month}</Text>
+      <AppText variant="hint">{bar.month}</AppText>
     </View>
   );
 }
@@ -161,11 +164,11 @@ function RankingLine({ title, detail, value, share }: RankingLineProps) {
   return (
     <View style={styles.line}>
       <View style={styles.lineText}>
-        <Text style={styles.lineTitle}>{title}</Text>
+        <AppText variant="bodyStrong">{title}</AppText>
         <AppText variant="caption">{detail}</AppText>
       </View>
       <View style={styles.lineFigures}>
-        <Text style={styles.lineValue}>{value}</Text>
+        <AppText variant="bodyStrong">{value}</AppText>
         {share ? <AppText variant="caption">{share}</AppText> : null}
       </View>
     </View>
@@ -189,20 +192,13 @@ const styles = StyleSheet.create({
   },
   // Four to a row: each a quarter, less the gaps.
   figureInRow: { flexBasis: '20%' },
-  figureHeading: {
-    fontSize: fontSize.caption,
-    fontWeight: 'bold',
-    letterSpacing: 1,
-    color: colors.textMuted,
-  },
-  figureValue: { fontSize: fontSize.title, fontWeight: 'bold' },
+  figureHeading: { letterSpacing: 1 },
   rankings: { gap: spacing.md },
   pair: { flexDirection: 'row', alignItems: 'flex-start' },
   pairCard: { flex: 1 },
   cardTitle: { gap: 2, marginBottom: spacing.sm },
   chart: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm },
   column: { flex: 1, alignItems: 'center', gap: spacing.xs },
-  barLabel: { fontSize: fontSize.caption, fontWeight: 'bold', color: colors.textMuted },
   track: {
     width: '70%',
     height: 120,
@@ -212,7 +208,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   bar: { width: '100%', backgroundColor: colors.green, borderRadius: radius.sm },
-  barMonth: { fontSize: fontSize.caption, color: colors.textMuted },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -222,7 +217,5 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border,
   },
   lineText: { flex: 1, gap: 2 },
-  lineTitle: { fontSize: fontSize.body, fontWeight: '600', color: colors.text },
   lineFigures: { alignItems: 'flex-end', gap: 2 },
-  lineValue: { fontSize: fontSize.body, fontWeight: 'bold', color: colors.text },
 });

@@ -1,12 +1,13 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../components/AppText';
 import { Badge } from '../../components/Badge';
 import { Card } from '../../components/Card';
 import { EmptyState } from '../../components/EmptyState';
 import { OutlineButton } from '../../components/OutlineButton';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Screen } from '../../components/Screen';
-import { colors, fontSize, spacing } from '../../components/theme';
+import { colors, spacing } from '../../components/theme';
 import type { LinhaEnvio } from './enviosView';
 import { useEnviosScreen } from './useEnviosScreen';
 
@@ -17,15 +18,23 @@ export function EnviosScreen() {
     <Card>
       <View style={styles.row}>
         <View style={styles.fill}>
-          <Text style={styles.title}>{item.titulo}</Text>
-          {item.detalhe ? <Text style={styles.detalhe}>{item.detalhe}</Text> : null}
-          <Text style={styles.muted}>
+          <AppText variant="bodyStrong">{item.titulo}</AppText>
+          {item.detalhe ? (
+            <AppText variant="caption" style={styles.detalhe}>
+              {item.detalhe}
+            </AppText>
+          ) : null}
+          <AppText variant="hint">
             Nº provisório {item.numero} · {item.feitoEm}
-          </Text>
+          </AppText>
         </View>
         <Badge label={item.badge.label} tone={item.badge.tone} />
       </View>
-      {item.motivo ? <Text style={styles.reason}>{item.motivo}</Text> : null}
+      {item.motivo ? (
+        <AppText variant="body" style={styles.reason}>
+          {item.motivo}
+        </AppText>
+      ) : null}
       {item.recusado ? (
         <View style={styles.actions}>
           <OutlineButton
@@ -51,7 +60,7 @@ export function EnviosScreen() {
         contentContainerStyle={styles.list}
         ListHeaderComponent={
           <View style={styles.header}>
-            {tela.band ? <Text style={styles.band}>{tela.band.text}</Text> : null}
+            {tela.band ? <AppText variant="bodyStrong">{tela.band.text}</AppText> : null}
             {tela.band?.canSendNow ? (
               <PrimaryButton label="Enviar agora" onPress={tela.handleEnviarAgora} />
             ) : null}
@@ -66,12 +75,9 @@ export function EnviosScreen() {
 const styles = StyleSheet.create({
   list: { padding: spacing.lg, gap: spacing.md },
   header: { gap: spacing.sm },
-  band: { fontSize: fontSize.body, fontWeight: 'bold', color: colors.text },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   fill: { flex: 1, gap: spacing.xs },
-  title: { fontSize: fontSize.body, fontWeight: 'bold', color: colors.text },
-  detalhe: { fontSize: fontSize.small, color: colors.text },
-  muted: { fontSize: fontSize.caption, color: colors.textMuted },
-  reason: { marginTop: spacing.sm, fontSize: fontSize.body, color: colors.redDark },
+  detalhe: { color: colors.text },
+  reason: { marginTop: spacing.sm, color: colors.redDark },
   actions: { marginTop: spacing.sm, gap: spacing.sm },
 });

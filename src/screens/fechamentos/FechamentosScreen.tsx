@@ -150,9 +150,7 @@ function Extrato({ tela }: { tela: Tela }) {
       />
       {tela.extrato?.map(({ credito, linha }) => (
         <View key={linha.id} style={styles.item}>
-          <AppText variant="body" style={styles.negrito}>
-            {linha.credito}
-          </AppText>
+          <AppText variant="bodyStrong">{linha.credito}</AppText>
           {linha.memo ? <AppText variant="caption">{linha.memo}</AppText> : null}
           {linha.proposta ? (
             <>
@@ -195,9 +193,7 @@ function ItemFechamento({
       ]}
     >
       <View style={styles.itemTopo}>
-        <AppText variant="body" style={styles.negrito}>
-          {item.titulo}
-        </AppText>
+        <AppText variant="bodyStrong">{item.titulo}</AppText>
         <Badge label={item.status.label} tone={item.status.tone} />
       </View>
       <AppText variant="caption">
@@ -241,12 +237,8 @@ function DetalheDoFechamento({ tela, d }: { tela: Tela; d: Detalhe }) {
             accessible
             accessibilityLabel={`${t.rotulo}: ${t.valor}`}
           >
-            <AppText variant="body" style={t.destaque ? styles.negrito : undefined}>
-              {t.rotulo}
-            </AppText>
-            <AppText variant="body" style={t.destaque ? styles.negrito : undefined}>
-              {t.valor}
-            </AppText>
+            <AppText variant={t.destaque ? 'bodyStrong' : 'body'}>{t.rotulo}</AppText>
+            <AppText variant={t.destaque ? 'bodyStrong' : 'body'}>{t.valor}</AppText>
           </View>
         ))}
       </View>
@@ -354,7 +346,6 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   pressed: { opacity: 0.85 },
-  negrito: { fontWeight: 'bold' },
   bilhete: {
     flexDirection: 'row',
     gap: spacing.sm,

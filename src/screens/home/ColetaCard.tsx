@@ -1,9 +1,9 @@
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { CARD_SURFACE } from '../../components/Card';
-import { colors, fontSize, radius, spacing } from '../../components/theme';
+import { colors, radius, spacing } from '../../components/theme';
 import type { Coleta } from '../../domain/core';
 import { coletaCardTexts } from './coletaCard';
 
@@ -28,44 +28,59 @@ function ColetaCardView({ coleta, adminId, onOpen }: Props) {
       <View style={styles.row}>
         <AppText variant="heading">{t.numero}</AppText>
         <AppText variant="caption">{t.data}</AppText>
-        <Text
+        <AppText
+          variant="tag"
           style={[styles.tag, styles.end, t.signed && !t.waiting ? styles.success : styles.warning]}
         >
           {t.status}
-        </Text>
+        </AppText>
       </View>
-      <Text style={styles.cliente} numberOfLines={1}>
+      <AppText variant="heading" numberOfLines={1}>
         {t.cliente}
-      </Text>
+      </AppText>
       <View style={styles.tags}>
-        <Text style={[styles.tag, styles.neutral]}>{t.material}</Text>
-        <Text style={[styles.tag, styles.neutral]}>{t.veiculo}</Text>
+        <AppText variant="tag" style={[styles.tag, styles.neutral]}>
+          {t.material}
+        </AppText>
+        <AppText variant="tag" style={[styles.tag, styles.neutral]}>
+          {t.veiculo}
+        </AppText>
       </View>
       <View style={styles.tags}>
-        <Text style={[styles.tag, styles.info]}>{t.motorista}</Text>
+        <AppText variant="tag" style={[styles.tag, styles.info]}>
+          {t.motorista}
+        </AppText>
         {t.tipoAssinatura ? (
-          <Text style={[styles.tag, styles.neutral]}>{t.tipoAssinatura}</Text>
+          <AppText variant="tag" style={[styles.tag, styles.neutral]}>
+            {t.tipoAssinatura}
+          </AppText>
         ) : null}
       </View>
       {t.comissao ? (
         <View style={[styles.row, styles.comissao]}>
-          <Text style={styles.comissaoLabel}>{t.comissao.rotulo}</Text>
-          <Text style={styles.comissaoValor}>{t.comissao.valor}</Text>
-          <Text style={[styles.tag, styles.end, t.comissao.paga ? styles.success : styles.warning]}>
+          <AppText variant="label">{t.comissao.rotulo}</AppText>
+          <AppText variant="bodyStrong">{t.comissao.valor}</AppText>
+          <AppText
+            variant="tag"
+            style={[styles.tag, styles.end, t.comissao.paga ? styles.success : styles.warning]}
+          >
             {t.comissao.status}
-          </Text>
+          </AppText>
         </View>
       ) : null}
       <View style={[styles.row, styles.footer]}>
         <View>
-          <Text style={styles.totalLabel}>Total</Text>
-          <Text style={styles.total}>{t.total}</Text>
+          <AppText variant="label" style={styles.totalLabel}>
+            Total
+          </AppText>
+          <AppText variant="figure">{t.total}</AppText>
         </View>
-        <Text
-          style={[styles.prompt, styles.end, t.signed ? styles.promptSigned : styles.promptPending]}
+        <AppText
+          variant="bodyStrong"
+          style={[styles.end, t.signed ? styles.promptSigned : styles.promptPending]}
         >
           {t.prompt}
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );
@@ -87,8 +102,6 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     borderRadius: radius.sm,
     overflow: 'hidden',
-    fontSize: fontSize.caption,
-    fontWeight: 'bold',
   },
   success: { backgroundColor: colors.greenSoft, color: colors.greenDark },
   warning: { backgroundColor: colors.amberSoft, color: colors.amberDark },
@@ -96,7 +109,6 @@ const styles = StyleSheet.create({
   neutral: { backgroundColor: colors.navySoft, color: colors.slate },
   // Pushes the rest of a row to its right edge.
   end: { marginLeft: 'auto' },
-  cliente: { fontSize: fontSize.subtitle, fontWeight: '600', color: colors.text },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
   comissao: {
     backgroundColor: colors.pageLight,
@@ -104,21 +116,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
   },
-  comissaoLabel: { fontSize: fontSize.caption, fontWeight: 'bold', color: colors.textMuted },
-  comissaoValor: { fontSize: fontSize.body, fontWeight: 'bold', color: colors.text },
   footer: {
     borderTopWidth: 1,
     borderTopColor: colors.border,
     paddingTop: spacing.sm,
   },
-  totalLabel: {
-    fontSize: fontSize.caption,
-    fontWeight: 'bold',
-    color: colors.textMuted,
-    textTransform: 'uppercase',
-  },
-  total: { fontSize: fontSize.title, fontWeight: 'bold', color: colors.text },
-  prompt: { fontSize: fontSize.body, fontWeight: 'bold' },
+  totalLabel: { textTransform: 'uppercase' },
   promptSigned: { color: colors.green },
   promptPending: { color: colors.amber },
 });

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../components/AppText';
 import { Badge } from '../../components/Badge';
 import { Card } from '../../components/Card';
 import { Chip } from '../../components/Chip';
-import { colors, fontSize, spacing } from '../../components/theme';
+import { colors, spacing } from '../../components/theme';
 import {
   COMMISSION_PERIODS,
   type CommissionCardTexts,
@@ -22,9 +23,9 @@ function CommissionCardView({ texts, periodo, onPeriodo }: Props) {
   return (
     <Card>
       <View style={styles.titleRow}>
-        <Text role="heading" style={styles.title}>
+        <AppText variant="section" role="heading">
           MINHAS COMISSÕES
-        </Text>
+        </AppText>
         <Badge label={texts.percentual} tone="success" />
       </View>
       <View style={styles.periods} role="group" accessibilityLabel="Período das comissões">
@@ -36,12 +37,16 @@ function CommissionCardView({ texts, periodo, onPeriodo }: Props) {
       </View>
       <View style={styles.figures}>
         <View style={styles.figure}>
-          <Text style={styles.figureLabel}>A RECEBER (PENDENTE)</Text>
-          <Text style={[styles.figureValue, styles.pendente]}>{texts.pendente}</Text>
+          <AppText variant="label">A RECEBER (PENDENTE)</AppText>
+          <AppText variant="figure" style={styles.pendente}>
+            {texts.pendente}
+          </AppText>
         </View>
         <View style={styles.figure}>
-          <Text style={styles.figureLabel}>COMISSÕES PAGAS</Text>
-          <Text style={[styles.figureValue, styles.paga]}>{texts.paga}</Text>
+          <AppText variant="label">COMISSÕES PAGAS</AppText>
+          <AppText variant="figure" style={styles.paga}>
+            {texts.paga}
+          </AppText>
         </View>
       </View>
     </Card>
@@ -57,13 +62,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: spacing.sm,
   },
-  title: { fontSize: fontSize.small, fontWeight: 'bold', letterSpacing: 1, color: colors.text },
   periods: { flexDirection: 'row', gap: spacing.sm },
   period: { flex: 1 },
   figures: { flexDirection: 'row', gap: spacing.md },
   figure: { flex: 1, gap: spacing.xs },
-  figureLabel: { fontSize: fontSize.caption, fontWeight: 'bold', color: colors.textMuted },
-  figureValue: { fontSize: fontSize.title, fontWeight: 'bold' },
   pendente: { color: colors.amber },
   paga: { color: colors.green },
 });

@@ -5,7 +5,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type ListRenderItem,
 } from 'react-native';
@@ -20,7 +19,7 @@ import { LoadMoreFooter } from '../../components/LoadMoreFooter';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { RefreshButton } from '../../components/RefreshButton';
 import { Screen } from '../../components/Screen';
-import { colors, fontSize, layout, MIN_TOUCH, radius, spacing } from '../../components/theme';
+import { colors, layout, MIN_TOUCH, radius, spacing } from '../../components/theme';
 import { useWideLayout } from '../../components/useWideLayout';
 import type { Coleta } from '../../domain/core';
 import { LazyViagensDeHoje } from '../viagensDeHoje/LazyViagensDeHoje';
@@ -69,9 +68,9 @@ export function HomeScreen() {
       {home.admin ? (
         <Card>
           <View style={styles.adminTitleRow}>
-            <Text role="heading" style={styles.adminTitle}>
+            <AppText variant="section" role="heading">
               NOTINHAS DOS MOTORISTAS
-            </Text>
+            </AppText>
             <AppText variant="caption">{foundText(home.encontradas)}</AppText>
           </View>
           <DriverChips
@@ -117,23 +116,31 @@ export function HomeScreen() {
           />
           <View style={styles.identity}>
             <View style={styles.titleRow}>
-              <Text role="heading" style={styles.title}>
+              <AppText variant="brand" role="heading">
                 SOLMIRA
-              </Text>
+              </AppText>
               <View style={styles.badge}>
                 <View style={styles.badgeDot} />
-                <Text style={styles.badgeText}>SISTEMA</Text>
+                <AppText variant="tag" style={styles.badgeText}>
+                  SISTEMA
+                </AppText>
               </View>
             </View>
             <View style={styles.userRow}>
               <View style={[styles.roleTag, home.admin ? styles.roleAdmin : styles.roleDriver]}>
-                <Text style={styles.roleText}>{home.papel}</Text>
+                <AppText variant="tag" style={styles.roleText}>
+                  {home.papel}
+                </AppText>
               </View>
-              <Text style={styles.userName}>{home.nome}</Text>
+              <AppText variant="body" style={styles.userName}>
+                {home.nome}
+              </AppText>
             </View>
           </View>
           <Pressable accessibilityRole="button" onPress={home.handleSair} style={styles.sair}>
-            <Text style={styles.sairText}>Sair</Text>
+            <AppText variant="bodyStrong" style={styles.sairText}>
+              Sair
+            </AppText>
           </Pressable>
         </View>
       </View>
@@ -194,7 +201,6 @@ const styles = StyleSheet.create({
   logo: { width: 44, height: 44, borderRadius: radius.md },
   identity: { flex: 1, marginLeft: spacing.md },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: fontSize.title, fontWeight: 'bold', letterSpacing: 2, color: colors.navy },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -211,7 +217,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.greenLight,
     marginRight: spacing.xs,
   },
-  badgeText: { fontSize: fontSize.caption, fontWeight: 'bold', color: colors.green },
+  badgeText: { color: colors.green },
   // A long name goes on a line of its own rather than being cut.
   userRow: {
     flexDirection: 'row',
@@ -222,8 +228,8 @@ const styles = StyleSheet.create({
   roleTag: { paddingHorizontal: 6, paddingVertical: 2, borderRadius: radius.sm, marginRight: 6 },
   roleAdmin: { backgroundColor: colors.navy },
   roleDriver: { backgroundColor: colors.green },
-  roleText: { fontSize: fontSize.caption, fontWeight: 'bold', color: colors.white },
-  userName: { flexShrink: 1, fontSize: fontSize.body, color: colors.text },
+  roleText: { color: colors.white },
+  userName: { flexShrink: 1 },
   sair: {
     minHeight: MIN_TOUCH,
     minWidth: MIN_TOUCH,
@@ -232,7 +238,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     paddingHorizontal: 14,
   },
-  sairText: { color: colors.white, fontWeight: 'bold', fontSize: fontSize.body },
+  sairText: { color: colors.white },
   top: { padding: spacing.lg, gap: spacing.md },
   body: { flex: 1, flexDirection: 'row' },
   side: { flexGrow: 0, width: layout.side },
@@ -241,10 +247,4 @@ const styles = StyleSheet.create({
   // Half of the row each; an odd last card keeps its half.
   gridCell: { flexBasis: '50%', maxWidth: '50%' },
   adminTitleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  adminTitle: {
-    fontSize: fontSize.small,
-    fontWeight: 'bold',
-    letterSpacing: 1,
-    color: colors.text,
-  },
 });

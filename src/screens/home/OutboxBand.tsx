@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
+import { AppText } from '../../components/AppText';
+import { colors, MIN_TOUCH, radius, spacing } from '../../components/theme';
 import type { OutboxBand as Band } from '../../offline/outboxBand';
 import { enviarAgora } from '../../offline/enviarAgora';
 import { useOutboxBand } from '../../offline/useOutboxBand';
@@ -29,13 +30,15 @@ export function OutboxBand() {
         aria-label={`${band.text}. Ver envios pendentes`}
         onPress={() => navigation.navigate('Envios')}
       >
-        <Text style={[styles.label, { color: tone.color }]} aria-live="polite">
+        <AppText variant="bodyStrong" style={{ color: tone.color }} aria-live="polite">
           {band.text}
-        </Text>
+        </AppText>
       </Pressable>
       {band.canSendNow ? (
         <Pressable style={styles.action} role="button" onPress={() => void enviarAgora()}>
-          <Text style={[styles.actionLabel, { color: tone.color }]}>Enviar agora</Text>
+          <AppText variant="bodyStrong" style={[styles.actionLabel, { color: tone.color }]}>
+            Enviar agora
+          </AppText>
         </Pressable>
       ) : null}
     </View>
@@ -51,7 +54,6 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   text: { flex: 1, minHeight: MIN_TOUCH, justifyContent: 'center' },
-  label: { fontSize: fontSize.body, fontWeight: 'bold' },
   action: { minHeight: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: spacing.sm },
-  actionLabel: { fontSize: fontSize.body, fontWeight: 'bold', textDecorationLine: 'underline' },
+  actionLabel: { textDecorationLine: 'underline' },
 });

@@ -1,8 +1,9 @@
 import { memo, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../components/AppText';
 import { ClockIcon } from '../../components/icons';
-import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
+import { colors, MIN_TOUCH, radius, spacing } from '../../components/theme';
 import { touchRelease } from '../../platform/touchRelease';
 import type { Atalho } from './useHomeScreen';
 
@@ -38,9 +39,13 @@ function Shortcut({ label, tone, onPress, onLongPress, longPressHint, icon }: Sh
       style={({ pressed }) => [styles.button, TONES[tone], pressed && styles.pressed]}
     >
       {icon}
-      <Text style={[styles.label, tone === 'outline' && styles.outlineLabel]} numberOfLines={1}>
+      <AppText
+        variant="bodyStrong"
+        style={[styles.label, tone === 'outline' && styles.outlineLabel]}
+        numberOfLines={1}
+      >
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -59,7 +64,9 @@ function HistoryLink({ label, name, onPress }: HistoryLinkProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.link, pressed && styles.pressed]}
     >
-      <Text style={styles.linkLabel}>{label}</Text>
+      <AppText variant="captionStrong" style={styles.linkLabel}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -101,7 +108,7 @@ function ShortcutsView({ admin, onOpen }: Props) {
         ) : null}
       </View>
       <View style={styles.links}>
-        <Text style={styles.linksTitle}>Histórico:</Text>
+        <AppText variant="caption">Histórico:</AppText>
         <HistoryLink
           label="Horímetros"
           name="Histórico de horímetros"
@@ -114,7 +121,7 @@ function ShortcutsView({ admin, onOpen }: Props) {
         />
         {/* The label and its link wrap together. */}
         <View style={styles.linkGroup}>
-          <Text style={styles.linksTitle}>Conta:</Text>
+          <AppText variant="caption">Conta:</AppText>
           <HistoryLink
             label="Trocar senha"
             name="Trocar senha"
@@ -152,10 +159,9 @@ const styles = StyleSheet.create({
     userSelect: 'none',
   },
   pressed: { opacity: 0.85 },
-  label: { color: colors.white, fontWeight: 'bold', fontSize: fontSize.body },
+  label: { color: colors.white },
   outlineLabel: { color: colors.text },
   links: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: spacing.xs },
-  linksTitle: { color: colors.textMuted, fontSize: fontSize.small },
   linkGroup: { flexDirection: 'row', alignItems: 'center', columnGap: spacing.xs },
   link: {
     minHeight: MIN_TOUCH,
@@ -163,10 +169,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.sm,
   },
-  linkLabel: {
-    color: colors.text,
-    fontWeight: 'bold',
-    fontSize: fontSize.small,
-    textDecorationLine: 'underline',
-  },
+  linkLabel: { textDecorationLine: 'underline' },
 });

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
+import { AppText } from '../../components/AppText';
+import { colors, MIN_TOUCH, radius, spacing } from '../../components/theme';
 import type { StatusFiltro, ColetaCounts } from './coletaFilters';
 
 const STATUS_BOXES: { filtro: StatusFiltro; label: string; count: keyof ColetaCounts }[] = [
@@ -31,19 +32,21 @@ function StatusCountsView({ counts, selected, onSelect }: StatusCountsProps) {
             style={[styles.countBox, active && styles.countBoxActive]}
           >
             {/* One text, so the button is named "12 Pendentes" as it reads. */}
-            <Text style={styles.countText}>
-              <Text
+            <AppText variant="body" style={styles.countText}>
+              <AppText
+                variant="total"
                 style={[
-                  styles.countNumber,
                   filtro === 'PENDENTE' && styles.countPending,
                   filtro === 'ASSINADO' && styles.countSigned,
                 ]}
               >
                 {counts[count]}
-              </Text>
+              </AppText>
               {'\n'}
-              <Text style={styles.countLabel}>{label}</Text>
-            </Text>
+              <AppText variant="captionStrong" style={styles.countLabel}>
+                {label}
+              </AppText>
+            </AppText>
           </Pressable>
         );
       })}
@@ -68,8 +71,7 @@ const styles = StyleSheet.create({
   },
   countBoxActive: { borderColor: colors.navy, backgroundColor: colors.pageLight },
   countText: { textAlign: 'center' },
-  countNumber: { fontSize: fontSize.heading, fontWeight: 'bold', color: colors.text },
   countPending: { color: colors.amber },
   countSigned: { color: colors.green },
-  countLabel: { fontSize: fontSize.small, fontWeight: '600', color: colors.textMuted },
+  countLabel: { color: colors.textMuted },
 });

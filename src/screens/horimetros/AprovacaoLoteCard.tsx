@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { Card } from '../../components/Card';
@@ -6,7 +6,7 @@ import { Chip } from '../../components/Chip';
 import { ChipRow } from '../../components/ChipRow';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { TextField } from '../../components/TextField';
-import { colors, fontSize, spacing } from '../../components/theme';
+import { colors, spacing } from '../../components/theme';
 import type { HorimetrosState } from './useHorimetrosScreen';
 
 // All of a machine's pending entries of a period approved at once.
@@ -55,9 +55,9 @@ export function AprovacaoLoteCard({ s }: { s: HorimetrosState }) {
       </View>
       {s.textoDoLote ? <AppText variant="caption">{s.textoDoLote}</AppText> : null}
       {s.erroLote ? (
-        <Text style={styles.erro} accessibilityLiveRegion="polite">
+        <AppText variant="caption" style={styles.erro} accessibilityLiveRegion="polite">
           {s.erroLote}
-        </Text>
+        </AppText>
       ) : null}
       <PrimaryButton
         label="Aprovar pendentes do período"
@@ -72,5 +72,5 @@ export function AprovacaoLoteCard({ s }: { s: HorimetrosState }) {
 const styles = StyleSheet.create({
   datas: { flexDirection: 'row', gap: spacing.md },
   data: { flex: 1 },
-  erro: { fontSize: fontSize.small, color: colors.red },
+  erro: { color: colors.red },
 });

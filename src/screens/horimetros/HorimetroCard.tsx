@@ -1,5 +1,5 @@
 import { memo, type ReactElement } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { imagemArmazenadaUrl } from '../../api/webUrls';
 import { AppText } from '../../components/AppText';
@@ -7,7 +7,7 @@ import { Badge } from '../../components/Badge';
 import { Card } from '../../components/Card';
 import { IconButton } from '../../components/IconButton';
 import { CopyIcon, TrashIcon, WhatsAppIcon } from '../../components/icons';
-import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
+import { colors, MIN_TOUCH, radius, spacing } from '../../components/theme';
 import type { Hourmeter } from '../../domain/core';
 import { pendenciaTexto } from '../../offline/pendenciaBadge';
 import type { Pendente } from '../../offline/pendingRecords';
@@ -37,7 +37,7 @@ function BotaoRodape(props: { rotulo: string; icone: ReactElement; onPress: () =
       style={({ pressed }) => [styles.rodapeBotao, pressed && styles.pressionado]}
     >
       {props.icone}
-      <Text style={styles.rodapeTexto}>{props.rotulo}</Text>
+      <AppText variant="captionStrong">{props.rotulo}</AppText>
     </Pressable>
   );
 }
@@ -59,21 +59,25 @@ export const HorimetroCard = memo(function HorimetroCard({
     <Card>
       <View style={styles.cabecalho}>
         <View style={styles.maquina}>
-          <Text style={styles.maquinaTexto} numberOfLines={1}>
+          <AppText variant="captionStrong" style={styles.maquinaTexto} numberOfLines={1}>
             {cartao.maquina}
-          </Text>
+          </AppText>
         </View>
         <Badge label={pendencia ? status.label : status.label.toUpperCase()} tone={status.tom} />
       </View>
-      {pendencia?.motivo ? <Text style={styles.motivo}>{pendencia.motivo}</Text> : null}
+      {pendencia?.motivo ? (
+        <AppText variant="caption" style={styles.motivo}>
+          {pendencia.motivo}
+        </AppText>
+      ) : null}
       <View style={styles.corpo}>
         <View style={styles.esquerda}>
           <AppText variant="label">HORAS TRABALHADAS</AppText>
           <AppText variant="title">{cartao.horas}</AppText>
-          <Text style={styles.valor}>
+          <AppText variant="heading" style={styles.valor}>
             {cartao.valor}
-            <Text style={styles.taxa}>{cartao.taxa}</Text>
-          </Text>
+            <AppText variant="hint">{cartao.taxa}</AppText>
+          </AppText>
           <AppText variant="caption">{cartao.painel}</AppText>
           <AppText variant="caption">{cartao.data}</AppText>
           {cartao.observacoes ? (
@@ -90,7 +94,9 @@ export const HorimetroCard = memo(function HorimetroCard({
             style={styles.miniatura}
           >
             <Image source={{ uri: foto }} style={styles.miniaturaImagem} resizeMode="cover" />
-            <Text style={styles.verPainel}>Ver Painel</Text>
+            <AppText variant="tag" style={styles.verPainel}>
+              Ver Painel
+            </AppText>
           </Pressable>
         ) : pendencia ? null : (
           <Badge label="Sem foto" tone="neutral" />
@@ -100,16 +106,18 @@ export const HorimetroCard = memo(function HorimetroCard({
         <View style={styles.assinatura}>
           <View style={styles.assinaturaTexto}>
             <AppText variant="label">ASSINATURA DO CLIENTE / ENCARREGADO</AppText>
-            <Text style={styles.assinante}>
+            <AppText variant="caption" style={styles.assinante}>
               {`✍️ ${entrada.signerName || 'Encarregado da Obra / Cliente'}`}
-            </Text>
+            </AppText>
           </View>
           <Pressable
             accessibilityRole="button"
             onPress={() => on.onAssinatura(entrada)}
             style={({ pressed }) => [styles.verAssinatura, pressed && styles.pressionado]}
           >
-            <Text style={styles.verAssinaturaTexto}>Ver Assinatura</Text>
+            <AppText variant="captionStrong" style={styles.verAssinaturaTexto}>
+              Ver Assinatura
+            </AppText>
           </Pressable>
         </View>
       ) : null}
@@ -153,7 +161,7 @@ export const HorimetroCard = memo(function HorimetroCard({
 });
 
 const styles = StyleSheet.create({
-  motivo: { fontSize: fontSize.small, color: colors.redDark, marginTop: spacing.xs },
+  motivo: { color: colors.redDark, marginTop: spacing.xs },
   cabecalho: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   maquina: {
     flexShrink: 1,
@@ -163,14 +171,13 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     marginRight: 'auto',
   },
-  maquinaTexto: { color: colors.slate, fontSize: fontSize.small, fontWeight: 'bold' },
+  maquinaTexto: { color: colors.slate },
   corpo: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-start' },
   esquerda: { flex: 1, gap: 2 },
-  valor: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.green },
-  taxa: { fontSize: fontSize.caption, fontWeight: 'normal', color: colors.textMuted },
+  valor: { color: colors.green },
   miniatura: { alignItems: 'center', gap: spacing.xs, minWidth: MIN_TOUCH },
   miniaturaImagem: { width: 84, height: 84, borderRadius: radius.md, backgroundColor: colors.page },
-  verPainel: { fontSize: fontSize.caption, fontWeight: 'bold', color: colors.blue },
+  verPainel: { color: colors.blue },
   assinatura: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -180,7 +187,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.pageLight,
   },
   assinaturaTexto: { flex: 1, gap: 2 },
-  assinante: { fontSize: fontSize.small, color: colors.text },
+  assinante: { color: colors.text },
   verAssinatura: {
     minHeight: MIN_TOUCH,
     justifyContent: 'center',
@@ -190,7 +197,7 @@ const styles = StyleSheet.create({
     borderColor: colors.inputBorder,
     backgroundColor: colors.card,
   },
-  verAssinaturaTexto: { fontSize: fontSize.small, fontWeight: 'bold', color: colors.blue },
+  verAssinaturaTexto: { color: colors.blue },
   rodape: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -209,6 +216,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: colors.page,
   },
-  rodapeTexto: { fontSize: fontSize.small, fontWeight: 'bold', color: colors.text },
   pressionado: { opacity: 0.8 },
 });

@@ -1,15 +1,8 @@
 import { useCallback } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppText } from '../../components/AppText';
 import { PlusIcon } from '../../components/icons';
 import { ListPlaceholder } from '../../components/ListPlaceholder';
 import { LoadMoreFooter } from '../../components/LoadMoreFooter';
@@ -18,7 +11,7 @@ import { RefreshButton } from '../../components/RefreshButton';
 import { contentColumn } from '../../components/contentColumn';
 import { Screen } from '../../components/Screen';
 import { SignatureViewer } from '../../components/SignatureViewer';
-import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
+import { colors, MIN_TOUCH, radius, spacing } from '../../components/theme';
 import { useWideLayout } from '../../components/useWideLayout';
 import { WhatsAppModal } from '../../components/WhatsAppModal';
 import type { Hourmeter } from '../../domain/core';
@@ -33,12 +26,20 @@ function Resumo({ s }: { s: HorimetrosState }) {
   return (
     <View style={styles.resumo}>
       <View style={styles.resumoColuna}>
-        <Text style={styles.resumoRotulo}>TOTAL HORAS</Text>
-        <Text style={styles.resumoValor}>{s.totais.horas}</Text>
+        <AppText variant="hint" style={styles.resumoRotulo}>
+          TOTAL HORAS
+        </AppText>
+        <AppText variant="figure" style={styles.resumoValor}>
+          {s.totais.horas}
+        </AppText>
       </View>
       <View style={styles.resumoColuna}>
-        <Text style={styles.resumoRotulo}>FATURAMENTO</Text>
-        <Text style={styles.resumoValor}>{s.totais.faturamento}</Text>
+        <AppText variant="hint" style={styles.resumoRotulo}>
+          FATURAMENTO
+        </AppText>
+        <AppText variant="figure" style={styles.resumoValor}>
+          {s.totais.faturamento}
+        </AppText>
       </View>
       <Pressable
         accessibilityRole="button"
@@ -47,7 +48,9 @@ function Resumo({ s }: { s: HorimetrosState }) {
         style={({ pressed }) => [styles.lancar, pressed && styles.pressionado]}
       >
         <PlusIcon size={18} color={colors.white} />
-        <Text style={styles.lancarTexto}>Lançar</Text>
+        <AppText variant="bodyStrong" style={styles.lancarTexto}>
+          Lançar
+        </AppText>
       </Pressable>
     </View>
   );
@@ -186,8 +189,8 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
   },
   resumoColuna: { flex: 1, gap: 2 },
-  resumoRotulo: { fontSize: fontSize.caption, color: colors.navySoft, letterSpacing: 0.5 },
-  resumoValor: { fontSize: fontSize.title, fontWeight: 'bold', color: colors.white },
+  resumoRotulo: { color: colors.navySoft, letterSpacing: 0.5 },
+  resumoValor: { color: colors.white },
   lancar: {
     minHeight: MIN_TOUCH,
     flexDirection: 'row',
@@ -197,7 +200,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: colors.green,
   },
-  lancarTexto: { color: colors.white, fontWeight: 'bold', fontSize: fontSize.body },
+  lancarTexto: { color: colors.white },
   pressionado: { opacity: 0.85 },
   foto: { width: '100%', height: 360, borderRadius: radius.md, backgroundColor: colors.page },
   assinatura: {

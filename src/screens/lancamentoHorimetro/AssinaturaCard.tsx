@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../components/AppText';
 import { Badge } from '../../components/Badge';
 import { CheckIcon } from '../../components/icons';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SignatureViewer } from '../../components/SignatureViewer';
 import { TextField } from '../../components/TextField';
-import { colors, fontSize, radius, spacing } from '../../components/theme';
+import { colors, radius, spacing } from '../../components/theme';
 import { StepCard } from '../../components/StepCard';
 import { limiteTexto } from '../../domain/core';
 
@@ -48,9 +49,9 @@ export function AssinaturaCard({
         <View style={styles.caixa}>
           <View style={styles.tag}>
             <CheckIcon size={14} color={colors.greenDark} />
-            <Text style={styles.tagTexto}>
+            <AppText variant="captionStrong" style={styles.tagTexto}>
               {`Assinatura coletada ${nome ? `(${nome})` : ''}`.trim()}
-            </Text>
+            </AppText>
           </View>
           {/* The image that will be sent, not the pad's strokes. */}
           <View style={styles.previa}>
@@ -78,7 +79,9 @@ export function AssinaturaCard({
       ) : (
         <View style={styles.coletar}>
           <PrimaryButton label="✍️ Coletar Assinatura na Tela" tone="info" onPress={onAbrirPad} />
-          <Text style={styles.linha}>O encarregado assina com o dedo na tela (obrigatório)</Text>
+          <AppText variant="caption" style={styles.linha}>
+            O encarregado assina com o dedo na tela (obrigatório)
+          </AppText>
         </View>
       )}
     </StepCard>
@@ -95,10 +98,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.pageLight,
   },
   tag: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  tagTexto: { color: colors.greenDark, fontSize: fontSize.small, fontWeight: 'bold' },
+  tagTexto: { color: colors.greenDark },
   previa: { backgroundColor: colors.card, borderRadius: radius.md, overflow: 'hidden' },
   botoes: { flexDirection: 'row', gap: spacing.md },
   botao: { flex: 1 },
   coletar: { gap: spacing.xs },
-  linha: { fontSize: fontSize.small, color: colors.textMuted, textAlign: 'center' },
+  linha: { textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ENVIANDO } from '../../offline/outboxLabels';
 import { AppText } from '../../components/AppText';
@@ -10,7 +10,7 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { Screen } from '../../components/Screen';
 import { ScreenLoading } from '../../components/ScreenLoading';
 import { SelectorBox } from '../../components/SelectorBox';
-import { colors, fontSize, radius, spacing } from '../../components/theme';
+import { colors, radius, spacing } from '../../components/theme';
 import { VehicleSheet } from '../../components/VehicleSheet';
 import { WhatsAppModal } from '../../components/WhatsAppModal';
 import type { Caminhao } from '../../domain/core';
@@ -80,26 +80,38 @@ function ResumoCard({
   return (
     <View style={styles.resumo}>
       <View style={styles.resumoCabecalho}>
-        <Text role="heading" aria-level={2} style={styles.resumoTitulo}>
+        <AppText variant="tag" role="heading" aria-level={2} style={styles.resumoTitulo}>
           RESUMO DO APONTAMENTO
-        </Text>
+        </AppText>
         <View style={styles.auditoria}>
           <View style={styles.ponto} />
-          <Text style={styles.auditoriaTexto}>Auditoria Ativa</Text>
+          <AppText variant="tag" style={styles.auditoriaTexto}>
+            Auditoria Ativa
+          </AppText>
         </View>
       </View>
       <View style={styles.colunas}>
         <View style={styles.coluna}>
-          <Text style={styles.resumoRotulo}>MÁQUINA SELECIONADA</Text>
-          <Text style={styles.resumoValor} numberOfLines={1}>
+          <AppText variant="hint" style={styles.resumoRotulo}>
+            MÁQUINA SELECIONADA
+          </AppText>
+          <AppText variant="figure" style={styles.resumoValor} numberOfLines={1}>
             {resumo.maquina}
-          </Text>
-          <Text style={styles.resumoDetalhe}>{resumo.maquinaDetalhe}</Text>
+          </AppText>
+          <AppText variant="caption" style={styles.resumoDetalhe}>
+            {resumo.maquinaDetalhe}
+          </AppText>
         </View>
         <View style={styles.coluna}>
-          <Text style={styles.resumoRotulo}>TOTAL A FATURAR</Text>
-          <Text style={styles.resumoValor}>{resumo.total}</Text>
-          <Text style={styles.resumoDetalhe}>{resumo.totalDetalhe}</Text>
+          <AppText variant="hint" style={styles.resumoRotulo}>
+            TOTAL A FATURAR
+          </AppText>
+          <AppText variant="figure" style={styles.resumoValor}>
+            {resumo.total}
+          </AppText>
+          <AppText variant="caption" style={styles.resumoDetalhe}>
+            {resumo.totalDetalhe}
+          </AppText>
         </View>
       </View>
     </View>
@@ -124,13 +136,13 @@ export function LancamentoHorimetroScreen() {
         <AppText variant="title" role="heading" aria-level={1}>
           Novo Lançamento de Horímetro
         </AppText>
-        <Text style={styles.subtitulo}>
+        <AppText variant="body" style={styles.subtitulo}>
           Registro de operação de máquinas e apontamento de turno
-        </Text>
+        </AppText>
         {s.dadosSalvosEm ? (
-          <Text style={styles.subtitulo} role="status">
+          <AppText variant="body" style={styles.subtitulo} role="status">
             {s.dadosSalvosEm}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       <MaquinaCard
@@ -196,7 +208,7 @@ export function LancamentoHorimetroScreen() {
 
 const styles = StyleSheet.create({
   cabecalho: { gap: spacing.xs },
-  subtitulo: { fontSize: fontSize.body, color: colors.textMuted },
+  subtitulo: { color: colors.textMuted },
   resumo: {
     backgroundColor: colors.navy,
     borderRadius: radius.lg,
@@ -206,8 +218,6 @@ const styles = StyleSheet.create({
   resumoCabecalho: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   resumoTitulo: {
     flex: 1,
-    fontSize: fontSize.caption,
-    fontWeight: 'bold',
     letterSpacing: 1,
     color: colors.navySoft,
   },
@@ -222,10 +232,10 @@ const styles = StyleSheet.create({
     borderColor: colors.slate,
   },
   ponto: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.greenLight },
-  auditoriaTexto: { fontSize: fontSize.caption, color: colors.white, fontWeight: '600' },
+  auditoriaTexto: { color: colors.white },
   colunas: { flexDirection: 'row', gap: spacing.lg },
   coluna: { flex: 1, gap: 2 },
-  resumoRotulo: { fontSize: fontSize.caption, color: colors.navySoft, letterSpacing: 0.5 },
-  resumoValor: { fontSize: fontSize.title, fontWeight: 'bold', color: colors.white },
-  resumoDetalhe: { fontSize: fontSize.small, color: colors.navySoft },
+  resumoRotulo: { color: colors.navySoft, letterSpacing: 0.5 },
+  resumoValor: { color: colors.white },
+  resumoDetalhe: { color: colors.navySoft },
 });

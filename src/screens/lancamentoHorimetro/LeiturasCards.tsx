@@ -1,11 +1,11 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { Chip } from '../../components/Chip';
 import { ClockIcon } from '../../components/icons';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { TextField } from '../../components/TextField';
-import { colors, fontSize, radius, spacing } from '../../components/theme';
+import { colors, radius, spacing } from '../../components/theme';
 import { limiteTexto } from '../../domain/core';
 import { umDecimal } from '../../lib/horimetroTexts';
 import { StepCard } from '../../components/StepCard';
@@ -35,7 +35,9 @@ function LeituraAnteriorBox({
   if (leitura?.estado === 'falhou') {
     return (
       <View style={styles.falhou} role="alert">
-        <Text style={styles.falhouTexto}>Não foi possível carregar.</Text>
+        <AppText variant="captionStrong" style={styles.falhouTexto}>
+          Não foi possível carregar.
+        </AppText>
         <PrimaryButton label="Tentar novamente" tone="neutral" onPress={onTentarDeNovo} />
       </View>
     );
@@ -43,7 +45,7 @@ function LeituraAnteriorBox({
   const valor = leitura?.estado === 'pronta' ? leitura.valor : 0;
   return (
     <View style={styles.bloqueado}>
-      <Text style={styles.bloqueadoTexto}>{`${umDecimal(valor)} h`}</Text>
+      <AppText variant="heading" style={styles.bloqueadoTexto}>{`${umDecimal(valor)} h`}</AppText>
     </View>
   );
 }
@@ -74,7 +76,9 @@ export function LeituraCard({
         <View style={styles.coluna}>
           <View style={styles.rotuloLinha}>
             <AppText variant="label">HORÍMETRO ANTERIOR</AppText>
-            <Text style={styles.tag}>Bloqueado</Text>
+            <AppText variant="hint" style={styles.tag}>
+              Bloqueado
+            </AppText>
           </View>
           <LeituraAnteriorBox leitura={leituraAnterior} onTentarDeNovo={onTentarLeituraAnterior} />
         </View>
@@ -90,12 +94,16 @@ export function LeituraCard({
       </View>
       {erro ? (
         <View style={styles.erroBox} accessibilityLiveRegion="polite">
-          <Text style={styles.erroTexto}>{erro}</Text>
+          <AppText variant="captionStrong" style={styles.erroTexto}>
+            {erro}
+          </AppText>
         </View>
       ) : null}
       <View style={styles.diferenca}>
         <ClockIcon size={18} color={colors.textMuted} />
-        <Text style={styles.diferencaRotulo}>Diferença no mostrador:</Text>
+        <AppText variant="body" style={styles.diferencaRotulo}>
+          Diferença no mostrador:
+        </AppText>
         <AppText variant="heading">
           {figuras.diferencaPainel > 0 ? `+${umDecimal(figuras.diferencaPainel)} h` : '0,0 h'}
         </AppText>
@@ -127,7 +135,9 @@ export function HorasCard({
     >
       <View style={styles.rotuloLinha}>
         <AppText variant="label">HORAS TRABALHADAS (H) *</AppText>
-        <Text style={styles.dica}>Ex: 8 horas</Text>
+        <AppText variant="hint" style={styles.dica}>
+          Ex: 8 horas
+        </AppText>
       </View>
       <TextField
         accessibilityLabel="HORAS TRABALHADAS (H) *"
@@ -173,13 +183,12 @@ const styles = StyleSheet.create({
   coluna: { flex: 1, gap: spacing.xs },
   rotuloLinha: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexWrap: 'wrap' },
   tag: {
-    fontSize: fontSize.caption,
     color: colors.slate,
     backgroundColor: colors.navySoft,
     paddingHorizontal: spacing.xs,
     borderRadius: radius.sm,
   },
-  dica: { fontSize: fontSize.caption, color: colors.textFaint, marginLeft: 'auto' },
+  dica: { color: colors.textFaint, marginLeft: 'auto' },
   bloqueado: {
     minHeight: 48,
     justifyContent: 'center',
@@ -189,12 +198,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  bloqueadoTexto: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.textMuted },
+  bloqueadoTexto: { color: colors.textMuted },
   falhou: { gap: spacing.xs },
-  falhouTexto: { fontSize: fontSize.small, color: colors.red, fontWeight: '600' },
+  falhouTexto: { color: colors.red },
   campoErro: { borderColor: colors.red, borderWidth: 2 },
   erroBox: { backgroundColor: colors.redSoft, borderRadius: radius.md, padding: spacing.md },
-  erroTexto: { color: colors.redDark, fontSize: fontSize.small, fontWeight: '600' },
+  erroTexto: { color: colors.redDark },
   diferenca: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -203,6 +212,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: colors.pageLight,
   },
-  diferencaRotulo: { flex: 1, fontSize: fontSize.body, color: colors.textMuted },
+  diferencaRotulo: { flex: 1, color: colors.textMuted },
   rapidas: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
 });

@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../components/AppText';
 import { FullScreenModal } from '../../components/FullScreenModal';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SignaturePad, type SignaturePadHandle } from '../../components/SignaturePad';
-import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
+import { colors, MIN_TOUCH, radius, spacing } from '../../components/theme';
 
 // Until the free height is measured (first frame).
 const PAD_ALTURA_INICIAL = 320;
@@ -29,9 +30,9 @@ export function PadAssinatura({ aberto, onFechar, onConfirmar }: PadAssinaturaPr
       title="Assinatura do Encarregado / Cliente"
     >
       <View style={styles.corpo}>
-        <Text style={styles.subtitulo}>
+        <AppText variant="body" style={styles.subtitulo}>
           Peça ao encarregado para assinar com o dedo no quadro abaixo
-        </Text>
+        </AppText>
         <View style={styles.cartao}>
           <View
             style={styles.area}
@@ -49,7 +50,9 @@ export function PadAssinatura({ aberto, onFechar, onConfirmar }: PadAssinaturaPr
             onPress={handleLimparAssinatura}
             style={styles.limpar}
           >
-            <Text style={styles.limparTexto}>Limpar assinatura</Text>
+            <AppText variant="bodyStrong" style={styles.limparTexto}>
+              Limpar assinatura
+            </AppText>
           </Pressable>
         </View>
         <PrimaryButton label="Confirmar Assinatura" onPress={handleConfirmarAssinatura} />
@@ -61,7 +64,7 @@ export function PadAssinatura({ aberto, onFechar, onConfirmar }: PadAssinaturaPr
 
 const styles = StyleSheet.create({
   corpo: { flex: 1, padding: spacing.lg, paddingTop: 0, gap: spacing.md },
-  subtitulo: { color: colors.navySoft, fontSize: fontSize.body },
+  subtitulo: { color: colors.navySoft },
   cartao: {
     flex: 1,
     backgroundColor: colors.card,
@@ -71,5 +74,5 @@ const styles = StyleSheet.create({
   },
   area: { flex: 1 },
   limpar: { minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
-  limparTexto: { color: colors.red, fontWeight: 'bold', fontSize: fontSize.body },
+  limparTexto: { color: colors.red },
 });

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../components/AppText';
 import { CenteredDialog } from '../../components/CenteredDialog';
 
 import { CheckIcon, CopyIcon, WhatsAppIcon } from '../../components/icons';
 import { PrimaryButton } from '../../components/PrimaryButton';
-import { colors, fontSize, spacing } from '../../components/theme';
+import { colors, spacing } from '../../components/theme';
 
 interface Props {
   visible: boolean;
@@ -26,10 +27,12 @@ export function SalvoDialog({ visible, texto, onWhatsApp, onCopiarLink, onConclu
       <View style={styles.circulo}>
         <CheckIcon size={36} color={colors.green} />
       </View>
-      <Text role="heading" style={styles.titulo}>
+      <AppText variant="title" role="heading" style={styles.titulo}>
         Horímetro Registrado!
-      </Text>
-      <Text style={styles.texto}>{texto}</Text>
+      </AppText>
+      <AppText variant="body" style={styles.texto}>
+        {texto}
+      </AppText>
       <PrimaryButton
         label="Enviar Notinha no WhatsApp"
         icon={<WhatsAppIcon size={20} color={colors.white} />}
@@ -58,12 +61,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  titulo: {
-    fontSize: fontSize.heading,
-    fontWeight: 'bold',
-    color: colors.text,
-    textAlign: 'center',
-  },
-  texto: { fontSize: fontSize.body, color: colors.textMuted, textAlign: 'center' },
+  titulo: { textAlign: 'center' },
+  texto: { color: colors.textMuted, textAlign: 'center' },
   whatsapp: { backgroundColor: colors.whatsapp },
 });

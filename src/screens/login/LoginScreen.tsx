@@ -4,15 +4,15 @@ import {
   KeyboardAvoidingView,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type TextInput,
 } from 'react-native';
 
+import { AppText } from '../../components/AppText';
 import { APP_LOGO } from '../../components/appLogo';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { TextField } from '../../components/TextField';
-import { colors, fontSize, radius, spacing } from '../../components/theme';
+import { colors, radius, spacing } from '../../components/theme';
 import { limiteTexto } from '../../domain/core';
 import { useLoginScreen } from './useLoginScreen';
 
@@ -28,21 +28,27 @@ export function LoginScreen() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.brand}>
           <Image source={APP_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
-          <Text style={styles.brandTitle}>SOLMIRA</Text>
-          <Text style={styles.brandSubtitle}>Aplicativo de Operações</Text>
+          <AppText variant="display" style={styles.brandTitle}>
+            SOLMIRA
+          </AppText>
+          <AppText variant="caption" style={styles.brandSubtitle}>
+            Aplicativo de Operações
+          </AppText>
         </View>
 
         {semAdministrador ? (
-          <Text style={styles.aviso} role="alert">
+          <AppText variant="bodyStrong" style={styles.aviso} role="alert">
             {SEM_ADMINISTRADOR}
-          </Text>
+          </AppText>
         ) : null}
 
         <View style={styles.card}>
-          <Text style={styles.cardTitle} role="heading">
+          <AppText variant="title" role="heading">
             Entrar na conta
-          </Text>
-          <Text style={styles.cardSubtitle}>Digite suas credenciais de acesso</Text>
+          </AppText>
+          <AppText variant="caption" style={styles.cardSubtitle}>
+            Digite suas credenciais de acesso
+          </AppText>
 
           <TextField
             label="USUÁRIO"
@@ -83,7 +89,9 @@ export function LoginScreen() {
           />
         </View>
 
-        <Text style={styles.note}>Acessos criados pela administração da Solmira.</Text>
+        <AppText variant="caption" style={styles.note}>
+          Acessos criados pela administração da Solmira.
+        </AppText>
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -94,8 +102,8 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   brand: { alignItems: 'center', marginBottom: 28 },
   logo: { width: 88, height: 88, borderRadius: 20, marginBottom: 14 },
-  brandTitle: { fontSize: 28, fontWeight: 'bold', letterSpacing: 4, color: colors.navy },
-  brandSubtitle: { fontSize: 14, color: colors.textMuted, marginTop: spacing.xs },
+  brandTitle: { letterSpacing: 4, color: colors.navy },
+  brandSubtitle: { marginTop: spacing.xs },
   card: {
     width: '100%',
     maxWidth: 440,
@@ -106,8 +114,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  cardTitle: { fontSize: 20, fontWeight: 'bold', color: colors.text },
-  cardSubtitle: { fontSize: 14, color: colors.textMuted, marginTop: 4, marginBottom: 18 },
+  cardSubtitle: { marginTop: 4, marginBottom: 18 },
   field: { marginBottom: spacing.lg },
   aviso: {
     width: '100%',
@@ -118,10 +125,8 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: colors.amberSoft,
     color: colors.amberDark,
-    fontSize: fontSize.body,
-    fontWeight: 'bold',
     textAlign: 'center',
   },
   button: { marginTop: 6 },
-  note: { textAlign: 'center', fontSize: fontSize.small, color: colors.textMuted, marginTop: 20 },
+  note: { textAlign: 'center', marginTop: 20 },
 });

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { TextField, type Keyboard } from '../../components/TextField';
-import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
+import { colors, MIN_TOUCH, radius, spacing, typography } from '../../components/theme';
 
 interface Props {
   rotulo: string;
@@ -35,7 +35,11 @@ export const CampoQuantidade = memo(function CampoQuantidade({
   return (
     <View style={styles.campo}>
       <AppText variant="label">{rotulo}</AppText>
-      {dica ? <Text style={styles.dica}>{dica}</Text> : null}
+      {dica ? (
+        <AppText variant="hint" style={styles.dica}>
+          {dica}
+        </AppText>
+      ) : null}
       <View style={styles.linha}>
         <Pressable
           accessibilityRole="button"
@@ -43,7 +47,9 @@ export const CampoQuantidade = memo(function CampoQuantidade({
           onPress={() => alterarQuantidade(-passo)}
           style={styles.passo}
         >
-          <Text style={styles.sinal}>-</Text>
+          <AppText variant="total" style={styles.sinal}>
+            -
+          </AppText>
         </Pressable>
         <TextField
           value={texto}
@@ -61,14 +67,18 @@ export const CampoQuantidade = memo(function CampoQuantidade({
           onPress={() => alterarQuantidade(passo)}
           style={styles.passo}
         >
-          <Text style={styles.sinal}>+</Text>
+          <AppText variant="total" style={styles.sinal}>
+            +
+          </AppText>
         </Pressable>
-        <Text style={styles.unidade}>{unidade}</Text>
+        <AppText variant="bodyStrong" style={styles.unidade}>
+          {unidade}
+        </AppText>
       </View>
       {erro ? (
-        <Text role="alert" style={styles.erro}>
+        <AppText variant="caption" role="alert" style={styles.erro}>
           {erro}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );
@@ -76,7 +86,7 @@ export const CampoQuantidade = memo(function CampoQuantidade({
 
 const styles = StyleSheet.create({
   campo: { gap: spacing.xs },
-  dica: { fontSize: fontSize.caption, color: colors.green },
+  dica: { color: colors.green },
   linha: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   passo: {
     width: MIN_TOUCH + 4,
@@ -86,9 +96,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sinal: { fontSize: fontSize.heading, fontWeight: 'bold', color: colors.white },
+  sinal: { color: colors.white },
   texto: { flex: 1 },
-  entrada: { textAlign: 'center', fontSize: fontSize.title, fontWeight: 'bold' },
-  erro: { fontSize: fontSize.small, color: colors.red },
-  unidade: { minWidth: 56, fontSize: fontSize.body, fontWeight: '600', color: colors.textMuted },
+  entrada: { textAlign: 'center', ...typography.figure },
+  erro: { color: colors.red },
+  unidade: { minWidth: 56, color: colors.textMuted },
 });

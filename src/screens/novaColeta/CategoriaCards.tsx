@@ -1,5 +1,5 @@
 import { memo, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { Card } from '../../components/Card';
@@ -10,7 +10,7 @@ import {
   NavigationIcon,
   type IconProps,
 } from '../../components/icons';
-import { colors, fontSize, radius, spacing } from '../../components/theme';
+import { colors, radius, spacing } from '../../components/theme';
 import { CabecalhoSecao } from './CabecalhoSecao';
 import { CATEGORIAS_SERVICO, type CategoriaServico } from './servico';
 
@@ -51,11 +51,13 @@ export const CategoriaCards = memo(function CategoriaCards({ categoria, alterar 
               <View style={[styles.icone, escolhido && styles.iconeEscolhido]}>
                 <Icone size={22} color={escolhido ? colors.white : cor} />
               </View>
-              <Text style={[styles.badge, escolhido && styles.textoEscolhido]}>
+              <AppText variant="tag" color="textMuted" style={escolhido && styles.textoEscolhido}>
                 {card.badge.toUpperCase()}
-              </Text>
+              </AppText>
             </View>
-            <Text style={[styles.titulo, escolhido && styles.textoEscolhido]}>{card.titulo}</Text>
+            <AppText variant="heading" style={escolhido && styles.textoEscolhido}>
+              {card.titulo}
+            </AppText>
             <AppText variant="caption">{card.descricao}</AppText>
           </Pressable>
         );
@@ -84,7 +86,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   iconeEscolhido: { backgroundColor: colors.green },
-  badge: { fontSize: fontSize.caption, fontWeight: 'bold', color: colors.textMuted },
-  titulo: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.text },
   textoEscolhido: { color: colors.green },
 });

@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
+import { AppText } from '../../components/AppText';
 import { BottomSheet } from '../../components/BottomSheet';
 import { Chip } from '../../components/Chip';
 import { ChipRow } from '../../components/ChipRow';
@@ -9,7 +10,7 @@ import { PlusIcon } from '../../components/icons';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SearchField } from '../../components/SearchField';
 import { useTypedText } from '../../hooks/useTypedText';
-import { colors, fontSize, spacing } from '../../components/theme';
+import { colors, spacing } from '../../components/theme';
 import type { Cliente } from '../../domain/core';
 import {
   FILTROS_CLIENTE,
@@ -96,7 +97,9 @@ export const ClienteSheet = memo(function ClienteSheet({
 
   return (
     <BottomSheet visible={aberto} title={textos.tituloSheet} onClose={onFechar}>
-      <Text style={styles.subtitulo}>Pesquise por nome, documento ou cidade</Text>
+      <AppText variant="caption" style={styles.subtitulo}>
+        Pesquise por nome, documento ou cidade
+      </AppText>
       <CampoBusca busca={busca} onBusca={setBusca} />
       <ChipRow accessibilityLabel="Filtro por tipo de cliente">
         {FILTROS_CLIENTE.map(({ chave, label }) => (
@@ -126,17 +129,20 @@ export const ClienteSheet = memo(function ClienteSheet({
         windowSize={3}
         style={styles.lista}
         keyboardShouldPersistTaps="handled"
-        ListEmptyComponent={<Text style={styles.vazio}>Nenhum cliente encontrado.</Text>}
+        ListEmptyComponent={
+          <AppText variant="body" style={styles.vazio}>
+            Nenhum cliente encontrado.
+          </AppText>
+        }
       />
     </BottomSheet>
   );
 });
 
 const styles = StyleSheet.create({
-  subtitulo: { fontSize: fontSize.small, color: colors.textMuted, marginTop: -8 },
+  subtitulo: { marginTop: -8 },
   lista: { flexGrow: 0, flexShrink: 1 },
   vazio: {
-    fontSize: fontSize.body,
     color: colors.textMuted,
     textAlign: 'center',
     paddingVertical: spacing.lg,

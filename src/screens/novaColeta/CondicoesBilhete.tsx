@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../components/AppText';
 import { Card } from '../../components/Card';
 import { BanknoteIcon, CalendarIcon, EditIcon, WhatsAppIcon } from '../../components/icons';
 import { TextField } from '../../components/TextField';
-import { colors, fontSize, radius, spacing } from '../../components/theme';
+import { colors, radius, spacing } from '../../components/theme';
 import { limiteTexto } from '../../domain/core';
 import { CabecalhoSecao } from './CabecalhoSecao';
 import { EscolhaCard, ParDeEscolhas } from './EscolhaCard';
@@ -68,9 +69,12 @@ export const PagamentoCard = memo(function PagamentoCard({
         />
       </ParDeEscolhas>
       <View style={[styles.nota, aVista && styles.notaVista]}>
-        <Text style={[styles.notaTexto, aVista && styles.notaTextoVista]}>
+        <AppText
+          variant="captionStrong"
+          style={[styles.notaTexto, aVista && styles.notaTextoVista]}
+        >
           {`O bilhete será emitido como: ${aVista ? 'Pago à Vista' : 'A Prazo'}.`}
-        </Text>
+        </AppText>
       </View>
     </Card>
   );
@@ -114,6 +118,6 @@ export const AssinaturaCard = memo(function AssinaturaCard({
 const styles = StyleSheet.create({
   nota: { padding: spacing.md, borderRadius: radius.md, backgroundColor: colors.navySoft },
   notaVista: { backgroundColor: colors.greenSoft },
-  notaTexto: { fontSize: fontSize.small, fontWeight: '600', color: colors.slate },
+  notaTexto: { color: colors.slate },
   notaTextoVista: { color: colors.greenDark },
 });

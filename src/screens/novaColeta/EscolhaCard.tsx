@@ -1,7 +1,8 @@
 import { memo, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
+import { AppText } from '../../components/AppText';
+import { colors, MIN_TOUCH, radius, spacing } from '../../components/theme';
 
 interface Props {
   // Drawn in the colour given: green when chosen, grey otherwise.
@@ -32,8 +33,14 @@ export const EscolhaCard = memo(function EscolhaCard({
       style={[styles.card, escolhido && styles.escolhido]}
     >
       {icon ? icon(escolhido ? colors.green : corApagada) : null}
-      <Text style={[styles.titulo, escolhido && styles.tituloEscolhido]}>{titulo}</Text>
-      {subtitulo ? <Text style={styles.subtitulo}>{subtitulo}</Text> : null}
+      <AppText variant="captionStrong" style={[styles.titulo, escolhido && styles.tituloEscolhido]}>
+        {titulo}
+      </AppText>
+      {subtitulo ? (
+        <AppText variant="hint" style={styles.subtitulo}>
+          {subtitulo}
+        </AppText>
+      ) : null}
     </Pressable>
   );
 });
@@ -56,7 +63,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
   },
   escolhido: { borderColor: colors.green, backgroundColor: colors.greenTint },
-  titulo: { fontSize: fontSize.small, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
+  titulo: { textAlign: 'center' },
   tituloEscolhido: { color: colors.green },
-  subtitulo: { fontSize: fontSize.caption, color: colors.textMuted, textAlign: 'center' },
+  subtitulo: { textAlign: 'center' },
 });

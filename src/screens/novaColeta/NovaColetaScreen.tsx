@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ENVIANDO } from '../../offline/outboxLabels';
 import { AppText } from '../../components/AppText';
@@ -8,7 +8,7 @@ import { LoadError } from '../../components/LoadError';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Screen } from '../../components/Screen';
 import { ScreenLoading } from '../../components/ScreenLoading';
-import { colors, fontSize, spacing } from '../../components/theme';
+import { colors, spacing } from '../../components/theme';
 import { CabecalhoSecao } from './CabecalhoSecao';
 import { CategoriaCards } from './CategoriaCards';
 import { ClienteSheet } from './ClienteSheet';
@@ -39,13 +39,13 @@ export function NovaColetaScreen() {
         <AppText variant="title" role="heading">
           Novo Atendimento / Serviço
         </AppText>
-        <Text style={styles.subtitulo}>
+        <AppText variant="body" style={styles.subtitulo}>
           Selecione a operação abaixo. Valores e comissões são calculados automaticamente.
-        </Text>
+        </AppText>
         {m.dadosSalvosEm ? (
-          <Text style={styles.subtitulo} role="status">
+          <AppText variant="body" style={styles.subtitulo} role="status">
             {m.dadosSalvosEm}
-          </Text>
+          </AppText>
         ) : null}
       </View>
 
@@ -104,5 +104,5 @@ export function NovaColetaScreen() {
 
 const styles = StyleSheet.create({
   cabecalho: { gap: spacing.xs },
-  subtitulo: { fontSize: fontSize.body, color: colors.textMuted },
+  subtitulo: { color: colors.textMuted },
 });

@@ -1,12 +1,12 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { BottomSheet } from '../../components/BottomSheet';
 import { Chip } from '../../components/Chip';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { TextField } from '../../components/TextField';
-import { colors, fontSize, radius, spacing } from '../../components/theme';
+import { colors, radius, spacing } from '../../components/theme';
 import { limiteTexto, type TipoServicoCliente } from '../../domain/core';
 import type { CamposNovoCliente } from './cadastroCliente';
 import { RotuloCampo } from './CabecalhoSecao';
@@ -50,11 +50,13 @@ export const NovoClienteSheet = memo(function NovoClienteSheet({
       >
         <AppText variant="caption">Cadastro com campos obrigatórios</AppText>
         <View style={styles.aviso}>
-          <Text style={styles.avisoTitulo}>Trava Obrigatória de Cadastro</Text>
-          <Text style={styles.avisoTexto}>
+          <AppText variant="bodyStrong" style={styles.avisoTitulo}>
+            Trava Obrigatória de Cadastro
+          </AppText>
+          <AppText variant="caption" style={styles.avisoTexto}>
             O motorista deve preencher obrigatoriamente: Nome Completo, CPF, Endereço e Telefone de
             contato.
-          </Text>
+          </AppText>
         </View>
         <RotuloCampo>TIPO DE ATENDIMENTO</RotuloCampo>
         <View style={styles.tipos} role="group" aria-label="Tipo de atendimento">
@@ -126,7 +128,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: colors.redSoft,
   },
-  avisoTitulo: { fontSize: fontSize.body, fontWeight: 'bold', color: colors.redDark },
-  avisoTexto: { fontSize: fontSize.small, color: colors.redDark },
+  avisoTitulo: { color: colors.redDark },
+  avisoTexto: { color: colors.redDark },
   tipos: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
 });

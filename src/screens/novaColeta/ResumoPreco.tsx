@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors, fontSize, radius, spacing } from '../../components/theme';
+import { AppText } from '../../components/AppText';
+import { colors, radius, spacing } from '../../components/theme';
 import { formatMoney } from '../../lib/format';
 import { VALOR_ESTIMADO, type PrecoCalculado } from './calculoPreco';
 
@@ -19,36 +20,58 @@ export const ResumoPreco = memo(function ResumoPreco({ preco, calculando, falha 
   return (
     <View style={styles.card}>
       <View style={styles.topo}>
-        <Text style={styles.titulo}>Resumo Automático do Bilhete</Text>
+        <AppText variant="label" style={styles.titulo}>
+          Resumo Automático do Bilhete
+        </AppText>
         <View style={styles.badge}>
           <View style={styles.ponto} />
-          <Text style={styles.badgeTexto}>
+          <AppText variant="tag" style={styles.badgeTexto}>
             {preco?.estimado ? 'Tabela do aparelho' : 'Tabela Web Ativa'}
-          </Text>
+          </AppText>
         </View>
       </View>
       {calculando ? (
         <View style={styles.calculando} accessibilityLiveRegion="polite">
           <ActivityIndicator size="small" color={colors.greenLight} />
-          <Text style={styles.legenda}>Calculando valor e comissão...</Text>
+          <AppText variant="hint" style={styles.legenda}>
+            Calculando valor e comissão...
+          </AppText>
         </View>
       ) : falha ? (
-        <Text role="alert" style={styles.falha}>
+        <AppText variant="bodyStrong" role="alert" style={styles.falha}>
           {falha}
-        </Text>
+        </AppText>
       ) : (
         <View style={styles.colunas} accessibilityLiveRegion="polite">
           <View style={styles.coluna}>
-            <Text style={styles.rotulo}>VALOR TOTAL DO SERVIÇO</Text>
-            <Text style={styles.valor}>{figura(preco?.valorTotal)}</Text>
-            {preco?.descricao ? <Text style={styles.legenda}>{preco.descricao}</Text> : null}
-            {preco?.estimado ? <Text style={styles.legenda}>{VALOR_ESTIMADO}</Text> : null}
+            <AppText variant="label" style={styles.rotulo}>
+              VALOR TOTAL DO SERVIÇO
+            </AppText>
+            <AppText variant="total" style={styles.valor}>
+              {figura(preco?.valorTotal)}
+            </AppText>
+            {preco?.descricao ? (
+              <AppText variant="hint" style={styles.legenda}>
+                {preco.descricao}
+              </AppText>
+            ) : null}
+            {preco?.estimado ? (
+              <AppText variant="hint" style={styles.legenda}>
+                {VALOR_ESTIMADO}
+              </AppText>
+            ) : null}
           </View>
           <View style={styles.divisor} />
           <View style={styles.coluna}>
-            <Text style={styles.rotulo}>SUA COMISSÃO</Text>
-            <Text style={styles.comissao}>{figura(preco?.comissaoMotorista)}</Text>
-            <Text style={styles.legenda}>Creditado por viagem</Text>
+            <AppText variant="label" style={styles.rotulo}>
+              SUA COMISSÃO
+            </AppText>
+            <AppText variant="total" style={styles.comissao}>
+              {figura(preco?.comissaoMotorista)}
+            </AppText>
+            <AppText variant="hint" style={styles.legenda}>
+              Creditado por viagem
+            </AppText>
           </View>
         </View>
       )}
@@ -71,8 +94,6 @@ const styles = StyleSheet.create({
   },
   titulo: {
     flex: 1,
-    fontSize: fontSize.caption,
-    fontWeight: 'bold',
     letterSpacing: 1,
     color: colors.greenLight,
     textTransform: 'uppercase',
@@ -87,14 +108,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.slate,
   },
   ponto: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.greenLight },
-  badgeTexto: { fontSize: fontSize.caption, fontWeight: '600', color: colors.white },
+  badgeTexto: { color: colors.white },
   calculando: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 64 },
   colunas: { flexDirection: 'row', gap: spacing.md },
   coluna: { flex: 1, gap: 2 },
   divisor: { width: 1, backgroundColor: colors.slate },
-  rotulo: { fontSize: fontSize.caption, fontWeight: 'bold', color: colors.navySoft },
-  valor: { fontSize: fontSize.heading, fontWeight: 'bold', color: colors.white },
-  comissao: { fontSize: fontSize.heading, fontWeight: 'bold', color: colors.greenLight },
-  legenda: { fontSize: fontSize.caption, color: colors.navySoft },
-  falha: { fontSize: fontSize.body, fontWeight: 'bold', color: colors.white, minHeight: 64 },
+  rotulo: { color: colors.navySoft },
+  valor: { color: colors.white },
+  comissao: { color: colors.greenLight },
+  legenda: { color: colors.navySoft },
+  falha: { color: colors.white, minHeight: 64 },
 });

@@ -1,12 +1,13 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../components/AppText';
 import type { CidadeTonelada, LinhaAluguel } from '../../api/precos';
 import { Card } from '../../components/Card';
 import { Chip } from '../../components/Chip';
 import { ChipRow } from '../../components/ChipRow';
 import { CalendarIcon, ClockIcon, RulerIcon, TruckIcon } from '../../components/icons';
-import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
+import { colors, MIN_TOUCH, radius, spacing } from '../../components/theme';
 import { DESTINOS_ARGILA } from '../../domain/core';
 import { CabecalhoSecao, RotuloCampo } from './CabecalhoSecao';
 import { CampoQuantidade } from './CampoQuantidade';
@@ -266,13 +267,16 @@ function SecaoAluguel({
               onPress={() => alterar({ equipamentoNome: nome })}
               style={[styles.equipamento, selecionado && styles.equipamentoEscolhido]}
             >
-              <Text style={[styles.equipamentoNome, selecionado && styles.textoEscolhido]}>
+              <AppText variant="captionStrong" style={selecionado && styles.textoEscolhido}>
                 {nome}
-              </Text>
+              </AppText>
               {preco ? (
-                <Text style={[styles.equipamentoPreco, selecionado && styles.textoEscolhido]}>
+                <AppText
+                  variant="tag"
+                  style={[styles.equipamentoPreco, selecionado && styles.textoEscolhido]}
+                >
                   {preco}
-                </Text>
+                </AppText>
               ) : null}
             </Pressable>
           );
@@ -322,7 +326,6 @@ const styles = StyleSheet.create({
     gap: 2,
   },
   equipamentoEscolhido: { backgroundColor: colors.green, borderColor: colors.green },
-  equipamentoNome: { fontSize: fontSize.small, fontWeight: 'bold', color: colors.text },
-  equipamentoPreco: { fontSize: fontSize.caption, fontWeight: '600', color: colors.green },
+  equipamentoPreco: { color: colors.green },
   textoEscolhido: { color: colors.white },
 });

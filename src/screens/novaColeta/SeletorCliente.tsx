@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../components/AppText';
 import { Badge } from '../../components/Badge';
-import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
+import { colors, MIN_TOUCH, radius, spacing } from '../../components/theme';
 import type { Cliente } from '../../domain/core';
 import { SelectorBox } from '../../components/SelectorBox';
 import { RotuloCampo } from './CabecalhoSecao';
@@ -32,7 +33,9 @@ export const SeletorCliente = memo(function SeletorCliente({
         <RotuloCampo>{textos.rotulo}</RotuloCampo>
         <Pressable accessibilityRole="button" onPress={onNovo} style={styles.novo}>
           {/* The label carries its own "+". */}
-          <Text style={styles.novoTexto}>{textos.botaoNovo}</Text>
+          <AppText variant="captionStrong" style={styles.novoTexto}>
+            {textos.botaoNovo}
+          </AppText>
         </Pressable>
       </View>
       <SelectorBox
@@ -62,5 +65,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: colors.green,
   },
-  novoTexto: { fontSize: fontSize.small, fontWeight: 'bold', color: colors.white },
+  novoTexto: { color: colors.white },
 });

@@ -1,11 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { Chip } from '../../components/Chip';
 import { FuelIcon } from '../../components/icons';
 import { StepCard } from '../../components/StepCard';
 import { TextField } from '../../components/TextField';
-import { colors, fontSize, radius, spacing } from '../../components/theme';
+import { colors, radius, spacing } from '../../components/theme';
 import { limiteTexto } from '../../domain/core';
 import { POSTOS_RAPIDOS, type ErrosDosCampos } from './novoAbastecimentoView';
 
@@ -49,9 +49,9 @@ export function CombustivelCard(props: Props) {
       <View style={styles.priceLine}>
         <FuelIcon size={18} color={colors.green} />
         <AppText variant="caption">Preço médio por litro:</AppText>
-        <Text style={styles.priceValue}>
+        <AppText variant="bodyStrong" style={styles.priceValue}>
           {props.precoMedio ? `R$ ${props.precoMedio} / L` : 'Informe litros e valor'}
-        </Text>
+        </AppText>
       </View>
       <FieldLabel label="ODÔMETRO (KM) / HORÍMETRO" />
       <TextField
@@ -88,14 +88,18 @@ function FieldLabel({ label, hint }: { label: string; hint?: string }) {
   return (
     <View style={styles.fieldLabel}>
       <AppText variant="label">{label}</AppText>
-      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+      {hint ? (
+        <AppText variant="hint" style={styles.hint}>
+          {hint}
+        </AppText>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fieldLabel: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.xs },
-  hint: { fontSize: fontSize.caption, color: colors.textFaint },
+  hint: { color: colors.textFaint },
   priceLine: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -105,6 +109,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     padding: spacing.md,
   },
-  priceValue: { fontSize: fontSize.body, fontWeight: 'bold', color: colors.green },
+  priceValue: { color: colors.green },
   quickChoices: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ENVIANDO } from '../../offline/outboxLabels';
 import { AppText } from '../../components/AppText';
@@ -8,7 +8,7 @@ import { PendingNotice } from '../../components/PendingNotice';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { Screen } from '../../components/Screen';
 import { ScreenLoading } from '../../components/ScreenLoading';
-import { colors, fontSize } from '../../components/theme';
+import { colors } from '../../components/theme';
 import { VehicleSheet } from '../../components/VehicleSheet';
 import { CombustivelCard } from './CombustivelCard';
 import { rotuloSalvar } from './novoAbastecimentoView';
@@ -36,11 +36,13 @@ export function NovoAbastecimentoScreen() {
         <AppText variant="title" role="heading">
           Novo Abastecimento
         </AppText>
-        <Text style={styles.subheading}>Registro de combustível e notinha fiscal da bomba</Text>
+        <AppText variant="body" style={styles.subheading}>
+          Registro de combustível e notinha fiscal da bomba
+        </AppText>
         {tela.dadosSalvosEm ? (
-          <Text style={styles.subheading} role="status">
+          <AppText variant="body" style={styles.subheading} role="status">
             {tela.dadosSalvosEm}
-          </Text>
+          </AppText>
         ) : null}
       </View>
 
@@ -96,5 +98,5 @@ export function NovoAbastecimentoScreen() {
 }
 
 const styles = StyleSheet.create({
-  subheading: { fontSize: fontSize.body, color: colors.textMuted, marginTop: 2 },
+  subheading: { color: colors.textMuted, marginTop: 2 },
 });

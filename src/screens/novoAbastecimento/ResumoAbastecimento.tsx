@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../components/AppText';
 import { Badge } from '../../components/Badge';
-import { colors, fontSize, radius, spacing } from '../../components/theme';
+import { colors, radius, spacing } from '../../components/theme';
 import type { Caminhao } from '../../domain/core';
 import { resumoValores } from './novoAbastecimentoView';
 
@@ -16,23 +17,33 @@ export function ResumoAbastecimento({ selecionado, litros, valorTotal }: Props) 
   return (
     <View style={styles.summary}>
       <View style={styles.summaryHeader}>
-        <Text style={styles.summaryTitle}>RESUMO DO ABASTECIMENTO</Text>
+        <AppText variant="label" style={styles.summaryTitle}>
+          RESUMO DO ABASTECIMENTO
+        </AppText>
         <Badge label="Cálculo Automático" tone="success" />
       </View>
       <View style={styles.summaryRow}>
         <View style={styles.summaryColumn}>
-          <Text style={styles.summaryLabel}>VEÍCULO / EQUIPAMENTO</Text>
-          <Text style={styles.summaryValue} numberOfLines={1}>
+          <AppText variant="hint" style={styles.summaryLabel}>
+            VEÍCULO / EQUIPAMENTO
+          </AppText>
+          <AppText variant="heading" style={styles.summaryValue} numberOfLines={1}>
             {selecionado?.apelido ?? 'Não selecionado'}
-          </Text>
-          <Text style={styles.summaryLabel}>
+          </AppText>
+          <AppText variant="hint" style={styles.summaryLabel}>
             {selecionado?.placa ? `Placa: ${selecionado.placa}` : 'Equipamento'}
-          </Text>
+          </AppText>
         </View>
         <View style={[styles.summaryColumn, styles.summaryRight]}>
-          <Text style={styles.summaryLabel}>VALOR TOTAL</Text>
-          <Text style={styles.summaryMoney}>{resumo.valor}</Text>
-          <Text style={styles.summaryLabel}>{resumo.detalhe}</Text>
+          <AppText variant="hint" style={styles.summaryLabel}>
+            VALOR TOTAL
+          </AppText>
+          <AppText variant="total" style={styles.summaryMoney}>
+            {resumo.valor}
+          </AppText>
+          <AppText variant="hint" style={styles.summaryLabel}>
+            {resumo.detalhe}
+          </AppText>
         </View>
       </View>
     </View>
@@ -48,15 +59,13 @@ const styles = StyleSheet.create({
   },
   summaryHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   summaryTitle: {
-    fontSize: fontSize.caption,
-    fontWeight: 'bold',
     letterSpacing: 1,
     color: colors.navySoft,
   },
   summaryRow: { flexDirection: 'row', gap: spacing.md },
   summaryColumn: { flex: 1, gap: 2 },
   summaryRight: { alignItems: 'flex-end' },
-  summaryLabel: { fontSize: fontSize.caption, color: colors.navySoft },
-  summaryValue: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.white },
-  summaryMoney: { fontSize: fontSize.heading, fontWeight: 'bold', color: colors.white },
+  summaryLabel: { color: colors.navySoft },
+  summaryValue: { color: colors.white },
+  summaryMoney: { color: colors.white },
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { BottomSheet } from '../../components/BottomSheet';
@@ -13,7 +13,7 @@ import { PrimaryButton } from '../../components/PrimaryButton';
 import { Screen } from '../../components/Screen';
 import { ScreenLoading } from '../../components/ScreenLoading';
 import { TextField } from '../../components/TextField';
-import { colors, fontSize, spacing } from '../../components/theme';
+import { spacing } from '../../components/theme';
 import { useWideLayout } from '../../components/useWideLayout';
 import { ViagemResumo } from '../../components/ViagemResumo';
 import { STATUS_PEDIDO_LABELS, STATUS_VIAGEM_LABELS } from '../../domain/core';
@@ -52,9 +52,9 @@ export function PedidosScreen() {
       />
       {m.mostrarNovo ? <NovoPedidoForm onCriado={m.handlePedidoCriado} /> : null}
 
-      <Text role="heading" style={styles.secao}>
+      <AppText variant="heading" role="heading">
         Pedidos de hoje
-      </Text>
+      </AppText>
       {m.pedidos.length === 0 ? <EmptyState title="Nenhum pedido para hoje." /> : null}
       {m.pedidos.map((pedido) => (
         <Card key={pedido.id}>
@@ -77,15 +77,15 @@ export function PedidosScreen() {
         </Card>
       ))}
 
-      <Text role="heading" style={styles.secao}>
+      <AppText variant="heading" role="heading">
         Viagens de hoje
-      </Text>
+      </AppText>
       <Quadro wide={wide}>
         {m.colunas.map(({ status, viagens }) => (
           <View key={status} style={wide ? styles.coluna : styles.lista}>
-            <Text role="heading" style={styles.tituloColuna}>
+            <AppText variant="bodyStrong" role="heading">
               {STATUS_VIAGEM_LABELS[status]} ({viagens.length})
-            </Text>
+            </AppText>
             <View
               role="list"
               accessibilityLabel={STATUS_VIAGEM_LABELS[status]}
@@ -162,11 +162,9 @@ export function PedidosScreen() {
 }
 
 const styles = StyleSheet.create({
-  secao: { fontSize: fontSize.subtitle, fontWeight: 'bold', color: colors.text },
   colunas: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md, alignItems: 'flex-start' },
   lista: { gap: spacing.sm },
   coluna: { flex: 1, minWidth: 160, gap: spacing.sm },
-  tituloColuna: { fontSize: fontSize.body, fontWeight: 'bold', color: colors.text },
   cartao: { gap: spacing.xs },
   atribuicao: { gap: spacing.sm },
 });

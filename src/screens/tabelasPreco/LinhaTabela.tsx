@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { TextField } from '../../components/TextField';
-import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
+import { colors, MIN_TOUCH, radius, spacing } from '../../components/theme';
 import type { Coluna, EspecieTabela } from './colunasTabela';
 import { rotuloDaLinha, type LinhaEditada } from './edicaoTabela';
 
@@ -24,7 +24,7 @@ function Campos({ colunas, linha, prefixo, erros, nome, onChange }: CamposProps)
       {colunas.map((coluna) =>
         coluna.tipo === 'booleano' ? (
           <View key={coluna.campo} style={[styles.campo, styles.booleano]}>
-            <Text style={styles.rotuloBooleano}>{coluna.rotulo}</Text>
+            <AppText variant="body">{coluna.rotulo}</AppText>
             <Switch
               accessibilityLabel={`${coluna.rotulo}, ${nome}`}
               value={linha.valores[coluna.campo] !== 'false'}
@@ -91,7 +91,11 @@ export const LinhaTabela = memo(function LinhaTabela({
         </AppText>
         <AppText variant="caption">{aberta ? 'Fechar' : 'Editar'}</AppText>
       </Pressable>
-      {erros[String(indice)] ? <Text style={styles.erro}>{erros[String(indice)]}</Text> : null}
+      {erros[String(indice)] ? (
+        <AppText variant="caption" style={styles.erro}>
+          {erros[String(indice)]}
+        </AppText>
+      ) : null}
       {aberta ? (
         <View style={styles.corpo}>
           <Campos
@@ -149,7 +153,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
   },
   nome: { flex: 1 },
-  erro: { fontSize: fontSize.small, color: colors.red, paddingHorizontal: spacing.md },
+  erro: { color: colors.red, paddingHorizontal: spacing.md },
   corpo: { padding: spacing.md, gap: spacing.md },
   campos: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
   campo: { flexBasis: 180, flexGrow: 1 },
@@ -160,7 +164,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: spacing.sm,
   },
-  rotuloBooleano: { fontSize: fontSize.body, color: colors.text },
   item: {
     gap: spacing.sm,
     padding: spacing.sm,

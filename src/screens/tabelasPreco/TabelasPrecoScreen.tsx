@@ -1,4 +1,4 @@
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../components/AppText';
@@ -10,7 +10,7 @@ import { OutlineButton } from '../../components/OutlineButton';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { SearchField } from '../../components/SearchField';
 import { TextField } from '../../components/TextField';
-import { colors, fontSize, layout, spacing } from '../../components/theme';
+import { colors, layout, spacing } from '../../components/theme';
 import { useWideLayout } from '../../components/useWideLayout';
 import { TABELAS } from './colunasTabela';
 import { LinhaTabela } from './LinhaTabela';
@@ -86,12 +86,15 @@ export function TabelasPrecoScreen() {
       {s.erros.mensagens.length > 0 ? (
         <View role="alert" style={styles.erros}>
           {s.erros.mensagens.slice(0, 8).map((mensagem) => (
-            <Text key={mensagem} style={styles.erro}>
+            <AppText variant="caption" key={mensagem} style={styles.erro}>
               {mensagem}
-            </Text>
+            </AppText>
           ))}
           {s.erros.mensagens.length > 8 ? (
-            <Text style={styles.erro}>{`E mais ${s.erros.mensagens.length - 8}.`}</Text>
+            <AppText
+              variant="caption"
+              style={styles.erro}
+            >{`E mais ${s.erros.mensagens.length - 8}.`}</AppText>
           ) : null}
         </View>
       ) : null}
@@ -191,5 +194,5 @@ const styles = StyleSheet.create({
   },
   versaoTextos: { flex: 1 },
   erros: { gap: spacing.xs },
-  erro: { fontSize: fontSize.small, color: colors.red },
+  erro: { color: colors.red },
 });

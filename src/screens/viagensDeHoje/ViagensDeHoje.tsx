@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { BottomSheet } from '../../components/BottomSheet';
@@ -7,7 +7,7 @@ import { Card } from '../../components/Card';
 import { OutlineButton } from '../../components/OutlineButton';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { TextField } from '../../components/TextField';
-import { colors, fontSize, spacing } from '../../components/theme';
+import { colors, spacing } from '../../components/theme';
 import { ViagemResumo } from '../../components/ViagemResumo';
 import type { StatusViagem } from '../../domain/core';
 import { viagemAtrasada } from '../../lib/viagemView';
@@ -54,14 +54,16 @@ export function ViagensDeHoje() {
 
   return (
     <Card>
-      <Text role="heading" style={styles.titulo}>
+      <AppText variant="section" role="heading">
         Viagens de hoje
-      </Text>
+      </AppText>
       {m.dadosSalvosEm ? <AppText variant="caption">{m.dadosSalvosEm}</AppText> : null}
       {/* Its own words: the tickets' list below may say its own failure at the same time. */}
       {m.loadError && m.cartoes.length === 0 ? (
         <View role="alert" style={styles.erro}>
-          <Text style={styles.recusa}>{ERRO_VIAGENS}</Text>
+          <AppText variant="caption" style={styles.recusa}>
+            {ERRO_VIAGENS}
+          </AppText>
           <OutlineButton label="Carregar viagens de novo" onPress={m.reload} />
         </View>
       ) : null}
@@ -81,9 +83,9 @@ export function ViagensDeHoje() {
               </AppText>
             ) : null}
             {cartao.recusa ? (
-              <Text style={styles.recusa} role="alert">
+              <AppText variant="caption" style={styles.recusa} role="alert">
                 {cartao.recusa}
-              </Text>
+              </AppText>
             ) : null}
             {proximo ? (
               <PrimaryButton
@@ -128,12 +130,6 @@ export function ViagensDeHoje() {
 }
 
 const styles = StyleSheet.create({
-  titulo: {
-    fontSize: fontSize.small,
-    fontWeight: 'bold',
-    letterSpacing: 1,
-    color: colors.text,
-  },
   viagem: {
     gap: spacing.sm,
     paddingTop: spacing.md,
@@ -141,6 +137,6 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border,
   },
   passo: { minHeight: 56 },
-  recusa: { color: colors.red, fontSize: fontSize.small },
+  recusa: { color: colors.red },
   erro: { gap: spacing.sm },
 });
