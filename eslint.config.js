@@ -26,6 +26,25 @@ const noPlatformApis = {
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
+// What the page loads at start (the login, the home and what they reach) takes each domain
+// file it uses on its own: a value taken through 'domain/core' brings along every domain
+// module that any lazy screen uses.
+const START_PATH = [
+  'src/app/**',
+  'src/api/**',
+  'src/session/**',
+  'src/offline/**',
+  'src/platform/**',
+  'src/hooks/**',
+  'src/lib/**',
+];
+const START_PATH_SCREENS = ['src/components/**', 'src/screens/home/**', 'src/screens/login/**'];
+const domainEntryAtStart = {
+  regex: '(^|/)domain/core$',
+  allowTypeImports: true,
+  message: "Importe o arquivo do domínio que define o nome: 'domain/core' traz o domínio inteiro.",
+};
+
 // The administration's forms are a chunk of their own, fetched only by administrators: there
 // the server's own schemas say at each field what it would refuse.
 const FORMS_WITH_SCHEMAS = [
@@ -71,6 +90,29 @@ module.exports = defineConfig([
       '@typescript-eslint/no-restricted-imports': [
         'error',
         { paths: [noPlatformApis], patterns: [domainForApp, noServer, noPlatformModules] },
+      ],
+    },
+  },
+  {
+    files: START_PATH,
+    ignores: TESTS,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [domainForApp, noServer, domainEntryAtStart] },
+      ],
+    },
+  },
+  {
+    files: START_PATH_SCREENS,
+    ignores: TESTS,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [noPlatformApis],
+          patterns: [domainForApp, noServer, noPlatformModules, domainEntryAtStart],
+        },
       ],
     },
   },

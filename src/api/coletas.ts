@@ -1,4 +1,5 @@
-import { ENDPOINTS, type Coleta, type PosicaoAssinatura } from '../domain/core';
+import { ENDPOINTS } from '../domain/endpoints';
+import type { Coleta, PosicaoAssinatura } from '../domain/records';
 
 import { recordScope } from '../offline/outboxRefs';
 import { writeThroughOutbox, type SaveAttempt, type Written } from '../offline/writeThroughOutbox';

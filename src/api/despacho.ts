@@ -1,11 +1,7 @@
 // Orders, trips and the event stream's ticket.
-import {
-  ENDPOINTS,
-  type IngressoEventos,
-  type Pedido,
-  type StatusViagem,
-  type Viagem,
-} from '../domain/core';
+import type { IngressoEventos, Pedido, Viagem } from '../domain/despacho';
+import { ENDPOINTS } from '../domain/endpoints';
+import type { StatusViagem } from '../domain/viagens';
 import { recordScope } from '../offline/outboxRefs';
 import { writeThroughOutbox, type Written } from '../offline/writeThroughOutbox';
 import { dataOf, listOf } from './envelope';
