@@ -55,9 +55,9 @@ const FORMS_WITH_SCHEMAS = [
   'src/screens/tabelasPreco/**',
 ];
 
-// What the web build's stand-ins (metro.config.js) cannot do: caught here, not by a user.
+// What the build's stand-ins (metro.config.js) cannot do: caught here, not by a user.
 const SVG_SHAPES = '/^(Svg|G|Path|Circle|Rect|Line|Polyline|Polygon|Ellipse|TSpan|TextPath|Use)$/';
-const webStandInLimits = [
+const standInLimits = [
   {
     selector: `JSXOpeningElement[name.name=${SVG_SHAPES}] > JSXAttribute[name.name=/^on(Press|PressIn|PressOut|LongPress)$/]`,
     message: 'Formas SVG não recebem toques na web: envolva o desenho num Pressable.',
@@ -69,6 +69,14 @@ const webStandInLimits = [
   {
     selector: "MemberExpression[object.name='Animated'][property.name='SectionList']",
     message: 'Animated.SectionList não faz parte da versão web.',
+  },
+  {
+    selector: "JSXOpeningElement[name.name='QRCode'] > JSXAttribute[name.name='logoSVG']",
+    message: 'QR Code com logotipo SVG não faz parte da versão do celular: use `logo` (imagem).',
+  },
+  {
+    selector: "MemberExpression[object.name='z'][property.name='locales']",
+    message: 'As mensagens de z.locales não fazem parte do app: use as mensagens em português.',
   },
 ];
 
@@ -128,7 +136,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', ...webStandInLimits] },
+    rules: { 'no-restricted-syntax': ['error', ...standInLimits] },
   },
   {
     files: ['server/**/*.ts'],
