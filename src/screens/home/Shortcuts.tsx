@@ -1,7 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ClockIcon } from '../../components/icons';
+import { ClockIcon } from '../../components/icons/startIcons';
 import { colors, fontSize, MIN_TOUCH, radius, spacing } from '../../components/theme';
 import { touchRelease } from '../../platform/touchRelease';
 import type { Atalho } from './useHomeScreen';

@@ -1,4 +1,4 @@
-import { PRODUTO_LABELS } from '../../domain/constants';
+import { PRODUTO_LABELS } from '../../domain/produtoLabels';
 import type { Coleta } from '../../domain/records';
 import { formatDate, formatMoney, formatNumeroColeta, vehicleLabel } from '../../lib/format';
 import { STATE_BADGES } from '../../offline/outboxLabels';
