@@ -105,7 +105,7 @@ async function timesToText(browser: Browser, openings: Opening[]): Promise<numbe
 
 function verdict(ratio: number, goal: number, before: number): string {
   const ok = ratio <= goal ? 'ok' : 'ACIMA DA META';
-  return `${ratio.toFixed(3)}x (meta ≤ ${goal}x; antes ${before}x) ${ok}`;
+  return `${ratio.toFixed(3)}x (meta ≤ ${goal.toFixed(1)}x; antes ${before}x) ${ok}`;
 }
 
 export async function benchWeb(): Promise<void> {
