@@ -47,6 +47,25 @@ const textOnTheTheme = [
   },
 ];
 
+// What the page loads at start (the login, the home and what they reach) takes each domain
+// file it uses on its own: a value taken through 'domain/core' brings along every domain
+// module that any lazy screen uses.
+const START_PATH = [
+  'src/app/**',
+  'src/api/**',
+  'src/session/**',
+  'src/offline/**',
+  'src/platform/**',
+  'src/hooks/**',
+  'src/lib/**',
+];
+const START_PATH_SCREENS = ['src/components/**', 'src/screens/home/**', 'src/screens/login/**'];
+const domainEntryAtStart = {
+  regex: '(^|/)domain/core$',
+  allowTypeImports: true,
+  message: "Importe o arquivo do domínio que define o nome: 'domain/core' traz o domínio inteiro.",
+};
+
 // The administration's forms are a chunk of their own, fetched only by administrators: there
 // the server's own schemas say at each field what it would refuse.
 const FORMS_WITH_SCHEMAS = [
@@ -57,9 +76,9 @@ const FORMS_WITH_SCHEMAS = [
   'src/screens/tabelasPreco/**',
 ];
 
-// What the web build's stand-ins (metro.config.js) cannot do: caught here, not by a user.
+// What the build's stand-ins (metro.config.js) cannot do: caught here, not by a user.
 const SVG_SHAPES = '/^(Svg|G|Path|Circle|Rect|Line|Polyline|Polygon|Ellipse|TSpan|TextPath|Use)$/';
-const webStandInLimits = [
+const standInLimits = [
   {
     selector: `JSXOpeningElement[name.name=${SVG_SHAPES}] > JSXAttribute[name.name=/^on(Press|PressIn|PressOut|LongPress)$/]`,
     message: 'Formas SVG não recebem toques na web: envolva o desenho num Pressable.',
@@ -71,6 +90,14 @@ const webStandInLimits = [
   {
     selector: "MemberExpression[object.name='Animated'][property.name='SectionList']",
     message: 'Animated.SectionList não faz parte da versão web.',
+  },
+  {
+    selector: "JSXOpeningElement[name.name='QRCode'] > JSXAttribute[name.name='logoSVG']",
+    message: 'QR Code com logotipo SVG não faz parte da versão do celular: use `logo` (imagem).',
+  },
+  {
+    selector: "MemberExpression[object.name='z'][property.name='locales']",
+    message: 'As mensagens de z.locales não fazem parte do app: use as mensagens em português.',
   },
 ];
 
@@ -102,6 +129,29 @@ module.exports = defineConfig([
     },
   },
   {
+    files: START_PATH,
+    ignores: TESTS,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [noRawText], patterns: [domainForApp, noServer, domainEntryAtStart] },
+      ],
+    },
+  },
+  {
+    files: START_PATH_SCREENS,
+    ignores: [...TESTS, ...TEXT_PIECE],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [noPlatformApis, noRawText],
+          patterns: [domainForApp, noServer, noPlatformModules, domainEntryAtStart],
+        },
+      ],
+    },
+  },
+  {
     files: FORMS_WITH_SCHEMAS,
     ignores: TESTS,
     rules: {
@@ -113,11 +163,11 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', ...webStandInLimits, ...textOnTheTheme] },
+    rules: { 'no-restricted-syntax': ['error', ...standInLimits, ...textOnTheTheme] },
   },
   {
     files: [...TEXT_PIECE, ...TESTS],
-    rules: { 'no-restricted-syntax': ['error', ...webStandInLimits] },
+    rules: { 'no-restricted-syntax': ['error', ...standInLimits] },
   },
   {
     files: ['src/offline/**/*.{ts,tsx}'],
@@ -125,11 +175,12 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [domainForApp, noServer, noApiInOffline] },
+        { patterns: [domainForApp, noServer, noApiInOffline, domainEntryAtStart] },
       ],
       'no-restricted-syntax': [
         'error',
-        ...webStandInLimits,
+        ...standInLimits,
+        ...textOnTheTheme,
         {
           selector: 'ImportExpression[source.value=/(^|\\/)api(\\/|$)/]',
           message: noApiInOffline.message,

@@ -7,6 +7,12 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 
 const STAND_INS = path.join(__dirname, 'src', 'platform', 'webStandIns');
+const PHONE_STAND_INS = path.join(__dirname, 'src', 'platform', 'nativeStandIns');
+
+// Which builds a stand-in replaces its file in (all when it says nothing).
+const web = (platform) => platform === 'web';
+const phone = (platform) => platform !== 'web';
+const phoneRelease = (platform, dev) => phone(platform) && !dev;
 
 // Each stand-in was written against one version of its library: another version stops the
 // build until someone has checked that the stand-in still holds (each says why it is safe).
@@ -18,20 +24,40 @@ const REPLACEMENTS = [
     file: path.join('dist', build, 'dynamicPayload.js'),
     standIn: path.join(__dirname, 'src', 'domain', 'pixDynamicPayloadOff.ts'),
   })),
-  { library: 'color', version: '4.2.3', file: 'index.js', standIn: 'color.ts', web: true },
+  {
+    library: 'zod',
+    version: '4.6.7',
+    file: path.join('v4', 'locales', 'index.js'),
+    standIn: path.join(__dirname, 'src', 'domain', 'zodLocalesOff.ts'),
+  },
+  { library: 'color', version: '4.2.3', file: 'index.js', standIn: 'color.ts', applies: web },
   {
     library: 'react-native-svg',
     version: '15.15.4',
     file: path.join('lib', 'module', 'lib', 'extract', 'transform.js'),
     standIn: 'svgTransformParser.ts',
-    web: true,
+    applies: web,
   },
   {
     library: 'react-native-svg',
     version: '15.15.4',
     file: path.join('lib', 'module', 'lib', 'SvgTouchableMixin.js'),
     standIn: 'svgTouchableMixin.ts',
-    web: true,
+    applies: web,
+  },
+  {
+    library: 'react-native-qrcode-svg',
+    version: '6.3.54',
+    file: path.join('src', 'LogoSVG', 'index.native.js'),
+    standIn: path.join(PHONE_STAND_INS, 'qrCodeLogoSvg.ts'),
+    applies: phone,
+  },
+  {
+    library: 'expo-sqlite',
+    version: '56.0.6',
+    file: path.join('build', 'SQLiteDevToolsClient.js'),
+    standIn: path.join(PHONE_STAND_INS, 'sqliteDevTools.ts'),
+    applies: phoneRelease,
   },
   {
     library: 'react-native-web',
@@ -45,7 +71,7 @@ const REPLACEMENTS = [
       'AnimatedSectionList.js',
     ),
     standIn: 'AnimatedSectionList.ts',
-    web: true,
+    applies: web,
   },
 ].map((replacement) => {
   const manifest = require.resolve(`${replacement.library}/package.json`);
@@ -60,7 +86,7 @@ const REPLACEMENTS = [
   return {
     ending: path.join('node_modules', replacement.library, replacement.file),
     filePath: path.resolve(STAND_INS, replacement.standIn),
-    web: replacement.web === true,
+    applies: replacement.applies ?? (() => true),
   };
 });
 
@@ -68,7 +94,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (resolved.type !== 'sourceFile') return resolved;
   const replacement = REPLACEMENTS.find(
-    ({ ending, web }) => (!web || platform === 'web') && resolved.filePath.endsWith(ending),
+    ({ ending, applies }) => applies(platform, context.dev) && resolved.filePath.endsWith(ending),
   );
   return replacement ? { type: 'sourceFile', filePath: replacement.filePath } : resolved;
 };

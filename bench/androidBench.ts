@@ -8,6 +8,9 @@ import { join } from 'node:path';
 import { report } from './stats';
 
 const GOAL = 1.1;
+// The ratio before the phone's bundle left out zod's languages, the QR code's SVG-logo support
+// (react-native-svg's CSS parser) and expo-sqlite's development-tools client.
+const BEFORE = 1.997;
 const ROOT = join(__dirname, '..');
 
 function androidBundleBytes(projectDir: string): number {
@@ -33,6 +36,6 @@ export async function benchAndroid(): Promise<void> {
   report('Bundle Android do app em branco (bytes)', `${blank}`);
   report(
     'Android: app / app em branco',
-    `${ratio.toFixed(3)}x (meta ≤ ${GOAL}x) ${ratio <= GOAL ? 'ok' : 'ACIMA DA META'}`,
+    `${ratio.toFixed(3)}x (meta ≤ ${GOAL}x; antes ${BEFORE}x) ${ratio <= GOAL ? 'ok' : 'ACIMA DA META'}`,
   );
 }

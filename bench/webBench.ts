@@ -3,7 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
@@ -15,21 +15,18 @@ import { median, report } from './stats';
 const LOGIN_PLACEHOLDER = 'Ex: seu.usuario ou identificação';
 const BLANK_TEXT = 'Aplicativo em branco';
 const RUNS = 15;
-const BUNDLE_GOAL = 1.05;
+const BUNDLE_GOAL = 1.0;
 const START_GOAL = 1.2;
-// The same figures on the build before the lighter start, for comparison.
-const BEFORE = { bundle: 1.131, bundleGzip: 1.123, start: 1.18 };
+// The same figures on the build before the start stopped taking the domain's entry, for
+// comparison.
+const BEFORE = { bundle: 1.033, bundleGzip: 1.045, start: 1.202 };
 
-// What the page loads before it can show anything: every script index.html names (the
-// metro runtime, the chunk of modules the lazy screens share, the main bundle), each gzipped
-// on its own as it is served.
-function startupScripts(dist: string): { raw: number; gzip: number } {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
-  const dir = join(dist, '_expo', 'static', 'js', 'web');
-  const paths = scripts.length
-    ? scripts.map((src) => join(dist, src.replace(/^\//, '')))
-    : readdirSync(dir).map((file) => join(dir, file));
+interface Size {
+  raw: number;
+  gzip: number;
+}
+
+function sizeOf(paths: string[]): Size {
   return paths
     .map((path) => readFileSync(path))
     .reduce(
@@ -39,6 +36,29 @@ function startupScripts(dist: string): { raw: number; gzip: number } {
       }),
       { raw: 0, gzip: 0 },
     );
+}
+
+const scriptsDir = (dist: string) => join(dist, '_expo', 'static', 'js', 'web');
+
+// What the page loads before it can show anything: every script index.html names (a common
+// chunk or a runtime, were the build to make one, and the main bundle), each gzipped on its
+// own as it is served.
+function startupScripts(dist: string): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  return scripts.length
+    ? scripts.map((src) => join(dist, src.replace(/^\//, '')))
+    : readdirSync(scriptsDir(dist)).map((file) => join(scriptsDir(dist), file));
+}
+
+// The chunks fetched later, by name (a driver's first form fetches fieldScreens only).
+function lazyChunks(dist: string, startup: string[]): [string, Size][] {
+  return readdirSync(scriptsDir(dist))
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => join(scriptsDir(dist), file))
+    .filter((path) => !startup.includes(path))
+    .map((path): [string, Size] => [basename(path).replace(/-[0-9a-f]+\.js$/, ''), sizeOf([path])])
+    .sort(([a], [b]) => a.localeCompare(b));
 }
 
 function buildBlankApp(): string {
@@ -85,15 +105,17 @@ async function timesToText(browser: Browser, openings: Opening[]): Promise<numbe
 
 function verdict(ratio: number, goal: number, before: number): string {
   const ok = ratio <= goal ? 'ok' : 'ACIMA DA META';
-  return `${ratio.toFixed(3)}x (meta ≤ ${goal}x; antes ${before}x) ${ok}`;
+  return `${ratio.toFixed(3)}x (meta ≤ ${goal.toFixed(1)}x; antes ${before}x) ${ok}`;
 }
 
 export async function benchWeb(): Promise<void> {
   await ensureWebBuild();
   const blankDist = buildBlankApp();
   try {
-    const app = startupScripts(WEB_DIST);
-    const blank = startupScripts(blankDist);
+    const appStartup = startupScripts(WEB_DIST);
+    const app = sizeOf(appStartup);
+    const blank = sizeOf(startupScripts(blankDist));
+    report('Scripts da abertura do app', appStartup.map((path) => basename(path)).join(', '));
     report('Scripts da abertura do app (bytes)', `${app.raw}`);
     report('App em branco (bytes)', `${blank.raw}`);
     report('App / app em branco', verdict(app.raw / blank.raw, BUNDLE_GOAL, BEFORE.bundle));
@@ -103,6 +125,9 @@ export async function benchWeb(): Promise<void> {
       'App / app em branco (gzip)',
       verdict(app.gzip / blank.gzip, BUNDLE_GOAL, BEFORE.bundleGzip),
     );
+    for (const [name, size] of lazyChunks(WEB_DIST, appStartup)) {
+      report(`Bloco ${name} (bytes; gzip)`, `${size.raw}; ${size.gzip}`);
+    }
 
     const browser = await launchBrowser();
     try {

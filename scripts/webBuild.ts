@@ -18,6 +18,7 @@ const SOURCES = [
   'metro.config.js',
   '.env',
   'package-lock.json',
+  'patches',
   'scripts/serviceWorker.ts',
 ];
 // WEB_DIST lets two checkouts or parallel test runs build side by side.

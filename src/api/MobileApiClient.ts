@@ -1,4 +1,5 @@
-import { ENDPOINTS, type ApiEnvelope } from '../domain/core';
+import { ENDPOINTS } from '../domain/endpoints';
+import type { ApiEnvelope } from '../domain/records';
 import { http, type HttpRequest } from '../platform/http';
 import { secureStorage } from '../platform/secureStorage';
 import { SESSION_KEYS } from '../session/sessionKeys';

@@ -1,5 +1,6 @@
 // Fuel fills of the fleet, with the photo of the pump receipt.
-import { ENDPOINTS, type Abastecimento, type ApiEnvelope } from '../domain/core';
+import { ENDPOINTS } from '../domain/endpoints';
+import type { Abastecimento, ApiEnvelope } from '../domain/records';
 
 import {
   sendOrKeepUnlessRefused,

@@ -1,5 +1,7 @@
 // The change history of the administration.
-import { ENDPOINTS, type PaginaAuditoria, type TipoAuditoria } from '../domain/core';
+import type { TipoAuditoria } from '../domain/codes';
+import { ENDPOINTS } from '../domain/endpoints';
+import type { PaginaAuditoria } from '../domain/records';
 
 import { dataOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';

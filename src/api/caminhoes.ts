@@ -1,5 +1,6 @@
 // Vehicles and machines of the fleet.
-import { ENDPOINTS, type Caminhao } from '../domain/core';
+import { ENDPOINTS } from '../domain/endpoints';
+import type { Caminhao } from '../domain/records';
 
 import { recordScope } from '../offline/outboxRefs';
 import { sendOrKeepUnlessRefused, type Written } from '../offline/sendOrKeepUnlessRefused';

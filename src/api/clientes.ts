@@ -1,10 +1,6 @@
 // Customers (also the contractors of a freight).
-import {
-  ENDPOINTS,
-  type Cliente,
-  type ResultadoImportacaoClientes,
-  type TipoServicoCliente,
-} from '../domain/core';
+import { ENDPOINTS } from '../domain/endpoints';
+import type { Cliente, ResultadoImportacaoClientes, TipoServicoCliente } from '../domain/records';
 
 import { recordScope } from '../offline/outboxRefs';
 import {

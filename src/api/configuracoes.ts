@@ -1,4 +1,4 @@
-import { ENDPOINTS } from '../domain/core';
+import { ENDPOINTS } from '../domain/endpoints';
 import type { RecebedorPix } from '../domain/brCodePix';
 import type { ConfiguracaoWhatsapp } from '../lib/messageTemplates';
 

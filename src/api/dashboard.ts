@@ -1,4 +1,4 @@
-import { ENDPOINTS } from '../domain/core';
+import { ENDPOINTS } from '../domain/endpoints';
 
 import { dataOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';

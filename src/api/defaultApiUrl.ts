@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { API_PREFIX } from '../domain/core';
+import { API_PREFIX } from '../domain/endpoints';
 
 // Development default when EXPO_PUBLIC_API_URL is not set: the stand-in server on port
 // 8080 of the machine running the Expo dev server, or of the Android emulator's host.

@@ -1,13 +1,8 @@
 // Orders, trips and the event stream's ticket.
-import {
-  ENDPOINTS,
-  type Coleta,
-  type IngressoEventos,
-  type Pedido,
-  type Posicao,
-  type StatusViagem,
-  type Viagem,
-} from '../domain/core';
+import type { IngressoEventos, Pedido, Posicao, Viagem } from '../domain/despacho';
+import { ENDPOINTS } from '../domain/endpoints';
+import type { Coleta } from '../domain/records';
+import type { StatusViagem } from '../domain/viagens';
 import { recordScope } from '../offline/outboxRefs';
 import { sendOrKeepUnlessRefused, type Written } from '../offline/sendOrKeepUnlessRefused';
 import { dataOf, listOf } from './envelope';

@@ -1,10 +1,6 @@
 // Statements of invoiced tickets (administrators).
-import {
-  ENDPOINTS,
-  type Fechamento,
-  type FormaPagamentoFechamento,
-  type PropostaOfx,
-} from '../domain/core';
+import { ENDPOINTS } from '../domain/endpoints';
+import type { Fechamento, FormaPagamentoFechamento, PropostaOfx } from '../domain/fechamento';
 
 import { sendOrKeepUnlessRefused, type Written } from '../offline/sendOrKeepUnlessRefused';
 import { dataOf, listOf } from './envelope';

@@ -1,12 +1,12 @@
 // Hour-meter entries and the last panel reading of a machine.
-import {
-  ENDPOINTS,
-  type Hourmeter,
-  type HourmeterStatus,
-  type Numerico,
-  type PosicaoAssinatura,
-  type ResultadoStatusLote,
-} from '../domain/core';
+import type { HourmeterStatus } from '../domain/codes';
+import { ENDPOINTS } from '../domain/endpoints';
+import type {
+  Hourmeter,
+  Numerico,
+  PosicaoAssinatura,
+  ResultadoStatusLote,
+} from '../domain/records';
 
 import { dataOf } from './envelope';
 import { recordScope } from '../offline/outboxRefs';

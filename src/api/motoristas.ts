@@ -1,4 +1,4 @@
-import { ENDPOINTS } from '../domain/core';
+import { ENDPOINTS } from '../domain/endpoints';
 
 import { listOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';

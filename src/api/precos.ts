@@ -1,5 +1,6 @@
 // Price tables and the live price of a service being registered.
-import { ENDPOINTS, type Numerico } from '../domain/core';
+import { ENDPOINTS } from '../domain/endpoints';
+import type { Numerico } from '../domain/records';
 import type { PriceTables } from '../domain/pricing/priceTables';
 
 import { dataOf, listOf } from './envelope';

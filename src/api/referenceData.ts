@@ -14,13 +14,8 @@ import {
   type LinhaAluguel,
 } from './precos';
 import { listarVersoesTabela } from './tabelasPreco';
-import {
-  TABELA_PRECO_CODES,
-  type Caminhao,
-  type Cliente,
-  type TabelaPreco,
-  type VersaoTabelaPreco,
-} from '../domain/core';
+import { TABELA_PRECO_CODES, type TabelaPreco } from '../domain/codes';
+import type { Caminhao, Cliente, VersaoTabelaPreco } from '../domain/records';
 import type { Motorista } from '../domain/pricing/comissao';
 import type { PriceTables } from '../domain/pricing/priceTables';
 import { diaEmSaoPaulo } from '../lib/diaSaoPaulo';

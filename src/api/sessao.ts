@@ -1,4 +1,5 @@
-import { ENDPOINTS, type LoginResposta, type SituacaoContas } from '../domain/core';
+import { ENDPOINTS } from '../domain/endpoints';
+import type { LoginResposta, SituacaoContas } from '../domain/records';
 
 import { isRefusedAnswer } from '../lib/ApiError';
 import { dataOf } from './envelope';

@@ -1,5 +1,7 @@
 // The price tables as an administrator reads and replaces them, and their versions.
-import { ENDPOINTS, type TabelaPreco, type VersaoTabelaPreco } from '../domain/core';
+import type { TabelaPreco } from '../domain/codes';
+import { ENDPOINTS } from '../domain/endpoints';
+import type { VersaoTabelaPreco } from '../domain/records';
 
 import { recordScope } from '../offline/outboxRefs';
 import { sendOrKeepUnlessRefused, type Written } from '../offline/sendOrKeepUnlessRefused';

@@ -1,5 +1,6 @@
 // The company's accounts, and every user's own password.
-import { ENDPOINTS, type UsuarioEquipe } from '../domain/core';
+import { ENDPOINTS } from '../domain/endpoints';
+import type { UsuarioEquipe } from '../domain/records';
 
 import { recordScope } from '../offline/outboxRefs';
 import { sendOrKeepUnlessRefused, type Written } from '../offline/sendOrKeepUnlessRefused';

@@ -1,4 +1,4 @@
-import { WEB_PATHS } from '../domain/core';
+import { WEB_PATHS } from '../domain/endpoints';
 import { API_URL } from './apiUrl';
 
 // The server's origin: the API address with its first "/api" taken out.

@@ -7,6 +7,7 @@ import { lazyScreen } from './lazyScreen';
 import type { RouteName } from './routes';
 
 const fieldScreens = () => import('./fieldScreens');
+const adminScreens = () => import('./adminScreens');
 const trocarSenhaScreen = lazyScreen(fieldScreens, 'TrocarSenhaScreen');
 
 export interface RouteRow {
@@ -25,7 +26,8 @@ export interface RouteRow {
 }
 
 // Every route, once: the stack, the titles and the web addresses are derived from here.
-// Screens other than login and home are lazy, all in one chunk of the web build.
+// Screens other than login and home are lazy: everyone's in one chunk of the web build, the
+// office's in another.
 // The first signed-in row is where the signed-in stack opens.
 export const ROUTES = {
   Login: { screen: LoginScreen, path: 'entrar', signedIn: false },
@@ -50,7 +52,7 @@ export const ROUTES = {
     signedIn: true,
   },
   DashboardAdmin: {
-    screen: lazyScreen(fieldScreens, 'DashboardAdminScreen'),
+    screen: lazyScreen(adminScreens, 'DashboardAdminScreen'),
     title: 'Dashboard',
     path: 'app/dashboard',
     signedIn: true,
@@ -80,13 +82,13 @@ export const ROUTES = {
     signedIn: true,
   },
   Fechamentos: {
-    screen: lazyScreen(fieldScreens, 'FechamentosScreen'),
+    screen: lazyScreen(adminScreens, 'FechamentosScreen'),
     title: 'Fechamentos',
     path: 'app/fechamentos',
     signedIn: true,
   },
   Pedidos: {
-    screen: lazyScreen(fieldScreens, 'PedidosScreen'),
+    screen: lazyScreen(adminScreens, 'PedidosScreen'),
     title: 'Pedidos',
     path: 'app/pedidos',
     signedIn: true,
@@ -99,49 +101,49 @@ export const ROUTES = {
     signedIn: true,
   },
   Administracao: {
-    screen: lazyScreen(fieldScreens, 'AdministracaoScreen'),
+    screen: lazyScreen(adminScreens, 'AdministracaoScreen'),
     title: 'Administração',
     path: 'app/administracao',
     signedIn: true,
     access: 'admin',
   },
   Equipe: {
-    screen: lazyScreen(fieldScreens, 'EquipeScreen'),
+    screen: lazyScreen(adminScreens, 'EquipeScreen'),
     title: 'Equipe',
     path: 'app/administracao/equipe',
     signedIn: true,
     access: 'admin',
   },
   Frota: {
-    screen: lazyScreen(fieldScreens, 'FrotaScreen'),
+    screen: lazyScreen(adminScreens, 'FrotaScreen'),
     title: 'Frota',
     path: 'app/administracao/frota',
     signedIn: true,
     access: 'admin',
   },
   Clientes: {
-    screen: lazyScreen(fieldScreens, 'ClientesScreen'),
+    screen: lazyScreen(adminScreens, 'ClientesScreen'),
     title: 'Clientes',
     path: 'app/administracao/clientes',
     signedIn: true,
     access: 'admin',
   },
   TabelasPreco: {
-    screen: lazyScreen(fieldScreens, 'TabelasPrecoScreen'),
+    screen: lazyScreen(adminScreens, 'TabelasPrecoScreen'),
     title: 'Tabelas de preço',
     path: 'app/administracao/tabelas-preco',
     signedIn: true,
     access: 'admin',
   },
   Configuracoes: {
-    screen: lazyScreen(fieldScreens, 'ConfiguracoesScreen'),
+    screen: lazyScreen(adminScreens, 'ConfiguracoesScreen'),
     title: 'Configurações',
     path: 'app/administracao/configuracoes',
     signedIn: true,
     access: 'admin',
   },
   Historico: {
-    screen: lazyScreen(fieldScreens, 'HistoricoScreen'),
+    screen: lazyScreen(adminScreens, 'HistoricoScreen'),
     title: 'Histórico',
     path: 'app/administracao/historico',
     signedIn: true,

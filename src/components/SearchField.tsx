@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { IconButton } from './IconButton';
-import { SearchIcon, XIcon } from './icons';
+import { SearchIcon, XIcon } from './icons/startIcons';
 import { colors, MIN_TOUCH, radius, spacing, typography } from './theme';
 
 interface Props {

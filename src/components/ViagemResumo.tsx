@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { STATUS_VIAGEM_LABELS, type StatusViagem, type Viagem } from '../domain/core';
+import type { Viagem } from '../domain/despacho';
+import { STATUS_VIAGEM_LABELS, type StatusViagem } from '../domain/viagens';
 import { janelaTexto, quantidadeTexto } from '../lib/viagemView';
 import { AppText } from './AppText';
 import { Badge, type BadgeTone } from './Badge';

@@ -2,7 +2,8 @@
 // and model, and its badges name the size. Each screen brings its own chip table.
 import type { DimensionValue } from 'react-native';
 
-import { ehPortePesado, type Caminhao } from '../domain/core';
+import { ehPortePesado } from '../domain/portes';
+import type { Caminhao } from '../domain/records';
 import type { BadgeTone } from './Badge';
 
 export interface VehicleChip {

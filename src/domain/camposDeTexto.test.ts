@@ -1,6 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { limiteTexto, mensagemDoCampo, mensagemTextoLongo } from './camposDeTexto';
+import { mensagemDoCampo, mensagemTextoLongo } from './camposDeTexto';
+import { limiteTexto } from './limitesDeTexto';
 
 describe('mensagemDoCampo', () => {
   it.each([

@@ -1,6 +1,7 @@
-// What the people who use the app call each member the server may refuse, and how long a
-// stored text may be. The server's messages and the app's fields read both from here, so a
+// What the people who use the app call each member the server may refuse. The server's
+// messages and the app's fields read it from here (and the lengths from limitesDeTexto), so a
 // field stops where the server would refuse it and a refusal names it as the screen does.
+import { limiteTexto } from './limitesDeTexto';
 
 export const ROTULOS_CAMPOS: Readonly<Record<string, string>> = {
   usuario: 'Usuário',
@@ -85,20 +86,6 @@ export const ROTULOS_CAMPOS: Readonly<Record<string, string>> = {
 /** The member's name as people say it; the wire name for one the table does not know. */
 export function rotuloCampo(campo: string): string {
   return ROTULOS_CAMPOS[campo] ?? campo;
-}
-
-/** Longest text a stored member may hold unless it has its own limit below. */
-export const LIMITE_TEXTO_PADRAO = 500;
-
-const LIMITES_TEXTO: Readonly<Record<string, number>> = {
-  observacoes: 2000,
-  notes: 2000,
-  postoNome: 120,
-  signerName: 120,
-};
-
-export function limiteTexto(campo: string): number {
-  return LIMITES_TEXTO[campo] ?? LIMITE_TEXTO_PADRAO;
 }
 
 /** "Posto de combustível deve ter no máximo 120 caracteres." */

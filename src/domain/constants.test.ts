@@ -6,8 +6,8 @@ import {
   PORTE_CAMINHAO_LABELS,
   PORTES_CAMINHAO,
   PORTES_PESADOS,
-  PRODUTO_LABELS,
 } from './constants';
+import { PRODUTO_LABELS } from './produtoLabels';
 import { PorteCaminhaoEnum, ProdutoEnum } from './schemas/enums';
 import { ehPorteCaminhao, ehPortePesado } from './portes';
 

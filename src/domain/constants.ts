@@ -65,17 +65,6 @@ export const CATEGORIAS_SISTEMA: readonly CategoriaSistema[] = Object.freeze([
   ),
 ]);
 
-export const PRODUTO_LABELS: Readonly<Record<Produto, string>> = Object.freeze({
-  ARGILA: 'Terra / Aterro',
-  AREIA: 'Areia / Cascalho',
-  BRITA: 'Brita / Agregados',
-  CASCALHO: 'Cascalho Avulso',
-  // Shorter than the name of the category with this id, on purpose.
-  LOCACAO: 'Locação Geral',
-  FRETE: 'Fretes Avulsos',
-  LOCACAO_MAQUINA: 'Locação de Equipamentos / Horímetro',
-} as const);
-
 export const PORTE_CAMINHAO_LABELS: Readonly<Record<PorteCaminhao, string>> = Object.freeze({
   TOCO: 'Toco (2 eixos / 5 m³)',
   TRUCK: 'Truck (3 eixos / 15-16 m³ / 20 TN)',

@@ -2,11 +2,13 @@
 // without the request schemas (and their validation library), which only the server runs.
 export * from './codes';
 export * from './constants';
+export * from './produtoLabels';
 export * from './portes';
 export * from './numberRules';
 export * from './records';
 export * from './endpoints';
 export * from './camposDeTexto';
+export * from './limitesDeTexto';
 export * from './limites';
 export * from './buscaDeBilhete';
 export * from './senha';

@@ -1,4 +1,4 @@
-import { PRODUTO_LABELS } from '../domain/core';
+import { PRODUTO_LABELS } from '../domain/produtoLabels';
 
 /**
  * A receipt's material: the server's text first, since it names where a clay haul goes

@@ -1,6 +1,7 @@
 // WhatsApp message texts: the server's templates with their {{placeholders}}, or the
 // built-in texts when the server has none for a kind.
-import { PRODUTO_LABELS, type Coleta } from '../domain/core';
+import { PRODUTO_LABELS } from '../domain/produtoLabels';
+import type { Coleta } from '../domain/records';
 import { formatMoney, formatNumeroColeta } from './format';
 
 /** The templates of GET /configuracoes/whatsapp; any other field is ignored. */

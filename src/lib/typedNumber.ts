@@ -2,7 +2,7 @@
 // decimal comma group thousands ("1.234,50"); in a whole-number field points can only group
 // thousands ("145.000"). Every other text keeps the plain rule: the first comma becomes a
 // point and the longest leading number is read ("720.00" is 720, "12,5" is 12.5).
-import { lerDecimal, lerOdometro } from '../domain/core';
+import { lerDecimal, lerOdometro } from '../domain/numberRules';
 
 const GROUPED_DECIMAL = /^\s*[+-]?\d{1,3}(\.\d{3})+,/;
 const GROUPED_WHOLE = /^\s*[+-]?\d{1,3}(\.\d{3})+(?!\d)/;

@@ -1,11 +1,6 @@
 // What a trip shows wherever it is listed: the driver's day and the office's board.
-import {
-  STATUS_VIAGEM_CODES,
-  viagemEncerrada,
-  type PedidoDaViagem,
-  type StatusViagem,
-  type Viagem,
-} from '../domain/core';
+import type { PedidoDaViagem, Viagem } from '../domain/despacho';
+import { STATUS_VIAGEM_CODES, viagemEncerrada, type StatusViagem } from '../domain/viagens';
 import { diaEmSaoPaulo } from './diaSaoPaulo';
 import { formatDecimal } from './format';
 

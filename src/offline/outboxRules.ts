@@ -215,11 +215,6 @@ export function requeued(entry: OutboxEntry, now: number): OutboxEntry {
   return { ...entry, state: 'aguardando', attempts: 0, nextAttemptAt: now, message: undefined };
 }
 
-/** Entries the user still has to think about (not yet taken by the server). */
-export function pending(entries: readonly OutboxEntry[]): OutboxEntry[] {
-  return entries.filter((e) => e.state !== 'enviado');
-}
-
 /** A sent entry no longer needed: old, and no unsent write refers to its answer. */
 export function isStale(entry: OutboxEntry, entries: readonly OutboxEntry[], now: number): boolean {
   if (entry.state !== 'enviado' || now - (entry.sentAt ?? 0) <= SENT_KEPT_MS) return false;

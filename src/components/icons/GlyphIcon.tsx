@@ -4,6 +4,9 @@ import type { GlyphElement } from './glyphElement';
 
 export type IconProps = { size?: number; color?: string };
 
+// The sparse glyphs (check, plus, cross, chevron) are drawn heavier to hold their own beside the rest.
+export const BOLD = 2.5;
+
 type GlyphIconProps = IconProps & {
   elements: readonly GlyphElement[];
   defaultColor: string;

@@ -8,11 +8,9 @@ import {
 } from './customGlyphs';
 import { colors } from '../theme';
 import { FEATHER_GLYPHS } from './featherGlyphs';
-import { GlyphIcon, type IconProps } from './GlyphIcon';
+import { BOLD, GlyphIcon, type IconProps } from './GlyphIcon';
 
 const { navy: NAVY, white: WHITE, iconGreen: GREEN, iconRed: RED } = colors;
-// The sparse glyphs (check, plus, cross, chevron) are drawn heavier to hold their own beside the rest.
-const BOLD = 2.5;
 
 export const TruckIcon = (props: IconProps) => (
   <GlyphIcon {...props} elements={FEATHER_GLYPHS.truck} defaultColor={NAVY} />
@@ -32,10 +30,6 @@ export const ScaleIcon = (props: IconProps) => (
 
 export const NavigationIcon = (props: IconProps) => (
   <GlyphIcon {...props} elements={FEATHER_GLYPHS.navigation} defaultColor={NAVY} />
-);
-
-export const ClockIcon = (props: IconProps) => (
-  <GlyphIcon {...props} elements={FEATHER_GLYPHS.clock} defaultColor={NAVY} />
 );
 
 export const UserIcon = (props: IconProps) => (
@@ -86,10 +80,6 @@ export const ImageIcon = (props: IconProps) => (
   <GlyphIcon {...props} elements={FEATHER_GLYPHS.image} defaultColor={NAVY} />
 );
 
-export const XIcon = (props: IconProps) => (
-  <GlyphIcon {...props} elements={FEATHER_GLYPHS.x} defaultColor={NAVY} strokeWidth={BOLD} />
-);
-
 export const ChevronDownIcon = (props: IconProps) => (
   <GlyphIcon
     {...props}
@@ -97,10 +87,6 @@ export const ChevronDownIcon = (props: IconProps) => (
     defaultColor={NAVY}
     strokeWidth={BOLD}
   />
-);
-
-export const SearchIcon = (props: IconProps) => (
-  <GlyphIcon {...props} elements={FEATHER_GLYPHS.search} defaultColor={NAVY} />
 );
 
 export const BanknoteIcon = (props: IconProps) => (

@@ -4,7 +4,6 @@ export {
   LayersIcon,
   ScaleIcon,
   NavigationIcon,
-  ClockIcon,
   UserIcon,
   FuelIcon,
   WhatsAppIcon,
@@ -17,13 +16,12 @@ export {
   GlobeIcon,
   TrashIcon,
   ImageIcon,
-  XIcon,
   ChevronDownIcon,
-  SearchIcon,
   BanknoteIcon,
   CalendarIcon,
   CheckCircleIcon,
   RulerIcon,
   BoxIcon,
 } from './icons';
+export { ClockIcon, SearchIcon, XIcon } from './startIcons';
 export type { IconProps } from './GlyphIcon';

@@ -1,6 +1,7 @@
 import { pedirIngressoEventos } from '../../api/despacho';
 import { API_URL } from '../../api/MobileApiClient';
-import { ENDPOINTS, type EventoDespacho } from '../../domain/core';
+import type { EventoDespacho } from '../../domain/despacho';
+import { ENDPOINTS } from '../../domain/endpoints';
 import type { EventStream } from './types';
 
 const PRIMEIRA_ESPERA_MS = 3_000;

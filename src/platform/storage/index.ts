@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { KeyValueStorage } from './types';
 
-// AsyncStorage also runs in the browser (on localStorage), so one file serves both.
+// The phone keeps it in AsyncStorage (the browser in localStorage: index.web.ts).
 export const storage: KeyValueStorage = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 
-import { assinarColeta } from '../../api/coletas';
+import { assinarColeta } from '../../api/coletasEscritas';
 import type { RootStackParamList } from '../../app/routes';
 import type { SignaturePadHandle } from '../../components/SignaturePad';
 import { alertFailure, useAction } from '../../hooks/useAction';

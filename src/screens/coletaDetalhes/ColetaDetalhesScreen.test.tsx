@@ -15,7 +15,7 @@ import { photoLibrary } from '../../platform/photoLibrary';
 import { sharing } from '../../platform/sharing';
 import { urlOpener } from '../../platform/urlOpener';
 import { viewCapture } from '../../platform/viewCapture';
-import { criarColeta, type NovaColetaPedido } from '../../api/coletas';
+import { criarColeta, type NovaColetaPedido } from '../../api/coletasEscritas';
 import { deviceUserId } from '../../offline/deviceUserId';
 import { KEPT_TITLE } from '../../offline/writeOutcome';
 import { loadOutbox } from '../../offline/lazyOutbox';

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import type { View } from 'react-native';
 
-import { atualizarPagamentoColeta, gerarLinkColeta } from '../../api/coletas';
+import { atualizarPagamentoColeta, gerarLinkColeta } from '../../api/coletasEscritas';
 import { buscarConfiguracaoPix, buscarConfiguracaoWhatsapp } from '../../api/configuracoes';
 import { comprovanteColetaUrl } from '../../api/webUrls';
 import type { RootStackParamList } from '../../app/routes';

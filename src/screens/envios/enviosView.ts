@@ -9,7 +9,8 @@ import {
   vehicleLabel,
 } from '../../lib/format';
 import { umDecimal } from '../../lib/horimetroTexts';
-import { KIND_LABELS, provisionalNumber, STATE_BADGES } from '../../offline/outboxLabels';
+import { KIND_LABELS } from '../../offline/outboxKindLabels';
+import { provisionalNumber, STATE_BADGES } from '../../offline/outboxLabels';
 import { dependencies } from '../../offline/outboxRefs';
 import type { OutboxEntry } from '../../offline/outboxTypes';
 

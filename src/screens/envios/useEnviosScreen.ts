@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { enviarAgora } from '../../offline/enviarAgora';
 import { loadOutbox } from '../../offline/lazyOutbox';
-import { dependentsQuestion } from '../../offline/outboxLabels';
+import { dependentsQuestion } from '../../offline/outboxKindLabels';
 import { dependentsOf } from '../../offline/outboxRules';
 import { useOutbox } from '../../offline/useOutbox';
 import { useOutboxBand } from '../../offline/useOutboxBand';

@@ -2,7 +2,7 @@ import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
-import { ClockIcon } from '../../components/icons';
+import { ClockIcon } from '../../components/icons/startIcons';
 import { colors, MIN_TOUCH, radius, spacing } from '../../components/theme';
 import { touchRelease } from '../../platform/touchRelease';
 import type { Atalho } from './useHomeScreen';

@@ -1,4 +1,5 @@
-import { PRODUTO_LABELS, type Coleta } from '../../domain/core';
+import { PRODUTO_LABELS } from '../../domain/produtoLabels';
+import type { Coleta } from '../../domain/records';
 import { formatDate, formatMoney, formatNumeroColeta, vehicleLabel } from '../../lib/format';
 import { STATE_BADGES } from '../../offline/outboxLabels';
 import type { Pendente } from '../../offline/pendingRecords';

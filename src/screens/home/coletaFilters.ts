@@ -1,4 +1,5 @@
-import { numeroBuscado, type Coleta } from '../../domain/core';
+import { numeroBuscado } from '../../domain/buscaDeBilhete';
+import type { Coleta } from '../../domain/records';
 
 export type StatusFiltro = 'TODAS' | 'PENDENTE' | 'ASSINADO';
 

@@ -3,7 +3,7 @@ import { startTransition, useCallback, useEffect, useMemo, useRef, useState } fr
 
 import { useLoad } from '../../hooks/useLoad';
 import { useLoadMore } from '../../hooks/useLoadMore';
-import { pending } from '../../offline/outboxRules';
+import { pending } from '../../offline/pendingEntries';
 import { loadOutbox } from '../../offline/lazyOutbox';
 import { deviceUserId } from '../../offline/deviceUserId';
 import { comAlteracoesGuardadas, pendingColetas } from '../../offline/pendingRecords';

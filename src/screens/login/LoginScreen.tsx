@@ -13,7 +13,7 @@ import { APP_LOGO } from '../../components/appLogo';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { TextField } from '../../components/TextField';
 import { colors, radius, spacing } from '../../components/theme';
-import { limiteTexto } from '../../domain/core';
+import { limiteTexto } from '../../domain/limitesDeTexto';
 import { useLoginScreen } from './useLoginScreen';
 
 export const SEM_ADMINISTRADOR = 'Nenhum administrador cadastrado. Veja o README.';

@@ -1,5 +1,5 @@
 // The ticket as the lists and the receipt show it while it waits on the device.
-import type { NovaColetaPedido } from '../../api/coletas';
+import type { NovaColetaPedido } from '../../api/coletasEscritas';
 import type { Caminhao, Cliente, Coleta } from '../../domain/core';
 
 export function previaColeta(

@@ -2,7 +2,7 @@ import { describe, expect, it } from '@jest/globals';
 
 import { MATERIAIS_METRO } from './catalogos';
 import { formulario } from './formularioDeTeste';
-import type { ColetaCriada } from '../../api/coletas';
+import type { ColetaCriada } from '../../api/coletasEscritas';
 import {
   mensagemPrecoRecalculado,
   pedidoColeta,

@@ -1,6 +1,6 @@
 // The body that creates a service, from the form as the driver left it.
 import { numeroDeViagens, type Produto } from '../../domain/core';
-import type { ColetaCriada, NovaColetaPedido } from '../../api/coletas';
+import type { ColetaCriada, NovaColetaPedido } from '../../api/coletasEscritas';
 import { errorMessage } from '../../lib/errorMessage';
 import { formatMoney } from '../../lib/format';
 import { pedidoCalculo, type PrecoCalculado } from './calculoPreco';

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { criarColeta, gerarLinkColeta } from '../../api/coletas';
+import { criarColeta, gerarLinkColeta } from '../../api/coletasEscritas';
 import type { RootStackScreenProps } from '../../app/routes';
 import { alertFailure, useAction } from '../../hooks/useAction';
 import { useSaveAttempt } from '../../hooks/useSaveAttempt';

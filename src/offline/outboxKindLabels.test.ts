@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { dependentsQuestion } from './outboxLabels';
+import { dependentsQuestion } from './outboxKindLabels';
 import type { OutboxKind } from './outboxTypes';
 
 describe('the question before discarding a write others need', () => {
