@@ -3,10 +3,10 @@ import type { ComponentType } from 'react';
 
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { LoginScreen } from '../screens/login/LoginScreen';
+import { fieldScreensChunk as fieldScreens } from './fieldScreensChunk';
 import { lazyScreen } from './lazyScreen';
 import type { RouteName } from './routes';
 
-const fieldScreens = () => import('./fieldScreens');
 const trocarSenhaScreen = lazyScreen(fieldScreens, 'TrocarSenhaScreen');
 
 export interface RouteRow {

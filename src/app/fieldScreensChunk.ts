@@ -1,0 +1,4 @@
+import { keptChunk } from './keptChunk';
+
+// The signed-in screens' chunk (see fieldScreens), asked for at sign-in and by each of them.
+export const fieldScreensChunk = keptChunk(() => import('./fieldScreens'));
