@@ -5,9 +5,11 @@ import { randomUUID } from 'node:crypto';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { chooseCustomer } from '../e2e/app';
 import { launchBrowser } from '../e2e/browser';
 import { ensureWebBuild, WEB_DIST } from '../scripts/webBuild';
 import { startTestServer, type TestServer } from '../server/testing/testServer';
+import { formatMoney } from '../src/lib/format';
 import { median, report } from './stats';
 
 const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 4);
@@ -30,6 +32,8 @@ function verdict(value: number, goal: number, before?: number): string {
 // In the page, as text (tsx would wrap named functions in a helper the page lacks):
 // the shown value, and the time from a click or key to the paint after the change it caused.
 const INSTRUMENT = `
+  // Money as the form shows it: R$ 1.234,50.
+  window.isFigure = (text) => /^R\\$ \\d{1,3}(\\.\\d{3})*,\\d{2,3}$/.test(text || '');
   window.shownValue = () => {
     const label = Array.from(document.querySelectorAll('div')).find(
       (node) => node.childElementCount === 0 && node.textContent === 'VALOR TOTAL DO SERVIÇO');
@@ -42,7 +46,7 @@ const INSTRUMENT = `
       const start = performance.now();
       const observer = new MutationObserver(() => {
         const now = window.shownValue();
-        if (!now || now === before || !/^R\\$ \\d+\\.\\d{2}$/.test(now)) return;
+        if (now === before || !window.isFigure(now)) return;
         observer.disconnect();
         requestAnimationFrame(() => setTimeout(() => (window.priceMs = performance.now() - start)));
       });
@@ -71,6 +75,7 @@ const INSTRUMENT = `
 // What INSTRUMENT leaves on the page's window. Predicates are functions, not text: the app's
 // Content-Security-Policy forbids evaluating text inside the page.
 interface Instrumented {
+  isFigure(text: string | null): boolean;
   shownValue(): string | null;
   priceMs?: number;
   echoMs?: number;
@@ -95,9 +100,10 @@ const shownValue = (page: Page) => page.evaluate('window.shownValue()') as Promi
 
 async function settledValue(page: Page): Promise<string> {
   await page.getByText('Calculando valor e comissão...').waitFor({ state: 'detached' });
-  await page.waitForFunction(() =>
-    /^R\$ \d{1,3}(\.\d{3})*,\d{2}$/.test((window as unknown as Instrumented).shownValue() ?? ''),
-  );
+  await page.waitForFunction(() => {
+    const instrumented = window as unknown as Instrumented;
+    return instrumented.isFigure(instrumented.shownValue());
+  });
   return (await shownValue(page))!;
 }
 
@@ -115,12 +121,21 @@ async function stepTimes(page: Page): Promise<number[]> {
   return times;
 }
 
-// The server's own price for a quantity of the form's default clay haul.
-async function priceOf(server: TestServer, token: string, quantidade: number): Promise<string> {
+// The first customer and active vehicle the server lists: the bench's service is for them.
+async function firstOfLists(server: TestServer, token: string) {
   const get = async (path: string) =>
-    (await server.request('GET', `/api${path}`, { token })).body.data as { id: string }[];
+    (await server.request('GET', `/api${path}`, { token })).body.data as {
+      id: string;
+      nome: string;
+    }[];
   const [cliente] = await get('/clientes');
   const [caminhao] = await get('/caminhoes?ativos=true');
+  return { cliente, caminhao };
+}
+
+// The server's own price for a quantity of the form's default clay haul.
+async function priceOf(server: TestServer, token: string, quantidade: number): Promise<string> {
+  const { cliente, caminhao } = await firstOfLists(server, token);
   const answer = await server.request('POST', '/api/tabelas-precos/calcular', {
     token,
     body: {
@@ -131,7 +146,7 @@ async function priceOf(server: TestServer, token: string, quantidade: number): P
       destinoArgila: 'CERÂMICA VALE DO AÇO',
     },
   });
-  return `R$ ${(answer.body.data.valorTotal as number).toFixed(2)}`;
+  return formatMoney(answer.body.data.valorTotal);
 }
 
 // 20 keys at full speed: digits and erasures ending on a two-digit number of trips.
@@ -210,6 +225,9 @@ export async function benchNovaColeta(): Promise<void> {
   const plain = await startTestServer({ env: { WEB_DIST } });
   try {
     const page = await openForm(browser, demo);
+    // The form opens with no customer, and without one there is no price.
+    const { cliente } = await firstOfLists(demo, await demo.login('motorista.um'));
+    await chooseCustomer(page, cliente.nome);
     const steps = await stepTimes(page);
     report(
       `Novo serviço: "+" até o preço novo pintado (mediana de ${STEPS})`,

@@ -184,7 +184,8 @@ test('from an empty company to a new driver’s tickets priced by the table of t
   await page.goto(server.baseUrl);
   await page.getByRole('button', { name: 'Sair' }).click();
   await signIn(page, CARLOS.usuario, CARLOS.temporaria);
-  await page.getByRole('heading', { name: 'Troque sua senha' }).waitFor();
+  // The header's title and the screen's own heading, drawn together.
+  await page.getByRole('heading', { name: 'Troque sua senha' }).last().waitFor();
   await page.getByLabel('Senha atual').waitFor();
   await expectNoAxeViolations(page, 'troque sua senha');
   await fotografar(page, 'troque-sua-senha');

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { fieldScreensChunk } from './screenChunks';
 import { useAuth } from '../session';
 import { deviceUserId } from '../offline/deviceUserId';
 
@@ -12,7 +13,8 @@ export function ReferenceSync() {
   useEffect(() => {
     if (userId === null) return;
     const controller = new AbortController();
-    import('./fieldScreens')
+    fieldScreensChunk
+      .load()
       .then(({ carregarReferencias }) => carregarReferencias(userId, controller.signal))
       // Without signal the chunk does not come either: the first screen opened with it loads
       // the data as it would have.

@@ -3,11 +3,13 @@ import type { ComponentType } from 'react';
 
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { LoginScreen } from '../screens/login/LoginScreen';
+import {
+  adminScreensChunk as adminScreens,
+  fieldScreensChunk as fieldScreens,
+} from './screenChunks';
 import { lazyScreen } from './lazyScreen';
 import type { RouteName } from './routes';
 
-const fieldScreens = () => import('./fieldScreens');
-const adminScreens = () => import('./adminScreens');
 const trocarSenhaScreen = lazyScreen(fieldScreens, 'TrocarSenhaScreen');
 
 export interface RouteRow {
