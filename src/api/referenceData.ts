@@ -19,6 +19,7 @@ import type { Caminhao, Cliente, VersaoTabelaPreco } from '../domain/records';
 import type { Motorista } from '../domain/pricing/comissao';
 import type { PriceTables } from '../domain/pricing/priceTables';
 import { diaEmSaoPaulo } from '../lib/diaSaoPaulo';
+import { isNoSignal } from '../offline/noSignal';
 import { loadWithKeptCopy, type WithKeptDate } from '../offline/referenceCache';
 
 /** The form's own lists of rentals and tonnage towns. */
@@ -50,13 +51,13 @@ export const carregarFrota = kept<Caminhao[]>('caminhoes', listarCaminhoes);
 
 export const carregarClientes = kept<Cliente[]>('clientes', listarClientes);
 
-// A price table that cannot be read leaves the form its built-in lists; one too slow means no
-// signal for them all.
+// A price table the server refuses leaves the form its built-in lists; no signal for one is no
+// signal for them all, so the kept tables are used instead of being replaced by empty ones.
 async function tabela<T>(pedido: Promise<T[]>, nome: string): Promise<T[]> {
   try {
     return await pedido;
   } catch (error) {
-    if (isAbortError(error) || isTimeOut(error)) throw error;
+    if (isAbortError(error) || isTimeOut(error) || isNoSignal(error)) throw error;
     console.error(`Erro ao carregar a tabela de ${nome}:`, error);
     return [];
   }

@@ -164,6 +164,9 @@ describe('opening the form', () => {
     await abrirFormulario();
     expect(screen.getByText(/^Dados salvos em \d\d\/\d\d \d\d:\d\d$/)).toBeTruthy();
     expect(screen.getByText('Zarvo 11')).toBeTruthy();
+    // The kept price tables, not empty ones in their place.
+    fireEvent.press(screen.getByRole('button', { name: 'Locação de Máquinas' }));
+    expect(screen.getByText('R$ 250/h')).toBeTruthy();
   });
 
   it('a failed customer list shows the failure and its retry, not an empty picker', async () => {

@@ -7,7 +7,10 @@ import {
   carregarTabelas,
   type TabelasDoFormulario,
 } from '../../api/referenceData';
+import { isNoSignal } from '../../offline/noSignal';
 import { oldestKept } from '../../offline/referenceCache';
+
+const SEM_TABELAS = { data: { tabelaAlugueis: [], tabelaToneladas: [] }, savedAt: null };
 
 export interface DadosIniciais extends TabelasDoFormulario {
   clientes: Cliente[];
@@ -18,7 +21,8 @@ export interface DadosIniciais extends TabelasDoFormulario {
 
 /**
  * The requests start together. Customers and vehicles fail the load: an empty picker would
- * tell the driver there are none. The price tables fall back to nothing.
+ * tell the driver there are none. The price tables fall back to the kept ones, and without
+ * those to nothing (the form's built-in lists).
  */
 export async function carregarDadosIniciais(
   userId: string,
@@ -27,7 +31,10 @@ export async function carregarDadosIniciais(
   const [clientes, frota, tabelas] = await Promise.all([
     carregarClientes(userId, signal),
     carregarFrota(userId, signal),
-    carregarTabelas(userId, signal),
+    carregarTabelas(userId, signal).catch((error: unknown) => {
+      if (isNoSignal(error)) return SEM_TABELAS;
+      throw error;
+    }),
   ]);
   return {
     clientes: clientes.data,
