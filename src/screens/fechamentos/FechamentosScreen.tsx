@@ -89,15 +89,21 @@ function NovoFechamento({ tela }: { tela: Tela }) {
       </ChipRow>
       <View style={styles.linha}>
         <TextField
-          label="De (AAAA-MM-DD)"
+          label="De (DD/MM/AAAA)"
           value={tela.periodo.de}
           onChangeText={(t) => tela.alterarPeriodo('de', t)}
+          placeholder="DD/MM/AAAA"
+          keyboard="numeric"
+          maxLength={10}
           style={styles.campo}
         />
         <TextField
-          label="Até (AAAA-MM-DD)"
+          label="Até (DD/MM/AAAA)"
           value={tela.periodo.ate}
           onChangeText={(t) => tela.alterarPeriodo('ate', t)}
+          placeholder="DD/MM/AAAA"
+          keyboard="numeric"
+          maxLength={10}
           style={styles.campo}
         />
       </View>
@@ -303,9 +309,12 @@ function DetalheDoFechamento({ tela, d }: { tela: Tela; d: Detalhe }) {
               style={styles.campo}
             />
             <TextField
-              label="Data (AAAA-MM-DD)"
+              label="Data (DD/MM/AAAA)"
               value={tela.pagamento.data}
               onChangeText={(t) => tela.alterarPagamento('data', t)}
+              placeholder="DD/MM/AAAA"
+              keyboard="numeric"
+              maxLength={10}
               style={styles.campo}
             />
           </View>

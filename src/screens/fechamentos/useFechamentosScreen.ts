@@ -13,6 +13,12 @@ import {
 import type { Cliente, Fechamento, FormaPagamentoFechamento, PropostaOfx } from '../../domain/core';
 import { alertFailure, useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
+import {
+  DATA_INVALIDA,
+  lerDiaDigitado,
+  lerPeriodoDigitado,
+  textoDoDia,
+} from '../../lib/diaSaoPaulo';
 import { readTypedDecimal } from '../../lib/typedNumber';
 import type { Written } from '../../offline/writeThroughOutbox';
 import { alerts } from '../../platform/alerts';
@@ -58,12 +64,16 @@ export function useFechamentosScreen() {
   );
 
   const [clienteId, setClienteId] = useState<string | null>(null);
-  const [periodo, setPeriodo] = useState(() => periodoDoMes(new Date()));
+  // Typed as DD/MM/AAAA; the server is sent the days as AAAA-MM-DD.
+  const [periodo, setPeriodo] = useState(() => {
+    const { de, ate } = periodoDoMes(new Date());
+    return { de: textoDoDia(de), ate: textoDoDia(ate) };
+  });
   const [selecionadoId, setSelecionadoId] = useState<string | null>(null);
   const [ajuste, setAjuste] = useState({ descricao: '', valor: '' });
   const [pagamento, setPagamento] = useState({
     valor: '',
-    data: hojeNoAparelho(new Date()),
+    data: textoDoDia(hojeNoAparelho(new Date())),
     forma: 'PIX' as FormaPagamentoFechamento,
   });
   const [whatsAppAberto, setWhatsAppAberto] = useState(false);
@@ -99,7 +109,15 @@ export function useFechamentosScreen() {
         alerts.show('Atenção', 'Escolha o cliente.');
         return;
       }
-      aplicar(await criarFechamento({ clienteId, ...periodo }), 'Rascunho de fechamento criado.');
+      const dias = lerPeriodoDigitado(periodo.de, periodo.ate);
+      if (!dias.ok) {
+        alerts.show('Atenção', dias.mensagem);
+        return;
+      }
+      aplicar(
+        await criarFechamento({ clienteId, de: dias.dataInicio, ate: dias.dataFim }),
+        'Rascunho de fechamento criado.',
+      );
     },
     { onError: alertFailure('Falha ao criar o fechamento.') },
   );
@@ -133,9 +151,14 @@ export function useFechamentosScreen() {
         alerts.show('Atenção', 'Informe o valor recebido.');
         return;
       }
+      const data = lerDiaDigitado(pagamento.data);
+      if (!data) {
+        alerts.show('Atenção', DATA_INVALIDA);
+        return;
+      }
       const escrito = await registrarPagamento(selecionado.id, {
         valor,
-        data: pagamento.data,
+        data,
         forma: pagamento.forma,
       });
       if (aplicar(escrito, 'Pagamento registrado.')) setPagamento((p) => ({ ...p, valor: '' }));
