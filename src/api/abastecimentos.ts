@@ -2,7 +2,7 @@
 import { ENDPOINTS, type Abastecimento, type ApiEnvelope } from '../domain/core';
 
 import { writeThroughOutbox, type SaveAttempt, type Written } from '../offline/writeThroughOutbox';
-import { listOf } from './envelope';
+import { pageOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 
 /**
@@ -27,10 +27,8 @@ export async function listarAbastecimentos(
   const envelope: ApiEnvelope<Abastecimento[]> & Record<string, unknown> = await mobileApi.get<
     Abastecimento[]
   >(path, options);
-  const itens = listOf(envelope);
   return {
-    itens,
-    total: figura(envelope.total) ?? itens.length,
+    ...pageOf(envelope),
     somaLitros: figura(envelope.somaLitros),
     somaValor: figura(envelope.somaValor),
   };

@@ -7,11 +7,16 @@ import {
 } from '../domain/core';
 
 import { writeThroughOutbox, type Written } from '../offline/writeThroughOutbox';
-import { dataOf, listOf } from './envelope';
+import { dataOf, pageOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 
-export function listarFechamentos(options?: CallOptions): Promise<Fechamento[]> {
-  return mobileApi.get<Fechamento[]>(ENDPOINTS.fechamentos, options).then(listOf);
+/** One page of the statements, newest first, with the count of all of them. */
+export function listarFechamentos(
+  page: number,
+  options?: CallOptions,
+): Promise<{ itens: Fechamento[]; total: number }> {
+  const path = page > 1 ? `${ENDPOINTS.fechamentos}?page=${page}` : ENDPOINTS.fechamentos;
+  return mobileApi.get<Fechamento[]>(path, options).then(pageOf);
 }
 
 /** A draft of the customer's invoiced tickets in the São Paulo days `de` to `ate`. */
@@ -64,6 +69,15 @@ export function registrarPagamento(
     method: 'POST',
     path: ENDPOINTS.fechamentoAcao(id, 'pagamentos'),
     body: { ...pagamento },
+  });
+}
+
+/** Only a draft never closed can go; the server refuses any other with 409. */
+export function descartarFechamento(id: string): Promise<Written<unknown>> {
+  return writeThroughOutbox({
+    kind: 'fechamento',
+    method: 'DELETE',
+    path: ENDPOINTS.fechamento(id),
   });
 }
 

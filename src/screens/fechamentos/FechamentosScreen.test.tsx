@@ -218,6 +218,54 @@ describe('the statements screen', () => {
     expect(itemDaLista('FE-2027-0001', 'Quitado', 'Saldo: R$ 0,00')).toBeOnTheScreen();
   });
 
+  it('loads the next page of statements at the end of the list', async () => {
+    transport.reply('GET', '/fechamentos', { body: { success: true, data: [FECHADO], total: 2 } });
+    transport.reply('GET', '/fechamentos?page=2', {
+      body: { success: true, data: [fechamento({ id: 'f2' })], total: 2 },
+    });
+    abrir();
+    await screen.findByText('FE-2027-0001');
+    expect(screen.queryByText('Rascunho')).toBeNull();
+    fireEvent.press(botao('Carregar Mais Fechamentos'));
+    expect(await screen.findByText('Rascunho')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Carregar Mais Fechamentos' })).toBeNull();
+  });
+
+  it('discards a draft after confirmation, and keeps it when the server refuses', async () => {
+    const reaberto = fechamento({ id: 'f3', numero: 'FE-2027-0003' });
+    transport.reply('GET', '/fechamentos', ok([fechamento(), reaberto]));
+    abrir();
+    await screen.findByText('FE-2027-0003');
+    // A reopened statement keeps the number and link its customer has.
+    fireEvent.press(itemDaLista('FE-2027-0003', 'Aberto'));
+    expect(screen.queryByRole('button', { name: 'Descartar Rascunho' })).toBeNull();
+
+    fireEvent.press(itemDaLista('Rascunho', 'Aberto'));
+    fireEvent.press(botao('Descartar Rascunho'));
+    await responderAlerta('Descartar Rascunho', 'Cancelar');
+    expect(transport.requestsTo('DELETE', '/fechamentos/f1')).toHaveLength(0);
+
+    transport.replyOnce('DELETE', '/fechamentos/f1', {
+      status: 409,
+      body: { success: false, message: 'Só um rascunho pode ser descartado.' },
+    });
+    fireEvent.press(botao('Descartar Rascunho'));
+    await responderAlerta('Descartar Rascunho', 'Descartar');
+    expect(await screen.findByText('Só um rascunho pode ser descartado.')).toBeOnTheScreen();
+    await responderAlerta('Erro');
+    expect(screen.getByLabelText('Total: R$ 850,00')).toBeOnTheScreen();
+
+    transport.replyOnce('DELETE', '/fechamentos/f1', ok(null));
+    transport.reply('GET', '/fechamentos', ok([reaberto]));
+    fireEvent.press(botao('Descartar Rascunho'));
+    await responderAlerta('Descartar Rascunho', 'Descartar');
+    await responderAlerta('Sucesso');
+    expect(screen.queryByText('Rascunho')).toBeNull();
+    expect(screen.queryByLabelText('Total: R$ 850,00')).toBeNull();
+    expect(transport.requestsTo('GET', '/fechamentos')).toHaveLength(2);
+    expect(itemDaLista('FE-2027-0003', 'Aberto')).toBeOnTheScreen();
+  });
+
   it('imports a bank statement as proposals and records only the confirmed one', async () => {
     transport.reply('GET', '/fechamentos', ok([FECHADO]));
     abrir();

@@ -138,6 +138,14 @@ function Lista({ tela }: { tela: Tela }) {
           />
         ))
       )}
+      {/* The list sits in a card among others, so it grows by a button, not at the scroll's end. */}
+      {tela.temMais ? (
+        <OutlineButton
+          label="Carregar Mais Fechamentos"
+          onPress={() => void tela.carregarMais()}
+          busy={tela.carregandoMais}
+        />
+      ) : null}
     </Card>
   );
 }
@@ -286,6 +294,13 @@ function DetalheDoFechamento({ tela, d }: { tela: Tela; d: Detalhe }) {
             busy={tela.fechando}
           />
         </>
+      ) : null}
+      {d.podeDescartar ? (
+        <OutlineButton
+          label="Descartar Rascunho"
+          onPress={tela.handleDescartar}
+          busy={tela.descartando}
+        />
       ) : null}
 
       {d.podeCompartilhar ? (
