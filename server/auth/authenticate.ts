@@ -22,8 +22,8 @@ declare module 'fastify' {
     /** Open to a user whose password is temporary (the password change itself). */
     temporaryPassword?: boolean;
     /**
-     * A public route that checks the bearer token itself (the event stream, which a browser
-     * opens with a ticket instead): with the header it is not an anonymous request.
+     * A public route that finds its session itself (the event stream: the bearer token, or the
+     * ticket a browser opens it with): it calls `takeAnonymous` only when it finds none.
      */
     sessionInRoute?: boolean;
   }

@@ -33,8 +33,8 @@ async function abrir(baseUrl: string, query = '', headers: Record<string, string
   return stream;
 }
 
-async function ingresso(token: string) {
-  const response = await f.server.request('POST', API_PREFIX + ENDPOINTS.ingressoEventos, {
+async function ingresso(token: string, server = f.server) {
+  const response = await server.request('POST', API_PREFIX + ENDPOINTS.ingressoEventos, {
     token,
   });
   expect(response.status).toBe(200);
@@ -152,6 +152,33 @@ describe('GET /eventos', () => {
       const semSessao = [];
       for (let i = 0; i < 3; i++) semSessao.push((await abrir(server.baseUrl)).status);
       expect(semSessao).toEqual([401, 401, 429]);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('counts a stream opened with a valid ticket as a session, and a bad one as anonymous', async () => {
+    const server = await startTestServer({ env: { ANON_REQUESTS_PER_MINUTE: '4' } });
+    try {
+      // The sign-in is the first anonymous request; asking for tickets is not one.
+      const token = await server.login('admin');
+      const tickets = await Promise.all([1, 2, 3, 4, 5].map(() => ingresso(token, server)));
+      const comIngresso = await Promise.all(
+        tickets.map((ticket) => abrir(server.baseUrl, `?ticket=${ticket}`)),
+      );
+      expect(comIngresso.map((stream) => stream.status)).toEqual([200, 200, 200, 200, 200]);
+      // A used ticket, a made-up one, a made-up token, then a used ticket past the allowance.
+      const ruins: [string, Record<string, string>?][] = [
+        [`?ticket=${tickets[0]}`],
+        ['?ticket=inventado'],
+        ['', { Authorization: 'Bearer inventado' }],
+        [`?ticket=${tickets[1]}`],
+      ];
+      const status = [];
+      for (const [query, headers] of ruins) {
+        status.push((await abrir(server.baseUrl, query, headers)).status);
+      }
+      expect(status).toEqual([401, 401, 401, 429]);
     } finally {
       await server.close();
     }

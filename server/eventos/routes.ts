@@ -24,16 +24,16 @@ function interessa(user: AuthUser, evento: Aviso): boolean {
 }
 
 /** The session the stream belongs to: the header's, or the one that asked for the ticket. */
-async function streamSession(ctx: ServerContext, request: FastifyRequest): Promise<string> {
+async function streamSession(
+  ctx: ServerContext,
+  request: FastifyRequest,
+): Promise<string | undefined> {
   const token = bearerToken(request.headers.authorization);
   if (token !== null) return hashToken(token);
   const ticket = (request.query as { ticket?: unknown }).ticket;
-  const sessao =
-    typeof ticket === 'string' && ticket !== ''
-      ? await ctx.repositories.ingressosEventos.redeem(hashToken(ticket), new Date().toISOString())
-      : undefined;
-  if (!sessao) throw new HttpError(401, SEM_SESSAO);
-  return sessao;
+  return typeof ticket === 'string' && ticket !== ''
+    ? ctx.repositories.ingressosEventos.redeem(hashToken(ticket), new Date().toISOString())
+    : undefined;
 }
 
 function sessionUser(ctx: ServerContext, sessao: string): Promise<AuthUser | undefined> {
@@ -75,8 +75,12 @@ export function registerEventoRoutes(
   const rota = { config: { public: true, sessionInRoute: true } };
   app.get(API_PREFIX + ENDPOINTS.eventos, rota, async (request, reply) => {
     const sessao = await streamSession(ctx, request);
-    const user = await sessionUser(ctx, sessao);
-    if (!user) throw new HttpError(401, SEM_SESSAO);
+    const user = sessao && (await sessionUser(ctx, sessao));
+    if (!sessao || !user) {
+      // No header, a made-up token, or a ticket unknown, used or expired: an anonymous request.
+      request.takeAnonymous();
+      throw new HttpError(401, SEM_SESSAO);
+    }
     reply.hijack();
     const raw = reply.raw;
     raw.writeHead(200, {

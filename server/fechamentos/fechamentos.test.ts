@@ -6,7 +6,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import { parsePix } from 'pix-utils';
 
-import { API_PREFIX, ENDPOINTS } from '../../src/domain';
+import { API_PREFIX, ENDPOINTS, MENSAGENS_FECHAMENTO } from '../../src/domain';
 import { saoPauloDay } from '../time/saoPaulo';
 import { startFixture, type Fixture } from '../testing/fixture';
 
@@ -231,6 +231,99 @@ describe('closing', () => {
     expect(answer.body.message).toBe(
       `Bilhetes que não estão mais a faturar: #${String(t.numero).padStart(6, '0')}.`,
     );
+  });
+});
+
+describe('discarding a draft', () => {
+  const descartar = (id: string, token = f.tokens.admin) =>
+    f.server.request('DELETE', api(ENDPOINTS.fechamento(id)), { token });
+
+  it('removes a draft with its adjustments, frees its tickets and files it in the history', async () => {
+    await fecharSoltos();
+    const t = await bilhete();
+    const draft = await rascunho();
+    await acao(draft.id, 'ajustes', { descricao: 'Frete extra', valor: 40 });
+    expect((await descartar(draft.id, f.tokens.motorista)).status).toBe(403);
+
+    const answer = await descartar(draft.id);
+    expect([answer.status, answer.body.message]).toEqual([200, 'Rascunho descartado.']);
+    expect((await get(ENDPOINTS.fechamento(draft.id))).status).toBe(404);
+    expect((await descartar(draft.id)).status).toBe(404);
+    const historico = await get(`${ENDPOINTS.auditoria}?registroId=${draft.id}`);
+    expect(historico.body.data.registros.map((r: any) => r.acao)).toEqual([
+      'DESCARTAR',
+      'AJUSTE',
+      'CRIAR',
+    ]);
+    expect(historico.body.data.registros[0].antes.bilhetes).toEqual([t.numero]);
+    const outro = await rascunho();
+    expect(outro.linhas.map((l: any) => l.coletaId)).toEqual([t.id]);
+    await acao(outro.id, 'fechar');
+  });
+
+  const soRascunho = () => MENSAGENS_FECHAMENTO.soRascunhoDescarta;
+  it.each([
+    ['closed', 'FECHADO', soRascunho],
+    ['paid', 'QUITADO', soRascunho],
+    ['reopened', 'ABERTO', MENSAGENS_FECHAMENTO.reabertoNaoDescarta],
+  ])('refuses a %s statement and leaves it whole', async (caso, status, mensagem) => {
+    await fecharSoltos();
+    await bilhete({ valor: 120 });
+    const draft = await rascunho();
+    const fechado = (await acao(draft.id, 'fechar')).body.data;
+    if (caso === 'paid') {
+      await acao(draft.id, 'pagamentos', { valor: 120, data: hoje, forma: 'PIX' });
+    }
+    if (caso === 'reopened') await acao(draft.id, 'reabrir', { motivo: 'Vencimento errado' });
+
+    const answer = await descartar(draft.id);
+    expect(answer.status).toBe(409);
+    expect(answer.body.message).toBe(mensagem(fechado.numero));
+    expect((await get(ENDPOINTS.fechamento(draft.id))).body.data).toMatchObject({
+      status,
+      numero: fechado.numero,
+      link: fechado.link,
+      linhas: fechado.linhas,
+    });
+    if (caso === 'reopened') await acao(draft.id, 'fechar');
+  });
+});
+
+describe('the list', () => {
+  it('pages newest first with the members of the other lists, the whole count beside', async () => {
+    const t = await bilhete({ clienteId: outroClienteId });
+    // Drafts may share tickets; discarding one leaves the others' lines.
+    const criados = [
+      await rascunho(outroClienteId),
+      await rascunho(outroClienteId),
+      await rascunho(outroClienteId),
+    ];
+    const lista = (query: string) =>
+      get(`${ENDPOINTS.fechamentos}?clienteId=${outroClienteId}&${query}`);
+    const inteira = await lista('limit=100');
+    expect(inteira.body).toMatchObject({ total: 3, page: 1, limit: 100 });
+    const ordem = inteira.body.data.map((x: any) => x.id);
+    expect([...ordem].sort()).toEqual(criados.map((c) => c.id).sort());
+
+    const paginas = [];
+    for (const page of [1, 2, 3]) {
+      const answer = await lista(`limit=2&page=${page}`);
+      expect(answer.body).toMatchObject({ success: true, total: 3, page, limit: 2 });
+      paginas.push(answer.body.data.map((x: any) => x.id));
+    }
+    expect(paginas).toEqual([ordem.slice(0, 2), ordem.slice(2), []]);
+    expect((await get(ENDPOINTS.fechamentos)).body.limit).toBe(20);
+    for (const query of ['limit=101', 'limit=0', 'page=0']) {
+      expect((await lista(query)).status).toBe(400);
+    }
+
+    for (const id of ordem.slice(0, 2)) {
+      await f.server.request('DELETE', api(ENDPOINTS.fechamento(id)), { token: f.tokens.admin });
+    }
+    const sobrou = await lista('');
+    expect(sobrou.body.total).toBe(1);
+    expect(sobrou.body.data[0].linhas.map((l: any) => l.coletaId)).toContain(t.id);
+    await acao(sobrou.body.data[0].id, 'fechar');
   });
 });
 

@@ -90,6 +90,33 @@ export function adicionarAjuste(
   });
 }
 
+/**
+ * Removes a draft that was never closed: its tickets were never locked and it has no number,
+ * link or payment. A reopened statement keeps the number and link its customer has.
+ */
+export function descartarRascunho(request: FastifyRequest, ctx: ServerContext, id: string) {
+  return comAuditoria(request, ctx, async (tx, auditar) => {
+    const { fechamentos } = tx.repositories;
+    await fechamentos.travar();
+    const antes = await carregarFechamento(fechamentos, id);
+    if (antes.status !== 'ABERTO') {
+      throw new HttpError(409, MENSAGENS_FECHAMENTO.soRascunhoDescarta);
+    }
+    if (antes.numero) {
+      throw new HttpError(409, MENSAGENS_FECHAMENTO.reabertoNaoDescarta(antes.numero));
+    }
+    await fechamentos.descartar(id);
+    await auditar({
+      tipo: 'FECHAMENTO',
+      acao: 'DESCARTAR',
+      registroId: id,
+      descricao: `Rascunho de fechamento de ${antes.cliente.nome} (${antes.de} a ${antes.ate}) descartado`,
+      antes: resumo(antes),
+      depois: null,
+    });
+  });
+}
+
 function listaDeBilhetes(numeros: number[]): string {
   return numeros.map((numero) => `#${formatNumeroColeta(numero)}`).join(', ');
 }

@@ -10,6 +10,7 @@ import type {
 } from '../../src/domain';
 import type { Db } from '../db/db';
 import { serializeOn } from '../db/engine';
+import { Filters, pageOf, type Paging } from '../db/pagedList';
 
 /** A ticket of a statement as stored, before its line text is written. */
 export interface BilheteDoFechamento {
@@ -67,12 +68,11 @@ export interface FechamentoRepository {
   find(id: string): Promise<FechamentoGuardado | undefined>;
   findByLinkTokenHash(hash: string): Promise<FechamentoGuardado | undefined>;
   /** Newest first; with `fechados`, only closed ones, closed from `fechadosDe` to `fechadosAte`. */
-  list(filtro: {
-    clienteId?: string;
-    fechados?: boolean;
-    fechadosDe?: string;
-    fechadosAte?: string;
-  }): Promise<FechamentoGuardado[]>;
+  list(filtro: FiltroFechamentos): Promise<FechamentoGuardado[]>;
+  /** One page of `list`, and the number of all its matches. */
+  page(filtro: FiltroFechamentos & Paging): Promise<{ rows: FechamentoGuardado[]; total: number }>;
+  /** Removes a draft with its lines and adjustments. */
+  descartar(id: string): Promise<void>;
   adicionarAjuste(fechamentoId: string, descricao: string, valor: number): Promise<void>;
   /** Which of these tickets are in a closed statement other than `exceto`. */
   travados(coletaIds: string[], exceto?: string): Promise<Travado[]>;
@@ -95,6 +95,21 @@ export interface FechamentoRepository {
   quitar(id: string, agora: string): Promise<void>;
   /** Which of these bank references are recorded already. */
   referenciasUsadas(referencias: string[]): Promise<string[]>;
+}
+
+export interface FiltroFechamentos {
+  clienteId?: string;
+  fechados?: boolean;
+  fechadosDe?: string;
+  fechadosAte?: string;
+}
+
+function filtros({ clienteId, fechados, fechadosDe, fechadosAte }: FiltroFechamentos): Filters {
+  const filters = new Filters().equal('fechamentos.cliente_id', clienteId);
+  if (fechados) filters.add((eb) => eb('fechamentos.status', '<>', 'ABERTO'));
+  if (fechadosDe) filters.add((eb) => eb('fechamentos.fechado_em', '>=', fechadosDe));
+  if (fechadosAte) filters.add((eb) => eb('fechamentos.fechado_em', '<', fechadosAte));
+  return filters;
 }
 
 type FechamentoRow = {
@@ -219,6 +234,9 @@ export function fechamentoRepository(db: Db): FechamentoRepository {
     }));
   }
 
+  const emOrdem = () =>
+    cabecalhos().orderBy('fechamentos.criado_em', 'desc').orderBy('fechamentos.id');
+
   const umWhere = async (column: 'fechamentos.id' | 'fechamentos.link_token_hash', v: string) => {
     const row = await cabecalhos().where(column, '=', v).executeTakeFirst();
     return row ? (await completos([row]))[0] : undefined;
@@ -284,17 +302,26 @@ export function fechamentoRepository(db: Db): FechamentoRepository {
     find: (id) => umWhere('fechamentos.id', id),
     findByLinkTokenHash: (hash) => umWhere('fechamentos.link_token_hash', hash),
 
-    async list({ clienteId, fechados, fechadosDe, fechadosAte }) {
-      let query = cabecalhos();
-      if (clienteId) query = query.where('fechamentos.cliente_id', '=', clienteId);
-      if (fechados) query = query.where('fechamentos.status', '<>', 'ABERTO');
-      if (fechadosDe) query = query.where('fechamentos.fechado_em', '>=', fechadosDe);
-      if (fechadosAte) query = query.where('fechamentos.fechado_em', '<', fechadosAte);
-      const rows = await query
-        .orderBy('fechamentos.criado_em', 'desc')
-        .orderBy('fechamentos.id')
-        .execute();
-      return completos(rows);
+    async list(filtro) {
+      return completos(await filtros(filtro).applyTo(emOrdem()).execute());
+    },
+
+    async page(filtro) {
+      const { rows, total } = await pageOf(
+        {
+          rows: emOrdem(),
+          count: db.selectFrom('fechamentos').select(sql<number>`COUNT(*)`.as('total')),
+        },
+        filtros(filtro),
+        filtro,
+      );
+      return { rows: await completos(rows), total };
+    },
+
+    async descartar(id) {
+      await db.deleteFrom('fechamento_ajustes').where('fechamento_id', '=', id).execute();
+      await db.deleteFrom('fechamento_linhas').where('fechamento_id', '=', id).execute();
+      await db.deleteFrom('fechamentos').where('id', '=', id).execute();
     },
 
     async adicionarAjuste(fechamentoId, descricao, valor) {

@@ -8,6 +8,7 @@ import {
   FecharFechamentoSchema,
   FiltroFechamentosSchema,
   ImportarOfxSchema,
+  ListaFechamentosSchema,
   PagamentoFechamentoSchema,
   ReabrirFechamentoSchema,
   WEB_PATHS,
@@ -30,6 +31,7 @@ import {
   adicionarAjuste,
   carregarFechamento,
   criarRascunho,
+  descartarRascunho,
   fechar,
   reabrir,
   registrarPagamento,
@@ -57,17 +59,20 @@ export function registerFechamentoRoutes(app: FastifyInstance, ctx: ServerContex
     return { f, pdf: await fechamentoPdf(f, await lerRecebedorPix(configuracoes)) };
   };
 
+  // As the fuel list: `data` is the page itself, which callers already read as the list.
   app.get(api(ENDPOINTS.fechamentos), async (request) => {
     requireAdmin(request);
-    const filtro = parseQuery(FiltroFechamentosSchema, request.query);
-    const lista = await fechamentos.list({
+    const filtro = parseQuery(ListaFechamentosSchema, request.query);
+    const { rows, total } = await fechamentos.page({
       clienteId: filtro.clienteId,
       // A period asks for the statements closed in it.
       fechados: Boolean(filtro.de || filtro.ate),
       fechadosDe: bound(filtro.de, 'inicio'),
       fechadosAte: bound(filtro.ate, 'fim'),
+      page: filtro.page,
+      limit: filtro.limit,
     });
-    return ok(lista.map(toFechamento));
+    return { ...ok(rows.map(toFechamento)), total, page: filtro.page, limit: filtro.limit };
   });
 
   app.post(api(ENDPOINTS.fechamentos), IDEMPOTENT_WRITE, async (request, reply) => {
@@ -112,6 +117,12 @@ export function registerFechamentoRoutes(app: FastifyInstance, ctx: ServerContex
   app.get<WithId>(api(ENDPOINTS.fechamento(':id')), async (request) => {
     requireAdmin(request);
     return ok(toFechamento(await carregarFechamento(fechamentos, request.params.id)));
+  });
+
+  app.delete<WithId>(api(ENDPOINTS.fechamento(':id')), IDEMPOTENT_WRITE, async (request) => {
+    requireAdmin(request);
+    await descartarRascunho(request, ctx, request.params.id);
+    return ok(null, 'Rascunho descartado.');
   });
 
   app.post<WithId>(acao('ajustes'), IDEMPOTENT_WRITE, async (request) => {

@@ -7,7 +7,7 @@ import {
   type SaveAttempt,
   type Written,
 } from '../offline/sendOrKeepUnlessRefused';
-import { listOf } from './envelope';
+import { pageOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 
 /**
@@ -32,10 +32,8 @@ export async function listarAbastecimentos(
   const envelope: ApiEnvelope<Abastecimento[]> & Record<string, unknown> = await mobileApi.get<
     Abastecimento[]
   >(path, options);
-  const itens = listOf(envelope);
   return {
-    itens,
-    total: figura(envelope.total) ?? itens.length,
+    ...pageOf(envelope),
     somaLitros: figura(envelope.somaLitros),
     somaValor: figura(envelope.somaValor),
   };

@@ -27,3 +27,15 @@ export function listOf<T>(envelope: ApiEnvelope<T[]>): T[] {
   if (!Array.isArray(data)) throw refused(envelope);
   return data;
 }
+
+/**
+ * A page whose `data` is the list and whose count travels beside it; a server that sends no
+ * count is taken at its word for the page's.
+ */
+export function pageOf<T>(envelope: ApiEnvelope<T[]> & { total?: unknown }): {
+  itens: T[];
+  total: number;
+} {
+  const itens = listOf(envelope);
+  return { itens, total: typeof envelope.total === 'number' ? envelope.total : itens.length };
+}

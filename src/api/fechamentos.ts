@@ -3,11 +3,16 @@ import { ENDPOINTS } from '../domain/endpoints';
 import type { Fechamento, FormaPagamentoFechamento, PropostaOfx } from '../domain/fechamento';
 
 import { sendOrKeepUnlessRefused, type Written } from '../offline/sendOrKeepUnlessRefused';
-import { dataOf, listOf } from './envelope';
+import { dataOf, pageOf } from './envelope';
 import { mobileApi, type CallOptions } from './MobileApiClient';
 
-export function listarFechamentos(options?: CallOptions): Promise<Fechamento[]> {
-  return mobileApi.get<Fechamento[]>(ENDPOINTS.fechamentos, options).then(listOf);
+/** One page of the statements, newest first, with the count of all of them. */
+export function listarFechamentos(
+  page: number,
+  options?: CallOptions,
+): Promise<{ itens: Fechamento[]; total: number }> {
+  const path = page > 1 ? `${ENDPOINTS.fechamentos}?page=${page}` : ENDPOINTS.fechamentos;
+  return mobileApi.get<Fechamento[]>(path, options).then(pageOf);
 }
 
 /** A draft of the customer's invoiced tickets in the São Paulo days `de` to `ate`. */
@@ -60,6 +65,15 @@ export function registrarPagamento(
     method: 'POST',
     path: ENDPOINTS.fechamentoAcao(id, 'pagamentos'),
     body: { ...pagamento },
+  });
+}
+
+/** Only a draft never closed can go; the server refuses any other with 409. */
+export function descartarFechamento(id: string): Promise<Written<unknown>> {
+  return sendOrKeepUnlessRefused({
+    kind: 'fechamento',
+    method: 'DELETE',
+    path: ENDPOINTS.fechamento(id),
   });
 }
 

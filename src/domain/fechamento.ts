@@ -157,6 +157,9 @@ export const MENSAGENS_FECHAMENTO = {
   bilheteTravado: (numero: string) => `Bilhete em fechamento fechado (${numero})`,
   soRascunho: 'Só um fechamento aberto aceita ajustes.',
   jaFechado: 'Este fechamento já está fechado.',
+  soRascunhoDescarta: 'Só um rascunho pode ser descartado: este fechamento já foi fechado.',
+  reabertoNaoDescarta: (numero: string) =>
+    `O fechamento ${numero} foi reaberto e guarda o número e o link do cliente: feche-o de novo em vez de descartar.`,
   naoFechado: 'Só um fechamento fechado recebe pagamentos.',
   comPagamento: 'Um fechamento com pagamento registrado não pode ser reaberto.',
   quitado: 'Este fechamento já está quitado.',

@@ -1,6 +1,12 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { diaEmSaoPaulo, diaSeguinte, lerDiaDigitado, textoDoDia } from './diaSaoPaulo';
+import {
+  diaEmSaoPaulo,
+  diaSeguinte,
+  lerDiaDigitado,
+  lerPeriodoDigitado,
+  textoDoDia,
+} from './diaSaoPaulo';
 import { textoDosBytes } from './textoDosBytes';
 
 describe('São Paulo days', () => {
@@ -32,6 +38,24 @@ describe('São Paulo days', () => {
     ['', null],
   ])('typed %j reads as %j', (texto, dia) => {
     expect(lerDiaDigitado(texto)).toBe(dia);
+  });
+
+  it.each([
+    ['01/01/2027', '31/01/2027', { ok: true, dataInicio: '2027-01-01', dataFim: '2027-01-31' }],
+    ['05/01/2027', '05/01/2027', { ok: true, dataInicio: '2027-01-05', dataFim: '2027-01-05' }],
+    [
+      '2027-01-01',
+      '31/01/2027',
+      { ok: false, mensagem: 'Informe as datas no formato DD/MM/AAAA.' },
+    ],
+    ['01/01/2027', '', { ok: false, mensagem: 'Informe as datas no formato DD/MM/AAAA.' }],
+    [
+      '01/02/2027',
+      '31/01/2027',
+      { ok: false, mensagem: 'A data inicial deve ser antes da final.' },
+    ],
+  ])('the period typed %j to %j reads as %j', (inicio, fim, periodo) => {
+    expect(lerPeriodoDigitado(inicio, fim)).toEqual(periodo);
   });
 
   it('writes a day back as it is typed', () => {

@@ -29,6 +29,22 @@ export function lerDiaDigitado(texto: string): string | null {
   return data.toISOString().slice(0, 10);
 }
 
+export const DATA_INVALIDA = 'Informe a data no formato DD/MM/AAAA.';
+export const DATAS_INVALIDAS = 'Informe as datas no formato DD/MM/AAAA.';
+export const PERIODO_INVERTIDO = 'A data inicial deve ser antes da final.';
+
+export type PeriodoDigitado =
+  { ok: true; dataInicio: string; dataFim: string } | { ok: false; mensagem: string };
+
+/** A period typed as two DD/MM/AAAA days, or what is wrong with it in the words shown. */
+export function lerPeriodoDigitado(inicio: string, fim: string): PeriodoDigitado {
+  const dataInicio = lerDiaDigitado(inicio);
+  const dataFim = lerDiaDigitado(fim);
+  if (!dataInicio || !dataFim) return { ok: false, mensagem: DATAS_INVALIDAS };
+  if (dataInicio > dataFim) return { ok: false, mensagem: PERIODO_INVERTIDO };
+  return { ok: true, dataInicio, dataFim };
+}
+
 /** "2027-01-05" → "05/01/2027". */
 export function textoDoDia(dia: string): string {
   const [ano, mes, diaDoMes] = dia.split('-');

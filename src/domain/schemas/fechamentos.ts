@@ -2,7 +2,7 @@ import { z } from './z';
 
 import { FORMA_PAGAMENTO_FECHAMENTO_CODES } from '../fechamento';
 
-import { decimalDeTexto } from './textNumbers';
+import { decimalDeTexto, numeroDeConsulta } from './textNumbers';
 
 // Statements of invoiced tickets (administrators).
 
@@ -64,4 +64,10 @@ export const FiltroFechamentosSchema = z.object({
   clienteId: z.string().optional(),
   de: dia('Início do período inválido (AAAA-MM-DD).').optional(),
   ate: dia('Fim do período inválido (AAAA-MM-DD).').optional(),
+});
+
+/** GET /fechamentos: the filter, paged with the same members as the other lists. */
+export const ListaFechamentosSchema = FiltroFechamentosSchema.extend({
+  page: numeroDeConsulta(z.int().min(1), 1),
+  limit: numeroDeConsulta(z.int().min(1).max(100), 20),
 });

@@ -115,8 +115,21 @@ describe('the statements screen', () => {
     expect(transport.requestsTo('POST', '/fechamentos')).toHaveLength(0);
 
     fireEvent.press(botao('Construtora Alfa'));
-    fireEvent.changeText(screen.getByLabelText('De (AAAA-MM-DD)'), '2027-01-01');
-    fireEvent.changeText(screen.getByLabelText('Até (AAAA-MM-DD)'), '2027-01-31');
+    // Typed as every other screen takes dates; the server still gets AAAA-MM-DD.
+    for (const [de, ate, mensagem] of [
+      ['2027-01-01', '31/01/2027', 'Informe as datas no formato DD/MM/AAAA.'],
+      ['01/01/2027', '31/02/2027', 'Informe as datas no formato DD/MM/AAAA.'],
+      ['01/02/2027', '31/01/2027', 'A data inicial deve ser antes da final.'],
+    ]) {
+      fireEvent.changeText(screen.getByLabelText('De (DD/MM/AAAA)'), de);
+      fireEvent.changeText(screen.getByLabelText('Até (DD/MM/AAAA)'), ate);
+      fireEvent.press(botao('Montar Rascunho'));
+      expect(await screen.findByText(mensagem)).toBeOnTheScreen();
+      await responderAlerta('Atenção');
+    }
+    expect(transport.requestsTo('POST', '/fechamentos')).toHaveLength(0);
+    fireEvent.changeText(screen.getByLabelText('De (DD/MM/AAAA)'), '01/01/2027');
+    fireEvent.changeText(screen.getByLabelText('Até (DD/MM/AAAA)'), '31/01/2027');
     transport.replyOnce('POST', '/fechamentos', {
       status: 422,
       body: { success: false, message: 'Nenhum bilhete a faturar deste cliente no período.' },
@@ -126,7 +139,7 @@ describe('the statements screen', () => {
       await screen.findByText('Nenhum bilhete a faturar deste cliente no período.'),
     ).toBeOnTheScreen();
     await responderAlerta('Erro');
-    expect(screen.getByLabelText('De (AAAA-MM-DD)').props.value).toBe('2027-01-01');
+    expect(screen.getByLabelText('De (DD/MM/AAAA)').props.value).toBe('01/01/2027');
 
     transport.replyOnce('POST', '/fechamentos', {
       status: 201,
@@ -189,13 +202,68 @@ describe('the statements screen', () => {
     );
     fireEvent.changeText(screen.getByLabelText('Valor recebido'), '800');
     fireEvent.press(botao('Transferência'));
+    fireEvent.changeText(screen.getByLabelText('Data (DD/MM/AAAA)'), '2027-02-10');
+    fireEvent.press(botao('Registrar Pagamento'));
+    expect(await screen.findByText('Informe a data no formato DD/MM/AAAA.')).toBeOnTheScreen();
+    await responderAlerta('Atenção');
+    expect(transport.requestsTo('POST', '/fechamentos/f1/pagamentos')).toHaveLength(0);
+    fireEvent.changeText(screen.getByLabelText('Data (DD/MM/AAAA)'), '10/02/2027');
     fireEvent.press(botao('Registrar Pagamento'));
     await responderAlerta('Sucesso');
-    expect(transport.requestsTo('POST', '/fechamentos/f1/pagamentos')[0].json).toMatchObject({
+    expect(transport.requestsTo('POST', '/fechamentos/f1/pagamentos')[0].json).toEqual({
       valor: 800,
+      data: '2027-02-10',
       forma: 'TRANSFERENCIA',
     });
     expect(itemDaLista('FE-2027-0001', 'Quitado', 'Saldo: R$ 0,00')).toBeOnTheScreen();
+  });
+
+  it('loads the next page of statements at the end of the list', async () => {
+    transport.reply('GET', '/fechamentos', { body: { success: true, data: [FECHADO], total: 2 } });
+    transport.reply('GET', '/fechamentos?page=2', {
+      body: { success: true, data: [fechamento({ id: 'f2' })], total: 2 },
+    });
+    abrir();
+    await screen.findByText('FE-2027-0001');
+    expect(screen.queryByText('Rascunho')).toBeNull();
+    fireEvent.press(botao('Carregar Mais Fechamentos'));
+    expect(await screen.findByText('Rascunho')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Carregar Mais Fechamentos' })).toBeNull();
+  });
+
+  it('discards a draft after confirmation, and keeps it when the server refuses', async () => {
+    const reaberto = fechamento({ id: 'f3', numero: 'FE-2027-0003' });
+    transport.reply('GET', '/fechamentos', ok([fechamento(), reaberto]));
+    abrir();
+    await screen.findByText('FE-2027-0003');
+    // A reopened statement keeps the number and link its customer has.
+    fireEvent.press(itemDaLista('FE-2027-0003', 'Aberto'));
+    expect(screen.queryByRole('button', { name: 'Descartar Rascunho' })).toBeNull();
+
+    fireEvent.press(itemDaLista('Rascunho', 'Aberto'));
+    fireEvent.press(botao('Descartar Rascunho'));
+    await responderAlerta('Descartar Rascunho', 'Cancelar');
+    expect(transport.requestsTo('DELETE', '/fechamentos/f1')).toHaveLength(0);
+
+    transport.replyOnce('DELETE', '/fechamentos/f1', {
+      status: 409,
+      body: { success: false, message: 'Só um rascunho pode ser descartado.' },
+    });
+    fireEvent.press(botao('Descartar Rascunho'));
+    await responderAlerta('Descartar Rascunho', 'Descartar');
+    expect(await screen.findByText('Só um rascunho pode ser descartado.')).toBeOnTheScreen();
+    await responderAlerta('Erro');
+    expect(screen.getByLabelText('Total: R$ 850,00')).toBeOnTheScreen();
+
+    transport.replyOnce('DELETE', '/fechamentos/f1', ok(null));
+    transport.reply('GET', '/fechamentos', ok([reaberto]));
+    fireEvent.press(botao('Descartar Rascunho'));
+    await responderAlerta('Descartar Rascunho', 'Descartar');
+    await responderAlerta('Sucesso');
+    expect(screen.queryByText('Rascunho')).toBeNull();
+    expect(screen.queryByLabelText('Total: R$ 850,00')).toBeNull();
+    expect(transport.requestsTo('GET', '/fechamentos')).toHaveLength(2);
+    expect(itemDaLista('FE-2027-0003', 'Aberto')).toBeOnTheScreen();
   });
 
   it('imports a bank statement as proposals and records only the confirmed one', async () => {

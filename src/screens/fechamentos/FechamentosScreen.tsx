@@ -89,15 +89,21 @@ function NovoFechamento({ tela }: { tela: Tela }) {
       </ChipRow>
       <View style={styles.linha}>
         <TextField
-          label="De (AAAA-MM-DD)"
+          label="De (DD/MM/AAAA)"
           value={tela.periodo.de}
           onChangeText={(t) => tela.alterarPeriodo('de', t)}
+          placeholder="DD/MM/AAAA"
+          keyboard="numeric"
+          maxLength={10}
           style={styles.campo}
         />
         <TextField
-          label="Até (AAAA-MM-DD)"
+          label="Até (DD/MM/AAAA)"
           value={tela.periodo.ate}
           onChangeText={(t) => tela.alterarPeriodo('ate', t)}
+          placeholder="DD/MM/AAAA"
+          keyboard="numeric"
+          maxLength={10}
           style={styles.campo}
         />
       </View>
@@ -132,6 +138,14 @@ function Lista({ tela }: { tela: Tela }) {
           />
         ))
       )}
+      {/* The list sits in a card among others, so it grows by a button, not at the scroll's end. */}
+      {tela.temMais ? (
+        <OutlineButton
+          label="Carregar Mais Fechamentos"
+          onPress={() => void tela.carregarMais()}
+          busy={tela.carregandoMais}
+        />
+      ) : null}
     </Card>
   );
 }
@@ -273,6 +287,13 @@ function DetalheDoFechamento({ tela, d }: { tela: Tela; d: Detalhe }) {
           />
         </>
       ) : null}
+      {d.podeDescartar ? (
+        <OutlineButton
+          label="Descartar Rascunho"
+          onPress={tela.handleDescartar}
+          busy={tela.descartando}
+        />
+      ) : null}
 
       {d.podeCompartilhar ? (
         <View style={styles.gap}>
@@ -295,9 +316,12 @@ function DetalheDoFechamento({ tela, d }: { tela: Tela; d: Detalhe }) {
               style={styles.campo}
             />
             <TextField
-              label="Data (AAAA-MM-DD)"
+              label="Data (DD/MM/AAAA)"
               value={tela.pagamento.data}
               onChangeText={(t) => tela.alterarPagamento('data', t)}
+              placeholder="DD/MM/AAAA"
+              keyboard="numeric"
+              maxLength={10}
               style={styles.campo}
             />
           </View>

@@ -61,14 +61,33 @@ describe('statements on the screen', () => {
       { status: 'ABERTO', numero: null, link: null },
       'Rascunho',
       'Aberto',
-      [true, true, false, false],
+      [true, true, true, false, false],
     ],
-    ['a closed statement', {}, 'FE-2027-0001', 'Fechado', [false, false, true, true]],
-    ['a paid one', { status: 'QUITADO' }, 'FE-2027-0001', 'Quitado', [false, false, false, true]],
+    [
+      'a reopened one',
+      { status: 'ABERTO' },
+      'FE-2027-0001',
+      'Aberto',
+      [true, true, false, false, false],
+    ],
+    ['a closed statement', {}, 'FE-2027-0001', 'Fechado', [false, false, false, true, true]],
+    [
+      'a paid one',
+      { status: 'QUITADO' },
+      'FE-2027-0001',
+      'Quitado',
+      [false, false, false, false, true],
+    ],
   ])('%s: title, state and what can be done', (_, extra, titulo, estado, podes) => {
     const d = detalhe(fechamento(extra));
     expect([d.titulo, d.status.label]).toEqual([titulo, estado]);
-    expect([d.podeAjustar, d.podeFechar, d.podeReceber, d.podeCompartilhar]).toEqual(podes);
+    expect([
+      d.podeAjustar,
+      d.podeFechar,
+      d.podeDescartar,
+      d.podeReceber,
+      d.podeCompartilhar,
+    ]).toEqual(podes);
   });
 
   it('writes the lines, the totals with adjustments and payments, and the balance', () => {

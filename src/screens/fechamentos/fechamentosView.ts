@@ -58,6 +58,8 @@ export interface Detalhe extends ItemDaLista {
   vencimento: string;
   podeAjustar: boolean;
   podeFechar: boolean;
+  /** A draft never closed: a reopened one keeps the number and link its customer has. */
+  podeDescartar: boolean;
   podeReceber: boolean;
   podeCompartilhar: boolean;
 }
@@ -93,6 +95,7 @@ export function detalhe(f: Fechamento): Detalhe {
     vencimento: diaPtBr(f.vencimento),
     podeAjustar: f.status === 'ABERTO',
     podeFechar: f.status === 'ABERTO',
+    podeDescartar: f.status === 'ABERTO' && f.numero === null,
     podeReceber: f.status === 'FECHADO',
     podeCompartilhar: f.status !== 'ABERTO' && f.link !== null,
   };

@@ -4,6 +4,7 @@ import { listarClientes } from '../../api/clientes';
 import { buscarConfiguracaoWhatsapp } from '../../api/configuracoes';
 import {
   criarFechamento,
+  descartarFechamento,
   fecharFechamento,
   importarOfx,
   lancarAjuste,
@@ -13,6 +14,13 @@ import {
 import type { Cliente, Fechamento, FormaPagamentoFechamento, PropostaOfx } from '../../domain/core';
 import { alertFailure, useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
+import { useLoadMore, type Paginas } from '../../hooks/useLoadMore';
+import {
+  DATA_INVALIDA,
+  lerDiaDigitado,
+  lerPeriodoDigitado,
+  textoDoDia,
+} from '../../lib/diaSaoPaulo';
 import { readTypedDecimal } from '../../lib/typedNumber';
 import type { Written } from '../../offline/sendOrKeepUnlessRefused';
 import { alerts } from '../../platform/alerts';
@@ -28,19 +36,19 @@ import {
   periodoDoMes,
 } from './fechamentosView';
 
-interface Dados {
-  fechamentos: Fechamento[];
+/** The statements loaded so far, newest first, and the customers to make one for. */
+interface Dados extends Paginas<Fechamento> {
   clientes: Cliente[];
 }
 
 const AGUARDANDO = 'Sem conexão: o pedido foi guardado e será enviado quando a conexão voltar.';
 
 async function carregar(signal: AbortSignal): Promise<Dados> {
-  const [fechamentos, clientes] = await Promise.all([
-    listarFechamentos({ signal }),
+  const [pagina, clientes] = await Promise.all([
+    listarFechamentos(1, { signal }),
     listarClientes({ signal }),
   ]);
-  return { fechamentos, clientes };
+  return { ...pagina, paginas: 1, clientes };
 }
 
 // The administrator's statements: a new draft from a customer and a period, its adjustments,
@@ -51,19 +59,26 @@ export function useFechamentosScreen() {
     logPrefix: 'Erro ao carregar modelos de mensagem:',
     when: 'mount',
   });
-  const fechamentos = load.data?.fechamentos;
+  const mais = useLoadMore(load, (pagina, signal) => listarFechamentos(pagina, { signal }), {
+    logPrefix: 'Erro ao carregar mais fechamentos:',
+  });
+  const fechamentos = load.data?.itens;
   const clientes = useMemo(
     () => (load.data?.clientes ?? []).filter((c) => c.ativo !== false),
     [load.data],
   );
 
   const [clienteId, setClienteId] = useState<string | null>(null);
-  const [periodo, setPeriodo] = useState(() => periodoDoMes(new Date()));
+  // Typed as DD/MM/AAAA; the server is sent the days as AAAA-MM-DD.
+  const [periodo, setPeriodo] = useState(() => {
+    const { de, ate } = periodoDoMes(new Date());
+    return { de: textoDoDia(de), ate: textoDoDia(ate) };
+  });
   const [selecionadoId, setSelecionadoId] = useState<string | null>(null);
   const [ajuste, setAjuste] = useState({ descricao: '', valor: '' });
   const [pagamento, setPagamento] = useState({
     valor: '',
-    data: hojeNoAparelho(new Date()),
+    data: textoDoDia(hojeNoAparelho(new Date())),
     forma: 'PIX' as FormaPagamentoFechamento,
   });
   const [whatsAppAberto, setWhatsAppAberto] = useState(false);
@@ -80,12 +95,9 @@ export function useFechamentosScreen() {
     const f = escrito.data;
     load.setData((atual) =>
       atual
-        ? {
-            ...atual,
-            fechamentos: atual.fechamentos.some((x) => x.id === f.id)
-              ? atual.fechamentos.map((x) => (x.id === f.id ? f : x))
-              : [f, ...atual.fechamentos],
-          }
+        ? atual.itens.some((x) => x.id === f.id)
+          ? { ...atual, itens: atual.itens.map((x) => (x.id === f.id ? f : x)) }
+          : { ...atual, itens: [f, ...atual.itens], total: atual.total + 1 }
         : atual,
     );
     setSelecionadoId(f.id);
@@ -99,7 +111,15 @@ export function useFechamentosScreen() {
         alerts.show('Atenção', 'Escolha o cliente.');
         return;
       }
-      aplicar(await criarFechamento({ clienteId, ...periodo }), 'Rascunho de fechamento criado.');
+      const dias = lerPeriodoDigitado(periodo.de, periodo.ate);
+      if (!dias.ok) {
+        alerts.show('Atenção', dias.mensagem);
+        return;
+      }
+      aplicar(
+        await criarFechamento({ clienteId, de: dias.dataInicio, ate: dias.dataFim }),
+        'Rascunho de fechamento criado.',
+      );
     },
     { onError: alertFailure('Falha ao criar o fechamento.') },
   );
@@ -133,9 +153,14 @@ export function useFechamentosScreen() {
         alerts.show('Atenção', 'Informe o valor recebido.');
         return;
       }
+      const data = lerDiaDigitado(pagamento.data);
+      if (!data) {
+        alerts.show('Atenção', DATA_INVALIDA);
+        return;
+      }
       const escrito = await registrarPagamento(selecionado.id, {
         valor,
-        data: pagamento.data,
+        data,
         forma: pagamento.forma,
       });
       if (aplicar(escrito, 'Pagamento registrado.')) setPagamento((p) => ({ ...p, valor: '' }));
@@ -189,6 +214,42 @@ export function useFechamentosScreen() {
     );
   };
 
+  const descartar = useAction(
+    async (id: string) => {
+      const escrito = await descartarFechamento(id);
+      if (!escrito.enviado) {
+        alerts.show('Aguardando envio', AGUARDANDO);
+        return;
+      }
+      load.setData(
+        (atual) =>
+          atual && {
+            ...atual,
+            itens: atual.itens.filter((x) => x.id !== id),
+            total: Math.max(0, atual.total - 1),
+          },
+      );
+      setSelecionadoId((atual) => (atual === id ? null : atual));
+      alerts.show('Sucesso', 'Rascunho descartado.');
+      // The server's pages moved up by one: what follows is read again from the first.
+      void load.reload();
+    },
+    { onError: alertFailure('Falha ao descartar o rascunho.') },
+  );
+
+  const handleDescartar = () => {
+    if (!selecionado) return;
+    const { id } = selecionado;
+    alerts.show(
+      'Descartar Rascunho',
+      'O rascunho e os ajustes dele serão apagados, e os bilhetes ficam livres para outro fechamento. Deseja continuar?',
+      [
+        { text: 'Cancelar', style: 'cancel' },
+        { text: 'Descartar', style: 'destructive', onPress: () => void descartar.run(id) },
+      ],
+    );
+  };
+
   const handleCopiarLink = async () => {
     if (!selecionado?.link) return;
     try {
@@ -223,6 +284,9 @@ export function useFechamentosScreen() {
     criando: criar.running,
 
     lista: useMemo(() => (fechamentos ?? []).map(itemDaLista), [fechamentos]),
+    temMais: mais.temMais,
+    carregandoMais: mais.carregandoMais,
+    carregarMais: mais.carregarMais,
     selecionar: (id: string | null) => setSelecionadoId(id),
     selecionado,
     detalhe: useMemo(() => selecionado && detalhe(selecionado), [selecionado]),
@@ -235,6 +299,8 @@ export function useFechamentosScreen() {
 
     handleFechar,
     fechando: fechar.running,
+    handleDescartar,
+    descartando: descartar.running,
 
     pagamento,
     alterarPagamento: (campo: 'valor' | 'data', texto: string) =>

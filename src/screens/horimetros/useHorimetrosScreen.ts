@@ -21,7 +21,12 @@ import { alerts } from '../../platform/alerts';
 import { clipboard } from '../../platform/clipboard';
 import { useAuth } from '../../session';
 import { isAdmin } from '../../session/isAdmin';
-import { diaEmSaoPaulo, lerDiaDigitado, textoDoDia } from '../../lib/diaSaoPaulo';
+import {
+  diaEmSaoPaulo,
+  lerDiaDigitado,
+  lerPeriodoDigitado,
+  textoDoDia,
+} from '../../lib/diaSaoPaulo';
 import {
   comStatus,
   entradasDoLote,
@@ -225,20 +230,14 @@ export function useHorimetrosScreen() {
   });
   const handleAprovarLote = () => {
     if (aprovarLote.isRunning()) return;
-    const { dataInicio, dataFim } = diasDoLote;
-    const erro = !lote.vehicleId
-      ? 'Escolha a máquina.'
-      : !dataInicio || !dataFim
-        ? 'Informe as datas no formato DD/MM/AAAA.'
-        : dataInicio > dataFim
-          ? 'A data inicial deve ser antes da final.'
-          : null;
+    const periodo = lerPeriodoDigitado(lote.inicio, lote.fim);
+    const erro = !lote.vehicleId ? 'Escolha a máquina.' : periodo.ok ? null : periodo.mensagem;
     setErroLote(erro);
-    if (erro || !dataInicio || !dataFim) return;
+    if (erro || !periodo.ok) return;
     void aprovarLote.run({
       vehicleId: lote.vehicleId,
-      dataInicio,
-      dataFim,
+      dataInicio: periodo.dataInicio,
+      dataFim: periodo.dataFim,
       status: 'approved',
       statusAtual: 'pending',
     });

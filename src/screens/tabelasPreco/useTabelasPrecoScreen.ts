@@ -5,7 +5,7 @@ import type { TabelaPreco } from '../../domain/core';
 import { SalvarTabelaPrecoSchema, validarLinhasTabela } from '../../domain/schemas/tabelasPreco';
 import { alertFailure, useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
-import { diaEmSaoPaulo, lerDiaDigitado, textoDoDia } from '../../lib/diaSaoPaulo';
+import { DATA_INVALIDA, diaEmSaoPaulo, lerDiaDigitado, textoDoDia } from '../../lib/diaSaoPaulo';
 import { verificarPedido } from '../../lib/errosDosCampos';
 import { ApiError } from '../../lib/ApiError';
 import { KEPT_TITLE, keptMessage } from '../../offline/writeOutcome';
@@ -20,8 +20,6 @@ import {
   type LinhaEditada,
 } from './edicaoTabela';
 import { versoesExibidas } from './versoesView';
-
-export const DATA_INVALIDA = 'Informe a data no formato DD/MM/AAAA.';
 
 interface Erros {
   porCampo: Record<string, string>;
