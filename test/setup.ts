@@ -118,12 +118,10 @@ jest.mock('../src/platform/connectivity', () => ({
 provideOutbox(
   async () => jest.requireActual<typeof import('../src/api/outbox')>('../src/api/outbox').outbox,
 );
-jest.mock('../src/screens/viagensDeHoje/viagensDeHojeChunk', () => ({
-  viagensDeHojeChunk: async () => ({
-    default: jest.requireActual<typeof import('../src/screens/viagensDeHoje/ViagensDeHoje')>(
-      '../src/screens/viagensDeHoje/ViagensDeHoje',
-    ).ViagensDeHoje,
-  }),
+jest.mock('../src/screens/viagensDeHoje/LazyViagensDeHoje', () => ({
+  LazyViagensDeHoje: jest.requireActual<
+    typeof import('../src/screens/viagensDeHoje/ViagensDeHoje')
+  >('../src/screens/viagensDeHoje/ViagensDeHoje').ViagensDeHoje,
 }));
 
 // Each test starts with an empty outbox, signed out of it.

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 import { ScreenLoading } from '../components/ScreenLoading';
 import type { KeptChunk } from './keptChunk';
@@ -7,6 +7,7 @@ import type { KeptChunk } from './keptChunk';
 export function lazyScreen<M extends Record<string, unknown>>(
   chunk: KeptChunk<M>,
   exportName: keyof M & string,
+  fallback: ReactNode = <ScreenLoading />,
 ): ComponentType<any> {
   const screenOf = (module: M) => module[exportName] as ComponentType<any>;
   const Lazy = lazy(async () => ({ default: screenOf(await chunk.load()) }));
@@ -19,7 +20,7 @@ export function lazyScreen<M extends Record<string, unknown>>(
     });
     if (Loaded) return <Loaded {...props} />;
     return (
-      <Suspense fallback={<ScreenLoading />}>
+      <Suspense fallback={fallback}>
         <Lazy {...props} />
       </Suspense>
     );

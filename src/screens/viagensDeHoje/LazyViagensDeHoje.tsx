@@ -1,13 +1,6 @@
-import { lazy, Suspense } from 'react';
+import { lazyScreen } from '../../app/lazyScreen';
+import { fieldScreensChunk } from '../../app/screenChunks';
 
-import { viagensDeHojeChunk } from './viagensDeHojeChunk';
-
-const ViagensDeHoje = lazy(viagensDeHojeChunk);
-
-export function LazyViagensDeHoje() {
-  return (
-    <Suspense fallback={null}>
-      <ViagensDeHoje />
-    </Suspense>
-  );
-}
+// Fetched with the field screens, whose pieces it shares: the start bundle stays the home's.
+// Nothing stands in its place while it comes.
+export const LazyViagensDeHoje = lazyScreen(fieldScreensChunk, 'ViagensDeHoje', null);
