@@ -99,8 +99,10 @@ export function buildServer(
   // Loaded after the headers plugin, so its hooks run after the headers are set.
   app.register(async (routes) => {
     registerAuthentication(routes, ctx.repositories.auth, anonymous, database.notifications);
-    registerIdempotency(routes, ctx.repositories.idempotency);
+    // The budget wraps the handlers first, so the idempotency layer runs it after its replay
+    // check and inside a fresh key's transaction.
     registerRecordBudget(routes, ctx);
+    registerIdempotency(routes, ctx.repositories.idempotency);
     for (const registerRoutes of ROUTE_MODULES) registerRoutes(routes, ctx);
   });
 
