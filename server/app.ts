@@ -36,6 +36,7 @@ import { registerComprovanteColetaPage } from './pages/comprovanteColeta';
 import { registerComprovanteHorimetroPage } from './pages/comprovanteHorimetro';
 import { registerVerificacaoPage } from './pages/verificacaoAssinatura';
 import { registerPricingRoutes } from './pricing/routes';
+import { pricingReads } from './pricing/pricingReads';
 import { contextOn } from './repositories';
 import { registerUsuarioRoutes } from './usuarios/routes';
 import { registerVehicleRoutes } from './vehicles/routes';
@@ -85,7 +86,11 @@ export function buildServer(
     // Longer path segments than the default 100 would miss their route and fall to the web app.
     routerOptions: { maxParamLength: 1000 },
   });
-  const ctx = contextOn(followingRequestTransaction(database.db), { config });
+  const db = followingRequestTransaction(database.db);
+  const ctx = contextOn(db, {
+    config,
+    pricing: pricingReads(db, database.notifications),
+  });
   const anonymous = createAnonymousLimit(config.limits.anonymousPerMinute);
 
   registerBodyParsers(app);

@@ -20,6 +20,7 @@ import { imageRepository } from './images/repository';
 import { loginLimitRepository } from './loginLimits/repository';
 import { motoristaRepository } from './motoristas/repository';
 import { pedidoRepository } from './pedidos/repository';
+import { pricingReads, type PricingReads } from './pricing/pricingReads';
 import { priceTableRepository } from './pricing/repository';
 import { usuarioRepository } from './usuarios/repository';
 import { viagemRepository } from './viagens/repository';
@@ -51,7 +52,10 @@ export function repositoriesOn(db: Db): Repositories {
   };
 }
 
-type ContextSettings = Omit<ServerContext, 'repositories' | 'images' | 'atomically'>;
+type ContextSettings = Omit<ServerContext, 'repositories' | 'images' | 'atomically' | 'pricing'> & {
+  /** Kept by the process: its units of work share it. Read afresh by each when left out. */
+  pricing?: PricingReads;
+};
 
 /** The server context over `db`; `atomically` gives the same context over one transaction. */
 export function contextOn(db: Db, settings: ContextSettings): ServerContext {
@@ -59,6 +63,7 @@ export function contextOn(db: Db, settings: ContextSettings): ServerContext {
   return {
     ...settings,
     repositories,
+    pricing: settings.pricing ?? pricingReads(db),
     images: createImageStore(repositories.images),
     atomically: (work) => atomically(db, (trx) => work(contextOn(trx, settings))),
   };
