@@ -4,7 +4,7 @@ import { sql, type Kysely, type Selectable, type SelectQueryBuilder, type SqlBoo
 
 import { atomically } from '../db/atomically';
 import type { Db } from '../db/db';
-import { engineOf, serializeOn } from '../db/engine';
+import { engineOf } from '../db/engine';
 import { Filters, pageOf, type Condition, type Paging, type Period } from '../db/pagedList';
 import { containsPattern, ftsPhrase, TRIGRAM, trigramContains } from '../db/trigramSearch';
 import { CLIENTES_CIDADE, CLIENTES_NOME } from '../clientes/migrate';
@@ -13,6 +13,7 @@ import { numeroBuscado } from '../../src/domain';
 
 import type { Coleta } from './coletaRecord';
 import { COLETAS_BUSCA, type ColetasTable } from './migrate';
+import { reservarNumeros } from './numeracao';
 
 /**
  * One trip's ticket as the rules made it; the storage gives it its id and number, and the
@@ -401,12 +402,7 @@ export function coletaRepository(db: Db): ColetaRepository {
 
     createTrips: (trips, agora) =>
       atomically(db, async (trx) => {
-        // Numbers come from MAX + 1: one numbering at a time, also across processes.
-        await serializeOn(trx, 'coletas.numero');
-        const { next } = await trx
-          .selectFrom('coletas')
-          .select(sql<number>`COALESCE(MAX(numero), 0) + 1`.as('next'))
-          .executeTakeFirstOrThrow();
+        const next = await reservarNumeros(trx, trips.length);
         const ids = trips.map(() => randomUUID());
         await trx
           .insertInto('coletas')
