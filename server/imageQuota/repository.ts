@@ -2,7 +2,7 @@ import { sql } from 'kysely';
 
 import { atomically } from '../db/atomically';
 import type { Db } from '../db/db';
-import { serializeOn } from '../db/engine';
+import { engineOf, serializeOn } from '../db/engine';
 
 export interface QuotaWindow {
   /** Writes after this moment (ms) count. */
@@ -46,8 +46,15 @@ const forgottenAt = new Map<string, number>();
 
 export function imageWriteRepository(db: Db): ImageWriteRepository {
   return {
-    admit: (userId, budget, bytes, now, forgetBefore, windows) =>
-      atomically(db, async (trx): Promise<QuotaAnswer> => {
+    admit: (userId, budget, bytes, now, forgetBefore, windows) => {
+      // A count in a transaction of its own need not wait for the disk: one lost in a crash
+      // of PostgreSQL only lets the account store a little more. Within the caller's unit of
+      // work the write's own durability decides.
+      const alone = !db.isTransaction;
+      return atomically(db, async (trx): Promise<QuotaAnswer> => {
+        if (alone && engineOf(trx) === 'postgres') {
+          await sql`SELECT set_config('synchronous_commit', 'off', true)`.execute(trx);
+        }
         // The account's writes are counted one at a time, also across processes.
         await serializeOn(trx, `image_writes:${userId}`);
         if (now - (forgottenAt.get(budget) ?? 0) > FORGET_EVERY_MS) {
@@ -94,7 +101,8 @@ export function imageWriteRepository(db: Db): ImageWriteRepository {
           .returning('id')
           .executeTakeFirstOrThrow();
         return { admitted: true, id };
-      }),
+      });
+    },
     async remove(id) {
       await db.deleteFrom('image_writes').where('id', '=', id).execute();
     },
