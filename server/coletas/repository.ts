@@ -239,8 +239,8 @@ export function coletaRepository(db: Db): ColetaRepository {
   async function searchPage(filters: Filters, term: string, filtro: FiltroLista) {
     const own = numeroBuscado(term);
     const ways = waysToMatch(db, term, own);
-    /** Each match's status, or undefined when they are more than the bound. */
-    const gather = async (narrowed: Filters): Promise<Map<string, string> | undefined> => {
+    /** Each match's status, and whether that is all of them (else they pass the bound). */
+    const gather = async (narrowed: Filters) => {
       const selects = ways.map((way) =>
         narrowed.applyTo(
           db.selectFrom('coletas').select(['coletas.id', 'coletas.status_assinatura']).where(way),
@@ -267,15 +267,20 @@ export function coletaRepository(db: Db): ColetaRepository {
         .execute();
       const matches = new Map(found.map((row) => [row.id, row.status_assinatura]));
       // A ticket found in two ways comes twice: only a full read is past the bound.
-      return found.length < 2 * MAX_SEARCH_MATCHES && matches.size <= MAX_SEARCH_MATCHES
-        ? matches
-        : undefined;
+      const all = found.length < 2 * MAX_SEARCH_MATCHES && matches.size <= MAX_SEARCH_MATCHES;
+      return { matches, all };
     };
-    const todas = await gather(filters);
-    const withStatus = async (status: string) =>
-      todas
-        ? new Map([...todas].filter(([, valor]) => valor === status))
-        : gather(filters.copy().equal('coletas.status_assinatura', status));
+    const within = ({ matches, all }: { matches: Map<string, string>; all: boolean }) =>
+      all ? matches : undefined;
+    const first = await gather(filters);
+    const todas = within(first);
+    const withStatus = async (status: string) => {
+      const seen = new Map([...first.matches].filter(([, valor]) => valor === status));
+      if (first.all) return seen;
+      // The matches read already may pass the bound in this status too.
+      if (seen.size > MAX_SEARCH_MATCHES) return undefined;
+      return within(await gather(filters.copy().equal('coletas.status_assinatura', status)));
+    };
     const [pendentes, assinadas] = await Promise.all([
       withStatus('PENDENTE'),
       withStatus('ASSINADO'),
