@@ -13,7 +13,7 @@ import { numeroBuscado } from '../../src/domain';
 
 import type { Coleta } from './coletaRecord';
 import { COLETAS_BUSCA, type ColetasTable } from './migrate';
-import { reservarNumeros } from './numeracao';
+import { numeracao } from './numeracao';
 
 /**
  * One trip's ticket as the rules made it; the storage gives it its id and number, and the
@@ -407,14 +407,14 @@ export function coletaRepository(db: Db): ColetaRepository {
 
     createTrips: (trips, agora) =>
       atomically(db, async (trx) => {
-        const next = await reservarNumeros(trx, trips.length);
+        const { query, numero } = await numeracao(trx, trips.length);
         const ids = trips.map(() => randomUUID());
-        await trx
+        await query
           .insertInto('coletas')
           .values(
             trips.map((trip, i) => ({
               id: ids[i],
-              numero: next + i,
+              numero: numero(i),
               data_coleta: trip.dataColeta,
               data_vencimento: trip.dataVencimento,
               cliente_id: trip.clienteId,
