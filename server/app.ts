@@ -36,7 +36,7 @@ import { registerComprovanteColetaPage } from './pages/comprovanteColeta';
 import { registerComprovanteHorimetroPage } from './pages/comprovanteHorimetro';
 import { registerVerificacaoPage } from './pages/verificacaoAssinatura';
 import { registerPricingRoutes } from './pricing/routes';
-import { pricingReads } from './pricing/pricingReads';
+import { pricingCache } from './pricing/pricingReads';
 import { contextOn } from './repositories';
 import { registerUsuarioRoutes } from './usuarios/routes';
 import { registerVehicleRoutes } from './vehicles/routes';
@@ -86,10 +86,9 @@ export function buildServer(
     // Longer path segments than the default 100 would miss their route and fall to the web app.
     routerOptions: { maxParamLength: 1000 },
   });
-  const db = followingRequestTransaction(database.db);
-  const ctx = contextOn(db, {
+  const ctx = contextOn(followingRequestTransaction(database.db), {
     config,
-    pricing: pricingReads(db, database.notifications),
+    pricingCache: pricingCache(database.notifications),
   });
   const anonymous = createAnonymousLimit(config.limits.anonymousPerMinute);
 

@@ -13,8 +13,8 @@ export interface NotifiedCacheOptions<V> {
   maxEntries: number;
 }
 
-/** Reads `key` through the cache; `read` asks the database. */
-export type CachedRead<V> = (key: string, read: () => Promise<V>) => Promise<V>;
+/** Reads `key` through the cache; `read` asks the database, and what it answers is kept when `mayKeep`. */
+export type CachedRead<V> = (key: string, read: () => Promise<V>, mayKeep?: boolean) => Promise<V>;
 
 /**
  * Values read from the database, kept by this process where the database tells every process
@@ -42,13 +42,13 @@ export function notifiedCache<V>(
     },
   );
 
-  return async (key, read) => {
+  return async (key, read, mayKeep = true) => {
     const now = Date.now();
     const entry = kept.get(key);
     if (entry && entry.until > now && notifications.live) return entry.value;
     const before = generation;
     const value = await read();
-    if (options.keep(value) && before === generation && notifications.live) {
+    if (mayKeep && options.keep(value) && before === generation && notifications.live) {
       kept.delete(key);
       if (kept.size >= options.maxEntries) kept.delete(kept.keys().next().value!);
       kept.set(key, { value, until: now + (options.ttlMs ?? Infinity) });
