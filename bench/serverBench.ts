@@ -348,6 +348,9 @@ async function openSession({ call, ports }: Servers, caminhaoId: string) {
     comissaoMotorista: priced.comissaoMotorista,
     tipoAssinaturaDesejada: 'DEPOIS',
   };
+  // Within the days a driver may date a ticket back, and the same for every burst, so a
+  // replay repeats its request byte for byte.
+  const datedFrom = Date.now();
   const listSpec = (headers?: Record<string, string>): RequestSpec => ({
     method: 'GET',
     path: `${API_PREFIX}${ENDPOINTS.coletas}?limit=100`,
@@ -398,7 +401,7 @@ async function openSession({ call, ports }: Servers, caminhaoId: string) {
               {
                 ...ticket,
                 ...extra,
-                dataColeta: `2026-03-10T13:${String(save).padStart(2, '0')}:00.000Z`,
+                dataColeta: new Date(datedFrom - (save + 1) * 60_000).toISOString(),
               },
               key ? { 'Idempotency-Key': key } : {},
             );

@@ -36,6 +36,7 @@ import { registerComprovanteColetaPage } from './pages/comprovanteColeta';
 import { registerComprovanteHorimetroPage } from './pages/comprovanteHorimetro';
 import { registerVerificacaoPage } from './pages/verificacaoAssinatura';
 import { registerPricingRoutes } from './pricing/routes';
+import { pricingCache } from './pricing/pricingReads';
 import { contextOn } from './repositories';
 import { registerUsuarioRoutes } from './usuarios/routes';
 import { registerVehicleRoutes } from './vehicles/routes';
@@ -85,7 +86,10 @@ export function buildServer(
     // Longer path segments than the default 100 would miss their route and fall to the web app.
     routerOptions: { maxParamLength: 1000 },
   });
-  const ctx = contextOn(followingRequestTransaction(database.db), { config });
+  const ctx = contextOn(followingRequestTransaction(database.db), {
+    config,
+    pricingCache: pricingCache(database.notifications),
+  });
   const anonymous = createAnonymousLimit(config.limits.anonymousPerMinute);
 
   registerBodyParsers(app);
@@ -99,8 +103,10 @@ export function buildServer(
   // Loaded after the headers plugin, so its hooks run after the headers are set.
   app.register(async (routes) => {
     registerAuthentication(routes, ctx.repositories.auth, anonymous, database.notifications);
-    registerIdempotency(routes, ctx.repositories.idempotency);
+    // The budget wraps the handlers first, so the idempotency layer runs it after its replay
+    // check and inside a fresh key's transaction.
     registerRecordBudget(routes, ctx);
+    registerIdempotency(routes, ctx.repositories.idempotency);
     for (const registerRoutes of ROUTE_MODULES) registerRoutes(routes, ctx);
   });
 

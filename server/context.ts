@@ -18,6 +18,7 @@ import type { ImageRepository } from './images/repository';
 import type { LoginLimitRepository } from './loginLimits/repository';
 import type { MotoristaRepository } from './motoristas/repository';
 import type { PedidoRepository } from './pedidos/repository';
+import type { PricingReads } from './pricing/pricingReads';
 import type { PriceTableRepository } from './pricing/repository';
 import type { UsuarioRepository } from './usuarios/repository';
 import type { ViagemRepository } from './viagens/repository';
@@ -52,6 +53,8 @@ export interface ServerContext {
   config: ServerConfig;
   images: ImageStore;
   repositories: Repositories;
+  /** What prices read (vehicles, tables), kept by the process where the database allows. */
+  pricing: PricingReads;
   /**
    * Runs `work` as one unit of work: everything it stores through the context it is given,
    * or nothing. Inside, use only that context (SQLite has one connection, which the unit of

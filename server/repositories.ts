@@ -20,6 +20,7 @@ import { imageRepository } from './images/repository';
 import { loginLimitRepository } from './loginLimits/repository';
 import { motoristaRepository } from './motoristas/repository';
 import { pedidoRepository } from './pedidos/repository';
+import { pricingReads, type PricingCache } from './pricing/pricingReads';
 import { priceTableRepository } from './pricing/repository';
 import { usuarioRepository } from './usuarios/repository';
 import { viagemRepository } from './viagens/repository';
@@ -51,14 +52,19 @@ export function repositoriesOn(db: Db): Repositories {
   };
 }
 
-type ContextSettings = Omit<ServerContext, 'repositories' | 'images' | 'atomically'>;
+type ContextSettings = Omit<ServerContext, 'repositories' | 'images' | 'atomically' | 'pricing'> & {
+  /** What the process keeps for prices, shared by its units of work; nothing when left out. */
+  pricingCache?: PricingCache;
+};
 
 /** The server context over `db`; `atomically` gives the same context over one transaction. */
 export function contextOn(db: Db, settings: ContextSettings): ServerContext {
+  const { pricingCache, ...rest } = settings;
   const repositories = repositoriesOn(db);
   return {
-    ...settings,
+    ...rest,
     repositories,
+    pricing: pricingReads(db, pricingCache),
     images: createImageStore(repositories.images),
     atomically: (work) => atomically(db, (trx) => work(contextOn(trx, settings))),
   };

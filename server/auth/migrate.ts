@@ -2,6 +2,7 @@ import { sql, type Generated, type Kysely } from 'kysely';
 
 import { addColumnIfMissing } from '../db/addColumn';
 import { columnTypes, engineOf, runScript } from '../db/engine';
+import { createTriggerOnce } from '../db/triggerOnce';
 
 /** The channel the database notifies changed tokens ("t:<hash>") and users ("u:<id>") on. */
 export const SESSION_CHANNEL = 'sessoes';
@@ -81,17 +82,12 @@ export async function migrate(db: Kysely<any>): Promise<void> {
            RETURN NULL; END $$ LANGUAGE plpgsql`,
       )
       .execute(db);
-    // Made once: a trigger's DDL locks its table against the requests of running processes.
     for (const table of ['auth_tokens', 'users']) {
-      const { rows } = await sql<{ n: number }>`
-        SELECT COUNT(*) AS n FROM pg_trigger WHERE tgname = ${`${table}_sessao`}`.execute(db);
-      if (Number(rows[0].n) > 0) continue;
-      await sql
-        .raw(
-          `CREATE TRIGGER ${table}_sessao AFTER UPDATE OR DELETE ON ${table}
-             FOR EACH ROW EXECUTE FUNCTION sessao_mudou()`,
-        )
-        .execute(db);
+      await createTriggerOnce(
+        db,
+        `${table}_sessao`,
+        `AFTER UPDATE OR DELETE ON ${table} FOR EACH ROW EXECUTE FUNCTION sessao_mudou()`,
+      );
     }
   }
 }

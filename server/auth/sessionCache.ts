@@ -1,3 +1,4 @@
+import { notifiedCache } from '../db/notifiedCache';
 import type { Notifications } from '../db/notifications';
 
 import type { AuthUser } from './authUser';
@@ -17,37 +18,16 @@ type FindSession = AuthRepository['findByAccessTokenHash'];
  * connection down) every request asks the database.
  */
 export function cachedSessions(find: FindSession, notifications?: Notifications): FindSession {
-  if (!notifications) return find;
-  const kept = new Map<string, { user: AuthUser; until: number }>();
-  // Bumped by every change, so a lookup that overlapped one is not kept.
-  let generation = 0;
-  notifications.listen(
-    SESSION_CHANNEL,
-    (payload) => {
-      generation++;
-      if (payload.startsWith('t:')) kept.delete(payload.slice(2));
-      else {
-        const userId = payload.slice(2);
-        for (const [hash, entry] of kept) if (entry.user.id === userId) kept.delete(hash);
-      }
+  const cached = notifiedCache<AuthUser | undefined>(notifications, {
+    channel: SESSION_CHANNEL,
+    stale: (payload) => {
+      const id = payload.slice(2);
+      return payload.startsWith('t:') ? id : (_tokenHash, user) => user?.id === id;
     },
-    () => {
-      generation++;
-      kept.clear();
-    },
-  );
-
-  return async (tokenHash, now) => {
-    const at = Date.parse(now);
-    const entry = kept.get(tokenHash);
-    if (entry && entry.until > at && notifications.live) return entry.user;
-    const before = generation;
-    const user = await find(tokenHash, now);
     // A temporary password is about to change, and the very next request must see it changed.
-    if (user && !user.trocarSenha && before === generation && notifications.live) {
-      if (kept.size >= MAX_SESSIONS) kept.delete(kept.keys().next().value!);
-      kept.set(tokenHash, { user, until: at + SESSION_CACHE_MS });
-    } else if (!user) kept.delete(tokenHash);
-    return user;
-  };
+    keep: (user) => !!user && !user.trocarSenha,
+    ttlMs: SESSION_CACHE_MS,
+    maxEntries: MAX_SESSIONS,
+  });
+  return (tokenHash, now) => cached(tokenHash, () => find(tokenHash, now));
 }

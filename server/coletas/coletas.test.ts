@@ -152,6 +152,28 @@ describe('creating tickets', () => {
     const max = Math.max(...numeros.map((r) => r.numero));
     expect(max).toBe(numeros.length); // no gaps either
   });
+
+  it('gives back the number of a creation refused under it, and numbers past tickets stored some other way', async () => {
+    const grupoServicoId = randomUUID();
+    const first = await f.criarColeta(f.tokens.motorista, { grupoServicoId });
+    // Refused once numbered: another driver's trip of that service.
+    const refused = await f.server.request('POST', COLETAS, {
+      token: f.tokens.terceiro,
+      body: f.novaColeta({ grupoServicoId }),
+    });
+    expect(refused.status).toBe(400);
+    expect((await f.criarColeta(f.tokens.motorista)).numero).toBe(first.numero + 1);
+    // As a copy of the database or the demo would store one.
+    await f.server.query(
+      `INSERT INTO coletas (id, numero, data_coleta, cliente_id, caminhao_id, motorista_id, valor,
+         criado_em, atualizado_em)
+       SELECT ?, numero + 100, data_coleta, cliente_id, caminhao_id, motorista_id, valor,
+         criado_em, atualizado_em FROM coletas WHERE id = ?`,
+      randomUUID(),
+      first.id,
+    );
+    expect((await f.criarColeta(f.tokens.motorista)).numero).toBe(first.numero + 101);
+  });
 });
 
 describe('listing tickets', () => {

@@ -80,14 +80,14 @@ export async function createColetas(
   origem: OrigemAssinatura,
   viagemId: string | null = null,
 ): Promise<ColetasCriadas> {
-  const { clientes, caminhoes, auth } = ctx.repositories;
+  const { clientes, auth } = ctx.repositories;
   const motoristaId = await recordOwner(auth, user, body.motoristaId, {
     field: 'motoristaId',
     ownNameOnly: 'Motoristas só podem registrar serviços em seu próprio nome.',
     notFound: 'Motorista não encontrado.',
   });
   if (!(await clientes.exists(body.clienteId))) refuseField('clienteId', 'Cliente não encontrado.');
-  const caminhao = await caminhoes.find(body.caminhaoId);
+  const caminhao = await ctx.pricing.caminhao(body.caminhaoId);
   if (!caminhao) refuseField('caminhaoId', 'Caminhão não encontrado.');
 
   const capturadoEm = acceptCapturadoEm(body.capturadoEm);
@@ -122,7 +122,7 @@ export async function createColetas(
   }
   const grupoServicoId = viagens > 1 ? randomUUID() : (textOrNull(body.grupoServicoId) ?? null);
 
-  const valores = await valoresDoBilhete(ctx.repositories, user, body, {
+  const valores = await valoresDoBilhete(ctx.pricing, user, body, {
     dia: saoPauloDay(dataColeta),
     maxValor: ctx.config.maxValorBilheteMotorista,
   });

@@ -4,6 +4,8 @@ import { addColumnIfMissing } from '../db/addColumn';
 import { createTrigramIndex, type TrigramIndex } from '../db/trigramSearch';
 import { columnTypes, runScript } from '../db/engine';
 
+import { migrateNumeracao } from './numeracao';
+
 export interface ColetasTable {
   id: string;
   numero: number;
@@ -142,6 +144,7 @@ export async function migrate(db: Kysely<any>): Promise<void> {
   `,
   );
   await createTrigramIndex(db, COLETAS_BUSCA);
+  await migrateNumeracao(db);
 }
 
 /** The ticket's own searched texts: its number and its product. */

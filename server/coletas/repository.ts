@@ -4,7 +4,7 @@ import { sql, type Kysely, type Selectable, type SelectQueryBuilder, type SqlBoo
 
 import { atomically } from '../db/atomically';
 import type { Db } from '../db/db';
-import { engineOf, serializeOn } from '../db/engine';
+import { engineOf } from '../db/engine';
 import { Filters, pageOf, type Condition, type Paging, type Period } from '../db/pagedList';
 import { containsPattern, ftsPhrase, TRIGRAM, trigramContains } from '../db/trigramSearch';
 import { CLIENTES_CIDADE, CLIENTES_NOME } from '../clientes/migrate';
@@ -13,6 +13,7 @@ import { numeroBuscado } from '../../src/domain';
 
 import type { Coleta } from './coletaRecord';
 import { COLETAS_BUSCA, type ColetasTable } from './migrate';
+import { numeracao } from './numeracao';
 
 /**
  * One trip's ticket as the rules made it; the storage gives it its id and number, and the
@@ -238,8 +239,8 @@ export function coletaRepository(db: Db): ColetaRepository {
   async function searchPage(filters: Filters, term: string, filtro: FiltroLista) {
     const own = numeroBuscado(term);
     const ways = waysToMatch(db, term, own);
-    /** Each match's status, or undefined when they are more than the bound. */
-    const gather = async (narrowed: Filters): Promise<Map<string, string> | undefined> => {
+    /** Each match's status, and whether that is all of them (else they pass the bound). */
+    const gather = async (narrowed: Filters) => {
       const selects = ways.map((way) =>
         narrowed.applyTo(
           db.selectFrom('coletas').select(['coletas.id', 'coletas.status_assinatura']).where(way),
@@ -266,15 +267,20 @@ export function coletaRepository(db: Db): ColetaRepository {
         .execute();
       const matches = new Map(found.map((row) => [row.id, row.status_assinatura]));
       // A ticket found in two ways comes twice: only a full read is past the bound.
-      return found.length < 2 * MAX_SEARCH_MATCHES && matches.size <= MAX_SEARCH_MATCHES
-        ? matches
-        : undefined;
+      const all = found.length < 2 * MAX_SEARCH_MATCHES && matches.size <= MAX_SEARCH_MATCHES;
+      return { matches, all };
     };
-    const todas = await gather(filters);
-    const withStatus = async (status: string) =>
-      todas
-        ? new Map([...todas].filter(([, valor]) => valor === status))
-        : gather(filters.copy().equal('coletas.status_assinatura', status));
+    const within = ({ matches, all }: { matches: Map<string, string>; all: boolean }) =>
+      all ? matches : undefined;
+    const first = await gather(filters);
+    const todas = within(first);
+    const withStatus = async (status: string) => {
+      const seen = new Map([...first.matches].filter(([, valor]) => valor === status));
+      if (first.all) return seen;
+      // The matches read already may pass the bound in this status too.
+      if (seen.size > MAX_SEARCH_MATCHES) return undefined;
+      return within(await gather(filters.copy().equal('coletas.status_assinatura', status)));
+    };
     const [pendentes, assinadas] = await Promise.all([
       withStatus('PENDENTE'),
       withStatus('ASSINADO'),
@@ -401,19 +407,14 @@ export function coletaRepository(db: Db): ColetaRepository {
 
     createTrips: (trips, agora) =>
       atomically(db, async (trx) => {
-        // Numbers come from MAX + 1: one numbering at a time, also across processes.
-        await serializeOn(trx, 'coletas.numero');
-        const { next } = await trx
-          .selectFrom('coletas')
-          .select(sql<number>`COALESCE(MAX(numero), 0) + 1`.as('next'))
-          .executeTakeFirstOrThrow();
+        const { query, numero } = await numeracao(trx, trips.length);
         const ids = trips.map(() => randomUUID());
-        await trx
+        await query
           .insertInto('coletas')
           .values(
             trips.map((trip, i) => ({
               id: ids[i],
-              numero: next + i,
+              numero: numero(i),
               data_coleta: trip.dataColeta,
               data_vencimento: trip.dataVencimento,
               cliente_id: trip.clienteId,

@@ -7,9 +7,9 @@ import {
   toCents,
 } from '../../src/domain';
 import type { AuthUser } from '../auth/authUser';
-import type { Repositories } from '../context';
 import { refuseField } from '../http/envelope';
 import { precoParaUsuario } from '../pricing/precoParaUsuario';
+import type { PricingReads } from '../pricing/pricingReads';
 
 import type { NovaColeta } from './novaColeta';
 import { pedidoDoBilhete } from './pedidoDoBilhete';
@@ -52,7 +52,7 @@ const sent = (value: number | null | undefined) =>
  * payout state are the server's, since the company pays them out.
  */
 export async function valoresDoBilhete(
-  repositories: Pick<Repositories, 'caminhoes' | 'precos'>,
+  leituras: PricingReads,
   user: AuthUser,
   body: NovaColeta,
   {
@@ -88,7 +88,7 @@ export async function valoresDoBilhete(
   const pedido = pedidoDoBilhete(body);
   // A ticket stored at R$ 0 would pay nothing and count nothing: the driver sees why instead.
   if (!pedido) refuseField('categoriaOperacao', 'Informe um tipo de serviço com preço na tabela.');
-  const resposta = await precoParaUsuario(repositories, pedido, user, dia);
+  const resposta = await precoParaUsuario(leituras, pedido, user, dia);
   if (!resposta.ok) refuseField('categoriaOperacao', resposta.message);
   const preco = resposta.resultado;
   if (preco.valorTotal > maxValor) refuseField('valor', ACIMA_DO_LIMITE_POR_BILHETE);

@@ -51,6 +51,27 @@ describe('what one account may store', () => {
     await esquecer();
   });
 
+  it('charges a key once: its replays store nothing, and a refused write gives its charge back', async () => {
+    const charges = async () =>
+      Number(
+        (
+          await f.server.query("SELECT COUNT(*) AS n FROM image_writes WHERE budget = 'registros'")
+        )[0].n,
+      );
+    const send = (key: string, body: unknown) =>
+      f.server.request('POST', API_PREFIX + ENDPOINTS.coletas, {
+        token: f.tokens.motorista,
+        body,
+        headers: { 'Idempotency-Key': key },
+      });
+    const body = f.novaColeta();
+    for (let i = 0; i < 3; i++) expect((await send('uma-chave', body)).status).toBe(201);
+    expect(await charges()).toBe(1);
+    expect((await send('outra-chave', { ...body, clienteId: 'nenhum' })).status).toBe(400);
+    expect(await charges()).toBe(1);
+    await esquecer();
+  });
+
   it('holds a driver to the day’s number of new customers, not an administrator', async () => {
     const cadastrar = (token: string, i: number) =>
       f.server.request('POST', API_PREFIX + ENDPOINTS.clientes, {

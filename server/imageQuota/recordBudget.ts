@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, RouteHandlerMethod, RouteOptions } from 'fastify';
 
 import { isAdmin } from '../../src/domain';
 import type { AuthUser } from '../auth/authUser';
@@ -84,18 +84,28 @@ export function storedBytes(body: unknown): number {
 
 /**
  * Charges every write the app makes (the routes marked idempotent) to its account's budget of
- * stored bytes before it runs, and takes the charge back when it is refused or fails.
+ * stored bytes before it runs, and takes the charge back when it is refused or fails. It wraps
+ * the handler inside the idempotency layer (register it first): a replayed key stores nothing
+ * and is not charged, and a fresh key's charge commits or rolls back with its write.
  */
 export function registerRecordBudget(app: FastifyInstance, ctx: ServerContext): void {
   app.decorateRequest('recordBudgetId', null);
-  app.addHook('preHandler', async (request) => {
-    if (!request.routeOptions.config.idempotent || !request.user) return;
-    request.recordBudgetId = await admitWrite(
-      ctx,
-      request.user.id,
-      recordBudget(ctx.config.limits),
-      storedBytes(request.body),
-    );
+  app.addHook('onRoute', (route: RouteOptions) => {
+    if (!route.config?.idempotent) return;
+    const handler = route.handler as RouteHandlerMethod;
+    route.handler = async function (this: FastifyInstance, request, reply) {
+      if (request.user) {
+        const id = await admitWrite(
+          ctx,
+          request.user.id,
+          recordBudget(ctx.config.limits),
+          storedBytes(request.body),
+        );
+        // Within a key's transaction a refusal rolls the charge back with the write.
+        if (!request.idempotencyKey) request.recordBudgetId = id;
+      }
+      return handler.call(this, request, reply);
+    };
   });
   app.addHook('onResponse', async (request, reply) => {
     if (request.recordBudgetId !== null && reply.statusCode >= 300) {

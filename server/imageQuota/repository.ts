@@ -2,7 +2,7 @@ import { sql } from 'kysely';
 
 import { atomically } from '../db/atomically';
 import type { Db } from '../db/db';
-import { serializeOn } from '../db/engine';
+import { engineOf, serializeOn } from '../db/engine';
 
 export interface QuotaWindow {
   /** Writes after this moment (ms) count. */
@@ -40,31 +40,59 @@ export interface ImageWriteRepository {
   remove(id: number): Promise<void>;
 }
 
+// Counts past every window are forgotten now and then: the windows never read them anyway.
+const FORGET_EVERY_MS = 10 * 60 * 1000;
+const forgottenAt = new Map<string, number>();
+
 export function imageWriteRepository(db: Db): ImageWriteRepository {
   return {
-    admit: (userId, budget, bytes, now, forgetBefore, windows) =>
-      atomically(db, async (trx): Promise<QuotaAnswer> => {
+    admit: (userId, budget, bytes, now, forgetBefore, windows) => {
+      // A count in a transaction of its own need not wait for the disk: one lost in a crash
+      // of PostgreSQL only lets the account store a little more. Within the caller's unit of
+      // work the write's own durability decides.
+      const alone = !db.isTransaction;
+      return atomically(db, async (trx): Promise<QuotaAnswer> => {
+        if (alone && engineOf(trx) === 'postgres') {
+          await sql`SELECT set_config('synchronous_commit', 'off', true)`.execute(trx);
+        }
         // The account's writes are counted one at a time, also across processes.
         await serializeOn(trx, `image_writes:${userId}`);
-        await trx
-          .deleteFrom('image_writes')
-          .where('budget', '=', budget)
-          .where('momento', '<=', forgetBefore)
-          .execute();
-        for (const [index, limit] of windows.entries()) {
-          const used = await trx
-            .selectFrom('image_writes')
-            .select([
-              sql<number>`COUNT(*)`.as('escritas'),
-              sql<number>`COALESCE(SUM(bytes), 0)`.as('bytes'),
-              sql<number | null>`MIN(momento)`.as('primeira'),
-            ])
-            .where('user_id', '=', userId)
+        if (now - (forgottenAt.get(budget) ?? 0) > FORGET_EVERY_MS) {
+          forgottenAt.set(budget, now);
+          await trx
+            .deleteFrom('image_writes')
             .where('budget', '=', budget)
-            .where('momento', '>', limit.desde)
-            .executeTakeFirstOrThrow();
-          if (used.escritas + 1 > limit.escritas || used.bytes + bytes > limit.bytes) {
-            return { admitted: false, window: index, primeira: used.primeira ?? now };
+            .where('momento', '<=', forgetBefore)
+            .execute();
+        }
+        // Every window in one read: the writes since the widest one began, each counted in
+        // the windows it falls in.
+        const inWindow = (limit: QuotaWindow) => sql`momento > ${limit.desde}`;
+        const used = (await trx
+          .selectFrom('image_writes')
+          .select(
+            windows.flatMap((limit, index) => [
+              sql<number>`COALESCE(SUM(CASE WHEN ${inWindow(limit)} THEN 1 ELSE 0 END), 0)`.as(
+                `escritas${index}`,
+              ),
+              sql<number>`COALESCE(SUM(CASE WHEN ${inWindow(limit)} THEN bytes ELSE 0 END), 0)`.as(
+                `bytes${index}`,
+              ),
+              sql<number | null>`MIN(CASE WHEN ${inWindow(limit)} THEN momento END)`.as(
+                `primeira${index}`,
+              ),
+            ]),
+          )
+          .where('user_id', '=', userId)
+          .where('budget', '=', budget)
+          .where('momento', '>', Math.min(...windows.map((limit) => limit.desde)))
+          .executeTakeFirstOrThrow()) as Record<string, number | null>;
+        for (const [index, limit] of windows.entries()) {
+          const escritas = Number(used[`escritas${index}`]);
+          const usados = Number(used[`bytes${index}`]);
+          if (escritas + 1 > limit.escritas || usados + bytes > limit.bytes) {
+            const primeira = used[`primeira${index}`];
+            return { admitted: false, window: index, primeira: primeira ?? now };
           }
         }
         const { id } = await trx
@@ -73,7 +101,8 @@ export function imageWriteRepository(db: Db): ImageWriteRepository {
           .returning('id')
           .executeTakeFirstOrThrow();
         return { admitted: true, id };
-      }),
+      });
+    },
     async remove(id) {
       await db.deleteFrom('image_writes').where('id', '=', id).execute();
     },

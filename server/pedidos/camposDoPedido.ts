@@ -45,7 +45,7 @@ export async function camposDoPedido(
   const pedido = pedidoDoBilhete({ ...body, quantidade: 1 });
   if (!pedido) refuseField('categoriaOperacao', 'Informe um tipo de serviço com preço na tabela.');
   const resposta = await precoParaUsuario(
-    ctx.repositories,
+    ctx.pricing,
     { ...pedido, porte: body.porteCaminhao ?? undefined },
     user,
     // The tables in force on the day the order is for.

@@ -2,6 +2,8 @@ import type { Generated, Kysely } from 'kysely';
 
 import { columnTypes, runScript } from '../db/engine';
 
+import { notifyPricingChanges } from './changeNotices';
+
 export interface TabelaArgilaTable {
   id: string;
   destino: string;
@@ -188,4 +190,5 @@ export async function migrate(db: Kysely<any>): Promise<void> {
       ON tabela_precos_versoes (tabela, vigente_desde);
   `,
   );
+  await notifyPricingChanges(db);
 }

@@ -63,7 +63,7 @@ export function registerPricingRoutes(app: FastifyInstance, ctx: ServerContext):
   app.post(API_PREFIX + ENDPOINTS.calcularPreco, async (request) => {
     const pedido = parseBody(CalculoPrecoSchema, request.body);
     const dia = diaDe('dataColeta', pedido.dataColeta);
-    const resposta = await precoParaUsuario(ctx.repositories, pedido, currentUser(request), dia);
+    const resposta = await precoParaUsuario(ctx.pricing, pedido, currentUser(request), dia);
     if (!resposta.ok) throw new HttpError(resposta.status, resposta.message);
     return ok(resposta.resultado);
   });

@@ -43,10 +43,10 @@ export async function conferirBilhete(
   motorista: AuthUser,
   bilhete: NovaColeta,
 ): Promise<void> {
-  const caminhao = await ctx.repositories.caminhoes.find(bilhete.caminhaoId);
+  const caminhao = await ctx.pricing.caminhao(bilhete.caminhaoId);
   if (!caminhao) refuseField('caminhaoId', 'Caminhão não encontrado.');
   refuseBeyondVehicle(motorista, bilhete, caminhao.porte, 1);
-  await valoresDoBilhete(ctx.repositories, motorista, bilhete, {
+  await valoresDoBilhete(ctx.pricing, motorista, bilhete, {
     dia: saoPauloDay(new Date()),
     maxValor: ctx.config.maxValorBilheteMotorista,
   });
