@@ -22,9 +22,9 @@ const ECHO_RATIO_GOAL = 1.25;
 const LIST_GOAL_MS = 50;
 const LOAD_GOAL_MS = 250;
 const SCROLL_P95_GOAL_MS = 33;
-// The same figures on the build before the search field drew only itself on a key (the scroll's
-// before the clear button stayed drawn); the refill then waited for the server's answer.
-const BEFORE = { typing: 37.5, echo: 66.6, emptying: 184.5, refilling: 416.6, scrollP95: 50 };
+// The same figures on the build before the search erased drew the list without a search at once
+// (it then waited for the server's answer); the scroll's before the clear button stayed drawn.
+const BEFORE = { typing: 45.1, echo: 71.9, emptying: 187, refilling: 426.3, scrollP95: 50 };
 const KEYSTROKES = 20;
 const LOAD_RUNS = 7;
 const CARD = /^#\d{6}/;
@@ -66,7 +66,14 @@ function pureFilterMs(tickets: Coleta[]): number {
 // its input event); and, for a key in the home's search, each change of the first cards with
 // the paint after it, until the server has answered the search and the list has been quiet for
 // a while. Kept as text: tsx would wrap named functions in a helper that the page does not have.
+// After a paint: a message posted in the frame runs before anything the page queues after it,
+// where a timer would wait behind the render React queues then and count it as the echo's.
 const INSTRUMENT = `
+  window.afterPaint = (done) => requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => done(performance.now());
+    channel.port2.postMessage(undefined);
+  });
   const original = window.fetch.bind(window);
   window.fetch = async (...args) => {
     const response = await original(...args);
@@ -85,7 +92,7 @@ const INSTRUMENT = `
     const onInput = () => {
       window.removeEventListener('keydown', onKey, true);
       window.removeEventListener('input', onInput);
-      requestAnimationFrame(() => setTimeout(() => (window.echoMs = performance.now() - start)));
+      window.afterPaint((now) => (window.echoMs = now - start));
     };
     window.addEventListener('keydown', onKey, true);
     window.addEventListener('input', onInput);
@@ -110,8 +117,7 @@ const INSTRUMENT = `
       const cards = firstCards();
       if (cards !== last) {
         last = cards;
-        requestAnimationFrame(() =>
-          setTimeout(() => key.shown.push({ cards, ms: performance.now() - start })));
+        window.afterPaint((now) => key.shown.push({ cards, ms: now - start }));
       }
       settleLater();
     });
@@ -140,7 +146,7 @@ const INSTRUMENT = `
 `;
 
 const AFTER_NEXT_PAINT_SINCE_ANSWER = `new Promise((resolve) =>
-  requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - window.listAnsweredAt))))`;
+  window.afterPaint((now) => resolve(now - window.listAnsweredAt)))`;
 
 // Scrolls the list to its end a step per frame and gives each frame's length.
 const SCROLL_FRAMES = `new Promise((resolve) => {
