@@ -22,8 +22,9 @@ const ECHO_RATIO_GOAL = 1.25;
 const LIST_GOAL_MS = 50;
 const LOAD_GOAL_MS = 250;
 const SCROLL_P95_GOAL_MS = 33;
-// The same figures on the build before the search erased drew the list without a search at once
-// (it then waited for the server's answer); the scroll's before the clear button stayed drawn.
+// The same figures on the build before the search field kept its own text and erasing the
+// search drew the list kept without one (it waited for the server's answer); the scroll's before
+// the clear button stayed drawn.
 const BEFORE = { typing: 45.1, echo: 71.9, emptying: 187, refilling: 426.3, scrollP95: 50 };
 const KEYSTROKES = 20;
 const LOAD_RUNS = 7;
