@@ -1,17 +1,23 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { IconButton } from './IconButton';
 import { SearchIcon, XIcon } from './icons/startIcons';
 import { colors, MIN_TOUCH, radius, spacing, typography } from './theme';
 
 interface Props {
-  value: string;
+  // Without it the field keeps what is typed itself, and a key redraws nothing of the screen.
+  value?: string;
   onChangeText: (text: string) => void;
   placeholder: string;
   accessibilityLabel?: string;
   // Room for a placeholder longer than a phone's width: the box wraps it over that many lines.
   lines?: number;
 }
+
+// On the web a rule of the page hides the clear button of an empty field (index.html), so that
+// neither filling nor emptying the field needs a render; elsewhere the field redraws for it.
+const CLEAR_HIDDEN_BY_PAGE = Platform.OS === 'web';
 
 // A search box with its own clear button on every platform (the system one exists on iOS only).
 export function SearchField({
@@ -22,12 +28,24 @@ export function SearchField({
   lines = 1,
 }: Props) {
   const wraps = lines > 1;
+  const input = useRef<TextInput>(null);
+  const [filled, setFilled] = useState(false);
+  const holdsText = value === undefined ? filled : value !== '';
+  const change = (text: string) => {
+    if (value === undefined && !CLEAR_HIDDEN_BY_PAGE) setFilled(text !== '');
+    onChangeText(text);
+  };
+  const clear = () => {
+    if (value === undefined) input.current?.clear();
+    change('');
+  };
   return (
     <View style={styles.box}>
       <SearchIcon size={18} color={colors.textMuted} />
       <TextInput
+        ref={input}
         value={value}
-        onChangeText={onChangeText}
+        onChangeText={change}
         placeholder={placeholder}
         placeholderTextColor={colors.textFaint}
         accessibilityLabel={accessibilityLabel ?? placeholder}
@@ -47,8 +65,8 @@ export function SearchField({
       <IconButton
         icon={<XIcon size={18} color={colors.textMuted} />}
         label="Limpar busca"
-        onPress={() => onChangeText('')}
-        style={value ? undefined : styles.hidden}
+        onPress={clear}
+        style={CLEAR_HIDDEN_BY_PAGE || holdsText ? undefined : styles.hidden}
       />
     </View>
   );

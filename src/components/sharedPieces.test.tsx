@@ -136,6 +136,20 @@ function SheetProbe({ onClose }: { onClose: () => void }) {
   );
 }
 
+describe('search field that keeps its own text', () => {
+  test('shows its clear button while it holds text, and clearing empties it', () => {
+    const typed = jest.fn();
+    mount(<SearchField onChangeText={typed} placeholder="Buscar" />);
+    const clearButton = () => screen.queryByRole('button', { name: 'Limpar busca' });
+    expect(clearButton()).toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText('Buscar'), 'areia');
+    expect(typed).toHaveBeenLastCalledWith('areia');
+    fireEvent.press(clearButton()!);
+    expect(typed).toHaveBeenLastCalledWith('');
+    expect(clearButton()).toBeNull();
+  });
+});
+
 describe('bottom sheet', () => {
   test('closes by its button', () => {
     const onClose = jest.fn();

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { afterNextPaint } from '../lib/afterNextPaint';
+import { useSettledText } from './useSettledText';
 
 /**
  * The text of a search field that filters a long list: the field redraws alone and paints the
@@ -8,17 +8,10 @@ import { afterNextPaint } from '../lib/afterNextPaint';
  */
 export function useTypedText(initial: string, onSettled: (text: string) => void) {
   const [text, setText] = useState(initial);
-  const cancel = useRef<() => void>(() => undefined);
-  const settled = useRef(onSettled);
-  useEffect(() => {
-    settled.current = onSettled;
-  });
-  useEffect(() => () => cancel.current(), []);
-
+  const settle = useSettledText(onSettled);
   const change = (typed: string) => {
     setText(typed);
-    cancel.current();
-    cancel.current = afterNextPaint(() => settled.current(typed));
+    settle(typed);
   };
   return [text, change] as const;
 }

@@ -1,16 +1,15 @@
 import { memo } from 'react';
 
 import { SearchField } from '../../components/SearchField';
-import { useTypedText } from '../../hooks/useTypedText';
+import { useSettledText } from '../../hooks/useSettledText';
 
-// The administrator's search box. It keeps its own text so that a key redraws only the box;
-// the screen hears of the text once the key is painted, and filters the list then.
+// The administrator's search box. The field keeps its own text, so that a key redraws nothing
+// of the screen; the screen hears of the text once the key is painted, and filters the list then.
 function ColetaSearchView({ onSearch }: { onSearch: (text: string) => void }) {
-  const [text, setText] = useTypedText('', onSearch);
+  const settle = useSettledText(onSearch);
   return (
     <SearchField
-      value={text}
-      onChangeText={setText}
+      onChangeText={settle}
       placeholder="Buscar cliente, bilhete, motorista ou placa..."
       accessibilityLabel="Buscar coletas"
       lines={2}

@@ -274,6 +274,35 @@ describe('list', () => {
     expect(await screen.findByText('2 encontradas')).toBeTruthy();
   });
 
+  it('erasing the search draws the list without it at once, before the server answers', async () => {
+    const found = coleta('c99', { cliente: { nome: 'Pedreira Xyz9' } });
+    transport.reply('GET', '/coletas?search=xyz9&limit=100', lista([found]));
+    await open(ADMIN);
+    await loaded('Construtora Ávila');
+    const search = screen.getByPlaceholderText('Buscar cliente, bilhete, motorista ou placa...');
+    fireEvent.changeText(search, 'xyz9');
+    expect(await screen.findByText('Pedreira Xyz9')).toBeTruthy();
+    expect(screen.queryByText('Construtora Ávila')).toBeNull();
+
+    // Shortening the text also widens the list from the one without a search.
+    const widened = transport.hold('GET', '/coletas?search=xyz&limit=100');
+    fireEvent.changeText(search, 'xyz');
+    await waitFor(() => expect(screen.queryByText('Pedreira Xyz9')).toBeNull());
+    expect(screen.getByText('#000012')).toBeTruthy();
+    const asked = () => transport.requestsTo('GET', '/coletas').map((r) => r.path);
+    await waitFor(() => expect(asked()).toContain('/coletas?search=xyz&limit=100'));
+
+    const unsearched = transport.hold('GET', '/coletas?limit=100');
+    fireEvent.changeText(search, '');
+    expect(await screen.findByText('Construtora Ávila')).toBeTruthy();
+    expect(screen.getByText('2 encontradas')).toBeTruthy();
+    await waitFor(() => expect(asked().at(-1)).toBe('/coletas?limit=100'));
+    await act(async () => {
+      widened.release();
+      unsearched.release();
+    });
+  });
+
   it('counts what the server holds, not what was loaded, and loads more as the list scrolls', async () => {
     const page = (from: number, extra: object) => ({
       body: {

@@ -24,6 +24,8 @@ export type HomeData = PaginasColetas & {
   summary: ResumoComissoes | null;
   /** When the kept list shown was loaded; null for a fresh one. */
   salvoEm: string | null;
+  /** The driver and search this answer is for. */
+  filtro: FiltroHome;
 };
 
 export const EMPTY_HOME: HomeData = {
@@ -35,6 +37,7 @@ export const EMPTY_HOME: HomeData = {
   drivers: [],
   summary: null,
   salvoEm: null,
+  filtro: { admin: false, motoristaId: '', busca: '' },
 };
 
 /** Which tickets the list asks for: the administrator's driver and search. */
@@ -106,5 +109,6 @@ export async function carregarHome({
     drivers,
     summary,
     salvoEm: lista.savedAt,
+    filtro,
   };
 }

@@ -16,6 +16,7 @@ import { useAuth } from '../../session';
 import { isAdmin } from '../../session/isAdmin';
 import { commissionCardTexts, type PeriodoComissao } from './commissionCard';
 import { carregarHome, carregarPaginaColetas, EMPTY_HOME, type HomeData } from './homeLoad';
+import { useListaDaBusca } from './useListaDaBusca';
 import { nomeExibido, perguntaSair, rotuloPapel, SAIR_MESMO_ASSIM } from './homeView';
 import {
   countColetas,
@@ -77,7 +78,8 @@ export function useHomeScreen() {
     { logPrefix: 'Erro ao carregar mais coletas:' },
   );
 
-  const doFiltro = load.data ?? EMPTY_HOME;
+  const buscaDigitada = admin ? busca : '';
+  const doFiltro = useListaDaBusca(load.data, motoristaId, buscaDigitada);
   const { itens: listadas, drivers, summary, salvoEm } = doFiltro;
   // Tickets kept on the device come first, marked as waiting, until the server has them.
   const outbox = useOutbox();
@@ -102,8 +104,8 @@ export function useHomeScreen() {
   }, [corrigido]);
   // Drivers have no search field, so their search text stays empty.
   const visible = useMemo(
-    () => visibleColetas(coletas, statusFiltro, admin ? busca : ''),
-    [coletas, statusFiltro, busca, admin],
+    () => visibleColetas(coletas, statusFiltro, buscaDigitada),
+    [coletas, statusFiltro, buscaDigitada],
   );
   // The field echoes each key by itself; the list follows in a render that yields to typing.
   const handleBuscar = useCallback((text: string) => startTransition(() => setBusca(text)), []);
@@ -121,9 +123,16 @@ export function useHomeScreen() {
       encontradas(
         { todas: doFiltro.total, pendentes: doFiltro.pendentes, assinadas: doFiltro.assinadas },
         statusFiltro,
-        visibleColetas(guardadas, statusFiltro, admin ? busca : '').length,
+        visibleColetas(guardadas, statusFiltro, buscaDigitada).length,
       ),
-    [doFiltro.total, doFiltro.pendentes, doFiltro.assinadas, statusFiltro, guardadas, busca, admin],
+    [
+      doFiltro.total,
+      doFiltro.pendentes,
+      doFiltro.assinadas,
+      statusFiltro,
+      guardadas,
+      buscaDigitada,
+    ],
   );
   const comissao = useMemo(
     () => commissionCardTexts(summary, periodoComissao),
