@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { API_PREFIX, ENDPOINTS } from '../../src/domain';
 import { loadConfig } from '../config';
+import { evidenciaRepository } from '../evidencia/repository';
 import { pedidoRepository } from '../pedidos/repository';
 import { seedDatabase } from '../seed/seedDatabase';
 import { sqlQuery } from '../testing/sqlQuery';
@@ -26,6 +27,17 @@ beforeAll(async () => {
   source = await openDatabase({ engine: 'sqlite', path: path.join(dir, 'solmira.db') });
   await seedDatabase(source.db, loadConfig({ SEED_DEMO: 'true', DATABASE_PATH: dir + '/x.db' }));
   await deliveredTrip(source.db);
+});
+
+// Stream tickets last a minute: a copied one would open no stream.
+const NOT_COPIED = ['ingressos_eventos'];
+
+it('copies every table the migrations make', async () => {
+  const tables = await sqlQuery(source.db)<{ name: string }>(
+    "SELECT name FROM pragma_table_list WHERE schema = 'main' AND type = 'table' AND name NOT LIKE 'sqlite_%'",
+  );
+  const copied = tables.map((t) => t.name).filter((name) => !NOT_COPIED.includes(name));
+  expect([...TABLES_IN_ORDER].sort()).toEqual(copied.sort());
 });
 
 // A trip and its ticket point at each other; the copy must take both.
@@ -74,6 +86,21 @@ async function deliveredTrip(db: OpenDatabase['db']) {
     .set({ viagem_id: viagemId })
     .where('id', '=', coleta.id)
     .execute();
+  await evidenciaRepository(db).insert({
+    codigo: 'EV-COPIA',
+    registroTipo: 'COLETA',
+    registroId: coleta.id,
+    modo: 'PRESENCIAL',
+    assinadoEm: agora,
+    conteudo: '{}',
+    sha256: 'a'.repeat(64),
+    latitude: -19.5,
+    longitude: -42.6,
+    precisaoMetros: 8,
+    enderecoIp: null,
+    navegador: null,
+    capturadoEm: agora,
+  });
 }
 afterAll(async () => {
   await source.close();
@@ -96,6 +123,7 @@ onPostgres(
     expect(copies.find((copy) => copy.table === 'coletas')!.rows).toBeGreaterThan(100);
     expect(copies.find((copy) => copy.table === 'imagens')!.rows).toBeGreaterThan(100);
     expect(copies.find((copy) => copy.table === 'viagem_etapas')!.rows).toBe(2);
+    expect(copies.find((copy) => copy.table === 'assinatura_evidencias')!.rows).toBe(1);
 
     await expect(copyDatabase(source, destino)).rejects.toThrow(
       'O banco de destino já tem dados (tabela users)',

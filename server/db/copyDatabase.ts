@@ -25,6 +25,7 @@ export const TABLES_IN_ORDER = [
   'tabela_alugueis',
   'abastecimentos',
   'hourmeters',
+  'assinatura_evidencias',
   'idempotency_answers',
   'idempotency_accounts',
   'tabela_precos_versoes',
