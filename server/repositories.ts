@@ -21,6 +21,7 @@ import { loginLimitRepository } from './loginLimits/repository';
 import { motoristaRepository } from './motoristas/repository';
 import { pedidoRepository } from './pedidos/repository';
 import { priceTableRepository } from './pricing/repository';
+import { UnitOfWorkGuard } from './unitOfWorkGuard';
 import { usuarioRepository } from './usuarios/repository';
 import { viagemRepository } from './viagens/repository';
 
@@ -53,13 +54,18 @@ export function repositoriesOn(db: Db): Repositories {
 
 type ContextSettings = Omit<ServerContext, 'repositories' | 'images' | 'atomically'>;
 
-/** The server context over `db`; `atomically` gives the same context over one transaction. */
+/**
+ * The server context over `db`; `atomically` gives the same context over one transaction, and
+ * this one refuses its repositories while that runs.
+ */
 export function contextOn(db: Db, settings: ContextSettings): ServerContext {
-  const repositories = repositoriesOn(db);
+  const unitOfWork = new UnitOfWorkGuard();
+  const repositories = unitOfWork.guard(repositoriesOn(db));
   return {
     ...settings,
     repositories,
     images: createImageStore(repositories.images),
-    atomically: (work) => atomically(db, (trx) => work(contextOn(trx, settings))),
+    atomically: (work) =>
+      unitOfWork.run(() => atomically(db, (trx) => work(contextOn(trx, settings)))),
   };
 }

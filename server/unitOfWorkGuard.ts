@@ -1,0 +1,61 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
+
+import type { Repositories } from './context';
+
+interface OpenUnit {
+  /** The guard of the context whose unit of work this is. */
+  guard: UnitOfWorkGuard;
+  open: boolean;
+}
+
+// The units of work the current code runs inside, outermost first.
+const openUnits = new AsyncLocalStorage<OpenUnit[]>();
+
+/**
+ * Refuses a context's own repositories inside its unit of work: there the work must go
+ * through the context `atomically` gives, or it runs outside the transaction (on SQLite it
+ * would wait forever for the one connection the unit of work holds).
+ */
+export class UnitOfWorkGuard {
+  private insideOwnUnit(): boolean {
+    return openUnits.getStore()?.some((unit) => unit.guard === this && unit.open) ?? false;
+  }
+
+  private refuseInside(what: string): void {
+    if (this.insideOwnUnit()) {
+      throw new Error(
+        `ctx.${what} chamado dentro de ctx.atomically: use o contexto que atomically entrega.`,
+      );
+    }
+  }
+
+  /** The repositories, each call of theirs refused inside this context's unit of work. */
+  guard(repositories: Repositories): Repositories {
+    const guarded = {} as Record<string, unknown>;
+    for (const [name, repository] of Object.entries(repositories)) {
+      guarded[name] = new Proxy(repository as object, {
+        get: (target, member) => {
+          const value = Reflect.get(target, member);
+          if (typeof value !== 'function') return value;
+          return (...args: unknown[]) => {
+            this.refuseInside(`repositories.${name}.${String(member)}`);
+            return Reflect.apply(value, target, args);
+          };
+        },
+      });
+    }
+    return guarded as unknown as Repositories;
+  }
+
+  /** Runs `work` as this context's unit of work. */
+  async run<T>(work: () => Promise<T>): Promise<T> {
+    this.refuseInside('atomically');
+    const unit: OpenUnit = { guard: this, open: true };
+    try {
+      return await openUnits.run([...(openUnits.getStore() ?? []), unit], work);
+    } finally {
+      // Work it started that outlives it may use the context again.
+      unit.open = false;
+    }
+  }
+}
