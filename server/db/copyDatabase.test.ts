@@ -44,12 +44,12 @@ it('copies every table the migrations make', async () => {
 async function deliveredTrip(db: OpenDatabase['db']) {
   const coleta = await db
     .selectFrom('coletas')
-    .select(['id', 'cliente_id', 'motorista_id', 'caminhao_id', 'quantidade'])
+    .select(['id', 'clienteId', 'motoristaId', 'caminhaoId', 'quantidade'])
     .executeTakeFirstOrThrow();
   const agora = new Date().toISOString();
   const pedidoId = await pedidoRepository(db).create(
     {
-      clienteId: coleta.cliente_id,
+      clienteId: coleta.clienteId,
       servico: { categoriaOperacao: 'ARGILA' },
       produtoFormatado: null,
       valorUnitario: 500,
@@ -59,7 +59,7 @@ async function deliveredTrip(db: OpenDatabase['db']) {
       janelaInicio: null,
       janelaFim: null,
       observacoes: null,
-      criadoPor: coleta.motorista_id,
+      criadoPor: coleta.motoristaId,
     },
     agora,
   );
@@ -67,25 +67,21 @@ async function deliveredTrip(db: OpenDatabase['db']) {
   const viagemId = await viagens.create(
     {
       pedidoId,
-      motoristaId: coleta.motorista_id,
-      caminhaoId: coleta.caminhao_id,
+      motoristaId: coleta.motoristaId,
+      caminhaoId: coleta.caminhaoId,
       quantidade: coleta.quantidade ?? 1,
-      usuarioId: coleta.motorista_id,
+      usuarioId: coleta.motoristaId,
     },
     agora,
   );
   const etapa = { capturadoEm: agora, motivo: null, quantidade: null, posicao: null };
   await viagens.step(
     viagemId,
-    { ...etapa, status: 'ENTREGUE', usuarioId: coleta.motorista_id },
+    { ...etapa, status: 'ENTREGUE', usuarioId: coleta.motoristaId },
     { coletaId: coleta.id },
     agora,
   );
-  await db
-    .updateTable('coletas')
-    .set({ viagem_id: viagemId })
-    .where('id', '=', coleta.id)
-    .execute();
+  await db.updateTable('coletas').set({ viagemId }).where('id', '=', coleta.id).execute();
   await evidenciaRepository(db).insert({
     codigo: 'EV-COPIA',
     registroTipo: 'COLETA',

@@ -59,7 +59,7 @@ export function imageWriteRepository(db: Db): ImageWriteRepository {
               sql<number>`COALESCE(SUM(bytes), 0)`.as('bytes'),
               sql<number | null>`MIN(momento)`.as('primeira'),
             ])
-            .where('user_id', '=', userId)
+            .where('userId', '=', userId)
             .where('budget', '=', budget)
             .where('momento', '>', limit.desde)
             .executeTakeFirstOrThrow();
@@ -69,7 +69,7 @@ export function imageWriteRepository(db: Db): ImageWriteRepository {
         }
         const { id } = await trx
           .insertInto('image_writes')
-          .values({ user_id: userId, budget, momento: now, bytes })
+          .values({ userId, budget, momento: now, bytes })
           .returning('id')
           .executeTakeFirstOrThrow();
         return { admitted: true, id };
