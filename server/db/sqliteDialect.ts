@@ -10,6 +10,8 @@ import {
   type SqliteStatement,
 } from 'kysely';
 
+import { shapeBuilder } from './shapeBuilder';
+
 type Statement = Database.Statement<unknown[]>;
 
 // Bound on the cached statements: the paged lists make a few hundred SQL texts at most.
@@ -35,11 +37,7 @@ class CachedStatement implements SqliteStatement {
     if (statement.reader) {
       statement.raw(true);
       const names = statement.columns().map((column) => column.name);
-      // A fixed object literal per statement, so every row shares one shape.
-      this.toRow = new Function(
-        'v',
-        `return {${names.map((name, i) => `${JSON.stringify(name)}: v[${i}]`).join(', ')}};`,
-      ) as (values: unknown[]) => unknown;
+      this.toRow = shapeBuilder(names, (i) => `[${i}]`);
     }
   }
 
