@@ -143,7 +143,7 @@ export function fechamentoRepository(db: Db): FechamentoRepository {
         .innerJoin('caminhoes', 'caminhoes.id', 'coletas.caminhaoId')
         .select([
           'fechamento_linhas.fechamentoId',
-          'coletas.id',
+          'coletas.id as coletaId',
           'coletas.numero',
           'coletas.dataColeta',
           'coletas.produto',
@@ -152,8 +152,8 @@ export function fechamentoRepository(db: Db): FechamentoRepository {
           'coletas.quantidade',
           'coletas.hoursWorked',
           'coletas.valor',
-          'caminhoes.apelido',
-          'caminhoes.placa',
+          'caminhoes.apelido as caminhaoApelido',
+          'caminhoes.placa as caminhaoPlaca',
         ])
         .where('fechamento_linhas.fechamentoId', 'in', ids)
         .orderBy('coletas.momento')
@@ -161,61 +161,37 @@ export function fechamentoRepository(db: Db): FechamentoRepository {
         .execute(),
       db
         .selectFrom('fechamento_ajustes')
-        .selectAll()
+        .select(['fechamentoId', 'id', 'descricao', 'valor'])
         .where('fechamentoId', 'in', ids)
         .orderBy('criadoEm')
         .orderBy('id')
         .execute(),
       db
         .selectFrom('fechamento_pagamentos')
-        .selectAll()
+        .select(['fechamentoId', 'id', 'valor', 'data', 'forma', 'referencia'])
+        .$narrowType<{ forma: FormaPagamentoFechamento }>()
         .where('fechamentoId', 'in', ids)
         .orderBy('data')
         .orderBy('criadoEm')
         .execute(),
     ]);
-    return rows.map((row) => ({
-      id: row.id,
-      numero: row.numero,
+    // Each part without the statement it belongs to.
+    const doFechamento = <P extends { fechamentoId: string }>(partes: P[], id: string) =>
+      partes
+        .filter((parte) => parte.fechamentoId === id)
+        .map(({ fechamentoId, ...parte }) => parte);
+    return rows.map(({ clienteId, clienteNome, clienteDocumento, clienteTelefone, ...row }) => ({
+      ...row,
       status: row.status as StatusFechamento,
       cliente: {
-        id: row.clienteId,
-        nome: row.clienteNome,
-        documento: row.clienteDocumento,
-        telefone: row.clienteTelefone,
+        id: clienteId,
+        nome: clienteNome,
+        documento: clienteDocumento,
+        telefone: clienteTelefone,
       },
-      de: row.de,
-      ate: row.ate,
-      vencimento: row.vencimento,
-      fechadoEm: row.fechadoEm,
-      link: row.link,
-      bilhetes: bilhetes
-        .filter((b) => b.fechamentoId === row.id)
-        .map((b) => ({
-          coletaId: b.id,
-          numero: b.numero,
-          dataColeta: b.dataColeta,
-          produto: b.produto,
-          produtoFormatado: b.produtoFormatado,
-          categoriaOperacao: b.categoriaOperacao,
-          quantidade: b.quantidade,
-          hoursWorked: b.hoursWorked,
-          valor: b.valor,
-          caminhaoApelido: b.apelido,
-          caminhaoPlaca: b.placa,
-        })),
-      ajustes: ajustes
-        .filter((a) => a.fechamentoId === row.id)
-        .map((a) => ({ id: a.id, descricao: a.descricao, valor: a.valor })),
-      pagamentos: pagamentos
-        .filter((p) => p.fechamentoId === row.id)
-        .map((p) => ({
-          id: p.id,
-          valor: p.valor,
-          data: p.data,
-          forma: p.forma as FormaPagamentoFechamento,
-          referencia: p.referencia,
-        })),
+      bilhetes: doFechamento(bilhetes, row.id),
+      ajustes: doFechamento(ajustes, row.id),
+      pagamentos: doFechamento(pagamentos, row.id),
     }));
   }
 
@@ -388,15 +364,7 @@ export function fechamentoRepository(db: Db): FechamentoRepository {
       const id = randomUUID();
       await db
         .insertInto('fechamento_pagamentos')
-        .values({
-          id,
-          fechamentoId,
-          valor: p.valor,
-          data: p.data,
-          forma: p.forma,
-          referencia: p.referencia,
-          criadoEm: new Date().toISOString(),
-        })
+        .values({ id, fechamentoId, ...p, criadoEm: new Date().toISOString() })
         .execute();
       return id;
     },
