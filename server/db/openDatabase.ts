@@ -3,7 +3,7 @@ import { Kysely } from 'kysely';
 
 import type { DatabaseSettings } from '../config';
 
-import { ColumnNames } from './columnNames';
+import { camelCaseColumns } from './columnNames';
 import type { Db, SqliteDb } from './db';
 import type { Engine } from './engine';
 import { runMigrations } from './migrations';
@@ -39,10 +39,7 @@ function openSqliteFile(filePath: string): SqliteDb {
 export async function openDatabase(settings: DatabaseSettings): Promise<OpenDatabase> {
   let opened: OpenDatabase;
   if (settings.engine === 'postgres') {
-    const db = new Kysely<Tables>({
-      dialect: await postgresDialect(settings),
-      plugins: [new ColumnNames()],
-    });
+    const db = new Kysely<Tables>(camelCaseColumns(await postgresDialect(settings)));
     const notifications = postgresNotifications(settings.url);
     opened = {
       engine: 'postgres',
@@ -55,7 +52,7 @@ export async function openDatabase(settings: DatabaseSettings): Promise<OpenData
     };
   } else {
     const sqlite = openSqliteFile(settings.path);
-    const db = new Kysely<Tables>({ dialect: sqliteDialect(sqlite), plugins: [new ColumnNames()] });
+    const db = new Kysely<Tables>(camelCaseColumns(sqliteDialect(sqlite)));
     opened = { engine: 'sqlite', db, sqlite, close: () => db.destroy() };
   }
   try {
