@@ -8,8 +8,11 @@ interface OpenUnit {
   open: boolean;
 }
 
-// The units of work the current code runs inside, outermost first.
+// The units of work the current code runs inside, outermost first. While a store is in use
+// Node tracks every promise of the process (several times slower on Node 20), so the store is
+// switched off whenever no unit of work is open.
 const openUnits = new AsyncLocalStorage<OpenUnit[]>();
+let unitsOpen = 0;
 
 /**
  * Refuses a context's own repositories inside its unit of work: there the work must go
@@ -51,11 +54,14 @@ export class UnitOfWorkGuard {
   async run<T>(work: () => Promise<T>): Promise<T> {
     this.refuseInside('atomically');
     const unit: OpenUnit = { guard: this, open: true };
+    unitsOpen += 1;
     try {
       return await openUnits.run([...(openUnits.getStore() ?? []), unit], work);
     } finally {
       // Work it started that outlives it may use the context again.
       unit.open = false;
+      unitsOpen -= 1;
+      if (unitsOpen === 0) openUnits.disable();
     }
   }
 }
