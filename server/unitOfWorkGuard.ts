@@ -21,6 +21,7 @@ let unitsOpen = 0;
  */
 export class UnitOfWorkGuard {
   private insideOwnUnit(): boolean {
+    if (unitsOpen === 0) return false;
     return openUnits.getStore()?.some((unit) => unit.guard === this && unit.open) ?? false;
   }
 
@@ -34,18 +35,18 @@ export class UnitOfWorkGuard {
 
   /** The repositories, each call of theirs refused inside this context's unit of work. */
   guard(repositories: Repositories): Repositories {
-    const guarded = {} as Record<string, unknown>;
+    const guarded: Record<string, Record<string, unknown>> = {};
     for (const [name, repository] of Object.entries(repositories)) {
-      guarded[name] = new Proxy(repository as object, {
-        get: (target, member) => {
-          const value = Reflect.get(target, member);
-          if (typeof value !== 'function') return value;
-          return (...args: unknown[]) => {
-            this.refuseInside(`repositories.${name}.${String(member)}`);
-            return Reflect.apply(value, target, args);
-          };
-        },
-      });
+      guarded[name] = {};
+      for (const [member, value] of Object.entries(repository as object)) {
+        guarded[name][member] =
+          typeof value === 'function'
+            ? (...args: unknown[]) => {
+                this.refuseInside(`repositories.${name}.${member}`);
+                return Reflect.apply(value, repository, args);
+              }
+            : value;
+      }
     }
     return guarded as unknown as Repositories;
   }

@@ -110,9 +110,9 @@ export async function copyDatabase(
     throw new Error('A cópia vai de um arquivo SQLite para um banco PostgreSQL.');
   }
   // Rows go over under the tables' own column names, as they are stored.
-  const [from, to] = [source.db.withoutPlugins(), target.db.withoutPlugins()];
+  const [origem, destino] = [source.db.withoutPlugins(), target.db.withoutPlugins()];
   for (const table of TABLES_IN_ORDER) {
-    const any = await to
+    const any = await destino
       .selectFrom(table)
       .select(sql`1`.as('x'))
       .limit(1)
@@ -123,7 +123,7 @@ export async function copyDatabase(
       );
     }
   }
-  return to.transaction().execute(async (trx) => {
+  return destino.transaction().execute(async (trx) => {
     const copies: TableCopy[] = [];
     for (const table of TABLES_IN_ORDER) {
       const columns = await storedColumns(trx, table);
@@ -137,16 +137,16 @@ export async function copyDatabase(
         }
       }
       await insertAll(trx, table, batch);
-      const [lida, gravada] = [
-        await digestOf(from, table, columns),
+      const [from, to] = [
+        await digestOf(origem, table, columns),
         await digestOf(trx, table, columns),
       ];
-      if (lida.rows !== gravada.rows || lida.digest !== gravada.digest) {
+      if (from.rows !== to.rows || from.digest !== to.digest) {
         throw new Error(
-          `A tabela ${table} não chegou igual (${lida.rows} linhas na origem, ${gravada.rows} no destino): nada foi copiado.`,
+          `A tabela ${table} não chegou igual (${from.rows} linhas na origem, ${to.rows} no destino): nada foi copiado.`,
         );
       }
-      copies.push(gravada);
+      copies.push(to);
     }
     for (const table of NUMBERED_TABLES) {
       await sql`SELECT setval(pg_get_serial_sequence(${table}, 'id'),
