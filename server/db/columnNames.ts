@@ -13,10 +13,10 @@ import {
 import { shapeBuilder } from './shapeBuilder';
 
 // Names whose digits the camelCase form cannot place back on its own.
-const SPELLED_OUT: Record<string, string> = {
-  precoEntrega5m: 'preco_entrega_5m',
-  precoEntrega2a4m: 'preco_entrega_2a4m',
-};
+const SPELLED_OUT = new Map([
+  ['precoEntrega5m', 'preco_entrega_5m'],
+  ['precoEntrega2a4m', 'preco_entrega_2a4m'],
+]);
 
 // Bound on the row shapes kept: the queries make a few hundred at most.
 const MAX_SHAPES = 500;
@@ -37,7 +37,7 @@ export class ColumnNames extends CamelCasePlugin {
   }
 
   protected override snakeCase(name: string): string {
-    return SPELLED_OUT[name] ?? super.snakeCase(name);
+    return SPELLED_OUT.get(name) ?? super.snakeCase(name);
   }
 
   override transformQuery({ node }: PluginTransformQueryArgs): RootOperationNode {
