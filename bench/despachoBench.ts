@@ -72,10 +72,10 @@ async function prepararDia(settings: DatabaseSettings): Promise<Dia> {
             id: motoristaId,
             nome: `Motorista ${m + 1}`,
             usuario: `bench.motorista.${m + 1}`,
-            senha_hash: 'sem-login',
+            senhaHash: 'sem-login',
             role: 'MOTORISTA',
-            commission_percentage: null,
-            criado_em: agora,
+            commissionPercentage: null,
+            criadoEm: agora,
           })
           .execute();
         const pedidoId = await pedidos.create(

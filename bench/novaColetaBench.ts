@@ -188,8 +188,8 @@ async function customerSheet(browser: Browser, server: TestServer) {
         documento: null,
         endereco: 'Rua A, 10',
         cidade: towns[i % towns.length],
-        tipo_servico: kinds[i % kinds.length],
-        criado_em: new Date().toISOString(),
+        tipoServico: kinds[i % kinds.length],
+        criadoEm: new Date().toISOString(),
       })),
     )
     .execute();

@@ -176,8 +176,8 @@ async function fillTickets(settings: DatabaseSettings): Promise<{ caminhaoId: st
         id,
         nome: `Cliente ${i + 1}`,
         telefone: '(33) 98888-7777',
-        tipo_servico: 'MINERIOS',
-        criado_em: now,
+        tipoServico: 'MINERIOS',
+        criadoEm: now,
       })),
     );
     await trx
@@ -190,7 +190,7 @@ async function fillTickets(settings: DatabaseSettings): Promise<{ caminhaoId: st
         modelo: 'Atego',
         porte: 'TRUCK',
         ativo: 1,
-        criado_em: now,
+        criadoEm: now,
       })
       .execute();
     await insertAll(
@@ -201,18 +201,18 @@ async function fillTickets(settings: DatabaseSettings): Promise<{ caminhaoId: st
         return {
           id: randomUUID(),
           numero: i + 1,
-          data_coleta: date,
-          cliente_id: clientes[i % clientes.length],
-          caminhao_id: caminhaoId,
-          motorista_id: drivers[i % drivers.length].id,
+          dataColeta: date,
+          clienteId: clientes[i % clientes.length],
+          caminhaoId: caminhaoId,
+          motoristaId: drivers[i % drivers.length].id,
           produto: 'ARGILA',
-          produto_formatado: 'Terra / Aterro',
+          produtoFormatado: 'Terra / Aterro',
           valor: 450 + (i % 50),
-          comissao_motorista: 45,
-          status_comissao: 'PENDENTE',
-          status_assinatura: i % 3 === 0 ? 'PENDENTE' : 'ASSINADO',
-          criado_em: date,
-          atualizado_em: date,
+          comissaoMotorista: 45,
+          statusComissao: 'PENDENTE',
+          statusAssinatura: i % 3 === 0 ? 'PENDENTE' : 'ASSINADO',
+          criadoEm: date,
+          atualizadoEm: date,
         };
       }),
     );

@@ -143,7 +143,7 @@ test('the app receipt of an unpaid ticket shows the QR code, copies the code and
   const evidencia = await f.server.db
     .selectFrom('assinatura_evidencias')
     .select(['latitude', 'longitude'])
-    .where('registro_id', '=', coleta.id)
+    .where('registroId', '=', coleta.id)
     .executeTakeFirst();
   expect(evidencia).toEqual({ latitude: -19.4921, longitude: -42.1142 });
   await context.close();

@@ -22,6 +22,7 @@ import { motoristaRepository } from './motoristas/repository';
 import { pedidoRepository } from './pedidos/repository';
 import { pricingReads, type PricingCache } from './pricing/pricingReads';
 import { priceTableRepository } from './pricing/repository';
+import { UnitOfWorkGuard } from './unitOfWorkGuard';
 import { usuarioRepository } from './usuarios/repository';
 import { viagemRepository } from './viagens/repository';
 
@@ -57,15 +58,20 @@ type ContextSettings = Omit<ServerContext, 'repositories' | 'images' | 'atomical
   pricingCache?: PricingCache;
 };
 
-/** The server context over `db`; `atomically` gives the same context over one transaction. */
+/**
+ * The server context over `db`; `atomically` gives the same context over one transaction, and
+ * this one refuses its repositories while that runs.
+ */
 export function contextOn(db: Db, settings: ContextSettings): ServerContext {
   const { pricingCache, ...rest } = settings;
-  const repositories = repositoriesOn(db);
+  const unitOfWork = new UnitOfWorkGuard();
+  const repositories = unitOfWork.guard(repositoriesOn(db));
   return {
     ...rest,
     repositories,
     pricing: pricingReads(db, pricingCache),
     images: createImageStore(repositories.images),
-    atomically: (work) => atomically(db, (trx) => work(contextOn(trx, settings))),
+    atomically: (work) =>
+      unitOfWork.run(() => atomically(db, (trx) => work(contextOn(trx, settings)))),
   };
 }

@@ -5,16 +5,16 @@ import { columnTypes, runScript } from '../db/engine';
 
 export interface AbastecimentosTable {
   id: string;
-  caminhao_id: string;
-  motorista_id: string;
+  caminhaoId: string;
+  motoristaId: string;
   litros: number;
-  valor_total: number;
+  valorTotal: number;
   odometro: number | null;
-  posto_nome: string | null;
+  postoNome: string | null;
   data: string | null;
-  comprovante_url: string | null;
-  criado_em: string;
-  capturado_em: string | null;
+  comprovanteUrl: string | null;
+  criadoEm: string;
+  capturadoEm: string | null;
   momento: GeneratedAlways<string>;
 }
 

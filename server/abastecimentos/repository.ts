@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { sql, type Selectable } from 'kysely';
+import { sql } from 'kysely';
 
 import { fromCents } from '../../src/domain';
 
@@ -8,7 +8,6 @@ import type { Db } from '../db/db';
 import { Filters, pageOf, type Paging, type Period } from '../db/pagedList';
 
 import type { Abastecimento } from './abastecimentoRecord';
-import type { AbastecimentosTable } from './migrate';
 
 export interface NovoAbastecimentoRegistro {
   caminhaoId: string;
@@ -45,27 +44,32 @@ export interface AbastecimentoRepository {
   usesImage(path: string): Promise<boolean>;
 }
 
-type Row = Selectable<AbastecimentosTable> & {
-  caminhao_apelido: string;
-  caminhao_placa: string | null;
-  motorista_nome: string;
+// Every column but `momento`, which only orders and filters.
+const COLUNAS = [
+  'abastecimentos.id',
+  'abastecimentos.caminhaoId',
+  'abastecimentos.motoristaId',
+  'abastecimentos.litros',
+  'abastecimentos.valorTotal',
+  'abastecimentos.odometro',
+  'abastecimentos.postoNome',
+  'abastecimentos.data',
+  'abastecimentos.capturadoEm',
+  'abastecimentos.criadoEm',
+  'abastecimentos.comprovanteUrl',
+] as const;
+
+type Row = Omit<Abastecimento, 'caminhao' | 'motorista'> & {
+  caminhaoApelido: string;
+  caminhaoPlaca: string | null;
+  motoristaNome: string;
 };
 
-function toAbastecimento(row: Row): Abastecimento {
+function toAbastecimento({ caminhaoApelido, caminhaoPlaca, motoristaNome, ...row }: Row) {
   return {
-    id: row.id,
-    caminhaoId: row.caminhao_id,
-    caminhao: { id: row.caminhao_id, apelido: row.caminhao_apelido, placa: row.caminhao_placa },
-    motoristaId: row.motorista_id,
-    motorista: { id: row.motorista_id, nome: row.motorista_nome },
-    litros: row.litros,
-    valorTotal: row.valor_total,
-    odometro: row.odometro,
-    postoNome: row.posto_nome,
-    data: row.data,
-    capturadoEm: row.capturado_em,
-    criadoEm: row.criado_em,
-    comprovanteUrl: row.comprovante_url,
+    ...row,
+    caminhao: { id: row.caminhaoId, apelido: caminhaoApelido, placa: caminhaoPlaca },
+    motorista: { id: row.motoristaId, nome: motoristaNome },
   };
 }
 
@@ -73,20 +77,20 @@ export function abastecimentoRepository(db: Db): AbastecimentoRepository {
   const withNames = () =>
     db
       .selectFrom('abastecimentos')
-      .innerJoin('caminhoes', 'caminhoes.id', 'abastecimentos.caminhao_id')
-      .innerJoin('users', 'users.id', 'abastecimentos.motorista_id')
-      .selectAll('abastecimentos')
+      .innerJoin('caminhoes', 'caminhoes.id', 'abastecimentos.caminhaoId')
+      .innerJoin('users', 'users.id', 'abastecimentos.motoristaId')
+      .select(COLUNAS)
       .select([
-        'caminhoes.apelido as caminhao_apelido',
-        'caminhoes.placa as caminhao_placa',
-        'users.nome as motorista_nome',
+        'caminhoes.apelido as caminhaoApelido',
+        'caminhoes.placa as caminhaoPlaca',
+        'users.nome as motoristaNome',
       ]);
   return {
     async usesImage(path) {
       const row = await db
         .selectFrom('abastecimentos')
         .select('id')
-        .where('comprovante_url', '=', path)
+        .where('comprovanteUrl', '=', path)
         .limit(1)
         .executeTakeFirst();
       return row !== undefined;
@@ -97,15 +101,15 @@ export function abastecimentoRepository(db: Db): AbastecimentoRepository {
     },
     async page(filtro) {
       const filters = new Filters()
-        .equal('abastecimentos.motorista_id', filtro.motoristaId)
-        .equal('abastecimentos.caminhao_id', filtro.caminhaoId)
+        .equal('abastecimentos.motoristaId', filtro.motoristaId)
+        .equal('abastecimentos.caminhaoId', filtro.caminhaoId)
         // Capture time, else the fill's own date, else receipt: the column the indexes are on.
         .period('abastecimentos.momento', filtro);
       const { rows, figures } = await pageOf(
         {
           rows: withNames()
             .orderBy('abastecimentos.momento', 'desc')
-            .orderBy('abastecimentos.criado_em', 'desc'),
+            .orderBy('abastecimentos.criadoEm', 'desc'),
           count: db.selectFrom('abastecimentos').select([
             sql<number>`COUNT(*)`.as('total'),
             sql<number>`COALESCE(SUM(litros), 0)`.as('litros'),
@@ -130,19 +134,7 @@ export function abastecimentoRepository(db: Db): AbastecimentoRepository {
       const id = randomUUID();
       await db
         .insertInto('abastecimentos')
-        .values({
-          id,
-          caminhao_id: novo.caminhaoId,
-          motorista_id: novo.motoristaId,
-          litros: novo.litros,
-          valor_total: novo.valorTotal,
-          odometro: novo.odometro,
-          posto_nome: novo.postoNome,
-          data: novo.data,
-          capturado_em: novo.capturadoEm,
-          comprovante_url: novo.comprovanteUrl,
-          criado_em: new Date().toISOString(),
-        })
+        .values({ id, ...novo, criadoEm: new Date().toISOString() })
         .execute();
       return id;
     },

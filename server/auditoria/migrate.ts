@@ -5,10 +5,10 @@ import { columnTypes, runScript } from '../db/engine';
 export interface AuditoriaTable {
   id: Generated<number>;
   em: string;
-  usuario_id: string;
+  usuarioId: string;
   tipo: string;
   acao: string;
-  registro_id: string | null;
+  registroId: string | null;
   descricao: string;
   /** JSON texts of the members before and after; never a password or its hash. */
   antes: string | null;

@@ -35,10 +35,10 @@ export function auditoriaRepository(db: Db): AuditoriaRepository {
         .insertInto('auditoria')
         .values({
           em: registro.em,
-          usuario_id: registro.usuarioId,
+          usuarioId: registro.usuarioId,
           tipo: registro.tipo,
           acao: registro.acao,
-          registro_id: registro.registroId,
+          registroId: registro.registroId,
           descricao: registro.descricao,
           antes: json(registro.antes),
           depois: json(registro.depois),
@@ -48,17 +48,17 @@ export function auditoriaRepository(db: Db): AuditoriaRepository {
 
     async list(filtro) {
       const filters = new Filters()
-        .equal('auditoria.usuario_id', filtro.usuarioId)
+        .equal('auditoria.usuarioId', filtro.usuarioId)
         .equal('auditoria.tipo', filtro.tipo)
-        .equal('auditoria.registro_id', filtro.registroId)
+        .equal('auditoria.registroId', filtro.registroId)
         .period('auditoria.em', filtro);
       const { rows, total } = await pageOf(
         {
           rows: db
             .selectFrom('auditoria')
-            .innerJoin('users', 'users.id', 'auditoria.usuario_id')
+            .innerJoin('users', 'users.id', 'auditoria.usuarioId')
             .selectAll('auditoria')
-            .select('users.nome as usuario_nome')
+            .select('users.nome as usuarioNome')
             .orderBy('auditoria.em', 'desc')
             .orderBy('auditoria.id', 'desc'),
           count: db.selectFrom('auditoria').select((eb) => eb.fn.countAll<number>().as('total')),
@@ -71,10 +71,10 @@ export function auditoriaRepository(db: Db): AuditoriaRepository {
         registros: rows.map((row) => ({
           id: String(row.id),
           em: row.em,
-          usuario: { id: row.usuario_id, nome: row.usuario_nome },
+          usuario: { id: row.usuarioId, nome: row.usuarioNome },
           tipo: row.tipo as TipoAuditoria,
           acao: row.acao,
-          registroId: row.registro_id,
+          registroId: row.registroId,
           descricao: row.descricao,
           antes: lido(row.antes),
           depois: lido(row.depois),

@@ -11,22 +11,22 @@ export interface UsersTable {
   id: string;
   nome: string;
   usuario: string;
-  senha_hash: string;
+  senhaHash: string;
   role: 'ADMIN' | 'MOTORISTA';
   ativo: Generated<number>;
-  is_third_party: Generated<number>;
-  commission_percentage: number | null;
-  criado_em: string;
-  trocar_senha: Generated<number>;
+  isThirdParty: Generated<number>;
+  commissionPercentage: number | null;
+  criadoEm: string;
+  trocarSenha: Generated<number>;
 }
 
 export interface AuthTokensTable {
-  token_hash: string;
-  user_id: string;
+  tokenHash: string;
+  userId: string;
   kind: 'access' | 'refresh';
-  expira_em: string;
-  criado_em: string;
-  pair_id: string | null;
+  expiraEm: string;
+  criadoEm: string;
+  pairId: string | null;
 }
 
 export async function migrate(db: Kysely<any>): Promise<void> {

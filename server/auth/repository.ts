@@ -1,6 +1,7 @@
 import { sql, type Selectable } from 'kysely';
 
 import { atomically } from '../db/atomically';
+import { withBooleans } from '../db/booleans';
 import type { Db } from '../db/db';
 
 import type { AuthUser, Role } from './authUser';
@@ -49,16 +50,24 @@ export interface AuthRepository {
   hasActiveAdmin(): Promise<boolean>;
 }
 
-export function toAuthUser(row: Selectable<UsersTable>): AuthUser {
-  return {
-    id: row.id,
-    nome: row.nome,
-    usuario: row.usuario,
-    role: row.role as Role,
-    isThirdParty: row.is_third_party === 1,
-    commissionPercentage: row.commission_percentage,
-    trocarSenha: row.trocar_senha === 1,
-  };
+/** The columns of an account that make its `AuthUser`. */
+export const AUTH_USER_COLUNAS = [
+  'users.id',
+  'users.nome',
+  'users.usuario',
+  'users.role',
+  'users.isThirdParty',
+  'users.commissionPercentage',
+  'users.trocarSenha',
+] as const;
+
+type AuthUserRow = Pick<
+  Selectable<UsersTable>,
+  'id' | 'nome' | 'usuario' | 'role' | 'isThirdParty' | 'commissionPercentage' | 'trocarSenha'
+>;
+
+export function toAuthUser(row: AuthUserRow): AuthUser {
+  return { ...withBooleans(row, 'isThirdParty', 'trocarSenha'), role: row.role as Role };
 }
 
 export function authRepository(db: Db): AuthRepository {
@@ -66,10 +75,12 @@ export function authRepository(db: Db): AuthRepository {
     async findByUsuario(usuario) {
       const row = await db
         .selectFrom('users')
-        .selectAll()
+        .select([...AUTH_USER_COLUNAS, 'ativo', 'senhaHash'])
         .where(sql`lower(usuario)`, '=', usuario.toLowerCase())
         .executeTakeFirst();
-      return row && { user: toAuthUser(row), ativo: row.ativo === 1, senhaHash: row.senha_hash };
+      if (!row) return undefined;
+      const { ativo, senhaHash, ...user } = row;
+      return { user: toAuthUser(user), ativo: ativo === 1, senhaHash };
     },
 
     async isActive(id) {
@@ -85,11 +96,11 @@ export function authRepository(db: Db): AuthRepository {
     async findByAccessTokenHash(tokenHash, now) {
       const row = await db
         .selectFrom('auth_tokens')
-        .innerJoin('users', 'users.id', 'auth_tokens.user_id')
-        .selectAll('users')
-        .where('auth_tokens.token_hash', '=', tokenHash)
+        .innerJoin('users', 'users.id', 'auth_tokens.userId')
+        .select(AUTH_USER_COLUNAS)
+        .where('auth_tokens.tokenHash', '=', tokenHash)
         .where('auth_tokens.kind', '=', 'access')
-        .where('auth_tokens.expira_em', '>', now)
+        .where('auth_tokens.expiraEm', '>', now)
         .where('users.ativo', '=', 1)
         .executeTakeFirst();
       return row && toAuthUser(row);
@@ -97,38 +108,38 @@ export function authRepository(db: Db): AuthRepository {
 
     storeSignIn: ({ userId, pairId, criadoEm, tokens }, keep) =>
       atomically(db, async (trx) => {
-        await trx.deleteFrom('auth_tokens').where('expira_em', '<=', criadoEm).execute();
+        await trx.deleteFrom('auth_tokens').where('expiraEm', '<=', criadoEm).execute();
         await trx
           .insertInto('auth_tokens')
           .values(
             tokens.map((token) => ({
-              token_hash: token.hash,
-              user_id: userId,
+              tokenHash: token.hash,
+              userId,
               kind: token.kind,
-              expira_em: token.expiraEm,
-              criado_em: criadoEm,
-              pair_id: pairId,
+              expiraEm: token.expiraEm,
+              criadoEm,
+              pairId,
             })),
           )
           .execute();
         // This sign-in and the user's newest others, up to `keep` in all.
         const kept = trx
           .selectFrom('auth_tokens')
-          .select('pair_id')
-          .where('user_id', '=', userId)
+          .select('pairId')
+          .where('userId', '=', userId)
           .where('kind', '=', 'access')
-          .where('pair_id', 'is not', null)
-          .where('pair_id', '<>', pairId)
-          .orderBy('criado_em', 'desc')
-          .orderBy('pair_id', 'desc')
+          .where('pairId', 'is not', null)
+          .where('pairId', '<>', pairId)
+          .orderBy('criadoEm', 'desc')
+          .orderBy('pairId', 'desc')
           .limit(keep - 1);
         await trx
           .deleteFrom('auth_tokens')
-          .where('user_id', '=', userId)
+          .where('userId', '=', userId)
           .where((eb) =>
             eb.or([
-              eb('pair_id', 'is', null),
-              eb.and([eb('pair_id', '<>', pairId), eb('pair_id', 'not in', kept)]),
+              eb('pairId', 'is', null),
+              eb.and([eb('pairId', '<>', pairId), eb('pairId', 'not in', kept)]),
             ]),
           )
           .execute();
@@ -137,13 +148,13 @@ export function authRepository(db: Db): AuthRepository {
     async setPassword(id, senhaHash, temporaria) {
       await db
         .updateTable('users')
-        .set({ senha_hash: senhaHash, trocar_senha: temporaria ? 1 : 0 })
+        .set({ senhaHash, trocarSenha: temporaria ? 1 : 0 })
         .where('id', '=', id)
         .execute();
     },
 
     async endSessions(id) {
-      await db.deleteFrom('auth_tokens').where('user_id', '=', id).execute();
+      await db.deleteFrom('auth_tokens').where('userId', '=', id).execute();
     },
 
     async hasActiveAdmin() {
@@ -158,13 +169,10 @@ export function authRepository(db: Db): AuthRepository {
     },
 
     async retire(tokenHash) {
-      const pair = db
-        .selectFrom('auth_tokens')
-        .select('pair_id')
-        .where('token_hash', '=', tokenHash);
+      const pair = db.selectFrom('auth_tokens').select('pairId').where('tokenHash', '=', tokenHash);
       await db
         .deleteFrom('auth_tokens')
-        .where((eb) => eb.or([eb('token_hash', '=', tokenHash), eb('pair_id', '=', pair)]))
+        .where((eb) => eb.or([eb('tokenHash', '=', tokenHash), eb('pairId', '=', pair)]))
         .execute();
     },
   };

@@ -9,10 +9,10 @@ export interface CaminhoesTable {
   placa: string | null;
   modelo: string | null;
   porte: string | null;
-  hourly_rate: number | null;
-  last_hourmeter: Generated<number>;
+  hourlyRate: number | null;
+  lastHourmeter: Generated<number>;
   ativo: Generated<number>;
-  criado_em: string;
+  criadoEm: string;
 }
 
 export async function migrate(db: Kysely<any>): Promise<void> {

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { sql, type Selectable } from 'kysely';
 
+import { storedValues, withBooleans } from '../db/booleans';
 import type { Db } from '../db/db';
 import { serializeOn } from '../db/engine';
 
@@ -39,62 +40,42 @@ export interface CaminhaoRepository {
 
 export type NovoCaminhao = Omit<CaminhaoRegistrado, 'id'>;
 
-const COLUNAS: Record<keyof NovoCaminhao, keyof CaminhoesTable> = {
-  codigo: 'codigo',
-  apelido: 'apelido',
-  placa: 'placa',
-  modelo: 'modelo',
-  porte: 'porte',
-  hourlyRate: 'hourly_rate',
-  lastHourmeter: 'last_hourmeter',
-  ativo: 'ativo',
-};
+const COLUNAS = [
+  'id',
+  'codigo',
+  'apelido',
+  'placa',
+  'modelo',
+  'porte',
+  'hourlyRate',
+  'lastHourmeter',
+  'ativo',
+] as const;
 
-function colunas(valores: Partial<NovoCaminhao>): Record<string, unknown> {
-  const linha: Record<string, unknown> = {};
-  for (const [membro, valor] of Object.entries(valores)) {
-    if (valor === undefined) continue;
-    linha[COLUNAS[membro as keyof NovoCaminhao]] =
-      typeof valor === 'boolean' ? (valor ? 1 : 0) : valor;
-  }
-  return linha;
-}
-
-function toCaminhao(row: Selectable<CaminhoesTable>): CaminhaoRegistrado {
-  return {
-    id: row.id,
-    codigo: row.codigo,
-    apelido: row.apelido,
-    placa: row.placa,
-    modelo: row.modelo,
-    porte: row.porte,
-    hourlyRate: row.hourly_rate,
-    lastHourmeter: row.last_hourmeter,
-    ativo: row.ativo === 1,
-  };
-}
+const toCaminhao = (row: Pick<Selectable<CaminhoesTable>, (typeof COLUNAS)[number]>) =>
+  withBooleans(row, 'ativo');
 
 export function caminhaoRepository(db: Db): CaminhaoRepository {
   const lastHourmeter = async (id: string) =>
     (
       await db
         .selectFrom('caminhoes')
-        .select('last_hourmeter')
+        .select('lastHourmeter')
         .where('id', '=', id)
         .executeTakeFirst()
-    )?.last_hourmeter;
+    )?.lastHourmeter;
   return {
     async find(id) {
       const row = await db
         .selectFrom('caminhoes')
-        .selectAll()
+        .select(COLUNAS)
         .where('id', '=', id)
         .executeTakeFirst();
       return row && toCaminhao(row);
     },
     exists: async (id) => (await lastHourmeter(id)) !== undefined,
     async list({ ativos }) {
-      let query = db.selectFrom('caminhoes').selectAll();
+      let query = db.selectFrom('caminhoes').select(COLUNAS);
       if (ativos) query = query.where('ativo', '=', 1);
       const rows = await query
         .orderBy(sql`codigo IS NULL`)
@@ -124,19 +105,27 @@ export function caminhaoRepository(db: Db): CaminhaoRepository {
       const id = randomUUID();
       await db
         .insertInto('caminhoes')
-        .values({ id, ...colunas(novo), criado_em: new Date().toISOString() } as never)
+        .values({ id, ...storedValues(novo), criadoEm: new Date().toISOString() } as never)
         .execute();
       return toCaminhao(
-        await db.selectFrom('caminhoes').selectAll().where('id', '=', id).executeTakeFirstOrThrow(),
+        await db
+          .selectFrom('caminhoes')
+          .select(COLUNAS)
+          .where('id', '=', id)
+          .executeTakeFirstOrThrow(),
       );
     },
     async update(id, mudancas) {
-      const linha = colunas(mudancas);
+      const linha = storedValues(mudancas);
       if (Object.keys(linha).length > 0) {
         await db.updateTable('caminhoes').set(linha).where('id', '=', id).execute();
       }
       return toCaminhao(
-        await db.selectFrom('caminhoes').selectAll().where('id', '=', id).executeTakeFirstOrThrow(),
+        await db
+          .selectFrom('caminhoes')
+          .select(COLUNAS)
+          .where('id', '=', id)
+          .executeTakeFirstOrThrow(),
       );
     },
     lock: () => serializeOn(db, 'frota'),

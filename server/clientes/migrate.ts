@@ -11,9 +11,9 @@ export interface ClientesTable {
   documento: string | null;
   endereco: string | null;
   cidade: string | null;
-  tipo_servico: string | null;
-  criado_em: string;
-  capturado_em: string | null;
+  tipoServico: string | null;
+  criadoEm: string;
+  capturadoEm: string | null;
   ativo: Generated<number>;
 }
 

@@ -5,6 +5,7 @@ import { sql, type Selectable, type SqlBool } from 'kysely';
 import { caracteresDocumento, type Cliente } from '../../src/domain';
 import { atomically } from '../db/atomically';
 import { serializeOn } from '../db/engine';
+import { storedValues, withBooleans } from '../db/booleans';
 import type { Db } from '../db/db';
 import { insertAll } from '../db/insertAll';
 import { Filters, pageOf, type Paging } from '../db/pagedList';
@@ -70,32 +71,11 @@ function customersMatching(db: Db, term: string) {
 }
 
 function toCliente(row: Selectable<ClientesTable>): ClienteRegistrado {
-  return {
-    id: row.id,
-    nome: row.nome,
-    telefone: row.telefone,
-    documento: row.documento,
-    endereco: row.endereco,
-    cidade: row.cidade,
-    tipoServico: row.tipo_servico as Cliente['tipoServico'],
-    ativo: row.ativo === 1,
-    capturadoEm: row.capturado_em,
-    criadoEm: row.criado_em,
-  };
+  return { ...withBooleans(row, 'ativo'), tipoServico: row.tipoServico as Cliente['tipoServico'] };
 }
 
 function linhaDe(id: string, novo: NovoCliente, criadoEm: string) {
-  return {
-    id,
-    nome: novo.nome,
-    telefone: novo.telefone,
-    documento: novo.documento,
-    endereco: novo.endereco,
-    cidade: novo.cidade,
-    tipo_servico: novo.tipoServico,
-    capturado_em: novo.capturadoEm,
-    criado_em: criadoEm,
-  };
+  return { id, ...novo, criadoEm };
 }
 
 export function clienteRepository(db: Db): ClienteRepository {
@@ -141,18 +121,7 @@ export function clienteRepository(db: Db): ClienteRepository {
       return linhas.map((linha) => linha.id);
     },
     async update(id, mudancas) {
-      const valores = {
-        nome: mudancas.nome,
-        telefone: mudancas.telefone,
-        documento: mudancas.documento,
-        endereco: mudancas.endereco,
-        cidade: mudancas.cidade,
-        tipo_servico: mudancas.tipoServico,
-        ativo: mudancas.ativo === undefined ? undefined : mudancas.ativo ? 1 : 0,
-      };
-      const definidos = Object.fromEntries(
-        Object.entries(valores).filter(([, valor]) => valor !== undefined),
-      );
+      const definidos = storedValues(mudancas);
       if (Object.keys(definidos).length > 0) {
         await db.updateTable('clientes').set(definidos).where('id', '=', id).execute();
       }

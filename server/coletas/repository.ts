@@ -86,73 +86,89 @@ export interface ColetaRepository {
   grupoMotoristaId(grupoServicoId: string): Promise<string | undefined>;
 }
 
-type Row = Selectable<ColetasTable> & {
-  cliente_nome: string;
-  cliente_telefone: string | null;
-  cliente_cidade: string | null;
-  caminhao_apelido: string;
-  caminhao_placa: string | null;
-  motorista_nome: string;
-  codigo_verificacao: string | null;
-};
+// What a ticket shows: the signing link's token hash stays in the table, and `momento` only
+// orders and filters.
+const COLUNAS = [
+  'coletas.id',
+  'coletas.numero',
+  'coletas.dataColeta',
+  'coletas.dataVencimento',
+  'coletas.clienteId',
+  'coletas.caminhaoId',
+  'coletas.motoristaId',
+  'coletas.produto',
+  'coletas.produtoFormatado',
+  'coletas.categoryId',
+  'coletas.categoriaOperacao',
+  'coletas.origemAreia',
+  'coletas.porteCaminhao',
+  'coletas.cidadeDestino',
+  'coletas.quantidade',
+  'coletas.valor',
+  'coletas.comissaoMotorista',
+  'coletas.saleAmount',
+  'coletas.supplierCost',
+  'coletas.freightMarginBase',
+  'coletas.driverCommissionRate',
+  'coletas.driverCommissionAmount',
+  'coletas.statusComissao',
+  'coletas.pago',
+  'coletas.formaPagamento',
+  'coletas.observacoes',
+  'coletas.grupoServicoId',
+  'coletas.numeroViagem',
+  'coletas.totalViagens',
+  'coletas.hourmeterLogId',
+  'coletas.initialHourmeter',
+  'coletas.finalHourmeter',
+  'coletas.hoursWorked',
+  'coletas.tipoAssinaturaDesejada',
+  'coletas.statusAssinatura',
+  'coletas.tipoAssinatura',
+  'coletas.assinaturaUrl',
+  'coletas.assinadoEm',
+  'coletas.linkAssinatura',
+  'coletas.linkExpiraEm',
+  'coletas.criadoEm',
+  'coletas.atualizadoEm',
+  'coletas.capturadoEm',
+  'coletas.viagemId',
+] as const;
 
-function toRecord(row: Row): Coleta {
+type Row = Omit<Selectable<ColetasTable>, 'linkTokenHash' | 'momento'> &
+  Pick<Coleta, 'statusAssinatura' | 'tipoAssinatura' | 'statusComissao'> & {
+    clienteNome: string;
+    clienteTelefone: string | null;
+    clienteCidade: string | null;
+    caminhaoApelido: string;
+    caminhaoPlaca: string | null;
+    motoristaNome: string;
+    codigoVerificacao: string | null;
+  };
+
+function toRecord({
+  linkAssinatura,
+  linkExpiraEm,
+  clienteNome,
+  clienteTelefone,
+  clienteCidade,
+  caminhaoApelido,
+  caminhaoPlaca,
+  motoristaNome,
+  ...row
+}: Row): Coleta {
   return {
-    id: row.id,
-    numero: row.numero,
-    dataColeta: row.data_coleta,
-    dataVencimento: row.data_vencimento,
-    statusAssinatura: row.status_assinatura as Coleta['statusAssinatura'],
-    tipoAssinatura: row.tipo_assinatura as Coleta['tipoAssinatura'],
-    tipoAssinaturaDesejada: row.tipo_assinatura_desejada,
-    assinaturaUrl: row.assinatura_url,
-    assinadoEm: row.assinado_em,
-    link:
-      row.link_assinatura && row.link_expira_em
-        ? { url: row.link_assinatura, expiraEm: row.link_expira_em }
-        : null,
-    clienteId: row.cliente_id,
-    cliente: {
-      id: row.cliente_id,
-      nome: row.cliente_nome,
-      telefone: row.cliente_telefone,
-      cidade: row.cliente_cidade,
-    },
-    caminhaoId: row.caminhao_id,
-    caminhao: { id: row.caminhao_id, apelido: row.caminhao_apelido, placa: row.caminhao_placa },
-    motoristaId: row.motorista_id,
-    motorista: { id: row.motorista_id, nome: row.motorista_nome },
-    produto: row.produto,
-    produtoFormatado: row.produto_formatado,
-    categoryId: row.category_id,
-    categoriaOperacao: row.categoria_operacao,
-    origemAreia: row.origem_areia,
-    porteCaminhao: row.porte_caminhao,
-    cidadeDestino: row.cidade_destino,
-    quantidade: row.quantidade,
-    valor: row.valor,
-    comissaoMotorista: row.comissao_motorista,
-    saleAmount: row.sale_amount,
-    supplierCost: row.supplier_cost,
-    freightMarginBase: row.freight_margin_base,
-    driverCommissionRate: row.driver_commission_rate,
-    driverCommissionAmount: row.driver_commission_amount,
-    statusComissao: row.status_comissao as Coleta['statusComissao'],
+    ...row,
     pago: row.pago === 1,
-    formaPagamento: row.forma_pagamento,
-    observacoes: row.observacoes,
-    grupoServicoId: row.grupo_servico_id,
-    numeroViagem: row.numero_viagem,
-    totalViagens: row.total_viagens,
-    hourmeterLogId: row.hourmeter_log_id,
-    initialHourmeter: row.initial_hourmeter,
-    finalHourmeter: row.final_hourmeter,
-    hoursWorked: row.hours_worked,
-    capturadoEm: row.capturado_em,
-    viagemId: row.viagem_id,
-    criadoEm: row.criado_em,
-    atualizadoEm: row.atualizado_em,
-    codigoVerificacao: row.codigo_verificacao,
+    link: linkAssinatura && linkExpiraEm ? { url: linkAssinatura, expiraEm: linkExpiraEm } : null,
+    cliente: {
+      id: row.clienteId,
+      nome: clienteNome,
+      telefone: clienteTelefone,
+      cidade: clienteCidade,
+    },
+    caminhao: { id: row.caminhaoId, apelido: caminhaoApelido, placa: caminhaoPlaca },
+    motorista: { id: row.motoristaId, nome: motoristaNome },
   };
 }
 
@@ -179,14 +195,14 @@ function waysToMatch(db: Db, term: string, own: string): Condition[] {
     own.length < TRIGRAM
       ? (eb) => eb('coletas.numero', '=', numero)
       : () => trigramContains(db, COLETAS_BUSCA, own),
-    (eb) => eb('coletas.cliente_id', 'in', sql`(SELECT id FROM clientes WHERE ${clientes})`),
+    (eb) => eb('coletas.clienteId', 'in', sql`(SELECT id FROM clientes WHERE ${clientes})`),
     (eb) =>
       eb(
-        'coletas.caminhao_id',
+        'coletas.caminhaoId',
         'in',
         sql`(SELECT id FROM caminhoes WHERE ${like('apelido')} OR ${like('placa')})`,
       ),
-    (eb) => eb('coletas.motorista_id', 'in', sql`(SELECT id FROM users WHERE ${like('nome')})`),
+    (eb) => eb('coletas.motoristaId', 'in', sql`(SELECT id FROM users WHERE ${like('nome')})`),
   ];
 }
 
@@ -202,28 +218,29 @@ export function coletaRepository(db: Db): ColetaRepository {
   const joined = () =>
     db
       .selectFrom('coletas')
-      .innerJoin('clientes', 'clientes.id', 'coletas.cliente_id')
-      .innerJoin('caminhoes', 'caminhoes.id', 'coletas.caminhao_id')
-      .innerJoin('users', 'users.id', 'coletas.motorista_id');
+      .innerJoin('clientes', 'clientes.id', 'coletas.clienteId')
+      .innerJoin('caminhoes', 'caminhoes.id', 'coletas.caminhaoId')
+      .innerJoin('users', 'users.id', 'coletas.motoristaId');
   const withNames = () =>
     joined()
       // The code of the signature's evidence, once signed.
       .leftJoin('assinatura_evidencias as evidencia', (join) =>
         join
-          .onRef('evidencia.registro_id', '=', 'coletas.id')
-          .on('evidencia.registro_tipo', '=', 'COLETA'),
+          .onRef('evidencia.registroId', '=', 'coletas.id')
+          .on('evidencia.registroTipo', '=', 'COLETA'),
       )
-      .selectAll('coletas')
+      .select(COLUNAS)
+      .$narrowType<Pick<Coleta, 'statusAssinatura' | 'tipoAssinatura' | 'statusComissao'>>()
       .select([
-        'clientes.nome as cliente_nome',
-        'clientes.telefone as cliente_telefone',
-        'clientes.cidade as cliente_cidade',
-        'caminhoes.apelido as caminhao_apelido',
-        'caminhoes.placa as caminhao_placa',
-        'users.nome as motorista_nome',
-        'evidencia.codigo as codigo_verificacao',
+        'clientes.nome as clienteNome',
+        'clientes.telefone as clienteTelefone',
+        'clientes.cidade as clienteCidade',
+        'caminhoes.apelido as caminhaoApelido',
+        'caminhoes.placa as caminhaoPlaca',
+        'users.nome as motoristaNome',
+        'evidencia.codigo as codigoVerificacao',
       ]);
-  const findWhere = async (column: 'coletas.id' | 'coletas.link_token_hash', value: string) => {
+  const findWhere = async (column: 'coletas.id' | 'coletas.linkTokenHash', value: string) => {
     const row = await withNames().where(column, '=', value).executeTakeFirst();
     return row && toRecord(row);
   };
@@ -243,7 +260,7 @@ export function coletaRepository(db: Db): ColetaRepository {
     const gather = async (narrowed: Filters) => {
       const selects = ways.map((way) =>
         narrowed.applyTo(
-          db.selectFrom('coletas').select(['coletas.id', 'coletas.status_assinatura']).where(way),
+          db.selectFrom('coletas').select(['coletas.id', 'coletas.statusAssinatura']).where(way),
         ),
       );
       if (!postgres && own.length >= TRIGRAM) {
@@ -253,7 +270,7 @@ export function coletaRepository(db: Db): ColetaRepository {
           (db as Kysely<any>)
             .selectFrom(COLETAS_BUSCA.name)
             .crossJoin('coletas')
-            .select(['coletas.id', 'coletas.status_assinatura'])
+            .select(['coletas.id', 'coletas.statusAssinatura'])
             .whereRef('coletas.rowid', '=', `${COLETAS_BUSCA.name}.rowid`)
             .where(sql<SqlBool>`${sql.raw(COLETAS_BUSCA.name)} MATCH ${ftsPhrase(own)}`),
         );
@@ -262,10 +279,10 @@ export function coletaRepository(db: Db): ColetaRepository {
       const union = rest.reduce((all, next) => all.unionAll(next), first);
       const found = await db
         .selectFrom(union.as('encontrados'))
-        .select(['id', 'status_assinatura'])
+        .select(['id', 'statusAssinatura'])
         .limit(2 * MAX_SEARCH_MATCHES)
         .execute();
-      const matches = new Map(found.map((row) => [row.id, row.status_assinatura]));
+      const matches = new Map(found.map((row) => [row.id, row.statusAssinatura]));
       // A ticket found in two ways comes twice: only a full read is past the bound.
       const all = found.length < 2 * MAX_SEARCH_MATCHES && matches.size <= MAX_SEARCH_MATCHES;
       return { matches, all };
@@ -279,7 +296,7 @@ export function coletaRepository(db: Db): ColetaRepository {
       if (first.all) return seen;
       // The matches read already may pass the bound in this status too.
       if (seen.size > MAX_SEARCH_MATCHES) return undefined;
-      return within(await gather(filters.copy().equal('coletas.status_assinatura', status)));
+      return within(await gather(filters.copy().equal('coletas.statusAssinatura', status)));
     };
     const [pendentes, assinadas] = await Promise.all([
       withStatus('PENDENTE'),
@@ -309,7 +326,7 @@ export function coletaRepository(db: Db): ColetaRepository {
     }
     const rows = await filters
       .copy()
-      .equal('coletas.status_assinatura', filtro.status)
+      .equal('coletas.statusAssinatura', filtro.status)
       .add((eb) => eb.or(ways.map((way) => way(eb))))
       .applyTo(newestFirst(withNames()))
       .limit(filtro.limit)
@@ -323,23 +340,23 @@ export function coletaRepository(db: Db): ColetaRepository {
       const row = await db
         .selectFrom('coletas')
         .select('id')
-        .where('assinatura_url', '=', path)
+        .where('assinaturaUrl', '=', path)
         .limit(1)
         .executeTakeFirst();
       return row !== undefined;
     },
     find: (id) => findWhere('coletas.id', id),
-    findByLinkTokenHash: (hash) => findWhere('coletas.link_token_hash', hash),
+    findByLinkTokenHash: (hash) => findWhere('coletas.linkTokenHash', hash),
 
     async grupoMotoristaId(grupo) {
       const row = await db
         .selectFrom('coletas')
-        .select('motorista_id')
-        .where('grupo_servico_id', '=', grupo)
+        .select('motoristaId')
+        .where('grupoServicoId', '=', grupo)
         .orderBy('numero')
         .limit(1)
         .executeTakeFirst();
-      return row?.motorista_id;
+      return row?.motoristaId;
     },
 
     async version() {
@@ -364,10 +381,10 @@ export function coletaRepository(db: Db): ColetaRepository {
     async page(filtro) {
       // Everything asked but the status: the counts by status are over these matches.
       const filters = new Filters()
-        .equal('coletas.motorista_id', filtro.motoristaId)
+        .equal('coletas.motoristaId', filtro.motoristaId)
         .equal('coletas.produto', filtro.produto)
-        .equal('coletas.cliente_id', filtro.clienteId)
-        .equal('coletas.caminhao_id', filtro.caminhaoId)
+        .equal('coletas.clienteId', filtro.clienteId)
+        .equal('coletas.caminhaoId', filtro.caminhaoId)
         .period('coletas.momento', filtro);
       const search = filtro.search?.trim().toLowerCase();
       if (search) return searchPage(filters, search, filtro);
@@ -380,7 +397,7 @@ export function coletaRepository(db: Db): ColetaRepository {
             // order.
             rows: withNames().orderBy('coletas.momento', 'desc').orderBy('coletas.numero', 'desc'),
           },
-          filters.copy().equal('coletas.status_assinatura', filtro.status),
+          filters.copy().equal('coletas.statusAssinatura', filtro.status),
           filtro,
         ),
         // The foreign keys make the joins keep every row, so the count can skip them.
@@ -415,42 +432,42 @@ export function coletaRepository(db: Db): ColetaRepository {
             trips.map((trip, i) => ({
               id: ids[i],
               numero: numero(i),
-              data_coleta: trip.dataColeta,
-              data_vencimento: trip.dataVencimento,
-              cliente_id: trip.clienteId,
-              caminhao_id: trip.caminhaoId,
-              motorista_id: trip.motoristaId,
+              dataColeta: trip.dataColeta,
+              dataVencimento: trip.dataVencimento,
+              clienteId: trip.clienteId,
+              caminhaoId: trip.caminhaoId,
+              motoristaId: trip.motoristaId,
               produto: trip.produto,
-              produto_formatado: trip.produtoFormatado,
-              category_id: trip.categoryId,
-              categoria_operacao: trip.categoriaOperacao,
-              origem_areia: trip.origemAreia,
-              porte_caminhao: trip.porteCaminhao,
-              cidade_destino: trip.cidadeDestino,
+              produtoFormatado: trip.produtoFormatado,
+              categoryId: trip.categoryId,
+              categoriaOperacao: trip.categoriaOperacao,
+              origemAreia: trip.origemAreia,
+              porteCaminhao: trip.porteCaminhao,
+              cidadeDestino: trip.cidadeDestino,
               quantidade: trip.quantidade,
               valor: trip.valor as number,
-              comissao_motorista: trip.comissaoMotorista,
-              sale_amount: trip.saleAmount,
-              supplier_cost: trip.supplierCost,
-              freight_margin_base: trip.freightMarginBase,
-              driver_commission_rate: trip.driverCommissionRate,
-              driver_commission_amount: trip.driverCommissionAmount,
-              status_comissao: trip.statusComissao,
+              comissaoMotorista: trip.comissaoMotorista,
+              saleAmount: trip.saleAmount,
+              supplierCost: trip.supplierCost,
+              freightMarginBase: trip.freightMarginBase,
+              driverCommissionRate: trip.driverCommissionRate,
+              driverCommissionAmount: trip.driverCommissionAmount,
+              statusComissao: trip.statusComissao,
               pago: trip.pago ? 1 : 0,
-              forma_pagamento: trip.formaPagamento,
+              formaPagamento: trip.formaPagamento,
               observacoes: trip.observacoes,
-              grupo_servico_id: trip.grupoServicoId,
-              numero_viagem: trip.numeroViagem,
-              total_viagens: trip.totalViagens,
-              hourmeter_log_id: trip.hourmeterLogId,
-              initial_hourmeter: trip.initialHourmeter,
-              final_hourmeter: trip.finalHourmeter,
-              hours_worked: trip.hoursWorked,
-              tipo_assinatura_desejada: trip.tipoAssinaturaDesejada,
-              capturado_em: trip.capturadoEm,
-              viagem_id: trip.viagemId,
-              criado_em: agora,
-              atualizado_em: agora,
+              grupoServicoId: trip.grupoServicoId,
+              numeroViagem: trip.numeroViagem,
+              totalViagens: trip.totalViagens,
+              hourmeterLogId: trip.hourmeterLogId,
+              initialHourmeter: trip.initialHourmeter,
+              finalHourmeter: trip.finalHourmeter,
+              hoursWorked: trip.hoursWorked,
+              tipoAssinaturaDesejada: trip.tipoAssinaturaDesejada,
+              capturadoEm: trip.capturadoEm,
+              viagemId: trip.viagemId,
+              criadoEm: agora,
+              atualizadoEm: agora,
             })),
           )
           .execute();
@@ -461,14 +478,14 @@ export function coletaRepository(db: Db): ColetaRepository {
       const result = await db
         .updateTable('coletas')
         .set({
-          status_assinatura: 'ASSINADO',
-          tipo_assinatura: tipo,
-          assinatura_url: assinaturaUrl,
-          assinado_em: agora,
-          atualizado_em: agora,
+          statusAssinatura: 'ASSINADO',
+          tipoAssinatura: tipo,
+          assinaturaUrl,
+          assinadoEm: agora,
+          atualizadoEm: agora,
         })
         .where('id', '=', id)
-        .where('status_assinatura', '=', 'PENDENTE')
+        .where('statusAssinatura', '=', 'PENDENTE')
         .executeTakeFirst();
       return result.numUpdatedRows === 1n;
     },
@@ -477,10 +494,10 @@ export function coletaRepository(db: Db): ColetaRepository {
       await db
         .updateTable('coletas')
         .set({
-          link_assinatura: url,
-          link_token_hash: tokenHash,
-          link_expira_em: expiraEm,
-          atualizado_em: agora,
+          linkAssinatura: url,
+          linkTokenHash: tokenHash,
+          linkExpiraEm: expiraEm,
+          atualizadoEm: agora,
         })
         .where('id', '=', id)
         .execute();
@@ -489,7 +506,7 @@ export function coletaRepository(db: Db): ColetaRepository {
     async setPagamento(id, pago, formaPagamento, agora) {
       await db
         .updateTable('coletas')
-        .set({ pago: pago ? 1 : 0, forma_pagamento: formaPagamento, atualizado_em: agora })
+        .set({ pago: pago ? 1 : 0, formaPagamento, atualizadoEm: agora })
         .where('id', '=', id)
         .execute();
     },
@@ -507,7 +524,7 @@ export function coletaRepository(db: Db): ColetaRepository {
             'cents',
           ),
         ])
-        .where('motorista_id', '=', motoristaId)
+        .where('motoristaId', '=', motoristaId)
         .groupBy(status);
       if (inicio) query = query.where('momento', '>=', inicio);
       if (fim) query = query.where('momento', '<', fim);

@@ -5,7 +5,7 @@ import { runScript } from '../db/engine';
 export interface ConfiguracoesTable {
   chave: string;
   valor: string;
-  atualizado_em: string;
+  atualizadoEm: string;
 }
 
 export async function migrate(db: Kysely<any>): Promise<void> {

@@ -18,14 +18,14 @@ export function configuracaoRepository(db: Db): ConfiguracaoRepository {
       return row === undefined ? undefined : JSON.parse(row.valor);
     },
     async write(chave, valor) {
-      const row = { chave, valor: JSON.stringify(valor), atualizado_em: new Date().toISOString() };
+      const row = { chave, valor: JSON.stringify(valor), atualizadoEm: new Date().toISOString() };
       await db
         .insertInto('configuracoes')
         .values(row)
         .onConflict((conflict) =>
           conflict.column('chave').doUpdateSet({
             valor: row.valor,
-            atualizado_em: row.atualizado_em,
+            atualizadoEm: row.atualizadoEm,
           }),
         )
         .execute();

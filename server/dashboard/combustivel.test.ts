@@ -37,13 +37,13 @@ describe('fuel spending of an interval', () => {
     );
     const fill = (
       id: string,
-      caminhao_id: string,
-      motorista_id: string,
+      caminhaoId: string,
+      motoristaId: string,
       litros: number,
-      valor_total: number,
+      valorTotal: number,
       data: string | null,
-      criado_em: string,
-    ) => ({ id, caminhao_id, motorista_id, litros, valor_total, data, criado_em });
+      criadoEm: string,
+    ) => ({ id, caminhaoId, motoristaId, litros, valorTotal, data, criadoEm });
     await db
       .insertInto('abastecimentos')
       .values([

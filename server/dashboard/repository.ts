@@ -31,8 +31,8 @@ async function combustivelNoIntervalo(
     ])
     .where('momento', '>=', intervalo.inicio.toISOString())
     .where('momento', '<', intervalo.fim.toISOString());
-  if (recorte.motoristaId) query = query.where('motorista_id', '=', recorte.motoristaId);
-  if (recorte.caminhaoId) query = query.where('caminhao_id', '=', recorte.caminhaoId);
+  if (recorte.motoristaId) query = query.where('motoristaId', '=', recorte.motoristaId);
+  if (recorte.caminhaoId) query = query.where('caminhaoId', '=', recorte.caminhaoId);
   const row = await query.executeTakeFirstOrThrow();
   return { centavos: Math.round(row.centavos), litros: Math.round(row.litros * 1000) / 1000 };
 }
@@ -67,8 +67,8 @@ function coletasDe(db: Db, intervalo: Period, recorte: Recorte) {
     .selectFrom('coletas')
     .where('coletas.momento', '>=', intervalo.inicio.toISOString())
     .where('coletas.momento', '<', intervalo.fim.toISOString());
-  if (recorte.motoristaId) query = query.where('coletas.motorista_id', '=', recorte.motoristaId);
-  if (recorte.caminhaoId) query = query.where('coletas.caminhao_id', '=', recorte.caminhaoId);
+  if (recorte.motoristaId) query = query.where('coletas.motoristaId', '=', recorte.motoristaId);
+  if (recorte.caminhaoId) query = query.where('coletas.caminhaoId', '=', recorte.caminhaoId);
   if (recorte.produto) query = query.where('coletas.produto', '=', recorte.produto);
   return query;
 }
@@ -127,16 +127,16 @@ export function dashboardRepository(db: Db): DashboardRepository {
 
     porMotorista: (intervalo, recorte) =>
       coletasDe(db, intervalo, recorte)
-        .leftJoin('users', 'users.id', 'coletas.motorista_id')
+        .leftJoin('users', 'users.id', 'coletas.motoristaId')
         .select([
-          'coletas.motorista_id as motoristaId',
+          'coletas.motoristaId',
           sql<string>`COALESCE(users.nome, '')`.as('motoristaNome'),
           sql<number>`COUNT(*)`.as('viagens'),
           ASSINADAS.as('assinadas'),
           soma(CENTAVOS).as('centavos'),
           soma(COMISSAO_CENTAVOS).as('comissao'),
         ])
-        .groupBy(['coletas.motorista_id', 'users.nome'])
+        .groupBy(['coletas.motoristaId', 'users.nome'])
         .orderBy('centavos', 'desc')
         .orderBy('viagens', 'desc')
         .orderBy('motoristaNome')

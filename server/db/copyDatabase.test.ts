@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { API_PREFIX, ENDPOINTS } from '../../src/domain';
 import { loadConfig } from '../config';
+import { evidenciaRepository } from '../evidencia/repository';
 import { pedidoRepository } from '../pedidos/repository';
 import { seedDatabase } from '../seed/seedDatabase';
 import { sqlQuery } from '../testing/sqlQuery';
@@ -28,16 +29,28 @@ beforeAll(async () => {
   await deliveredTrip(source.db);
 });
 
+// Stream tickets last a minute: a copied one would open no stream. The ticket counter catches
+// up with the copied tickets on its own.
+const NOT_COPIED = ['ingressos_eventos', 'coletas_numeracao'];
+
+it('copies every table the migrations make', async () => {
+  const tables = await sqlQuery(source.db)<{ name: string }>(
+    "SELECT name FROM pragma_table_list WHERE schema = 'main' AND type = 'table' AND name NOT LIKE 'sqlite_%'",
+  );
+  const copied = tables.map((t) => t.name).filter((name) => !NOT_COPIED.includes(name));
+  expect([...TABLES_IN_ORDER].sort()).toEqual(copied.sort());
+});
+
 // A trip and its ticket point at each other; the copy must take both.
 async function deliveredTrip(db: OpenDatabase['db']) {
   const coleta = await db
     .selectFrom('coletas')
-    .select(['id', 'cliente_id', 'motorista_id', 'caminhao_id', 'quantidade'])
+    .select(['id', 'clienteId', 'motoristaId', 'caminhaoId', 'quantidade'])
     .executeTakeFirstOrThrow();
   const agora = new Date().toISOString();
   const pedidoId = await pedidoRepository(db).create(
     {
-      clienteId: coleta.cliente_id,
+      clienteId: coleta.clienteId,
       servico: { categoriaOperacao: 'ARGILA' },
       produtoFormatado: null,
       valorUnitario: 500,
@@ -47,7 +60,7 @@ async function deliveredTrip(db: OpenDatabase['db']) {
       janelaInicio: null,
       janelaFim: null,
       observacoes: null,
-      criadoPor: coleta.motorista_id,
+      criadoPor: coleta.motoristaId,
     },
     agora,
   );
@@ -55,25 +68,36 @@ async function deliveredTrip(db: OpenDatabase['db']) {
   const viagemId = await viagens.create(
     {
       pedidoId,
-      motoristaId: coleta.motorista_id,
-      caminhaoId: coleta.caminhao_id,
+      motoristaId: coleta.motoristaId,
+      caminhaoId: coleta.caminhaoId,
       quantidade: coleta.quantidade ?? 1,
-      usuarioId: coleta.motorista_id,
+      usuarioId: coleta.motoristaId,
     },
     agora,
   );
   const etapa = { capturadoEm: agora, motivo: null, quantidade: null, posicao: null };
   await viagens.step(
     viagemId,
-    { ...etapa, status: 'ENTREGUE', usuarioId: coleta.motorista_id },
+    { ...etapa, status: 'ENTREGUE', usuarioId: coleta.motoristaId },
     { coletaId: coleta.id },
     agora,
   );
-  await db
-    .updateTable('coletas')
-    .set({ viagem_id: viagemId })
-    .where('id', '=', coleta.id)
-    .execute();
+  await db.updateTable('coletas').set({ viagemId }).where('id', '=', coleta.id).execute();
+  await evidenciaRepository(db).insert({
+    codigo: 'EV-COPIA',
+    registroTipo: 'COLETA',
+    registroId: coleta.id,
+    modo: 'PRESENCIAL',
+    assinadoEm: agora,
+    conteudo: '{}',
+    sha256: 'a'.repeat(64),
+    latitude: -19.5,
+    longitude: -42.6,
+    precisaoMetros: 8,
+    enderecoIp: null,
+    navegador: null,
+    capturadoEm: agora,
+  });
 }
 afterAll(async () => {
   await source.close();
@@ -96,6 +120,7 @@ onPostgres(
     expect(copies.find((copy) => copy.table === 'coletas')!.rows).toBeGreaterThan(100);
     expect(copies.find((copy) => copy.table === 'imagens')!.rows).toBeGreaterThan(100);
     expect(copies.find((copy) => copy.table === 'viagem_etapas')!.rows).toBe(2);
+    expect(copies.find((copy) => copy.table === 'assinatura_evidencias')!.rows).toBe(1);
 
     await expect(copyDatabase(source, destino)).rejects.toThrow(
       'O banco de destino já tem dados (tabela users)',

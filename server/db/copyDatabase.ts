@@ -25,6 +25,7 @@ export const TABLES_IN_ORDER = [
   'tabela_alugueis',
   'abastecimentos',
   'hourmeters',
+  'assinatura_evidencias',
   'idempotency_answers',
   'idempotency_accounts',
   'tabela_precos_versoes',
@@ -108,8 +109,10 @@ export async function copyDatabase(
   if (source.engine !== 'sqlite' || target.engine !== 'postgres') {
     throw new Error('A cópia vai de um arquivo SQLite para um banco PostgreSQL.');
   }
+  // Rows go over under the tables' own column names, as they are stored.
+  const [origem, destino] = [source.db.withoutPlugins(), target.db.withoutPlugins()];
   for (const table of TABLES_IN_ORDER) {
-    const any = await target.db
+    const any = await destino
       .selectFrom(table)
       .select(sql`1`.as('x'))
       .limit(1)
@@ -120,7 +123,7 @@ export async function copyDatabase(
       );
     }
   }
-  return target.db.transaction().execute(async (trx) => {
+  return destino.transaction().execute(async (trx) => {
     const copies: TableCopy[] = [];
     for (const table of TABLES_IN_ORDER) {
       const columns = await storedColumns(trx, table);
@@ -135,7 +138,7 @@ export async function copyDatabase(
       }
       await insertAll(trx, table, batch);
       const [from, to] = [
-        await digestOf(source.db, table, columns),
+        await digestOf(origem, table, columns),
         await digestOf(trx, table, columns),
       ];
       if (from.rows !== to.rows || from.digest !== to.digest) {

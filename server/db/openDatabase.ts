@@ -3,6 +3,7 @@ import { Kysely } from 'kysely';
 
 import type { DatabaseSettings } from '../config';
 
+import { camelCaseColumns } from './columnNames';
 import type { Db, SqliteDb } from './db';
 import type { Engine } from './engine';
 import { runMigrations } from './migrations';
@@ -38,7 +39,7 @@ function openSqliteFile(filePath: string): SqliteDb {
 export async function openDatabase(settings: DatabaseSettings): Promise<OpenDatabase> {
   let opened: OpenDatabase;
   if (settings.engine === 'postgres') {
-    const db = new Kysely<Tables>({ dialect: await postgresDialect(settings) });
+    const db = new Kysely<Tables>(camelCaseColumns(await postgresDialect(settings)));
     const notifications = postgresNotifications(settings.url);
     opened = {
       engine: 'postgres',
@@ -51,11 +52,12 @@ export async function openDatabase(settings: DatabaseSettings): Promise<OpenData
     };
   } else {
     const sqlite = openSqliteFile(settings.path);
-    const db = new Kysely<Tables>({ dialect: sqliteDialect(sqlite) });
+    const db = new Kysely<Tables>(camelCaseColumns(sqliteDialect(sqlite)));
     opened = { engine: 'sqlite', db, sqlite, close: () => db.destroy() };
   }
   try {
-    await runMigrations(opened.db);
+    // The migrations speak the tables' own column names.
+    await runMigrations(opened.db.withoutPlugins());
   } catch (error) {
     await opened.close();
     throw error;

@@ -1,187 +1,217 @@
 import Database from 'better-sqlite3';
 import {
   CompiledQuery,
-  SqliteAdapter,
-  SqliteIntrospector,
-  SqliteQueryCompiler,
+  SqliteDialect,
   type DatabaseConnection,
-  type Dialect,
   type Driver,
-  type Kysely,
+  type QueryCompiler,
   type QueryResult,
+  type SqliteDatabase,
+  type SqliteStatement,
 } from 'kysely';
 
-type Statement = Database.Statement<unknown[]>;
+import { shapeBuilder } from './shapeBuilder';
 
-interface Prepared {
-  statement: Statement;
-  /** Builds a row object from the raw values, for statements that answer rows. */
-  toRow?: (values: unknown[]) => unknown;
-}
+type Statement = Database.Statement<unknown[]>;
 
 // Bound on the cached statements: the paged lists make a few hundred SQL texts at most.
 const MAX_STATEMENTS = 500;
 
+const bound = (parameters: readonly unknown[]) =>
+  parameters.map((value) => (typeof value === 'boolean' ? Number(value) : value));
+
 /**
- * A prepared statement per SQL text, whose rows are built in JavaScript from raw arrays:
+ * A statement prepared once, whose rows are built in JavaScript from raw arrays:
  * better-sqlite3 is several times slower building objects of fifty members itself, and the
  * ticket list of 100 rows is the busiest answer of the server.
  */
-function statementCache(db: Database.Database) {
-  const cache = new Map<string, Prepared>();
-  return (sql: string): Prepared => {
-    let prepared = cache.get(sql);
-    if (prepared) return prepared;
-    const statement = db.prepare(sql) as Statement;
-    prepared = { statement };
+class CachedStatement implements SqliteStatement {
+  readonly reader: boolean;
+  /** Neither writes nor changes the transaction: the reading handle may run it. */
+  readonly onlyReads: boolean;
+  private readonly toRow: (values: unknown[]) => unknown = (values) => values;
+
+  constructor(private readonly statement: Statement) {
+    this.reader = statement.reader;
+    this.onlyReads = statement.reader && statement.readonly;
     if (statement.reader) {
       statement.raw(true);
       const names = statement.columns().map((column) => column.name);
-      // A fixed object literal per statement, so every row shares one shape.
-      prepared.toRow = new Function(
-        'v',
-        `return {${names.map((name, i) => `${JSON.stringify(name)}: v[${i}]`).join(', ')}};`,
-      ) as (values: unknown[]) => unknown;
+      this.toRow = shapeBuilder(names, (i) => `[${i}]`);
     }
-    if (cache.size >= MAX_STATEMENTS) cache.delete(cache.keys().next().value!);
-    cache.set(sql, prepared);
+  }
+
+  all(parameters: readonly unknown[]): unknown[] {
+    return (this.statement.all(bound(parameters)) as unknown[][]).map(this.toRow);
+  }
+
+  run(parameters: readonly unknown[]) {
+    return this.statement.run(bound(parameters));
+  }
+
+  *iterate(parameters: readonly unknown[]): IterableIterator<unknown> {
+    for (const values of this.statement.iterate(bound(parameters))) {
+      yield this.toRow(values as unknown[]);
+    }
+  }
+}
+
+/** A better-sqlite3 handle as Kysely's dialect takes it, with a prepared statement per SQL text. */
+class CachedStatements implements SqliteDatabase {
+  private readonly cache = new Map<string, CachedStatement>();
+
+  constructor(readonly db: Database.Database) {}
+
+  get inTransaction(): boolean {
+    return this.db.inTransaction;
+  }
+
+  prepare(sql: string): CachedStatement {
+    let prepared = this.cache.get(sql);
+    if (prepared) return prepared;
+    prepared = new CachedStatement(this.db.prepare(sql) as Statement);
+    if (this.cache.size >= MAX_STATEMENTS) this.cache.delete(this.cache.keys().next().value!);
+    this.cache.set(sql, prepared);
     return prepared;
-  };
-}
-
-/** Runs statements on one handle, each prepared once. */
-class Statements {
-  readonly prepare: (sql: string) => Prepared;
-
-  constructor(readonly db: Database.Database) {
-    this.prepare = statementCache(db);
   }
 
-  run<R>({ statement, toRow }: Prepared, parameters: readonly unknown[]): QueryResult<R> {
-    const values = parameters.map((value) => (typeof value === 'boolean' ? Number(value) : value));
-    if (toRow) return { rows: (statement.all(values) as unknown[][]).map(toRow) as R[] };
-    const { changes } = statement.run(values);
-    return { numAffectedRows: BigInt(changes), rows: [] };
-  }
-}
-
-/**
- * One query, or one transaction, of the query builder. A read outside a transaction goes to
- * the reading handle, which sees every commit and never waits; anything else waits for the
- * writing handle, which one query or transaction holds at a time (a request's transaction may
- * hold it while it decodes a photo, and reads must not queue behind that).
- */
-class Lease implements DatabaseConnection {
-  private writing = false;
-
-  constructor(private readonly driver: SqliteDriver) {}
-
-  async executeQuery<R>({ sql, parameters }: CompiledQuery): Promise<QueryResult<R>> {
-    const { reader, writer } = this.driver;
-    if (!this.writing && reader) {
-      const prepared = readingStatement(reader, sql);
-      if (prepared) return reader.run(prepared, parameters);
+  /** The statement prepared here, when it only reads. */
+  reading(sql: string): CachedStatement | undefined {
+    try {
+      const prepared = this.prepare(sql);
+      return prepared.onlyReads ? prepared : undefined;
+    } catch {
+      // The writing handle runs it, and reports what is wrong with it.
+      return undefined;
     }
-    await this.hold();
-    return writer.run(writer.prepare(sql), parameters);
   }
 
-  async hold(): Promise<void> {
-    if (this.writing) return;
-    await this.driver.takeWriter();
-    this.writing = true;
-  }
-
-  release(): void {
-    if (this.writing) this.driver.releaseWriter();
-    this.writing = false;
-  }
-
-  async *streamQuery(): AsyncIterableIterator<QueryResult<never>> {
-    throw new Error('Sem leitura em fluxo no SQLite.');
+  close(): void {
+    this.db.close();
   }
 }
 
 /** A second handle on the file that only reads. */
-function openReader(filePath: string): Database.Database {
+function openReader(filePath: string): CachedStatements {
   const reader = new Database(filePath);
   reader.pragma('query_only = ON');
   reader.pragma('busy_timeout = 5000');
-  return reader;
+  return new CachedStatements(reader);
 }
 
-/** The statement prepared for the reading handle, when it only reads. */
-function readingStatement(reader: Statements, sql: string): Prepared | undefined {
-  try {
-    const prepared = reader.prepare(sql);
-    return prepared.statement.readonly ? prepared : undefined;
-  } catch {
-    // The writing handle runs it, and reports what is wrong with it.
-    return undefined;
+/**
+ * One query, or one transaction, of the query builder. A read outside a transaction goes to
+ * the reading handle, which sees every commit and never waits; anything else takes the writing
+ * connection of Kysely's driver, which one query or transaction holds at a time (a request's
+ * transaction may hold it while it decodes a photo, and reads must not queue behind that).
+ */
+class Lease implements DatabaseConnection {
+  private writing: DatabaseConnection | undefined;
+
+  constructor(
+    private readonly writer: Driver,
+    private readonly reader: CachedStatements | undefined,
+  ) {}
+
+  async executeQuery<R>(query: CompiledQuery): Promise<QueryResult<R>> {
+    if (!this.writing && this.reader) {
+      const statement = this.reader.reading(query.sql);
+      if (statement) return { rows: statement.all(query.parameters) as R[] };
+    }
+    return (await this.hold()).executeQuery<R>(query);
+  }
+
+  async hold(): Promise<DatabaseConnection> {
+    this.writing ??= await this.writer.acquireConnection();
+    return this.writing;
+  }
+
+  async release(): Promise<void> {
+    const held = this.writing;
+    this.writing = undefined;
+    if (held) await this.writer.releaseConnection(held);
+  }
+
+  async *streamQuery<R>(query: CompiledQuery, chunkSize?: number) {
+    yield* (await this.hold()).streamQuery<R>(query, chunkSize);
   }
 }
 
-class SqliteDriver implements Driver {
-  readonly writer: Statements;
-  readonly reader: Statements | undefined;
-  private held: Promise<void> | undefined;
-  private release: (() => void) | undefined;
+/**
+ * Kysely's SQLite driver on the writing handle (its transactions, savepoints and handling of
+ * a transaction SQLite aborted), with the reads outside a transaction sent to a reading handle.
+ */
+class ReadingBesideDriver implements Driver {
+  constructor(
+    private readonly writer: Driver,
+    private readonly reader: CachedStatements | undefined,
+  ) {}
 
-  constructor(db: Database.Database) {
-    this.writer = new Statements(db);
-    // A database in memory exists only for its own handle.
-    this.reader = db.memory ? undefined : new Statements(openReader(db.name));
+  init(): Promise<void> {
+    return this.writer.init();
   }
-
-  async init(): Promise<void> {}
 
   async acquireConnection(): Promise<DatabaseConnection> {
-    return new Lease(this);
-  }
-
-  async takeWriter(): Promise<void> {
-    while (this.held) await this.held;
-    this.held = new Promise((resolve) => (this.release = resolve));
-  }
-
-  releaseWriter(): void {
-    const release = this.release;
-    this.held = undefined;
-    this.release = undefined;
-    release?.();
-  }
-
-  async releaseConnection(connection: DatabaseConnection): Promise<void> {
-    (connection as Lease).release();
+    return new Lease(this.writer, this.reader);
   }
 
   // IMMEDIATE takes the write lock before the first read, also across processes, so a
   // transaction that reads a maximum and writes after it cannot be overtaken.
   async beginTransaction(connection: DatabaseConnection): Promise<void> {
-    await (connection as Lease).hold();
-    await connection.executeQuery(CompiledQuery.raw('BEGIN IMMEDIATE'));
+    await (await (connection as Lease).hold()).executeQuery(CompiledQuery.raw('BEGIN IMMEDIATE'));
   }
 
-  async commitTransaction(connection: DatabaseConnection): Promise<void> {
-    await connection.executeQuery(CompiledQuery.raw('COMMIT'));
+  commitTransaction(connection: DatabaseConnection): Promise<void> {
+    return this.writer.commitTransaction(connection);
   }
 
-  async rollbackTransaction(connection: DatabaseConnection): Promise<void> {
-    await connection.executeQuery(CompiledQuery.raw('ROLLBACK'));
+  rollbackTransaction(connection: DatabaseConnection): Promise<void> {
+    return this.writer.rollbackTransaction(connection);
+  }
+
+  savepoint(connection: DatabaseConnection, name: string, compile: QueryCompiler['compileQuery']) {
+    return this.writer.savepoint!(connection, name, compile);
+  }
+
+  rollbackToSavepoint(
+    connection: DatabaseConnection,
+    name: string,
+    compile: QueryCompiler['compileQuery'],
+  ) {
+    return this.writer.rollbackToSavepoint!(connection, name, compile);
+  }
+
+  releaseSavepoint(
+    connection: DatabaseConnection,
+    name: string,
+    compile: QueryCompiler['compileQuery'],
+  ) {
+    return this.writer.releaseSavepoint!(connection, name, compile);
+  }
+
+  releaseConnection(connection: DatabaseConnection): Promise<void> {
+    return (connection as Lease).release();
   }
 
   async destroy(): Promise<void> {
-    this.reader?.db.close();
-    this.writer.db.close();
+    this.reader?.close();
+    await this.writer.destroy();
   }
 }
 
-/** Kysely's SQLite dialect with a driver of our own over one better-sqlite3 handle. */
-export function sqliteDialect(db: Database.Database): Dialect {
-  return {
-    createAdapter: () => new SqliteAdapter(),
-    createDriver: () => new SqliteDriver(db),
-    createQueryCompiler: () => new SqliteQueryCompiler(),
-    createIntrospector: (kysely: Kysely<any>) => new SqliteIntrospector(kysely),
-  };
+/** Kysely's SQLite dialect over one better-sqlite3 handle, reads beside it on a second one. */
+class ReadingBesideDialect extends SqliteDialect {
+  constructor(private readonly writer: Database.Database) {
+    super({ database: new CachedStatements(writer) });
+  }
+
+  override createDriver(): Driver {
+    // A database in memory exists only for its own handle.
+    const reader = this.writer.memory ? undefined : openReader(this.writer.name);
+    return new ReadingBesideDriver(super.createDriver(), reader);
+  }
+}
+
+export function sqliteDialect(db: Database.Database): SqliteDialect {
+  return new ReadingBesideDialect(db);
 }

@@ -4,11 +4,11 @@ import { runScript } from '../db/engine';
 
 export interface IngressosEventosTable {
   /** SHA-256 of the ticket: a copied table opens no stream. */
-  token_hash: string;
-  user_id: string;
+  tokenHash: string;
+  userId: string;
   /** The session that asked for it, which the stream then follows. */
-  sessao_hash: string;
-  expira_em: string;
+  sessaoHash: string;
+  expiraEm: string;
 }
 
 export async function migrate(db: Kysely<any>): Promise<void> {

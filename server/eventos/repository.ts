@@ -20,14 +20,14 @@ export function ingressoRepository(db: Db): IngressoRepository {
   return {
     create: (ingresso, agora) =>
       atomically(db, async (trx) => {
-        await trx.deleteFrom('ingressos_eventos').where('expira_em', '<=', agora).execute();
+        await trx.deleteFrom('ingressos_eventos').where('expiraEm', '<=', agora).execute();
         await trx
           .insertInto('ingressos_eventos')
           .values({
-            token_hash: ingresso.tokenHash,
-            user_id: ingresso.userId,
-            sessao_hash: ingresso.sessaoHash,
-            expira_em: ingresso.expiraEm,
+            tokenHash: ingresso.tokenHash,
+            userId: ingresso.userId,
+            sessaoHash: ingresso.sessaoHash,
+            expiraEm: ingresso.expiraEm,
           })
           .execute();
       }),
@@ -35,10 +35,10 @@ export function ingressoRepository(db: Db): IngressoRepository {
       // Deleted whether valid or not: a ticket opens one stream at most.
       const ingresso = await db
         .deleteFrom('ingressos_eventos')
-        .where('token_hash', '=', tokenHash)
-        .returning(['sessao_hash', 'expira_em'])
+        .where('tokenHash', '=', tokenHash)
+        .returning(['sessaoHash', 'expiraEm'])
         .executeTakeFirst();
-      return ingresso && ingresso.expira_em > agora ? ingresso.sessao_hash : undefined;
+      return ingresso && ingresso.expiraEm > agora ? ingresso.sessaoHash : undefined;
     },
   };
 }

@@ -18,12 +18,8 @@ afterAll(() => f.server.close());
 const api = (method: string, path: string, body?: unknown, token = f.tokens.motorista) =>
   f.server.request(method, API_PREFIX + path, { token, body });
 
-const evidenciaDe = (id: string) =>
-  f.server.db
-    .selectFrom('assinatura_evidencias')
-    .selectAll()
-    .where('registro_id', '=', id)
-    .executeTakeFirst() as Promise<Record<string, any> | undefined>;
+const evidenciaDe = async (id: string): Promise<Record<string, any> | undefined> =>
+  (await f.server.query('SELECT * FROM assinatura_evidencias WHERE registro_id = ?', id))[0];
 
 const alterarColeta = (id: string, values: Updateable<ColetasTable>) =>
   f.server.db.updateTable('coletas').set(values).where('id', '=', id).execute();
@@ -155,10 +151,10 @@ describe('the verification page', () => {
   it.each<[string, (coleta: any) => Promise<unknown>]>([
     ['valor', (c) => alterarColeta(c.id, { valor: 900 })],
     ['quantidade', (c) => alterarColeta(c.id, { quantidade: 13 })],
-    ['data', (c) => alterarColeta(c.id, { data_coleta: '2026-03-11T13:30:00.000Z' })],
+    ['data', (c) => alterarColeta(c.id, { dataColeta: '2026-03-11T13:30:00.000Z' })],
     ['material', (c) => alterarColeta(c.id, { produto: 'AREIA_FINA' })],
     ['observações', (c) => alterarColeta(c.id, { observacoes: null })],
-    ['assinatura', (c) => alterarColeta(c.id, { assinatura_url: '/imagens/outra.svg' })],
+    ['assinatura', (c) => alterarColeta(c.id, { assinaturaUrl: '/imagens/outra.svg' })],
     [
       'cliente',
       (c) =>
@@ -177,7 +173,7 @@ describe('the verification page', () => {
           .where('id', '=', c.caminhaoId)
           .execute(),
     ],
-    ['motorista', (c) => alterarColeta(c.id, { motorista_id: f.userIds.admin })],
+    ['motorista', (c) => alterarColeta(c.id, { motoristaId: f.userIds.admin })],
     ['valor, quantidade', (c) => alterarColeta(c.id, { quantidade: 1, valor: 1 })],
   ])('names what changed after the signature: %s', async (alterados, alterar) => {
     const signed = await assinarPresencial();
@@ -252,16 +248,16 @@ describe('evidence of the foreman signature on an hour-meter entry', () => {
 
     // A new hourly rate changes what the receipt charges.
     const maquina = f.server.db.updateTable('caminhoes').where('id', '=', f.escavadeiraId);
-    await maquina.set({ hourly_rate: 300 }).execute();
+    await maquina.set({ hourlyRate: 300 }).execute();
     await f.server.db
       .updateTable('hourmeters')
-      .set({ hours_worked: 8 })
+      .set({ hoursWorked: 8 })
       .where('id', '=', entry.id)
       .execute();
     expect(await veredito(codigo)).toBe(
       'Alterado após a assinatura: horas trabalhadas, valor por hora',
     );
-    await maquina.set({ hourly_rate: 280 }).execute();
+    await maquina.set({ hourlyRate: 280 }).execute();
 
     await api('DELETE', ENDPOINTS.hourmeter(entry.id), undefined, f.tokens.admin);
     expect(await evidenciaDe(entry.id)).toBeUndefined();

@@ -5,18 +5,18 @@ import { runScript } from '../db/engine';
 
 export interface AssinaturaEvidenciasTable {
   codigo: string;
-  registro_tipo: string;
-  registro_id: string;
+  registroTipo: string;
+  registroId: string;
   modo: string;
-  assinado_em: string;
+  assinadoEm: string;
   conteudo: string;
   sha256: string;
   latitude: number | null;
   longitude: number | null;
-  precisao_metros: number | null;
-  endereco_ip: string | null;
+  precisaoMetros: number | null;
+  enderecoIp: string | null;
   navegador: string | null;
-  capturado_em: string | null;
+  capturadoEm: string | null;
 }
 
 // The evidence kept with each signature: the server's time of signing, the signed content

@@ -9,43 +9,43 @@ export interface FechamentosTable {
   ano: number | null;
   sequencia: number | null;
   status: string;
-  cliente_id: string;
+  clienteId: string;
   de: string;
   ate: string;
   vencimento: string | null;
-  fechado_em: string | null;
+  fechadoEm: string | null;
   link: string | null;
-  link_token_hash: string | null;
-  criado_em: string;
-  atualizado_em: string;
+  linkTokenHash: string | null;
+  criadoEm: string;
+  atualizadoEm: string;
 }
 
 export interface FechamentoLinhasTable {
-  fechamento_id: string;
-  coleta_id: string;
+  fechamentoId: string;
+  coletaId: string;
 }
 
 export interface FechamentoTravasTable {
-  coleta_id: string;
-  fechamento_id: string;
+  coletaId: string;
+  fechamentoId: string;
 }
 
 export interface FechamentoAjustesTable {
   id: string;
-  fechamento_id: string;
+  fechamentoId: string;
   descricao: string;
   valor: number;
-  criado_em: string;
+  criadoEm: string;
 }
 
 export interface FechamentoPagamentosTable {
   id: string;
-  fechamento_id: string;
+  fechamentoId: string;
   valor: number;
   data: string;
   forma: string;
   referencia: string | null;
-  criado_em: string;
+  criadoEm: string;
 }
 
 // A draft's lines may overlap other drafts; a closed statement's tickets are also rows of

@@ -105,10 +105,10 @@ export interface FiltroFechamentos {
 }
 
 function filtros({ clienteId, fechados, fechadosDe, fechadosAte }: FiltroFechamentos): Filters {
-  const filters = new Filters().equal('fechamentos.cliente_id', clienteId);
+  const filters = new Filters().equal('fechamentos.clienteId', clienteId);
   if (fechados) filters.add((eb) => eb('fechamentos.status', '<>', 'ABERTO'));
-  if (fechadosDe) filters.add((eb) => eb('fechamentos.fechado_em', '>=', fechadosDe));
-  if (fechadosAte) filters.add((eb) => eb('fechamentos.fechado_em', '<', fechadosAte));
+  if (fechadosDe) filters.add((eb) => eb('fechamentos.fechadoEm', '>=', fechadosDe));
+  if (fechadosAte) filters.add((eb) => eb('fechamentos.fechadoEm', '<', fechadosAte));
   return filters;
 }
 
@@ -116,14 +116,14 @@ type FechamentoRow = {
   id: string;
   numero: string | null;
   status: string;
-  cliente_id: string;
-  cliente_nome: string;
-  cliente_documento: string | null;
-  cliente_telefone: string | null;
+  clienteId: string;
+  clienteNome: string;
+  clienteDocumento: string | null;
+  clienteTelefone: string | null;
   de: string;
   ate: string;
   vencimento: string | null;
-  fechado_em: string | null;
+  fechadoEm: string | null;
   link: string | null;
 };
 
@@ -131,19 +131,19 @@ export function fechamentoRepository(db: Db): FechamentoRepository {
   const cabecalhos = () =>
     db
       .selectFrom('fechamentos')
-      .innerJoin('clientes', 'clientes.id', 'fechamentos.cliente_id')
+      .innerJoin('clientes', 'clientes.id', 'fechamentos.clienteId')
       .select([
         'fechamentos.id',
         'fechamentos.numero',
         'fechamentos.status',
-        'fechamentos.cliente_id',
-        'clientes.nome as cliente_nome',
-        'clientes.documento as cliente_documento',
-        'clientes.telefone as cliente_telefone',
+        'fechamentos.clienteId',
+        'clientes.nome as clienteNome',
+        'clientes.documento as clienteDocumento',
+        'clientes.telefone as clienteTelefone',
         'fechamentos.de',
         'fechamentos.ate',
         'fechamentos.vencimento',
-        'fechamentos.fechado_em',
+        'fechamentos.fechadoEm',
         'fechamentos.link',
       ]);
 
@@ -154,90 +154,66 @@ export function fechamentoRepository(db: Db): FechamentoRepository {
     const [bilhetes, ajustes, pagamentos] = await Promise.all([
       db
         .selectFrom('fechamento_linhas')
-        .innerJoin('coletas', 'coletas.id', 'fechamento_linhas.coleta_id')
-        .innerJoin('caminhoes', 'caminhoes.id', 'coletas.caminhao_id')
+        .innerJoin('coletas', 'coletas.id', 'fechamento_linhas.coletaId')
+        .innerJoin('caminhoes', 'caminhoes.id', 'coletas.caminhaoId')
         .select([
-          'fechamento_linhas.fechamento_id',
-          'coletas.id',
+          'fechamento_linhas.fechamentoId',
+          'coletas.id as coletaId',
           'coletas.numero',
-          'coletas.data_coleta',
+          'coletas.dataColeta',
           'coletas.produto',
-          'coletas.produto_formatado',
-          'coletas.categoria_operacao',
+          'coletas.produtoFormatado',
+          'coletas.categoriaOperacao',
           'coletas.quantidade',
-          'coletas.hours_worked',
+          'coletas.hoursWorked',
           'coletas.valor',
-          'caminhoes.apelido',
-          'caminhoes.placa',
+          'caminhoes.apelido as caminhaoApelido',
+          'caminhoes.placa as caminhaoPlaca',
         ])
-        .where('fechamento_linhas.fechamento_id', 'in', ids)
+        .where('fechamento_linhas.fechamentoId', 'in', ids)
         .orderBy('coletas.momento')
         .orderBy('coletas.numero')
         .execute(),
       db
         .selectFrom('fechamento_ajustes')
-        .selectAll()
-        .where('fechamento_id', 'in', ids)
-        .orderBy('criado_em')
+        .select(['fechamentoId', 'id', 'descricao', 'valor'])
+        .where('fechamentoId', 'in', ids)
+        .orderBy('criadoEm')
         .orderBy('id')
         .execute(),
       db
         .selectFrom('fechamento_pagamentos')
-        .selectAll()
-        .where('fechamento_id', 'in', ids)
+        .select(['fechamentoId', 'id', 'valor', 'data', 'forma', 'referencia'])
+        .$narrowType<{ forma: FormaPagamentoFechamento }>()
+        .where('fechamentoId', 'in', ids)
         .orderBy('data')
-        .orderBy('criado_em')
+        .orderBy('criadoEm')
         .execute(),
     ]);
-    return rows.map((row) => ({
-      id: row.id,
-      numero: row.numero,
+    // Each part without the statement it belongs to.
+    const doFechamento = <P extends { fechamentoId: string }>(partes: P[], id: string) =>
+      partes
+        .filter((parte) => parte.fechamentoId === id)
+        .map(({ fechamentoId, ...parte }) => parte);
+    return rows.map(({ clienteId, clienteNome, clienteDocumento, clienteTelefone, ...row }) => ({
+      ...row,
       status: row.status as StatusFechamento,
       cliente: {
-        id: row.cliente_id,
-        nome: row.cliente_nome,
-        documento: row.cliente_documento,
-        telefone: row.cliente_telefone,
+        id: clienteId,
+        nome: clienteNome,
+        documento: clienteDocumento,
+        telefone: clienteTelefone,
       },
-      de: row.de,
-      ate: row.ate,
-      vencimento: row.vencimento,
-      fechadoEm: row.fechado_em,
-      link: row.link,
-      bilhetes: bilhetes
-        .filter((b) => b.fechamento_id === row.id)
-        .map((b) => ({
-          coletaId: b.id,
-          numero: b.numero,
-          dataColeta: b.data_coleta,
-          produto: b.produto,
-          produtoFormatado: b.produto_formatado,
-          categoriaOperacao: b.categoria_operacao,
-          quantidade: b.quantidade,
-          hoursWorked: b.hours_worked,
-          valor: b.valor,
-          caminhaoApelido: b.apelido,
-          caminhaoPlaca: b.placa,
-        })),
-      ajustes: ajustes
-        .filter((a) => a.fechamento_id === row.id)
-        .map((a) => ({ id: a.id, descricao: a.descricao, valor: a.valor })),
-      pagamentos: pagamentos
-        .filter((p) => p.fechamento_id === row.id)
-        .map((p) => ({
-          id: p.id,
-          valor: p.valor,
-          data: p.data,
-          forma: p.forma as FormaPagamentoFechamento,
-          referencia: p.referencia,
-        })),
+      bilhetes: doFechamento(bilhetes, row.id),
+      ajustes: doFechamento(ajustes, row.id),
+      pagamentos: doFechamento(pagamentos, row.id),
     }));
   }
 
   const emOrdem = () =>
-    cabecalhos().orderBy('fechamentos.criado_em', 'desc').orderBy('fechamentos.id');
+    cabecalhos().orderBy('fechamentos.criadoEm', 'desc').orderBy('fechamentos.id');
 
-  const umWhere = async (column: 'fechamentos.id' | 'fechamentos.link_token_hash', v: string) => {
+  const umWhere = async (column: 'fechamentos.id' | 'fechamentos.linkTokenHash', v: string) => {
     const row = await cabecalhos().where(column, '=', v).executeTakeFirst();
     return row ? (await completos([row]))[0] : undefined;
   };
@@ -249,9 +225,9 @@ export function fechamentoRepository(db: Db): FechamentoRepository {
       const rows = await db
         .selectFrom('coletas')
         .select('id')
-        .where('cliente_id', '=', clienteId)
-        .where('status_assinatura', '=', 'ASSINADO')
-        .where('forma_pagamento', '=', 'A_PRAZO')
+        .where('clienteId', '=', clienteId)
+        .where('statusAssinatura', '=', 'ASSINADO')
+        .where('formaPagamento', '=', 'A_PRAZO')
         .where('pago', '=', 0)
         .where('momento', '>=', inicio)
         .where('momento', '<', fim)
@@ -259,8 +235,8 @@ export function fechamentoRepository(db: Db): FechamentoRepository {
           not(
             exists(
               selectFrom('fechamento_travas')
-                .select('coleta_id')
-                .whereRef('fechamento_travas.coleta_id', '=', 'coletas.id'),
+                .select('coletaId')
+                .whereRef('fechamento_travas.coletaId', '=', 'coletas.id'),
             ),
           ),
         )
@@ -278,11 +254,11 @@ export function fechamentoRepository(db: Db): FechamentoRepository {
         .values({
           id,
           status: 'ABERTO',
-          cliente_id: clienteId,
+          clienteId,
           de,
           ate,
-          criado_em: agora,
-          atualizado_em: agora,
+          criadoEm: agora,
+          atualizadoEm: agora,
         })
         .execute();
       // Both engines cap the values of one statement; two per line.
@@ -290,9 +266,7 @@ export function fechamentoRepository(db: Db): FechamentoRepository {
         await db
           .insertInto('fechamento_linhas')
           .values(
-            coletaIds
-              .slice(i, i + 10_000)
-              .map((coletaId) => ({ fechamento_id: id, coleta_id: coletaId })),
+            coletaIds.slice(i, i + 10_000).map((coletaId) => ({ fechamentoId: id, coletaId })),
           )
           .execute();
       }
@@ -300,7 +274,7 @@ export function fechamentoRepository(db: Db): FechamentoRepository {
     },
 
     find: (id) => umWhere('fechamentos.id', id),
-    findByLinkTokenHash: (hash) => umWhere('fechamentos.link_token_hash', hash),
+    findByLinkTokenHash: (hash) => umWhere('fechamentos.linkTokenHash', hash),
 
     async list(filtro) {
       return completos(await filtros(filtro).applyTo(emOrdem()).execute());
@@ -319,8 +293,8 @@ export function fechamentoRepository(db: Db): FechamentoRepository {
     },
 
     async descartar(id) {
-      await db.deleteFrom('fechamento_ajustes').where('fechamento_id', '=', id).execute();
-      await db.deleteFrom('fechamento_linhas').where('fechamento_id', '=', id).execute();
+      await db.deleteFrom('fechamento_ajustes').where('fechamentoId', '=', id).execute();
+      await db.deleteFrom('fechamento_linhas').where('fechamentoId', '=', id).execute();
       await db.deleteFrom('fechamentos').where('id', '=', id).execute();
     },
 
@@ -329,10 +303,10 @@ export function fechamentoRepository(db: Db): FechamentoRepository {
         .insertInto('fechamento_ajustes')
         .values({
           id: randomUUID(),
-          fechamento_id: fechamentoId,
+          fechamentoId,
           descricao,
           valor,
-          criado_em: new Date().toISOString(),
+          criadoEm: new Date().toISOString(),
         })
         .execute();
     },
@@ -341,15 +315,15 @@ export function fechamentoRepository(db: Db): FechamentoRepository {
       if (coletaIds.length === 0) return [];
       let query = db
         .selectFrom('fechamento_travas')
-        .innerJoin('coletas', 'coletas.id', 'fechamento_travas.coleta_id')
-        .innerJoin('fechamentos', 'fechamentos.id', 'fechamento_travas.fechamento_id')
-        .select(['coletas.id', 'coletas.numero as numero_coleta', 'fechamentos.numero'])
-        .where('fechamento_travas.coleta_id', 'in', coletaIds);
-      if (exceto) query = query.where('fechamento_travas.fechamento_id', '<>', exceto);
+        .innerJoin('coletas', 'coletas.id', 'fechamento_travas.coletaId')
+        .innerJoin('fechamentos', 'fechamentos.id', 'fechamento_travas.fechamentoId')
+        .select(['coletas.id', 'coletas.numero as numeroColeta', 'fechamentos.numero'])
+        .where('fechamento_travas.coletaId', 'in', coletaIds);
+      if (exceto) query = query.where('fechamento_travas.fechamentoId', '<>', exceto);
       const rows = await query.orderBy('coletas.numero').execute();
       return rows.map((row) => ({
         coletaId: row.id,
-        numeroColeta: row.numero_coleta,
+        numeroColeta: row.numeroColeta,
         numeroFechamento: row.numero ?? '',
       }));
     },
@@ -357,11 +331,11 @@ export function fechamentoRepository(db: Db): FechamentoRepository {
     async naoAFaturar(fechamentoId) {
       const rows = await db
         .selectFrom('fechamento_linhas')
-        .innerJoin('coletas', 'coletas.id', 'fechamento_linhas.coleta_id')
+        .innerJoin('coletas', 'coletas.id', 'fechamento_linhas.coletaId')
         .select('coletas.numero')
-        .where('fechamento_linhas.fechamento_id', '=', fechamentoId)
+        .where('fechamento_linhas.fechamentoId', '=', fechamentoId)
         .where((eb) =>
-          eb.or([eb('coletas.pago', '<>', 0), eb('coletas.forma_pagamento', '<>', 'A_PRAZO')]),
+          eb.or([eb('coletas.pago', '<>', 0), eb('coletas.formaPagamento', '<>', 'A_PRAZO')]),
         )
         .orderBy('coletas.numero')
         .execute();
@@ -386,29 +360,29 @@ export function fechamentoRepository(db: Db): FechamentoRepository {
           sequencia: f.sequencia,
           numero: f.numero,
           vencimento: f.vencimento,
-          fechado_em: f.fechadoEm,
-          ...(f.link ? { link: f.link.url, link_token_hash: f.link.tokenHash } : {}),
-          atualizado_em: f.fechadoEm,
+          fechadoEm: f.fechadoEm,
+          ...(f.link ? { link: f.link.url, linkTokenHash: f.link.tokenHash } : {}),
+          atualizadoEm: f.fechadoEm,
         })
         .where('id', '=', id)
         .execute();
       await db
         .insertInto('fechamento_travas')
-        .columns(['coleta_id', 'fechamento_id'])
+        .columns(['coletaId', 'fechamentoId'])
         .expression((eb) =>
           eb
             .selectFrom('fechamento_linhas')
-            .select(['coleta_id', eb.val(id).as('fechamento_id')])
-            .where('fechamento_id', '=', id),
+            .select(['coletaId', eb.val(id).as('fechamentoId')])
+            .where('fechamentoId', '=', id),
         )
         .execute();
     },
 
     async reabrir(id) {
-      await db.deleteFrom('fechamento_travas').where('fechamento_id', '=', id).execute();
+      await db.deleteFrom('fechamento_travas').where('fechamentoId', '=', id).execute();
       await db
         .updateTable('fechamentos')
-        .set({ status: 'ABERTO', atualizado_em: new Date().toISOString() })
+        .set({ status: 'ABERTO', atualizadoEm: new Date().toISOString() })
         .where('id', '=', id)
         .execute();
     },
@@ -417,15 +391,7 @@ export function fechamentoRepository(db: Db): FechamentoRepository {
       const id = randomUUID();
       await db
         .insertInto('fechamento_pagamentos')
-        .values({
-          id,
-          fechamento_id: fechamentoId,
-          valor: p.valor,
-          data: p.data,
-          forma: p.forma,
-          referencia: p.referencia,
-          criado_em: new Date().toISOString(),
-        })
+        .values({ id, fechamentoId, ...p, criadoEm: new Date().toISOString() })
         .execute();
       return id;
     },
@@ -433,14 +399,14 @@ export function fechamentoRepository(db: Db): FechamentoRepository {
     async quitar(id, agora) {
       await db
         .updateTable('fechamentos')
-        .set({ status: 'QUITADO', atualizado_em: agora })
+        .set({ status: 'QUITADO', atualizadoEm: agora })
         .where('id', '=', id)
         .execute();
       await db
         .updateTable('coletas')
-        .set({ pago: 1, atualizado_em: agora })
+        .set({ pago: 1, atualizadoEm: agora })
         .where('id', 'in', (eb) =>
-          eb.selectFrom('fechamento_linhas').select('coleta_id').where('fechamento_id', '=', id),
+          eb.selectFrom('fechamento_linhas').select('coletaId').where('fechamentoId', '=', id),
         )
         .execute();
     },

@@ -5,21 +5,21 @@ import { columnTypes, runScript } from '../db/engine';
 
 export interface HourmetersTable {
   id: string;
-  vehicle_id: string;
-  driver_id: string;
-  initial_hourmeter: number;
-  final_hourmeter: number;
-  hours_worked: number;
+  vehicleId: string;
+  driverId: string;
+  initialHourmeter: number;
+  finalHourmeter: number;
+  hoursWorked: number;
   status: Generated<string>;
-  status_notes: string | null;
-  status_updated_at: string | null;
+  statusNotes: string | null;
+  statusUpdatedAt: string | null;
   notes: string | null;
-  image_url: string | null;
-  signature_url: string | null;
-  signer_name: string | null;
-  created_at: string;
-  updated_at: string;
-  capturado_em: string | null;
+  imageUrl: string | null;
+  signatureUrl: string | null;
+  signerName: string | null;
+  createdAt: string;
+  updatedAt: string;
+  capturadoEm: string | null;
   momento: GeneratedAlways<string>;
 }
 

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { sql, type Selectable } from 'kysely';
+import { sql } from 'kysely';
 
 import { fromCents, TAXA_HORARIA_PADRAO } from '../../src/domain';
 import type { Db } from '../db/db';
@@ -9,7 +9,6 @@ import { serializeOn } from '../db/engine';
 import { Filters, pageOf, type Paging, type Period } from '../db/pagedList';
 
 import type { Hourmeter } from './hourmeterRecord';
-import type { HourmetersTable } from './migrate';
 
 export interface NovoLancamento {
   vehicleId: string;
@@ -78,42 +77,55 @@ export interface HourmeterRepository {
   usesImage(path: string): Promise<boolean>;
 }
 
-type Row = Selectable<HourmetersTable> & {
-  vehicle_apelido: string;
-  vehicle_placa: string | null;
-  vehicle_modelo: string | null;
-  vehicle_porte: string | null;
-  vehicle_hourly_rate: number | null;
-  driver_nome: string;
+// Every column but `momento`, which only orders and filters.
+const COLUNAS = [
+  'hourmeters.id',
+  'hourmeters.vehicleId',
+  'hourmeters.driverId',
+  'hourmeters.initialHourmeter',
+  'hourmeters.finalHourmeter',
+  'hourmeters.hoursWorked',
+  'hourmeters.status',
+  'hourmeters.statusNotes',
+  'hourmeters.statusUpdatedAt',
+  'hourmeters.notes',
+  'hourmeters.imageUrl',
+  'hourmeters.signatureUrl',
+  'hourmeters.signerName',
+  'hourmeters.capturadoEm',
+  'hourmeters.createdAt',
+  'hourmeters.updatedAt',
+] as const;
+
+type Row = Omit<Hourmeter, 'vehicle' | 'driver'> & {
+  vehicleApelido: string;
+  vehiclePlaca: string | null;
+  vehicleModelo: string | null;
+  vehiclePorte: string | null;
+  vehicleHourlyRate: number | null;
+  driverNome: string;
 };
 
-function toHourmeter(row: Row): Hourmeter {
+function toHourmeter({
+  vehicleApelido,
+  vehiclePlaca,
+  vehicleModelo,
+  vehiclePorte,
+  vehicleHourlyRate,
+  driverNome,
+  ...row
+}: Row): Hourmeter {
   return {
-    id: row.id,
-    vehicleId: row.vehicle_id,
+    ...row,
     vehicle: {
-      id: row.vehicle_id,
-      apelido: row.vehicle_apelido,
-      placa: row.vehicle_placa,
-      modelo: row.vehicle_modelo,
-      porte: row.vehicle_porte,
-      hourlyRate: row.vehicle_hourly_rate,
+      id: row.vehicleId,
+      apelido: vehicleApelido,
+      placa: vehiclePlaca,
+      modelo: vehicleModelo,
+      porte: vehiclePorte,
+      hourlyRate: vehicleHourlyRate,
     },
-    driverId: row.driver_id,
-    driver: { id: row.driver_id, nome: row.driver_nome },
-    initialHourmeter: row.initial_hourmeter,
-    finalHourmeter: row.final_hourmeter,
-    hoursWorked: row.hours_worked,
-    status: row.status as Hourmeter['status'],
-    statusNotes: row.status_notes,
-    statusUpdatedAt: row.status_updated_at,
-    notes: row.notes,
-    imageUrl: row.image_url,
-    signatureUrl: row.signature_url,
-    signerName: row.signer_name,
-    capturadoEm: row.capturado_em,
-    createdAt: row.created_at,
-    updatedAt: row.updated_at,
+    driver: { id: row.driverId, nome: driverNome },
   };
 }
 
@@ -121,25 +133,26 @@ export function hourmeterRepository(db: Db): HourmeterRepository {
   const withNames = () =>
     db
       .selectFrom('hourmeters')
-      .innerJoin('caminhoes', 'caminhoes.id', 'hourmeters.vehicle_id')
-      .innerJoin('users', 'users.id', 'hourmeters.driver_id')
-      .selectAll('hourmeters')
+      .innerJoin('caminhoes', 'caminhoes.id', 'hourmeters.vehicleId')
+      .innerJoin('users', 'users.id', 'hourmeters.driverId')
+      .select(COLUNAS)
+      .$narrowType<{ status: Hourmeter['status'] }>()
       .select([
-        'caminhoes.apelido as vehicle_apelido',
-        'caminhoes.placa as vehicle_placa',
-        'caminhoes.modelo as vehicle_modelo',
-        'caminhoes.porte as vehicle_porte',
-        'caminhoes.hourly_rate as vehicle_hourly_rate',
-        'users.nome as driver_nome',
+        'caminhoes.apelido as vehicleApelido',
+        'caminhoes.placa as vehiclePlaca',
+        'caminhoes.modelo as vehicleModelo',
+        'caminhoes.porte as vehiclePorte',
+        'caminhoes.hourlyRate as vehicleHourlyRate',
+        'users.nome as driverNome',
       ]);
   // The machine's newest entry; among entries of one moment, the one stored last.
   const newest = (trx: Db, vehicleId: string) =>
     trx
       .selectFrom('hourmeters')
-      .select(['id', 'final_hourmeter', 'momento'])
-      .where('vehicle_id', '=', vehicleId)
+      .select(['id', 'finalHourmeter', 'momento'])
+      .where('vehicleId', '=', vehicleId)
       .orderBy('momento', 'desc')
-      .orderBy('created_at', 'desc')
+      .orderBy('createdAt', 'desc')
       .orderBy('id', 'desc')
       .limit(1)
       .executeTakeFirst();
@@ -149,7 +162,7 @@ export function hourmeterRepository(db: Db): HourmeterRepository {
       const row = await db
         .selectFrom('hourmeters')
         .select('id')
-        .where((eb) => eb.or([eb('image_url', '=', path), eb('signature_url', '=', path)]))
+        .where((eb) => eb.or([eb('imageUrl', '=', path), eb('signatureUrl', '=', path)]))
         .limit(1)
         .executeTakeFirst();
       return row !== undefined;
@@ -162,8 +175,8 @@ export function hourmeterRepository(db: Db): HourmeterRepository {
 
     async page(filtro) {
       const filters = new Filters()
-        .equal('hourmeters.driver_id', filtro.driverId)
-        .equal('hourmeters.vehicle_id', filtro.vehicleId)
+        .equal('hourmeters.driverId', filtro.driverId)
+        .equal('hourmeters.vehicleId', filtro.vehicleId)
         .equal('hourmeters.status', filtro.status)
         .period('hourmeters.momento', filtro);
       const { rows, figures } = await pageOf(
@@ -171,7 +184,7 @@ export function hourmeterRepository(db: Db): HourmeterRepository {
           rows: withNames().orderBy('hourmeters.momento', 'desc').orderBy('hourmeters.id'),
           count: db
             .selectFrom('hourmeters')
-            .leftJoin('caminhoes', 'caminhoes.id', 'hourmeters.vehicle_id')
+            .leftJoin('caminhoes', 'caminhoes.id', 'hourmeters.vehicleId')
             .select([
               sql<number>`COUNT(*)`.as('total'),
               sql<number>`COALESCE(SUM(hourmeters.hours_worked), 0)`.as('horas'),
@@ -196,30 +209,30 @@ export function hourmeterRepository(db: Db): HourmeterRepository {
     async leiturasEmVolta(vehicleId, momento) {
       const anterior = await db
         .selectFrom('hourmeters')
-        .select(['final_hourmeter', 'momento'])
-        .where('vehicle_id', '=', vehicleId)
+        .select(['finalHourmeter', 'momento'])
+        .where('vehicleId', '=', vehicleId)
         .where('momento', '<=', momento)
         .orderBy('momento', 'desc')
-        .orderBy('created_at', 'desc')
+        .orderBy('createdAt', 'desc')
         .orderBy('id', 'desc')
         .limit(1)
         .executeTakeFirst();
       const seguinte = await db
         .selectFrom('hourmeters')
-        .select('initial_hourmeter')
-        .where('vehicle_id', '=', vehicleId)
+        .select('initialHourmeter')
+        .where('vehicleId', '=', vehicleId)
         .where('momento', '>', momento)
         .orderBy('momento')
-        .orderBy('created_at')
+        .orderBy('createdAt')
         .orderBy('id')
         .limit(1)
         .executeTakeFirst();
       return {
         anterior: anterior && {
-          finalHourmeter: anterior.final_hourmeter,
+          finalHourmeter: anterior.finalHourmeter,
           momento: anterior.momento,
         },
-        seguinte: seguinte && { initialHourmeter: seguinte.initial_hourmeter },
+        seguinte: seguinte && { initialHourmeter: seguinte.initialHourmeter },
       };
     },
 
@@ -231,28 +244,13 @@ export function hourmeterRepository(db: Db): HourmeterRepository {
         const agora = new Date().toISOString();
         await trx
           .insertInto('hourmeters')
-          .values({
-            id,
-            vehicle_id: novo.vehicleId,
-            driver_id: novo.driverId,
-            initial_hourmeter: novo.initialHourmeter,
-            final_hourmeter: novo.finalHourmeter,
-            hours_worked: novo.hoursWorked,
-            status: 'pending',
-            notes: novo.notes,
-            image_url: novo.imageUrl,
-            signature_url: novo.signatureUrl,
-            signer_name: novo.signerName,
-            capturado_em: novo.capturadoEm,
-            created_at: agora,
-            updated_at: agora,
-          })
+          .values({ id, ...novo, status: 'pending', createdAt: agora, updatedAt: agora })
           .execute();
         // An entry sent late, made before a newer one, does not set the reading back.
         if ((await newest(trx, novo.vehicleId))?.id === id) {
           await trx
             .updateTable('caminhoes')
-            .set({ last_hourmeter: novo.finalHourmeter })
+            .set({ lastHourmeter: novo.finalHourmeter })
             .where('id', '=', novo.vehicleId)
             .execute();
         }
@@ -267,16 +265,16 @@ export function hourmeterRepository(db: Db): HourmeterRepository {
           // A reading set since by other means (a newer entry, an edit of the vehicle) stays.
           await trx
             .updateTable('caminhoes')
-            .set({ last_hourmeter: latest?.final_hourmeter ?? entry.initialHourmeter })
+            .set({ lastHourmeter: latest?.finalHourmeter ?? entry.initialHourmeter })
             .where('id', '=', entry.vehicleId)
-            .where('last_hourmeter', '=', entry.finalHourmeter)
+            .where('lastHourmeter', '=', entry.finalHourmeter)
             .execute();
         }
       }),
 
     async setStatusOfMachine(escolha, status, agora) {
       const filters = new Filters()
-        .equal('vehicle_id', escolha.vehicleId)
+        .equal('vehicleId', escolha.vehicleId)
         .equal('status', escolha.statusAtual)
         .add((eb) => eb('status', '<>', status))
         .period('momento', escolha);
@@ -287,7 +285,7 @@ export function hourmeterRepository(db: Db): HourmeterRepository {
       if (ids.length > 0) {
         await db
           .updateTable('hourmeters')
-          .set({ status, status_updated_at: agora, updated_at: agora })
+          .set({ status, statusUpdatedAt: agora, updatedAt: agora })
           .where('id', 'in', ids)
           .execute();
       }
@@ -297,7 +295,7 @@ export function hourmeterRepository(db: Db): HourmeterRepository {
     async setStatus(id, status, notes, agora) {
       await db
         .updateTable('hourmeters')
-        .set({ status, status_notes: notes, status_updated_at: agora, updated_at: agora })
+        .set({ status, statusNotes: notes, statusUpdatedAt: agora, updatedAt: agora })
         .where('id', '=', id)
         .execute();
     },

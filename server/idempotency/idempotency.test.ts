@@ -401,7 +401,7 @@ it('moves the answers kept by the earlier table, so retries sent across the upgr
     stored,
     f.userIds.admin,
   );
-  await migrate(f.server.db);
+  await migrate(f.server.db.withoutPlugins());
   const again = await send('POST', ENDPOINTS.clientes, f.tokens.admin, key, body);
   expect([again.status, again.text]).toEqual([201, stored]);
   const [{ n }] = await f.server.query(

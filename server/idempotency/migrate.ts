@@ -5,20 +5,20 @@ import { columnTypes, engineOf, runScript } from '../db/engine';
 import { packAnswer } from './storedAnswer';
 
 export interface IdempotencyAnswersTable {
-  user_id: string;
+  userId: string;
   chave: string;
-  request_hash: string;
+  requestHash: string;
   status: number;
   /** The record the write made or changed, kept even when its answer is not. */
-  registro_id: string | null;
+  registroId: string | null;
   /** The answer's body, deflated; NULL beyond the per-answer cap or the account's bound. */
   corpo: Buffer | null;
-  expira_em: string;
+  expiraEm: string;
 }
 
 /** The answer bytes each account stored since `desde`, for its bound. */
 export interface IdempotencyAccountsTable {
-  user_id: string;
+  userId: string;
   desde: string;
   bytes: number;
 }

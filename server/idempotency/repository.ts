@@ -58,16 +58,16 @@ export function idempotencyRepository(db: Db): IdempotencyRepository {
   const find = async (key: KeyOfRequest): Promise<Found | undefined> => {
     const row = await db
       .selectFrom('idempotency_answers')
-      .select(['request_hash', 'status', 'registro_id', 'corpo'])
-      .where('user_id', '=', key.userId)
+      .select(['requestHash', 'status', 'registroId', 'corpo'])
+      .where('userId', '=', key.userId)
       .where('chave', '=', key.chave)
-      .where('expira_em', '>', key.now)
+      .where('expiraEm', '>', key.now)
       .executeTakeFirst();
     if (!row) return undefined;
-    if (row.request_hash !== key.requestHash) return { kind: 'otherRequest' };
+    if (row.requestHash !== key.requestHash) return { kind: 'otherRequest' };
     return {
       kind: 'replay',
-      answer: { status: row.status, recordId: row.registro_id, body: row.corpo },
+      answer: { status: row.status, recordId: row.registroId, body: row.corpo },
     };
   };
 
@@ -130,7 +130,7 @@ export function idempotencyRepository(db: Db): IdempotencyRepository {
     },
 
     async purgeExpired(now) {
-      await db.deleteFrom('idempotency_answers').where('expira_em', '<=', now).execute();
+      await db.deleteFrom('idempotency_answers').where('expiraEm', '<=', now).execute();
     },
   };
 }

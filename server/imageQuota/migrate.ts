@@ -5,7 +5,7 @@ import { columnTypes, runScript } from '../db/engine';
 
 export interface ImageWritesTable {
   id: Generated<number>;
-  user_id: string;
+  userId: string;
   momento: number;
   bytes: number;
   /** Which budget the write counts against: 'imagens', 'registros' or 'clientes'. */

@@ -83,7 +83,7 @@ export function imageWriteRepository(db: Db): ImageWriteRepository {
               ),
             ]),
           )
-          .where('user_id', '=', userId)
+          .where('userId', '=', userId)
           .where('budget', '=', budget)
           .where('momento', '>', Math.min(...windows.map((limit) => limit.desde)))
           .executeTakeFirstOrThrow()) as Record<string, number | null>;
@@ -97,7 +97,7 @@ export function imageWriteRepository(db: Db): ImageWriteRepository {
         }
         const { id } = await trx
           .insertInto('image_writes')
-          .values({ user_id: userId, budget, momento: now, bytes })
+          .values({ userId, budget, momento: now, bytes })
           .returning('id')
           .executeTakeFirstOrThrow();
         return { admitted: true, id };

@@ -4,9 +4,9 @@ import { columnTypes, runScript } from '../db/engine';
 
 export interface ImagensTable {
   id: string;
-  content_type: string;
+  contentType: string;
   bytes: Buffer;
-  criado_em: string;
+  criadoEm: string;
 }
 
 // Image bytes live in their own table, away from the ticket rows that lists scan, and in

@@ -17,18 +17,15 @@ export interface ImageRepository {
 export function imageRepository(db: Db): ImageRepository {
   return {
     async insert(id, { contentType, bytes }, criadoEm) {
-      await db
-        .insertInto('imagens')
-        .values({ id, content_type: contentType, bytes, criado_em: criadoEm })
-        .execute();
+      await db.insertInto('imagens').values({ id, contentType, bytes, criadoEm }).execute();
     },
     async find(id) {
       const row = await db
         .selectFrom('imagens')
-        .select(['content_type', 'bytes'])
+        .select(['contentType', 'bytes'])
         .where('id', '=', id)
         .executeTakeFirst();
-      return row && { contentType: row.content_type as ImageType, bytes: row.bytes };
+      return row && { contentType: row.contentType as ImageType, bytes: row.bytes };
     },
     async remove(id) {
       await db.deleteFrom('imagens').where('id', '=', id).execute();

@@ -10,9 +10,9 @@ export interface LoginAttemptsTable {
 }
 
 export interface LoginDevicesTable {
-  token_hash: string;
-  user_id: string;
-  visto_em: string;
+  tokenHash: string;
+  userId: string;
+  vistoEm: string;
 }
 
 export async function migrate(db: Kysely<any>): Promise<void> {

@@ -71,8 +71,8 @@ export function loginLimitRepository(db: Db): LoginLimitRepository {
     async isIssuedDevice(hash) {
       const row = await db
         .selectFrom('login_devices')
-        .select('user_id')
-        .where('token_hash', '=', hash)
+        .select('userId')
+        .where('tokenHash', '=', hash)
         .limit(1)
         .executeTakeFirst();
       return row !== undefined;
@@ -81,9 +81,9 @@ export function loginLimitRepository(db: Db): LoginLimitRepository {
     async isKnownDevice(hash, userId) {
       const row = await db
         .selectFrom('login_devices')
-        .select('user_id')
-        .where('token_hash', '=', hash)
-        .where('user_id', '=', userId)
+        .select('userId')
+        .where('tokenHash', '=', hash)
+        .where('userId', '=', userId)
         .executeTakeFirst();
       return row !== undefined;
     },
@@ -92,21 +92,21 @@ export function loginLimitRepository(db: Db): LoginLimitRepository {
       atomically(db, async (trx) => {
         await trx
           .insertInto('login_devices')
-          .values({ token_hash: hash, user_id: userId, visto_em: now })
+          .values({ tokenHash: hash, userId, vistoEm: now })
           .onConflict((conflict) =>
-            conflict.columns(['token_hash', 'user_id']).doUpdateSet({ visto_em: now }),
+            conflict.columns(['tokenHash', 'userId']).doUpdateSet({ vistoEm: now }),
           )
           .execute();
         const latest = trx
           .selectFrom('login_devices')
-          .select('token_hash')
-          .where('user_id', '=', userId)
-          .orderBy('visto_em', 'desc')
+          .select('tokenHash')
+          .where('userId', '=', userId)
+          .orderBy('vistoEm', 'desc')
           .limit(keep);
         await trx
           .deleteFrom('login_devices')
-          .where('user_id', '=', userId)
-          .where('token_hash', 'not in', latest)
+          .where('userId', '=', userId)
+          .where('tokenHash', 'not in', latest)
           .execute();
       }),
   };

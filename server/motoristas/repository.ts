@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 
+import { withBooleans } from '../db/booleans';
 import type { Db } from '../db/db';
 
 export interface Motorista {
@@ -22,19 +23,12 @@ export function motoristaRepository(db: Db): MotoristaRepository {
     async list() {
       const rows = await db
         .selectFrom('users')
-        .select(['id', 'nome', 'usuario', 'ativo', 'is_third_party', 'commission_percentage'])
+        .select(['id', 'nome', 'usuario', 'ativo', 'isThirdParty', 'commissionPercentage'])
         .where('role', '=', 'MOTORISTA')
         .orderBy(sql`lower(nome)`)
         .orderBy('id')
         .execute();
-      return rows.map((row) => ({
-        id: row.id,
-        nome: row.nome,
-        usuario: row.usuario,
-        ativo: row.ativo === 1,
-        isThirdParty: row.is_third_party === 1,
-        commissionPercentage: row.commission_percentage,
-      }));
+      return rows.map((row) => withBooleans(row, 'ativo', 'isThirdParty'));
     },
   };
 }

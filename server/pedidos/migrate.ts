@@ -6,23 +6,23 @@ export interface PedidosTable {
   id: string;
   /** The number after "PD-"; one numbering at a time. */
   sequencia: number;
-  cliente_id: string;
+  clienteId: string;
   status: string;
   /** The ticket's service members, as JSON: stored as sent, read back as a whole. */
   servico: string;
-  produto_formatado: string | null;
-  valor_unitario: number;
-  quantidade_total: number;
-  endereco_entrega: string;
+  produtoFormatado: string | null;
+  valorUnitario: number;
+  quantidadeTotal: number;
+  enderecoEntrega: string;
   /** YYYY-MM-DD on São Paulo's calendar. */
-  data_prevista: string;
-  janela_inicio: string | null;
-  janela_fim: string | null;
+  dataPrevista: string;
+  janelaInicio: string | null;
+  janelaFim: string | null;
   observacoes: string | null;
-  motivo_cancelamento: string | null;
-  criado_por: string;
-  criado_em: string;
-  atualizado_em: string;
+  motivoCancelamento: string | null;
+  criadoPor: string;
+  criadoEm: string;
+  atualizadoEm: string;
 }
 
 export async function migrate(db: Kysely<any>): Promise<void> {

@@ -63,64 +63,72 @@ const EM_VIAGEM = sql<number>`(
   WHERE v.pedido_id = pedidos.id AND v.status IN (${sql.join([...STATUS_VIAGEM_EM_CURSO])})
 )`;
 
-type Row = Selectable<PedidosTable> & {
-  cliente_nome: string;
-  cliente_telefone: string | null;
+// Every column the record shows: the cancelling reason and the author stay in the table.
+const COLUNAS = [
+  'pedidos.id',
+  'pedidos.sequencia',
+  'pedidos.clienteId',
+  'pedidos.status',
+  'pedidos.servico',
+  'pedidos.produtoFormatado',
+  'pedidos.valorUnitario',
+  'pedidos.quantidadeTotal',
+  'pedidos.enderecoEntrega',
+  'pedidos.dataPrevista',
+  'pedidos.janelaInicio',
+  'pedidos.janelaFim',
+  'pedidos.observacoes',
+  'pedidos.criadoEm',
+  'pedidos.atualizadoEm',
+] as const;
+
+type Row = Omit<Selectable<PedidosTable>, 'motivoCancelamento' | 'criadoPor'> & {
+  clienteNome: string;
+  clienteTelefone: string | null;
   entregue: number;
-  em_viagem: number;
+  emViagem: number;
 };
 
-function toPedido(row: Row): Pedido {
-  const total = toThousandths(row.quantidade_total);
+function toPedido({
+  sequencia,
+  servico,
+  status,
+  quantidadeTotal,
+  clienteNome,
+  clienteTelefone,
+  entregue,
+  emViagem,
+  ...row
+}: Row): Pedido {
+  const total = toThousandths(quantidadeTotal);
   return {
-    id: row.id,
-    numero: numeroDoPedido(row.sequencia),
-    clienteId: row.cliente_id,
-    cliente: { nome: row.cliente_nome, telefone: row.cliente_telefone },
-    status: row.status as StatusPedido,
-    ...(JSON.parse(row.servico) as ServicoPedido),
-    produtoFormatado: row.produto_formatado,
-    valorUnitario: row.valor_unitario,
+    ...row,
+    ...(JSON.parse(servico) as ServicoPedido),
+    numero: numeroDoPedido(sequencia),
+    cliente: { nome: clienteNome, telefone: clienteTelefone },
+    status: status as StatusPedido,
     quantidadeTotal: total / 1000,
-    quantidadeEntregue: row.entregue / 1000,
-    quantidadeRestante: (total - row.entregue) / 1000,
-    quantidadeEmViagem: row.em_viagem / 1000,
-    enderecoEntrega: row.endereco_entrega,
-    dataPrevista: row.data_prevista,
-    janelaInicio: row.janela_inicio,
-    janelaFim: row.janela_fim,
-    observacoes: row.observacoes,
-    criadoEm: row.criado_em,
-    atualizadoEm: row.atualizado_em,
+    quantidadeEntregue: entregue / 1000,
+    quantidadeRestante: (total - entregue) / 1000,
+    quantidadeEmViagem: emViagem / 1000,
   };
 }
 
 function columns(campos: CamposDoPedido) {
-  return {
-    cliente_id: campos.clienteId,
-    servico: JSON.stringify(campos.servico),
-    produto_formatado: campos.produtoFormatado,
-    valor_unitario: campos.valorUnitario,
-    quantidade_total: campos.quantidadeTotal,
-    endereco_entrega: campos.enderecoEntrega,
-    data_prevista: campos.dataPrevista,
-    janela_inicio: campos.janelaInicio,
-    janela_fim: campos.janelaFim,
-    observacoes: campos.observacoes,
-  };
+  return { ...campos, servico: JSON.stringify(campos.servico) };
 }
 
 export function pedidoRepository(db: Db): PedidoRepository {
   const withFigures = () =>
     db
       .selectFrom('pedidos')
-      .innerJoin('clientes', 'clientes.id', 'pedidos.cliente_id')
-      .selectAll('pedidos')
+      .innerJoin('clientes', 'clientes.id', 'pedidos.clienteId')
+      .select(COLUNAS)
       .select([
-        'clientes.nome as cliente_nome',
-        'clientes.telefone as cliente_telefone',
+        'clientes.nome as clienteNome',
+        'clientes.telefone as clienteTelefone',
         ENTREGUE.as('entregue'),
-        EM_VIAGEM.as('em_viagem'),
+        EM_VIAGEM.as('emViagem'),
       ]);
   return {
     async find(id) {
@@ -129,7 +137,7 @@ export function pedidoRepository(db: Db): PedidoRepository {
     },
     async list(filtro) {
       let query = withFigures().orderBy('pedidos.sequencia');
-      if (filtro.data) query = query.where('pedidos.data_prevista', '=', filtro.data);
+      if (filtro.data) query = query.where('pedidos.dataPrevista', '=', filtro.data);
       if (filtro.status) query = query.where('pedidos.status', '=', filtro.status);
       return (await query.execute()).map(toPedido);
     },
@@ -148,10 +156,10 @@ export function pedidoRepository(db: Db): PedidoRepository {
             sequencia: next,
             status: 'ABERTO',
             ...columns(novo),
-            motivo_cancelamento: null,
-            criado_por: novo.criadoPor,
-            criado_em: agora,
-            atualizado_em: agora,
+            motivoCancelamento: null,
+            criadoPor: novo.criadoPor,
+            criadoEm: agora,
+            atualizadoEm: agora,
           })
           .execute();
         return id;
@@ -159,14 +167,14 @@ export function pedidoRepository(db: Db): PedidoRepository {
     async update(id, campos, agora) {
       await db
         .updateTable('pedidos')
-        .set({ ...columns(campos), atualizado_em: agora })
+        .set({ ...columns(campos), atualizadoEm: agora })
         .where('id', '=', id)
         .execute();
     },
     async cancel(id, motivo, agora) {
       await db
         .updateTable('pedidos')
-        .set({ status: 'CANCELADO', motivo_cancelamento: motivo, atualizado_em: agora })
+        .set({ status: 'CANCELADO', motivoCancelamento: motivo, atualizadoEm: agora })
         .where('id', '=', id)
         .execute();
     },
@@ -178,7 +186,7 @@ export function pedidoRepository(db: Db): PedidoRepository {
             WHEN ${ENTREGUE} >= ROUND(quantidade_total * 1000) THEN 'CONCLUIDO'
             WHEN ${ENTREGUE} > 0 THEN 'EM_ANDAMENTO'
             ELSE 'ABERTO' END`,
-          atualizado_em: agora,
+          atualizadoEm: agora,
         })
         .where('id', '=', id)
         .where('status', '<>', 'CANCELADO')

@@ -8,78 +8,78 @@ export interface TabelaArgilaTable {
   id: string;
   destino: string;
   grupo: string | null;
-  distancia_km: number | null;
+  distanciaKm: number | null;
   porte: string;
-  preco_argila: number;
-  preco_carregamento: number;
-  preco_frete: number;
-  preco_total: number;
-  comissao_motorista: number;
-  comissao_terceirizado: number | null;
+  precoArgila: number;
+  precoCarregamento: number;
+  precoFrete: number;
+  precoTotal: number;
+  comissaoMotorista: number;
+  comissaoTerceirizado: number | null;
   ativo: Generated<number>;
   ordem: number;
 }
 
 export interface TabelaToneladaCidadesTable {
   id: string;
-  nome_cidade: string;
-  km_ipaba: number | null;
-  km_caratinga: number | null;
-  km_bananal: number | null;
+  nomeCidade: string;
+  kmIpaba: number | null;
+  kmCaratinga: number | null;
+  kmBananal: number | null;
   ordem: Generated<number>;
 }
 
 export interface TabelaToneladaItensTable {
   id: string;
-  cidade_id: string;
-  tipo_cliente: string;
-  cliente_nome: string | null;
-  cliente_codigo: number | null;
-  produto_tipo: string;
+  cidadeId: string;
+  tipoCliente: string;
+  clienteNome: string | null;
+  clienteCodigo: number | null;
+  produtoTipo: string;
   porte: string | null;
   unidade: Generated<string>;
-  preco_venda: number;
-  comissao_truck: number | null;
-  comissao_carreta: number | null;
+  precoVenda: number;
+  comissaoTruck: number | null;
+  comissaoCarreta: number | null;
   ordem: number;
 }
 
 export interface TabelaMetroTable {
   id: string;
-  nome_material: string;
+  nomeMaterial: string;
   codigo: number | null;
-  preco_lote_metro: number | null;
-  preco_meio_metro: number | null;
-  preco_entrega_5m: number | null;
-  preco_entrega_2a4m: number | null;
-  preco_lata: number | null;
-  preco_kg: number | null;
-  preco_prefeitura: number | null;
-  comissao_metro: number | null;
+  precoLoteMetro: number | null;
+  precoMeioMetro: number | null;
+  precoEntrega5m: number | null;
+  precoEntrega2a4m: number | null;
+  precoLata: number | null;
+  precoKg: number | null;
+  precoPrefeitura: number | null;
+  comissaoMetro: number | null;
   ordem: number;
 }
 
 export interface TabelaFreteKmTable {
   id: string;
   porte: string;
-  km_min: number;
-  km_max: number | null;
-  valor_por_km: number;
-  taxa_base: Generated<number>;
-  qtd_eixos_pedagio: Generated<number>;
-  valor_pedagio_eixo: Generated<number>;
-  cobrar_pedagio: Generated<number>;
+  kmMin: number;
+  kmMax: number | null;
+  valorPorKm: number;
+  taxaBase: Generated<number>;
+  qtdEixosPedagio: Generated<number>;
+  valorPedagioEixo: Generated<number>;
+  cobrarPedagio: Generated<number>;
   ordem: number;
 }
 
 export interface TabelaAlugueisTable {
   id: string;
-  nome_equipamento: string;
-  tipo_cobranca: 'DIARIA' | 'HORA';
+  nomeEquipamento: string;
+  tipoCobranca: 'DIARIA' | 'HORA';
   preco: number;
-  comissao_valor_fixo: number | null;
-  comissao_percentual: number | null;
-  tabela_especial_ag: Generated<number>;
+  comissaoValorFixo: number | null;
+  comissaoPercentual: number | null;
+  tabelaEspecialAg: Generated<number>;
   ordem: number;
 }
 
@@ -87,11 +87,11 @@ export interface TabelaAlugueisTable {
 export interface TabelaPrecosVersoesTable {
   id: Generated<number>;
   tabela: string;
-  vigente_desde: string;
+  vigenteDesde: string;
   /** The rows as GET answers them, as JSON text. */
   linhas: string;
-  criado_em: string;
-  criado_por: string;
+  criadoEm: string;
+  criadoPor: string;
 }
 
 export async function migrate(db: Kysely<any>): Promise<void> {

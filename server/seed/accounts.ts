@@ -55,12 +55,12 @@ export async function seedAccounts(db: Db, password: string): Promise<boolean> {
         id: randomUUID(),
         nome: account.nome,
         usuario: account.usuario,
-        senha_hash: hashes[index],
+        senhaHash: hashes[index],
         role: account.role,
         ativo: 1,
-        is_third_party: account.isThirdParty ? 1 : 0,
-        commission_percentage: account.commissionPercentage,
-        criado_em: criadoEm,
+        isThirdParty: account.isThirdParty ? 1 : 0,
+        commissionPercentage: account.commissionPercentage,
+        criadoEm,
       })),
     )
     .execute();

@@ -101,15 +101,15 @@ export async function seedDemoAbastecimentos(db: Db): Promise<void> {
         const data = new Date(moment).toISOString();
         fills.push({
           id: randomUUID(),
-          caminhao_id: vehicle.id,
-          motorista_id: motoristaId,
+          caminhaoId: vehicle.id,
+          motoristaId,
           litros: litros / 10,
-          valor_total: roundToCents((litros / 10) * preco),
+          valorTotal: roundToCents((litros / 10) * preco),
           odometro: machine ? null : odometro,
-          posto_nome: machine ? 'Tanque / Garagem' : POSTOS[Math.floor(random() * POSTOS.length)],
+          postoNome: machine ? 'Tanque / Garagem' : POSTOS[Math.floor(random() * POSTOS.length)],
           data,
-          comprovante_url: comprovanteUrl,
-          criado_em: new Date(moment + 5 * 60 * 1000).toISOString(),
+          comprovanteUrl,
+          criadoEm: new Date(moment + 5 * 60 * 1000).toISOString(),
         });
         daysBack -= machine ? 6 + Math.floor(random() * 4) : 4 + Math.floor(random() * 3);
       }

@@ -229,7 +229,7 @@ export async function seedDemoColetas(db: Db, now: Date = new Date()): Promise<v
     (
       await db
         .selectFrom('users')
-        .select(['id', 'usuario', 'is_third_party', 'commission_percentage'])
+        .select(['id', 'usuario', 'isThirdParty', 'commissionPercentage'])
         .execute()
     ).map((u) => [u.usuario, u]),
   );
@@ -276,8 +276,8 @@ export async function seedDemoColetas(db: Db, now: Date = new Date()): Promise<v
         tabelas,
         veiculo: { porte: caminhao.porte, apelido: caminhao.apelido },
         motorista: {
-          isThirdParty: usuario.is_third_party === 1,
-          commissionPercentage: usuario.commission_percentage,
+          isThirdParty: usuario.isThirdParty === 1,
+          commissionPercentage: usuario.commissionPercentage,
         },
       });
       if (!resposta.ok) continue;
@@ -300,7 +300,7 @@ export async function seedDemoColetas(db: Db, now: Date = new Date()): Promise<v
     for (const { servico, quando, valorTotal, comissao, lucroFrete } of servicos) {
       const usuario = usuarios.get(servico.usuario)!;
       const caminhao = caminhoes.get(servico.caminhao)!;
-      const terceiro = usuario.is_third_party === 1;
+      const terceiro = usuario.isThirdParty === 1;
       const idadeDias = (now.getTime() - quando) / DIA;
       const aVista = g.chance(0.4);
       // Invoices are settled a month or two later.
@@ -333,39 +333,39 @@ export async function seedDemoColetas(db: Db, now: Date = new Date()): Promise<v
         tickets.push({
           id: randomUUID(),
           numero: numero++,
-          data_coleta: criadoEm,
-          data_vencimento: aVista ? null : new Date(dataColeta + 30 * DIA).toISOString(),
-          cliente_id: clientes.get(servico.cliente),
-          caminhao_id: caminhao.id,
-          motorista_id: usuario.id,
+          dataColeta: criadoEm,
+          dataVencimento: aVista ? null : new Date(dataColeta + 30 * DIA).toISOString(),
+          clienteId: clientes.get(servico.cliente),
+          caminhaoId: caminhao.id,
+          motoristaId: usuario.id,
           produto: servico.produto,
-          produto_formatado: produtoFormatado(servico.produto, servico.cidadeDestino),
-          categoria_operacao: servico.categoriaOperacao,
-          porte_caminhao: caminhao.porte,
-          cidade_destino: servico.cidadeDestino,
+          produtoFormatado: produtoFormatado(servico.produto, servico.cidadeDestino),
+          categoriaOperacao: servico.categoriaOperacao,
+          porteCaminhao: caminhao.porte,
+          cidadeDestino: servico.cidadeDestino,
           quantidade: quantidades[viagem],
           valor: valores[viagem],
-          comissao_motorista: comissoes[viagem],
-          sale_amount: valores[viagem],
-          freight_margin_base:
+          comissaoMotorista: comissoes[viagem],
+          saleAmount: valores[viagem],
+          freightMarginBase:
             terceiro && lucroFrete !== null ? splitMoney(lucroFrete, viagens)[viagem] : null,
-          driver_commission_rate: terceiro ? usuario.commission_percentage : null,
-          driver_commission_amount: terceiro ? comissoes[viagem] : null,
+          driverCommissionRate: terceiro ? usuario.commissionPercentage : null,
+          driverCommissionAmount: terceiro ? comissoes[viagem] : null,
           // A commission is paid out for delivered work only: a trip still unsigned waits.
-          status_comissao: assinado ? statusComissao : 'PENDENTE',
+          statusComissao: assinado ? statusComissao : 'PENDENTE',
           pago: pago ? 1 : 0,
-          forma_pagamento: aVista ? 'A_VISTA' : 'A_PRAZO',
+          formaPagamento: aVista ? 'A_VISTA' : 'A_PRAZO',
           observacoes,
-          grupo_servico_id: grupo,
-          numero_viagem: viagem + 1,
-          total_viagens: viagens,
-          tipo_assinatura_desejada: remota ? 'REMOTA' : 'DEPOIS',
-          status_assinatura: assinado ? 'ASSINADO' : 'PENDENTE',
-          tipo_assinatura: assinado ? (remota ? 'REMOTA' : 'PRESENCIAL') : null,
-          assinatura_url: assinaturaUrl,
-          assinado_em: assinado ? new Date(assinadoEm).toISOString() : null,
-          criado_em: criadoEm,
-          atualizado_em: new Date(assinado ? assinadoEm : dataColeta).toISOString(),
+          grupoServicoId: grupo,
+          numeroViagem: viagem + 1,
+          totalViagens: viagens,
+          tipoAssinaturaDesejada: remota ? 'REMOTA' : 'DEPOIS',
+          statusAssinatura: assinado ? 'ASSINADO' : 'PENDENTE',
+          tipoAssinatura: assinado ? (remota ? 'REMOTA' : 'PRESENCIAL') : null,
+          assinaturaUrl,
+          assinadoEm: assinado ? new Date(assinadoEm).toISOString() : null,
+          criadoEm,
+          atualizadoEm: new Date(assinado ? assinadoEm : dataColeta).toISOString(),
         });
       }
     }

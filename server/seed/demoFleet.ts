@@ -155,10 +155,10 @@ export async function seedDemoFleet(db: Db): Promise<void> {
           placa: c.placa,
           modelo: c.modelo,
           porte: c.porte,
-          hourly_rate: c.hourlyRate ?? null,
-          last_hourmeter: c.lastHourmeter ?? 0,
+          hourlyRate: c.hourlyRate ?? null,
+          lastHourmeter: c.lastHourmeter ?? 0,
           ativo: c.ativo === false ? 0 : 1,
-          criado_em: criadoEm,
+          criadoEm,
         })),
       )
       .execute();
@@ -172,8 +172,8 @@ export async function seedDemoFleet(db: Db): Promise<void> {
           documento: c.documento,
           endereco: c.endereco,
           cidade: c.cidade,
-          tipo_servico: c.tipoServico,
-          criado_em: criadoEm,
+          tipoServico: c.tipoServico,
+          criadoEm,
         })),
       )
       .execute();

@@ -66,9 +66,9 @@ export async function seedDemoHourmeters(db: Db): Promise<void> {
   const machines = (
     await db
       .selectFrom('caminhoes')
-      .select(['id', 'porte', 'last_hourmeter'])
+      .select(['id', 'porte', 'lastHourmeter'])
       .where('ativo', '=', 1)
-      .where('hourly_rate', 'is not', null)
+      .where('hourlyRate', 'is not', null)
       .orderBy('codigo')
       .execute()
   ).filter((machine) => ehPortePesado(machine.porte));
@@ -87,7 +87,7 @@ export async function seedDemoHourmeters(db: Db): Promise<void> {
       // Readings kept in tenths of an hour, so sums stay exact.
       // The history runs on from the reading the machine was registered with.
       const start = between(random, 900, 3200);
-      let tenths = Math.round((machine.last_hourmeter > 0 ? machine.last_hourmeter : start) * 10);
+      let tenths = Math.round((machine.lastHourmeter > 0 ? machine.lastHourmeter : start) * 10);
       for (let daysBack = DEMO_DAYS; daysBack >= 1; daysBack--) {
         const dayStart = today - daysBack * DAY_MS;
         // São Paulo noon falls on the same UTC date, so its UTC weekday is the local one.
@@ -104,24 +104,24 @@ export async function seedDemoHourmeters(db: Db): Promise<void> {
         const signatureUrl = (await images.saveSignature(signatureDataUrl(random))).url;
         entries.push({
           id: randomUUID(),
-          vehicle_id: machine.id,
-          driver_id: (daysBack + index) % 5 === 0 ? driver : operator,
-          initial_hourmeter: initial / 10,
-          final_hourmeter: tenths / 10,
-          hours_worked: hours,
+          vehicleId: machine.id,
+          driverId: (daysBack + index) % 5 === 0 ? driver : operator,
+          initialHourmeter: initial / 10,
+          finalHourmeter: tenths / 10,
+          hoursWorked: hours,
           status,
-          status_updated_at: decided?.toISOString() ?? null,
+          statusUpdatedAt: decided?.toISOString() ?? null,
           notes,
-          image_url: imageUrl,
-          signature_url: signatureUrl,
-          signer_name: SIGNERS[Math.floor(random() * SIGNERS.length)],
-          created_at: createdAt.toISOString(),
-          updated_at: (decided ?? createdAt).toISOString(),
+          imageUrl,
+          signatureUrl,
+          signerName: SIGNERS[Math.floor(random() * SIGNERS.length)],
+          createdAt: createdAt.toISOString(),
+          updatedAt: (decided ?? createdAt).toISOString(),
         });
       }
       await trx
         .updateTable('caminhoes')
-        .set({ last_hourmeter: tenths / 10 })
+        .set({ lastHourmeter: tenths / 10 })
         .where('id', '=', machine.id)
         .execute();
     }

@@ -15,6 +15,7 @@ export function sqlQuery(db: Kysely<any>): SqlQuery {
       parts.map((part, i) => (i === 0 ? sql.raw(part) : sql`${values[i - 1]}${sql.raw(part)}`)),
       sql.raw(''),
     );
-    return (await query.execute(db)).rows as any[];
+    // Rows come back under the tables' own column names.
+    return (await query.execute(db.withoutPlugins())).rows as any[];
   };
 }

@@ -4,6 +4,7 @@ import { sql, type Selectable } from 'kysely';
 
 import type { Role, UsuarioEquipe } from '../../src/domain';
 import type { UsersTable } from '../auth/migrate';
+import { storedValues, withBooleans } from '../db/booleans';
 import type { Db } from '../db/db';
 import { serializeOn } from '../db/engine';
 
@@ -42,25 +43,29 @@ export interface UsuarioRepository {
   lock(): Promise<void>;
 }
 
-function toUsuario(row: Selectable<UsersTable>): UsuarioEquipe {
-  return {
-    id: row.id,
-    nome: row.nome,
-    usuario: row.usuario,
-    role: row.role,
-    ativo: row.ativo === 1,
-    isThirdParty: row.is_third_party === 1,
-    commissionPercentage: row.commission_percentage,
-    trocarSenha: row.trocar_senha === 1,
-    criadoEm: row.criado_em,
-  };
-}
+// Every column but the password's hash.
+const COLUNAS = [
+  'id',
+  'nome',
+  'usuario',
+  'role',
+  'ativo',
+  'isThirdParty',
+  'commissionPercentage',
+  'trocarSenha',
+  'criadoEm',
+] as const;
 
-const flag = (valor: boolean | undefined) => (valor === undefined ? undefined : valor ? 1 : 0);
+const toUsuario = (row: Pick<Selectable<UsersTable>, (typeof COLUNAS)[number]>): UsuarioEquipe =>
+  withBooleans(row, 'ativo', 'isThirdParty', 'trocarSenha');
 
 export function usuarioRepository(db: Db): UsuarioRepository {
   const byId = async (id: string) => {
-    const row = await db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
+    const row = await db
+      .selectFrom('users')
+      .select(COLUNAS)
+      .where('id', '=', id)
+      .executeTakeFirst();
     return row && toUsuario(row);
   };
   return {
@@ -68,7 +73,7 @@ export function usuarioRepository(db: Db): UsuarioRepository {
     async list() {
       const rows = await db
         .selectFrom('users')
-        .selectAll()
+        .select(COLUNAS)
         .orderBy(sql`lower(nome)`)
         .orderBy('id')
         .execute();
@@ -88,31 +93,15 @@ export function usuarioRepository(db: Db): UsuarioRepository {
         .insertInto('users')
         .values({
           id,
-          nome: novo.nome,
-          usuario: novo.usuario,
-          senha_hash: novo.senhaHash,
-          role: novo.role,
+          ...storedValues(novo),
           ativo: 1,
-          is_third_party: novo.isThirdParty ? 1 : 0,
-          commission_percentage: novo.commissionPercentage,
-          trocar_senha: novo.trocarSenha ? 1 : 0,
-          criado_em: new Date().toISOString(),
-        })
+          criadoEm: new Date().toISOString(),
+        } as never)
         .execute();
       return (await byId(id))!;
     },
     async update(id, mudancas) {
-      const valores = {
-        nome: mudancas.nome,
-        usuario: mudancas.usuario,
-        role: mudancas.role,
-        ativo: flag(mudancas.ativo),
-        is_third_party: flag(mudancas.isThirdParty),
-        commission_percentage: mudancas.commissionPercentage,
-      };
-      const definidos = Object.fromEntries(
-        Object.entries(valores).filter(([, valor]) => valor !== undefined),
-      );
+      const definidos = storedValues(mudancas);
       if (Object.keys(definidos).length > 0) {
         await db.updateTable('users').set(definidos).where('id', '=', id).execute();
       }

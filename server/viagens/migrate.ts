@@ -5,31 +5,31 @@ import { columnTypes, runScript } from '../db/engine';
 
 export interface ViagensTable {
   id: string;
-  pedido_id: string;
-  motorista_id: string;
-  caminhao_id: string;
+  pedidoId: string;
+  motoristaId: string;
+  caminhaoId: string;
   quantidade: number;
-  quantidade_carregada: number | null;
+  quantidadeCarregada: number | null;
   status: string;
   motivo: string | null;
-  foto_ticket_url: string | null;
-  coleta_id: string | null;
-  criado_em: string;
-  atualizado_em: string;
+  fotoTicketUrl: string | null;
+  coletaId: string | null;
+  criadoEm: string;
+  atualizadoEm: string;
 }
 
 export interface ViagemEtapasTable {
   id: Generated<number>;
-  viagem_id: string;
+  viagemId: string;
   status: string;
-  capturado_em: string;
-  recebido_em: string;
+  capturadoEm: string;
+  recebidoEm: string;
   motivo: string | null;
   quantidade: number | null;
   latitude: number | null;
   longitude: number | null;
-  precisao_metros: number | null;
-  usuario_id: string;
+  precisaoMetros: number | null;
+  usuarioId: string;
 }
 
 export async function migrate(db: Kysely<any>): Promise<void> {

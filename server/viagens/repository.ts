@@ -12,7 +12,7 @@ import {
   type Viagem,
 } from '../../src/domain';
 import type { AuthUser } from '../auth/authUser';
-import { toAuthUser } from '../auth/repository';
+import { AUTH_USER_COLUNAS, toAuthUser } from '../auth/repository';
 import { toThousandths } from '../../src/domain';
 import type { Db } from '../db/db';
 import { serializeOn } from '../db/engine';
@@ -70,67 +70,77 @@ export interface ViagemRepository {
 
 type Row = Selectable<ViagensTable> & {
   sequencia: number;
-  cliente_id: string;
-  cliente_nome: string;
-  cliente_telefone: string | null;
-  endereco_entrega: string;
-  data_prevista: string;
-  janela_inicio: string | null;
-  janela_fim: string | null;
-  produto_formatado: string | null;
-  valor_unitario: number;
+  clienteId: string;
+  clienteNome: string;
+  clienteTelefone: string | null;
+  enderecoEntrega: string;
+  dataPrevista: string;
+  janelaInicio: string | null;
+  janelaFim: string | null;
+  produtoFormatado: string | null;
+  valorUnitario: number;
   servico: string;
-  quantidade_total: number;
-  motorista_nome: string;
-  caminhao_apelido: string;
-  caminhao_placa: string | null;
+  quantidadeTotal: number;
+  motoristaNome: string;
+  caminhaoApelido: string;
+  caminhaoPlaca: string | null;
 };
 
 function toEtapa(row: Selectable<ViagemEtapasTable>): EtapaViagem {
   return {
     status: row.status as StatusViagem,
-    capturadoEm: row.capturado_em,
-    recebidoEm: row.recebido_em,
+    capturadoEm: row.capturadoEm,
+    recebidoEm: row.recebidoEm,
     motivo: row.motivo,
     quantidade: row.quantidade,
     posicao:
       row.latitude === null || row.longitude === null
         ? null
-        : { latitude: row.latitude, longitude: row.longitude, precisaoMetros: row.precisao_metros },
+        : { latitude: row.latitude, longitude: row.longitude, precisaoMetros: row.precisaoMetros },
   };
 }
 
-function toViagem(row: Row, etapas: EtapaViagem[], restante: number): Viagem {
-  const servico = JSON.parse(row.servico) as ServicoPedido;
+function toViagem(
+  {
+    sequencia,
+    clienteId,
+    clienteNome,
+    clienteTelefone,
+    enderecoEntrega,
+    dataPrevista,
+    janelaInicio,
+    janelaFim,
+    produtoFormatado,
+    valorUnitario,
+    servico,
+    quantidadeTotal,
+    motoristaNome,
+    caminhaoApelido,
+    caminhaoPlaca,
+    ...viagem
+  }: Row,
+  etapas: EtapaViagem[],
+  restante: number,
+): Viagem {
   return {
-    id: row.id,
-    pedidoId: row.pedido_id,
+    ...viagem,
     pedido: {
-      numero: numeroDoPedido(row.sequencia),
-      clienteId: row.cliente_id,
-      cliente: { nome: row.cliente_nome, telefone: row.cliente_telefone },
-      enderecoEntrega: row.endereco_entrega,
-      dataPrevista: row.data_prevista,
-      janelaInicio: row.janela_inicio,
-      janelaFim: row.janela_fim,
-      produtoFormatado: row.produto_formatado,
-      categoriaOperacao: servico.categoriaOperacao,
-      valorUnitario: row.valor_unitario,
+      numero: numeroDoPedido(sequencia),
+      clienteId,
+      cliente: { nome: clienteNome, telefone: clienteTelefone },
+      enderecoEntrega,
+      dataPrevista,
+      janelaInicio,
+      janelaFim,
+      produtoFormatado,
+      categoriaOperacao: (JSON.parse(servico) as ServicoPedido).categoriaOperacao,
+      valorUnitario,
       quantidadeRestante: restante,
     },
-    motoristaId: row.motorista_id,
-    motorista: { nome: row.motorista_nome },
-    caminhaoId: row.caminhao_id,
-    caminhao: { apelido: row.caminhao_apelido, placa: row.caminhao_placa },
-    quantidade: row.quantidade,
-    quantidadeCarregada: row.quantidade_carregada,
-    status: row.status as StatusViagem,
-    motivo: row.motivo,
-    fotoTicketUrl: row.foto_ticket_url,
-    coletaId: row.coleta_id,
+    motorista: { nome: motoristaNome },
+    caminhao: { apelido: caminhaoApelido, placa: caminhaoPlaca },
+    status: viagem.status as StatusViagem,
     etapas,
-    criadoEm: row.criado_em,
-    atualizadoEm: row.atualizado_em,
   };
 }
 
@@ -138,64 +148,64 @@ export function viagemRepository(db: Db): ViagemRepository {
   const withOrder = () =>
     db
       .selectFrom('viagens')
-      .innerJoin('pedidos', 'pedidos.id', 'viagens.pedido_id')
-      .innerJoin('clientes', 'clientes.id', 'pedidos.cliente_id')
-      .innerJoin('users', 'users.id', 'viagens.motorista_id')
-      .innerJoin('caminhoes', 'caminhoes.id', 'viagens.caminhao_id')
+      .innerJoin('pedidos', 'pedidos.id', 'viagens.pedidoId')
+      .innerJoin('clientes', 'clientes.id', 'pedidos.clienteId')
+      .innerJoin('users', 'users.id', 'viagens.motoristaId')
+      .innerJoin('caminhoes', 'caminhoes.id', 'viagens.caminhaoId')
       .selectAll('viagens')
       .select([
         'pedidos.sequencia',
-        'pedidos.cliente_id',
-        'clientes.nome as cliente_nome',
-        'clientes.telefone as cliente_telefone',
-        'pedidos.endereco_entrega',
-        'pedidos.data_prevista',
-        'pedidos.janela_inicio',
-        'pedidos.janela_fim',
-        'pedidos.produto_formatado',
-        'pedidos.valor_unitario',
+        'pedidos.clienteId',
+        'clientes.nome as clienteNome',
+        'clientes.telefone as clienteTelefone',
+        'pedidos.enderecoEntrega',
+        'pedidos.dataPrevista',
+        'pedidos.janelaInicio',
+        'pedidos.janelaFim',
+        'pedidos.produtoFormatado',
+        'pedidos.valorUnitario',
         'pedidos.servico',
-        'pedidos.quantidade_total',
-        'users.nome as motorista_nome',
-        'caminhoes.apelido as caminhao_apelido',
-        'caminhoes.placa as caminhao_placa',
+        'pedidos.quantidadeTotal',
+        'users.nome as motoristaNome',
+        'caminhoes.apelido as caminhaoApelido',
+        'caminhoes.placa as caminhaoPlaca',
       ]);
 
   // The steps and the orders' remainders of a set of trips, two queries whatever their number.
   async function complete(rows: Row[]): Promise<Viagem[]> {
     if (rows.length === 0) return [];
     const ids = rows.map((row) => row.id);
-    const pedidoIds = [...new Set(rows.map((row) => row.pedido_id))];
+    const pedidoIds = [...new Set(rows.map((row) => row.pedidoId))];
     const [etapas, entregues] = await Promise.all([
       db
         .selectFrom('viagem_etapas')
         .selectAll()
-        .where('viagem_id', 'in', ids)
+        .where('viagemId', 'in', ids)
         .orderBy('id')
         .execute(),
       db
         .selectFrom('viagens')
-        .innerJoin('coletas', 'coletas.id', 'viagens.coleta_id')
-        .select(['viagens.pedido_id', 'coletas.quantidade'])
-        .where('viagens.pedido_id', 'in', pedidoIds)
+        .innerJoin('coletas', 'coletas.id', 'viagens.coletaId')
+        .select(['viagens.pedidoId', 'coletas.quantidade'])
+        .where('viagens.pedidoId', 'in', pedidoIds)
         .execute(),
     ]);
     const porViagem = new Map<string, EtapaViagem[]>();
     for (const etapa of etapas) {
-      const lista = porViagem.get(etapa.viagem_id) ?? [];
+      const lista = porViagem.get(etapa.viagemId) ?? [];
       lista.push(toEtapa(etapa));
-      porViagem.set(etapa.viagem_id, lista);
+      porViagem.set(etapa.viagemId, lista);
     }
     const entreguePorPedido = new Map<string, number>();
-    for (const { pedido_id, quantidade } of entregues) {
-      const soma = entreguePorPedido.get(pedido_id) ?? 0;
-      entreguePorPedido.set(pedido_id, soma + toThousandths(quantidade ?? 0));
+    for (const { pedidoId, quantidade } of entregues) {
+      const soma = entreguePorPedido.get(pedidoId) ?? 0;
+      entreguePorPedido.set(pedidoId, soma + toThousandths(quantidade ?? 0));
     }
     return rows.map((row) =>
       toViagem(
         row,
         porViagem.get(row.id) ?? [],
-        (toThousandths(row.quantidade_total) - (entreguePorPedido.get(row.pedido_id) ?? 0)) / 1000,
+        (toThousandths(row.quantidadeTotal) - (entreguePorPedido.get(row.pedidoId) ?? 0)) / 1000,
       ),
     );
   }
@@ -207,11 +217,11 @@ export function viagemRepository(db: Db): ViagemRepository {
     },
     async list(filtro) {
       let query = withOrder()
-        .where('pedidos.data_prevista', '=', filtro.data)
+        .where('pedidos.dataPrevista', '=', filtro.data)
         .orderBy('pedidos.sequencia')
-        .orderBy('viagens.criado_em')
+        .orderBy('viagens.criadoEm')
         .orderBy('viagens.id');
-      if (filtro.motoristaId) query = query.where('viagens.motorista_id', '=', filtro.motoristaId);
+      if (filtro.motoristaId) query = query.where('viagens.motoristaId', '=', filtro.motoristaId);
       return complete(await query.execute());
     },
     async create(nova, agora) {
@@ -220,17 +230,17 @@ export function viagemRepository(db: Db): ViagemRepository {
         .insertInto('viagens')
         .values({
           id,
-          pedido_id: nova.pedidoId,
-          motorista_id: nova.motoristaId,
-          caminhao_id: nova.caminhaoId,
+          pedidoId: nova.pedidoId,
+          motoristaId: nova.motoristaId,
+          caminhaoId: nova.caminhaoId,
           quantidade: nova.quantidade,
-          quantidade_carregada: null,
+          quantidadeCarregada: null,
           status: 'ATRIBUIDA',
           motivo: null,
-          foto_ticket_url: null,
-          coleta_id: null,
-          criado_em: agora,
-          atualizado_em: agora,
+          fotoTicketUrl: null,
+          coletaId: null,
+          criadoEm: agora,
+          atualizadoEm: agora,
         })
         .execute();
       await insertEtapa(
@@ -255,12 +265,12 @@ export function viagemRepository(db: Db): ViagemRepository {
         .set({
           status: etapa.status,
           ...(mudancas.quantidadeCarregada !== undefined && {
-            quantidade_carregada: mudancas.quantidadeCarregada,
+            quantidadeCarregada: mudancas.quantidadeCarregada,
           }),
           ...(mudancas.motivo !== undefined && { motivo: mudancas.motivo }),
-          ...(mudancas.fotoTicketUrl !== undefined && { foto_ticket_url: mudancas.fotoTicketUrl }),
-          ...(mudancas.coletaId !== undefined && { coleta_id: mudancas.coletaId }),
-          atualizado_em: agora,
+          ...(mudancas.fotoTicketUrl !== undefined && { fotoTicketUrl: mudancas.fotoTicketUrl }),
+          ...(mudancas.coletaId !== undefined && { coletaId: mudancas.coletaId }),
+          atualizadoEm: agora,
         })
         .where('id', '=', id)
         .execute();
@@ -269,16 +279,16 @@ export function viagemRepository(db: Db): ViagemRepository {
       const rows = await db
         .selectFrom('viagens')
         .select('id')
-        .where('pedido_id', '=', pedidoId)
+        .where('pedidoId', '=', pedidoId)
         .where('status', 'in', STATUS_VIAGEM_EM_CURSO)
-        .orderBy('criado_em')
+        .orderBy('criadoEm')
         .execute();
       return rows.map((row) => row.id);
     },
     async driver(id) {
       const row = await db
         .selectFrom('users')
-        .selectAll()
+        .select(AUTH_USER_COLUNAS)
         .where('id', '=', id)
         .where('role', '=', 'MOTORISTA')
         .where('ativo', '=', 1)
@@ -292,7 +302,7 @@ export function viagemRepository(db: Db): ViagemRepository {
       const row = await db
         .selectFrom('viagens')
         .select('id')
-        .where('foto_ticket_url', '=', path)
+        .where('fotoTicketUrl', '=', path)
         .limit(1)
         .executeTakeFirst();
       return row !== undefined;
@@ -304,16 +314,16 @@ async function insertEtapa(db: Db, viagemId: string, etapa: NovaEtapa, agora: st
   await db
     .insertInto('viagem_etapas')
     .values({
-      viagem_id: viagemId,
+      viagemId,
       status: etapa.status,
-      capturado_em: etapa.capturadoEm,
-      recebido_em: agora,
+      capturadoEm: etapa.capturadoEm,
+      recebidoEm: agora,
       motivo: etapa.motivo,
       quantidade: etapa.quantidade,
       latitude: etapa.posicao?.latitude ?? null,
       longitude: etapa.posicao?.longitude ?? null,
-      precisao_metros: etapa.posicao?.precisaoMetros ?? null,
-      usuario_id: etapa.usuarioId,
+      precisaoMetros: etapa.posicao?.precisaoMetros ?? null,
+      usuarioId: etapa.usuarioId,
     })
     .execute();
 }
