@@ -4,8 +4,6 @@ import { addColumnIfMissing } from '../db/addColumn';
 import { createTrigramIndex, type TrigramIndex } from '../db/trigramSearch';
 import { columnTypes, runScript } from '../db/engine';
 
-import { migrateNumeracao } from './numeracao';
-
 export interface ColetasTable {
   id: string;
   numero: number;
@@ -155,3 +153,14 @@ export const COLETAS_BUSCA: TrigramIndex = {
     `lower(CAST(${row}numero AS TEXT) || ' ' || COALESCE(${row}produto_formatado, '') || ' ' || ${row}produto)`,
   columns: ['numero', 'produto', 'produto_formatado'],
 };
+
+/** One row: the last ticket number given (see numeracao). */
+async function migrateNumeracao(db: Kysely<any>): Promise<void> {
+  await runScript(
+    db,
+    `CREATE TABLE IF NOT EXISTS coletas_numeracao (
+       id INTEGER PRIMARY KEY CHECK (id = 1),
+       ultimo INTEGER NOT NULL
+     )`,
+  );
+}

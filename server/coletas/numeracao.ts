@@ -1,19 +1,8 @@
-import { sql, type Kysely, type QueryCreator, type RawBuilder } from 'kysely';
+import { sql, type QueryCreator, type RawBuilder } from 'kysely';
 
 import type { Db } from '../db/db';
 import type { Tables } from '../db/tables';
-import { engineOf, runScript } from '../db/engine';
-
-/** One row: the last ticket number given. */
-export async function migrateNumeracao(db: Kysely<any>): Promise<void> {
-  await runScript(
-    db,
-    `CREATE TABLE IF NOT EXISTS coletas_numeracao (
-       id INTEGER PRIMARY KEY CHECK (id = 1),
-       ultimo INTEGER NOT NULL
-     )`,
-  );
-}
+import { engineOf } from '../db/engine';
 
 /** Where the new tickets are inserted from, and the number of each in its insert. */
 export interface Numeracao {
