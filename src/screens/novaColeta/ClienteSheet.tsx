@@ -142,9 +142,10 @@ export const ClienteSheet = memo(function ClienteSheet({
         keyExtractor={idDoCliente}
         renderItem={linha}
         extraData={clienteId}
-        // A thousand customers: keep one screen of rows on each side and add two at a time,
-        // so opening the sheet and a search keystroke mount little.
-        initialNumToRender={10}
+        // A thousand customers: mount what a phone's sheet shows, keep one screen of rows on
+        // each side and add two at a time, so opening the sheet and a search keystroke mount
+        // little.
+        initialNumToRender={7}
         maxToRenderPerBatch={2}
         windowSize={3}
         style={styles.lista}
