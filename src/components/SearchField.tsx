@@ -13,6 +13,10 @@ interface Props {
   lines?: number;
 }
 
+// Made once: a keystroke redraws the field, not its two drawings.
+const SEARCH_ICON = <SearchIcon size={18} color={colors.textMuted} />;
+const CLEAR_ICON = <XIcon size={18} color={colors.textMuted} />;
+
 // A search box with its own clear button on every platform (the system one exists on iOS only).
 export function SearchField({
   value,
@@ -24,7 +28,7 @@ export function SearchField({
   const wraps = lines > 1;
   return (
     <View style={styles.box}>
-      <SearchIcon size={18} color={colors.textMuted} />
+      {SEARCH_ICON}
       <TextInput
         value={value}
         onChangeText={onChangeText}
@@ -45,7 +49,7 @@ export function SearchField({
       {/* Always there, hidden while empty: typing the first letter or erasing the last one
           then restyles the button instead of drawing or removing it with its icon. */}
       <IconButton
-        icon={<XIcon size={18} color={colors.textMuted} />}
+        icon={CLEAR_ICON}
         label="Limpar busca"
         onPress={() => onChangeText('')}
         style={value ? undefined : styles.hidden}
