@@ -1,4 +1,12 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { AppText } from '../../components/AppText';
@@ -69,11 +77,17 @@ export const ClienteSheet = memo(function ClienteSheet({
   const [busca, setBusca] = useState('');
   // What the server found for the text, when it has answered; then only the type filter applies.
   const resultados = useBuscaClientes(aberto, busca);
+  // The list follows the text and the server's answer below a key's priority: React never
+  // redraws it inside a keystroke, and leaves a redraw under way when the next key comes.
+  const buscaDaLista = useDeferredValue(busca);
+  const resultadosDaLista = useDeferredValue(resultados);
   const indice = useMemo(() => indiceDeBusca(clientes), [clientes]);
   const visiveis = useMemo(
     () =>
-      resultados ? clientesFiltrados(resultados, filtro, '') : buscaNoIndice(indice, filtro, busca),
-    [indice, resultados, filtro, busca],
+      resultadosDaLista
+        ? clientesFiltrados(resultadosDaLista, filtro, '')
+        : buscaNoIndice(indice, filtro, buscaDaLista),
+    [indice, resultadosDaLista, filtro, buscaDaLista],
   );
   // Read at the tap, so the rows need not be drawn again for each new list.
   const mostrados = useRef(visiveis);
@@ -150,11 +164,7 @@ export const ClienteSheet = memo(function ClienteSheet({
         windowSize={3}
         style={styles.lista}
         keyboardShouldPersistTaps="handled"
-        ListEmptyComponent={
-          <AppText variant="body" style={styles.vazio}>
-            Nenhum cliente encontrado.
-          </AppText>
-        }
+        ListEmptyComponent={NENHUM_CLIENTE}
       />
     </BottomSheet>
   );
@@ -169,3 +179,11 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.lg,
   },
 });
+
+// One element for every drawing: with the same props the list is left alone when only the
+// field changed.
+const NENHUM_CLIENTE = (
+  <AppText variant="body" style={styles.vazio}>
+    Nenhum cliente encontrado.
+  </AppText>
+);
