@@ -17,6 +17,9 @@ interface Props {
   height?: DimensionValue;
 }
 
+// Made once: a sheet redrawn as its content changes leaves the drawing alone.
+const CLOSE_ICON = <XIcon size={22} color={colors.text} />;
+
 // Slides from the bottom over a dimmed page. It closes by its button and by the system back
 // action (Escape and the back button in the browser); a tap on the dimmed page does nothing, so a half-filled
 // form is never lost by a stray touch. Keyboard focus stays inside while it is open.
@@ -40,11 +43,7 @@ export function BottomSheet({ visible, title, onClose, children, height }: Props
             <AppText variant="dialogTitle" role="heading" style={styles.title}>
               {title}
             </AppText>
-            <IconButton
-              icon={<XIcon size={22} color={colors.text} />}
-              label="Fechar"
-              onPress={onClose}
-            />
+            <IconButton icon={CLOSE_ICON} label="Fechar" onPress={onClose} />
           </View>
           {children}
         </View>

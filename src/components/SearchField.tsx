@@ -18,6 +18,9 @@ interface Props {
 // On the web a rule of the page hides the clear button of an empty field (index.html), so that
 // neither filling nor emptying the field needs a render; elsewhere the field redraws for it.
 const CLEAR_HIDDEN_BY_PAGE = Platform.OS === 'web';
+// Made once: a keystroke redraws the field, not its two drawings.
+const SEARCH_ICON = <SearchIcon size={18} color={colors.textMuted} />;
+const CLEAR_ICON = <XIcon size={18} color={colors.textMuted} />;
 
 // A search box with its own clear button on every platform (the system one exists on iOS only).
 export function SearchField({
@@ -41,7 +44,7 @@ export function SearchField({
   };
   return (
     <View style={styles.box}>
-      <SearchIcon size={18} color={colors.textMuted} />
+      {SEARCH_ICON}
       <TextInput
         ref={input}
         value={value}
@@ -63,7 +66,7 @@ export function SearchField({
       {/* Always there, hidden while empty: typing the first letter or erasing the last one
           then restyles the button instead of drawing or removing it with its icon. */}
       <IconButton
-        icon={<XIcon size={18} color={colors.textMuted} />}
+        icon={CLEAR_ICON}
         label="Limpar busca"
         onPress={clear}
         style={CLEAR_HIDDEN_BY_PAGE || holdsText ? undefined : styles.hidden}

@@ -22,7 +22,15 @@ export function documentoValido(texto: string): boolean {
 
 /** Whether a stored document holds the searched one, each typed with or without its mask. */
 export function documentoContem(documento: string, busca: string): boolean {
-  if (documento.includes(busca)) return true;
+  return procuraDeDocumento(busca)(documento, caracteresDocumento(documento));
+}
+
+/**
+ * `documentoContem` for one search over many documents, each given with its
+ * `caracteresDocumento` worked out beforehand.
+ */
+export function procuraDeDocumento(busca: string) {
   const procurado = caracteresDocumento(busca);
-  return procurado !== '' && caracteresDocumento(documento).includes(procurado);
+  return (documento: string, semMascara: string): boolean =>
+    documento.includes(busca) || (procurado !== '' && semMascara.includes(procurado));
 }

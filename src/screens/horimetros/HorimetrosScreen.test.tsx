@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Button, RefreshControl } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Button, FlatList, RefreshControl } from 'react-native';
 
 import { installFakeTransport, type FakeTransport } from '../../../test/fakeTransport';
 import { renderScreen, renderWithProviders, seedSession } from '../../../test/renderWithProviders';
@@ -136,6 +136,33 @@ describe('HorimetrosScreen', () => {
     expect(screen.getAllByText('4,5 h')).toHaveLength(2);
     expect(screen.queryByText('Escavadeira CAT (ABC1D23)')).toBeNull();
     expect(transport.requestsTo('DELETE', '/hourmeters/h1')).toHaveLength(1);
+  });
+
+  it('after a deletion the next page starts where the server’s pages now start', async () => {
+    // One row more than a page: deleting one of the first page moves it up into that page.
+    const servidor = Array.from({ length: 51 }, (_, i) =>
+      entrada(`h${i + 1}`, {
+        vehicle: { apelido: `Máquina ${i + 1}`, placa: null, hourlyRate: 1 },
+      }),
+    );
+    transport.reply('GET', '/hourmeters', (pedido) => {
+      const pagina = Number(new URL(pedido.url).searchParams.get('page') ?? 1);
+      const logs = servidor.slice((pagina - 1) * 50, pagina * 50);
+      return ok({ logs, total: servidor.length });
+    });
+    transport.reply('DELETE', '/hourmeters/h1', () => {
+      servidor.splice(0, 1);
+      return ok(null);
+    });
+    open();
+    await screen.findByText('Máquina 1');
+    await confirmarExclusao(0);
+    fireEvent.press(await screen.findByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByText('Máquina 1')).toBeNull());
+    await act(async () => fireEvent(screen.getByTestId('lista-horimetros'), 'onEndReached'));
+
+    const lista = screen.UNSAFE_getByType(FlatList<Hourmeter>).props.data as Hourmeter[];
+    expect(lista.map((e) => e.id)).toEqual(servidor.map((e) => e.id));
   });
 
   it('keeps an entry the server refuses to delete, with its reason', async () => {

@@ -107,7 +107,7 @@ export function useHorimetrosScreen() {
     () => pendingRecords<Hourmeter>(outbox.entries, 'horimetro'),
     [outbox.entries],
   );
-  const { reload } = load;
+  const { reload, refresh } = load;
   // After a delivery the server's list has the records; a screen out of sight reloads on focus.
   useEffect(() => {
     if (outbox.lastDeliveryAt !== null && navigation.isFocused()) void reload();
@@ -147,6 +147,9 @@ export function useHorimetrosScreen() {
       setExcluidos((atual) => new Set(atual).add(entrada.id));
       if (gravado.enviado) {
         alerts.show('Sucesso', 'Lançamento de horímetro excluído com sucesso.');
+        // The server's pages moved up by one: what follows is read again from the first, the
+        // list staying in sight under the refresh indicator.
+        void refresh();
       } else {
         alerts.show(KEPT_TITLE, keptMessage('exclusão de horímetro', gravado.pendente));
       }

@@ -1,4 +1,12 @@
-import { memo, useCallback, useMemo } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { AppText } from '../../components/AppText';
@@ -15,29 +23,27 @@ import type { Cliente } from '../../domain/core';
 import {
   FILTROS_CLIENTE,
   badgeLinhaCliente,
+  buscaNoIndice,
   clientesFiltrados,
+  indiceDeBusca,
   linhaContatoCliente,
   textosCliente,
   type FiltroCliente,
 } from './clientesView';
 import type { CategoriaServico } from './servico';
+import { useBuscaClientes } from './useBuscaClientes';
 
 export interface ClienteSheetProps {
   aberto: boolean;
   onFechar: () => void;
   categoria: CategoriaServico;
-  // The customers the form holds; the sheet filters them.
+  // The customers the form holds; the sheet filters them, and asks the server for the rest.
   clientes: Cliente[];
-  // What the server found for the search text, when it has answered; then only the type
-  // filter is applied here.
-  resultados: Cliente[] | null;
   clienteId: string;
-  onEscolher: (clienteId: string) => void;
+  onEscolher: (cliente: Cliente) => void;
   onCadastrar: () => void;
   filtro: FiltroCliente;
   setFiltro: (filtro: FiltroCliente) => void;
-  busca: string;
-  setBusca: (busca: string) => void;
 }
 
 const idDoCliente = (cliente: Cliente) => cliente.id;
@@ -55,27 +61,45 @@ const CampoBusca = memo(function CampoBusca({
   return <SearchField value={texto} onChangeText={alterar} placeholder="Buscar cliente..." />;
 });
 
+// The search text lives here, below the form: a keystroke redraws this sheet, not the whole
+// form, and a closed sheet finds its text again at the next opening.
 export const ClienteSheet = memo(function ClienteSheet({
   aberto,
   onFechar,
   categoria,
   clientes,
-  resultados,
   clienteId,
   onEscolher,
   onCadastrar,
   filtro,
   setFiltro,
-  busca,
-  setBusca,
 }: ClienteSheetProps) {
-  const textos = textosCliente(categoria);
+  const [busca, setBusca] = useState('');
+  // What the server found for the text, when it has answered; then only the type filter applies.
+  const resultados = useBuscaClientes(aberto, busca);
+  // The list follows the text and the server's answer below a key's priority: React never
+  // redraws it inside a keystroke, and leaves a redraw under way when the next key comes.
+  const buscaDaLista = useDeferredValue(busca);
+  const resultadosDaLista = useDeferredValue(resultados);
+  const indice = useMemo(() => indiceDeBusca(clientes), [clientes]);
   const visiveis = useMemo(
     () =>
-      resultados
-        ? clientesFiltrados(resultados, filtro, '')
-        : clientesFiltrados(clientes, filtro, busca),
-    [clientes, resultados, filtro, busca],
+      resultadosDaLista
+        ? clientesFiltrados(resultadosDaLista, filtro, '')
+        : buscaNoIndice(indice, filtro, buscaDaLista),
+    [indice, resultadosDaLista, filtro, buscaDaLista],
+  );
+  // Read at the tap, so the rows need not be drawn again for each new list.
+  const mostrados = useRef(visiveis);
+  useLayoutEffect(() => {
+    mostrados.current = visiveis;
+  });
+  const escolher = useCallback(
+    (id: string) => {
+      const cliente = mostrados.current.find((c) => c.id === id);
+      if (cliente) onEscolher(cliente);
+    },
+    [onEscolher],
   );
   const linha = useCallback(
     ({ item }: { item: Cliente }) => {
@@ -88,11 +112,36 @@ export const ClienteSheet = memo(function ClienteSheet({
           badge={badge}
           tone={badge === 'FRETE' ? 'info' : 'neutral'}
           chosen={item.id === clienteId}
-          onChoose={onEscolher}
+          onChoose={escolher}
         />
       );
     },
-    [clienteId, onEscolher],
+    [clienteId, escolher],
+  );
+  const textos = textosCliente(categoria);
+  // Nothing here follows the text: the same elements, so a keystroke leaves them alone.
+  const opcoes = useMemo(
+    () => (
+      <>
+        <ChipRow accessibilityLabel="Filtro por tipo de cliente">
+          {FILTROS_CLIENTE.map(({ chave, label }) => (
+            <Chip
+              key={chave}
+              label={label}
+              selected={chave === filtro}
+              onPress={() => setFiltro(chave)}
+              tone="green"
+            />
+          ))}
+        </ChipRow>
+        <PrimaryButton
+          label={textosCliente(categoria).botaoCadastrar}
+          onPress={onCadastrar}
+          icon={<PlusIcon size={18} color={colors.white} />}
+        />
+      </>
+    ),
+    [filtro, setFiltro, categoria, onCadastrar],
   );
 
   return (
@@ -101,39 +150,21 @@ export const ClienteSheet = memo(function ClienteSheet({
         Pesquise por nome, documento ou cidade
       </AppText>
       <CampoBusca busca={busca} onBusca={setBusca} />
-      <ChipRow accessibilityLabel="Filtro por tipo de cliente">
-        {FILTROS_CLIENTE.map(({ chave, label }) => (
-          <Chip
-            key={chave}
-            label={label}
-            selected={chave === filtro}
-            onPress={() => setFiltro(chave)}
-            tone="green"
-          />
-        ))}
-      </ChipRow>
-      <PrimaryButton
-        label={textos.botaoCadastrar}
-        onPress={onCadastrar}
-        icon={<PlusIcon size={18} color={colors.white} />}
-      />
+      {opcoes}
       <FlatList
         data={visiveis}
         keyExtractor={idDoCliente}
         renderItem={linha}
         extraData={clienteId}
-        // A thousand customers: keep one screen of rows on each side and add two at a time,
-        // so opening the sheet and a search keystroke mount little.
-        initialNumToRender={10}
+        // A thousand customers: mount what a phone's sheet shows, keep one screen of rows on
+        // each side and add two at a time, so opening the sheet and a search keystroke mount
+        // little.
+        initialNumToRender={7}
         maxToRenderPerBatch={2}
         windowSize={3}
         style={styles.lista}
         keyboardShouldPersistTaps="handled"
-        ListEmptyComponent={
-          <AppText variant="body" style={styles.vazio}>
-            Nenhum cliente encontrado.
-          </AppText>
-        }
+        ListEmptyComponent={NENHUM_CLIENTE}
       />
     </BottomSheet>
   );
@@ -148,3 +179,11 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.lg,
   },
 });
+
+// One element for every drawing: with the same props the list is left alone when only the
+// field changed.
+const NENHUM_CLIENTE = (
+  <AppText variant="body" style={styles.vazio}>
+    Nenhum cliente encontrado.
+  </AppText>
+);

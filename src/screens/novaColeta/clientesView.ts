@@ -1,6 +1,6 @@
 // The customer selector and sheet: filter, search, selection and the texts of a customer.
 import type { Cliente, TipoServicoCliente } from '../../domain/core';
-import { documentoContem } from '../../domain/documento';
+import { caracteresDocumento, procuraDeDocumento } from '../../domain/documento';
 import type { CategoriaServico } from './servico';
 
 export type FiltroCliente = 'TODOS' | 'FRETE' | 'MINERIOS';
@@ -24,14 +24,46 @@ function passaFiltro(cliente: Cliente, filtro: FiltroCliente): boolean {
   return tipo === filtro;
 }
 
-function passaBusca(cliente: Cliente, busca: string): boolean {
-  if (busca.trim() === '') return true;
+/** A customer with the texts a search compares, worked out once per list rather than per key. */
+export interface ClienteBuscavel {
+  cliente: Cliente;
+  nome: string;
+  cidade: string;
+  documento: string;
+  documentoSemMascara: string;
+}
+
+export function indiceDeBusca(clientes: readonly Cliente[]): ClienteBuscavel[] {
+  return clientes.map((cliente) => {
+    const documento = cliente.documento ?? '';
+    return {
+      cliente,
+      nome: (cliente.nome ?? '').toLowerCase(),
+      cidade: (cliente.cidade ?? '').toLowerCase(),
+      documento,
+      documentoSemMascara: caracteresDocumento(documento),
+    };
+  });
+}
+
+export function buscaNoIndice(
+  indice: readonly ClienteBuscavel[],
+  filtro: FiltroCliente,
+  busca: string,
+): Cliente[] {
+  const vazia = busca.trim() === '';
   const q = busca.toLowerCase();
-  return (
-    (cliente.nome ?? '').toLowerCase().includes(q) ||
-    documentoContem(cliente.documento ?? '', q) ||
-    (cliente.cidade ?? '').toLowerCase().includes(q)
-  );
+  const documentoContem = procuraDeDocumento(q);
+  const passaBusca = (item: ClienteBuscavel) =>
+    vazia ||
+    item.nome.includes(q) ||
+    documentoContem(item.documento, item.documentoSemMascara) ||
+    item.cidade.includes(q);
+  const achados: Cliente[] = [];
+  for (const item of indice) {
+    if (passaFiltro(item.cliente, filtro) && passaBusca(item)) achados.push(item.cliente);
+  }
+  return achados;
 }
 
 export function clientesFiltrados(
@@ -39,7 +71,7 @@ export function clientesFiltrados(
   filtro: FiltroCliente,
   busca: string,
 ): Cliente[] {
-  return clientes.filter((cliente) => passaFiltro(cliente, filtro) && passaBusca(cliente, busca));
+  return buscaNoIndice(indiceDeBusca(clientes), filtro, busca);
 }
 
 /** The chosen customer, else the first one; none when the list is empty. */

@@ -1,10 +1,9 @@
 import { useCallback, useMemo, useState, type RefObject } from 'react';
 
-import { criarCliente, listarClientes, type NovoCliente } from '../../api/clientes';
+import { criarCliente, type NovoCliente } from '../../api/clientes';
 import type { Cliente, TipoServicoCliente } from '../../domain/core';
 import { travaCadastro } from '../../domain/travaCliente';
 import { alertFailure, useAction } from '../../hooks/useAction';
-import { useLoad } from '../../hooks/useLoad';
 import { useSaveAttempt } from '../../hooks/useSaveAttempt';
 import { KEPT_TITLE, keptMessage, recordAfterWrite } from '../../offline/writeOutcome';
 import { alerts } from '../../platform/alerts';
@@ -42,24 +41,9 @@ export function useSeletorCliente({
 }: Entrada) {
   const [aberto, setAberto] = useState(false);
   const [filtro, setFiltro] = useState<FiltroCliente>('TODOS');
-  // Kept here, so a closed sheet finds its search text again at the next opening.
-  const [busca, setBusca] = useState('');
   const [novoAberto, setNovoAberto] = useState(false);
   const [tipoServico, setTipoServico] = useState<TipoServicoCliente>('MINERIOS');
   const [campos, setCampos] = useState<CamposNovoCliente>(CAMPOS_NOVO_CLIENTE_VAZIOS);
-
-  // The form holds the first page of customers; a search asks the server for all of them, the
-  // latest text winning. Without an answer (no signal) the sheet searches what it holds.
-  const consulta = aberto ? busca.trim() : '';
-  const pesquisa = useLoad(
-    async (signal) =>
-      consulta === ''
-        ? { consulta, clientes: [] }
-        : { consulta, clientes: await listarClientes({ signal }, consulta) },
-    { logPrefix: 'Erro ao buscar clientes:', when: 'mount', key: consulta },
-  );
-  const resultados =
-    consulta !== '' && pesquisa.data?.consulta === consulta ? pesquisa.data.clientes : null;
 
   const abrir = useCallback(() => {
     setFiltro(textosCliente(categoriaRef.current.categoria).filtroAoAbrir);
@@ -73,12 +57,11 @@ export function useSeletorCliente({
   }, [categoriaRef]);
 
   const onEscolher = useCallback(
-    (id: string) => {
-      const cliente = [...(resultados ?? []), ...clientes].find((c) => c.id === id);
-      if (cliente) escolher(cliente);
+    (cliente: Cliente) => {
+      escolher(cliente);
       setAberto(false);
     },
-    [escolher, resultados, clientes],
+    [escolher],
   );
 
   const alterarCampos = useCallback((mudancas: Partial<CamposNovoCliente>) => {
@@ -119,27 +102,13 @@ export function useSeletorCliente({
       onFechar: fechar,
       categoria,
       clientes,
-      resultados,
       clienteId,
       onEscolher,
       onCadastrar: abrirNovo,
       filtro,
       setFiltro,
-      busca,
-      setBusca,
     }),
-    [
-      aberto,
-      fechar,
-      categoria,
-      clientes,
-      resultados,
-      clienteId,
-      onEscolher,
-      abrirNovo,
-      filtro,
-      busca,
-    ],
+    [aberto, fechar, categoria, clientes, clienteId, onEscolher, abrirNovo, filtro],
   );
   const novoSheet: NovoClienteSheetProps = {
     aberto: novoAberto,
