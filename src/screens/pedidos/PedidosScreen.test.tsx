@@ -68,6 +68,7 @@ describe('the board', () => {
           { id: 'b', status: 'ENTREGUE', quantidadeCarregada: 1.5 },
           { dataPrevista: '2020-01-01' },
         ),
+        viagemDeTeste({ id: 'c', status: 'RECUSADA', motivo: 'Caminhão com pneu furado' }),
       ]),
     );
     await abrir();
@@ -79,6 +80,12 @@ describe('the board', () => {
     const entregue = within(screen.getByLabelText('Entregue'));
     expect(entregue.queryByText('Atrasada')).toBeNull();
     expect(entregue.getByText('Terra / Aterro (OLARIA SANTA LUZIA) · 1,5')).toBeTruthy();
+    // The office reads why the driver refused.
+    expect(
+      within(screen.getByLabelText('Recusada')).getByText(
+        'Motivo da recusa: Caminhão com pneu furado',
+      ),
+    ).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Atribuída (0)' })).toBeTruthy();
   });
 

@@ -106,6 +106,11 @@ export function PedidosScreen() {
                     <AppText variant="caption">
                       Restante do pedido: {quantidadeTexto(viagem.pedido.quantidadeRestante)}
                     </AppText>
+                    {viagem.status === 'RECUSADA' && viagem.motivo ? (
+                      <AppText variant="caption" color="red">
+                        Motivo da recusa: {viagem.motivo}
+                      </AppText>
+                    ) : null}
                   </Card>
                 </View>
               ))}
