@@ -101,9 +101,12 @@ describe('the statements screen', () => {
     transport.fail('GET', '/fechamentos', new Error('sem rede'));
     abrir();
     expect(await screen.findByText('Não foi possível carregar.')).toBeOnTheScreen();
+    // The new statement's empty row of customers says so too, not "choose one" of none.
+    expect(screen.getByText('Não foi possível carregar os clientes.')).toBeOnTheScreen();
     transport.reply('GET', '/fechamentos', ok([]));
     fireEvent.press(botao('Tentar novamente'));
     expect(await screen.findByText('Nenhum fechamento')).toBeOnTheScreen();
+    expect(screen.queryByText('Não foi possível carregar os clientes.')).toBeNull();
   });
 
   it('makes a draft of the chosen customer and period, and keeps the choice on a refusal', async () => {

@@ -72,6 +72,13 @@ export function FechamentosScreen() {
   );
 }
 
+// An empty row of customers says why: the list below offers to load again.
+function semClientes(tela: Tela): string {
+  if (tela.loading) return 'Carregando clientes...';
+  if (tela.loadError) return 'Não foi possível carregar os clientes.';
+  return 'Nenhum cliente ativo.';
+}
+
 function NovoFechamento({ tela }: { tela: Tela }) {
   return (
     <Card style={styles.gap}>
@@ -87,6 +94,7 @@ function NovoFechamento({ tela }: { tela: Tela }) {
           />
         ))}
       </ChipRow>
+      {tela.clientes.length === 0 ? <AppText variant="caption">{semClientes(tela)}</AppText> : null}
       <View style={styles.linha}>
         <TextField
           label="De (DD/MM/AAAA)"
