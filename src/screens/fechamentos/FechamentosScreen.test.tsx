@@ -223,12 +223,18 @@ describe('the statements screen', () => {
 
   it('loads the next page of statements at the end of the list', async () => {
     transport.reply('GET', '/fechamentos', { body: { success: true, data: [FECHADO], total: 2 } });
-    transport.reply('GET', '/fechamentos?page=2', {
-      body: { success: true, data: [fechamento({ id: 'f2' })], total: 2 },
-    });
     abrir();
     await screen.findByText('FE-2027-0001');
     expect(screen.queryByText('Rascunho')).toBeNull();
+    // A page that fails says so, and the button asks for it again.
+    transport.fail('GET', '/fechamentos?page=2', new Error('sem rede'));
+    fireEvent.press(botao('Carregar Mais Fechamentos'));
+    expect(
+      await screen.findByText('Não foi possível carregar mais fechamentos. Tente de novo.'),
+    ).toBeOnTheScreen();
+    transport.reply('GET', '/fechamentos?page=2', {
+      body: { success: true, data: [fechamento({ id: 'f2' })], total: 2 },
+    });
     fireEvent.press(botao('Carregar Mais Fechamentos'));
     expect(await screen.findByText('Rascunho')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Carregar Mais Fechamentos' })).toBeNull();

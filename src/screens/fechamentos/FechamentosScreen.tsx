@@ -147,6 +147,11 @@ function Lista({ tela }: { tela: Tela }) {
         ))
       )}
       {/* The list sits in a card among others, so it grows by a button, not at the scroll's end. */}
+      {tela.temMais && tela.falhouMais ? (
+        <AppText variant="caption" color="red" role="alert">
+          Não foi possível carregar mais fechamentos. Tente de novo.
+        </AppText>
+      ) : null}
       {tela.temMais ? (
         <OutlineButton
           label="Carregar Mais Fechamentos"
