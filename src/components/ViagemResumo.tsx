@@ -23,12 +23,14 @@ interface Props {
   /** The state shown, which may be ahead of the server's while a step waits on the phone. */
   status: StatusViagem;
   atrasada: boolean;
+  /** The load shown: the loaded quantity is the one the ticket bills. */
+  quantidade: number;
   /** The address opens the map when given. */
   onAbrirMapa?: (endereco: string) => void;
 }
 
 // A trip's customer, place, load and window, as the driver and the office both read it.
-function ViagemResumoView({ viagem, status, atrasada, onAbrirMapa }: Props) {
+function ViagemResumoView({ viagem, status, atrasada, quantidade, onAbrirMapa }: Props) {
   const { pedido } = viagem;
   const endereco = pedido.enderecoEntrega;
   return (
@@ -55,7 +57,7 @@ function ViagemResumoView({ viagem, status, atrasada, onAbrirMapa }: Props) {
         <AppText variant="body">{endereco}</AppText>
       )}
       <AppText variant="body">
-        {pedido.produtoFormatado ?? pedido.categoriaOperacao} · {quantidadeTexto(viagem.quantidade)}
+        {pedido.produtoFormatado ?? pedido.categoriaOperacao} · {quantidadeTexto(quantidade)}
       </AppText>
       <AppText variant="caption">
         {pedido.numero} · Janela: {janelaTexto(pedido)}

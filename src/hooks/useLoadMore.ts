@@ -26,6 +26,8 @@ export function useLoadMore<T extends { id: string }, D extends Paginas<T>>(
   { logPrefix }: LoadMoreOptions,
 ) {
   const [carregandoMais, setCarregandoMais] = useState(false);
+  // The last page asked for failed: a screen that grows by a button says so beside it.
+  const [falhouMais, setFalhouMais] = useState(false);
   const running = useRef(false);
   const buscar = useRef(buscarPagina);
   useLayoutEffect(() => {
@@ -41,6 +43,7 @@ export function useLoadMore<T extends { id: string }, D extends Paginas<T>>(
     if (running.current || recarregando || data === undefined || !temMais) return;
     running.current = true;
     setCarregandoMais(true);
+    setFalhouMais(false);
     const controller = new AbortController();
     pedido.current = controller;
     try {
@@ -55,12 +58,15 @@ export function useLoadMore<T extends { id: string }, D extends Paginas<T>>(
         return { ...atual, ...pagina, itens, paginas: atual.paginas + 1, total };
       });
     } catch (caught) {
-      if (!isAbortError(caught)) console.error(logPrefix, caught);
+      if (!isAbortError(caught)) {
+        console.error(logPrefix, caught);
+        setFalhouMais(true);
+      }
     } finally {
       running.current = false;
       setCarregandoMais(false);
     }
   }, [data, temMais, recarregando, setData, logPrefix]);
 
-  return { temMais, carregandoMais, carregarMais };
+  return { temMais, carregandoMais, falhouMais, carregarMais };
 }

@@ -13,6 +13,11 @@ export function janelaTexto(pedido: Pick<PedidoDaViagem, 'janelaInicio' | 'janel
   return 'Sem horário';
 }
 
+/** What the trip carries: the load once the driver says it, else the assigned quantity. */
+export function quantidadeDaViagem(viagem: Pick<Viagem, 'quantidade' | 'quantidadeCarregada'>) {
+  return viagem.quantidadeCarregada ?? viagem.quantidade;
+}
+
 /** Quantities to the thousandth, as the tickets carry them. */
 export function quantidadeTexto(quantidade: number): string {
   return formatDecimal(quantidade, 0, 3);

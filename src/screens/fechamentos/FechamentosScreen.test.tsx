@@ -101,9 +101,12 @@ describe('the statements screen', () => {
     transport.fail('GET', '/fechamentos', new Error('sem rede'));
     abrir();
     expect(await screen.findByText('Não foi possível carregar.')).toBeOnTheScreen();
+    // The new statement's empty row of customers says so too, not "choose one" of none.
+    expect(screen.getByText('Não foi possível carregar os clientes.')).toBeOnTheScreen();
     transport.reply('GET', '/fechamentos', ok([]));
     fireEvent.press(botao('Tentar novamente'));
     expect(await screen.findByText('Nenhum fechamento')).toBeOnTheScreen();
+    expect(screen.queryByText('Não foi possível carregar os clientes.')).toBeNull();
   });
 
   it('makes a draft of the chosen customer and period, and keeps the choice on a refusal', async () => {
@@ -220,12 +223,18 @@ describe('the statements screen', () => {
 
   it('loads the next page of statements at the end of the list', async () => {
     transport.reply('GET', '/fechamentos', { body: { success: true, data: [FECHADO], total: 2 } });
-    transport.reply('GET', '/fechamentos?page=2', {
-      body: { success: true, data: [fechamento({ id: 'f2' })], total: 2 },
-    });
     abrir();
     await screen.findByText('FE-2027-0001');
     expect(screen.queryByText('Rascunho')).toBeNull();
+    // A page that fails says so, and the button asks for it again.
+    transport.fail('GET', '/fechamentos?page=2', new Error('sem rede'));
+    fireEvent.press(botao('Carregar Mais Fechamentos'));
+    expect(
+      await screen.findByText('Não foi possível carregar mais fechamentos. Tente de novo.'),
+    ).toBeOnTheScreen();
+    transport.reply('GET', '/fechamentos?page=2', {
+      body: { success: true, data: [fechamento({ id: 'f2' })], total: 2 },
+    });
     fireEvent.press(botao('Carregar Mais Fechamentos'));
     expect(await screen.findByText('Rascunho')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Carregar Mais Fechamentos' })).toBeNull();

@@ -72,6 +72,13 @@ export function FechamentosScreen() {
   );
 }
 
+// An empty row of customers says why: the list below offers to load again.
+function semClientes(tela: Tela): string {
+  if (tela.loading) return 'Carregando clientes...';
+  if (tela.loadError) return 'Não foi possível carregar os clientes.';
+  return 'Nenhum cliente ativo.';
+}
+
 function NovoFechamento({ tela }: { tela: Tela }) {
   return (
     <Card style={styles.gap}>
@@ -87,6 +94,7 @@ function NovoFechamento({ tela }: { tela: Tela }) {
           />
         ))}
       </ChipRow>
+      {tela.clientes.length === 0 ? <AppText variant="caption">{semClientes(tela)}</AppText> : null}
       <View style={styles.linha}>
         <TextField
           label="De (DD/MM/AAAA)"
@@ -139,6 +147,11 @@ function Lista({ tela }: { tela: Tela }) {
         ))
       )}
       {/* The list sits in a card among others, so it grows by a button, not at the scroll's end. */}
+      {tela.temMais && tela.falhouMais ? (
+        <AppText variant="caption" color="red" role="alert">
+          Não foi possível carregar mais fechamentos. Tente de novo.
+        </AppText>
+      ) : null}
       {tela.temMais ? (
         <OutlineButton
           label="Carregar Mais Fechamentos"

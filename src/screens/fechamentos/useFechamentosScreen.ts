@@ -286,6 +286,7 @@ export function useFechamentosScreen() {
     lista: useMemo(() => (fechamentos ?? []).map(itemDaLista), [fechamentos]),
     temMais: mais.temMais,
     carregandoMais: mais.carregandoMais,
+    falhouMais: mais.falhouMais,
     carregarMais: mais.carregarMais,
     selecionar: (id: string | null) => setSelecionadoId(id),
     selecionado,

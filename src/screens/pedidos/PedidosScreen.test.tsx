@@ -64,7 +64,11 @@ describe('the board', () => {
           { id: 'a', status: 'A_CAMINHO' },
           { dataPrevista: '2020-01-01', quantidadeRestante: 6.7 },
         ),
-        viagemDeTeste({ id: 'b', status: 'ENTREGUE' }, { dataPrevista: '2020-01-01' }),
+        viagemDeTeste(
+          { id: 'b', status: 'ENTREGUE', quantidadeCarregada: 1.5 },
+          { dataPrevista: '2020-01-01' },
+        ),
+        viagemDeTeste({ id: 'c', status: 'RECUSADA', motivo: 'Caminhão com pneu furado' }),
       ]),
     );
     await abrir();
@@ -72,8 +76,16 @@ describe('the board', () => {
     const aCaminho = screen.getByLabelText('A caminho');
     expect(within(aCaminho).getByText('Atrasada')).toBeTruthy();
     expect(within(aCaminho).getByText('Restante do pedido: 6,7')).toBeTruthy();
-    // A delivered trip is never late.
-    expect(within(screen.getByLabelText('Entregue')).queryByText('Atrasada')).toBeNull();
+    // A delivered trip is never late, and shows the load its ticket bills, not the assigned 2.
+    const entregue = within(screen.getByLabelText('Entregue'));
+    expect(entregue.queryByText('Atrasada')).toBeNull();
+    expect(entregue.getByText('Terra / Aterro (OLARIA SANTA LUZIA) · 1,5')).toBeTruthy();
+    // The office reads why the driver refused.
+    expect(
+      within(screen.getByLabelText('Recusada')).getByText(
+        'Motivo da recusa: Caminhão com pneu furado',
+      ),
+    ).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Atribuída (0)' })).toBeTruthy();
   });
 

@@ -18,7 +18,7 @@ import { useWideLayout } from '../../components/useWideLayout';
 import { ViagemResumo } from '../../components/ViagemResumo';
 import { STATUS_PEDIDO_LABELS, STATUS_VIAGEM_LABELS } from '../../domain/core';
 import { vehicleLabel } from '../../lib/format';
-import { quantidadeTexto, viagemAtrasada } from '../../lib/viagemView';
+import { quantidadeDaViagem, quantidadeTexto, viagemAtrasada } from '../../lib/viagemView';
 import { NovoPedidoForm } from './NovoPedidoForm';
 import { quantidadeParaAtribuir, restanteTexto } from './pedidosView';
 import { usePedidosScreen } from './usePedidosScreen';
@@ -98,6 +98,7 @@ export function PedidosScreen() {
                       viagem={viagem}
                       status={viagem.status}
                       atrasada={viagemAtrasada(viagem, agora)}
+                      quantidade={quantidadeDaViagem(viagem)}
                     />
                     <AppText variant="caption">
                       {viagem.motorista?.nome ?? 'Motorista'} · {vehicleLabel(viagem.caminhao)}
@@ -105,6 +106,11 @@ export function PedidosScreen() {
                     <AppText variant="caption">
                       Restante do pedido: {quantidadeTexto(viagem.pedido.quantidadeRestante)}
                     </AppText>
+                    {viagem.status === 'RECUSADA' && viagem.motivo ? (
+                      <AppText variant="caption" color="red">
+                        Motivo da recusa: {viagem.motivo}
+                      </AppText>
+                    ) : null}
                   </Card>
                 </View>
               ))}

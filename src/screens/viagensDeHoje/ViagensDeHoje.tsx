@@ -75,6 +75,7 @@ export function ViagensDeHoje() {
               viagem={viagem}
               status={cartao.status}
               atrasada={viagemAtrasada({ ...viagem, status: cartao.status }, agora)}
+              quantidade={cartao.quantidade}
               onAbrirMapa={m.handleAbrirMapa}
             />
             {cartao.aguardandoEnvio ? (

@@ -63,6 +63,12 @@ describe('cartoesDasViagens', () => {
     expect(cartoesDasViagens([entregue], [])[0].coletaId).toBe('col-1');
   });
 
+  it('carries the load the driver gave, a waiting one included, else the assigned one', () => {
+    const carga = passo(3, 'CARREGADA', { body: { status: 'CARREGADA', quantidade: 2.5 } });
+    expect(cartoesDasViagens([viagemDeTeste()], [carga])[0].quantidade).toBe(2.5);
+    expect(cartoesDasViagens([viagemDeTeste()], [])[0].quantidade).toBe(2);
+  });
+
   it("says a refused step's message on the card and which steps still wait", () => {
     const entries = [
       passo(1, 'ACEITA', { state: 'recusado', message: 'A viagem já foi cancelada.' }),

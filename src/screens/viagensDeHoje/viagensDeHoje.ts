@@ -8,6 +8,7 @@ import {
 } from '../../domain/core';
 import { toThousandths } from '../../domain/tripSplit';
 import { readTypedDecimal } from '../../lib/typedNumber';
+import { quantidadeDaViagem } from '../../lib/viagemView';
 import { outboxRef, recordScope } from '../../offline/outboxRefs';
 import { deliveryTicketRef } from '../../offline/pendingRecords';
 import { scopeOfEntry } from '../../offline/outboxRules';
@@ -41,9 +42,7 @@ export function quantidadeCarregada(viagem: Viagem, entries: readonly OutboxEntr
     (entry) => entry.state !== 'recusado' && entry.body?.status === 'CARREGADA',
   );
   const quantidade = carregado?.body?.quantidade;
-  return typeof quantidade === 'number'
-    ? quantidade
-    : (viagem.quantidadeCarregada ?? viagem.quantidade);
+  return typeof quantidade === 'number' ? quantidade : quantidadeDaViagem(viagem);
 }
 
 export type QuantidadeLida = { ok: true; quantidade: number } | { ok: false; mensagem: string };
@@ -78,6 +77,8 @@ export function passoRecusado(viagemId: string, entries: readonly OutboxEntry[])
 export interface CartaoViagem {
   viagem: Viagem;
   status: StatusViagem;
+  /** What the truck carries, a load still waiting on the phone included. */
+  quantidade: number;
   /** The big button; none once the trip is over. */
   proximo: { status: StatusViagem; rotulo: string } | null;
   /** Refusing is offered only before accepting. */
@@ -105,6 +106,7 @@ export function cartoesDasViagens(
     return {
       viagem,
       status,
+      quantidade: quantidadeCarregada(viagem, entries),
       proximo: PROXIMO_PASSO_MOTORISTA[status] ?? null,
       podeRecusar: status === 'ATRIBUIDA',
       aguardandoEnvio: status !== viagem.status,
