@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 
 import { IconButton } from './IconButton';
 import { SearchIcon, XIcon } from './icons/startIcons';
@@ -18,6 +18,16 @@ interface Props {
 // On the web a rule of the page hides the clear button of an empty field (index.html), so that
 // neither filling nor emptying the field needs a render; elsewhere the field redraws for it.
 const CLEAR_HIDDEN_BY_PAGE = Platform.OS === 'web';
+// On the web the box is laid out on its own, at a fixed height: a key, or the clear button
+// shown or hidden, then lays out the box alone instead of the whole page around it.
+const OWN_LAYOUT = Platform.OS === 'web';
+const BORDER = 1;
+const WRAPPED_LINE = 20;
+
+function boxHeight(lines: number): number {
+  const input = lines > 1 ? lines * WRAPPED_LINE + 2 * spacing.sm : MIN_TOUCH;
+  return Math.max(MIN_TOUCH + 4, input + 2 * BORDER);
+}
 
 // A search box with its own clear button on every platform (the system one exists on iOS only).
 export function SearchField({
@@ -39,8 +49,8 @@ export function SearchField({
     if (value === undefined) input.current?.clear();
     change('');
   };
-  return (
-    <View style={styles.box}>
+  const box = (
+    <View style={[styles.box, OWN_LAYOUT && styles.ownLayout]}>
       <SearchIcon size={18} color={colors.textMuted} />
       <TextInput
         ref={input}
@@ -70,6 +80,7 @@ export function SearchField({
       />
     </View>
   );
+  return OWN_LAYOUT ? <View style={{ height: boxHeight(lines) }}>{box}</View> : box;
 }
 
 function ignore() {}
@@ -79,12 +90,21 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: MIN_TOUCH + 4,
-    borderWidth: 1,
+    borderWidth: BORDER,
     borderColor: colors.inputBorder,
     backgroundColor: colors.card,
     borderRadius: radius.md,
     paddingLeft: spacing.md,
   },
+  // A box out of the flow, its size its own: the browser lays it out apart from the page.
+  ownLayout: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    contain: 'strict',
+  } as ViewStyle,
   hidden: { display: 'none' },
   input: {
     flex: 1,
@@ -92,5 +112,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     ...typography.lead,
   },
-  wrapping: { paddingVertical: spacing.sm, lineHeight: 20 },
+  wrapping: { paddingVertical: spacing.sm, lineHeight: WRAPPED_LINE },
 });
