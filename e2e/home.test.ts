@@ -85,6 +85,30 @@ describe('home', () => {
     await page.context().close();
   });
 
+  test('a search typed and erased leaves the list drawing a screen of cards, not all of them', async () => {
+    const page = await signedIn('admin');
+    const all = await apiGet<{ coletas: Coleta[]; total: number }>('admin', '/coletas?limit=100');
+    // A slow phone: the server's answers then reorder cards that stay drawn, which is where the
+    // list lost track of them.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // A ticket's number, digit by digit and then erased, each key's search answered.
+    const digits = String(all.coletas[0].numero);
+    await page.getByRole('searchbox').click();
+    for (const key of [...digits, ...Array.from(digits, () => 'Backspace')]) {
+      const answered = page.waitForResponse((answer) => answer.url().includes('/api/coletas?'));
+      await page.keyboard.press(key);
+      await answered;
+      await page.waitForTimeout(400);
+    }
+    await page.getByText(`${all.total} encontradas`).waitFor();
+    // A list gone wrong goes on adding cards a few at a time: it is given the time to.
+    await page.waitForTimeout(1500);
+    // A screen of cards and one on each side, not the hundred loaded.
+    expect(await page.getByRole('button', { name: /^#\d{6}/ }).count()).toBeLessThanOrEqual(12);
+    await page.context().close();
+  });
+
   test('a driver sees no administrator box and no dashboard shortcut', async () => {
     const page = await signedIn('motorista.um');
     const own = await apiGet<{ total: number }>('motorista.um', '/coletas?limit=100');

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 
 import { IconButton } from './IconButton';
 import { SearchIcon, XIcon } from './icons/startIcons';
@@ -21,6 +21,16 @@ const CLEAR_HIDDEN_BY_PAGE = Platform.OS === 'web';
 // Made once: a keystroke redraws the field, not its two drawings.
 const SEARCH_ICON = <SearchIcon size={18} color={colors.textMuted} />;
 const CLEAR_ICON = <XIcon size={18} color={colors.textMuted} />;
+// On the web the box is laid out on its own, at a fixed height: a key, or the clear button
+// shown or hidden, then lays out the box alone instead of the whole page around it.
+const OWN_LAYOUT = Platform.OS === 'web';
+const BORDER = 1;
+const WRAPPED_LINE = 20;
+
+function boxHeight(lines: number): number {
+  const input = lines > 1 ? lines * WRAPPED_LINE + 2 * spacing.sm : MIN_TOUCH;
+  return Math.max(MIN_TOUCH + 4, input + 2 * BORDER);
+}
 
 // A search box with its own clear button on every platform (the system one exists on iOS only).
 export function SearchField({
@@ -42,8 +52,8 @@ export function SearchField({
     if (value === undefined) input.current?.clear();
     change('');
   };
-  return (
-    <View style={styles.box}>
+  const box = (
+    <View style={[styles.box, OWN_LAYOUT && styles.ownLayout]}>
       {SEARCH_ICON}
       <TextInput
         ref={input}
@@ -73,6 +83,7 @@ export function SearchField({
       />
     </View>
   );
+  return OWN_LAYOUT ? <View style={{ height: boxHeight(lines) }}>{box}</View> : box;
 }
 
 function ignore() {}
@@ -82,12 +93,21 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: MIN_TOUCH + 4,
-    borderWidth: 1,
+    borderWidth: BORDER,
     borderColor: colors.inputBorder,
     backgroundColor: colors.card,
     borderRadius: radius.md,
     paddingLeft: spacing.md,
   },
+  // A box out of the flow, its size its own: the browser lays it out apart from the page.
+  ownLayout: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    contain: 'size layout',
+  } as ViewStyle,
   hidden: { display: 'none' },
   input: {
     flex: 1,
@@ -95,5 +115,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     ...typography.lead,
   },
-  wrapping: { paddingVertical: spacing.sm, lineHeight: 20 },
+  wrapping: { paddingVertical: spacing.sm, lineHeight: WRAPPED_LINE },
 });

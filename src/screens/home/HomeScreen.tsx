@@ -14,6 +14,7 @@ import { APP_LOGO } from '../../components/appLogo';
 import { AppText } from '../../components/AppText';
 import { Card } from '../../components/Card';
 import { contentColumn } from '../../components/contentColumn';
+import { ListCell } from '../../components/listCell';
 import { ListPlaceholder } from '../../components/ListPlaceholder';
 import { LoadMoreFooter } from '../../components/LoadMoreFooter';
 import { PullToRefresh } from '../../components/PullToRefresh';
@@ -161,6 +162,7 @@ export function HomeScreen() {
           data={home.loading || home.loadError ? home.guardadas : home.visible}
           keyExtractor={keyOf}
           renderItem={renderColetaItem}
+          CellRendererComponent={ListCell}
           // One screen of cards kept on each side, added two at a time: a search, a new list
           // or a scroll step mounts a few cards, not thirty. On a phone three fill the first
           // screen under the shortcuts and filters; the rest follow in the next batches.
