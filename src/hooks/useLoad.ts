@@ -22,6 +22,8 @@ export interface LoadState<T> {
   error: Error | null;
   // The failure, when nothing is shown: an empty screen would say "none" instead of "no answer".
   loadError: Error | null;
+  // The failure of a later load while earlier data is shown: that data may be out of date.
+  refreshError: Error | null;
   // A load runs and nothing has been shown yet.
   loading: boolean;
   // A load runs, whatever is shown: for screens whose list gives way to the spinner on a reload.
@@ -157,6 +159,7 @@ export function useLoad<T>(
     stale: data !== undefined && kept.key !== key,
     error,
     loadError: data === undefined ? error : null,
+    refreshError: data === undefined ? null : error,
     loading: running && data === undefined,
     running,
     refreshing,

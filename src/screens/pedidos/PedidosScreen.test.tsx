@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { installFakeTransport, type FakeTransport } from '../../../test/fakeTransport';
 import { renderScreen, seedSession } from '../../../test/renderWithProviders';
 import { viagemDeTeste } from '../../../test/viagemDeTeste';
+import { REFRESH_ERROR_TITLE } from '../../components/RefreshError';
 import type { Pedido, Usuario } from '../../domain/core';
 import { diaEmSaoPaulo } from '../../lib/diaSaoPaulo';
 import { PedidosScreen } from './PedidosScreen';
@@ -117,5 +119,25 @@ describe('the board', () => {
       caminhaoId: 't1',
       quantidade: 2.5,
     });
+  });
+
+  it('a failed refresh says the board shown may be out of date, until one succeeds', async () => {
+    transport.reply('GET', `/viagens?data=${HOJE}`, ok([]));
+    await abrir();
+    const atualizar = () =>
+      act(async () => {
+        screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      });
+    transport.replyOnce('GET', `/viagens?data=${HOJE}`, {
+      status: 500,
+      body: { success: false, message: 'Banco de dados indisponível.' },
+    });
+    await atualizar();
+    expect(screen.getByText(REFRESH_ERROR_TITLE)).toBeTruthy();
+    expect(screen.getByText('Banco de dados indisponível.')).toBeTruthy();
+    expect(screen.getByText('PD-000001 · Cerâmica Boa Vista')).toBeTruthy();
+
+    await atualizar();
+    expect(screen.queryByText(REFRESH_ERROR_TITLE)).toBeNull();
   });
 });

@@ -10,6 +10,7 @@ import { EmptyState } from '../../components/EmptyState';
 import { LoadError } from '../../components/LoadError';
 import { OutlineButton } from '../../components/OutlineButton';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { RefreshError } from '../../components/RefreshError';
 import { Screen } from '../../components/Screen';
 import { ScreenLoading } from '../../components/ScreenLoading';
 import { TextField } from '../../components/TextField';
@@ -45,6 +46,7 @@ export function PedidosScreen() {
   const { atribuicao } = m;
   return (
     <Screen refreshing={m.refreshing} onRefresh={m.refresh} width="wide">
+      <RefreshError error={m.refreshError} />
       <PrimaryButton
         label={m.mostrarNovo ? 'Fechar novo pedido' : 'Novo pedido'}
         onPress={m.handleNovoPedido}

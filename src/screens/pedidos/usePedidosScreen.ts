@@ -132,6 +132,7 @@ export function usePedidosScreen() {
     atribuindo: atribuir.running,
     loading: load.loading,
     loadError: load.loadError,
+    refreshError: load.refreshError,
     refreshing: load.refreshing,
     refresh: load.refresh,
     reload,

@@ -6,6 +6,7 @@ import { BottomSheet } from '../../components/BottomSheet';
 import { Card } from '../../components/Card';
 import { OutlineButton } from '../../components/OutlineButton';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { RefreshError } from '../../components/RefreshError';
 import { TextField } from '../../components/TextField';
 import { colors, spacing } from '../../components/theme';
 import { ViagemResumo } from '../../components/ViagemResumo';
@@ -58,6 +59,7 @@ export function ViagensDeHoje() {
         Viagens de hoje
       </AppText>
       {m.dadosSalvosEm ? <AppText variant="caption">{m.dadosSalvosEm}</AppText> : null}
+      <RefreshError error={m.refreshError} />
       {/* Its own words: the tickets' list below may say its own failure at the same time. */}
       {m.loadError && m.cartoes.length === 0 ? (
         <View role="alert" style={styles.erro}>

@@ -168,6 +168,7 @@ export function useViagensDeHoje() {
     dadosSalvosEm: savedAt ? keptDateText(savedAt) : null,
     loading: load.loading,
     loadError: load.loadError,
+    refreshError: load.refreshError,
     reload,
   };
 }
