@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeTransport, type FakeTransport } from '../../../test/fakeTransport';
 import { renderScreen, seedSession } from '../../../test/renderWithProviders';
+import { REFRESH_ERROR_TITLE } from '../../components/RefreshError';
 import { DashboardAdminScreen } from './DashboardAdminScreen';
 
 const ok = (data: unknown) => ({ body: { success: true, data } });
@@ -126,6 +127,8 @@ describe('DashboardAdminScreen', () => {
     expect(tab('Hoje')).not.toBeSelected();
     expect(screen.queryByText('Brita hoje')).toBeNull();
     expect(console.error).toHaveBeenCalledWith('Erro dashboard mobile:', expect.anything());
+    // The figures kept are said to be the last ones that came.
+    expect(screen.getByText(REFRESH_ERROR_TITLE)).toBeTruthy();
   });
 
   it('only the latest period is applied when answers cross', async () => {

@@ -5,6 +5,7 @@ import { Card } from '../../components/Card';
 import { Chip } from '../../components/Chip';
 import { ListPlaceholder } from '../../components/ListPlaceholder';
 import { RefreshButton } from '../../components/RefreshButton';
+import { RefreshError } from '../../components/RefreshError';
 import { Screen } from '../../components/Screen';
 import { colors, radius, spacing } from '../../components/theme';
 import { useWideLayout } from '../../components/useWideLayout';
@@ -102,6 +103,7 @@ export function DashboardAdminScreen() {
         ))}
       </View>
       <RefreshButton refreshing={d.refreshing} onRefresh={d.refresh} />
+      {d.loading ? null : <RefreshError error={d.refreshError} />}
       {body}
     </Screen>
   );

@@ -56,5 +56,7 @@ export function useDashboardAdminScreen() {
     // Only a failure with nothing to show takes the figures' place: a driver sees the
     // server's refusal, not zeros.
     loadError: load.loadError,
+    // A failed change of period or refresh: the figures shown are the last ones that came.
+    refreshError: load.refreshError,
   };
 }
