@@ -2,7 +2,7 @@ import { sql } from 'kysely';
 
 import { atomically } from '../db/atomically';
 import type { Db } from '../db/db';
-import { engineOf, serializeOn } from '../db/engine';
+import { serializeOn } from '../db/engine';
 
 export interface QuotaWindow {
   /** Writes after this moment (ms) count. */
@@ -52,11 +52,8 @@ export function imageWriteRepository(db: Db): ImageWriteRepository {
       // work the write's own durability decides.
       const alone = !db.isTransaction;
       return atomically(db, async (trx): Promise<QuotaAnswer> => {
-        if (alone && engineOf(trx) === 'postgres') {
-          await sql`SELECT set_config('synchronous_commit', 'off', true)`.execute(trx);
-        }
         // The account's writes are counted one at a time, also across processes.
-        await serializeOn(trx, `image_writes:${userId}`);
+        await serializeOn(trx, `image_writes:${userId}`, { commitWithoutSync: alone });
         if (now - (forgottenAt.get(budget) ?? 0) > FORGET_EVERY_MS) {
           forgottenAt.set(budget, now);
           await trx
@@ -68,7 +65,7 @@ export function imageWriteRepository(db: Db): ImageWriteRepository {
         // Every window in one read: the writes since the widest one began, each counted in
         // the windows it falls in.
         const inWindow = (limit: QuotaWindow) => sql`momento > ${limit.desde}`;
-        const used = (await trx
+        const used = trx
           .selectFrom('image_writes')
           .select(
             windows.flatMap((limit, index) => [
@@ -85,22 +82,43 @@ export function imageWriteRepository(db: Db): ImageWriteRepository {
           )
           .where('userId', '=', userId)
           .where('budget', '=', budget)
-          .where('momento', '>', Math.min(...windows.map((limit) => limit.desde)))
-          .executeTakeFirstOrThrow()) as Record<string, number | null>;
-        for (const [index, limit] of windows.entries()) {
-          const escritas = Number(used[`escritas${index}`]);
-          const usados = Number(used[`bytes${index}`]);
-          if (escritas + 1 > limit.escritas || usados + bytes > limit.bytes) {
-            const primeira = used[`primeira${index}`];
-            return { admitted: false, window: index, primeira: primeira ?? now };
+          .where('momento', '>', Math.min(...windows.map((limit) => limit.desde)));
+        // The count and the write in one statement: the lock above is held one trip less.
+        const fits = windows.map(
+          (limit, index) =>
+            sql`${sql.ref(`used.escritas${index}`)} + 1 <= ${limit.escritas}
+              AND ${sql.ref(`used.bytes${index}`)} + ${bytes} <= ${limit.bytes}`,
+        );
+        const insertIfFits = trx
+          .insertInto('image_writes')
+          .columns(['userId', 'budget', 'momento', 'bytes'])
+          .expression(
+            trx
+              .selectFrom(used.as('used'))
+              .select([
+                sql<string>`CAST(${userId} AS TEXT)`.as('userId'),
+                sql<string>`CAST(${budget} AS TEXT)`.as('budget'),
+                sql<number>`CAST(${now} AS BIGINT)`.as('momento'),
+                sql<number>`CAST(${bytes} AS BIGINT)`.as('bytes'),
+              ])
+              .where(sql<boolean>`${sql.join(fits, sql` AND `)}`),
+          )
+          .returning('id');
+        for (;;) {
+          const written = await insertIfFits.executeTakeFirst();
+          if (written) return { admitted: true, id: written.id };
+          // Refused: which window is spent, and since when. None is when a count was taken
+          // back in between, and the write fits now.
+          const counts = (await used.executeTakeFirstOrThrow()) as Record<string, number | null>;
+          const spent = windows.findIndex(
+            (limit, index) =>
+              Number(counts[`escritas${index}`]) + 1 > limit.escritas ||
+              Number(counts[`bytes${index}`]) + bytes > limit.bytes,
+          );
+          if (spent >= 0) {
+            return { admitted: false, window: spent, primeira: counts[`primeira${spent}`] ?? now };
           }
         }
-        const { id } = await trx
-          .insertInto('image_writes')
-          .values({ userId, budget, momento: now, bytes })
-          .returning('id')
-          .executeTakeFirstOrThrow();
-        return { admitted: true, id };
       });
     },
     async remove(id) {
