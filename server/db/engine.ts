@@ -57,19 +57,10 @@ export function columnTypes(db: Kysely<any>): ColumnTypes {
  * across processes: on PostgreSQL a transaction-scoped advisory lock on the name's hash; on
  * SQLite nothing more, since every transaction there takes the write lock when it begins.
  */
-export async function serializeOn(
-  trx: Kysely<any>,
-  name: string,
-  options: {
-    /** Also lets the transaction's commit not wait for the disk (PostgreSQL), in the same trip. */
-    commitWithoutSync?: boolean;
-  } = {},
-): Promise<void> {
-  if (engineOf(trx) !== 'postgres') return;
-  const withoutSync = options.commitWithoutSync
-    ? sql`set_config('synchronous_commit', 'off', true), `
-    : sql``;
-  await sql`SELECT ${withoutSync}pg_advisory_xact_lock(hashtext(${name}))`.execute(trx);
+export async function serializeOn(trx: Kysely<any>, name: string): Promise<void> {
+  if (engineOf(trx) === 'postgres') {
+    await sql`SELECT pg_advisory_xact_lock(hashtext(${name}))`.execute(trx);
+  }
 }
 
 /**

@@ -2,7 +2,7 @@ import { sql } from 'kysely';
 
 import { atomically } from '../db/atomically';
 import type { Db } from '../db/db';
-import { serializeOn } from '../db/engine';
+import { engineOf } from '../db/engine';
 
 export interface QuotaWindow {
   /** Writes after this moment (ms) count. */
@@ -46,26 +46,34 @@ const forgottenAt = new Map<string, number>();
 
 export function imageWriteRepository(db: Db): ImageWriteRepository {
   return {
-    admit: (userId, budget, bytes, now, forgetBefore, windows) => {
-      // A count in a transaction of its own need not wait for the disk: one lost in a crash
-      // of PostgreSQL only lets the account store a little more. Within the caller's unit of
-      // work the write's own durability decides.
-      const alone = !db.isTransaction;
+    admit: async (userId, budget, bytes, now, forgetBefore, windows) => {
+      // The writes it forgets are past every window: no count reads them.
+      if (now - (forgottenAt.get(budget) ?? 0) > FORGET_EVERY_MS) {
+        forgottenAt.set(budget, now);
+        await db
+          .deleteFrom('image_writes')
+          .where('budget', '=', budget)
+          .where('momento', '<=', forgetBefore)
+          .execute();
+      }
+      if (engineOf(db) === 'postgres') {
+        // One statement, a transaction by itself unless the caller's unit of work holds it.
+        // A count in a transaction of its own need not wait for the disk: one lost in a crash
+        // of PostgreSQL only lets the account store a little more. Within the caller's unit
+        // of work the write's own durability decides.
+        const { rows } = await sql<{ id: number | null; janela: number; primeira: number }>`
+          SELECT * FROM admitir_escrita(${userId}, ${budget}, ${bytes}, ${now},
+            ${windows.map((limit) => limit.desde)}, ${windows.map((limit) => limit.escritas)},
+            ${windows.map((limit) => limit.bytes)}, ${!db.isTransaction})`.execute(db);
+        const [{ id, janela, primeira }] = rows;
+        return id === null ? { admitted: false, window: janela, primeira } : { admitted: true, id };
+      }
       return atomically(db, async (trx): Promise<QuotaAnswer> => {
-        // The account's writes are counted one at a time, also across processes.
-        await serializeOn(trx, `image_writes:${userId}`, { commitWithoutSync: alone });
-        if (now - (forgottenAt.get(budget) ?? 0) > FORGET_EVERY_MS) {
-          forgottenAt.set(budget, now);
-          await trx
-            .deleteFrom('image_writes')
-            .where('budget', '=', budget)
-            .where('momento', '<=', forgetBefore)
-            .execute();
-        }
+        // One transaction at a time on SQLite: the counts below are this account's last word.
         // Every window in one read: the writes since the widest one began, each counted in
         // the windows it falls in.
         const inWindow = (limit: QuotaWindow) => sql`momento > ${limit.desde}`;
-        const used = trx
+        const used = (await trx
           .selectFrom('image_writes')
           .select(
             windows.flatMap((limit, index) => [
@@ -82,43 +90,22 @@ export function imageWriteRepository(db: Db): ImageWriteRepository {
           )
           .where('userId', '=', userId)
           .where('budget', '=', budget)
-          .where('momento', '>', Math.min(...windows.map((limit) => limit.desde)));
-        // The count and the write in one statement: the lock above is held one trip less.
-        const fits = windows.map(
-          (limit, index) =>
-            sql`${sql.ref(`used.escritas${index}`)} + 1 <= ${limit.escritas}
-              AND ${sql.ref(`used.bytes${index}`)} + ${bytes} <= ${limit.bytes}`,
-        );
-        const insertIfFits = trx
-          .insertInto('image_writes')
-          .columns(['userId', 'budget', 'momento', 'bytes'])
-          .expression(
-            trx
-              .selectFrom(used.as('used'))
-              .select([
-                sql<string>`CAST(${userId} AS TEXT)`.as('userId'),
-                sql<string>`CAST(${budget} AS TEXT)`.as('budget'),
-                sql<number>`CAST(${now} AS BIGINT)`.as('momento'),
-                sql<number>`CAST(${bytes} AS BIGINT)`.as('bytes'),
-              ])
-              .where(sql<boolean>`${sql.join(fits, sql` AND `)}`),
-          )
-          .returning('id');
-        for (;;) {
-          const written = await insertIfFits.executeTakeFirst();
-          if (written) return { admitted: true, id: written.id };
-          // Refused: which window is spent, and since when. None is when a count was taken
-          // back in between, and the write fits now.
-          const counts = (await used.executeTakeFirstOrThrow()) as Record<string, number | null>;
-          const spent = windows.findIndex(
-            (limit, index) =>
-              Number(counts[`escritas${index}`]) + 1 > limit.escritas ||
-              Number(counts[`bytes${index}`]) + bytes > limit.bytes,
-          );
-          if (spent >= 0) {
-            return { admitted: false, window: spent, primeira: counts[`primeira${spent}`] ?? now };
+          .where('momento', '>', Math.min(...windows.map((limit) => limit.desde)))
+          .executeTakeFirstOrThrow()) as Record<string, number | null>;
+        for (const [index, limit] of windows.entries()) {
+          const escritas = Number(used[`escritas${index}`]);
+          const usados = Number(used[`bytes${index}`]);
+          if (escritas + 1 > limit.escritas || usados + bytes > limit.bytes) {
+            const primeira = used[`primeira${index}`];
+            return { admitted: false, window: index, primeira: primeira ?? now };
           }
         }
+        const { id } = await trx
+          .insertInto('image_writes')
+          .values({ userId, budget, momento: now, bytes })
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        return { admitted: true, id };
       });
     },
     async remove(id) {
