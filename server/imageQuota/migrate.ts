@@ -1,7 +1,7 @@
-import type { Generated, Kysely } from 'kysely';
+import { sql, type Generated, type Kysely } from 'kysely';
 
 import { addColumnIfMissing } from '../db/addColumn';
-import { columnTypes, runScript } from '../db/engine';
+import { columnTypes, engineOf, runScript } from '../db/engine';
 
 export interface ImageWritesTable {
   id: Generated<number>;
@@ -30,4 +30,36 @@ export async function migrate(db: Kysely<any>): Promise<void> {
   );
   // The same counts serve the budgets of stored bytes and of customers.
   await addColumnIfMissing(db, 'image_writes', 'budget', "TEXT NOT NULL DEFAULT 'imagens'");
+  if (engineOf(db) === 'postgres') {
+    // Lock, counts and write in one round trip, the lock held for no trip at all. Each
+    // statement of the function sees what committed before it ran, so the counts taken
+    // after the lock see every write counted before it.
+    await sql
+      .raw(
+        `CREATE OR REPLACE FUNCTION admitir_escrita(
+           usuario TEXT, orcamento TEXT, tamanho BIGINT, agora BIGINT, desde BIGINT[],
+           max_escritas BIGINT[], max_bytes BIGINT[], sem_esperar_disco BOOLEAN)
+         RETURNS TABLE (id BIGINT, janela INT, primeira BIGINT) AS $$
+         DECLARE escritas BIGINT; usados BIGINT; mais_antiga BIGINT;
+         BEGIN
+           IF sem_esperar_disco THEN
+             PERFORM set_config('synchronous_commit', 'off', true);
+           END IF;
+           PERFORM pg_advisory_xact_lock(hashtext('image_writes:' || usuario));
+           FOR i IN 1 .. array_length(desde, 1) LOOP
+             SELECT COUNT(*), COALESCE(SUM(w.bytes), 0), MIN(w.momento)
+               INTO escritas, usados, mais_antiga
+               FROM image_writes w
+               WHERE w.user_id = usuario AND w.budget = orcamento AND w.momento > desde[i];
+             IF escritas + 1 > max_escritas[i] OR usados + tamanho > max_bytes[i] THEN
+               RETURN QUERY SELECT NULL::BIGINT, i - 1, COALESCE(mais_antiga, agora);
+               RETURN;
+             END IF;
+           END LOOP;
+           RETURN QUERY INSERT INTO image_writes AS w (user_id, budget, momento, bytes)
+             VALUES (usuario, orcamento, agora, tamanho) RETURNING w.id, NULL::INT, NULL::BIGINT;
+         END $$ LANGUAGE plpgsql`,
+      )
+      .execute(db);
+  }
 }

@@ -2,7 +2,7 @@ import { sql } from 'kysely';
 
 import { atomically } from '../db/atomically';
 import type { Db } from '../db/db';
-import { engineOf, serializeOn } from '../db/engine';
+import { engineOf } from '../db/engine';
 
 export interface QuotaWindow {
   /** Writes after this moment (ms) count. */
@@ -46,25 +46,30 @@ const forgottenAt = new Map<string, number>();
 
 export function imageWriteRepository(db: Db): ImageWriteRepository {
   return {
-    admit: (userId, budget, bytes, now, forgetBefore, windows) => {
-      // A count in a transaction of its own need not wait for the disk: one lost in a crash
-      // of PostgreSQL only lets the account store a little more. Within the caller's unit of
-      // work the write's own durability decides.
-      const alone = !db.isTransaction;
+    admit: async (userId, budget, bytes, now, forgetBefore, windows) => {
+      // The writes it forgets are past every window: no count reads them.
+      if (now - (forgottenAt.get(budget) ?? 0) > FORGET_EVERY_MS) {
+        forgottenAt.set(budget, now);
+        await db
+          .deleteFrom('image_writes')
+          .where('budget', '=', budget)
+          .where('momento', '<=', forgetBefore)
+          .execute();
+      }
+      if (engineOf(db) === 'postgres') {
+        // One statement, a transaction by itself unless the caller's unit of work holds it.
+        // A count in a transaction of its own need not wait for the disk: one lost in a crash
+        // of PostgreSQL only lets the account store a little more. Within the caller's unit
+        // of work the write's own durability decides.
+        const { rows } = await sql<{ id: number | null; janela: number; primeira: number }>`
+          SELECT * FROM admitir_escrita(${userId}, ${budget}, ${bytes}, ${now},
+            ${windows.map((limit) => limit.desde)}, ${windows.map((limit) => limit.escritas)},
+            ${windows.map((limit) => limit.bytes)}, ${!db.isTransaction})`.execute(db);
+        const [{ id, janela, primeira }] = rows;
+        return id === null ? { admitted: false, window: janela, primeira } : { admitted: true, id };
+      }
       return atomically(db, async (trx): Promise<QuotaAnswer> => {
-        if (alone && engineOf(trx) === 'postgres') {
-          await sql`SELECT set_config('synchronous_commit', 'off', true)`.execute(trx);
-        }
-        // The account's writes are counted one at a time, also across processes.
-        await serializeOn(trx, `image_writes:${userId}`);
-        if (now - (forgottenAt.get(budget) ?? 0) > FORGET_EVERY_MS) {
-          forgottenAt.set(budget, now);
-          await trx
-            .deleteFrom('image_writes')
-            .where('budget', '=', budget)
-            .where('momento', '<=', forgetBefore)
-            .execute();
-        }
+        // One transaction at a time on SQLite: the counts below are this account's last word.
         // Every window in one read: the writes since the widest one began, each counted in
         // the windows it falls in.
         const inWindow = (limit: QuotaWindow) => sql`momento > ${limit.desde}`;
