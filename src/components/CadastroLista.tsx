@@ -8,6 +8,7 @@ import { ListPlaceholder } from './ListPlaceholder';
 import { PrimaryButton } from './PrimaryButton';
 import { PullToRefresh } from './PullToRefresh';
 import { RefreshButton } from './RefreshButton';
+import { RefreshError } from './RefreshError';
 import { SearchField } from './SearchField';
 import { colors, MIN_TOUCH, radius, spacing } from './theme';
 
@@ -32,6 +33,8 @@ export interface EstadoLista<T> {
   setInativos: (mostrar: boolean) => void;
   loading: boolean;
   loadError: Error | null;
+  /** A later load failed: the records shown may be out of date. */
+  refreshError: Error | null;
   reload: () => void;
   refreshing: boolean;
   refresh: () => void;
@@ -80,6 +83,7 @@ export function CadastroLista<T>({
         />
       </View>
       <RefreshButton refreshing={estado.refreshing} onRefresh={estado.refresh} />
+      <RefreshError error={estado.refreshError} />
     </View>
   );
   return (

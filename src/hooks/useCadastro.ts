@@ -167,6 +167,7 @@ export function useCadastro<T extends { id: string }, C, P>(config: CadastroConf
 
     loading: load.loading,
     loadError: load.loadError,
+    refreshError: load.refreshError,
     refreshing: load.refreshing,
     reload: load.reload,
     refresh: load.refresh,

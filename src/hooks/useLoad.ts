@@ -23,6 +23,7 @@ export interface LoadState<T> {
   // The failure, when nothing is shown: an empty screen would say "none" instead of "no answer".
   loadError: Error | null;
   // The failure of a later load while earlier data is shown: that data may be out of date.
+  // Null while a new load runs, which may yet bring the data up to date.
   refreshError: Error | null;
   // A load runs and nothing has been shown yet.
   loading: boolean;
@@ -159,7 +160,7 @@ export function useLoad<T>(
     stale: data !== undefined && kept.key !== key,
     error,
     loadError: data === undefined ? error : null,
-    refreshError: data === undefined ? null : error,
+    refreshError: data === undefined || running ? null : error,
     loading: running && data === undefined,
     running,
     refreshing,

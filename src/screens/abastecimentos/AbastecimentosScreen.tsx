@@ -9,6 +9,7 @@ import { LoadMoreFooter } from '../../components/LoadMoreFooter';
 import { PrimaryButton } from '../../components/PrimaryButton';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { RefreshButton } from '../../components/RefreshButton';
+import { RefreshError } from '../../components/RefreshError';
 import { contentColumn } from '../../components/contentColumn';
 import { Screen } from '../../components/Screen';
 import { useWideLayout } from '../../components/useWideLayout';
@@ -67,6 +68,7 @@ export function AbastecimentosScreen() {
           <View style={styles.header}>
             <PrimaryButton label={NOVO} onPress={tela.handleNovoAbastecimento} />
             <RefreshButton refreshing={tela.refreshing} onRefresh={tela.refresh} />
+            <RefreshError error={tela.refreshError} />
           </View>
         }
         ListEmptyComponent={vazio}

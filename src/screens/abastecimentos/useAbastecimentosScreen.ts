@@ -60,6 +60,7 @@ export function useAbastecimentosScreen() {
     carregandoMais: mais.carregandoMais,
     carregarMais: mais.carregarMais,
     loadError: load.loadError,
+    refreshError: load.refreshError,
     refreshing: load.refreshing,
     reload: load.reload,
     refresh: load.refresh,

@@ -8,6 +8,7 @@ import { ChipRow } from '../../components/ChipRow';
 import { ListPlaceholder } from '../../components/ListPlaceholder';
 import { OutlineButton } from '../../components/OutlineButton';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { RefreshError } from '../../components/RefreshError';
 import { Screen } from '../../components/Screen';
 import { TextField } from '../../components/TextField';
 import { colors, layout, MIN_TOUCH, radius, spacing } from '../../components/theme';
@@ -37,6 +38,7 @@ export function FechamentosScreen() {
 
   return (
     <Screen width="wide" refreshing={tela.refreshing} onRefresh={tela.refresh}>
+      <RefreshError error={tela.refreshError} />
       {largo ? (
         <View style={styles.colunas}>
           <View style={styles.lateral}>

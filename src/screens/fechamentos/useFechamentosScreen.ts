@@ -270,6 +270,7 @@ export function useFechamentosScreen() {
   return {
     loading: load.loading,
     loadError: load.loadError,
+    refreshError: load.refreshError,
     refreshing: load.refreshing,
     reload: load.reload,
     refresh: load.refresh,

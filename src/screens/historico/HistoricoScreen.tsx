@@ -10,6 +10,7 @@ import { contentColumn } from '../../components/contentColumn';
 import { ListPlaceholder } from '../../components/ListPlaceholder';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { RefreshButton } from '../../components/RefreshButton';
+import { RefreshError } from '../../components/RefreshError';
 import { Screen } from '../../components/Screen';
 import { colors, spacing } from '../../components/theme';
 import { TIPOS_AUDITORIA, type RegistroExibido } from './historicoView';
@@ -74,6 +75,7 @@ export function HistoricoScreen() {
         ))}
       </ChipRow>
       <RefreshButton refreshing={s.refreshing} onRefresh={s.refresh} />
+      <RefreshError error={s.refreshError} />
       {s.contagem && !s.loading ? <AppText variant="caption">{s.contagem}</AppText> : null}
     </View>
   );

@@ -34,6 +34,7 @@ export function useHistoricoScreen() {
     setTipo: (tipo: TipoAuditoria | null) => setFiltro((atual) => ({ ...atual, tipo })),
     loading: load.running && !load.refreshing,
     loadError: atual === undefined ? load.error : null,
+    refreshError: atual === undefined ? null : load.refreshError,
     refreshing: load.refreshing,
     reload: load.reload,
     refresh: load.refresh,

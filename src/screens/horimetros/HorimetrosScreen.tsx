@@ -8,6 +8,7 @@ import { ListPlaceholder } from '../../components/ListPlaceholder';
 import { LoadMoreFooter } from '../../components/LoadMoreFooter';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { RefreshButton } from '../../components/RefreshButton';
+import { RefreshError } from '../../components/RefreshError';
 import { contentColumn } from '../../components/contentColumn';
 import { Screen } from '../../components/Screen';
 import { SignatureViewer } from '../../components/SignatureViewer';
@@ -120,6 +121,7 @@ export function HorimetrosScreen() {
             <Resumo s={s} />
             {s.admin ? <AprovacaoLoteCard s={s} /> : null}
             <RefreshButton refreshing={s.refreshing} onRefresh={s.refresh} />
+            <RefreshError error={s.refreshError} />
           </View>
         }
         ListEmptyComponent={

@@ -266,6 +266,7 @@ export function useHorimetrosScreen() {
     carregandoMais: mais.carregandoMais,
     carregarMais: mais.carregarMais,
     loadError: load.loadError,
+    refreshError: load.refreshError,
     refreshing: load.refreshing,
     reload: load.reload,
     refresh: load.refresh,

@@ -8,6 +8,7 @@ import { CampoEscolha } from '../../components/CampoEscolha';
 import { ListPlaceholder } from '../../components/ListPlaceholder';
 import { OutlineButton } from '../../components/OutlineButton';
 import { PrimaryButton } from '../../components/PrimaryButton';
+import { RefreshError } from '../../components/RefreshError';
 import { SearchField } from '../../components/SearchField';
 import { TextField } from '../../components/TextField';
 import { colors, layout, spacing } from '../../components/theme';
@@ -109,6 +110,7 @@ export function TabelasPrecoScreen() {
 
   const cabecalhoLinhas = (
     <View style={styles.topo}>
+      <RefreshError error={s.refreshError} />
       {wide ? null : escolha}
       {salvar}
       <SearchField

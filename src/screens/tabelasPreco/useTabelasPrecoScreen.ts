@@ -169,6 +169,7 @@ export function useTabelasPrecoScreen() {
     handleEscolherTabela,
     loading: load.running && !carregada,
     loadError: carregada ? null : load.error,
+    refreshError: carregada ? load.refreshError : null,
     reload: load.reload,
 
     linhas: visiveis,
