@@ -5,6 +5,7 @@ import { RefreshControl } from 'react-native';
 import { installFakeTransport, type FakeTransport } from '../../../test/fakeTransport';
 import { renderScreen, seedSession } from '../../../test/renderWithProviders';
 import { WEB_BASE_URL } from '../../api/webUrls';
+import { REFRESH_ERROR_TITLE } from '../../components/RefreshError';
 import type { Abastecimento, Usuario } from '../../domain/core';
 import { AbastecimentosScreen } from './AbastecimentosScreen';
 
@@ -134,6 +135,31 @@ describe('the fuel list', () => {
     expect(screen.getByText('Truck 01 (ABC1D23)')).toBeTruthy();
     expect(screen.getByLabelText('TOTAL GASTO: R$ 903,00')).toBeTruthy();
     expect(screen.queryByText('Não foi possível carregar.')).toBeNull();
+  });
+
+  it('a failed refresh says the rows shown may be out of date, until a refresh succeeds', async () => {
+    transport.reply('GET', '/abastecimentos', lista(REGISTROS));
+    await abrir();
+    await carregado('Truck 01 (ABC1D23)');
+    const atualizar = () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+
+    transport.replyOnce('GET', '/abastecimentos', {
+      status: 500,
+      body: { success: false, message: 'Banco de dados indisponível.' },
+    });
+    await act(async () => atualizar());
+    expect(screen.getByText(REFRESH_ERROR_TITLE)).toBeTruthy();
+    expect(screen.getByText('Banco de dados indisponível.')).toBeTruthy();
+    expect(screen.getByText('Truck 01 (ABC1D23)')).toBeTruthy();
+
+    // While the next one runs it may yet bring the rows up to date.
+    const held = transport.hold('GET', '/abastecimentos');
+    act(() => void atualizar());
+    await held.arrived;
+    expect(screen.queryByText(REFRESH_ERROR_TITLE)).toBeNull();
+    await act(async () => held.release());
+    expect(await carregado('Truck 01 (ABC1D23)')).toBeTruthy();
+    expect(screen.queryByText(REFRESH_ERROR_TITLE)).toBeNull();
   });
 
   it('a reload puts the spinner in the rows’ place while the totals stay', async () => {

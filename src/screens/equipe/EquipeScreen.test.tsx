@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { installFakeTransport, type FakeTransport } from '../../../test/fakeTransport';
 import { renderScreen, seedSession } from '../../../test/renderWithProviders';
+import { REFRESH_ERROR_TITLE } from '../../components/RefreshError';
 import type { UsuarioEquipe } from '../../domain/core';
 import { EquipeScreen } from './EquipeScreen';
 
@@ -72,6 +74,23 @@ describe('EquipeScreen', () => {
     expect(screen.queryByText('Nenhuma conta cadastrada')).toBeNull();
     await act(async () => fireEvent.press(botao('Tentar novamente')));
     expect(await screen.findByText('Ana Admin')).toBeTruthy();
+  });
+
+  it('a failed refresh says the accounts shown may be out of date, until one succeeds', async () => {
+    await abrir();
+    const atualizar = () =>
+      act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    transport.replyOnce('GET', '/usuarios', {
+      status: 500,
+      body: { success: false, message: 'Banco de dados indisponível.' },
+    });
+    await atualizar();
+    expect(screen.getByText(REFRESH_ERROR_TITLE)).toBeTruthy();
+    expect(screen.getByText('Banco de dados indisponível.')).toBeTruthy();
+    expect(screen.getByText('Ana Admin')).toBeTruthy();
+
+    await atualizar();
+    expect(screen.queryByText(REFRESH_ERROR_TITLE)).toBeNull();
   });
 
   it('a new outsourced driver: the checks are said at each field before anything is sent', async () => {
