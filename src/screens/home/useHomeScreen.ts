@@ -208,7 +208,6 @@ export function useHomeScreen() {
     dadosSalvosEm: salvoEm ? keptDateText(salvoEm) : null,
     loading: load.loading,
     loadError: load.loadError,
-    refreshError: load.refreshError,
     refreshing: load.refreshing,
     reload: load.reload,
     refresh: load.refresh,
