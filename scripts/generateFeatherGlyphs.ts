@@ -1,4 +1,4 @@
-// Writes src/components/icons/featherGlyphs.ts from the installed feather-icons package.
+// Writes the glyph tables of src/components/icons from the installed feather-icons package.
 // Run: npx tsx scripts/generateFeatherGlyphs.ts
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -6,31 +6,43 @@ import { format, resolveConfig } from 'prettier';
 
 import { parseFeatherMarkup } from '../src/components/icons/parseFeatherMarkup';
 
-const GLYPH_NAMES = [
-  'truck',
-  'layers',
-  'navigation',
-  'clock',
-  'user',
-  'message-circle',
-  'check',
-  'copy',
-  'camera',
-  'share-2',
-  'edit',
-  'plus',
-  'globe',
-  'trash',
-  'image',
-  'x',
-  'chevron-down',
-  'search',
-  'calendar',
-  'box',
+// Each table is a file of its own: the start bundle carries only the glyphs the login and the
+// home draw, and the screens' chunks the rest.
+const TABLES = [
+  {
+    file: 'featherStartGlyphs.ts',
+    constant: 'FEATHER_START_GLYPHS',
+    type: 'FeatherStartGlyphName',
+    names: ['clock', 'x', 'search'],
+  },
+  {
+    file: 'featherGlyphs.ts',
+    constant: 'FEATHER_GLYPHS',
+    type: 'FeatherGlyphName',
+    names: [
+      'truck',
+      'layers',
+      'navigation',
+      'user',
+      'message-circle',
+      'check',
+      'copy',
+      'camera',
+      'share-2',
+      'edit',
+      'plus',
+      'globe',
+      'trash',
+      'image',
+      'chevron-down',
+      'calendar',
+      'box',
+    ],
+  },
 ];
 
 const root = join(__dirname, '..');
-const target = join(root, 'src/components/icons/featherGlyphs.ts');
+const folder = join(root, 'src/components/icons');
 
 async function main(): Promise<void> {
   const icons: Record<string, string> = JSON.parse(
@@ -39,26 +51,29 @@ async function main(): Promise<void> {
   const { version } = JSON.parse(
     readFileSync(join(root, 'node_modules/feather-icons/package.json'), 'utf8'),
   );
-  const entries = GLYPH_NAMES.map((name) => {
-    const markup = icons[name];
-    if (markup === undefined) throw new Error(`feather-icons has no glyph "${name}"`);
-    return `${JSON.stringify(name)}: ${JSON.stringify(parseFeatherMarkup(markup))},`;
-  });
-  const source = [
-    `// Generated from feather-icons ${version} (MIT) by scripts/generateFeatherGlyphs.ts; do not edit.`,
-    '// Regenerate: npx tsx scripts/generateFeatherGlyphs.ts',
-    "import type { GlyphElement } from './glyphElement';",
-    '',
-    `export type FeatherGlyphName = ${GLYPH_NAMES.map((name) => JSON.stringify(name)).join(' | ')};`,
-    '',
-    'export const FEATHER_GLYPHS: Record<FeatherGlyphName, readonly GlyphElement[]> = {',
-    ...entries,
-    '};',
-    '',
-  ].join('\n');
-  const options = await resolveConfig(target);
-  writeFileSync(target, await format(source, { ...options, filepath: target }));
-  console.log(`Wrote ${GLYPH_NAMES.length} glyphs to ${target}`);
+  for (const { file, constant, type, names } of TABLES) {
+    const entries = names.map((name) => {
+      const markup = icons[name];
+      if (markup === undefined) throw new Error(`feather-icons has no glyph "${name}"`);
+      return `${JSON.stringify(name)}: ${JSON.stringify(parseFeatherMarkup(markup))},`;
+    });
+    const source = [
+      `// Generated from feather-icons ${version} (MIT) by scripts/generateFeatherGlyphs.ts; do not edit.`,
+      '// Regenerate: npx tsx scripts/generateFeatherGlyphs.ts',
+      "import type { GlyphElement } from './glyphElement';",
+      '',
+      `export type ${type} = ${names.map((name) => JSON.stringify(name)).join(' | ')};`,
+      '',
+      `export const ${constant}: Record<${type}, readonly GlyphElement[]> = {`,
+      ...entries,
+      '};',
+      '',
+    ].join('\n');
+    const target = join(folder, file);
+    const options = await resolveConfig(target);
+    writeFileSync(target, await format(source, { ...options, filepath: target }));
+    console.log(`Wrote ${names.length} glyphs to ${target}`);
+  }
 }
 
 main().catch((error: unknown) => {

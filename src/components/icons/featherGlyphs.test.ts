@@ -2,12 +2,13 @@ import { describe, expect, it } from '@jest/globals';
 import icons from 'feather-icons/dist/icons.json';
 
 import { FEATHER_GLYPHS } from './featherGlyphs';
+import { FEATHER_START_GLYPHS } from './featherStartGlyphs';
 import { parseFeatherMarkup } from './parseFeatherMarkup';
 
 const featherMarkup = icons as Record<string, string>;
 
 describe('featherGlyphs', () => {
-  it.each(Object.entries(FEATHER_GLYPHS))(
+  it.each(Object.entries({ ...FEATHER_START_GLYPHS, ...FEATHER_GLYPHS }))(
     '%s matches the installed feather-icons',
     (name, glyph) => {
       expect(glyph).toEqual(parseFeatherMarkup(featherMarkup[name]));

@@ -6,7 +6,6 @@ export type FeatherGlyphName =
   | 'truck'
   | 'layers'
   | 'navigation'
-  | 'clock'
   | 'user'
   | 'message-circle'
   | 'check'
@@ -18,9 +17,7 @@ export type FeatherGlyphName =
   | 'globe'
   | 'trash'
   | 'image'
-  | 'x'
   | 'chevron-down'
-  | 'search'
   | 'calendar'
   | 'box';
 
@@ -37,10 +34,6 @@ export const FEATHER_GLYPHS: Record<FeatherGlyphName, readonly GlyphElement[]> =
     { kind: 'polyline', points: '2 12 12 17 22 12' },
   ],
   navigation: [{ kind: 'polygon', points: '3 11 22 2 13 21 11 13 3 11' }],
-  clock: [
-    { kind: 'circle', cx: 12, cy: 12, r: 10 },
-    { kind: 'polyline', points: '12 6 12 12 16 14' },
-  ],
   user: [
     { kind: 'path', d: 'M20 21v-2a4 4 0 0 0-4-4H8a4 4 0 0 0-4 4v2' },
     { kind: 'circle', cx: 12, cy: 7, r: 4 },
@@ -98,15 +91,7 @@ export const FEATHER_GLYPHS: Record<FeatherGlyphName, readonly GlyphElement[]> =
     { kind: 'circle', cx: 8.5, cy: 8.5, r: 1.5 },
     { kind: 'polyline', points: '21 15 16 10 5 21' },
   ],
-  x: [
-    { kind: 'line', x1: 18, y1: 6, x2: 6, y2: 18 },
-    { kind: 'line', x1: 6, y1: 6, x2: 18, y2: 18 },
-  ],
   'chevron-down': [{ kind: 'polyline', points: '6 9 12 15 18 9' }],
-  search: [
-    { kind: 'circle', cx: 11, cy: 11, r: 8 },
-    { kind: 'line', x1: 21, y1: 21, x2: 16.65, y2: 16.65 },
-  ],
   calendar: [
     { kind: 'rect', x: 3, y: 4, width: 18, height: 18, rx: 2, ry: 2 },
     { kind: 'line', x1: 16, y1: 2, x2: 16, y2: 6 },
