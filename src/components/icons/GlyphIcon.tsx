@@ -1,17 +1,8 @@
 import Svg, { Circle, Line, Path, Polygon, Polyline, Rect } from 'react-native-svg';
 
-import type { GlyphElement } from './glyphElement';
+import type { GlyphElement, GlyphIconProps } from './glyphElement';
 
-export type IconProps = { size?: number; color?: string };
-
-// The sparse glyphs (check, plus, cross, chevron) are drawn heavier to hold their own beside the rest.
-export const BOLD = 2.5;
-
-type GlyphIconProps = IconProps & {
-  elements: readonly GlyphElement[];
-  defaultColor: string;
-  strokeWidth?: number;
-};
+export { BOLD, type IconProps } from './glyphElement';
 
 function renderElement(element: GlyphElement, key: number) {
   switch (element.kind) {

@@ -15,3 +15,14 @@ export type GlyphElement =
     }
   | { kind: 'polyline'; points: string }
   | { kind: 'polygon'; points: string };
+
+export type IconProps = { size?: number; color?: string };
+
+// The sparse glyphs (check, plus, cross, chevron) are drawn heavier to hold their own beside the rest.
+export const BOLD = 2.5;
+
+export type GlyphIconProps = IconProps & {
+  elements: readonly GlyphElement[];
+  defaultColor: string;
+  strokeWidth?: number;
+};
