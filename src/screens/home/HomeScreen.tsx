@@ -19,6 +19,7 @@ import { ListPlaceholder } from '../../components/ListPlaceholder';
 import { LoadMoreFooter } from '../../components/LoadMoreFooter';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { RefreshButton } from '../../components/RefreshButton';
+import { RefreshError } from '../../components/RefreshError';
 import { Screen } from '../../components/Screen';
 import { colors, layout, MIN_TOUCH, radius, spacing } from '../../components/theme';
 import { useWideLayout } from '../../components/useWideLayout';
@@ -90,6 +91,7 @@ export function HomeScreen() {
       />
       {home.dadosSalvosEm ? <AppText variant="caption">{home.dadosSalvosEm}</AppText> : null}
       <RefreshButton refreshing={home.refreshing} onRefresh={home.refresh} />
+      <RefreshError error={home.refreshError} />
     </View>
   );
 

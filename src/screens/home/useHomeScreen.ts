@@ -208,6 +208,7 @@ export function useHomeScreen() {
     dadosSalvosEm: salvoEm ? keptDateText(salvoEm) : null,
     loading: load.loading,
     loadError: load.loadError,
+    refreshError: load.refreshError,
     refreshing: load.refreshing,
     reload: load.reload,
     refresh: load.refresh,
